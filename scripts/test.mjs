@@ -1,0 +1,36 @@
+// The one test command: type-check, lint, unit and integration tests (also under three time zones), browser tests.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { ensureChromium, ensurePackages } from './ensure.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const run = (title, command, env = {}) => {
+  console.log(`\n=== ${title}\n$ ${command}`);
+  execSync(command, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+ensurePackages();
+run('type-check', 'npx tsc -p tsconfig.json');
+run('lint', 'npx eslint . --max-warnings 0');
+run('format', 'npx prettier --check .');
+run('unit and integration tests', 'npx vitest run', { TZ: process.env.TZ ?? 'UTC' });
+for (const tz of ['UTC', 'Asia/Seoul', 'America/New_York']) {
+  run(`date logic under ${tz}`, 'npx vitest run tz.test --passWithNoTests', { TZ: tz });
+}
+run('production build', 'npx vite build');
+
+const chromium = ensureChromium();
+if (!chromium) {
+  if (process.env.CI === 'true') {
+    console.error(
+      '[test] no Chromium found (set VESPERLIN_CHROMIUM or put chromium on PATH): browser tests cannot run',
+    );
+    process.exit(1);
+  }
+  console.warn(
+    '[test] no Chromium found: browser tests skipped (set VESPERLIN_CHROMIUM or put chromium on PATH)',
+  );
+} else {
+  run('browser tests', 'npx playwright test', { VESPERLIN_CHROMIUM: chromium });
+}
+console.log('\nAll checks passed.');

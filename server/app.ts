@@ -1,0 +1,90 @@
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { API_PREFIX, type ServerSettings } from './config';
+import { makeContext, type ServerContext } from './lib/context';
+import { openServerDb } from './lib/db';
+import { HttpError } from './lib/errors';
+import { registerFaults } from './lib/faults';
+import { registerHealthRoutes } from './routes/health';
+import { registerUserRoutes } from './routes/users';
+
+/** Route modules, each given the app (already under the API prefix) and the shared context. */
+const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
+  registerHealthRoutes,
+  registerUserRoutes,
+];
+
+export interface BuiltServer {
+  readonly app: FastifyInstance;
+  readonly ctx: ServerContext;
+}
+
+export async function buildServer(
+  settings: ServerSettings,
+  options: { now?: () => number; dbFile?: string } = {},
+): Promise<BuiltServer> {
+  const db = openServerDb(options.dbFile ?? path.join(settings.dataDir, 'server.sqlite'));
+  const ctx = makeContext(db, settings, options.now ?? Date.now);
+
+  const app = Fastify({
+    bodyLimit: settings.bodyLimitBytes,
+    // Requests are logged by method, path and status only: no headers (cookies) and no bodies.
+    logger: settings.logRequests
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    ajv: {
+      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false },
+    },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(fastifyCookie);
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ detail: error.message, code: error.code });
+    }
+    const e = error as { statusCode?: number; code?: string; validation?: unknown; message: string };
+    if (e.validation) return reply.code(400).send({ detail: e.message, code: 'invalid' });
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.code(400).send({ detail: 'Request body is too large.', code: 'body_too_large' });
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      return reply.code(400).send({ detail: e.message, code: 'bad_request' });
+    }
+    request.log.error({ err: error }, 'unhandled error');
+    return reply.code(500).send({ detail: 'Internal server error.', code: 'server_error' });
+  });
+
+  if (settings.testHooks) registerFaults(app);
+
+  await app.register(
+    async (api) => {
+      for (const register of routeModules) register(api, ctx);
+      api.setNotFoundHandler((_request, reply) =>
+        reply.code(404).send({ detail: 'Not found.', code: 'not_found' }),
+      );
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (settings.staticDir && fs.existsSync(settings.staticDir)) {
+    await app.register(fastifyStatic, { root: settings.staticDir, wildcard: false });
+    // Client-side routes: any other GET that is not a file gets the app shell.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith(`${API_PREFIX}/`))
+        return reply.sendFile('index.html');
+      return reply.code(404).send({ detail: 'Not found.', code: 'not_found' });
+    });
+  }
+
+  return { app, ctx };
+}

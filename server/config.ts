@@ -1,0 +1,44 @@
+import path from 'node:path';
+
+/** Every knob of the stand-in server comes from the environment, with defaults for local use. */
+export interface ServerSettings {
+  readonly host: string;
+  readonly port: number;
+  /** Folder of the server's SQLite file and uploaded files. */
+  readonly dataDir: string;
+  /** Built web app served from the same origin; absent to serve the API only. */
+  readonly staticDir: string | null;
+  readonly accessTokenTtlSeconds: number;
+  readonly refreshTokenTtlSeconds: number;
+  /** Enables the /__test__/ routes (fault injection); never on outside tests and local runs. */
+  readonly testHooks: boolean;
+  readonly bodyLimitBytes: number;
+  readonly logRequests: boolean;
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+
+function int(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined ? NaN : Number.parseInt(value, 10);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    host: env.VESPERLIN_HOST ?? '127.0.0.1',
+    port: int(env.VESPERLIN_PORT, 8787),
+    dataDir: path.resolve(env.VESPERLIN_DATA_DIR ?? path.join(root, 'data')),
+    staticDir:
+      env.VESPERLIN_STATIC_DIR === ''
+        ? null
+        : path.resolve(env.VESPERLIN_STATIC_DIR ?? path.join(root, 'dist')),
+    accessTokenTtlSeconds: int(env.VESPERLIN_ACCESS_TTL, 3600),
+    refreshTokenTtlSeconds: int(env.VESPERLIN_REFRESH_TTL, 60 * 60 * 24 * 60),
+    testHooks: env.VESPERLIN_TEST_HOOKS === '1',
+    bodyLimitBytes: int(env.VESPERLIN_BODY_LIMIT, 1024 * 1024),
+    logRequests: env.VESPERLIN_LOG !== '0',
+  };
+}
+
+/** The API lives under this prefix; the web app owns every other path. */
+export const API_PREFIX = '/api';

@@ -1,0 +1,59 @@
+import os from 'node:os';
+import path from 'node:path';
+import fs from 'node:fs';
+import { buildServer, type BuiltServer } from './app';
+import { settingsFromEnv, type ServerSettings } from './config';
+
+export interface TestServer extends BuiltServer {
+  /** e.g. "http://127.0.0.1:41234/api/" */
+  readonly apiBase: string;
+  readonly origin: string;
+  /** Queues a fault for requests to `path` (relative to the API), see server/lib/faults.ts. */
+  fault(spec: {
+    path: string;
+    statuses?: number[];
+    delay_ms?: number;
+    malformed?: boolean;
+    body?: unknown;
+  }): Promise<void>;
+  clearFaults(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A real server on 127.0.0.1 with a random port and its own temporary data folder. */
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+  options: { now?: () => number } = {},
+): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-server-'));
+  const settings: ServerSettings = {
+    ...settingsFromEnv({}),
+    dataDir,
+    staticDir: null,
+    port: 0,
+    testHooks: true,
+    logRequests: false,
+    ...overrides,
+  };
+  const built = await buildServer(settings, options);
+  const address = await built.app.listen({ host: '127.0.0.1', port: 0 });
+  const post = async (method: string, body?: unknown) => {
+    const res = await fetch(`${address}/__test__/faults`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (res.status !== 204) throw new Error(`fault hook answered ${res.status}: ${await res.text()}`);
+  };
+  return {
+    ...built,
+    origin: address,
+    apiBase: `${address}/api/`,
+    fault: (spec) => post('POST', spec),
+    clearFaults: () => post('DELETE'),
+    async close() {
+      await built.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

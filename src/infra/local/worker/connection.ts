@@ -1,0 +1,97 @@
+import { Subject, type Observable } from 'rxjs';
+import type { DbReady, DbRequest, DbResponse, SqlResult, SqlStatement } from './protocol';
+
+export type { ProxyMethod, SqlResult, SqlStatement } from './protocol';
+
+/** The raw connection to the database worker; the database layer builds queues and transactions on it. */
+export interface DbConnection {
+  exec(statement: SqlStatement): Promise<SqlResult>;
+  /** Runs the statements atomically, as one message. */
+  batch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
+  /** Table names changed by each committed write, emitted before the request that committed it resolves. */
+  readonly changes: Observable<ReadonlySet<string>>;
+  readonly storage: 'opfs' | 'memory';
+  close(): Promise<void>;
+}
+
+export class DbRequestError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'DbRequestError';
+  }
+}
+
+type RequestBody =
+  | { type: 'exec'; statement: SqlStatement }
+  | { type: 'batch'; statements: readonly SqlStatement[] }
+  | { type: 'close' };
+
+/** Shared by the worker-backed and in-process connections: numbering, answers and change announcements. */
+export class ChannelConnection implements DbConnection {
+  private nextId = 1;
+  private closed = false;
+  private readonly changeSubject = new Subject<ReadonlySet<string>>();
+  readonly changes: Observable<ReadonlySet<string>> = this.changeSubject.asObservable();
+
+  constructor(
+    private readonly send: (request: DbRequest) => Promise<DbResponse>,
+    readonly storage: 'opfs' | 'memory',
+  ) {}
+
+  async exec(statement: SqlStatement): Promise<SqlResult> {
+    const results = await this.request({ type: 'exec', statement });
+    return results[0]!;
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    return this.request({ type: 'batch', statements });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.request({ type: 'close' });
+    this.closed = true;
+    this.changeSubject.complete();
+  }
+
+  private async request(body: RequestBody): Promise<SqlResult[]> {
+    if (this.closed) throw new DbRequestError('The database connection is closed');
+    const response = await this.send({ id: this.nextId++, ...body } as DbRequest);
+    if (response.committed.length > 0) this.changeSubject.next(new Set(response.committed));
+    if (!response.ok) throw new DbRequestError(response.error.message, response.error.code);
+    return [...response.results];
+  }
+}
+
+/** Opens the app's database in its Web Worker (browser only). */
+export function openWorkerConnection(): Promise<DbConnection> {
+  const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+  const waiting = new Map<number, (response: DbResponse) => void>();
+  return new Promise((resolve, reject) => {
+    worker.onerror = (event) => reject(new DbRequestError(`Database worker failed: ${event.message}`));
+    worker.onmessage = (event: MessageEvent<DbResponse | DbReady>) => {
+      const data = event.data;
+      if ('type' in data && data.type === 'ready') {
+        if (data.warning) console.warn(`[AppDatabase] ${data.warning}`);
+        resolve(
+          new ChannelConnection(
+            (request) =>
+              new Promise<DbResponse>((done) => {
+                waiting.set(request.id, done);
+                worker.postMessage(request);
+              }),
+            data.storage,
+          ),
+        );
+        return;
+      }
+      const response = data as DbResponse;
+      const done = waiting.get(response.id);
+      waiting.delete(response.id);
+      done?.(response);
+    };
+  });
+}

@@ -1,0 +1,1 @@
+export const DATABASE_FILE_NAME = 'vesperlin_database.sqlite';
