@@ -1,0 +1,56 @@
+import type { ShellTexts } from './keys';
+
+export const shellEn: ShellTexts = {
+  splashLoadingText0: 'Polishing your plims...',
+  splashLoadingText1: 'Organizing your photos...',
+  splashLoadingText2: 'Watering the clover field...',
+  splashLoadingText3: 'Opening the theme store...',
+  splashLoadingText4: 'Reminiscing fondly...',
+  optionalUpdatePopupTitle: 'New update',
+  optionalUpdatePopupContent: 'There is a new update available. Update now?',
+  optionalUpdatePopupButton: 'Go to update',
+  requiredUpdatePopupTitle: 'New update',
+  requiredUpdatePopupButton: 'Go to update',
+  appVersionLatest: '%s(Latest version)',
+  serverMaintenancePopupTitle: 'Server maintenance',
+  serverMaintenancePopupContent:
+    "Vesperlin is undergoing regular server maintenance to keep it stable and healthy. We're sorry to be a bother, but we'll try to make it quick. Please check out our notice board for more details.",
+  serverMaintenancePopupButton: 'See notice',
+  noNetworkPopupTitle: 'Failed to connect to network.',
+  unknownErrorToast: 'Unknown error.',
+  failedToSendToast: 'Failed to send. Please try again later.',
+  failedToUpdateToast: 'Failed to update history. Please try again.',
+  errorReportSheetTitle: 'Error report',
+  errorReportSheetSubtitle: 'If you would like a reply, please include your email address in the report.',
+  errorReportSheetPlaceholder: 'Describe the error...',
+  errorReportSuccessToast:
+    "Your report has been sent to the developers. We'll try to resolve this as soon as possible.",
+  loggedOutPopupTitle: 'Logged out',
+  loggedOutPopupContent:
+    'You’ve been logged out because you logged in on another device. To use this device, please log in again.',
+  loggedOutPopupButton: 'Log in again',
+  remoteLogoutPopupTitle: 'Logged out',
+  remoteLogoutPopupContent:
+    'You’ve been logged out from another device. To use this device, please log in again.',
+  remoteLogoutPopupButton: 'Log in again',
+  doubleTapToExitToast: 'Double tap to exit.',
+  languageSheetTitle: 'Language',
+  openSourceLicense: 'Open Source License',
+  termsOfService: 'Terms of Service',
+  privacyPolicy: 'Privacy Policy',
+  chooseMoodErrorToast: 'Please record your mood.',
+  updateMusicBlockTitle: 'Music block is here!',
+  updateMusicBlockContent: 'Choose a song that fits your day.\nUse right away?',
+  newBlockAddedToast: 'Block added!',
+  newBlockNotAddedToast: 'You can add it later, just tap the gear icon in your recording page.',
+  dataImportButton: 'Import',
+  noDataImportToast: 'No data to import.',
+  disconnectAppleMusicPopupTitle: 'Disconnect your account?',
+  disconnectAppleMusicPopupContent:
+    'If you disconnect, you will no longer be able to see your recently played songs. Your recorded songs will not be affected.',
+  disconnectAppleMusicPopupButton: 'Disconnect',
+  disconnectAppleMusicSuccessToast: 'Apple Music account disconnected.',
+  basicPlim: 'Basic Plim',
+  notEnjoyingVesperlinPopupContent:
+    "Thank you for your feedback.\nIf you have any ideas on how we can do better, please let us know through 'Leave feedback' in Settings.",
+};

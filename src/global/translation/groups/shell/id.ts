@@ -1,0 +1,56 @@
+import type { ShellTexts } from './keys';
+
+export const shellId: ShellTexts = {
+  splashLoadingText0: 'Menggosok plim Anda...',
+  splashLoadingText1: 'Merapikan foto Anda...',
+  splashLoadingText2: 'Menyiram ladang semanggi...',
+  splashLoadingText3: 'Membuka toko tema...',
+  splashLoadingText4: 'Mengenang momen indah...',
+  optionalUpdatePopupTitle: 'Pembaruan baru',
+  optionalUpdatePopupContent: 'Ada pembaruan baru. Perbarui sekarang?',
+  optionalUpdatePopupButton: 'Perbarui',
+  requiredUpdatePopupTitle: 'Pembaruan baru',
+  requiredUpdatePopupButton: 'Perbarui',
+  appVersionLatest: '%s(Versi terbaru)',
+  serverMaintenancePopupTitle: 'Pemeliharaan server',
+  serverMaintenancePopupContent:
+    'Vesperlin sedang menjalani pemeliharaan server rutin agar tetap stabil. Maaf atas ketidaknyamanannya, kami akan berusaha menyelesaikannya dengan cepat. Lihat papan pengumuman kami untuk detailnya.',
+  serverMaintenancePopupButton: 'Lihat pengumuman',
+  noNetworkPopupTitle: 'Gagal terhubung ke jaringan.',
+  unknownErrorToast: 'Terjadi kesalahan yang tidak diketahui.',
+  failedToSendToast: 'Gagal mengirim. Silakan coba lagi nanti.',
+  failedToUpdateToast: 'Gagal memperbarui riwayat. Silakan coba lagi.',
+  errorReportSheetTitle: 'Laporan kesalahan',
+  errorReportSheetSubtitle: 'Jika ingin mendapat balasan, cantumkan alamat email Anda di laporan.',
+  errorReportSheetPlaceholder: 'Jelaskan kesalahannya...',
+  errorReportSuccessToast:
+    'Laporan Anda sudah dikirim ke pengembang. Kami akan berusaha menyelesaikannya secepat mungkin.',
+  loggedOutPopupTitle: 'Telah keluar',
+  loggedOutPopupContent:
+    'Anda telah keluar karena masuk di perangkat lain. Untuk menggunakan perangkat ini, silakan masuk lagi.',
+  loggedOutPopupButton: 'Masuk lagi',
+  remoteLogoutPopupTitle: 'Telah keluar',
+  remoteLogoutPopupContent:
+    'Anda telah dikeluarkan dari perangkat lain. Untuk menggunakan perangkat ini, silakan masuk lagi.',
+  remoteLogoutPopupButton: 'Masuk lagi',
+  doubleTapToExitToast: 'Ketuk dua kali untuk keluar.',
+  languageSheetTitle: 'Bahasa (Language)',
+  openSourceLicense: 'Lisensi Sumber Terbuka',
+  termsOfService: 'Ketentuan Layanan',
+  privacyPolicy: 'Kebijakan Privasi',
+  chooseMoodErrorToast: 'Silakan catat suasana hati Anda.',
+  updateMusicBlockTitle: 'Blok musik sudah hadir!',
+  updateMusicBlockContent: 'Pilih lagu yang cocok dengan hari Anda.\nGunakan sekarang?',
+  newBlockAddedToast: 'Blok ditambahkan!',
+  newBlockNotAddedToast: 'Anda bisa menambahkannya nanti, cukup ketuk ikon roda gigi di halaman pencatatan.',
+  dataImportButton: 'Impor',
+  noDataImportToast: 'Tidak ada data untuk diimpor.',
+  disconnectAppleMusicPopupTitle: 'Putuskan akun Anda?',
+  disconnectAppleMusicPopupContent:
+    'Jika diputuskan, Anda tidak dapat lagi melihat lagu yang baru diputar. Lagu yang sudah dicatat tidak akan terpengaruh.',
+  disconnectAppleMusicPopupButton: 'Putuskan',
+  disconnectAppleMusicSuccessToast: 'Akun Apple Music telah diputuskan.',
+  basicPlim: 'Plim Dasar',
+  notEnjoyingVesperlinPopupContent:
+    "Terima kasih atas masukan Anda.\nJika punya ide agar kami bisa lebih baik, beri tahu kami lewat 'Kirim masukan' di Pengaturan.",
+};

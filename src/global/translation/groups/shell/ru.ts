@@ -1,0 +1,56 @@
+import type { ShellTexts } from './keys';
+
+export const shellRu: ShellTexts = {
+  splashLoadingText0: 'Начищаем ваши Plim...',
+  splashLoadingText1: 'Разбираем ваши фото...',
+  splashLoadingText2: 'Поливаем клеверное поле...',
+  splashLoadingText3: 'Открываем магазин тем...',
+  splashLoadingText4: 'Предаёмся приятным воспоминаниям...',
+  optionalUpdatePopupTitle: 'Новое обновление',
+  optionalUpdatePopupContent: 'Доступно новое обновление. Обновить сейчас?',
+  optionalUpdatePopupButton: 'Обновить',
+  requiredUpdatePopupTitle: 'Новое обновление',
+  requiredUpdatePopupButton: 'Обновить',
+  appVersionLatest: '%s(Последняя версия)',
+  serverMaintenancePopupTitle: 'Техническое обслуживание',
+  serverMaintenancePopupContent:
+    'В Vesperlin идёт плановое обслуживание серверов, чтобы всё работало стабильно. Простите за неудобства, мы постараемся закончить побыстрее. Подробности — на доске объявлений.',
+  serverMaintenancePopupButton: 'Открыть объявление',
+  noNetworkPopupTitle: 'Не удалось подключиться к сети.',
+  unknownErrorToast: 'Неизвестная ошибка.',
+  failedToSendToast: 'Не удалось отправить. Попробуйте позже.',
+  failedToUpdateToast: 'Не удалось обновить историю. Попробуйте ещё раз.',
+  errorReportSheetTitle: 'Сообщить об ошибке',
+  errorReportSheetSubtitle: 'Если хотите получить ответ, укажите в сообщении свой адрес электронной почты.',
+  errorReportSheetPlaceholder: 'Опишите ошибку...',
+  errorReportSuccessToast:
+    'Ваше сообщение отправлено разработчикам. Мы постараемся всё исправить как можно скорее.',
+  loggedOutPopupTitle: 'Вы вышли из аккаунта',
+  loggedOutPopupContent:
+    'Вы вышли из аккаунта, потому что вошли на другом устройстве. Чтобы пользоваться этим устройством, войдите снова.',
+  loggedOutPopupButton: 'Войти снова',
+  remoteLogoutPopupTitle: 'Вы вышли из аккаунта',
+  remoteLogoutPopupContent:
+    'Вас вывели из аккаунта с другого устройства. Чтобы пользоваться этим устройством, войдите снова.',
+  remoteLogoutPopupButton: 'Войти снова',
+  doubleTapToExitToast: 'Нажмите ещё раз, чтобы выйти.',
+  languageSheetTitle: 'Язык (Language)',
+  openSourceLicense: 'Лицензии открытого ПО',
+  termsOfService: 'Условия использования',
+  privacyPolicy: 'Политика конфиденциальности',
+  chooseMoodErrorToast: 'Отметьте своё настроение.',
+  updateMusicBlockTitle: 'Появился блок музыки!',
+  updateMusicBlockContent: 'Выберите песню под настроение дня.\nПопробовать сейчас?',
+  newBlockAddedToast: 'Блок добавлен!',
+  newBlockNotAddedToast: 'Его можно добавить позже: нажмите на значок шестерёнки на странице записи.',
+  dataImportButton: 'Импорт',
+  noDataImportToast: 'Нет данных для импорта.',
+  disconnectAppleMusicPopupTitle: 'Отключить аккаунт?',
+  disconnectAppleMusicPopupContent:
+    'После отключения вы больше не увидите недавно прослушанные песни. Уже записанные песни останутся.',
+  disconnectAppleMusicPopupButton: 'Отключить',
+  disconnectAppleMusicSuccessToast: 'Аккаунт Apple Music отключён.',
+  basicPlim: 'Базовый Plim',
+  notEnjoyingVesperlinPopupContent:
+    'Спасибо за отзыв.\nЕсли у вас есть идеи, как нам стать лучше, расскажите о них через «Оставить отзыв» в настройках.',
+};

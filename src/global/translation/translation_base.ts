@@ -1,0 +1,11 @@
+import type { CommonTexts } from './groups/common/keys';
+import type { ShellTexts } from './groups/shell/keys';
+
+/**
+ * Every user text of the app, one read-only text per key. Each feature's keys live in their own group under
+ * groups/<group>/keys.ts; a group joins the table by being listed here and spread into each translation_xx.ts.
+ */
+export interface TranslationBase extends CommonTexts, ShellTexts {
+  /** Language code of the table's locale (used for date patterns and the app locale). */
+  readonly locale: string;
+}
