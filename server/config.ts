@@ -14,6 +14,10 @@ export interface ServerSettings {
   readonly testHooks: boolean;
   readonly bodyLimitBytes: number;
   readonly logRequests: boolean;
+  /** Signs and checks the stand-in identity provider's test tokens. */
+  readonly identitySecret: string;
+  /** Signed-in devices per account; signing in on one more signs out the least recently used. */
+  readonly deviceLimit: number;
 }
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -37,6 +41,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     testHooks: env.VESPERLIN_TEST_HOOKS === '1',
     bodyLimitBytes: int(env.VESPERLIN_BODY_LIMIT, 1024 * 1024),
     logRequests: env.VESPERLIN_LOG !== '0',
+    identitySecret: env.VESPERLIN_IDENTITY_SECRET ?? 'vesperlin-local-identity-secret',
+    deviceLimit: int(env.VESPERLIN_DEVICE_LIMIT, 5),
   };
 }
 

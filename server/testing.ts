@@ -3,6 +3,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { buildServer, type BuiltServer } from './app';
 import { settingsFromEnv, type ServerSettings } from './config';
+import { signTestIdentityToken, type Provider } from './lib/identity';
 
 export interface TestServer extends BuiltServer {
   /** e.g. "http://127.0.0.1:41234/api/" */
@@ -17,6 +18,12 @@ export interface TestServer extends BuiltServer {
     body?: unknown;
   }): Promise<void>;
   clearFaults(): Promise<void>;
+  /** A credential the server's identity verifier accepts for `provider` and `subject`. */
+  identityToken(
+    provider: Provider,
+    subject: string,
+    options?: { email?: string; expiresAtSeconds?: number },
+  ): string;
   close(): Promise<void>;
 }
 
@@ -51,6 +58,8 @@ export async function startTestServer(
     apiBase: `${address}/api/`,
     fault: (spec) => post('POST', spec),
     clearFaults: () => post('DELETE'),
+    identityToken: (provider, subject, opts) =>
+      signTestIdentityToken(settings.identitySecret, provider, subject, opts),
     async close() {
       await built.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

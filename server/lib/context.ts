@@ -1,8 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { ServerSettings } from '../config';
 import type { ServerDb } from './db';
-import { unauthorized } from './errors';
-import { userForAccessToken, type TokenPolicy } from './tokens';
+import { HttpError, unauthorized } from './errors';
+import { SignedTestTokenVerifier, type IdentityVerifier } from './identity';
+import { ownerOfAccessToken, type TokenOwner, type TokenPolicy } from './tokens';
 
 /** What every route module is given. */
 export interface ServerContext {
@@ -10,8 +11,24 @@ export interface ServerContext {
   readonly settings: ServerSettings;
   readonly now: () => number;
   readonly tokens: TokenPolicy;
-  /** The signed-in user's id, or a 401 thrown. */
+  readonly identity: IdentityVerifier;
+  /** The signed-in user's id; throws 401 (no or bad token) or 403 with the sign-out code (device revoked). */
   readonly requireUser: (request: FastifyRequest) => number;
+  /** Like `requireUser`, with the device behind the token. */
+  readonly requireOwner: (request: FastifyRequest) => TokenOwner;
+  /** The owner when a valid token is present, else null (no error). */
+  readonly optionalOwner: (request: FastifyRequest) => TokenOwner | null;
+  /** Data modules register here what the account features need of them. */
+  readonly hooks: ServerHooks;
+}
+
+export interface ServerHooks {
+  /** Entries of an account, summed over the counters (the account check reports it). */
+  readonly entryCounters: Array<(userId: number) => number>;
+  /** Moves a guest's data into the account it signs in to ("KEEP_GUEST"). */
+  readonly guestMergers: Array<(fromUserId: number, toUserId: number) => void>;
+  /** Extra fields of the user answer that other modules own (owned themes, onboarding …). */
+  readonly userFields: Array<(userId: number) => Record<string, unknown>>;
 }
 
 declare module 'fastify' {
@@ -20,26 +37,41 @@ declare module 'fastify' {
   }
 }
 
-export function makeContext(db: ServerDb, settings: ServerSettings, now: () => number): ServerContext {
+export function makeContext(
+  db: ServerDb,
+  settings: ServerSettings,
+  now: () => number,
+  identity: IdentityVerifier = new SignedTestTokenVerifier(settings.identitySecret, () =>
+    Math.floor(now() / 1000),
+  ),
+): ServerContext {
+  const optionalOwner = (request: FastifyRequest): TokenOwner | null => {
+    // A phone sends the Cookie header itself; a browser sends the origin's access_token cookie: both parse the same.
+    const token = request.cookies?.access_token;
+    return token ? ownerOfAccessToken(db, token, now()) : null;
+  };
+  const requireOwner = (request: FastifyRequest): TokenOwner => {
+    if (!request.cookies?.access_token) throw unauthorized();
+    const owner = optionalOwner(request);
+    if (!owner) throw unauthorized('The access token is unknown or expired.');
+    if (owner.revokedCode) throw new HttpError(403, owner.revokedCode, 'This device was signed out.');
+    request.userId = owner.userId;
+    db.prepare('UPDATE devices SET last_active_at = ? WHERE id = ?').run(now(), owner.deviceId);
+    return owner;
+  };
   return {
     db,
     settings,
     now,
+    identity,
     tokens: {
       accessTtlSeconds: settings.accessTokenTtlSeconds,
       refreshTtlSeconds: settings.refreshTokenTtlSeconds,
       now,
     },
-    requireUser(request) {
-      // A phone sends the Cookie header itself; a browser sends the origin's access_token cookie: both parse the same.
-      const token = request.cookies?.access_token;
-      if (!token) throw unauthorized();
-      const userId = userForAccessToken(db, token, now());
-      if (userId === null) throw unauthorized('The access token is unknown or expired.');
-      request.userId = userId;
-      return userId;
-    },
+    requireOwner,
+    optionalOwner,
+    requireUser: (request) => requireOwner(request).userId,
+    hooks: { entryCounters: [], guestMergers: [], userFields: [] },
   };
 }
-
-export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;

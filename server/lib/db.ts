@@ -13,20 +13,38 @@ const migrations: string[] = [
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      public_id TEXT NOT NULL UNIQUE,
      provider TEXT NOT NULL,
+     provider_subject TEXT,
      username TEXT,
      email TEXT,
      language TEXT NOT NULL,
      date_joined TEXT NOT NULL,
      profile TEXT NOT NULL DEFAULT '{}'
    );
+   CREATE UNIQUE INDEX users_identity ON users (provider, provider_subject) WHERE provider_subject IS NOT NULL;
+   CREATE TABLE devices (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     serial TEXT NOT NULL,
+     name TEXT NOT NULL,
+     model TEXT NOT NULL,
+     os TEXT NOT NULL,
+     os_version TEXT NOT NULL,
+     app_version TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     last_active_at INTEGER NOT NULL,
+     revoked_code TEXT,
+     UNIQUE (user_id, serial)
+   );
    CREATE TABLE access_tokens (
      token_hash TEXT PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     device_id INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
      expires_at INTEGER NOT NULL
    );
    CREATE TABLE refresh_tokens (
      token_hash TEXT PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     device_id INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
      expires_at INTEGER NOT NULL,
      used_at INTEGER
    );`,

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+type Tokens = { access: string; refresh: string };
+
+describe('stand-in server: identity-provider accounts, devices and profile', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer({ deviceLimit: 2 });
+  });
+  afterEach(() => server.close());
+
+  const call = async (
+    path: string,
+    init: { method?: string; token?: string; body?: unknown; serial?: string; name?: string } = {},
+  ) => {
+    const res = await fetch(`${server.apiBase}${path}`, {
+      method: init.method ?? 'GET',
+      headers: {
+        ...(init.token ? { cookie: `access_token=${init.token}` } : {}),
+        ...(init.body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...(init.serial
+          ? { 'App-Device-Serial': init.serial, 'App-Device-Name': init.name ?? init.serial }
+          : {}),
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await res.text();
+    return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : null };
+  };
+  const guest = async (serial = 'phone-1') =>
+    (await call('users/login/guest/', { method: 'POST', body: { language: 'en' }, serial }))
+      .json as unknown as Tokens;
+
+  it('signs up a guest with a provider, keeping the account, and checks it afterwards', async () => {
+    const g = await guest();
+    const me = (await call('users/me/', { token: g.access })).json!;
+    const idToken = server.identityToken('kakao', 'kakao-user-1', { email: 'a@example.com' });
+
+    expect(
+      (await call('users/check/', { method: 'POST', body: { provider: 'KAKAO', kakao_id_token: idToken } }))
+        .json,
+    ).toEqual({ is_existing_user: false });
+
+    const signUp = await call('users/sign-up/kakao/', {
+      method: 'POST',
+      token: g.access,
+      body: { id_token: idToken, username: 'Mina' },
+      serial: 'phone-1',
+    });
+    expect(signUp.status).toBe(200);
+    const account = (await call('users/me/', { token: (signUp.json as Tokens).access })).json!;
+    expect(account).toMatchObject({ id: me.id, provider: 'KAKAO', username: 'Mina', email: 'a@example.com' });
+
+    const check = await call('users/check/', {
+      method: 'POST',
+      body: { provider: 'KAKAO', kakao_id_token: idToken },
+    });
+    expect(check.json).toEqual({ is_existing_user: true, entry_count: 0, is_device_limit_reached: false });
+
+    const again = await call('users/sign-up/kakao/', {
+      method: 'POST',
+      body: { id_token: idToken, username: 'x' },
+    });
+    expect(again).toMatchObject({ status: 400, json: { code: 'user_already_exists' } });
+  });
+
+  it.each([
+    ['an unsigned token', () => 'vt1.e30.AAAA'],
+    ['a token of another provider', (s: TestServer) => s.identityToken('google', 'u')],
+    ['an expired token', (s: TestServer) => s.identityToken('line', 'u', { expiresAtSeconds: 1000 })],
+    ['a token signed with another key', () => 'vt1.eyJpc3MiOiJ2ZXNwZXJsaW4tdGVzdC1pZHAifQ.c2lnbmF0dXJl'],
+  ])('refuses %s', async (_name, token) => {
+    const res = await call('users/sign-up/line/', {
+      method: 'POST',
+      body: { id_token: token(server), username: 'n' },
+    });
+    expect(res).toMatchObject({ status: 400, json: { code: 'invalid_credential' } });
+  });
+
+  it('refuses a check whose token field does not match the provider', async () => {
+    const res = await call('users/check/', {
+      method: 'POST',
+      body: { provider: 'FACEBOOK', google_id_token: server.identityToken('facebook', 'u') },
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('signs in to an existing account, dropping the guest, and answers 404 for an unknown one', async () => {
+    const token = server.identityToken('google', 'g-1');
+    await call('users/sign-up/google/', {
+      method: 'POST',
+      body: { id_token: token, username: 'Ari' },
+      serial: 'p0',
+    });
+    const g = await guest('p1');
+    const login = await call('users/login/google/', {
+      method: 'POST',
+      token: g.access,
+      body: { id_token: token, data_management_mode: 'DROP_GUEST' },
+      serial: 'p1',
+    });
+    expect(login.status).toBe(200);
+    expect((await call('users/me/', { token: g.access })).status).toBe(401);
+    expect((await call('users/me/', { token: (login.json as Tokens).access })).json).toMatchObject({
+      username: 'Ari',
+    });
+
+    const unknown = await call('users/login/apple/', {
+      method: 'POST',
+      body: { id_token: server.identityToken('apple', 'nobody'), data_management_mode: 'KEEP_GUEST' },
+    });
+    expect(unknown).toMatchObject({ status: 404, json: { code: 'user_not_found' } });
+  });
+
+  it('signs out the least recently used device past the limit with "remote_logout"', async () => {
+    const token = server.identityToken('line', 'l-1');
+    const first = (
+      await call('users/sign-up/line/', {
+        method: 'POST',
+        body: { id_token: token, username: 'Lu' },
+        serial: 'old',
+        name: 'Old phone',
+      })
+    ).json as Tokens;
+    const login = (serial: string) =>
+      call('users/login/line/', {
+        method: 'POST',
+        body: { id_token: token, data_management_mode: 'KEEP_GUEST' },
+        serial,
+      });
+    await login('second');
+    const check = await call('users/check/', {
+      method: 'POST',
+      body: { provider: 'LINE', line_id_token: token },
+      serial: 'third',
+    });
+    expect(check.json).toMatchObject({ is_device_limit_reached: true, oldest_display_name: 'Old phone' });
+    await login('third');
+
+    expect((await call('users/me/', { token: first.access })).json).toMatchObject({ code: 'remote_logout' });
+    expect((await call('users/me/', { token: first.access })).status).toBe(403);
+    const refresh = await call('users/refresh-token/', { method: 'POST', body: { refresh: first.refresh } });
+    expect(refresh.status).toBe(403);
+  });
+
+  it('logs out one device and deletes the account with its sessions', async () => {
+    const g = await guest();
+    expect(
+      (await call('users/logout/', { method: 'POST', token: g.access, body: { refresh: 'nope' } })).status,
+    ).toBe(400);
+    expect(
+      (await call('users/logout/', { method: 'POST', token: g.access, body: { refresh: g.refresh } })).status,
+    ).toBe(204);
+    expect((await call('users/me/', { token: g.access })).status).toBe(401);
+    expect(
+      (await call('users/refresh-token/', { method: 'POST', body: { refresh: g.refresh } })).status,
+    ).toBe(401);
+
+    const h = await guest('p2');
+    expect((await call('users/me/', { method: 'DELETE', token: h.access })).status).toBe(204);
+    expect((await call('users/me/', { token: h.access })).status).toBe(401);
+  });
+
+  it('updates the profile partially and validates every field', async () => {
+    const g = await guest();
+    const images = (await call('users/profile-images/', { token: g.access })).json!.profile_images as Record<
+      string,
+      string[]
+    >;
+    expect(Object.keys(images)).toEqual(['plim', 'pattern']);
+    const picture = images.plim![2]!;
+    expect((await fetch(picture)).headers.get('content-type')).toContain('image/svg+xml');
+
+    const patched = await call('users/me/', {
+      method: 'PATCH',
+      token: g.access,
+      body: {
+        username: 'Bo',
+        birthdate: '2000-02-29',
+        profile_image_url: picture,
+        monthly_themes: { months: { '2026-01': 'theme_a', '2026-02': 'theme_b' } },
+        has_recorded_first: true,
+      },
+    });
+    expect(patched.json).toMatchObject({
+      username: 'Bo',
+      birthdate: '2000-02-29',
+      profile_image_url: picture,
+      has_recorded_first: true,
+      monthly_themes: { months: { '2026-01': 'theme_a', '2026-02': 'theme_b' } },
+    });
+    const cleared = await call('users/me/', {
+      method: 'PATCH',
+      token: g.access,
+      body: { monthly_themes: { months: { '2026-01': null } } },
+    });
+    expect(cleared.json).toMatchObject({
+      username: 'Bo',
+      monthly_themes: { months: { '2026-02': 'theme_b' } },
+    });
+
+    for (const body of [
+      { birthdate: '2001-02-29' },
+      { gender: 'UNKNOWN' },
+      { profile_image_url: 'https://elsewhere.example/x.png' },
+      { monthly_themes: { months: { '2026-13': 'x' } } },
+      { is_admin: true },
+    ]) {
+      expect(
+        (await call('users/me/', { method: 'PATCH', token: g.access, body })).status,
+        JSON.stringify(body),
+      ).toBe(400);
+    }
+  });
+});
