@@ -1,0 +1,70 @@
+import type { ReportTexts } from './keys';
+
+export const reportFr: ReportTexts = {
+  reportTab: 'Rapport',
+  reportMonthly: 'Mensuel',
+  reportAnnual: 'Annuel',
+  reportMore: 'Plus',
+  reportSampleTag: 'Exemple',
+  reportNeedEntry: 'Ajoutez une entrée.',
+  reportEmptyNoEntry: "Aucune entrée pour l'instant.",
+  reportMoodBar: "Barre d'humeur",
+  reportMoodFlow: "Courbe d'humeur",
+  reportSleepOverview: 'Analyse du sommeil',
+  reportSleepPopupContent0:
+    "Le sommeil permet à notre corps de récupérer de la fatigue, d'organiser les souvenirs de la journée et de renforcer l'immunité et la régulation des émotions.",
+  reportSleepPopupContent1:
+    'Dormir trop peu ou trop peut nuire à votre humeur, à votre cerveau et à votre santé en général.',
+  reportSleepPopupContent2:
+    "Le rythme de sommeil idéal est différent pour chacun : trouvez le vôtre grâce à l'aperçu de votre sommeil.",
+  reportNeedSleep: 'Enregistrez votre sommeil.',
+  reportSleepTaglineHour: 'En moyenne, vous avez dormi **%d heures.**',
+  reportSleepTaglineHourMin: 'En moyenne, vous avez dormi **%d heures %02d min.**',
+  reportSleepAvgBedtime: 'Coucher',
+  reportSleepAvgWakeup: 'Réveil',
+  reportSleepOverviewNaps:
+    'Plusieurs enregistrements de sommeil le même jour peuvent fausser les heures moyennes de coucher et de réveil.',
+  reportSleepUnderSix: 'Moins de 6 h',
+  reportSleepOverSix: '6–8 h',
+  reportSleepOverEight: 'Plus de 8 h',
+  reportSleepNone: 'Non renseigné',
+  reportSleepDaysNotZero: '**%d** / %d jours',
+  reportSleepDaysZero: '0 / %d jours',
+  reportSleepMoods: 'Humeur selon le sommeil',
+  reportSleepMoodsUnderFour: '<4h',
+  reportSleepMoodsOverFour: '4-6h',
+  reportSleepMoodsOverSix: '6-8h',
+  reportSleepMoodsOverEight: '8-10h',
+  reportSleepMoodsOverTen: '10h<',
+  reportExerciseOverview: "Analyse de l'exercice",
+  reportExercisePopupContent0:
+    "L'exercice peut aider à améliorer votre humeur et vos fonctions cognitives, comme la mémoire.",
+  reportExercisePopupContent1:
+    "Passez en revue vos séances pour voir quel type d'exercice vous convient le mieux.",
+  reportNeedExercise: 'Enregistrez votre exercice.',
+  reportExerciseCount: 'Séances',
+  reportExerciseAvgLength: 'Durée moyenne',
+  reportExerciseNone: 'Non renseigné',
+  reportExerciseUnderHour: 'Moins de 1 h',
+  reportExerciseOverHour: 'Plus de 1 h',
+  reportExerciseRanking: 'Exercice préféré',
+  reportMenstruation: 'Analyse des règles',
+  reportMenstruationPopupTitle: 'Analyse des règles',
+  reportMenstruationPopupContent0:
+    'Pendant vos règles, vous pouvez ressentir des changements émotionnels et physiques dus aux hormones.',
+  reportMenstruationPopupContent1:
+    "Si vous avez souvent ces symptômes avant vos règles, il peut s'agir du syndrome prémenstruel (SPM).",
+  reportMenstruationPopupContent2:
+    'Ces informations ne constituent pas un diagnostic médical. Pour en savoir plus, consultez un professionnel de santé.',
+  reportNeedTwoCycles: 'Enregistrez au moins 2 cycles.',
+  reportMenstruationAvgCycle: 'Cycle moyen',
+  reportMenstruationAvgDuration: 'Durée moyenne',
+  reportDayUnit: '%d jours',
+  reportMenstruationBefore: 'Avant',
+  reportMenstruationDuring: 'Pendant',
+  reportMenstruationAfter: 'Après',
+  reportYearInPlims: "L'année en Plims",
+  reportYearInPlimsTagline: 'Revenez sur votre **%d**.',
+  reportYearInPlimsYearView: "Toute l'année",
+  reportYearInPlimsMonthView: 'Par mois',
+};

@@ -1,0 +1,70 @@
+import type { ReportTexts } from './keys';
+
+export const reportId: ReportTexts = {
+  reportTab: 'Laporan',
+  reportMonthly: 'Bulanan',
+  reportAnnual: 'Tahunan',
+  reportMore: 'Lainnya',
+  reportSampleTag: 'Contoh',
+  reportNeedEntry: 'Silakan tambahkan catatan.',
+  reportEmptyNoEntry: 'Belum ada catatan.',
+  reportMoodBar: 'Bilah Suasana Hati',
+  reportMoodFlow: 'Alur Suasana Hati',
+  reportSleepOverview: 'Analisis Tidur',
+  reportSleepPopupContent0:
+    'Tubuh kita memanfaatkan tidur untuk pulih dari kelelahan, merapikan ingatan hari itu, serta meningkatkan imunitas dan pengendalian emosi.',
+  reportSleepPopupContent1:
+    'Tidur terlalu sedikit atau terlalu banyak dapat berdampak buruk pada suasana hati, otak, dan kesehatan Anda secara keseluruhan.',
+  reportSleepPopupContent2:
+    'Pola tidur ideal setiap orang berbeda, jadi temukan pola Anda dengan melihat ringkasan tidur Anda.',
+  reportNeedSleep: 'Silakan catat tidur Anda.',
+  reportSleepTaglineHour: 'Rata-rata, Anda tidur **%d jam.**',
+  reportSleepTaglineHourMin: 'Rata-rata, Anda tidur **%d jam %02d mnt.**',
+  reportSleepAvgBedtime: 'Waktu tidur',
+  reportSleepAvgWakeup: 'Bangun',
+  reportSleepOverviewNaps:
+    'Beberapa catatan tidur dalam sehari dapat membuat rata-rata waktu tidur dan bangun kurang akurat.',
+  reportSleepUnderSix: 'Kurang dari 6 jam',
+  reportSleepOverSix: '6–8 jam',
+  reportSleepOverEight: 'Lebih dari 8 jam',
+  reportSleepNone: 'Tidak ada catatan',
+  reportSleepDaysNotZero: '**%d** / %d hari',
+  reportSleepDaysZero: '0 / %d hari',
+  reportSleepMoods: 'Suasana Hati per Tidur',
+  reportSleepMoodsUnderFour: '<4j',
+  reportSleepMoodsOverFour: '4-6j',
+  reportSleepMoodsOverSix: '6-8j',
+  reportSleepMoodsOverEight: '8-10j',
+  reportSleepMoodsOverTen: '10j<',
+  reportExerciseOverview: 'Analisis Olahraga',
+  reportExercisePopupContent0:
+    'Olahraga dapat membantu memperbaiki suasana hati dan meningkatkan fungsi kognitif seperti daya ingat.',
+  reportExercisePopupContent1:
+    'Lihat kembali latihan Anda untuk mengetahui jenis olahraga yang paling cocok untuk Anda.',
+  reportNeedExercise: 'Silakan catat olahraga Anda.',
+  reportExerciseCount: 'Jumlah olahraga',
+  reportExerciseAvgLength: 'Durasi rata-rata',
+  reportExerciseNone: 'Tidak ada catatan',
+  reportExerciseUnderHour: 'Kurang dari 1 jam',
+  reportExerciseOverHour: 'Lebih dari 1 jam',
+  reportExerciseRanking: 'Olahraga Favorit',
+  reportMenstruation: 'Analisis Menstruasi',
+  reportMenstruationPopupTitle: 'Analisis Menstruasi',
+  reportMenstruationPopupContent0:
+    'Selama menstruasi, Anda mungkin mengalami perubahan emosi dan fisik akibat pengaruh hormon.',
+  reportMenstruationPopupContent1:
+    'Jika Anda sering mengalami gejala ini sebelum menstruasi, mungkin Anda mengalami sindrom pramenstruasi (PMS).',
+  reportMenstruationPopupContent2:
+    'Informasi ini bukan diagnosis medis. Untuk informasi lebih lanjut, silakan berkonsultasi dengan tenaga kesehatan.',
+  reportNeedTwoCycles: 'Silakan catat 2 siklus atau lebih.',
+  reportMenstruationAvgCycle: 'Siklus rata-rata',
+  reportMenstruationAvgDuration: 'Durasi rata-rata',
+  reportDayUnit: '%d hari',
+  reportMenstruationBefore: 'Sebelum',
+  reportMenstruationDuring: 'Selama',
+  reportMenstruationAfter: 'Sesudah',
+  reportYearInPlims: 'Setahun dalam Plim',
+  reportYearInPlimsTagline: 'Lihat kembali tahun **%d** Anda.',
+  reportYearInPlimsYearView: 'Sepanjang tahun',
+  reportYearInPlimsMonthView: 'Per bulan',
+};

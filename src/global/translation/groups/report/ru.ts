@@ -1,0 +1,70 @@
+import type { ReportTexts } from './keys';
+
+export const reportRu: ReportTexts = {
+  reportTab: 'Отчёт',
+  reportMonthly: 'За месяц',
+  reportAnnual: 'За год',
+  reportMore: 'Подробнее',
+  reportSampleTag: 'Пример',
+  reportNeedEntry: 'Добавьте запись.',
+  reportEmptyNoEntry: 'Записей пока нет.',
+  reportMoodBar: 'Шкала настроения',
+  reportMoodFlow: 'Динамика настроения',
+  reportSleepOverview: 'Анализ сна',
+  reportSleepPopupContent0:
+    'Во сне организм восстанавливается после усталости, упорядочивает воспоминания дня и укрепляет иммунитет и эмоциональную регуляцию.',
+  reportSleepPopupContent1:
+    'Слишком мало или слишком много сна может плохо сказаться на настроении, работе мозга и здоровье в целом.',
+  reportSleepPopupContent2:
+    'Оптимальный режим сна у каждого свой — найдите свой с помощью обзора вашего сна.',
+  reportNeedSleep: 'Запишите свой сон.',
+  reportSleepTaglineHour: 'В среднем вы спали **%d часов.**',
+  reportSleepTaglineHourMin: 'В среднем вы спали **%d часов %02d мин.**',
+  reportSleepAvgBedtime: 'Отход ко сну',
+  reportSleepAvgWakeup: 'Пробуждение',
+  reportSleepOverviewNaps:
+    'Если в один день несколько записей сна, среднее время отхода ко сну и пробуждения может быть неточным.',
+  reportSleepUnderSix: 'Меньше 6 ч',
+  reportSleepOverSix: '6–8 ч',
+  reportSleepOverEight: 'Более 8 ч',
+  reportSleepNone: 'Нет записи',
+  reportSleepDaysNotZero: '**%d** / %d дней',
+  reportSleepDaysZero: '0 / %d дней',
+  reportSleepMoods: 'Настроение и сон',
+  reportSleepMoodsUnderFour: '<4ч',
+  reportSleepMoodsOverFour: '4-6ч',
+  reportSleepMoodsOverSix: '6-8ч',
+  reportSleepMoodsOverEight: '8-10ч',
+  reportSleepMoodsOverTen: '10ч<',
+  reportExerciseOverview: 'Анализ тренировок',
+  reportExercisePopupContent0:
+    'Физическая активность помогает поднять настроение и улучшить когнитивные функции, например память.',
+  reportExercisePopupContent1:
+    'Посмотрите на свои тренировки и узнайте, какой вид спорта подходит вам больше всего.',
+  reportNeedExercise: 'Запишите свои тренировки.',
+  reportExerciseCount: 'Тренировки',
+  reportExerciseAvgLength: 'Средняя длительность',
+  reportExerciseNone: 'Нет записи',
+  reportExerciseUnderHour: 'Меньше 1 ч',
+  reportExerciseOverHour: 'Более 1 ч',
+  reportExerciseRanking: 'Любимые тренировки',
+  reportMenstruation: 'Анализ цикла',
+  reportMenstruationPopupTitle: 'Анализ цикла',
+  reportMenstruationPopupContent0:
+    'Во время менструации под влиянием гормонов могут меняться эмоции и самочувствие.',
+  reportMenstruationPopupContent1:
+    'Если такие симптомы часто появляются перед менструацией, возможно, это предменструальный синдром (ПМС).',
+  reportMenstruationPopupContent2:
+    'Эта информация не является медицинским диагнозом. За подробностями обратитесь к врачу.',
+  reportNeedTwoCycles: 'Запишите не менее 2 циклов.',
+  reportMenstruationAvgCycle: 'Средний цикл',
+  reportMenstruationAvgDuration: 'Средняя длительность',
+  reportDayUnit: '%d дней',
+  reportMenstruationBefore: 'До',
+  reportMenstruationDuring: 'Во время',
+  reportMenstruationAfter: 'После',
+  reportYearInPlims: 'Год в Plim',
+  reportYearInPlimsTagline: 'Вспомните свой **%d** год.',
+  reportYearInPlimsYearView: 'Весь год',
+  reportYearInPlimsMonthView: 'По месяцам',
+};
