@@ -1,0 +1,347 @@
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DbConnection } from '../worker/connection';
+import { AppDatabase, InsertValidationError, TransactionEndedError, type DbScope } from './app_database';
+import { CREATE_TABLE_STATEMENTS, TABLE_NAMES } from './schema';
+import { openTestDatabase } from './test_database';
+
+const raw = (connection: DbConnection, sql: string, params: unknown[] = []) =>
+  connection.exec({ sql, params, method: 'all' });
+
+async function userVersion(db: DbScope): Promise<number> {
+  return Number((await db.select({ sql: 'PRAGMA user_version' }))[0]![0]);
+}
+
+async function count(db: DbScope, table: string): Promise<number> {
+  return Number((await db.select({ sql: `SELECT COUNT(*) FROM "${table}"` }))[0]![0]);
+}
+
+async function tableDefinitions(db: DbScope): Promise<[string, string][]> {
+  const rows = await db.select({
+    sql: "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  });
+  return rows.map((r) => [String(r[0]), String(r[1])]);
+}
+
+/** Records every emission of a watched query; `settle` waits until the database queue is idle. */
+function recordRuns<T>(db: AppDatabase, tables: string[], read: (s: DbScope) => Promise<T>) {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  const subscription: Subscription = db.watch(tables, read).subscribe({
+    next: (v) => values.push(v),
+    error: (e) => errors.push(e),
+  });
+  subscriptions.push(subscription);
+  return { values, errors };
+}
+
+const subscriptions: Subscription[] = [];
+afterEach(() => {
+  subscriptions.splice(0).forEach((s) => s.unsubscribe());
+});
+
+/** Lets watched queries triggered by the last commit finish their runs. */
+async function settle(db: AppDatabase): Promise<void> {
+  for (let i = 0; i < 5; i++) await db.select({ sql: 'SELECT 1' });
+}
+
+const insertEntry = (date: string) => ({
+  sql: 'INSERT INTO entries (date, is_menstruating, sleeps, exercises) VALUES (?, 0, ?, ?)',
+  params: [date, '[]', '[]'],
+});
+
+describe('opening a file', () => {
+  it('creates the ten tables in order with their exact text and writes user version 2', async () => {
+    const { db } = await openTestDatabase();
+    const definitions = await tableDefinitions(db);
+    expect(definitions.map(([name]) => name)).toEqual([...TABLE_NAMES]);
+    for (const [name, sql] of definitions) {
+      // sqlite_master keeps the statement without IF NOT EXISTS and the final semicolon.
+      const expected = CREATE_TABLE_STATEMENTS[name as keyof typeof CREATE_TABLE_STATEMENTS]
+        .replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE')
+        .replace(/;$/, '');
+      expect(sql).toBe(expected);
+    }
+    expect(await userVersion(db)).toBe(2);
+  });
+
+  it('creates nothing on a second start of a current file', async () => {
+    const { db, connection } = await openTestDatabase();
+    await db.run(insertEntry('2024-03-01'));
+    const before = await tableDefinitions(db);
+    const again = new AppDatabase(async () => connection);
+    expect(await tableDefinitions(again)).toEqual(before);
+    expect(await count(again, 'entries')).toBe(1);
+  });
+
+  async function fileAtVersion(version: number) {
+    return openTestDatabase(async (connection) => {
+      for (const name of TABLE_NAMES) await raw(connection, CREATE_TABLE_STATEMENTS[name]);
+      await raw(connection, insertEntry('2024-03-01').sql, insertEntry('2024-03-01').params);
+      await raw(connection, 'INSERT INTO record_structure_exercises (value, "order") VALUES (?, ?)', [
+        'YOGA',
+        1,
+      ]);
+      await raw(
+        connection,
+        'INSERT INTO activity_logs (user_id, timestamp, event_name, event_params) VALUES (1, 5, ?, ?)',
+        ['open', '{}'],
+      );
+      await raw(connection, `PRAGMA user_version = ${version}`);
+    });
+  }
+
+  it.each([
+    // version, activity_logs rows after opening, user version after opening
+    [1, 0, 2],
+    [2, 1, 2],
+    // A later app's file is left as it is, version included.
+    [3, 1, 3],
+    [7, 1, 7],
+  ])('opens a file of version %i', async (version, activityLogs, versionAfter) => {
+    const { db } = await fileAtVersion(version);
+    expect(await count(db, 'activity_logs')).toBe(activityLogs);
+    expect(await count(db, 'entries')).toBe(1);
+    expect(await count(db, 'record_structure_exercises')).toBe(1);
+    expect(await userVersion(db)).toBe(versionAfter);
+    const activityLogsDefinition = (await tableDefinitions(db)).find(([name]) => name === 'activity_logs');
+    expect(activityLogsDefinition?.[1]).toContain('"event_params" TEXT NOT NULL');
+  });
+
+  it('keeps a failed migration: the statement that opened and every later one fail, the version stays', async () => {
+    const { db, connection } = await openTestDatabase(async (c) => {
+      // A view under the table's name makes the upgrade's DROP TABLE fail.
+      await raw(c, 'CREATE VIEW activity_logs AS SELECT 1 AS x');
+      await raw(c, 'PRAGMA user_version = 1');
+    });
+    const first = await db.select({ sql: 'SELECT 1' }).catch((e: unknown) => e);
+    const second = await db.select({ sql: 'SELECT 1' }).catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(Error);
+    expect(second).toBe(first);
+    const version = await raw(connection, 'PRAGMA user_version');
+    expect(version.rows).toEqual([[1]]);
+  });
+
+  it('retries opening when the connection could not be opened', async () => {
+    const { connection } = await openTestDatabase();
+    let attempts = 0;
+    const db = new AppDatabase(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('file busy');
+      return connection;
+    });
+    await expect(db.select({ sql: 'SELECT 1' })).rejects.toThrow('file busy');
+    expect(await db.select({ sql: 'SELECT 1' })).toEqual([[1]]);
+  });
+});
+
+describe('transactions', () => {
+  it('leaves the tables unchanged after a failure and re-runs no watched query', async () => {
+    const { db } = await openTestDatabase();
+    await db.run(insertEntry('2024-03-01'));
+    const runs = recordRuns(db, ['entries', 'entry_icons'], (s) => count(s, 'entries'));
+    await settle(db);
+    const failure = db.transaction(async (tx) => {
+      await tx.run(insertEntry('2024-03-02'));
+      await tx.run({ sql: 'DELETE FROM entries WHERE date = ?', params: ['2024-03-01'] });
+      await tx.run({ sql: 'INSERT INTO entry_icons (record_structure_icon, entry) VALUES (1, 1)' });
+      await tx.run(insertEntry('2024-03-02')); // unique constraint
+    });
+    await expect(failure).rejects.toThrow(/UNIQUE/);
+    await settle(db);
+    expect(runs.values).toEqual([1]);
+    expect(await db.select({ sql: 'SELECT date FROM entries' })).toEqual([['2024-03-01']]);
+    expect(await count(db, 'entry_icons')).toBe(0);
+  });
+
+  it('runs a nested transaction as a savepoint: its failure rolls back only its own writes', async () => {
+    const { db } = await openTestDatabase();
+    await db.transaction(async (tx) => {
+      await tx.run(insertEntry('2024-03-01'));
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.run(insertEntry('2024-03-02'));
+          throw new Error('inner failed');
+        }),
+      ).rejects.toThrow('inner failed');
+      await tx.transaction(async (inner) => inner.run(insertEntry('2024-03-03')));
+    });
+    expect(await db.select({ sql: 'SELECT date FROM entries ORDER BY date' })).toEqual([
+      ['2024-03-01'],
+      ['2024-03-03'],
+    ]);
+  });
+
+  it('makes statements from elsewhere wait until the running transaction ends', async () => {
+    const { db } = await openTestDatabase();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const order: string[] = [];
+    const tx = db.transaction(async (t) => {
+      await t.run(insertEntry('2024-03-01'));
+      await gate;
+      await t.run(insertEntry('2024-03-02'));
+      order.push('transaction work done');
+    });
+    // Give the transaction time to begin and write.
+    await new Promise((r) => setTimeout(r, 10));
+    const outside = db.select({ sql: 'SELECT COUNT(*) FROM entries' }).then((rows) => {
+      order.push('outside read');
+      return rows;
+    });
+    const otherTransaction = db.transaction(async (t) => {
+      order.push('second transaction');
+      return count(t, 'entries');
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(order).toEqual([]);
+    release();
+    await tx;
+    expect(await outside).toEqual([[2]]);
+    expect(await otherTransaction).toBe(2);
+    expect(order).toEqual(['transaction work done', 'outside read', 'second transaction']);
+  });
+
+  it('refuses statements on a transaction scope after the transaction ended', async () => {
+    const { db } = await openTestDatabase();
+    let leaked: DbScope | undefined;
+    await db.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.run(insertEntry('2024-03-01'))).rejects.toBeInstanceOf(TransactionEndedError);
+  });
+
+  it.each(['BEGIN', 'commit', ' ROLLBACK', 'SAVEPOINT x', 'release x'])(
+    'refuses the control statement %s outside the transaction API',
+    async (sql) => {
+      const { db } = await openTestDatabase();
+      await expect(db.run({ sql })).rejects.toThrow(/DbScope.transaction/);
+    },
+  );
+
+  it('runs a batch atomically: a failing statement undoes the batch', async () => {
+    const { db } = await openTestDatabase();
+    await expect(db.batch([insertEntry('2024-03-01'), insertEntry('2024-03-01')])).rejects.toThrow(/UNIQUE/);
+    expect(await count(db, 'entries')).toBe(0);
+  });
+});
+
+describe('watched queries', () => {
+  it('deliver the first result at once and one re-run per committed write, after the commit', async () => {
+    const { db } = await openTestDatabase();
+    const runs = recordRuns(db, ['entries'], (s) => count(s, 'entries'));
+    await settle(db);
+    expect(runs.values).toEqual([0]);
+    await db.transaction(async (tx) => {
+      await tx.run(insertEntry('2024-03-01'));
+      await tx.run(insertEntry('2024-03-02'));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(runs.values).toEqual([0]);
+    });
+    await settle(db);
+    expect(runs.values).toEqual([0, 2]);
+    await db.run(insertEntry('2024-03-03'));
+    await settle(db);
+    expect(runs.values).toEqual([0, 2, 3]);
+  });
+
+  it('do not re-run for writes to other tables', async () => {
+    const { db } = await openTestDatabase();
+    const runs = recordRuns(db, ['entries'], (s) => count(s, 'entries'));
+    await settle(db);
+    await db.run({
+      sql: 'INSERT INTO record_structure_exercises (value, "order") VALUES (?, ?)',
+      params: ['YOGA', 1],
+    });
+    await settle(db);
+    expect(runs.values).toEqual([0]);
+  });
+
+  async function seeded() {
+    const { db } = await openTestDatabase();
+    await db.run(insertEntry('2024-03-01'));
+    await db.run({ sql: 'INSERT INTO entry_icons (record_structure_icon, entry) VALUES (7, 1)' });
+    await db.run({
+      sql: 'INSERT INTO record_structure_blocks (id, is_active, name, type, "order") VALUES (1, 1, ?, ?, 1)',
+      params: ['Mood', 'ICON'],
+    });
+    await db.run({
+      sql: 'INSERT INTO record_structure_icons (id, is_active, block, icon_design_id, name, "order") VALUES (7, 1, 1, 3, ?, 1)',
+      params: ['sun'],
+    });
+    return db;
+  }
+
+  it.each([
+    // write, watched table, whether the watched query re-runs
+    ['DELETE FROM entries WHERE id = 1', 'entry_icons', true],
+    ['DELETE FROM entries WHERE id = 1', 'entry_photos', true],
+    ['DELETE FROM entries', 'entry_photos', true],
+    [
+      "INSERT INTO entries (date, is_menstruating, sleeps, exercises) VALUES ('2024-04-01', 0, '[]', '[]')",
+      'entry_icons',
+      false,
+    ],
+    ['UPDATE entries SET mood = 3', 'entry_icons', false],
+    ['DELETE FROM record_structure_blocks', 'record_structure_icons', true],
+    ['DELETE FROM record_structure_icons', 'entry_icons', false],
+    ['DELETE FROM entry_icons', 'entries', false],
+  ])('%s re-runs a query on %s: %s', async (sql, watched, reruns) => {
+    const db = await seeded();
+    const runs = recordRuns(db, [watched], (s) => count(s, watched));
+    await settle(db);
+    await db.run({ sql });
+    await settle(db);
+    expect(runs.values.length).toBe(reruns ? 2 : 1);
+  });
+
+  it('never cascade deletes in SQLite: child rows stay, a dangling reference inserts', async () => {
+    const db = await seeded();
+    await db.run({ sql: 'DELETE FROM entries' });
+    await db.run({ sql: 'DELETE FROM record_structure_blocks' });
+    await db.run({
+      sql: 'INSERT INTO record_structure_icons (id, is_active, block, icon_design_id, name, "order") VALUES (8, 1, 99, 3, ?, 2)',
+      params: ['moon'],
+    });
+    expect(await count(db, 'entry_icons')).toBe(1);
+    expect(await count(db, 'record_structure_icons')).toBe(2);
+  });
+
+  it('report an error of a run to the subscriber', async () => {
+    const { db } = await openTestDatabase();
+    const runs = recordRuns(db, ['entries'], (s) => s.select({ sql: 'SELECT missing_column FROM entries' }));
+    await settle(db);
+    expect(runs.errors).toHaveLength(1);
+  });
+});
+
+describe('database objects', () => {
+  it('share the connection: closing one makes statements on the other fail', async () => {
+    const { db, connection } = await openTestDatabase();
+    const other = new AppDatabase(connection);
+    await other.run(insertEntry('2024-03-01'));
+    expect(await count(db, 'entries')).toBe(1);
+    await db.close();
+    await expect(other.select({ sql: 'SELECT 1' })).rejects.toThrow(/closed/);
+  });
+
+  it('getInstance gives the same object every time', () => {
+    expect(AppDatabase.getInstance()).toBe(AppDatabase.getInstance());
+  });
+
+  it('give the first watched result of an instance on the default connection', async () => {
+    const db = AppDatabase.getInstance();
+    const tables = await firstValueFrom(db.watch(['entries'], (s) => count(s, 'entries')));
+    expect(tables).toBe(0);
+  });
+});
+
+describe('insertAll', () => {
+  it('reports the required columns an insert lacks, before any SQL runs', async () => {
+    const { db } = await openTestDatabase();
+    const { recordFilterOptionCounts } = await import('./tables');
+    await expect(db.insertAll(recordFilterOptionCounts, [{ category: 'icon' } as never])).rejects.toThrow(
+      new InsertValidationError('record_filter_option_counts', ['value']),
+    );
+  });
+});

@@ -1,0 +1,30 @@
+import { getTableColumns, getTableName, type Column, type Table } from 'drizzle-orm';
+import { describe, expect, it } from 'vitest';
+import { TABLE_NAMES } from './schema';
+import * as tables from './tables';
+import { openTestDatabase } from './test_database';
+
+const definitions = Object.values(tables).filter(
+  (v): v is Table => typeof v === 'object' && v !== null && Symbol.for('drizzle:Name') in v,
+);
+
+describe('drizzle definitions', () => {
+  it('cover the ten tables', () => {
+    expect(definitions.map((t) => getTableName(t)).sort()).toEqual([...TABLE_NAMES].sort());
+  });
+
+  it.each(definitions.map((t) => [getTableName(t), t] as const))(
+    '%s matches the created table column by column',
+    async (name, table) => {
+      const { db } = await openTestDatabase();
+      const info = await db.select({
+        sql: `SELECT name, type, "notnull", pk FROM pragma_table_info(?)`,
+        params: [name],
+      });
+      const columns = Object.values(getTableColumns(table) as Record<string, Column>);
+      expect(columns.map((c) => [c.name, c.getSQLType().toUpperCase(), c.notNull ? 1 : 0])).toEqual(
+        info.map((r) => [r[0], r[1], r[2]]),
+      );
+    },
+  );
+});
