@@ -1,11 +1,12 @@
-import { getTableColumns, getTableName, type Column, type Table } from 'drizzle-orm';
+import { getTableColumns, getTableName, is, type Column } from 'drizzle-orm';
+import { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { describe, expect, it } from 'vitest';
 import { TABLE_NAMES } from './schema';
 import * as tables from './tables';
 import { openTestDatabase } from './test_database';
 
-const definitions = Object.values(tables).filter(
-  (v): v is Table => typeof v === 'object' && v !== null && Symbol.for('drizzle:Name') in v,
+const definitions = (Object.values(tables) as unknown[]).filter((v): v is SQLiteTable =>
+  is(v as object, SQLiteTable),
 );
 
 describe('drizzle definitions', () => {
