@@ -548,16 +548,34 @@ export type JsonObject = ReadonlyMap<string, JsonValue>;
 export interface EncodeJsonOptions {
   /** Spaces per level; 0 or absent writes everything on one line. */
   readonly indent?: number;
+  /**
+   * Turns a value JSON cannot hold (a class instance without `toJson`/`toJSON`, a non-finite number, a function, a
+   * bigint) into one it can; without it such values throw.
+   */
+  readonly toEncodable?: (value: unknown) => unknown;
 }
 
 /**
  * JSON text of `value`: `Map`s in insertion order (keys as text), arrays, plain objects, objects with `toJson()`
  * or `toJSON()`. Undefined members of objects and maps are left out, undefined list items become null. Throws an
- * `ArgumentError` for what JSON cannot hold (non-finite numbers, bigints, functions, cycles).
+ * `ArgumentError` for what JSON cannot hold (other class instances, non-finite numbers, bigints, functions,
+ * cycles) unless `toEncodable` converts it.
  */
 export function encodeJson(value: unknown, options: EncodeJsonOptions = {}): string {
   const indent = options.indent ?? 0;
   const seen = new Set<object>();
+  let converting = 0;
+  const unsupported = (v: unknown, what: string, level: number): string | undefined => {
+    if (options.toEncodable === undefined || converting > 0) {
+      throw new ArgumentError(`JSON cannot hold ${what}`, v);
+    }
+    converting++;
+    try {
+      return write(options.toEncodable(v), level);
+    } finally {
+      converting--;
+    }
+  };
   const write = (v: unknown, level: number): string | undefined => {
     if (v === undefined) return undefined;
     if (v === null) return 'null';
@@ -567,18 +585,19 @@ export function encodeJson(value: unknown, options: EncodeJsonOptions = {}): str
       case 'string':
         return JSON.stringify(v);
       case 'number':
-        if (!Number.isFinite(v)) throw new ArgumentError('JSON cannot hold a non-finite number', v);
+        if (!Number.isFinite(v)) return unsupported(v, 'a non-finite number', level);
         return String(v);
       case 'object':
         break;
       default:
-        throw new ArgumentError(`JSON cannot hold a ${typeof v}`, v);
+        return unsupported(v, `a ${typeof v}`, level);
     }
     const obj = v as object;
     const custom = obj as { toJson?: () => unknown; toJSON?: () => unknown };
     if (!Array.isArray(obj) && !(obj instanceof Map)) {
       if (typeof custom.toJson === 'function') return write(custom.toJson(), level);
       if (typeof custom.toJSON === 'function') return write(custom.toJSON(), level);
+      if (!isPlainObject(obj)) return unsupported(v, 'an object of a class without toJson', level);
     }
     if (seen.has(obj)) throw new ArgumentError('JSON cannot hold a cycle', v);
     seen.add(obj);
