@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IconifyJSON } from '@iconify/types';
-import { getIconData, iconToHTML, iconToSVG, replaceIDs } from '@iconify/utils';
+import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import {
   ICON_DESIGN_GROUP_ROWS,
@@ -65,7 +65,8 @@ export function emojiSvg(set: IconifyJSON, name: string, size: number, inactive 
   const data = getIconData(set, name);
   if (!data) throw new Error(`The emoji set has no picture "${name}"`);
   const rendered = iconToSVG(data, { width: size, height: size });
-  let body = replaceIDs(rendered.body, `${name.replace(/[^a-z0-9]/g, '')}_`);
+  // Each picture is a file of its own, so the set's element ids cannot clash.
+  let body = rendered.body;
   if (inactive) {
     // Grey and faded: no colour, then lifted towards white.
     body =
