@@ -1,21 +1,17 @@
+import { accountKo } from './groups/account/ko';
 import { commonKo } from './groups/common/ko';
+import { notificationsKo } from './groups/notifications/ko';
+import { onboardingKo } from './groups/onboarding/ko';
+import { recordKo } from './groups/record/ko';
 import { shellKo } from './groups/shell/ko';
 import type { TranslationBase } from './translation_base';
-import { exerciseKo } from './groups/exercise/ko';
-import { musicKo } from './groups/music/ko';
-import { recordStructureKo } from './groups/record_structure/ko';
-import { homeKo } from './groups/home/ko';
-import { reportKo } from './groups/report/ko';
-import { rankingKo } from './groups/ranking/ko';
 
 export const TranslationKo: TranslationBase = Object.freeze({
   locale: 'ko',
   ...commonKo,
   ...shellKo,
-  ...exerciseKo,
-  ...musicKo,
-  ...recordStructureKo,
-  ...homeKo,
-  ...reportKo,
-  ...rankingKo,
+  ...accountKo,
+  ...onboardingKo,
+  ...notificationsKo,
+  ...recordKo,
 });

@@ -1,0 +1,30 @@
+import type { NotificationsTexts } from './keys';
+
+export const notificationsKo: NotificationsTexts = {
+  pushDailyReminderTitle: 'Vesperlin',
+  pushDailyReminderContent: '오늘 하루를 기록하는 것 잊지 마세요.',
+  pushFortuneCookieTitle: '포춘 쿠키',
+  pushFortuneCookieContent: '열어서 오늘 어떤 일이 기다리고 있는지 확인해 보세요!',
+  pushMonthlyReportTitle: '월간 리포트',
+  pushMonthlyReportContent: '지난달 리포트가 도착했어요!',
+  notiInquiryReplyTitle: '새 답변',
+  notiInquiryReplyContent: '문의하신 내용에 새 답변이 달렸어요.',
+  notiBirthdayTitle: '생일 축하해요!',
+  notiBirthdayContent:
+    '특별한 날을 위해 작은 선물을 준비했어요. 아직 선물을 받지 않았다면 여기를 눌러 주세요!',
+  notiDownloadExportTitle: '다운로드 준비 완료',
+  notiDownloadExportContent: '다운로드가 준비되었어요. 7일 안에 이 알림을 눌러 파일을 내려받으세요.',
+  notiExportFailedTitle: '내보내기 실패',
+  notiExportFailedContent: '내보내기 파일을 만들지 못했어요. 잠시 후 다시 시도해 주세요.',
+  notiReminderSection: '일일 리마인더',
+  notiReminderDesc: '매일 밤 기록하도록 알려 드려요',
+  notiReminderToggle: '매일 알림 받기',
+  notiReminderTime: '알림 시간',
+  notiFortuneSection: '포춘 쿠키',
+  notiFortuneDesc: '작은 행운과 함께 하루를 시작해요',
+  notiFortuneToggle: '매일 알림 받기',
+  notiFortuneTime: '알림 시간',
+  notiReportSection: '월간 리포트',
+  notiReportDesc: '매달 말에 한 달을 돌아봐요',
+  notiReportToggle: '매달 알림 받기',
+};

@@ -1,0 +1,58 @@
+import type { OnboardingTexts } from './keys';
+import { showOffReviewsFr } from './show_off_reviews';
+
+export const onboardingFr: OnboardingTexts = {
+  onboardingBirthdayTitle: 'Bienvenue !\nQuelle est votre date de naissance ?',
+  onboardingBirthdaySubtitle:
+    'Nous vous recommanderons les blocs populaires dans votre tranche d’âge et vous enverrons un cadeau.',
+  onboardingGenderTitle: 'Quel est votre genre ?',
+  onboardingGenderSubtitle: 'Nous adapterons nos suggestions en conséquence.',
+  onboardingGetRecsButton: 'Voir les recommandations',
+  onboardingRecsLoadingTitle: 'Chargement...',
+  onboardingRecsLoadingSubtitle: 'Recherche des blocs les plus populaires auprès des %s...',
+  onboardingRecsTitle: 'Le top pour les\n**%s**',
+  onboardingRecsSubtitle: 'Modifiez la liste pour ne garder que ce que vous voulez !',
+  onboardingDontworry: 'Pas de pression, vous pourrez toujours modifier cela plus tard.',
+  onboardingBlockHelpOpenButton: 'Que suis-je en train de choisir ?',
+  onboardingBlockHelpTitle: 'Blocs de base',
+  onboardingBlockHelpContent:
+    'Enregistrez votre journée en touchant des icônes.\nVous pouvez aussi modifier les icônes.',
+  onboardingBlockHelpBlockName: 'Météo',
+  onboardingBlockHelpIcon0: 'ensoleillé',
+  onboardingBlockHelpIcon1: 'nuageux',
+  onboardingBlockHelpIcon2: 'pluvieux',
+  onboardingBlockHelpIcon3: 'neigeux',
+  onboardingBlockHelpIcon4: 'venteux',
+  onboardingSpecialTitle: 'Ajouter des blocs spéciaux ?',
+  onboardingSpecialSubtitle: 'Synchronisez et notez facilement votre quotidien.',
+  onboardingBlockNewTag: 'NEW!',
+  onboardingFinishButton: 'Terminé',
+  onboardingThemeGiftTitle: 'Votre journal est prêt !',
+  onboardingThemeGiftSubtitle: 'Choisissez un thème à recevoir en cadeau.',
+  onboardingThemeGiftButton: 'Sélectionner',
+  onboardingChannelTitle: 'Comment avez-vous connu Vesperlin ?',
+  onboardingChannelSubtitle: 'Choisissez « Autre » si rien ne correspond.',
+  onboardingChannel6Hint: 'Écrivez ici...',
+  onboardingHopeTitle: 'Que souhaitez-vous accomplir avec Vesperlin ?',
+  onboardingHopeSubtitle: "Qu'attendez-vous avec impatience ?",
+  onboardingHope0Title:
+    '**10 millions** d’utilisateurs dans le monde\nprennent l’habitude de tenir un journal avec Vesperlin.',
+  onboardingHope1Title:
+    '**10 millions** d’utilisateurs dans le monde\npersonnalisent leur journal avec des thèmes.',
+  onboardingHope2Title:
+    '**10 millions** d’utilisateurs dans le monde\ncomprennent mieux leurs humeurs et qui ils sont.',
+  onboardingHopeDoneButton: 'Super !',
+  onboardingReminderTitle: 'Prenez l’habitude',
+  onboardingReminderSubtitle: "Nous vous enverrons un rappel à l'heure choisie.",
+  onboardingChannel0: "Recherche sur l'App Store",
+  onboardingChannel1: 'Instagram',
+  onboardingChannel2: 'TikTok',
+  onboardingChannel3: 'X (Twitter)',
+  onboardingChannel4: 'YouTube',
+  onboardingChannel5: 'Amis ou famille',
+  onboardingChannel6: 'Autre',
+  onboardingHope0: 'Prendre l’habitude de tenir un journal',
+  onboardingHope1: 'Personnaliser mon journal avec de jolis designs',
+  onboardingHope2: 'Suivre mes changements d’humeur',
+  ...showOffReviewsFr,
+};

@@ -1,0 +1,50 @@
+export interface RecordTexts {
+  readonly entryUploadSuccessToast: string;
+  readonly entryEditSuccessToast: string;
+  readonly entryUploadImageFailToast: string;
+  readonly entryUploadFailPopupTitle: string;
+  readonly entryUploadFailPopupContent: string;
+  readonly sleepOverlapToast: string;
+  readonly unsavedEditPopupTitle: string;
+  readonly unsavedEditPopupContent: string;
+  readonly entryDatePickerTitle: string;
+  readonly dateOverwritePopupTitle: string;
+  readonly dateOverwritePopupContent: string;
+  readonly dateOverwritePopupButton: string;
+  readonly datePickerTitle: string;
+  readonly moodTitleQuestion: string;
+  readonly textBlockHint: string;
+  readonly textTooLongToast: string;
+  readonly photoBlockPlaceholder: string;
+  readonly photoOnly3Toast: string;
+  readonly sleepBlockTitle: string;
+  readonly sleepBlockPreviewTitle: string;
+  readonly sleepBlockPreviewContent: string;
+  readonly sleepBlockPlaceholder: string;
+  readonly sleepTooManyToast: string;
+  readonly sleepBlockPickerTitle: string;
+  readonly sleepBlockPickerCenter: string;
+  readonly sleepBedtime: string;
+  readonly sleepWokeup: string;
+  readonly sleepImportedFromHealth: string;
+  readonly sleepUnitHour: string;
+  readonly sleepUnitMinute: string;
+  readonly stepsBlockTitle: string;
+  readonly stepsBlockPreviewTitle: string;
+  readonly stepsBlockPreviewContent: string;
+  readonly stepsUnit: string;
+  /** %s: the step count with grouping separators. */
+  readonly stepsAmount: string;
+  readonly menstruationBlockTitle: string;
+  readonly menstruationBlockPreviewTitle: string;
+  readonly menstruationBlockPreviewContent: string;
+  readonly menstruationToday: string;
+  /** %s: the signed day offset from the entry's day, such as "-2" or "+1". */
+  readonly menstruationDays: string;
+  readonly menstruationBackToToday: string;
+  /** %d: the day of the cycle. */
+  readonly menstruationOnDayCycle: string;
+  readonly menstruationNoRecord: string;
+  /** %d: the day number of the period. */
+  readonly menstruationOnDay: string;
+}
