@@ -15,11 +15,17 @@ import type { IconifyJSON } from '@iconify/types';
 import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import {
-  ICON_DESIGN_GROUP_ROWS,
+  ICON_DESIGN_GROUP_SPEC,
   ICON_DESIGN_ROWS,
-  ICON_DESIGN_SUB_GROUP_ROWS,
+  ICON_DESIGN_SUB_GROUP_SPEC,
 } from '../src/model/icon/icon_design_table';
 import { GROUP_PICTURES, SUB_GROUP_PICTURES } from './icon_design_pictures';
+
+const ICON_DESIGN_GROUP_ROWS = Object.values(ICON_DESIGN_GROUP_SPEC);
+const ICON_DESIGN_SUB_GROUP_ROWS = Object.entries(ICON_DESIGN_SUB_GROUP_SPEC).map(([name, row]) => ({
+  name,
+  ...row,
+}));
 
 /** Pixel size of the square PNGs: 48 logical pixels at a pixel ratio of 3. */
 export const PICTURE_SIZE = 144;
