@@ -1,6 +1,7 @@
 import { getTableColumns, getTableName, type Column, type Table } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { Observable, Subject } from 'rxjs';
+import { logger } from '@/global/logger/logger';
 import type { DbConnection, ProxyMethod, SqlResult, SqlStatement } from '../worker/connection';
 import { migrateDatabase } from './migration';
 import { Mutex } from './mutex';
@@ -117,6 +118,7 @@ class ConnectionCore {
       await migrateDatabase(connection);
     } catch (error) {
       // A failed migration is kept: every later statement fails with it until the app restarts.
+      logger.e('[AppDatabase] migration failed', error);
       this.failure = { error };
       throw error;
     }
@@ -460,7 +462,7 @@ export class AppDatabase extends Scope {
     if (!this.lock.isLocked) return super.enter(job);
     // A statement that waits this long most likely came from inside a running transaction's own work.
     const timer = setTimeout(() => {
-      console.warn(
+      logger.w(
         '[AppDatabase] a statement has waited 10 s for a transaction; statements inside a transaction must use its scope',
       );
     }, DEADLOCK_WARNING_MS);

@@ -1,3 +1,4 @@
+import { logger } from '@/global/logger/logger';
 import type { DbConnection, SqlStatement } from '../worker/connection';
 import { CREATE_TABLE_STATEMENTS, DATABASE_SCHEMA_VERSION, TABLE_NAMES } from './schema';
 
@@ -32,6 +33,9 @@ export async function readUserVersion(connection: DbConnection): Promise<number>
 
 /** Brings the file to the current schema before its first statement; one atomic batch, so a failure changes nothing. */
 export async function migrateDatabase(connection: DbConnection): Promise<void> {
-  const statements = migrationStatements(await readUserVersion(connection));
-  if (statements.length > 0) await connection.batch(statements);
+  const stored = await readUserVersion(connection);
+  const statements = migrationStatements(stored);
+  if (statements.length === 0) return;
+  await connection.batch(statements);
+  logger.i(`[AppDatabase] schema brought from version ${stored} to ${DATABASE_SCHEMA_VERSION}`);
 }
