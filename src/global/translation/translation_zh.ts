@@ -1,8 +1,14 @@
 import { accountZh } from './groups/account/zh';
 import { commonZh } from './groups/common/zh';
+import { exerciseZh } from './groups/exercise/zh';
+import { homeZh } from './groups/home/zh';
+import { musicZh } from './groups/music/zh';
 import { notificationsZh } from './groups/notifications/zh';
 import { onboardingZh } from './groups/onboarding/zh';
+import { rankingZh } from './groups/ranking/zh';
 import { recordZh } from './groups/record/zh';
+import { recordStructureZh } from './groups/record_structure/zh';
+import { reportZh } from './groups/report/zh';
 import { shellZh } from './groups/shell/zh';
 import type { TranslationBase } from './translation_base';
 
@@ -14,4 +20,10 @@ export const TranslationZh: TranslationBase = Object.freeze({
   ...onboardingZh,
   ...notificationsZh,
   ...recordZh,
+  ...exerciseZh,
+  ...musicZh,
+  ...recordStructureZh,
+  ...homeZh,
+  ...reportZh,
+  ...rankingZh,
 });
