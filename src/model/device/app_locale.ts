@@ -1,0 +1,33 @@
+import { Data } from '@/global/utils/data';
+
+/** A locale as the platform reports it: language, optional script and optional country. */
+export class AppLocale extends Data<{ languageCode: string; scriptCode?: string; countryCode?: string }>(
+  'AppLocale',
+  ['languageCode', 'scriptCode', 'countryCode'],
+) {
+  /** The "undetermined" locale, for a platform that reports none. */
+  static readonly undetermined = new AppLocale({ languageCode: 'und' });
+
+  /** Reads a BCP 47 tag ("ko-KR", "zh-Hans-CN", "pt_BR"); a tag that cannot be read gives `undetermined`. */
+  static fromLanguageTag(tag: string | null | undefined): AppLocale {
+    const text = typeof tag === 'string' ? tag.trim().replace(/_/g, '-') : '';
+    if (text === '') return AppLocale.undetermined;
+    try {
+      const locale = new Intl.Locale(text);
+      return new AppLocale({
+        languageCode: locale.language,
+        scriptCode: locale.script,
+        countryCode: locale.region,
+      });
+    } catch {
+      return AppLocale.undetermined;
+    }
+  }
+
+  /** "ko_KR", "zh_Hans_CN", or the language alone ("en") when there is neither script nor country. */
+  toHeaderText(): string {
+    return [this.languageCode, this.scriptCode, this.countryCode]
+      .filter((part): part is string => part !== undefined && part !== '')
+      .join('_');
+  }
+}
