@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsEn: UserGroupsTexts = {
+  groupAll: 'Vesperlin users',
+  groupFemale: 'female users',
+  groupMale: 'male users',
+  group1x: 'teenage users',
+  group1xf: 'teenage female users',
+  group1xm: 'teenage male users',
+  group2x: 'users in their 20s',
+  group2xf: 'women in their 20s',
+  group2xm: 'men in their 20s',
+  group3x: 'users in their 30s',
+  group3xf: 'women in their 30s',
+  group3xm: 'men in their 30s',
+  group4x: 'users in their 40s',
+  group4xf: 'women in their 40s',
+  group4xm: 'men in their 40s',
+  group5x: 'users in their 50s',
+  group5xf: 'women in their 50s',
+  group5xm: 'men in their 50s',
+  group6x: 'users over 60',
+  group6xf: 'women over 60',
+  group6xm: 'men over 60',
+};

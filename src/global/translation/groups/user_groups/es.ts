@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsEs: UserGroupsTexts = {
+  groupAll: 'usuarios de Vesperlin',
+  groupFemale: 'usuarias',
+  groupMale: 'usuarios hombres',
+  group1x: 'usuarios adolescentes',
+  group1xf: 'chicas adolescentes',
+  group1xm: 'chicos adolescentes',
+  group2x: 'usuarios de 20 a 29 años',
+  group2xf: 'mujeres de 20 a 29 años',
+  group2xm: 'hombres de 20 a 29 años',
+  group3x: 'usuarios de 30 a 39 años',
+  group3xf: 'mujeres de 30 a 39 años',
+  group3xm: 'hombres de 30 a 39 años',
+  group4x: 'usuarios de 40 a 49 años',
+  group4xf: 'mujeres de 40 a 49 años',
+  group4xm: 'hombres de 40 a 49 años',
+  group5x: 'usuarios de 50 a 59 años',
+  group5xf: 'mujeres de 50 a 59 años',
+  group5xm: 'hombres de 50 a 59 años',
+  group6x: 'usuarios mayores de 60 años',
+  group6xf: 'mujeres mayores de 60 años',
+  group6xm: 'hombres mayores de 60 años',
+};

@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsFr: UserGroupsTexts = {
+  groupAll: 'utilisateurs de Vesperlin',
+  groupFemale: 'utilisatrices',
+  groupMale: 'utilisateurs masculins',
+  group1x: 'utilisateurs adolescents',
+  group1xf: 'adolescentes',
+  group1xm: 'adolescents',
+  group2x: 'utilisateurs de 20 à 29 ans',
+  group2xf: 'femmes de 20 à 29 ans',
+  group2xm: 'hommes de 20 à 29 ans',
+  group3x: 'utilisateurs de 30 à 39 ans',
+  group3xf: 'femmes de 30 à 39 ans',
+  group3xm: 'hommes de 30 à 39 ans',
+  group4x: 'utilisateurs de 40 à 49 ans',
+  group4xf: 'femmes de 40 à 49 ans',
+  group4xm: 'hommes de 40 à 49 ans',
+  group5x: 'utilisateurs de 50 à 59 ans',
+  group5xf: 'femmes de 50 à 59 ans',
+  group5xm: 'hommes de 50 à 59 ans',
+  group6x: 'utilisateurs de plus de 60 ans',
+  group6xf: 'femmes de plus de 60 ans',
+  group6xm: 'hommes de plus de 60 ans',
+};

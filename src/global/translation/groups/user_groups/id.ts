@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsId: UserGroupsTexts = {
+  groupAll: 'pengguna Vesperlin',
+  groupFemale: 'pengguna perempuan',
+  groupMale: 'pengguna laki-laki',
+  group1x: 'pengguna remaja',
+  group1xf: 'remaja perempuan',
+  group1xm: 'remaja laki-laki',
+  group2x: 'pengguna usia 20-an',
+  group2xf: 'perempuan usia 20-an',
+  group2xm: 'laki-laki usia 20-an',
+  group3x: 'pengguna usia 30-an',
+  group3xf: 'perempuan usia 30-an',
+  group3xm: 'laki-laki usia 30-an',
+  group4x: 'pengguna usia 40-an',
+  group4xf: 'perempuan usia 40-an',
+  group4xm: 'laki-laki usia 40-an',
+  group5x: 'pengguna usia 50-an',
+  group5xf: 'perempuan usia 50-an',
+  group5xm: 'laki-laki usia 50-an',
+  group6x: 'pengguna di atas 60 tahun',
+  group6xf: 'perempuan di atas 60 tahun',
+  group6xm: 'laki-laki di atas 60 tahun',
+};

@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsJa: UserGroupsTexts = {
+  groupAll: 'Vesperlinユーザー',
+  groupFemale: '女性ユーザー',
+  groupMale: '男性ユーザー',
+  group1x: '10代のユーザー',
+  group1xf: '10代の女性ユーザー',
+  group1xm: '10代の男性ユーザー',
+  group2x: '20代のユーザー',
+  group2xf: '20代の女性',
+  group2xm: '20代の男性',
+  group3x: '30代のユーザー',
+  group3xf: '30代の女性',
+  group3xm: '30代の男性',
+  group4x: '40代のユーザー',
+  group4xf: '40代の女性',
+  group4xm: '40代の男性',
+  group5x: '50代のユーザー',
+  group5xf: '50代の女性',
+  group5xm: '50代の男性',
+  group6x: '60代以上のユーザー',
+  group6xf: '60代以上の女性',
+  group6xm: '60代以上の男性',
+};

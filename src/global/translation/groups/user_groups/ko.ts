@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsKo: UserGroupsTexts = {
+  groupAll: 'Vesperlin 유저',
+  groupFemale: '여성 유저',
+  groupMale: '남성 유저',
+  group1x: '10대 유저',
+  group1xf: '10대 여성 유저',
+  group1xm: '10대 남성 유저',
+  group2x: '20대 유저',
+  group2xf: '20대 여성',
+  group2xm: '20대 남성',
+  group3x: '30대 유저',
+  group3xf: '30대 여성',
+  group3xm: '30대 남성',
+  group4x: '40대 유저',
+  group4xf: '40대 여성',
+  group4xm: '40대 남성',
+  group5x: '50대 유저',
+  group5xf: '50대 여성',
+  group5xm: '50대 남성',
+  group6x: '60대 이상 유저',
+  group6xf: '60대 이상 여성',
+  group6xm: '60대 이상 남성',
+};

@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsPt: UserGroupsTexts = {
+  groupAll: 'usuários do Vesperlin',
+  groupFemale: 'usuárias',
+  groupMale: 'usuários homens',
+  group1x: 'usuários adolescentes',
+  group1xf: 'meninas adolescentes',
+  group1xm: 'meninos adolescentes',
+  group2x: 'usuários de 20 a 29 anos',
+  group2xf: 'mulheres de 20 a 29 anos',
+  group2xm: 'homens de 20 a 29 anos',
+  group3x: 'usuários de 30 a 39 anos',
+  group3xf: 'mulheres de 30 a 39 anos',
+  group3xm: 'homens de 30 a 39 anos',
+  group4x: 'usuários de 40 a 49 anos',
+  group4xf: 'mulheres de 40 a 49 anos',
+  group4xm: 'homens de 40 a 49 anos',
+  group5x: 'usuários de 50 a 59 anos',
+  group5xf: 'mulheres de 50 a 59 anos',
+  group5xm: 'homens de 50 a 59 anos',
+  group6x: 'usuários acima de 60 anos',
+  group6xf: 'mulheres acima de 60 anos',
+  group6xm: 'homens acima de 60 anos',
+};

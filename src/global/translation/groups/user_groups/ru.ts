@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsRu: UserGroupsTexts = {
+  groupAll: 'пользователи Vesperlin',
+  groupFemale: 'женщины',
+  groupMale: 'мужчины',
+  group1x: 'подростки',
+  group1xf: 'девушки-подростки',
+  group1xm: 'юноши-подростки',
+  group2x: 'пользователи 20–29 лет',
+  group2xf: 'женщины 20–29 лет',
+  group2xm: 'мужчины 20–29 лет',
+  group3x: 'пользователи 30–39 лет',
+  group3xf: 'женщины 30–39 лет',
+  group3xm: 'мужчины 30–39 лет',
+  group4x: 'пользователи 40–49 лет',
+  group4xf: 'женщины 40–49 лет',
+  group4xm: 'мужчины 40–49 лет',
+  group5x: 'пользователи 50–59 лет',
+  group5xf: 'женщины 50–59 лет',
+  group5xm: 'мужчины 50–59 лет',
+  group6x: 'пользователи старше 60 лет',
+  group6xf: 'женщины старше 60 лет',
+  group6xm: 'мужчины старше 60 лет',
+};

@@ -1,0 +1,25 @@
+import type { UserGroupsTexts } from './keys';
+
+export const userGroupsZh: UserGroupsTexts = {
+  groupAll: 'Vesperlin 用户',
+  groupFemale: '女性用户',
+  groupMale: '男性用户',
+  group1x: '青少年用户',
+  group1xf: '青少年女性用户',
+  group1xm: '青少年男性用户',
+  group2x: '20多岁的用户',
+  group2xf: '20多岁的女性',
+  group2xm: '20多岁的男性',
+  group3x: '30多岁的用户',
+  group3xf: '30多岁的女性',
+  group3xm: '30多岁的男性',
+  group4x: '40多岁的用户',
+  group4xf: '40多岁的女性',
+  group4xm: '40多岁的男性',
+  group5x: '50多岁的用户',
+  group5xf: '50多岁的女性',
+  group5xm: '50多岁的男性',
+  group6x: '60岁以上的用户',
+  group6xf: '60岁以上的女性',
+  group6xm: '60岁以上的男性',
+};
