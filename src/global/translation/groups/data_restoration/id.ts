@@ -1,0 +1,75 @@
+import { SAMPLE_EMAIL_ADDRESS, SUPPORT_EMAIL_ADDRESS } from '../support_contact';
+import type { DataRestorationTexts } from './keys';
+
+export const dataRestorationId: DataRestorationTexts = {
+  resurrectionBeginButton: 'Ajukan pemulihan data',
+  resurrectionFindBackupButton: 'Lanjutkan dengan file ini',
+  resurrectionLocalUploadButton: 'Unggah data lokal',
+  resurrectionBackupUploadButton: 'Unggah file cadangan',
+  resurrectionCompleteButton: 'Kembali ke Vesperlin',
+  resurrectionExitButton: 'Keluar',
+  resurrectionExitPopupTitle: 'Batalkan permintaan pemulihan?',
+  resurrectionExitPopupContent:
+    'Jika berubah pikiran, Anda bisa mengajukan permintaan nanti melalui halaman FAQ.',
+  resurrectionExitPopupButton: 'Batalkan',
+  resurrectionPage: 'Pendaftaran pemulihan data',
+  resurrectionDesc:
+    'Halo, ini Vesperlin.\n\nKarena perubahan sistem selama beberapa tahun terakhir, file cadangan atau catatan lama Anda tidak dapat dimuat langsung di aplikasi. Jika Anda ingin kami mencoba memulihkan data Anda menggunakan file cadangan atau data lokal yang masih ada di perangkat Anda, ikuti petunjuk di bawah dan ajukan permintaan.',
+  resurrectionUpdatedDesc:
+    'Halo, ini Vesperlin.\n\nApakah Anda baru saja memperbarui aplikasi setelah lama tidak menggunakannya?\n\nKarena perubahan sistem selama beberapa tahun terakhir, catatan Anda tidak dapat dimuat langsung di aplikasi. Jika Anda ingin kami mencoba memulihkan data Anda menggunakan data lokal yang masih ada di perangkat Anda, ikuti petunjuk di bawah dan ajukan permintaan.',
+  resurrectionWarning: 'Jangan hapus aplikasi, karena data lokal Anda juga bisa ikut terhapus.',
+  resurrectionWhatToggle: 'Apa yang terjadi?',
+  resurrectionWhatContent:
+    'Pada musim panas 2023, Vesperlin pertama kali memperkenalkan sistem akun sehingga semua catatan dapat disimpan dengan aman di server kami. Seiring pembaruan ini, cara data disimpan dan dipindahkan berubah cukup besar. Sebelumnya, catatan disimpan **hanya di penyimpanan lokal perangkat Anda.** Sekarang, catatan otomatis dicadangkan ke server Vesperlin melalui akun Anda.\n\nSejak itu, banyak pembaruan telah dirilis selama beberapa tahun terakhir, dan perbedaan sistem antara versi lama dan versi saat ini makin besar. Akibatnya, **catatan yang disimpan dengan sistem lama tidak dapat lagi dimuat langsung di aplikasi saat ini.** Kami mohon maaf atas ketidaknyamanan ini.\n\nMeskipun aplikasi saat ini tidak dapat membaca data tersebut secara langsung, masih ada kemungkinan catatan lama Anda tersimpan di penyimpanan lokal perangkat Anda. Jika Anda mengirimkan data ini kepada kami, kami akan mencoba memulihkannya sejauh yang memungkinkan secara teknis. Kami tidak dapat menjamin keberhasilannya, tetapi kami akan berusaha sebaik mungkin untuk memulihkan catatan berharga Anda.\n\nProses pemulihan ini tidak otomatis dan memerlukan pemeriksaan manual atas setiap struktur data. Karena itu, prosesnya bisa memakan waktu **setidaknya satu bulan** sejak permintaan Anda. **Hasil pemulihan akan kami sampaikan melalui email.**',
+  resurrectionBackupToggle: 'Saya ingat pernah membuat file cadangan.',
+  resurrectionBackupContent:
+    'Jika Anda punya file cadangan, bagus sekali! Pada proses berikutnya, Anda bisa menyinkronkan iCloud atau Google Drive dan melampirkan file cadangan Anda. Jika tidak punya, Anda tidak perlu melampirkan apa pun.',
+  resurrectionCheck0: 'Saya memahami bahwa pemulihan data bisa memakan waktu setidaknya satu bulan.',
+  resurrectionCheck1:
+    'Saya setuju tim Vesperlin mengumpulkan dan menggunakan data lokal aplikasi serta file cadangan hanya untuk pemulihan data, dan data tersebut akan dihapus dengan aman setelah proses selesai atau tidak lagi diperlukan.',
+  resurrectionEmailTitle: 'Verifikasi email',
+  resurrectionEmailDesc:
+    'Verifikasi email Anda agar kami bisa menghubungi Anda bila perlu. Hasil pemulihan juga akan kami kirim ke email ini.',
+  resurrectionEmailHint: `${SAMPLE_EMAIL_ADDRESS}`,
+  resurrectionEmailRequest: 'Minta kode',
+  resurrectionEmailResend: 'Kirim ulang',
+  resurrectionEmailCodeHint: 'Masukkan kode',
+  resurrectionEmailVerify: 'Verifikasi',
+  resurrectionEmailVerified: 'Terverifikasi',
+  resurrectionEmailCodeWrong: 'Kode salah.',
+  resurrectionSelectTypeTitle: 'Pilih jenis data',
+  resurrectionSelectTypeDesc: 'Dari dua pilihan di bawah, pilih yang sesuai dengan Anda.',
+  resurrectionSelectType0Title: 'Jika Anda tidak punya file cadangan:',
+  resurrectionSelectType0Desc: 'Pilih opsi ini untuk meminta pemulihan data berdasarkan data lokal Anda.',
+  resurrectionSelectType0Button: 'Unggah data lokal',
+  resurrectionSelectType1Title: 'Jika Anda punya file cadangan:',
+  resurrectionSelectType1Desc:
+    'Pilih opsi ini untuk mencari file cadangan di drive Anda. Jika tidak yakin punya file cadangan, Anda bisa mencoba ini dulu.',
+  resurrectionSelectType1Button: 'Cari file cadangan',
+  resurrectionNoLocalFoundToast: 'Kami tidak menemukan data lokal untuk dipulihkan di perangkat ini.',
+  resurrectionFindBackupTitle: 'Pilih file cadangan',
+  resurrectionFindBackupDesc:
+    'Pilih file cadangan dari Drive Anda. Kami sarankan memilih file yang paling besar atau paling baru.',
+  resurrectionFindBackupGoogle: 'Google Drive',
+  resurrectionFindBackupNotYet: 'Belum terhubung',
+  resurrectionFindBackupFailed: 'Gagal terhubung',
+  resurrectionFindBackupConnect: 'Hubungkan',
+  resurrectionFindBackupDisconnect: 'Putuskan',
+  resurrectionFindBackupNoConnect: 'Gagal terhubung ke drive.',
+  resurrectionFindBackupNoFile: 'Tidak ada file cadangan.',
+  resurrectionFindBackupNoDesc: 'Pilih drive lain, atau ajukan pemulihan dengan data lokal.',
+  resurrectionFindBackupAnotherButton: 'Pilih drive lain',
+  resurrectionFindBackupLocalButton: 'Lanjutkan dengan data lokal',
+  resurrectionFindBackupNoConnectToast: 'Gagal terhubung ke drive.',
+  resurrectionLocalUploadTitle: 'Unggah data lokal untuk pemulihan',
+  resurrectionLocalUploadDesc: `Langkah terakhir adalah mengunggah data lokal Anda dan mengirimkannya ke tim Vesperlin. Kami berjanji akan menangani data Anda dengan sangat hati-hati untuk melindungi privasi Anda.\n\nJika Anda tidak nyaman membagikan data Anda, Anda bisa berhenti di sini. Untuk pertanyaan apa pun, Anda selalu bisa menghubungi kami di **${SUPPORT_EMAIL_ADDRESS}**.\n\n**Agar hasilnya terbaik, sambungkan ke Wi-Fi sebelum melanjutkan. Biaya data mungkin berlaku.**`,
+  resurrectionBackupUploadTitle: 'Unggah file cadangan untuk pemulihan',
+  resurrectionBackupUploadDesc: `Langkah terakhir adalah mengunggah file cadangan Anda dan mengirimkannya ke tim Vesperlin. Kami berjanji akan menangani data Anda dengan sangat hati-hati untuk melindungi privasi Anda.\n\nJika Anda tidak nyaman membagikan data Anda, Anda bisa berhenti di sini. Untuk pertanyaan apa pun, Anda selalu bisa menghubungi kami di **${SUPPORT_EMAIL_ADDRESS}**.\n\n**Agar hasilnya terbaik, sambungkan ke Wi-Fi sebelum melanjutkan. Biaya data mungkin berlaku.**`,
+  resurrectionUploadingTitle: 'Mengunggah data...',
+  resurrectionUploadingWarning: 'Jangan tutup aplikasi.',
+  resurrectionUploadingNotice: `· Pastikan koneksi jaringan Anda bagus.\n· Jangan hapus aplikasi.\n· Jika prosesnya terlalu lama, tutup halaman dan hubungi kami di **${SUPPORT_EMAIL_ADDRESS}** untuk bantuan.`,
+  resurrectionCompleteTitle: 'Permintaan pemulihan Anda\nberhasil dikirim.',
+  resurrectionCompleteDesc: 'Konfirmasi telah dikirim ke email Anda (%s), jadi silakan cek kotak masuk Anda.',
+  resurrectionCompleteNotice: `Jika Anda tidak menerima email konfirmasi atau salah memasukkan alamat email, hubungi kami di **${SUPPORT_EMAIL_ADDRESS}** untuk bantuan.`,
+  resurrectionEmailCopiedToast: 'Email disalin.',
+};
