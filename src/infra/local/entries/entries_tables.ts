@@ -1,4 +1,19 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { JsonConverter, JsonListConverter, convertedText } from '../database/json_converters';
+import { EntryExercise } from '@/model/entry/entry_exercise';
+import { EntryMusic } from '@/model/entry/entry_music';
+import { EntrySleep } from '@/model/entry/entry_sleep';
+
+/** The day's sleeps: {"source": server text, "sleepAt", "wakeUpAt": date-times with a space}. */
+export const sleepsConv = new JsonListConverter<EntrySleep>(EntrySleep.fromColumnJson, (s) =>
+  s.toColumnJson(),
+);
+/** The day's exercises: {"type": server text, "minutes": integer}. */
+export const exercisesConv = new JsonListConverter<EntryExercise>(EntryExercise.fromColumnJson, (e) =>
+  e.toColumnJson(),
+);
+/** The day's song in its own JSON form. */
+export const musicConv = new JsonConverter<EntryMusic>(EntryMusic.fromJson, (m) => m.toJson());
 
 /** One row per day with an entry; the row id changes every time the server's version of the day is written. */
 export const entries = sqliteTable('entries', {
@@ -8,9 +23,9 @@ export const entries = sqliteTable('entries', {
   shortDiary: text('short_diary'),
   isMenstruating: integer('is_menstruating', { mode: 'boolean' }).notNull(),
   stepCount: integer('step_count'),
-  sleeps: text('sleeps').notNull(),
-  exercises: text('exercises').notNull(),
-  music: text('music'),
+  sleeps: convertedText('sleeps', sleepsConv).notNull(),
+  exercises: convertedText('exercises', exercisesConv).notNull(),
+  music: convertedText('music', musicConv),
 });
 
 /** The record-structure icons recorded on a day; `entry` is the day's current `entries.id`. */

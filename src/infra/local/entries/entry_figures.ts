@@ -1,11 +1,14 @@
 /** Pure rules behind the entry queries: keyword patterns and the figures computed from date texts. */
+import { sql, type SQL, type SQLWrapper } from 'drizzle-orm';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 
-/** The escape character of every LIKE pattern the entry queries build. */
-export const LIKE_ESCAPE = '\\';
+/** `column LIKE pattern` with the backslash as escape character; the pattern is a bound parameter. */
+export function likeEscaped(column: SQLWrapper, pattern: string): SQL {
+  return sql`${column} LIKE ${pattern} ESCAPE '\\'`;
+}
 
-/** The text escaped for LIKE with `LIKE_ESCAPE`: the escape character itself first, then "%" and "_". */
+/** The text escaped for LIKE with the backslash as escape character: the escape character itself first, then "%" and "_". */
 export function escapeLike(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/%/g, '\\%').replace(/_/g, '\\_');
 }
