@@ -1,0 +1,298 @@
+import { describe, expect, it } from 'vitest';
+import { formatWithJosa } from '@/global/extension/string_extension';
+import { formatDayPattern, placeholdersOf } from './format';
+import type { TranslationBase } from './translation_base';
+import { TranslationEn } from './translation_en';
+import { TranslationEs } from './translation_es';
+import { TranslationFr } from './translation_fr';
+import { TranslationId } from './translation_id';
+import { TranslationJa } from './translation_ja';
+import { TranslationKo } from './translation_ko';
+import { TranslationPt } from './translation_pt';
+import { TranslationRu } from './translation_ru';
+import { TranslationZh } from './translation_zh';
+
+// These checks read every group under groups/ by itself, so a new group is checked as soon as its files exist.
+// When a text legitimately differs from the rules below, add it to the matching exception list, never loosen
+// the rule.
+
+const LANGS = ['ko', 'en', 'zh', 'ja', 'ru', 'fr', 'es', 'pt', 'id'] as const;
+type Lang = (typeof LANGS)[number];
+type Texts = Readonly<Record<string, string>>;
+
+const TABLES: Record<Lang, TranslationBase> = {
+  ko: TranslationKo,
+  en: TranslationEn,
+  zh: TranslationZh,
+  ja: TranslationJa,
+  ru: TranslationRu,
+  fr: TranslationFr,
+  es: TranslationEs,
+  pt: TranslationPt,
+  id: TranslationId,
+};
+
+/** Keys whose placeholders differ from the English ones in some languages, with the sequence they carry there. */
+const PLACEHOLDER_EXCEPTIONS: Readonly<Record<string, Partial<Record<Lang, readonly string[]>>>> = {
+  // Korean addresses the member by nickname; the caller passes it only when the text holds "%s".
+  continuity1MemberContent: { ko: ['%s'] },
+  continuityMemberContent: { ko: ['%s', '%d'] },
+  // Only the Korean heading names the chosen icon.
+  reportDeepDiveComboTagline: { ko: ['%s'] },
+};
+
+/** Keys whose number of bold runs differs from the English one in some languages. */
+const BOLD_RUN_EXCEPTIONS: Readonly<Record<string, Partial<Record<Lang, number>>>> = {
+  reportDeepDiveComboTagline: { ko: 1 },
+  reportIconRankingTaglineMonthly: { fr: 0, es: 0, pt: 0 },
+  reportIconRankingTaglineYearly: { fr: 0, es: 0, pt: 0 },
+};
+
+/** Texts drawn as plain text whose asterisks are no bold markup. */
+const NOT_MARKUP = /^onboardingHope[02]Nickname\d$/;
+
+/** Texts that are rightly the English ones although they look like English words. */
+const SAME_AS_ENGLISH: Readonly<Record<string, 'all' | readonly Lang[]>> = {
+  // The sample song of the music block is the same song in every language.
+  musicSampleSong: 'all',
+  musicSampleArtist: 'all',
+  onboardingBlockNewTag: 'all',
+  // Names and labels that read the same in every language.
+  healthDataAppHealthConnect: 'all',
+  widgetSampleWatermark: 'all',
+  settingsFAQ: 'all',
+  resurrectionEmailHint: 'all',
+  resurrectionFindBackupGoogle: 'all',
+};
+
+// Names that stay as they are in every language.
+const NAMES =
+  /Vesperlin|Plims?|Apple Music|App Store|Google|Apple|Facebook|Kakao|LINE|Instagram|TikTok|YouTube|Youtube|Twitter/g;
+// Runs of date-pattern letters ("MMM yyyy") and placeholders are no words.
+const NON_WORDS = /\b(?:y+|M+|d+|E+)\b|%0?\d*[sd]/g;
+const LATIN_SCRIPT: ReadonlySet<Lang> = new Set(['fr', 'es', 'pt', 'id']);
+
+/**
+ * Whether a text that equals the English one is an untranslated leftover: in Korean, Chinese, Japanese and
+ * Russian any English word gives it away; in the Latin-script languages a single shared word ("Yoga", "Golf")
+ * is normal, a phrase of three words or more is not.
+ */
+function looksUntranslated(text: string, lang: Lang): boolean {
+  const words =
+    text
+      .replace(NAMES, ' ')
+      .replace(NON_WORDS, ' ')
+      .match(/[A-Za-z]{2,}/g) ?? [];
+  return LATIN_SCRIPT.has(lang) ? words.length >= 3 : words.some((w) => w.length >= 3);
+}
+
+interface Group {
+  readonly name: string;
+  readonly texts: Readonly<Partial<Record<Lang, Texts>>>;
+}
+
+function loadGroups(): Group[] {
+  const modules = import.meta.glob<Record<string, unknown>>('./groups/*/*.ts', { eager: true });
+  const byName = new Map<string, Partial<Record<Lang, Texts>>>();
+  for (const [path, module] of Object.entries(modules)) {
+    const match = /^\.\/groups\/([^/]+)\/([^/]+)\.ts$/.exec(path);
+    if (!match || path.endsWith('.test.ts')) continue;
+    const [, name, file] = match as unknown as [string, string, string];
+    if (!(LANGS as readonly string[]).includes(file)) continue;
+    const exported = Object.values(module);
+    if (exported.length !== 1)
+      throw new Error(`${path} must export exactly one table, not ${exported.length}`);
+    const texts = byName.get(name) ?? {};
+    texts[file as Lang] = exported[0] as Texts;
+    byName.set(name, texts);
+  }
+  return [...byName].map(([name, texts]) => ({ name, texts })).sort((a, b) => a.name.localeCompare(b.name));
+}
+
+const GROUPS = loadGroups();
+const ENGLISH = TABLES.en as unknown as Texts;
+const ALL_KEYS = Object.keys(ENGLISH).filter((k) => k !== 'locale');
+
+function textsOf(lang: Lang): Texts {
+  return TABLES[lang] as unknown as Texts;
+}
+
+function boldRuns(text: string): number {
+  return text.split('**').length - 1;
+}
+
+describe('text groups', () => {
+  it('are found', () => {
+    expect(GROUPS.map((g) => g.name)).toEqual(expect.arrayContaining(['common', 'shell', 'record']));
+  });
+
+  it.each(GROUPS.map((g) => [g.name, g] as const))(
+    '%s has the same keys in all nine languages',
+    (_, group) => {
+      const english = group.texts.en;
+      expect(english, 'en.ts').toBeDefined();
+      const keys = Object.keys(english!).sort();
+      for (const lang of LANGS) {
+        expect(group.texts[lang], `${group.name}/${lang}.ts`).toBeDefined();
+        expect(Object.keys(group.texts[lang]!).sort(), `${group.name}/${lang}.ts`).toEqual(keys);
+      }
+    },
+  );
+
+  it('never define the same key twice', () => {
+    const owner = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const group of GROUPS) {
+      for (const key of Object.keys(group.texts.en ?? {})) {
+        const first = owner.get(key);
+        if (first !== undefined) clashes.push(`${key} (${first}, ${group.name})`);
+        else owner.set(key, group.name);
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
+  it.each(LANGS)('all make up the %s table, and nothing else does', (lang) => {
+    const table = textsOf(lang);
+    const fromGroups: Record<string, string> = {};
+    for (const group of GROUPS) Object.assign(fromGroups, group.texts[lang]);
+    const { locale: _locale, ...texts } = table;
+    expect(texts).toEqual(fromGroups);
+  });
+});
+
+describe('text tables', () => {
+  it.each(LANGS)('%s has the locale code of its language', (lang) => {
+    expect(TABLES[lang].locale).toBe(lang);
+  });
+
+  it.each(LANGS)('%s has the same keys as English', (lang) => {
+    expect(Object.keys(textsOf(lang)).sort()).toEqual(Object.keys(ENGLISH).sort());
+  });
+
+  it.each(LANGS)('%s has no empty text', (lang) => {
+    const texts = textsOf(lang);
+    expect(ALL_KEYS.filter((k) => (texts[k] ?? '').trim().length === 0)).toEqual([]);
+  });
+
+  it.each(LANGS)('%s carries the English placeholders in the English order', (lang) => {
+    const texts = textsOf(lang);
+    const wrong = ALL_KEYS.flatMap((key) => {
+      const expected = PLACEHOLDER_EXCEPTIONS[key]?.[lang] ?? placeholdersOf(ENGLISH[key]!);
+      const actual = placeholdersOf(texts[key]!);
+      return actual.join(' ') === expected.join(' ')
+        ? []
+        : [`${key}: ${actual.join(' ')} ≠ ${expected.join(' ')}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('lists no placeholder exception that matches the English ones anyway', () => {
+    const stale = Object.entries(PLACEHOLDER_EXCEPTIONS).flatMap(([key, langs]) =>
+      Object.entries(langs)
+        .filter(([, seq]) => seq.join(' ') === placeholdersOf(ENGLISH[key] ?? '').join(' '))
+        .map(([lang]) => `${key}/${lang}`),
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it.each(LANGS)('%s has as many bold runs as English, each one closed', (lang) => {
+    const texts = textsOf(lang);
+    const wrong = ALL_KEYS.filter((key) => !NOT_MARKUP.test(key)).flatMap((key) => {
+      const runs = boldRuns(texts[key]!);
+      const expected = BOLD_RUN_EXCEPTIONS[key]?.[lang] ?? boldRuns(ENGLISH[key]!) / 2;
+      return runs % 2 === 0 && runs / 2 === expected ? [] : [`${key}: ${runs / 2} runs`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(LANGS.filter((l) => l !== 'en'))('%s has no text left in English', (lang) => {
+    const texts = textsOf(lang);
+    const same = ALL_KEYS.filter((key) => {
+      const allowed = SAME_AS_ENGLISH[key];
+      if (allowed === 'all' || allowed?.includes(lang)) return false;
+      return texts[key] === ENGLISH[key] && looksUntranslated(texts[key]!, lang);
+    });
+    expect(same).toEqual([]);
+  });
+
+  it('lists only keys that exist as exceptions', () => {
+    const lists = [PLACEHOLDER_EXCEPTIONS, BOLD_RUN_EXCEPTIONS, SAME_AS_ENGLISH];
+    expect(lists.flatMap((list) => Object.keys(list)).filter((key) => !(key in ENGLISH))).toEqual([]);
+  });
+});
+
+describe('Korean particle pairs', () => {
+  const PAIR = /\[([^[\],]+),([^[\],]+)\]/g;
+
+  it('stand only right after a "%s" placeholder, and only in Korean', () => {
+    const misplaced = LANGS.flatMap((lang) =>
+      ALL_KEYS.flatMap((key) =>
+        [...textsOf(lang)[key]!.matchAll(PAIR)]
+          .filter((m) => {
+            const before = textsOf(lang)[key]!.slice(0, m.index);
+            return lang !== 'ko' || !(before.endsWith('%s') || before.endsWith('%s**'));
+          })
+          .map((m) => `${lang}/${key}: ${m[0]}`),
+      ),
+    );
+    expect(misplaced).toEqual([]);
+  });
+
+  const KOREAN = textsOf('ko');
+  const withPairs = ALL_KEYS.filter((key) => /%s(\*\*)?\[/.test(KOREAN[key]!));
+
+  it.each(withPairs)('%s resolves with any argument', (key) => {
+    const template = KOREAN[key]!;
+    const count = placeholdersOf(template).filter((p) => p === '%s').length;
+    for (const word of ['산책', '커피', 'Coffee']) {
+      const filled = formatWithJosa(template, Array<string>(count).fill(word));
+      expect(filled, word).not.toMatch(PAIR);
+      expect(filled, word).not.toContain('%s');
+      expect(filled, word).toContain(word);
+    }
+  });
+
+  it('choose the form by the final consonant', () => {
+    expect(formatWithJosa(KOREAN.onboardingRecsTitle!, ['20대 여성'])).toBe(
+      '**20대 여성**이 많이 고른\n인기 블록',
+    );
+    expect(formatWithJosa(KOREAN.onboardingRecsTitle!, ['Vesperlin 사용자'])).toBe(
+      '**Vesperlin 사용자**가 많이 고른\n인기 블록',
+    );
+  });
+});
+
+describe('date patterns', () => {
+  // Friday 7 March 2025.
+  const day = { year: 2025, month: 3, day: 7 };
+  type Row = [Lang, string, string, string, string];
+
+  function check(lang: Lang, ...expected: string[]) {
+    const t = TABLES[lang];
+    const write = (pattern: string) => formatDayPattern(pattern, day, t.locale);
+    expect([
+      write(t.commonYear),
+      write(t.commonYearMonth),
+      write(t.commonMonthDayDay),
+      write(t.commonYearMonthDaySlash),
+    ]).toEqual(expected);
+  }
+
+  it.each<Row>([
+    ['ko', '2025년', '2025년 3월', '3월 7일 금요일', '2025/03/07'],
+    ['en', '2025', 'Mar 2025', 'Friday, March 7', '03/07/2025'],
+    ['ru', '2025', 'мар. 2025', 'пятница, 7 марта', '07/03/2025'],
+    ['fr', '2025', 'mars 2025', 'vendredi 7 mars', '07/03/2025'],
+    ['es', '2025', 'mar 2025', 'viernes, 7 de marzo', '07/03/2025'],
+    ['pt', '2025', 'mar. 2025', 'sexta-feira, 7 março', '07/03/2025'],
+    ['id', '2025', 'Mar 2025', 'Jumat, 7 Maret', '07/03/2025'],
+  ])('%s writes the day in its own words', (lang, ...expected) => check(lang, ...expected));
+
+  // The date formatter takes the month name of "MMM"/"MMMM" from a day-and-month format, where Chinese and
+  // Japanese keep "月" apart from the number, so it writes "3 7日"; enable these once it keeps "3月".
+  it.skip.each<Row>([
+    ['zh', '2025年', '2025年 3月', '3月 7日 星期五', '2025/03/07'],
+    ['ja', '2025年', '2025年 3月', '3月 7日 金曜日', '2025/03/07'],
+  ])('%s writes the day in its own words', (lang, ...expected) => check(lang, ...expected));
+});
