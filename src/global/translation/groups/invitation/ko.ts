@@ -27,7 +27,7 @@ export const invitationKo: InvitationTexts = {
   inviteFriendRandomTheme: '랜덤 테마',
   inviteFriendRewardSet: '랜덤 세트 테마',
   inviteFriendOpenButton: '열기',
-  inviteFriendReceivedButton: '열어봤어요',
+  inviteFriendReceivedButton: '받기 완료',
   inviteRewardAlreadyToast: '이미 받은 선물이에요',
   inviteNotEnoughToast: '아직 초대한 친구 수가 부족해요.',
   enterInviteTitle: '초대 코드',
