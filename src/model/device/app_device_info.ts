@@ -5,7 +5,7 @@ import { doubleToString } from '@/global/utils/num';
 import { Version } from '@/model/app_version/semantic_version';
 import { toFormattedString } from '@/model/calendar/date_time_extension';
 import { AppDeviceOs } from '@/model/device/app_device_os';
-import type { AppLocale } from '@/model/device/app_locale';
+import type { DeviceLocale } from '@/model/device/device_locale';
 import type {
   DeviceInformationPort,
   DeviceSynchronizer,
@@ -62,7 +62,7 @@ interface Collected {
   screenWidth: number;
   screenHeight: number;
   pixelRatio: number;
-  locale: AppLocale;
+  locale: DeviceLocale;
   memorySize: number;
   data: Readonly<Record<string, unknown>>;
 }
@@ -233,7 +233,7 @@ export class AppDeviceInfo {
   get pixelRatio(): number {
     return this.read('pixelRatio');
   }
-  get locale(): AppLocale {
+  get locale(): DeviceLocale {
     return this.read('locale');
   }
   /** Total physical memory in megabytes, 0 where the platform does not tell. */

@@ -11,7 +11,7 @@ import {
   pixelRatioHeaderText,
 } from '@/model/device/app_device_info';
 import { AppDeviceOs } from '@/model/device/app_device_os';
-import { AppLocale } from '@/model/device/app_locale';
+import { DeviceLocale } from '@/model/device/device_locale';
 import { FakeDeviceInformation, FakePushTokenSource } from '@/model/device/fake_device_information';
 
 let restoreClock: () => void;
@@ -241,6 +241,6 @@ describe('header value forms', () => {
     ['', 'und'],
     ['not a tag!', 'und'],
   ])('locale %j is sent as %s', (tag, text) => {
-    expect(AppLocale.fromLanguageTag(tag).toHeaderText()).toBe(text);
+    expect(DeviceLocale.fromLanguageTag(tag).toHeaderText()).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppDeviceOs } from '@/model/device/app_device_os';
-import type { AppLocale } from '@/model/device/app_locale';
+import type { DeviceLocale } from '@/model/device/device_locale';
 
 /** The app's package information. */
 export interface PackageInfo {
@@ -42,7 +42,7 @@ export interface DeviceInformationPort {
   deviceInfo(): Promise<PlatformDeviceInfo>;
   screenMetrics(): ScreenMetrics;
   /** The device's primary locale. */
-  locale(): AppLocale;
+  locale(): DeviceLocale;
   /** The cloud back end's installation identifier. */
   installationId(): Promise<string>;
   /** The operating system the app runs on. */

@@ -1,5 +1,5 @@
 import { AppDeviceOs } from '@/model/device/app_device_os';
-import { AppLocale } from '@/model/device/app_locale';
+import { DeviceLocale } from '@/model/device/device_locale';
 import type {
   DeviceInformationPort,
   PackageInfo,
@@ -12,7 +12,7 @@ export interface FakeDeviceInformationOptions {
   packageInfo?: PackageInfo;
   deviceInfo?: PlatformDeviceInfo;
   screen?: ScreenMetrics;
-  locale?: AppLocale;
+  locale?: DeviceLocale;
   installationId?: string;
   appOs?: AppDeviceOs;
   availableMemoryMb?: number | null;
@@ -58,8 +58,8 @@ export class FakeDeviceInformation implements DeviceInformationPort {
     return this.options.screen ?? { physicalWidth: 1080, physicalHeight: 2340, pixelRatio: 2.625 };
   }
 
-  locale(): AppLocale {
-    return this.options.locale ?? new AppLocale({ languageCode: 'ko', countryCode: 'KR' });
+  locale(): DeviceLocale {
+    return this.options.locale ?? new DeviceLocale({ languageCode: 'ko', countryCode: 'KR' });
   }
 
   async installationId(): Promise<string> {

@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { appSettings } from '@/global/config/settings';
 import { APP_BUILD_NUMBER, APP_VERSION } from '@/global/constants/app_build';
 import { AppDeviceOs } from '@/model/device/app_device_os';
-import { AppLocale } from '@/model/device/app_locale';
+import { DeviceLocale } from '@/model/device/device_locale';
 import type {
   DeviceInformationPort,
   PackageInfo,
@@ -143,9 +143,9 @@ export class WebDeviceInformation implements DeviceInformationPort {
     };
   }
 
-  locale(): AppLocale {
+  locale(): DeviceLocale {
     const nav = this.environment().navigator;
-    return AppLocale.fromLanguageTag(nav?.languages?.[0] ?? nav?.language);
+    return DeviceLocale.fromLanguageTag(nav?.languages?.[0] ?? nav?.language);
   }
 
   /** A random identifier made once per installation and kept in the browser's storage. */
