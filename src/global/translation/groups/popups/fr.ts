@@ -4,7 +4,7 @@ export const popupsFr: PopupsTexts = {
   firstEntryPopupTitle: 'Félicitations',
   firstEntryPopupContent00: 'Votre tout premier Plim !',
   firstEntryPopupContent01:
-    "Ce n'est que le début : vous pouvez maintenant débloquer les rapports, les fortune cookies et bien plus encore.",
+    "Ce n'est que le début : vous pouvez maintenant débloquer les rapports, les biscuits de fortune et bien plus encore.",
   firstEntryPopupContent02:
     'Créez un compte pour sauvegarder vos enregistrements en toute sécurité et y accéder partout, à tout moment !',
   firstEntryPopupButton: 'Compris !',

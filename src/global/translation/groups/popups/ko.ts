@@ -3,7 +3,8 @@ import type { PopupsTexts } from './keys';
 export const popupsKo: PopupsTexts = {
   firstEntryPopupTitle: '축하해요',
   firstEntryPopupContent00: '나의 첫 번째 Plim!',
-  firstEntryPopupContent01: '이건 시작일 뿐이에요! 이제 리포트, 포춘쿠키 등 더 많은 기능을 만나볼 수 있어요.',
+  firstEntryPopupContent01:
+    '이건 시작일 뿐이에요! 이제 리포트, 포춘 쿠키 등 더 많은 기능을 만나볼 수 있어요.',
   firstEntryPopupContent02: '계정을 만들면 기록을 안전하게 보관하고 언제 어디서든 볼 수 있어요!',
   firstEntryPopupButton: '확인했어요!',
   createAccountPopupTitle: '계정 만들기',
