@@ -1,6 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatWithJosa } from '@/global/extension/string_extension';
+import { logger } from '@/global/logger/logger';
+import { DateTime } from '@/global/utils/date_time';
+import { Notifier, notifierProvider, ProviderContainer } from '@/global/utils/state';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
+import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { AppLanguage, setDeviceLocaleReader } from '@/model/app_language';
+import { setDefaultFormatLocale } from '@/model/calendar/date_format';
+import { formatTimeAgo, setTimeAgoLanguageResolver } from '@/model/calendar/time_ago';
+import { CalendarManager, CalendarType } from '@/model/calendar_settings/calendar_manager';
 import { formatDayPattern, placeholdersOf } from './format';
+import { currentAppLanguageProvider, translationProvider } from './translation';
 import type { TranslationBase } from './translation_base';
 import { TranslationEn } from './translation_en';
 import { TranslationEs } from './translation_es';
@@ -10,6 +23,14 @@ import { TranslationJa } from './translation_ja';
 import { TranslationKo } from './translation_ko';
 import { TranslationPt } from './translation_pt';
 import { TranslationRu } from './translation_ru';
+import {
+  type LanguagePreference,
+  languagePreferenceProvider,
+  type UserLanguageState,
+  userLanguageStateProvider,
+  type WidgetDataSink,
+  widgetDataSinkProvider,
+} from './translation_ports';
 import { TranslationZh } from './translation_zh';
 
 // These checks read every group under groups/ by itself, so a new group is checked as soon as its files exist.
@@ -295,4 +316,149 @@ describe('date patterns', () => {
     ['zh', '2025年', '2025年 3月', '3月 7日 星期五', '2025/03/07'],
     ['ja', '2025年', '2025年 3月', '3月 7日 金曜日', '2025/03/07'],
   ])('%s writes the day in its own words', (lang, ...expected) => check(lang, ...expected));
+});
+
+describe('language choice', () => {
+  class FakeUserManager extends Notifier<UserLanguageState> {
+    constructor(private readonly initial: UserLanguageState) {
+      super();
+    }
+    protected build(): UserLanguageState {
+      return this.initial;
+    }
+    setLanguage(language: AppLanguage | undefined): void {
+      this.state = { user: { language } };
+    }
+  }
+
+  class FakeWidgets implements WidgetDataSink {
+    readonly calls: string[] = [];
+    async saveData(key: string, value: string): Promise<void> {
+      this.calls.push(`${key}=${value}`);
+    }
+    async updateAllWidgets(): Promise<void> {
+      this.calls.push('redraw');
+    }
+  }
+
+  async function preferences(
+    stored?: string,
+  ): Promise<{ prefs: SharedPrefStorage; plain: FakePlainKeyValueStore }> {
+    const plain = new FakePlainKeyValueStore(stored === undefined ? [] : [['language', stored]]);
+    const prefs = await SharedPrefStorage.load({
+      plain,
+      secure: new FakeSecureKeyValueStore(),
+      deviceLanguageCode: () => String(AppLanguage.fromDevice().value),
+      userLocalData: () => {
+        throw new Error('not used here');
+      },
+    });
+    return { prefs, plain };
+  }
+
+  function app(options: { prefs: LanguagePreference; user?: UserLanguageState; device?: string }) {
+    setDeviceLocaleReader(() => options.device ?? 'en-US');
+    const user = notifierProvider(() => new FakeUserManager(options.user ?? {}));
+    const widgets = new FakeWidgets();
+    const container = new ProviderContainer({
+      overrides: [
+        languagePreferenceProvider.overrideWithValue(options.prefs),
+        userLanguageStateProvider.overrideWith((ref) => ref.watch(user)),
+        widgetDataSinkProvider.overrideWithValue(widgets),
+      ],
+    });
+    return { container, widgets, user: () => container.read(user.notifier) };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    setDeviceLocaleReader(() => 'en-US');
+    setDefaultFormatLocale('en-US');
+    setTimeAgoLanguageResolver(() => 'en');
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['fr-FR', AppLanguage.fr, TranslationFr],
+    ['in-ID', AppLanguage.id, TranslationId],
+    ['zh-CN', AppLanguage.en, TranslationEn],
+    ['de-DE', AppLanguage.en, TranslationEn],
+  ])('without a user or a stored code follows the device (%s)', async (device, language, table) => {
+    const { prefs } = await preferences();
+    const { container } = app({ prefs, device });
+    expect(container.read(currentAppLanguageProvider)).toBe(language);
+    expect(container.read(translationProvider)).toBe(table);
+  });
+
+  it('prefers the stored code to the device', async () => {
+    const { prefs } = await preferences('ko');
+    const { container } = app({ prefs, device: 'fr-FR' });
+    expect(container.read(translationProvider)).toBe(TranslationKo);
+  });
+
+  it('ignores an unknown stored code and overwrites it with the language in use', async () => {
+    const { prefs, plain } = await preferences('xx');
+    const { container } = app({ prefs, device: 'es-ES' });
+    expect(container.read(translationProvider)).toBe(TranslationEs);
+    await settle();
+    expect(plain.values.get('language')).toBe('es');
+  });
+
+  it("prefers the user's language, then stores it and tells the widgets", async () => {
+    const { prefs, plain } = await preferences('ko');
+    const { container, widgets } = app({ prefs, user: { user: { language: AppLanguage.ja } } });
+    expect(container.read(translationProvider)).toBe(TranslationJa);
+    await settle();
+    expect(plain.values.get('language')).toBe('ja');
+    expect(widgets.calls).toEqual(['language=ja', 'redraw']);
+  });
+
+  it('takes the stored language for a user without one', async () => {
+    const { prefs } = await preferences('ru');
+    const { container } = app({ prefs, user: { user: { language: null } } });
+    expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.ru);
+  });
+
+  it('falls back to the device language when the stored one cannot be read', async () => {
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const broken: LanguagePreference = {
+      get languageCode(): string {
+        throw new Error('store not loaded');
+      },
+      save: async () => undefined,
+    };
+    const { container } = app({ prefs: broken, device: 'pt-BR' });
+    expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.pt);
+    expect(error).toHaveBeenCalledWith(
+      '[currentAppLanguage] error: Error: store not loaded',
+      expect.any(Error),
+    );
+  });
+
+  it("follows a change of the user's language", async () => {
+    const { prefs, plain } = await preferences();
+    const { container, widgets, user } = app({ prefs, user: { user: { language: AppLanguage.ko } } });
+    const seen: string[] = [];
+    container.listen(translationProvider, (_, next) => seen.push(next.locale), { fireImmediately: true });
+    await settle();
+    user().setLanguage(AppLanguage.en);
+    await settle();
+    expect(seen).toEqual(['ko', 'en']);
+    expect(plain.values.get('language')).toBe('en');
+    expect(widgets.calls).toEqual(['language=ko', 'redraw', 'language=en', 'redraw']);
+  });
+
+  it('keeps the calendar Gregorian and relative times in the language', async () => {
+    CalendarManager.instance.calendarType = CalendarType.japanese;
+    const { prefs } = await preferences();
+    const { container } = app({ prefs, user: { user: { language: AppLanguage.zhHans } } });
+    expect(container.read(translationProvider).locale).toBe('zh');
+    expect(CalendarManager.instance.calendarType).toBe(CalendarType.gregorian);
+    const now = DateTime.utc(2025, 3, 7, 12);
+    const fiveMinutesAgo = DateTime.utc(2025, 3, 7, 11, 55);
+    expect(formatTimeAgo(fiveMinutesAgo, now, 'zh-hans')).toBe('5 分钟前');
+    expect(formatTimeAgo(fiveMinutesAgo, now)).toBe('5 分钟前');
+    await settle();
+  });
 });
