@@ -56,9 +56,10 @@ describe('StoreThemeInfo.discountPercentage', () => {
   });
 
   it('charges the discount price when there is one', () => {
-    expect([info({ price: 500, discountPrice: 300 }).effectivePrice, info({ price: 500 }).effectivePrice]).toEqual([
-      300, 500,
-    ]);
+    expect([
+      info({ price: 500, discountPrice: 300 }).effectivePrice,
+      info({ price: 500 }).effectivePrice,
+    ]).toEqual([300, 500]);
   });
 });
 
@@ -66,7 +67,14 @@ describe('StoreThemeInfo notices and timer', () => {
   it.each([
     ['holiday theme closing later', [StoreThemeTag.christmas], later({ days: 3 }), true, false, true],
     ['holiday theme without an end', [StoreThemeTag.easter], undefined, false, false, false],
-    ['sale ending in 30 days 23 hours', [StoreThemeTag.plim], later({ days: 30, hours: 23 }), false, true, true],
+    [
+      'sale ending in 30 days 23 hours',
+      [StoreThemeTag.plim],
+      later({ days: 30, hours: 23 }),
+      false,
+      true,
+      true,
+    ],
     ['sale ending in exactly 31 days', [StoreThemeTag.plim], later({ days: 31 }), false, false, true],
     ['sale ending in 31 days 23 hours', [], later({ days: 31, hours: 23 }), false, false, true],
     ['sale ending in 32 days', [StoreThemeTag.live], later({ days: 32 }), false, false, false],
@@ -132,10 +140,14 @@ describe('StoreThemeTag', () => {
       'christmas',
       'easter',
     ]);
-    expect(StoreThemeTag.type.map(String)).toEqual(['StoreThemeTag.live', 'StoreThemeTag.set', 'StoreThemeTag.plim']);
-    expect([StoreThemeTag.mode, StoreThemeTag.contest, StoreThemeTag.ownership].map((g) => g.length)).toEqual([
-      2, 1, 1,
+    expect(StoreThemeTag.type.map(String)).toEqual([
+      'StoreThemeTag.live',
+      'StoreThemeTag.set',
+      'StoreThemeTag.plim',
     ]);
+    expect([StoreThemeTag.mode, StoreThemeTag.contest, StoreThemeTag.ownership].map((g) => g.length)).toEqual(
+      [2, 1, 1],
+    );
     const group = StoreThemeTag.holiday;
     group.pop();
     expect(StoreThemeTag.holiday).toHaveLength(5);
@@ -152,7 +164,9 @@ describe('StoreThemeTag', () => {
     const texts = new Proxy({} as StoreThemeTagTexts, { get: (_t, key) => `text:${String(key)}` });
 
     expect(storeThemeTagDisplayName(StoreThemeTag.plim, texts)).toBe('text:storeThemeFilterTypePlim');
-    expect(storeThemeTagDisplayName(StoreThemeTag.unowned, texts)).toBe('text:storeThemeFilterOwnershipOwned');
+    expect(storeThemeTagDisplayName(StoreThemeTag.unowned, texts)).toBe(
+      'text:storeThemeFilterOwnershipOwned',
+    );
     expect(StoreThemeTag.values.map((t) => storeThemeTagDisplayName(t, texts)).length).toBe(12);
   });
 });
@@ -180,13 +194,21 @@ describe('store home', () => {
       moreThemeIds: ['a', 'b'],
     }),
   });
-  const shortcut = new StoreModuleShortcut({ title: 'Invite', description: '', path: ShortcutPath.inviteFriend });
+  const shortcut = new StoreModuleShortcut({
+    title: 'Invite',
+    description: '',
+    path: ShortcutPath.inviteFriend,
+  });
 
   it('compares homes by their banners and modules in order', () => {
     const home = new StoreHome({ mainRollingBanners: [banner('x')], modules: [themes, shortcut] });
 
-    expect(home.equals(new StoreHome({ mainRollingBanners: [banner('x')], modules: [themes, shortcut] }))).toBe(true);
-    expect(home.equals(new StoreHome({ mainRollingBanners: [banner('x')], modules: [shortcut, themes] }))).toBe(false);
+    expect(
+      home.equals(new StoreHome({ mainRollingBanners: [banner('x')], modules: [themes, shortcut] })),
+    ).toBe(true);
+    expect(
+      home.equals(new StoreHome({ mainRollingBanners: [banner('x')], modules: [shortcut, themes] })),
+    ).toBe(false);
     expect(StoreHome.empty.modules).toEqual([]);
   });
 
@@ -194,9 +216,15 @@ describe('store home', () => {
     const link = new StoreMainRollingBannerGoToLink({ url: 'https://x.example' });
 
     expect(String(link)).toBe('StoreMainRollingBannerGoTo.link(url: https://x.example)');
-    expect(String(shortcut)).toBe('StoreModule.shortcut(title: Invite, description: , path: ShortcutPath.inviteFriend)');
+    expect(String(shortcut)).toBe(
+      'StoreModule.shortcut(title: Invite, description: , path: ShortcutPath.inviteFriend)',
+    );
     expect(
-      whenStoreMainRollingBannerGoTo(link, { link: (u) => `L${u}`, vote: (v) => `V${v}`, theme: (t) => `T${t}` }),
+      whenStoreMainRollingBannerGoTo(link, {
+        link: (u) => `L${u}`,
+        vote: (v) => `V${v}`,
+        theme: (t) => `T${t}`,
+      }),
     ).toBe('Lhttps://x.example');
     expect(
       [themes, shortcut].map((m) =>
@@ -212,7 +240,12 @@ describe('store home', () => {
 
   it('reads an unknown shortcut path as unknown and picks the row layout by size', () => {
     expect(ShortcutPath.fromValue('SOMEWHERE')).toBe(ShortcutPath.unknown);
-    expect([1, 2, 3, 7].map((n) => themeCardDisplayTypeFor(n).name)).toEqual(['wide', 'half', 'clip', 'clip']);
+    expect([1, 2, 3, 7].map((n) => themeCardDisplayTypeFor(n).name)).toEqual([
+      'wide',
+      'half',
+      'clip',
+      'clip',
+    ]);
   });
 
   it('shows a detail banner period only with both ends', () => {
