@@ -16,7 +16,7 @@ const theme = (identifier: string, extra: Partial<ConstructorParameters<typeof V
     colorMode: ColorMode.dark,
     notice: 'notice',
     assets: new ThemeAssets({
-      plimActivateMap: new Map([
+      plimActivateMap: new Map<Mood, string>([
         [Mood.veryBad, `https://cdn.example/${identifier}/1.png`],
         [Mood.veryGood, `https://cdn.example/${identifier}/5.png`],
       ]),
