@@ -310,9 +310,7 @@ describe('date patterns', () => {
     ['id', '2025', 'Mar 2025', 'Jumat, 7 Maret', '07/03/2025'],
   ])('%s writes the day in its own words', (lang, ...expected) => check(lang, ...expected));
 
-  // The date formatter takes the month name of "MMM"/"MMMM" from a day-and-month format, where Chinese and
-  // Japanese keep "月" apart from the number, so it writes "3 7日"; enable these once it keeps "3月".
-  it.skip.each<Row>([
+  it.each<Row>([
     ['zh', '2025年', '2025年 3月', '3月 7日 星期五', '2025/03/07'],
     ['ja', '2025年', '2025年 3月', '3月 7日 金曜日', '2025/03/07'],
   ])('%s writes the day in its own words', (lang, ...expected) => check(lang, ...expected));

@@ -112,7 +112,11 @@ function monthName(
   const withDay = new Intl.DateTimeFormat(locale, { month: width, day: 'numeric', timeZone: 'UTC' })
     .formatToParts(ms)
     .find((p) => p.type === 'month')?.value;
-  return withDay ?? intlPart(locale, { month: width }, ms, 'month');
+  if (withDay !== undefined && !/^\d+$/.test(withDay)) return withDay;
+  // Chinese and Japanese split "3月" into the number and a literal: the whole stand-alone text is the name.
+  const alone = intlPart(locale, { month: width }, ms, 'month');
+  if (!/^\d+$/.test(alone)) return alone;
+  return new Intl.DateTimeFormat(locale, { month: width, timeZone: 'UTC' }).format(ms);
 }
 
 function weekdayName(locale: string, weekday: number, width: 'short' | 'long' | 'narrow'): string {

@@ -15,7 +15,7 @@ import { Mood, MoodRecord } from './mood';
 
 const date = new CalendarDate(2024, 3, 10);
 const ex = (type: EntryExerciseType, minutes: number) => new EntryExercise({ type, minutes });
-const units = { exerciseDurationUnitHour: 'h', exerciseDurationUnitMinute: 'm' };
+const units = { exerciseUnitHour: 'h', exerciseUnitMinute: 'm' };
 
 afterEach(() => vi.restoreAllMocks());
 

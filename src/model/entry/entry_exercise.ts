@@ -116,9 +116,9 @@ export function formatExerciseDuration(minutes: number, texts: ExerciseDurationT
   const n = Math.max(0, Math.trunc(minutes));
   const h = Math.floor(n / 60);
   const m = n % 60;
-  if (h === 0) return `${m}${texts.exerciseDurationUnitMinute}`;
-  if (m === 0) return `${h}${texts.exerciseDurationUnitHour}`;
-  return `${h}${texts.exerciseDurationUnitHour} ${m}${texts.exerciseDurationUnitMinute}`;
+  if (h === 0) return `${m}${texts.exerciseUnitMinute}`;
+  if (m === 0) return `${h}${texts.exerciseUnitHour}`;
+  return `${h}${texts.exerciseUnitHour} ${m}${texts.exerciseUnitMinute}`;
 }
 
 export const EntryExerciseExtension = {

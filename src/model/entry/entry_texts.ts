@@ -38,8 +38,8 @@ export interface ExerciseTypeTexts {
 
 /** The unit texts written directly after an hour count and a minute count (any spacing is part of the text). */
 export interface ExerciseDurationTexts {
-  readonly exerciseDurationUnitHour: string;
-  readonly exerciseDurationUnitMinute: string;
+  readonly exerciseUnitHour: string;
+  readonly exerciseUnitMinute: string;
 }
 
 export interface MusicSampleTexts {
