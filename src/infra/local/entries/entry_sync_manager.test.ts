@@ -2,7 +2,15 @@ import type { Subscription } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../database/app_database';
 import { openTestDatabase } from '../database/test_database';
-import { entryResponse, exercise, seedRecordStructure, sleep, song, steps } from './entry_fixtures';
+import {
+  entryResponse,
+  exercise,
+  seedRecordStructure,
+  sleep,
+  song,
+  steps,
+  syntheticDiary,
+} from './entry_fixtures';
 import { EntriesTableManagerX } from './entries_manager';
 import { ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
 import { Date } from '@/model/calendar/date';
@@ -131,6 +139,37 @@ describe('full synchronisation', () => {
     expect([await snapshot(db), await counts(db)]).toEqual(before);
     await manager.getFirstEntryDate();
     expect(month.values).toHaveLength(1);
+  });
+});
+
+describe('synchronising a long diary', () => {
+  /** The response as (date, icon ids, photo ids) per day, to compare with the tables. */
+  const expected = (list: ReturnType<typeof syntheticDiary>) =>
+    list
+      .map((e) => ({
+        date: e.date.toFormattedString(),
+        icons: e.iconIds ?? [],
+        photos: (e.todayPhotoIds ?? []).map((p) => [p, null]),
+      }))
+      .sort((a, b) => a.date.localeCompare(b.date));
+
+  it('writes exactly the response across statement and IN-list chunks, and an incremental sync over it', async () => {
+    const { db, manager } = await setup();
+    const diary = syntheticDiary(1200);
+    await manager.insertEntriesFromResponse(diary);
+    const full = await snapshot(db);
+    expect(full.days.map(({ date, icons, photos }) => ({ date, icons, photos }))).toEqual(expected(diary));
+
+    // Every day again, photo ids shifted to the following day: each moves, none is lost or duplicated.
+    const again = diary.map((e, i) =>
+      e.copyWith({ todayPhotoIds: diary[(i + 1) % diary.length]!.todayPhotoIds }),
+    );
+    await manager.upsertEntriesFromResponse(new ModifiedEntryResponse({ upserted: again, deletedDates: [] }));
+    const incremental = await snapshot(db);
+    expect(incremental.days.map(({ date, icons, photos }) => ({ date, icons, photos }))).toEqual(
+      expected(again),
+    );
+    expect([incremental.orphanIcons, incremental.orphanPhotos]).toEqual([0, 0]);
   });
 });
 
