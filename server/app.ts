@@ -8,6 +8,7 @@ import { makeContext, type ServerContext } from './lib/context';
 import { openServerDb } from './lib/db';
 import { HttpError } from './lib/errors';
 import { registerFaults } from './lib/faults';
+import { registerFontRoutes } from './routes/fonts';
 import { registerHealthRoutes } from './routes/health';
 import { registerUserRoutes } from './routes/users';
 
@@ -15,6 +16,7 @@ import { registerUserRoutes } from './routes/users';
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
   registerHealthRoutes,
   registerUserRoutes,
+  registerFontRoutes,
 ];
 
 export interface BuiltServer {

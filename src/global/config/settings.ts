@@ -267,3 +267,7 @@ export function appSettings(): AppSettings {
 export function localisedLink(link: LocalisedLink, isKorean: boolean): string {
   return isKorean ? link.ko : link.other;
 }
+
+/** The fonts location of the asset storage: the font "<id>.ttf" files are fetched from under it. */
+export const fontsLocation = (settings: AppSettings = appSettings()): string =>
+  `${settings.assetStorageBaseUrl}fonts/`;
