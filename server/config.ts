@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 /** Every knob of the stand-in server comes from the environment, with defaults for local use. */
@@ -18,6 +19,14 @@ export interface ServerSettings {
   readonly identitySecret: string;
   /** Signed-in devices per account; signing in on one more signs out the least recently used. */
   readonly deviceLimit: number;
+  /** Signs the photo upload URLs; random per run unless set, so a restart voids the URLs handed out before. */
+  readonly uploadSigningSecret: string;
+  readonly uploadUrlTtlSeconds: number;
+  readonly photoUploadLimitBytes: number;
+  /** Health answers 300 (maintenance) while set; with test hooks on, tests switch it at run time. */
+  readonly maintenance: boolean;
+  /** JSON file served as the public version file; the built-in requirements when null. */
+  readonly versionFile: string | null;
 }
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -43,6 +52,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     logRequests: env.VESPERLIN_LOG !== '0',
     identitySecret: env.VESPERLIN_IDENTITY_SECRET ?? 'vesperlin-local-identity-secret',
     deviceLimit: int(env.VESPERLIN_DEVICE_LIMIT, 5),
+    uploadSigningSecret: env.VESPERLIN_UPLOAD_SECRET || randomBytes(32).toString('base64url'),
+    uploadUrlTtlSeconds: int(env.VESPERLIN_UPLOAD_URL_TTL, 15 * 60),
+    photoUploadLimitBytes: int(env.VESPERLIN_PHOTO_LIMIT, 15 * 1024 * 1024),
+    maintenance: env.VESPERLIN_MAINTENANCE === '1',
+    versionFile: env.VESPERLIN_VERSION_FILE ? path.resolve(env.VESPERLIN_VERSION_FILE) : null,
   };
 }
 
