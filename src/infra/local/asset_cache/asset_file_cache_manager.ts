@@ -1,8 +1,10 @@
+import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
 import { assetFileName } from './asset_file_name';
 import type { AssetFileStore, AssetHttpClient, AssetImageCodec } from './asset_cache_ports';
 import { scopeRequestHeaders } from './credential_scope';
 import { TaskPool } from './task_pool';
+import { AxiosAssetHttpClient, CacheStorageAssetFileStore, CanvasAssetImageCodec } from './web_asset_ports';
 
 const TAG = '[AssetFileCacheManager]';
 const POOL_SIZE = 50;
@@ -57,9 +59,20 @@ interface Folder {
  * The disk cache of remote pictures: one fixed file per URL, downloaded once (concurrent callers share the
  * download), at most 50 downloads at a time, and small JPEG copies for the home-screen widgets.
  */
+/** The web platform's cache: Cache Storage, axios and the canvas; credentials only for the settings' server. */
+export function createWebAssetFileCacheManager(): AssetFileCacheManager {
+  return new AssetFileCacheManager({
+    files: new CacheStorageAssetFileStore(),
+    http: new AxiosAssetHttpClient(),
+    codec: new CanvasAssetImageCodec(),
+    appServerBaseUrl: () => appSettings().apiBaseUrl,
+    documentBaseUrl: () => globalThis.location?.href,
+  });
+}
+
 export class AssetFileCacheManager {
   private static shared: AssetFileCacheManager | undefined;
-  private static factory: (() => AssetFileCacheManager) | undefined;
+  private static factory: () => AssetFileCacheManager = createWebAssetFileCacheManager;
 
   private readonly pool = new TaskPool(POOL_SIZE);
   private readonly inFlight = new Map<string, Promise<CachedAssetFile>>();
@@ -69,18 +82,15 @@ export class AssetFileCacheManager {
 
   constructor(private readonly deps: AssetFileCacheDependencies) {}
 
-  /** Decides how the shared instance is made (the app's start-up installs the web ports). */
+  /** Replaces how the shared instance is made (other platforms, tests); the next `instance` uses it. */
   static configure(factory: () => AssetFileCacheManager): void {
     AssetFileCacheManager.factory = factory;
     AssetFileCacheManager.shared = undefined;
   }
 
+  /** The shared manager, made on first use (by default on the web ports). */
   static get instance(): AssetFileCacheManager {
-    if (!AssetFileCacheManager.shared) {
-      const factory = AssetFileCacheManager.factory;
-      if (!factory) throw new Error('AssetFileCacheManager is not configured');
-      AssetFileCacheManager.shared = factory();
-    }
+    AssetFileCacheManager.shared ??= AssetFileCacheManager.factory();
     return AssetFileCacheManager.shared;
   }
 

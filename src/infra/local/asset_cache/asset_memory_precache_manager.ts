@@ -1,5 +1,10 @@
 import { logger } from '@/global/logger/logger';
-import type { CachedAssetFile, GetOrCreateOptions } from './asset_file_cache_manager';
+import {
+  AssetFileCacheManager,
+  type CachedAssetFile,
+  type GetOrCreateOptions,
+} from './asset_file_cache_manager';
+import { BrowserImageCache } from './browser_image_cache';
 
 const TAG = '[AssetMemoryPrecacheManager]';
 
@@ -40,23 +45,44 @@ const present = (url: string | null | undefined): url is string => typeof url ==
  * Decodes pictures ahead of the screens that show them, so their first frame does not flicker: remote pictures
  * through the disk cache, SVG and other app assets directly. Rive files are never decoded here.
  */
+let requestHeadersSource: () => Readonly<Record<string, string>> = () => ({});
+
+/**
+ * Where the shared precache takes the app's request headers from (the API client registers its header builder).
+ * Until then remote pictures are fetched without them.
+ */
+export function setPrecacheRequestHeaders(source: () => Readonly<Record<string, string>>): void {
+  requestHeadersSource = source;
+}
+
+let sharedImageCache: BrowserImageCache | undefined;
+
+/** The browser's in-memory pictures that the shared precache decodes into; image controls draw from it. */
+export function browserImageCache(): BrowserImageCache {
+  sharedImageCache ??= new BrowserImageCache((file) => AssetFileCacheManager.instance.readFile(file));
+  return sharedImageCache;
+}
+
 export class AssetMemoryPrecacheManager {
   private static shared: AssetMemoryPrecacheManager | undefined;
-  private static factory: (() => AssetMemoryPrecacheManager) | undefined;
+  private static factory: () => AssetMemoryPrecacheManager = () =>
+    new AssetMemoryPrecacheManager({
+      fileCache: () => AssetFileCacheManager.instance,
+      requestHeaders: () => requestHeadersSource(),
+      target: browserImageCache(),
+    });
 
   constructor(private readonly deps: AssetMemoryPrecacheDependencies) {}
 
+  /** Replaces how the shared instance is made; the next `instance` uses it. */
   static configure(factory: () => AssetMemoryPrecacheManager): void {
     AssetMemoryPrecacheManager.factory = factory;
     AssetMemoryPrecacheManager.shared = undefined;
   }
 
+  /** The shared precache, made on first use. */
   static get instance(): AssetMemoryPrecacheManager {
-    if (!AssetMemoryPrecacheManager.shared) {
-      const factory = AssetMemoryPrecacheManager.factory;
-      if (!factory) throw new Error('AssetMemoryPrecacheManager is not configured');
-      AssetMemoryPrecacheManager.shared = factory();
-    }
+    AssetMemoryPrecacheManager.shared ??= AssetMemoryPrecacheManager.factory();
     return AssetMemoryPrecacheManager.shared;
   }
 
