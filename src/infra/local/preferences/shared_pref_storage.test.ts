@@ -297,6 +297,19 @@ describe('credentials', () => {
     );
   });
 
+  it('start empty, with the error logged, when the encrypted store cannot be read', async () => {
+    const secure = new FakeSecureKeyValueStore([['access_token', 'unreachable']]);
+    secure.readAll = () => Promise.reject(new Error('key store locked'));
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const { prefs } = await open([['display_mode', 'dark']], [], { secure });
+    expect(prefs.get(SharedPrefKey.accessToken)).toBeUndefined();
+    expect(prefs.get(SharedPrefKey.displayMode)).toBe('dark');
+    expect(error).toHaveBeenCalledWith(
+      '[SharedPrefs] Failed to read the encrypted storage; starting without them',
+      expect.any(Error),
+    );
+  });
+
   it('are never named by value in a refused save', async () => {
     const { prefs } = await open();
     const refusal = prefs.save(SharedPrefKey.accessToken, 42 as unknown as string);
@@ -321,6 +334,15 @@ describe('lock PIN', () => {
     const stored = plain.values.get('pin_lock_code') as string;
     expect(isPinHash(stored)).toBe(true);
     expect(prefs.get(SharedPrefKey.pinLockCode)).toBe(stored);
+    expect(await prefs.verifyLockPin('1234')).toBe(true);
+  });
+
+  it('still checks against the hash when writing it back fails at start', async () => {
+    const plain = new FakePlainKeyValueStore([['pin_lock_code', '1234']]);
+    plain.failWith = new Error('read-only storage');
+    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const { prefs } = await open([], [], { plain });
+    expect(isPinHash(prefs.get(SharedPrefKey.pinLockCode)!)).toBe(true);
     expect(await prefs.verifyLockPin('1234')).toBe(true);
   });
 

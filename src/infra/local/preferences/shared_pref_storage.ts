@@ -51,6 +51,16 @@ export const USER_LOCAL_DATA_KEYS: readonly SharedPrefKey[] = [
 
 type StoredOf<K> = K extends SharedPrefKey<infer T, infer D> ? T | D : never;
 
+/** A store that cannot be read leaves the app running on defaults rather than failing its start. */
+async function readOrEmpty<V>(read: () => Promise<Map<string, V>>, what: string): Promise<Map<string, V>> {
+  try {
+    return await read();
+  } catch (error) {
+    logger.e(`[SharedPrefs] Failed to read the ${what}; starting without them`, error);
+    return new Map();
+  }
+}
+
 /** Runs platform writes one after another in call order; a failure fails only its own write. */
 class WriteQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -77,8 +87,8 @@ export class SharedPrefStorage {
 
   /** Loads every stored value; moves stray credentials out of the plain store and hashes a PIN kept in the clear. */
   static async load(options: SharedPrefStorageOptions): Promise<SharedPrefStorage> {
-    const plain = await options.plain.readAll();
-    const secure = await options.secure.readAll();
+    const plain = await readOrEmpty(() => options.plain.readAll(), 'preferences');
+    const secure = await readOrEmpty(() => options.secure.readAll(), 'encrypted storage');
     const memory = new Map<string, SharedPrefValue>(plain);
     for (const key of CREDENTIAL_KEYS) memory.delete(key.key);
     for (const [key, value] of secure) memory.set(key, value);
@@ -103,7 +113,12 @@ export class SharedPrefStorage {
     if (typeof pin === 'string' && !isPinHash(pin)) {
       const hashed = await hashPin(pin, options.pinHashIterations ?? DEFAULT_PIN_HASH_ITERATIONS);
       memory.set(SharedPrefKey.pinLockCode.key, hashed);
-      await options.plain.write(SharedPrefKey.pinLockCode.key, hashed);
+      try {
+        await options.plain.write(SharedPrefKey.pinLockCode.key, hashed);
+      } catch (error) {
+        // Checks use the hash in memory; the next start tries the write again.
+        logger.e('[SharedPrefs] Failed to store the hashed lock PIN', error);
+      }
     }
     return new SharedPrefStorage(options, memory);
   }
