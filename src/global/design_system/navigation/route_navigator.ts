@@ -1,0 +1,85 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { logger } from '@/global/logger/logger';
+import { addPostFrameCallback } from '@/global/utils/state';
+import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
+
+/** What the controls need of the router: the safe pop of a page (the router installs its own). */
+export interface RouteNavigator {
+  /** Pops the current page, or at the root sends the app to the background. Never fails. */
+  popSafely(): Promise<void>;
+}
+
+const historyNavigator: RouteNavigator = {
+  async popSafely() {
+    if (typeof history !== 'undefined' && history.length > 1) history.back();
+  },
+};
+
+let current: RouteNavigator = historyNavigator;
+
+export function routeNavigator(): RouteNavigator {
+  return current;
+}
+
+export function installRouteNavigator(next: RouteNavigator): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
+
+/** The pop-up or sheet a control is drawn in; null on a page. */
+export const OverlayRouteContext = createContext<ModalRoute | null>(null);
+
+/** Closes what the control is drawn in: its pop-up or sheet, else the page. */
+export function usePopSafely(): () => void {
+  const route = useContext(OverlayRouteContext);
+  return useCallback(() => {
+    if (route !== null) {
+      route.pop();
+      return;
+    }
+    routeNavigator()
+      .popSafely()
+      .catch((error: unknown) => logger.e(`[RouteNavigator] popSafely error: ${String(error)}`, error));
+  }, [route]);
+}
+
+/** When the enclosing route's entrance animation is over; the router provides it for its pages. */
+export interface RouteAnimation {
+  /** Calls `callback` once the entrance has completed (at once if it has); returns a cancel function. */
+  whenEntranceCompleted(callback: () => void): () => void;
+}
+
+const noAnimation: RouteAnimation = {
+  whenEntranceCompleted(callback) {
+    callback();
+    return () => undefined;
+  },
+};
+
+export const RouteAnimationContext = createContext<RouteAnimation>(noAnimation);
+
+/** Runs `callback` once, after the first frame, as soon as the enclosing route has finished entering. */
+export function useRouteAnimationCompleted(callback: () => void): void {
+  const animation = useContext(RouteAnimationContext);
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    let cancelled = false;
+    let cancelWait: () => void = () => undefined;
+    addPostFrameCallback(() => {
+      if (cancelled) return;
+      cancelWait = animation.whenEntranceCompleted(() => {
+        if (!cancelled) latest.current();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelWait();
+    };
+  }, [animation]);
+}

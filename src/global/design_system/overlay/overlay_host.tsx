@@ -1,0 +1,43 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useWatch } from '@/global/utils/state/react';
+import { OverlayRouteContext } from '@/global/design_system/navigation/route_navigator';
+import {
+  ModalRoute,
+  overlayControllerProvider,
+  type OverlayController,
+} from '@/global/design_system/overlay/overlay_controller';
+import styles from './overlay_host.module.css';
+
+/** The element pop-ups, sheets and tooltips portal into, so that they inherit the design root's variables. */
+export const OverlayPortalContext = createContext<HTMLElement | null>(null);
+
+export function useOverlayPortal(): HTMLElement | null {
+  return useContext(OverlayPortalContext);
+}
+
+/** The overlay above every route; mount it once inside the design root. */
+export function OverlayHost(props: { controller?: OverlayController }): ReactNode {
+  const fromContainer = useWatch(overlayControllerProvider);
+  const overlay = props.controller ?? fromContainer;
+  const items = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setContainer} className={styles.host} data-overlay-host="">
+      {container !== null && (
+        <OverlayPortalContext.Provider value={container}>
+          {items.map((item) =>
+            item instanceof ModalRoute ? (
+              <OverlayRouteContext.Provider key={item.id} value={item}>
+                {item.render(item)}
+              </OverlayRouteContext.Provider>
+            ) : (
+              <div key={item.id} className={styles.layer}>
+                {item.render()}
+              </div>
+            ),
+          )}
+        </OverlayPortalContext.Provider>
+      )}
+    </div>
+  );
+}

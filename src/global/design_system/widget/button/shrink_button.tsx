@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { clock } from '@/global/utils/clock';
+import type { Timer } from '@/global/utils/clock';
+import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
+import styles from './buttons.module.css';
+
+export const SHRINK_MS = 100;
+
+/** Runs `onTap` for Enter and Space on an element that acts as a button. */
+export function activateOnKey(onTap: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+}
+
+/**
+ * The press feedback: a completed tap scales the child down to `scale` over 100 ms and back over 100 ms, with a
+ * light haptic impact; `onTap` runs at once.
+ */
+export function VesperlinShrinkButton(props: {
+  children: ReactNode;
+  onTap?: () => void;
+  scale: number;
+  className?: string;
+  label?: string;
+}): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  const timer = useRef<Timer | null>(null);
+  useEffect(
+    () => () => {
+      timer.current?.cancel();
+    },
+    [],
+  );
+  const tap = (): void => {
+    lightImpactIfEnabled();
+    setPressed(true);
+    timer.current?.cancel();
+    timer.current = clock.timer(SHRINK_MS, () => setPressed(false));
+    props.onTap?.();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={props.label}
+      className={props.className ? `${styles.shrink} ${props.className}` : styles.shrink}
+      style={{ transform: pressed ? `scale(${props.scale})` : 'scale(1)' }}
+      data-pressed={pressed ? '' : undefined}
+      onClick={tap}
+      onKeyDown={activateOnKey(tap)}
+    >
+      {props.children}
+    </div>
+  );
+}
