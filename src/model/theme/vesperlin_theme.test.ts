@@ -10,7 +10,7 @@ import { ColorMode, VesperlinTheme, VesperlinThemeType } from '@/model/theme/ves
 const url = (name: string) => `https://cdn.example/themes/t1/${name}.png`;
 
 const assets = new ThemeAssets({
-  plimActivateMap: new Map([
+  plimActivateMap: new Map<Mood, string>([
     [Mood.veryGood, url('a5')],
     [Mood.veryBad, url('a1')],
   ]),
@@ -93,7 +93,7 @@ describe('VesperlinTheme', () => {
   it('compares mood maps regardless of order and store data exactly', () => {
     const reordered = downloaded.copyWith({
       assets: assets.copyWith({
-        plimActivateMap: new Map([
+        plimActivateMap: new Map<Mood, string>([
           [Mood.veryBad, url('a1')],
           [Mood.veryGood, url('a5')],
         ]),
