@@ -126,3 +126,6 @@ export class Thread extends Data<ThreadFields>('Thread', [
     super({ ...fields, knots: Object.freeze([...fields.knots]) });
   }
 }
+
+export const ThreadCategoryX = { getDisplayText: threadCategoryDisplayText } as const;
+export const ThreadStateX = { getDisplayText: threadStateDisplayText } as const;

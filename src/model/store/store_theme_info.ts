@@ -210,3 +210,5 @@ export class StoreThemeInfo extends Data<StoreThemeInfoFields>('StoreThemeInfo',
     };
   }
 }
+
+export const StoreThemeTagX = { displayName: storeThemeTagDisplayName } as const;
