@@ -6,7 +6,12 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The wasm build must not be pre-bundled: it locates its .wasm file relative to itself.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Scanning every source file up front keeps the dev server from reloading the page when a module imported
+  // later brings a dependency it had not seen.
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*_testing.ts'],
+  },
   worker: { format: 'es' },
   server: { proxy: { '/api': 'http://127.0.0.1:8787' } },
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },

@@ -32,5 +32,8 @@ if (!chromium) {
   );
 } else {
   run('browser tests', 'npx playwright test', { VESPERLIN_CHROMIUM: chromium });
+  run('browser checks of the web platform ports', 'npx playwright test -c playwright.web.config.ts', {
+    VESPERLIN_CHROMIUM: chromium,
+  });
 }
 console.log('\nAll checks passed.');
