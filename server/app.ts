@@ -8,8 +8,15 @@ import { makeContext, type ServerContext } from './lib/context';
 import { openServerDb } from './lib/db';
 import { HttpError } from './lib/errors';
 import { registerFaults } from './lib/faults';
+import { registerBlockTemplateRoutes } from './routes/block_templates';
+import { registerEntryRoutes } from './routes/entries';
+import { registerExportRoutes } from './routes/export';
 import { registerFontRoutes } from './routes/fonts';
 import { registerHealthRoutes } from './routes/health';
+import { registerOnboardingRoutes } from './routes/onboarding';
+import { registerOpenRoutes } from './routes/open';
+import { registerPhotoRoutes } from './routes/photos';
+import { registerRecordStructureRoutes } from './routes/record_structure';
 import { registerUserRoutes } from './routes/users';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
@@ -17,6 +24,13 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerHealthRoutes,
   registerUserRoutes,
   registerFontRoutes,
+  registerRecordStructureRoutes,
+  registerBlockTemplateRoutes,
+  registerPhotoRoutes,
+  registerEntryRoutes,
+  registerExportRoutes,
+  registerOnboardingRoutes,
+  registerOpenRoutes,
 ];
 
 export interface BuiltServer {

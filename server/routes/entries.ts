@@ -1,0 +1,570 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context';
+import { registerMigration, type ServerDb } from '../lib/db';
+import { badRequest } from '../lib/errors';
+import { deletePhotos, foreignOrMissingPhotos, movePhotos, samplePng, storePhoto } from './photos';
+import { activeIconIds, ensureStructure, moveStructure } from './record_structure';
+
+// A deleted day keeps its row as a tombstone (deleted_at set), so that "modified since" can report it.
+registerMigration(`
+  CREATE TABLE IF NOT EXISTS entries (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    mood INTEGER,
+    icon_ids TEXT NOT NULL DEFAULT '[]',
+    short_diary TEXT,
+    photo_ids TEXT NOT NULL DEFAULT '[]',
+    sleeps TEXT NOT NULL DEFAULT '[]',
+    exercises TEXT NOT NULL DEFAULT '[]',
+    step_count INTEGER,
+    music TEXT,
+    is_menstruating INTEGER NOT NULL DEFAULT 0,
+    modified_at INTEGER NOT NULL,
+    deleted_at INTEGER,
+    UNIQUE (user_id, date)
+  );
+  CREATE INDEX IF NOT EXISTS entries_modified ON entries (user_id, modified_at);
+`);
+
+const DATE = '^\\d{4}-\\d{2}-\\d{2}$';
+const TIME = '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$';
+const dateSchema = { type: 'string', pattern: DATE } as const;
+
+const schemas = {
+  record: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['date', 'mood'],
+    properties: {
+      date: dateSchema,
+      mood: { type: 'integer', minimum: 1, maximum: 5 },
+      original_date: dateSchema,
+      icon_ids: { type: 'array', maxItems: 500, items: { type: 'integer', minimum: 0 } },
+      short_diary: { type: 'string', maxLength: 5000 },
+      today_photos: {
+        type: 'array',
+        maxItems: 10,
+        uniqueItems: true,
+        items: { type: 'string', maxLength: 64 },
+      },
+      exercises: {
+        type: 'array',
+        maxItems: 50,
+        items: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['exercise', 'minute'],
+          properties: {
+            exercise: { type: 'string', minLength: 1, maxLength: 40 },
+            minute: { type: 'integer', minimum: 0, maximum: 1440 },
+          },
+        },
+      },
+      sleeps: {
+        type: 'array',
+        maxItems: 20,
+        items: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['sleep_time', 'wake_time', 'source'],
+          properties: {
+            sleep_time: { type: 'string', pattern: TIME },
+            wake_time: { type: 'string', pattern: TIME },
+            source: { type: 'string', minLength: 1, maxLength: 40 },
+          },
+        },
+      },
+      menstruation: {
+        type: 'object',
+        maxProperties: 62,
+        propertyNames: { pattern: DATE },
+        additionalProperties: { type: 'boolean' },
+      },
+      music: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['title', 'artist', 'source'],
+        properties: {
+          title: { type: 'string', maxLength: 500 },
+          artist: { type: 'string', maxLength: 500 },
+          source: { type: 'string', minLength: 1, maxLength: 40 },
+          provider_content_id: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'null' }] },
+          album_artwork_url: { type: 'string', maxLength: 2000 },
+          preview_url: { type: 'string', maxLength: 2000 },
+        },
+      },
+    },
+  },
+  counters: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['steps'],
+    properties: {
+      steps: {
+        type: 'array',
+        maxItems: 3700,
+        items: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['date', 'count'],
+          properties: { date: dateSchema, count: { type: 'integer', minimum: 0, maximum: 10000000 } },
+        },
+      },
+    },
+  },
+  basicData: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['date'],
+    properties: { date: dateSchema },
+  },
+  modifiedQuery: {
+    type: 'object',
+    required: ['datetime_from'],
+    properties: {
+      datetime_from: {
+        type: 'string',
+        pattern: '^\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,6})?Z?$',
+      },
+    },
+  },
+  sample: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['size', 'short_diary_length', 'photo_day_ratio'],
+    properties: {
+      size: { type: 'integer', minimum: 1, maximum: 1000 },
+      date_from: dateSchema,
+      date_to: dateSchema,
+      short_diary_length: { type: 'integer', minimum: 0, maximum: 500 },
+      photo_day_ratio: { type: 'number', minimum: 0, maximum: 1 },
+    },
+  },
+} as const;
+
+export interface EntryRow {
+  id: number;
+  user_id: number;
+  date: string;
+  mood: number | null;
+  icon_ids: string;
+  short_diary: string | null;
+  photo_ids: string;
+  sleeps: string;
+  exercises: string;
+  step_count: number | null;
+  music: string | null;
+  is_menstruating: number;
+  modified_at: number;
+  deleted_at: number | null;
+}
+
+interface RecordBody {
+  date: string;
+  mood: number;
+  original_date?: string;
+  icon_ids?: number[];
+  short_diary?: string;
+  today_photos?: string[];
+  exercises?: { exercise: string; minute: number }[];
+  sleeps?: { sleep_time: string; wake_time: string; source: string }[];
+  menstruation?: Record<string, boolean>;
+  music?: {
+    title: string;
+    artist: string;
+    source: string;
+    provider_content_id?: string | null;
+    album_artwork_url?: string;
+    preview_url?: string;
+  };
+}
+
+/** Whether the text names a day of the calendar ("2024-02-30" does not). */
+export function isRealDate(text: string): boolean {
+  if (!new RegExp(DATE).test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+function requireRealDate(text: string, what: string): void {
+  if (!isRealDate(text)) throw badRequest(`${what} is not a date: ${text}`);
+}
+
+const parseList = <T>(text: string): T[] => JSON.parse(text) as T[];
+
+/** A day's entry as the app reads it. */
+export function entryJson(row: EntryRow): Record<string, unknown> {
+  const music = row.music ? (JSON.parse(row.music) as Record<string, unknown>) : null;
+  return {
+    date: row.date,
+    mood: row.mood,
+    icon_ids: parseList<number>(row.icon_ids),
+    short_diary: row.short_diary,
+    today_photos: parseList<string>(row.photo_ids),
+    sleeps: parseList(row.sleeps),
+    exercises: parseList(row.exercises),
+    step: row.step_count === null ? null : { count: row.step_count },
+    music: music ? { ...music, is_adult: false } : null,
+    is_menstruating: row.is_menstruating === 1,
+  };
+}
+
+/** A row that records nothing at all: a day that only ever had a mark which was taken back. */
+function isBlank(row: EntryRow): boolean {
+  return (
+    row.mood === null &&
+    row.icon_ids === '[]' &&
+    row.short_diary === null &&
+    row.photo_ids === '[]' &&
+    row.sleeps === '[]' &&
+    row.exercises === '[]' &&
+    row.step_count === null &&
+    row.music === null &&
+    row.is_menstruating === 0
+  );
+}
+
+/** Entry reads and writes of one user; every statement is bound to that user. */
+export class EntryStore {
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly userId: number,
+  ) {}
+
+  private get db(): ServerDb {
+    return this.ctx.db;
+  }
+
+  live(date: string): EntryRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM entries WHERE user_id = ? AND date = ? AND deleted_at IS NULL')
+      .get(this.userId, date) as EntryRow | undefined;
+  }
+
+  allLive(): EntryRow[] {
+    return this.db
+      .prepare('SELECT * FROM entries WHERE user_id = ? AND deleted_at IS NULL ORDER BY date')
+      .all(this.userId) as EntryRow[];
+  }
+
+  modifiedSince(ms: number): EntryRow[] {
+    return this.db
+      .prepare('SELECT * FROM entries WHERE user_id = ? AND modified_at >= ? ORDER BY date')
+      .all(this.userId, ms) as EntryRow[];
+  }
+
+  /** Writes the day's row (reviving a deleted one), with every other column blank. */
+  private write(date: string, fields: Partial<Omit<EntryRow, 'id' | 'user_id' | 'date'>>): void {
+    const row = {
+      mood: null,
+      icon_ids: '[]',
+      short_diary: null,
+      photo_ids: '[]',
+      sleeps: '[]',
+      exercises: '[]',
+      step_count: null,
+      music: null,
+      is_menstruating: 0,
+      ...fields,
+    };
+    this.db
+      .prepare(
+        `INSERT INTO entries (user_id, date, mood, icon_ids, short_diary, photo_ids, sleeps, exercises, step_count,
+                              music, is_menstruating, modified_at, deleted_at)
+         VALUES (@userId, @date, @mood, @icon_ids, @short_diary, @photo_ids, @sleeps, @exercises, @step_count,
+                 @music, @is_menstruating, @now, NULL)
+         ON CONFLICT (user_id, date) DO UPDATE SET
+           mood = excluded.mood, icon_ids = excluded.icon_ids, short_diary = excluded.short_diary,
+           photo_ids = excluded.photo_ids, sleeps = excluded.sleeps, exercises = excluded.exercises,
+           step_count = excluded.step_count, music = excluded.music, is_menstruating = excluded.is_menstruating,
+           modified_at = excluded.modified_at, deleted_at = NULL`,
+      )
+      .run({ userId: this.userId, date, now: this.ctx.now(), ...row });
+  }
+
+  private update(row: EntryRow, changes: Partial<EntryRow>): void {
+    const next = { ...row, ...changes };
+    if (isBlank(next)) this.delete(row.date);
+    else this.write(row.date, next);
+  }
+
+  /** Marks the day deleted and drops its photos; nothing happens for a day without an entry. */
+  delete(date: string): boolean {
+    const row = this.live(date);
+    if (!row) return false;
+    this.db
+      .prepare(
+        `UPDATE entries SET mood = NULL, icon_ids = '[]', short_diary = NULL, photo_ids = '[]', sleeps = '[]',
+                exercises = '[]', step_count = NULL, music = NULL, is_menstruating = 0,
+                modified_at = ?, deleted_at = ?
+         WHERE id = ?`,
+      )
+      .run(this.ctx.now(), this.ctx.now(), row.id);
+    deletePhotos(this.ctx, this.userId, parseList<string>(row.photo_ids));
+    return true;
+  }
+
+  deleteAll(): void {
+    for (const row of this.allLive()) this.delete(row.date);
+  }
+
+  /** Saves a day's record; the day's step count and menstruation mark stay as they were unless the body changes them. */
+  record(body: RecordBody): EntryRow {
+    requireRealDate(body.date, 'date');
+    if (body.original_date !== undefined) requireRealDate(body.original_date, 'original_date');
+    for (const day of Object.keys(body.menstruation ?? {})) requireRealDate(day, 'menstruation day');
+    const photoIds = body.today_photos ?? [];
+    const unknown = foreignOrMissingPhotos(this.db, this.userId, photoIds);
+    if (unknown.length > 0) throw badRequest(`Photos not uploaded: ${unknown.join(', ')}`, 'unknown_photo');
+
+    const target = this.live(body.date);
+    const moved =
+      body.original_date !== undefined && body.original_date !== body.date
+        ? this.live(body.original_date)
+        : undefined;
+    const previousPhotos = [target, moved].flatMap((r) => (r ? parseList<string>(r.photo_ids) : []));
+
+    const music = body.music
+      ? JSON.stringify({
+          title: body.music.title,
+          artist: body.music.artist,
+          source: body.music.source,
+          provider_content_id: body.music.provider_content_id ?? null,
+          album_artwork_url: body.music.album_artwork_url || null,
+          preview_url: body.music.preview_url || null,
+        })
+      : null;
+    this.write(body.date, {
+      mood: body.mood,
+      icon_ids: JSON.stringify(body.icon_ids ?? []),
+      short_diary: body.short_diary ?? null,
+      photo_ids: JSON.stringify(photoIds),
+      sleeps: JSON.stringify(body.sleeps ?? []),
+      exercises: JSON.stringify(body.exercises ?? []),
+      music,
+      step_count: target?.step_count ?? null,
+      is_menstruating: target?.is_menstruating ?? 0,
+    });
+    if (moved) {
+      // The record moves; the old day keeps what belongs to the day itself (steps, menstruation).
+      // Its photos went with the record: cleared first, so that deleting the emptied day leaves them alone.
+      this.db.prepare("UPDATE entries SET photo_ids = '[]' WHERE id = ?").run(moved.id);
+      this.update(
+        { ...moved, photo_ids: '[]' },
+        { mood: null, icon_ids: '[]', short_diary: null, sleeps: '[]', exercises: '[]', music: null },
+      );
+    }
+    for (const [day, flag] of Object.entries(body.menstruation ?? {})) this.setMenstruation(day, flag);
+    deletePhotos(
+      this.ctx,
+      this.userId,
+      previousPhotos.filter((id) => !photoIds.includes(id)),
+    );
+    return this.live(body.date)!;
+  }
+
+  setMenstruation(date: string, flag: boolean): void {
+    const row = this.live(date);
+    if (row) {
+      if ((row.is_menstruating === 1) !== flag) this.update(row, { is_menstruating: flag ? 1 : 0 });
+    } else if (flag) {
+      this.write(date, { is_menstruating: 1 });
+    }
+  }
+
+  setSteps(date: string, count: number): void {
+    const row = this.live(date);
+    if (row) this.update(row, { step_count: count });
+    else this.write(date, { step_count: count });
+  }
+
+  clearSteps(): void {
+    for (const row of this.allLive()) if (row.step_count !== null) this.update(row, { step_count: null });
+  }
+
+  /** Days with a mood: what the account check calls the account's entries. */
+  countRecorded(): number {
+    const row = this.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM entries WHERE user_id = ? AND deleted_at IS NULL AND mood IS NOT NULL',
+      )
+      .get(this.userId) as { n: number };
+    return row.n;
+  }
+}
+
+/** "yyyy-MM-dd HH:mm:ss" (UTC, no zone) as milliseconds since the epoch. */
+function utcTextToMs(text: string): number {
+  const ms = Date.parse(`${text.replace(' ', 'T').replace(/Z$/, '')}Z`);
+  if (Number.isNaN(ms)) throw badRequest(`datetime_from is not a date-time: ${text}`);
+  return ms;
+}
+
+const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)]!;
+
+const SAMPLE_WORDS = ['calm', 'walk', 'coffee', 'friends', 'rain', 'work', 'music', 'tired', 'sunny', 'home'];
+const SAMPLE_EXERCISES = ['WALKING', 'RUNNING', 'STRENGTH_TRAINING'];
+const SAMPLE_COLOURS: readonly (readonly [number, number, number])[] = [
+  [240, 150, 120],
+  [120, 180, 220],
+  [150, 200, 140],
+  [230, 200, 110],
+];
+
+function sampleText(length: number): string {
+  let text = '';
+  while (text.length < length) text += (text ? ' ' : '') + pick(SAMPLE_WORDS);
+  return text.slice(0, length);
+}
+
+function daysBetween(from: string, to: string): string[] {
+  const days: string[] = [];
+  const end = Date.parse(`${to}T00:00:00Z`);
+  for (let t = Date.parse(`${from}T00:00:00Z`); t <= end && days.length < 3700; t += 86_400_000) {
+    days.push(new Date(t).toISOString().slice(0, 10));
+  }
+  return days;
+}
+
+export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const store = (userId: number) => new EntryStore(ctx, userId);
+
+  ctx.hooks.entryCounters.push((userId) => store(userId).countRecorded());
+  ctx.hooks.guestMergers.push((fromUserId, toUserId) => {
+    const account = store(toUserId);
+    // The guest's entries point at the guest's icons: an account without entries takes the guest's structure too.
+    if (account.allLive().length === 0) moveStructure(db, fromUserId, toUserId);
+    for (const row of store(fromUserId).allLive()) {
+      if (account.live(row.date)) continue; // the account's own day is never overwritten
+      const photos = parseList<string>(row.photo_ids);
+      movePhotos(db, photos, fromUserId, toUserId);
+      db.prepare(
+        `INSERT INTO entries (user_id, date, mood, icon_ids, short_diary, photo_ids, sleeps, exercises, step_count,
+                              music, is_menstruating, modified_at, deleted_at)
+         SELECT ?, date, mood, icon_ids, short_diary, photo_ids, sleeps, exercises, step_count, music,
+                is_menstruating, ?, NULL FROM entries WHERE id = ?
+         ON CONFLICT (user_id, date) DO UPDATE SET
+           mood = excluded.mood, icon_ids = excluded.icon_ids, short_diary = excluded.short_diary,
+           photo_ids = excluded.photo_ids, sleeps = excluded.sleeps, exercises = excluded.exercises,
+           step_count = excluded.step_count, music = excluded.music, is_menstruating = excluded.is_menstruating,
+           modified_at = excluded.modified_at, deleted_at = NULL`,
+      ).run(toUserId, ctx.now(), row.id);
+    }
+  });
+
+  app.get('/v2/entries/all/', async (request) => {
+    const userId = ctx.requireUser(request);
+    return { result: store(userId).allLive().map(entryJson) };
+  });
+
+  app.get('/v2/entries/modified/', { schema: { querystring: schemas.modifiedQuery } }, async (request) => {
+    const userId = ctx.requireUser(request);
+    const from = utcTextToMs((request.query as { datetime_from: string }).datetime_from);
+    const rows = store(userId).modifiedSince(from);
+    return {
+      upserted: rows.filter((r) => r.deleted_at === null).map(entryJson),
+      deleted_dates: rows.filter((r) => r.deleted_at !== null).map((r) => r.date),
+    };
+  });
+
+  app.post('/record/', { schema: { body: schemas.record } }, async (request) => {
+    const userId = ctx.requireUser(request);
+    const body = request.body as RecordBody;
+    return entryJson(db.transaction(() => store(userId).record(body))());
+  });
+
+  app.post('/record/update-counter-data/', { schema: { body: schemas.counters } }, async (request) => {
+    const userId = ctx.requireUser(request);
+    const { steps } = request.body as { steps: { date: string; count: number }[] };
+    for (const step of steps) requireRealDate(step.date, 'date');
+    const entries = store(userId);
+    db.transaction(() => {
+      for (const step of steps) entries.setSteps(step.date, step.count);
+    })();
+    return {
+      steps: steps.map((s) => ({ date: s.date, count: entries.live(s.date)?.step_count ?? s.count })),
+    };
+  });
+
+  app.post('/record/delete-basic-data/', { schema: { body: schemas.basicData } }, async (request, reply) => {
+    const userId = ctx.requireUser(request);
+    const { date } = request.body as { date: string };
+    requireRealDate(date, 'date');
+    db.transaction(() => store(userId).delete(date))();
+    return reply.code(204).send();
+  });
+
+  app.delete('/record-data/all/', async (request, reply) => {
+    const userId = ctx.requireUser(request);
+    db.transaction(() => store(userId).deleteAll())();
+    return reply.code(204).send();
+  });
+
+  app.delete('/record-data/step/', async (request, reply) => {
+    const userId = ctx.requireUser(request);
+    db.transaction(() => store(userId).clearSteps())();
+    return reply.code(204).send();
+  });
+
+  app.post('/sample-record/generate/', { schema: { body: schemas.sample } }, async (request) => {
+    const userId = ctx.requireUser(request);
+    const body = request.body as {
+      size: number;
+      date_from?: string;
+      date_to?: string;
+      short_diary_length: number;
+      photo_day_ratio: number;
+    };
+    const today = new Date(ctx.now()).toISOString().slice(0, 10);
+    const to = body.date_to ?? today;
+    const from =
+      body.date_from ??
+      new Date(Date.parse(`${to}T00:00:00Z`) - (body.size - 1) * 86_400_000).toISOString().slice(0, 10);
+    requireRealDate(from, 'date_from');
+    requireRealDate(to, 'date_to');
+    if (from > to) throw badRequest('date_from is after date_to');
+    const entries = store(userId);
+    ensureStructure(db, userId);
+    const icons = activeIconIds(db, userId);
+    // Days that already hold a record are left alone.
+    const free = daysBetween(from, to).filter((d) => !entries.live(d)?.mood);
+    const days = free.sort(() => Math.random() - 0.5).slice(0, body.size);
+    let photosCreated = 0;
+    db.transaction(() => {
+      for (const date of days) {
+        const photoIds: string[] = [];
+        if (Math.random() < body.photo_day_ratio) {
+          const count = 1 + Math.floor(Math.random() * 3);
+          for (let i = 0; i < count; i++)
+            photoIds.push(storePhoto(ctx, userId, samplePng(pick(SAMPLE_COLOURS)), 'image/png'));
+          photosCreated += count;
+        }
+        entries.record({
+          date,
+          mood: 1 + Math.floor(Math.random() * 5),
+          icon_ids: icons.filter(() => Math.random() < 0.25).slice(0, 5),
+          ...(body.short_diary_length > 0 ? { short_diary: sampleText(body.short_diary_length) } : {}),
+          today_photos: photoIds,
+          sleeps: [
+            {
+              sleep_time: `23:${String(Math.floor(Math.random() * 60)).padStart(2, '0')}:00`,
+              wake_time: '07:00:00',
+              source: 'MANUAL',
+            },
+          ],
+          ...(Math.random() < 0.4
+            ? {
+                exercises: [
+                  { exercise: pick(SAMPLE_EXERCISES), minute: 10 + Math.floor(Math.random() * 80) },
+                ],
+              }
+            : {}),
+        });
+      }
+    })();
+    return { created_count: days.length, photos_created: photosCreated };
+  });
+}

@@ -1,0 +1,173 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { zipSync } from 'fflate';
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from '../config';
+import type { ServerContext } from '../lib/context';
+import { registerMigration } from '../lib/db';
+import { badRequest, notFound } from '../lib/errors';
+import { EntryStore, isRealDate, type EntryRow } from './entries';
+import { photoContentType, photoFile } from './photos';
+import { iconNames } from './record_structure';
+
+registerMigration(`
+  CREATE TABLE IF NOT EXISTS export_files (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    file_name TEXT NOT NULL,
+    type TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+`);
+
+const FILE_ID = '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
+
+const schemas = {
+  exportQuery: {
+    type: 'object',
+    required: ['type'],
+    properties: {
+      type: { type: 'string', enum: ['csv', 'csv-zip'] },
+      date_from: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+      date_to: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    },
+  },
+  fileParams: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: FILE_ID } } },
+} as const;
+
+export const CSV_HEADER = [
+  'date',
+  'mood',
+  'icons',
+  'short_diary',
+  'sleeps',
+  'exercises',
+  'steps',
+  'music',
+  'menstruation',
+  'photos',
+] as const;
+
+/** One CSV field: quoted when it holds a separator, a quote or a line break, with quotes doubled. */
+export function csvField(value: string): string {
+  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/heic': 'heic',
+  'image/webp': 'webp',
+};
+
+/** The entries as CSV rows (header first) and the photo files named in them. */
+export function buildEntryCsv(
+  rows: readonly EntryRow[],
+  names: ReadonlyMap<number, string>,
+  photoName: (id: string, date: string, index: number) => string | null,
+): { csv: string; photos: { id: string; name: string }[] } {
+  const photos: { id: string; name: string }[] = [];
+  const lines = [CSV_HEADER.join(',')];
+  for (const row of rows) {
+    const icons = (JSON.parse(row.icon_ids) as number[]).map((id) => names.get(id) ?? `#${id}`);
+    const sleeps = (JSON.parse(row.sleeps) as { sleep_time: string; wake_time: string }[]).map(
+      (s) => `${s.sleep_time}-${s.wake_time}`,
+    );
+    const exercises = (JSON.parse(row.exercises) as { exercise: string; minute: number }[]).map(
+      (e) => `${e.exercise} ${e.minute}`,
+    );
+    const music = row.music ? (JSON.parse(row.music) as { title: string; artist: string }) : null;
+    const photoNames: string[] = [];
+    (JSON.parse(row.photo_ids) as string[]).forEach((id, i) => {
+      const name = photoName(id, row.date, i);
+      if (name) {
+        photoNames.push(name);
+        photos.push({ id, name });
+      }
+    });
+    const fields = [
+      row.date,
+      row.mood === null ? '' : String(row.mood),
+      icons.join('; '),
+      row.short_diary ?? '',
+      sleeps.join('; '),
+      exercises.join('; '),
+      row.step_count === null ? '' : String(row.step_count),
+      music ? `${music.title} - ${music.artist}` : '',
+      row.is_menstruating ? 'Y' : '',
+      photoNames.join('; '),
+    ];
+    lines.push(fields.map(csvField).join(','));
+  }
+  // The byte-order mark lets spreadsheet programs read the UTF-8 texts (Korean and others) correctly.
+  return { csv: `\uFEFF${lines.join('\r\n')}\r\n`, photos };
+}
+
+export function registerExportRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const exportDir = path.join(ctx.settings.dataDir, 'exports');
+
+  app.get('/v2/entries/export/', { schema: { querystring: schemas.exportQuery } }, async (request) => {
+    const userId = ctx.requireUser(request);
+    const query = request.query as { type: 'csv' | 'csv-zip'; date_from?: string; date_to?: string };
+    for (const day of [query.date_from, query.date_to]) {
+      if (day !== undefined && !isRealDate(day)) throw badRequest(`Not a date: ${day}`);
+    }
+    if (query.date_from && query.date_to && query.date_from > query.date_to)
+      throw badRequest('date_from is after date_to');
+    const rows = new EntryStore(ctx, userId)
+      .allLive()
+      .filter(
+        (r) => (!query.date_from || r.date >= query.date_from) && (!query.date_to || r.date <= query.date_to),
+      );
+    const withPhotos = query.type === 'csv-zip';
+    const { csv, photos } = buildEntryCsv(rows, iconNames(db, userId), (id, date, i) => {
+      if (!withPhotos) return null;
+      const type = photoContentType(db, userId, id);
+      return type ? `photos/${date}_${i + 1}.${EXTENSIONS[type] ?? 'bin'}` : null;
+    });
+    const period = `${query.date_from ?? 'start'}_${query.date_to ?? 'end'}`;
+    const baseName = `vesperlin_entries_${period}`;
+    const fileName = withPhotos ? `${baseName}.zip` : `${baseName}.csv`;
+    let bytes: Uint8Array;
+    if (withPhotos) {
+      const files: Record<string, Uint8Array> = { [`${baseName}.csv`]: Buffer.from(csv, 'utf8') };
+      for (const photo of photos) files[photo.name] = await fs.promises.readFile(photoFile(ctx, photo.id));
+      bytes = zipSync(files, { level: 6 });
+    } else {
+      bytes = Buffer.from(csv, 'utf8');
+    }
+    const id = randomUUID();
+    await fs.promises.mkdir(exportDir, { recursive: true });
+    await fs.promises.writeFile(path.join(exportDir, id), bytes);
+    db.prepare(
+      'INSERT INTO export_files (id, user_id, file_name, type, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, userId, fileName, query.type, ctx.now());
+    const origin = `${request.protocol}://${request.host}`;
+    return {
+      file_name: fileName,
+      download_url: `${origin}${API_PREFIX}/v2/entries/export/files/${id}/`,
+      entry_count: rows.length,
+    };
+  });
+
+  app.get(
+    '/v2/entries/export/files/:id/',
+    { schema: { params: schemas.fileParams } },
+    async (request, reply) => {
+      const userId = ctx.requireUser(request);
+      const { id } = request.params as { id: string };
+      const row = db
+        .prepare('SELECT file_name, type FROM export_files WHERE id = ? AND user_id = ?')
+        .get(id, userId) as { file_name: string; type: string } | undefined;
+      if (!row) throw notFound();
+      const bytes = await fs.promises.readFile(path.join(exportDir, id));
+      return reply
+        .type(row.type === 'csv' ? 'text/csv; charset=utf-8' : 'application/zip')
+        .header('content-disposition', `attachment; filename="${row.file_name}"`)
+        .header('cache-control', 'private, no-store')
+        .send(bytes);
+    },
+  );
+}

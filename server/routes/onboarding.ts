@@ -1,0 +1,219 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context';
+import { registerMigration } from '../lib/db';
+import { badRequest } from '../lib/errors';
+import {
+  ICON_BLOCK_TEMPLATES,
+  localText,
+  SPECIAL_BLOCK_TEMPLATES,
+  type IconBlockTemplate,
+} from './block_templates';
+import { isRealDate } from './entries';
+import { replaceStructure, type BlockInput } from './record_structure';
+
+registerMigration(`
+  CREATE TABLE IF NOT EXISTS onboarding (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    finished_at INTEGER NOT NULL,
+    gift_theme_identifier TEXT NOT NULL,
+    inflow_source TEXT,
+    inflow_source_others TEXT
+  );
+`);
+
+const identifiers = {
+  type: 'array',
+  maxItems: 30,
+  uniqueItems: true,
+  items: { type: 'string', maxLength: 40 },
+} as const;
+
+const schemas = {
+  templatesQuery: {
+    type: 'object',
+    properties: {
+      birthdate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+      gender: { type: 'string', enum: ['FEMALE', 'MALE', 'OTHER'] },
+    },
+  },
+  submit: {
+    type: 'object',
+    additionalProperties: false,
+    required: [
+      'selected_icon_block_identifiers',
+      'selected_non_icon_block_identifiers',
+      'gift_theme_identifier',
+    ],
+    properties: {
+      birthdate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+      gender: { type: 'string', enum: ['FEMALE', 'MALE', 'OTHER'] },
+      selected_icon_block_identifiers: identifiers,
+      selected_non_icon_block_identifiers: identifiers,
+      gift_theme_identifier: { type: 'string', maxLength: 200 },
+      reason_for_joining: {
+        type: 'string',
+        enum: ['CONSISTENT_JOURNALING', 'CUTE_DESIGN', 'UNDERSTAND_MOOD_CHANGES'],
+      },
+      inflow_source: {
+        type: 'string',
+        enum: ['app_store_search', 'instagram', 'tiktok', 'twitter', 'youtube', 'recommendation', 'others'],
+      },
+      inflow_source_others: { type: 'string', maxLength: 500 },
+    },
+  },
+} as const;
+
+interface SubmitBody {
+  birthdate?: string;
+  gender?: string;
+  selected_icon_block_identifiers: string[];
+  selected_non_icon_block_identifiers: string[];
+  gift_theme_identifier: string;
+  reason_for_joining?: string;
+  inflow_source?: string;
+  inflow_source_others?: string;
+}
+
+function ageOn(birthdate: string, today: string): number {
+  const [by, bm, bd] = birthdate.split('-').map(Number) as [number, number, number];
+  const [ty, tm, td] = today.split('-').map(Number) as [number, number, number];
+  return ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0);
+}
+
+/** The offer depends on who asks: school comes early for the young, menstruation first for women. */
+export function onboardingOffer(
+  birthdate: string | undefined,
+  gender: string | undefined,
+  today: string,
+): { iconBlocks: IconBlockTemplate[]; specialTypes: string[] } {
+  const young = birthdate !== undefined && ageOn(birthdate, today) < 20;
+  const iconBlocks = ICON_BLOCK_TEMPLATES.filter((t) => t.identifier !== 'school');
+  if (young)
+    iconBlocks.splice(
+      3,
+      0,
+      ICON_BLOCK_TEMPLATES.find((t) => t.identifier === 'school')!,
+    );
+  else iconBlocks.push(ICON_BLOCK_TEMPLATES.find((t) => t.identifier === 'school')!);
+  const specialTypes = SPECIAL_BLOCK_TEMPLATES.map((t) => t.type);
+  if (gender === 'FEMALE') {
+    specialTypes.splice(specialTypes.indexOf('MENSTRUATION'), 1);
+    specialTypes.unshift('MENSTRUATION');
+  }
+  return { iconBlocks, specialTypes };
+}
+
+export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const languageOf = (userId: number) =>
+    (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
+      ?.language ?? 'en';
+  const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
+
+  ctx.hooks.userFields.push((userId) => ({
+    is_onboard_finished: Boolean(db.prepare('SELECT 1 FROM onboarding WHERE user_id = ?').get(userId)),
+  }));
+
+  app.get(
+    '/onboarding/block-templates/',
+    { schema: { querystring: schemas.templatesQuery } },
+    async (request) => {
+      const userId = ctx.requireUser(request);
+      const { birthdate, gender } = request.query as { birthdate?: string; gender?: string };
+      if (birthdate !== undefined && !isRealDate(birthdate)) throw badRequest('birthdate is not a date');
+      const language = languageOf(userId);
+      const offer = onboardingOffer(birthdate, gender, today());
+      return {
+        icon_block_templates: offer.iconBlocks.map((t) => ({
+          identifier: t.identifier,
+          name: localText(t.name, language),
+          description: localText(t.description, language),
+          icon_designs: t.icons.map((i) => ({ id: i.iconDesignId })),
+        })),
+        non_icon_block_templates: offer.specialTypes.map((type) => {
+          const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
+          return {
+            identifier: type,
+            name: localText(t.name, language),
+            description: localText(t.description, language),
+          };
+        }),
+      };
+    },
+  );
+
+  app.post('/onboarding/submit/', { schema: { body: schemas.submit } }, async (request, reply) => {
+    const userId = ctx.requireUser(request);
+    const body = request.body as SubmitBody;
+    if (body.birthdate !== undefined && !isRealDate(body.birthdate))
+      throw badRequest('birthdate is not a date');
+    if (body.inflow_source_others !== undefined && body.inflow_source !== 'others')
+      throw badRequest('inflow_source_others goes only with the inflow source "others"');
+    const unknownIcons = body.selected_icon_block_identifiers.filter(
+      (id) => !ICON_BLOCK_TEMPLATES.some((t) => t.identifier === id),
+    );
+    const unknownSpecial = body.selected_non_icon_block_identifiers.filter(
+      (id) => !SPECIAL_BLOCK_TEMPLATES.some((t) => t.type === id),
+    );
+    if (unknownIcons.length + unknownSpecial.length > 0)
+      throw badRequest(`Unknown blocks: ${[...unknownIcons, ...unknownSpecial].join(', ')}`);
+
+    const language = languageOf(userId);
+    db.transaction(() => {
+      // A repeated submit (a lost answer sent again) changes nothing: the structure may have been edited since.
+      if (db.prepare('SELECT 1 FROM onboarding WHERE user_id = ?').get(userId)) return;
+      const active: BlockInput[] = [
+        ...body.selected_icon_block_identifiers.map((identifier) => {
+          const t = ICON_BLOCK_TEMPLATES.find((b) => b.identifier === identifier)!;
+          return {
+            id: null,
+            name: localText(t.name, language),
+            type: 'ICON',
+            active_icons: t.icons.map((i) => ({
+              id: null,
+              icon_design_id: i.iconDesignId,
+              name: localText(i.name, language),
+            })),
+            inactive_icons: [],
+          };
+        }),
+        ...body.selected_non_icon_block_identifiers.map((type) => special(type, language)),
+      ];
+      // Music joins later through its own offer; the other special blocks wait hidden.
+      const inactive = SPECIAL_BLOCK_TEMPLATES.map((t) => t.type)
+        .filter((type) => type !== 'MUSIC' && !body.selected_non_icon_block_identifiers.includes(type))
+        .map((type) => special(type, language));
+      replaceStructure(db, userId, active, inactive);
+      db.prepare(
+        `INSERT INTO onboarding (user_id, finished_at, gift_theme_identifier, inflow_source, inflow_source_others)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(
+        userId,
+        ctx.now(),
+        body.gift_theme_identifier,
+        body.inflow_source ?? null,
+        body.inflow_source_others ?? null,
+      );
+      // The answers that belong to the profile go where the user answer reads them.
+      const profile: Record<string, string> = {};
+      if (body.birthdate !== undefined) profile.birthdate = body.birthdate;
+      if (body.gender !== undefined) profile.gender = body.gender;
+      if (body.reason_for_joining !== undefined) profile.reason_for_joining = body.reason_for_joining;
+      if (Object.keys(profile).length > 0) {
+        db.prepare('UPDATE users SET profile = json_patch(profile, ?) WHERE id = ?').run(
+          JSON.stringify(profile),
+          userId,
+        );
+      }
+    })();
+    return reply.code(204).send();
+  });
+
+  const special = (type: string, language: string): BlockInput => ({
+    id: null,
+    name: localText(SPECIAL_BLOCK_TEMPLATES.find((t) => t.type === type)!.name, language),
+    type,
+    active_icons: [],
+    inactive_icons: [],
+  });
+}

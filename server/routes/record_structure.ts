@@ -1,0 +1,394 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context';
+import { registerMigration, type ServerDb } from '../lib/db';
+import { badRequest } from '../lib/errors';
+import { ICON_BLOCK_TEMPLATES, localText, specialBlockName } from './block_templates';
+
+registerMigration(`
+  CREATE TABLE IF NOT EXISTS structure_blocks (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    type TEXT NOT NULL,
+    is_active INTEGER NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS structure_blocks_user ON structure_blocks (user_id, position);
+  CREATE TABLE IF NOT EXISTS structure_icons (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    block_id INTEGER NOT NULL REFERENCES structure_blocks(id) ON DELETE CASCADE,
+    icon_design_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    is_active INTEGER NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS structure_icons_block ON structure_icons (block_id, position);
+  CREATE TABLE IF NOT EXISTS favorite_exercises (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (user_id, position)
+  );
+  CREATE TABLE IF NOT EXISTS structure_seeded (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE
+  );
+`);
+
+/** Block types with a fixed meaning; any other text is kept as the client sent it. */
+export const SPECIAL_BLOCK_TYPES = [
+  'SHORT_DIARY',
+  'TODAY_PHOTO',
+  'SLEEP',
+  'EXERCISE',
+  'MENSTRUATION',
+  'STEP',
+  'MUSIC',
+] as const;
+
+const iconSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'icon_design_id', 'name'],
+  properties: {
+    id: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'null' }] },
+    icon_design_id: { type: 'integer', minimum: 0, maximum: 100000 },
+    name: { type: 'string', maxLength: 100 },
+  },
+} as const;
+
+const blockSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['id', 'name', 'type', 'active_icons', 'inactive_icons'],
+  properties: {
+    id: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'null' }] },
+    name: { type: 'string', maxLength: 100 },
+    type: { type: 'string', minLength: 1, maxLength: 40 },
+    active_icons: { type: 'array', maxItems: 300, items: iconSchema },
+    inactive_icons: { type: 'array', maxItems: 300, items: iconSchema },
+  },
+} as const;
+
+const schemas = {
+  blocks: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['active_blocks', 'inactive_blocks'],
+    properties: {
+      active_blocks: { type: 'array', maxItems: 100, items: blockSchema },
+      inactive_blocks: { type: 'array', maxItems: 100, items: blockSchema },
+    },
+  },
+  add: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['type'],
+    properties: { type: { type: 'string', enum: SPECIAL_BLOCK_TYPES } },
+  },
+  favorites: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['favorite_exercises'],
+    properties: {
+      favorite_exercises: {
+        type: 'array',
+        maxItems: 64,
+        uniqueItems: true,
+        items: { type: 'string', minLength: 1, maxLength: 40 },
+      },
+    },
+  },
+} as const;
+
+export interface IconInput {
+  id: number | null;
+  icon_design_id: number;
+  name: string;
+}
+
+export interface BlockInput {
+  id: number | null;
+  name: string;
+  type: string;
+  active_icons: IconInput[];
+  inactive_icons: IconInput[];
+}
+
+interface BlockRow {
+  id: number;
+  name: string;
+  type: string;
+  is_active: number;
+}
+
+interface IconRow {
+  id: number;
+  block_id: number;
+  icon_design_id: number;
+  name: string;
+  is_active: number;
+}
+
+const languageOf = (db: ServerDb, userId: number): string =>
+  (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
+    ?.language ?? 'en';
+
+/** The structure a new account starts with: four icon blocks and the common special blocks. */
+export function defaultStructure(language: string): { active: BlockInput[]; inactive: BlockInput[] } {
+  const iconBlock = (identifier: string): BlockInput => {
+    const template = ICON_BLOCK_TEMPLATES.find((t) => t.identifier === identifier)!;
+    return {
+      id: null,
+      name: localText(template.name, language),
+      type: 'ICON',
+      active_icons: template.icons.map((i) => ({
+        id: null,
+        icon_design_id: i.iconDesignId,
+        name: localText(i.name, language),
+      })),
+      inactive_icons: [],
+    };
+  };
+  const special = (type: string): BlockInput => ({
+    id: null,
+    name: specialBlockName(type, language),
+    type,
+    active_icons: [],
+    inactive_icons: [],
+  });
+  return {
+    active: [
+      iconBlock('emotion'),
+      iconBlock('weather'),
+      iconBlock('people'),
+      iconBlock('food'),
+      special('SLEEP'),
+      special('SHORT_DIARY'),
+      special('TODAY_PHOTO'),
+    ],
+    inactive: [special('EXERCISE'), special('STEP'), special('MENSTRUATION')],
+  };
+}
+
+/**
+ * Makes the user's structure exactly the given blocks. Ids that are given must be the user's own blocks and
+ * icons (kept, updated, possibly moved between blocks); null ids are created. Runs inside the caller's
+ * transaction, or opens one.
+ */
+export function replaceStructure(
+  db: ServerDb,
+  userId: number,
+  active: readonly BlockInput[],
+  inactive: readonly BlockInput[],
+): void {
+  db.transaction(() => {
+    const ownBlocks = new Set(
+      (db.prepare('SELECT id FROM structure_blocks WHERE user_id = ?').all(userId) as { id: number }[]).map(
+        (r) => r.id,
+      ),
+    );
+    const ownIcons = new Set(
+      (db.prepare('SELECT id FROM structure_icons WHERE user_id = ?').all(userId) as { id: number }[]).map(
+        (r) => r.id,
+      ),
+    );
+    const seenBlocks = new Set<number>();
+    const seenIcons = new Set<number>();
+    const blocks = [...active.map((b) => [b, true] as const), ...inactive.map((b) => [b, false] as const)];
+    for (const [block] of blocks) {
+      if (block.id !== null) {
+        if (!ownBlocks.has(block.id) || seenBlocks.has(block.id))
+          throw badRequest(`Block ${block.id} is not one of this structure's blocks`);
+        seenBlocks.add(block.id);
+      }
+      for (const icon of [...block.active_icons, ...block.inactive_icons]) {
+        if (icon.id === null) continue;
+        if (!ownIcons.has(icon.id) || seenIcons.has(icon.id))
+          throw badRequest(`Icon ${icon.id} is not one of this structure's icons`);
+        seenIcons.add(icon.id);
+      }
+    }
+
+    const updateBlock = db.prepare(
+      'UPDATE structure_blocks SET name = ?, type = ?, is_active = ?, position = ? WHERE id = ?',
+    );
+    const insertBlock = db.prepare(
+      'INSERT INTO structure_blocks (user_id, name, type, is_active, position) VALUES (?, ?, ?, ?, ?)',
+    );
+    const updateIcon = db.prepare(
+      `UPDATE structure_icons SET block_id = ?, icon_design_id = ?, name = ?, is_active = ?, position = ?
+       WHERE id = ?`,
+    );
+    const insertIcon = db.prepare(
+      `INSERT INTO structure_icons (user_id, block_id, icon_design_id, name, is_active, position)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const keptBlocks = new Set<number>();
+    const keptIcons = new Set<number>();
+    blocks.forEach(([block, isActive], position) => {
+      let blockId: number;
+      if (block.id === null) {
+        blockId = Number(
+          insertBlock.run(userId, block.name, block.type, isActive ? 1 : 0, position).lastInsertRowid,
+        );
+      } else {
+        blockId = block.id;
+        updateBlock.run(block.name, block.type, isActive ? 1 : 0, position, blockId);
+      }
+      keptBlocks.add(blockId);
+      const icons = [
+        ...block.active_icons.map((i) => [i, true] as const),
+        ...block.inactive_icons.map((i) => [i, false] as const),
+      ];
+      icons.forEach(([icon, iconActive], iconPosition) => {
+        if (icon.id === null) {
+          const id = insertIcon.run(
+            userId,
+            blockId,
+            icon.icon_design_id,
+            icon.name,
+            iconActive ? 1 : 0,
+            iconPosition,
+          ).lastInsertRowid;
+          keptIcons.add(Number(id));
+        } else {
+          updateIcon.run(blockId, icon.icon_design_id, icon.name, iconActive ? 1 : 0, iconPosition, icon.id);
+          keptIcons.add(icon.id);
+        }
+      });
+    });
+    for (const id of ownIcons) {
+      if (!keptIcons.has(id)) db.prepare('DELETE FROM structure_icons WHERE id = ?').run(id);
+    }
+    for (const id of ownBlocks) {
+      if (!keptBlocks.has(id)) db.prepare('DELETE FROM structure_blocks WHERE id = ?').run(id);
+    }
+    db.prepare('INSERT OR IGNORE INTO structure_seeded (user_id) VALUES (?)').run(userId);
+  })();
+}
+
+/** Gives a user who never had a structure the default one. */
+export function ensureStructure(db: ServerDb, userId: number): void {
+  if (db.prepare('SELECT 1 FROM structure_seeded WHERE user_id = ?').get(userId)) return;
+  const { active, inactive } = defaultStructure(languageOf(db, userId));
+  replaceStructure(db, userId, active, inactive);
+}
+
+export function structureResponse(db: ServerDb, userId: number): Record<string, unknown> {
+  const blocks = db
+    .prepare('SELECT id, name, type, is_active FROM structure_blocks WHERE user_id = ? ORDER BY position, id')
+    .all(userId) as BlockRow[];
+  const icons = db
+    .prepare(
+      `SELECT id, block_id, icon_design_id, name, is_active FROM structure_icons
+       WHERE user_id = ? ORDER BY position, id`,
+    )
+    .all(userId) as IconRow[];
+  const iconJson = (i: IconRow) => ({ id: i.id, icon_design_id: i.icon_design_id, name: i.name });
+  const blockJson = (b: BlockRow) => ({
+    id: b.id,
+    name: b.name,
+    type: b.type,
+    active_icons: icons.filter((i) => i.block_id === b.id && i.is_active).map(iconJson),
+    inactive_icons: icons.filter((i) => i.block_id === b.id && !i.is_active).map(iconJson),
+  });
+  const favorites = db
+    .prepare('SELECT value FROM favorite_exercises WHERE user_id = ? ORDER BY position')
+    .all(userId) as { value: string }[];
+  return {
+    active_blocks: blocks.filter((b) => b.is_active).map(blockJson),
+    inactive_blocks: blocks.filter((b) => !b.is_active).map(blockJson),
+    favorite_exercises: favorites.map((f) => f.value),
+  };
+}
+
+/** Icon id → name over every icon of the user's structure. */
+export function iconNames(db: ServerDb, userId: number): Map<number, string> {
+  const rows = db.prepare('SELECT id, name FROM structure_icons WHERE user_id = ?').all(userId) as {
+    id: number;
+    name: string;
+  }[];
+  return new Map(rows.map((r) => [r.id, r.name]));
+}
+
+/** The ids of the shown icons of the user's shown icon blocks. */
+export function activeIconIds(db: ServerDb, userId: number): number[] {
+  return (
+    db
+      .prepare(
+        `SELECT i.id FROM structure_icons i JOIN structure_blocks b ON b.id = i.block_id
+         WHERE i.user_id = ? AND i.is_active = 1 AND b.is_active = 1 AND b.type = 'ICON'
+         ORDER BY b.position, i.position`,
+      )
+      .all(userId) as { id: number }[]
+  ).map((r) => r.id);
+}
+
+/** Moves a guest's structure to the account, replacing the account's (its entries point at the guest's icons). */
+export function moveStructure(db: ServerDb, fromUserId: number, toUserId: number): void {
+  db.transaction(() => {
+    if (!db.prepare('SELECT 1 FROM structure_seeded WHERE user_id = ?').get(fromUserId)) return;
+    db.prepare('DELETE FROM structure_blocks WHERE user_id = ?').run(toUserId);
+    db.prepare('DELETE FROM favorite_exercises WHERE user_id = ?').run(toUserId);
+    db.prepare('UPDATE structure_blocks SET user_id = ? WHERE user_id = ?').run(toUserId, fromUserId);
+    db.prepare('UPDATE structure_icons SET user_id = ? WHERE user_id = ?').run(toUserId, fromUserId);
+    db.prepare('UPDATE favorite_exercises SET user_id = ? WHERE user_id = ?').run(toUserId, fromUserId);
+    db.prepare('INSERT OR IGNORE INTO structure_seeded (user_id) VALUES (?)').run(toUserId);
+  })();
+}
+
+export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.get('/record-structure/', async (request) => {
+    const userId = ctx.requireUser(request);
+    ensureStructure(db, userId);
+    return structureResponse(db, userId);
+  });
+
+  app.post('/record-structure/blocks/', { schema: { body: schemas.blocks } }, async (request) => {
+    const userId = ctx.requireUser(request);
+    const body = request.body as { active_blocks: BlockInput[]; inactive_blocks: BlockInput[] };
+    db.transaction(() => {
+      ensureStructure(db, userId);
+      replaceStructure(db, userId, body.active_blocks, body.inactive_blocks);
+    })();
+    return structureResponse(db, userId);
+  });
+
+  app.post('/record-structure/add/', { schema: { body: schemas.add } }, async (request, reply) => {
+    const userId = ctx.requireUser(request);
+    const { type } = request.body as { type: string };
+    db.transaction(() => {
+      ensureStructure(db, userId);
+      if (db.prepare('SELECT 1 FROM structure_blocks WHERE user_id = ? AND type = ?').get(userId, type))
+        return;
+      // The lists are read per shown/hidden state, so the highest position puts it last among the shown blocks.
+      const last = db
+        .prepare('SELECT COALESCE(MAX(position), -1) AS p FROM structure_blocks WHERE user_id = ?')
+        .get(userId) as { p: number };
+      db.prepare(
+        'INSERT INTO structure_blocks (user_id, name, type, is_active, position) VALUES (?, ?, ?, 1, ?)',
+      ).run(userId, specialBlockName(type, languageOf(db, userId)), type, last.p + 1);
+    })();
+    return reply.code(204).send();
+  });
+
+  app.post(
+    '/record-structure/favorite-exercises/',
+    { schema: { body: schemas.favorites } },
+    async (request, reply) => {
+      const userId = ctx.requireUser(request);
+      const { favorite_exercises: favorites } = request.body as { favorite_exercises: string[] };
+      db.transaction(() => {
+        db.prepare('DELETE FROM favorite_exercises WHERE user_id = ?').run(userId);
+        const insert = db.prepare(
+          'INSERT INTO favorite_exercises (user_id, position, value) VALUES (?, ?, ?)',
+        );
+        favorites.forEach((value, i) => insert.run(userId, i, value));
+      })();
+      return reply.code(204).send();
+    },
+  );
+}
