@@ -27,6 +27,10 @@ export interface ServerSettings {
   readonly maintenance: boolean;
   /** JSON file served as the public version file; the built-in requirements when null. */
   readonly versionFile: string | null;
+  /** Each picture of an inquiry message or relayed inquiry, and the relayed log file. */
+  readonly inquiryFileLimitBytes: number;
+  /** The file of a data restoration request (an old database or a cloud backup). */
+  readonly recoveryUploadLimitBytes: number;
 }
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -57,6 +61,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     photoUploadLimitBytes: int(env.VESPERLIN_PHOTO_LIMIT, 15 * 1024 * 1024),
     maintenance: env.VESPERLIN_MAINTENANCE === '1',
     versionFile: env.VESPERLIN_VERSION_FILE ? path.resolve(env.VESPERLIN_VERSION_FILE) : null,
+    inquiryFileLimitBytes: int(env.VESPERLIN_INQUIRY_FILE_LIMIT, 10 * 1024 * 1024),
+    recoveryUploadLimitBytes: int(env.VESPERLIN_RECOVERY_LIMIT, 512 * 1024 * 1024),
   };
 }
 
