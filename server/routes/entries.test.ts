@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing';
+import { apiOf } from './route_testing';
+
+type Entry = Record<string, unknown> & { date: string };
+
+describe('stand-in server: entries', () => {
+  let server: TestServer;
+  let now: number;
+  let api: ReturnType<typeof apiOf>;
+  let token: string;
+
+  beforeEach(async () => {
+    now = Date.UTC(2024, 4, 20, 9, 0, 0);
+    server = await startTestServer({}, { now: () => now });
+    api = apiOf(server);
+    token = await api.guest();
+  });
+  afterEach(() => server.close());
+
+  const record = (body: Record<string, unknown>, as = token) =>
+    api.call('record/', { method: 'POST', token: as, body });
+  const all = async (as = token) =>
+    ((await api.call('v2/entries/all/', { token: as })).json as { result: Entry[] }).result;
+  const modified = async (from: string, as = token) =>
+    (await api.call('v2/entries/modified/', { token: as, query: { datetime_from: from } })).json as {
+      upserted: Entry[];
+      deleted_dates: string[];
+    };
+  const byDate = (list: Entry[]) => Object.fromEntries(list.map((e) => [e.date, e]));
+
+  it('answers what changed since a time: new and changed days as upserted, deleted days by date', async () => {
+    await record({ date: '2024-05-01', mood: 3 });
+    await record({ date: '2024-05-02', mood: 4 });
+    now += 60_000; // 09:01
+    await record({ date: '2024-05-02', mood: 5, short_diary: ' good day ' });
+    await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-01' } });
+    await record({ date: '2024-05-03', mood: 1 });
+
+    const since = await modified('2024-05-20 09:01:00');
+    expect(since.upserted.map((e) => [e.date, e.mood, e.short_diary])).toEqual([
+      ['2024-05-02', 5, ' good day '],
+      ['2024-05-03', 1, null],
+    ]);
+    expect(since.deleted_dates).toEqual(['2024-05-01']);
+    expect((await modified('2024-05-20 09:01:01')).upserted).toEqual([]);
+    expect((await all()).map((e) => e.date)).toEqual(['2024-05-02', '2024-05-03']);
+  });
+
+  it('stores a full record and answers it in the app form', async () => {
+    const res = await record({
+      date: '2024-05-12',
+      mood: 4,
+      icon_ids: [3, 1],
+      short_diary: 'tea',
+      exercises: [{ exercise: 'RUNNING', minute: 30 }],
+      sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
+      music: {
+        title: 'Song',
+        artist: 'Band',
+        source: 'MANUAL',
+        provider_content_id: null,
+        album_artwork_url: '',
+        preview_url: '',
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(byDate(await all())['2024-05-12']).toEqual({
+      date: '2024-05-12',
+      mood: 4,
+      icon_ids: [3, 1],
+      short_diary: 'tea',
+      today_photos: [],
+      sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
+      exercises: [{ exercise: 'RUNNING', minute: 30 }],
+      step: null,
+      music: {
+        title: 'Song',
+        artist: 'Band',
+        source: 'MANUAL',
+        provider_content_id: null,
+        album_artwork_url: null,
+        preview_url: null,
+        is_adult: false,
+      },
+      is_menstruating: false,
+    });
+  });
+
+  it.each([
+    ['a date that does not exist', { date: '2024-02-30', mood: 3 }],
+    ['a mood below 1', { date: '2024-05-01', mood: 0 }],
+    ['a mood above 5', { date: '2024-05-01', mood: 6 }],
+    ['no mood', { date: '2024-05-01' }],
+    ['an unknown key', { date: '2024-05-01', mood: 3, is_menstruating: true }],
+    [
+      'a sleep time that is no time of day',
+      {
+        date: '2024-05-01',
+        mood: 3,
+        sleeps: [{ sleep_time: '25:00', wake_time: '07:00', source: 'MANUAL' }],
+      },
+    ],
+    [
+      'a menstruation key that is no date',
+      { date: '2024-05-01', mood: 3, menstruation: { yesterday: true } },
+    ],
+    [
+      'a photo that was never uploaded',
+      { date: '2024-05-01', mood: 3, today_photos: ['0b0a4ad5-5e8e-4f0c-9d5e-1a1a1a1a1a1a'] },
+    ],
+  ])('refuses %s with a 400 and keeps the stored day', async (_name, body) => {
+    await record({ date: '2024-05-01', mood: 2 });
+    const res = await record(body);
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ detail: expect.any(String), code: expect.any(String) });
+    expect(byDate(await all())['2024-05-01']?.mood).toBe(2);
+  });
+
+  it('applies menstruation changes around the day and drops a day that held nothing but the mark', async () => {
+    await record({ date: '2024-05-12', mood: 3, menstruation: { '2024-05-10': true, '2024-05-11': true } });
+    await record({ date: '2024-05-11', mood: 4 });
+    await record({
+      date: '2024-05-12',
+      mood: 3,
+      menstruation: { '2024-05-10': false, '2024-05-11': false, '2024-05-12': true },
+    });
+    const days = byDate(await all());
+    expect(Object.keys(days)).toEqual(['2024-05-11', '2024-05-12']);
+    expect(days['2024-05-11']).toMatchObject({ mood: 4, is_menstruating: false });
+    expect(days['2024-05-12']).toMatchObject({ is_menstruating: true });
+    // Saving again without changes keeps the day's own mark.
+    await record({ date: '2024-05-12', mood: 5, menstruation: {} });
+    expect(byDate(await all())['2024-05-12']).toMatchObject({ mood: 5, is_menstruating: true });
+  });
+
+  it('moves a record to another day, leaving the steps on the day they were counted', async () => {
+    await api.call('record/update-counter-data/', {
+      method: 'POST',
+      token,
+      body: { steps: [{ date: '2024-05-03', count: 750 }] },
+    });
+    await record({ date: '2024-05-03', mood: 2, short_diary: 'moved' });
+    await record({ date: '2024-05-05', mood: 2, short_diary: 'moved', original_date: '2024-05-03' });
+    const days = byDate(await all());
+    expect(days['2024-05-05']).toMatchObject({ short_diary: 'moved', step: null });
+    expect(days['2024-05-03']).toMatchObject({ mood: null, short_diary: null, step: { count: 750 } });
+  });
+
+  it('keeps step counts, answers them, and clears them all without touching the records', async () => {
+    await record({ date: '2024-06-01', mood: 3 });
+    const res = await api.call('record/update-counter-data/', {
+      method: 'POST',
+      token,
+      body: {
+        steps: [
+          { date: '2024-06-01', count: 750 },
+          { date: '2024-06-02', count: 20 },
+        ],
+      },
+    });
+    expect(res.json).toEqual({
+      steps: [
+        { date: '2024-06-01', count: 750 },
+        { date: '2024-06-02', count: 20 },
+      ],
+    });
+    expect((await api.call('record-data/step/', { method: 'DELETE', token })).status).toBe(204);
+    const days = byDate(await all());
+    expect(Object.keys(days)).toEqual(['2024-06-01']);
+    expect(days['2024-06-01']).toMatchObject({ mood: 3, step: null });
+  });
+
+  it('deletes every record of the user and reports the days as deleted', async () => {
+    await record({ date: '2024-05-01', mood: 3 });
+    await record({ date: '2024-05-02', mood: 3 });
+    expect((await api.call('record-data/all/', { method: 'DELETE', token })).status).toBe(204);
+    expect(await all()).toEqual([]);
+    expect((await modified('2024-05-20 09:00:00')).deleted_dates).toEqual(['2024-05-01', '2024-05-02']);
+  });
+
+  it('keeps users apart: nobody reads, deletes or counts another user’s days', async () => {
+    const other = await api.guest();
+    await record({ date: '2024-05-01', mood: 5, short_diary: 'mine' });
+    await record({ date: '2024-05-02', mood: 1 }, other);
+    await api.call('record/delete-basic-data/', {
+      method: 'POST',
+      token: other,
+      body: { date: '2024-05-01' },
+    });
+    await api.call('record-data/all/', { method: 'DELETE', token: other });
+    expect((await all()).map((e) => [e.date, e.short_diary])).toEqual([['2024-05-01', 'mine']]);
+    expect(await all(other)).toEqual([]);
+    expect((await modified('2000-01-01 00:00:00', other)).upserted).toEqual([]);
+  });
+
+  it.each([
+    ['no time', {}],
+    ['a time that is no date-time', { datetime_from: 'yesterday' }],
+  ])('answers 400 to "modified" with %s', async (_name, query) => {
+    expect((await api.call('v2/entries/modified/', { token, query })).status).toBe(400);
+  });
+
+  it('answers 401 without a signed-in user', async () => {
+    expect((await api.call('v2/entries/all/')).status).toBe(401);
+    expect(
+      (await api.call('record/', { method: 'POST', body: { date: '2024-05-01', mood: 3 } })).status,
+    ).toBe(401);
+  });
+
+  it('makes sample records only on free days, with photos the user can load', async () => {
+    await record({ date: '2024-05-19', mood: 2, short_diary: 'real' });
+    const res = await api.call('sample-record/generate/', {
+      method: 'POST',
+      token,
+      body: {
+        size: 5,
+        date_from: '2024-05-15',
+        date_to: '2024-05-19',
+        short_diary_length: 12,
+        photo_day_ratio: 1,
+      },
+    });
+    expect(res.json).toMatchObject({ created_count: 4 });
+    const days = await all();
+    expect(days.map((d) => d.date)).toEqual([
+      '2024-05-15',
+      '2024-05-16',
+      '2024-05-17',
+      '2024-05-18',
+      '2024-05-19',
+    ]);
+    expect(byDate(days)['2024-05-19']).toMatchObject({ short_diary: 'real', today_photos: [] });
+    const sample = days[0]!;
+    expect((sample.short_diary as string).length).toBe(12);
+    const photos = sample.today_photos as string[];
+    expect(photos.length).toBeGreaterThan(0);
+    expect(res.json!.photos_created).toBe(days.reduce((n, d) => n + (d.today_photos as string[]).length, 0));
+    const photo = await fetch(`${server.apiBase}v2/entries/photos/${photos[0]}/`, {
+      headers: { cookie: `access_token=${token}` },
+    });
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('stand-in server: a guest’s entries when signing in to an empty account', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('moves the guest’s days and structure into the account with "KEEP_GUEST" and counts them', async () => {
+    server = await startTestServer();
+    const { call, guest } = apiOf(server);
+    const idToken = server.identityToken('google', 'google-user-1');
+    // The account, made from one guest and left empty.
+    const first = await guest();
+    const signUp = await call('users/sign-up/google/', {
+      method: 'POST',
+      token: first,
+      body: { id_token: idToken, username: 'Ana' },
+    });
+    expect(signUp.status).toBe(200);
+    // Another guest records a day with one of its own icons.
+    const visitor = await guest();
+    const structure = (await call('record-structure/', { token: visitor })).json as {
+      active_blocks: { active_icons: { id: number }[] }[];
+    };
+    const iconId = structure.active_blocks[0]!.active_icons[0]!.id;
+    await call('record/', {
+      method: 'POST',
+      token: visitor,
+      body: { date: '2024-05-01', mood: 4, icon_ids: [iconId] },
+    });
+
+    const login = await call('users/login/google/', {
+      method: 'POST',
+      token: visitor,
+      body: { id_token: idToken, data_management_mode: 'KEEP_GUEST' },
+    });
+    expect(login.status).toBe(200);
+    const account = (login.json as { access: string }).access;
+    const entries = (await call('v2/entries/all/', { token: account })).json as { result: Entry[] };
+    expect(entries.result.map((e) => [e.date, e.icon_ids])).toEqual([['2024-05-01', [iconId]]]);
+    const accountStructure = (await call('record-structure/', { token: account })).json as typeof structure;
+    expect(accountStructure.active_blocks[0]!.active_icons[0]!.id).toBe(iconId);
+    const check = await call('users/check/', {
+      method: 'POST',
+      body: { provider: 'GOOGLE', google_id_token: idToken },
+    });
+    expect(check.json).toMatchObject({ entry_count: 1 });
+  });
+});
