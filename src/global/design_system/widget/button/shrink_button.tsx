@@ -7,13 +7,11 @@ import styles from './buttons.module.css';
 export const SHRINK_MS = 100;
 
 /** Runs `onTap` for Enter and Space on an element that acts as a button. */
-export function activateOnKey(onTap: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+export function activateOnKey(event: KeyboardEvent, onTap: () => void): void {
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    onTap();
+  }
 }
 
 /**
@@ -51,7 +49,7 @@ export function VesperlinShrinkButton(props: {
       style={{ transform: pressed ? `scale(${props.scale})` : 'scale(1)' }}
       data-pressed={pressed ? '' : undefined}
       onClick={tap}
-      onKeyDown={activateOnKey(tap)}
+      onKeyDown={(event) => activateOnKey(event, tap)}
     >
       {props.children}
     </div>

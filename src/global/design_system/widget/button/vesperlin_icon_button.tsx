@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@/global/design_system/color/app_colors';
 import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -30,22 +30,20 @@ export interface VesperlinIconButtonProps {
 export function VesperlinIconButton(props: VesperlinIconButtonProps): ReactNode {
   const [turn, setTurn] = useState(0);
   const [shake, setShake] = useState(0);
-  const loop = useRef<ShakeLoop | null>(null);
-  loop.current ??= new ShakeLoop(
-    () => setShake((n) => n + 1),
-    () => setShake(0),
+  const [loop] = useState(
+    () =>
+      new ShakeLoop(
+        () => setShake((n) => n + 1),
+        () => setShake(0),
+      ),
   );
   const shaking = props.animation === 'shake';
   useEffect(() => {
-    const current = loop.current!;
-    if (shaking) current.start();
-    else current.stop();
-    return () => current.stop();
-  }, [shaking]);
+    if (shaking) loop.start();
+    else loop.stop();
+    return () => loop.stop();
+  }, [shaking, loop]);
   const rotate = props.animation === 'rotate';
-  useEffect(() => {
-    if (!rotate) setTurn(0);
-  }, [rotate]);
 
   const tap = (): void => {
     lightImpactIfEnabled();
@@ -68,7 +66,11 @@ export function VesperlinIconButton(props: VesperlinIconButtonProps): ReactNode 
         key={`s${shake}`}
         className={shake > 0 ? `${styles.iconStack} ${styles.shaking}` : styles.iconStack}
       >
-        <span key={`r${turn}`} className={turn > 0 ? styles.rotating : undefined} style={{ display: 'flex' }}>
+        <span
+          key={`r${turn}`}
+          className={rotate && turn > 0 ? styles.rotating : undefined}
+          style={{ display: 'flex' }}
+        >
           <SvgIcon asset={props.icon} width={props.size} color={tint} />
         </span>
         {badge && (

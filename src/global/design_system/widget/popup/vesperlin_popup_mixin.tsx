@@ -1,0 +1,133 @@
+import { Dialog } from '@base-ui/react/dialog';
+import type { ReactNode } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+import { globalContainer, type ProviderContainer } from '@/global/utils/state';
+import {
+  overlayControllerProvider,
+  type ModalRoute,
+  type OverlayController,
+} from '@/global/design_system/overlay/overlay_controller';
+import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
+import {
+  popupManagerProvider,
+  PopupPriority,
+  PopupTrigger,
+  QueuedPopup,
+  type PopupStateRef,
+} from '@/global/design_system/widget/popup/popup_ports';
+import styles from './popup.module.css';
+
+export const BLUR_TRANSITION_MS = 160;
+
+export interface PopupShowOptions {
+  /** Whether a barrier tap and the system back close it (true when absent). */
+  readonly barrierDismissible?: boolean;
+  /** Runs once after the pop-up is gone, however it closed. */
+  readonly onDismiss?: () => void;
+  /** A blurred, faded barrier (160 ms in and out) instead of the plain dimming. */
+  readonly useBlur?: boolean;
+  /** The overlay to open on; the app's one when absent. */
+  readonly overlay?: OverlayController;
+}
+
+export interface PopupEnqueueOptions {
+  readonly dedupeKey?: string;
+  readonly priority?: PopupPriority;
+  readonly onDismiss?: (context: unknown, ref: PopupStateRef) => void;
+  /** The container holding the pop-up manager; the app's one when absent. */
+  readonly container?: ProviderContainer;
+}
+
+export function appOverlay(): OverlayController {
+  return globalContainer.read(overlayControllerProvider);
+}
+
+/** The dialog route of a pop-up: centred, dimmed (or blurred), closable by barrier and back when dismissible. */
+export function PopupRouteView(props: {
+  route: ModalRoute;
+  barrierDismissible: boolean;
+  useBlur: boolean;
+  children: ReactNode;
+  simple?: boolean;
+}): ReactNode {
+  const portal = useOverlayPortal();
+  const { route, barrierDismissible } = props;
+  return (
+    <Dialog.Root
+      open={route.open}
+      disablePointerDismissal={!barrierDismissible}
+      onOpenChange={(open, details) => {
+        if (open) return;
+        if (
+          !barrierDismissible &&
+          details.reason !== 'close-press' &&
+          details.reason !== 'imperative-action'
+        ) {
+          details.cancel();
+          return;
+        }
+        route.pop();
+      }}
+    >
+      <Dialog.Portal container={portal}>
+        <Dialog.Backdrop
+          className={props.useBlur ? styles.blurBackdrop : styles.backdrop}
+          aria-label="Dismiss"
+        />
+        <Dialog.Viewport className={props.simple ? styles.simpleViewport : styles.viewport}>
+          <Dialog.Popup className={props.useBlur ? styles.blurPopup : styles.popup} data-popup-route="">
+            {props.children}
+          </Dialog.Popup>
+        </Dialog.Viewport>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * What every modal pop-up is: `build` draws it; `show` opens it at once over every route, `enqueue` hands it to
+ * the pop-up manager, whose listener shows it later through `show`.
+ */
+export abstract class VesperlinPopupMixin {
+  abstract build(): ReactNode;
+
+  show(options: PopupShowOptions = {}): Promise<void> {
+    const barrierDismissible = options.barrierDismissible ?? true;
+    const useBlur = options.useBlur ?? false;
+    const overlay = options.overlay ?? appOverlay();
+    const route = overlay.push(
+      {
+        kind: 'dialog',
+        dismissible: barrierDismissible,
+        exitMs: useBlur ? BLUR_TRANSITION_MS : 0,
+        onDismiss: options.onDismiss,
+      },
+      (r) => (
+        <PopupRouteView route={r} barrierDismissible={barrierDismissible} useBlur={useBlur}>
+          {this.build()}
+        </PopupRouteView>
+      ),
+    );
+    return route.closed;
+  }
+
+  enqueue(options: PopupEnqueueOptions = {}): void {
+    const container = options.container ?? globalContainer;
+    container.read(popupManagerProvider).enqueue(this.toQueuedPopup(options));
+  }
+
+  /** The queue entry `enqueue` hands over. */
+  toQueuedPopup(options: Omit<PopupEnqueueOptions, 'container'> = {}): QueuedPopup {
+    return new QueuedPopup({
+      dedupeKey: options.dedupeKey ?? uuidv4(),
+      trigger: PopupTrigger.main,
+      builder: () => this,
+      priority: options.priority ?? PopupPriority.p3,
+      onShow: undefined,
+      onDismiss: options.onDismiss,
+      isDismissible: true,
+      hideProvider: undefined,
+      showBeforeFirstRecordTutorial: false,
+    });
+  }
+}
