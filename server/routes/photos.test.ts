@@ -29,7 +29,7 @@ describe('stand-in server: signed photo uploads', () => {
         })
       ).json as { result: { image_id: string; upload_url: string }[]; count: number }
     ).result;
-  const put = (url: string, body: Uint8Array, type = 'image/jpeg') =>
+  const put = (url: string, body: Uint8Array<ArrayBuffer>, type = 'image/jpeg') =>
     fetch(url, { method: 'PUT', headers: { 'content-type': type }, body });
   const photo = (id: string, as?: string, thumbnail = false) =>
     fetch(`${server.apiBase}v2/entries/photos/${id}/${thumbnail ? 'thumbnail/' : ''}`, {
