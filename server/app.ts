@@ -13,10 +13,14 @@ import { registerEntryRoutes } from './routes/entries';
 import { registerExportRoutes } from './routes/export';
 import { registerFontRoutes } from './routes/fonts';
 import { registerHealthRoutes } from './routes/health';
+import { registerMusicRoutes } from './routes/music';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerOpenRoutes } from './routes/open';
 import { registerPhotoRoutes } from './routes/photos';
 import { registerRecordStructureRoutes } from './routes/record_structure';
+import { registerReportRoutes } from './routes/reports';
+import { registerStoreRoutes } from './routes/store';
+import { registerThemeRoutes } from './routes/themes';
 import { registerUserRoutes } from './routes/users';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
@@ -31,6 +35,10 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerExportRoutes,
   registerOnboardingRoutes,
   registerOpenRoutes,
+  registerReportRoutes,
+  registerThemeRoutes,
+  registerStoreRoutes,
+  registerMusicRoutes,
 ];
 
 export interface BuiltServer {

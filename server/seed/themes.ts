@@ -1,0 +1,263 @@
+import type { Palette, PlimShape } from './pictures';
+
+/** A text per app language; English is the fallback for every language without its own. */
+export type Localised = { readonly en: string } & Partial<Record<string, string>>;
+
+export function localise(text: Localised, language: string): string {
+  return text[language] ?? text.en;
+}
+
+/**
+ * When a theme is on sale. `always`: from `openAt` on, without end. `season`: every year from the first day to
+ * the last day given (UTC days, both included). `monthly`: a limited run that always ends with the next month,
+ * so the store shows its count-down.
+ */
+export type SaleWindow =
+  | { readonly kind: 'always'; readonly openAt: string }
+  | {
+      readonly kind: 'season';
+      readonly from: readonly [number, number];
+      readonly to: readonly [number, number];
+    }
+  | { readonly kind: 'monthly' };
+
+export interface SeedTheme {
+  readonly identifier: string;
+  readonly name: Localised;
+  readonly description: Localised;
+  readonly notice?: Localised;
+  readonly themeType: 'PLIM' | 'SET' | 'LIVE';
+  readonly colorMode?: 'LIGHT' | 'DARK';
+  readonly shape: PlimShape;
+  readonly palette: Palette;
+  /** Whether the theme draws its own calendar background, bottom strip and share pictures (set and live themes). */
+  readonly scenery: boolean;
+  /** Collaboration themes show copyright lines instead of the Plim row on their cards. */
+  readonly copyright?: string;
+  readonly store: {
+    readonly price: number;
+    readonly discountPrice?: number;
+    readonly label?: {
+      readonly type: 'COLLAB' | 'LIMITED' | 'HOLIDAY' | 'DISCOUNT';
+      readonly text: Localised;
+    };
+    readonly tags: readonly string[];
+    readonly window: SaleWindow;
+    /** Popularity before any purchase here; each owner adds one. */
+    readonly popularityBase: number;
+  };
+}
+
+export const SEED_THEMES: readonly SeedTheme[] = [
+  {
+    identifier: 'moss_pond',
+    name: { en: 'Moss Pond', ko: '이끼 연못' },
+    description: { en: 'Quiet greens from a pond at dawn.', ko: '새벽 연못의 고요한 초록.' },
+    themeType: 'PLIM',
+    colorMode: 'LIGHT',
+    shape: 'blob',
+    palette: {
+      moods: ['#7B8C99', '#9DB4A0', '#C9D6A3', '#8FC79A', '#4FAF7A'],
+      background: '#F4F8EE',
+      accent: '#DCEBD2',
+      ink: '#2F3B2F',
+    },
+    scenery: false,
+    store: {
+      price: 300,
+      tags: ['PLIM', 'LIGHT'],
+      window: { kind: 'always', openAt: '2023-01-01T00:00:00Z' },
+      popularityBase: 40,
+    },
+  },
+  {
+    identifier: 'night_lantern',
+    name: { en: 'Night Lantern', ko: '밤의 등불' },
+    description: { en: 'Warm lantern light on a dark evening.', ko: '어두운 저녁의 따뜻한 등불.' },
+    themeType: 'PLIM',
+    colorMode: 'DARK',
+    shape: 'drop',
+    palette: {
+      moods: ['#5C6B8A', '#7A7FB0', '#C4A86B', '#F0B85A', '#FFD56B'],
+      background: '#1E2233',
+      accent: '#2C3350',
+      ink: '#FFF6E0',
+    },
+    scenery: false,
+    store: {
+      price: 500,
+      discountPrice: 350,
+      label: { type: 'DISCOUNT', text: { en: 'Sale', ko: '할인' } },
+      tags: ['PLIM', 'DARK'],
+      window: { kind: 'always', openAt: '2023-03-01T00:00:00Z' },
+      popularityBase: 65,
+    },
+  },
+  {
+    identifier: 'paper_garden',
+    name: { en: 'Paper Garden', ko: '종이 정원' },
+    description: { en: 'Folded paper flowers around your calendar.', ko: '달력을 둘러싼 종이꽃.' },
+    notice: {
+      en: 'Backgrounds look best with the light display mode.',
+      ko: '밝은 화면 모드에서 가장 잘 보여요.',
+    },
+    themeType: 'SET',
+    colorMode: 'LIGHT',
+    shape: 'cloud',
+    palette: {
+      moods: ['#A5A5C8', '#B8C5E8', '#F2D7A6', '#F5B3B3', '#EF8FA8'],
+      background: '#FFF9F2',
+      accent: '#FCE4D8',
+      ink: '#4A3B3B',
+    },
+    scenery: true,
+    store: {
+      price: 800,
+      tags: ['SET', 'LIGHT'],
+      window: { kind: 'always', openAt: '2023-05-01T00:00:00Z' },
+      popularityBase: 80,
+    },
+  },
+  {
+    identifier: 'aurora_drift',
+    name: { en: 'Aurora Drift', ko: '오로라 표류' },
+    description: { en: 'Ribbons of light across a polar sky.', ko: '극지의 하늘을 가로지르는 빛.' },
+    themeType: 'LIVE',
+    colorMode: 'DARK',
+    shape: 'star',
+    palette: {
+      moods: ['#4C5C7A', '#4F7F9E', '#57B3A8', '#7FD6A2', '#C6F58B'],
+      background: '#0F1A2B',
+      accent: '#1D3550',
+      ink: '#EAF6FF',
+    },
+    scenery: true,
+    store: {
+      price: 1200,
+      label: { type: 'LIMITED', text: { en: 'Limited', ko: '한정' } },
+      tags: ['LIVE', 'DARK'],
+      window: { kind: 'monthly' },
+      popularityBase: 55,
+    },
+  },
+  {
+    identifier: 'pumpkin_patch',
+    name: { en: 'Pumpkin Patch', ko: '호박밭' },
+    description: { en: 'Lanterns and pumpkins for the spooky season.', ko: '으스스한 계절의 호박 등불.' },
+    themeType: 'PLIM',
+    colorMode: 'DARK',
+    shape: 'blob',
+    palette: {
+      moods: ['#5E4B6B', '#8A5A7A', '#C98B4A', '#F09A3E', '#FFB347'],
+      background: '#1F1826',
+      accent: '#3A2A40',
+      ink: '#FFF1DE',
+    },
+    scenery: false,
+    store: {
+      price: 400,
+      label: { type: 'HOLIDAY', text: { en: 'Halloween', ko: '핼러윈' } },
+      tags: ['PLIM', 'DARK', 'HALLOWEEN'],
+      window: { kind: 'season', from: [10, 1], to: [11, 7] },
+      popularityBase: 30,
+    },
+  },
+  {
+    identifier: 'first_snow',
+    name: { en: 'First Snow', ko: '첫눈' },
+    description: { en: 'Soft snow and twinkling lights.', ko: '포근한 눈과 반짝이는 불빛.' },
+    themeType: 'SET',
+    colorMode: 'LIGHT',
+    shape: 'cloud',
+    palette: {
+      moods: ['#9AA5B1', '#A9C4DB', '#D9E7F2', '#F2B6B6', '#E25B5B'],
+      background: '#F7FBFF',
+      accent: '#DDEBF7',
+      ink: '#2E3A46',
+    },
+    scenery: true,
+    store: {
+      price: 600,
+      label: { type: 'HOLIDAY', text: { en: 'Christmas', ko: '크리스마스' } },
+      tags: ['SET', 'LIGHT', 'CHRISTMAS'],
+      window: { kind: 'season', from: [12, 1], to: [12, 31] },
+      popularityBase: 50,
+    },
+  },
+  {
+    identifier: 'sprout',
+    name: { en: 'Sprout', ko: '새싹' },
+    description: { en: 'A free little sprout to start with.', ko: '처음 시작하는 작은 새싹.' },
+    themeType: 'PLIM',
+    shape: 'drop',
+    palette: {
+      moods: ['#A0A7A0', '#B5C99A', '#D4E09B', '#9BCB6B', '#5DA85D'],
+      background: '#FAFDF5',
+      accent: '#E8F3D6',
+      ink: '#33402A',
+    },
+    scenery: false,
+    store: {
+      price: 0,
+      tags: ['PLIM', 'LIGHT'],
+      window: { kind: 'always', openAt: '2023-01-01T00:00:00Z' },
+      popularityBase: 90,
+    },
+  },
+  {
+    identifier: 'studio_ink',
+    name: { en: 'Studio Ink', ko: '스튜디오 잉크' },
+    description: {
+      en: 'Drawn with the Studio Ink illustrators, winners of our theme contest.',
+      ko: '테마 공모전 수상 작가 스튜디오 잉크와 함께 그렸어요.',
+    },
+    themeType: 'SET',
+    colorMode: 'LIGHT',
+    shape: 'star',
+    palette: {
+      moods: ['#8D8DAA', '#A7A2D6', '#F3E3A1', '#F6B26B', '#E06666'],
+      background: '#FFFDF7',
+      accent: '#F2EAD3',
+      ink: '#222222',
+    },
+    scenery: true,
+    copyright: 'Studio Ink',
+    store: {
+      price: 900,
+      label: { type: 'COLLAB', text: { en: 'Collab', ko: '콜라보' } },
+      tags: ['SET', 'LIGHT', 'CONTEST_WINNER'],
+      window: { kind: 'always', openAt: '2023-06-01T00:00:00Z' },
+      popularityBase: 70,
+    },
+  },
+];
+
+export function seedTheme(identifier: string): SeedTheme | undefined {
+  return SEED_THEMES.find((t) => t.identifier === identifier);
+}
+
+/** The sale window of a theme at `nowMs`, as epoch milliseconds; null `open` when it is not on sale then. */
+export function saleWindowAt(
+  theme: SeedTheme,
+  nowMs: number,
+): { openAt: number; closeAt: number | null } | null {
+  const now = new Date(nowMs);
+  const year = now.getUTCFullYear();
+  const window = theme.store.window;
+  switch (window.kind) {
+    case 'always': {
+      const openAt = Date.parse(window.openAt);
+      return nowMs >= openAt ? { openAt, closeAt: null } : null;
+    }
+    case 'season': {
+      const openAt = Date.UTC(year, window.from[0] - 1, window.from[1]);
+      const closeAt = Date.UTC(year, window.to[0] - 1, window.to[1], 23, 59, 59);
+      return nowMs >= openAt && nowMs <= closeAt ? { openAt, closeAt } : null;
+    }
+    case 'monthly': {
+      const openAt = Date.UTC(year, now.getUTCMonth(), 1);
+      const closeAt = Date.UTC(year, now.getUTCMonth() + 2, 1) - 1000;
+      return { openAt, closeAt };
+    }
+  }
+}
