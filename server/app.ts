@@ -22,6 +22,16 @@ import { registerReportRoutes } from './routes/reports';
 import { registerStoreRoutes } from './routes/store';
 import { registerThemeRoutes } from './routes/themes';
 import { registerUserRoutes } from './routes/users';
+// Modules register their schema steps when first imported, so new modules are imported after the existing ones.
+import { registerDeviceRoutes } from './routes/devices';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerActivityLogRoutes } from './routes/activity_logs';
+import { registerCustomerServiceRoutes } from './routes/customer_service';
+import { registerDataRecoveryRoutes } from './routes/data_recovery';
+import { registerInvitationRoutes } from './routes/invitations';
+import { registerServerPopupRoutes } from './routes/server_popup';
+import { registerFortuneCookieRoutes } from './routes/fortune_cookies';
+import { registerVoteRoutes } from './routes/votes';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -39,6 +49,15 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerThemeRoutes,
   registerStoreRoutes,
   registerMusicRoutes,
+  registerDeviceRoutes,
+  registerNotificationRoutes,
+  registerActivityLogRoutes,
+  registerCustomerServiceRoutes,
+  registerDataRecoveryRoutes,
+  registerInvitationRoutes,
+  registerServerPopupRoutes,
+  registerFortuneCookieRoutes,
+  registerVoteRoutes,
 ];
 
 export interface BuiltServer {
