@@ -1,0 +1,212 @@
+import { Popover } from '@base-ui/react/popover';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { addPostFrameCallback } from '@/global/utils/state';
+import { useRouteAnimationCompleted } from '@/global/design_system/navigation/route_navigator';
+import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { SvgIcon, SystemIcons } from '@/global/design_system/widget/image/svg_icon';
+import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
+import {
+  OverlayTooltipVisibility,
+  stackTooltipPadding,
+  type TooltipTextScale,
+} from '@/global/design_system/widget/none_modal/tooltip_rules';
+import styles from './tooltip.module.css';
+
+const ON_COLOR_60 = { css: 'color-mix(in srgb, var(--color-on-color) 60%, transparent)' } as const;
+
+function BubbleContent(props: {
+  text: string;
+  subText?: string;
+  textScale: TooltipTextScale;
+  showCloseButton: boolean;
+  closeColor: TextColor;
+  onClose: () => void;
+  maxWidth?: string;
+  verticalPadding: number;
+}): ReactNode {
+  return (
+    <div className={styles.row}>
+      <div
+        className={styles.column}
+        style={{
+          maxWidth: props.maxWidth,
+          paddingTop: props.verticalPadding,
+          paddingBottom: props.verticalPadding,
+        }}
+      >
+        <VesperlinText
+          text={props.text}
+          color="onColor"
+          styleType={props.textScale === 'small' ? TextStyleType.sublabel1Long : TextStyleType.sublabel2Long}
+        />
+        {props.subText !== undefined && (
+          <VesperlinText text={props.subText} color={ON_COLOR_60} styleType={TextStyleType.sublabel1} />
+        )}
+      </div>
+      {props.showCloseButton && (
+        <button type="button" className={styles.close} aria-label="Close" onClick={props.onClose}>
+          <SvgIcon asset={SystemIcons.x} width={16} color={props.closeColor} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface VesperlinOverlayTooltipProps {
+  readonly text: string;
+  readonly subText?: string;
+  readonly textScale: TooltipTextScale;
+  readonly isVisible: boolean;
+  readonly showCloseButton?: boolean;
+  readonly direction: 'up' | 'down' | 'left' | 'right';
+  readonly children: ReactNode;
+  readonly targetGap?: number;
+  readonly maxWidth?: number;
+  readonly ignoresTouches?: boolean;
+  readonly onClose?: () => void;
+}
+
+const SIDE = { up: 'top', down: 'bottom', left: 'left', right: 'right' } as const;
+
+/**
+ * A bubble in the overlay beside its target, pointing at the target's centre. It appears only once the route has
+ * finished entering and then follows `isVisible`; its close mark hides it until `isVisible` turns on again.
+ */
+export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): ReactNode {
+  const portal = useOverlayPortal();
+  const [machine] = useState(() => new OverlayTooltipVisibility(props.isVisible));
+  const [shown, setShown] = useState(false);
+  const centre = useRef<HTMLSpanElement>(null);
+  const mounted = useRef(true);
+  const visible = useRef(props.isVisible);
+  useEffect(() => {
+    visible.current = props.isVisible;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useRouteAnimationCompleted(() => {
+    machine.routeReady(visible.current, mounted.current);
+    setShown(machine.isShown);
+  });
+  const isVisible = props.isVisible;
+  useEffect(() => {
+    addPostFrameCallback(() => {
+      machine.update(isVisible, mounted.current);
+      if (mounted.current) setShown(machine.isShown);
+    });
+  }, [isVisible, machine]);
+  const close = (): void => {
+    machine.close();
+    setShown(false);
+    props.onClose?.();
+  };
+  return (
+    <span className={styles.anchor}>
+      {props.children}
+      <span ref={centre} className={styles.centre} />
+      <Popover.Root open={shown} modal={false}>
+        <Popover.Portal container={portal}>
+          <Popover.Positioner
+            anchor={centre}
+            side={SIDE[props.direction]}
+            sideOffset={(props.targetGap ?? 0) + 16 + 8}
+            collisionPadding={20}
+            positionMethod="fixed"
+          >
+            <Popover.Popup
+              className={styles.bubble}
+              data-ignore-touches={props.ignoresTouches ? '' : undefined}
+              data-tooltip=""
+              initialFocus={false}
+              finalFocus={false}
+            >
+              <Popover.Arrow className={styles.arrow} />
+              <BubbleContent
+                text={props.text}
+                subText={props.subText}
+                textScale={props.textScale}
+                showCloseButton={props.showCloseButton ?? false}
+                closeColor={ON_COLOR_60}
+                onClose={close}
+                maxWidth={props.maxWidth !== undefined ? `${props.maxWidth}px` : '70vw'}
+                verticalPadding={0}
+              />
+            </Popover.Popup>
+          </Popover.Positioner>
+        </Popover.Portal>
+      </Popover.Root>
+    </span>
+  );
+}
+
+/** A bubble drawn in its child's own stack, over or beside it; shown exactly while `isVisible`. */
+export function VesperlinStackTooltip(props: {
+  arrowPosition: 'top' | 'bottom';
+  arrowAlignment?: 'start' | 'center' | 'end';
+  text: string;
+  subText?: string;
+  textScale: TooltipTextScale;
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+  color?: TextColor;
+  isVisible: boolean;
+  showCloseButton?: boolean;
+  onClose?: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const fill = cssColor(props.color ?? 'primaryGreen');
+  const align = { start: 'flex-start', center: 'center', end: 'flex-end' }[props.arrowAlignment ?? 'center'];
+  const arrow = (
+    <div className={styles.stackArrowBox} style={{ alignSelf: align }}>
+      <SvgIcon
+        asset={props.arrowPosition === 'top' ? SystemIcons.tooltipArrowTop : SystemIcons.tooltipArrowBottom}
+        width={10}
+        height={8}
+        color={props.color ?? 'primaryGreen'}
+      />
+    </div>
+  );
+  return (
+    <div className={styles.stack}>
+      {props.children}
+      {props.isVisible && (
+        <div
+          className={styles.stackGroup}
+          style={
+            {
+              top: props.top,
+              bottom: props.bottom,
+              left: props.left,
+              right: props.right ?? 0,
+            } as CSSProperties
+          }
+          data-tooltip=""
+        >
+          {props.arrowPosition === 'top' && arrow}
+          <div
+            className={styles.stackBubble}
+            style={{ '--bubble': fill, padding: stackTooltipPadding(props.textScale) } as CSSProperties}
+          >
+            <BubbleContent
+              text={props.text}
+              subText={props.subText}
+              textScale={props.textScale}
+              showCloseButton={props.showCloseButton ?? false}
+              closeColor="onColor"
+              onClose={() => props.onClose?.()}
+              verticalPadding={1}
+            />
+          </div>
+          {props.arrowPosition === 'bottom' && arrow}
+        </div>
+      )}
+    </div>
+  );
+}
