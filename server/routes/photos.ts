@@ -1,4 +1,4 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -7,6 +7,13 @@ import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
+import {
+  checkUploadSignature,
+  requestOrigin,
+  signedUploadQuerySchema,
+  signUpload,
+  uploadQueryString,
+} from '../lib/signed_urls';
 
 registerMigration(`
   CREATE TABLE IF NOT EXISTS entry_photo_files (
@@ -19,6 +26,9 @@ registerMigration(`
   );
   CREATE INDEX IF NOT EXISTS entry_photo_files_user ON entry_photo_files (user_id);
 `);
+
+/** Keeps photo upload URLs from being replayed against other kinds of upload. */
+const PHOTO_UPLOAD = 'entry-photo';
 
 export const PHOTO_CONTENT_TYPES = ['image/jpeg', 'image/png', 'image/heic', 'image/webp'] as const;
 
@@ -44,14 +54,6 @@ const schemas = {
     required: ['id'],
     properties: { id: { type: 'string', pattern: PHOTO_ID } },
   },
-  uploadQuery: {
-    type: 'object',
-    required: ['expires', 'signature'],
-    properties: {
-      expires: { type: 'string', pattern: '^\\d{1,12}$' },
-      signature: { type: 'string', pattern: '^[A-Za-z0-9_-]{43}$' },
-    },
-  },
 } as const;
 
 interface PhotoRow {
@@ -65,16 +67,6 @@ interface PhotoRow {
 export function photoFile(ctx: ServerContext, id: string): string {
   if (!photoIdPattern.test(id)) throw new Error(`not a photo id: ${id}`);
   return path.join(ctx.settings.dataDir, 'photos', id);
-}
-
-function sign(secret: string, id: string, contentType: string, expires: number): string {
-  return createHmac('sha256', secret).update(`PUT\n${id}\n${contentType}\n${expires}`).digest('base64url');
-}
-
-function sameSignature(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** The ids among `ids` that are not uploaded photos of the user. */
@@ -187,9 +179,8 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.post('/record/create-photo-upload-urls/', { schema: { body: schemas.uploadUrls } }, async (request) => {
     const userId = ctx.requireUser(request);
     const { content_types: types } = request.body as { content_types: string[] };
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = requestOrigin(request);
     const now = ctx.now();
-    const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
     const insert = db.prepare(
       'INSERT INTO entry_photo_files (id, user_id, content_type, created_at) VALUES (?, ?, ?, ?)',
     );
@@ -197,10 +188,15 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
       types.map((contentType) => {
         const id = randomUUID();
         insert.run(id, userId, contentType, now);
-        const signature = sign(settings.uploadSigningSecret, id, contentType, expires);
+        const signed = signUpload(
+          settings.uploadSigningSecret,
+          { purpose: PHOTO_UPLOAD, id, contentType },
+          now,
+          settings.uploadUrlTtlSeconds,
+        );
         return {
           image_id: id,
-          upload_url: `${origin}${API_PREFIX}/uploads/photos/${id}?expires=${expires}&signature=${signature}`,
+          upload_url: `${origin}${API_PREFIX}/uploads/photos/${id}?${uploadQueryString(signed)}`,
         };
       }),
     )();
@@ -217,17 +213,22 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
     );
     uploads.put(
       '/uploads/photos/:id',
-      { schema: { params: schemas.photoParams, querystring: schemas.uploadQuery } },
+      { schema: { params: schemas.photoParams, querystring: signedUploadQuerySchema } },
       async (request, reply) => {
         const { id } = request.params as { id: string };
         const query = request.query as { expires: string; signature: string };
-        const expires = Number(query.expires);
         const row = findPhoto(id);
-        const expected = row ? sign(settings.uploadSigningSecret, id, row.content_type, expires) : '';
-        if (!row || !sameSignature(expected, query.signature))
+        const check = row
+          ? checkUploadSignature(
+              settings.uploadSigningSecret,
+              { purpose: PHOTO_UPLOAD, id, contentType: row.content_type },
+              query,
+              ctx.now(),
+            )
+          : 'invalid';
+        if (!row || check === 'invalid')
           throw new HttpError(403, 'invalid_signature', 'The upload URL is not valid.');
-        if (Math.floor(ctx.now() / 1000) > expires)
-          throw new HttpError(403, 'expired', 'The upload URL has expired.');
+        if (check === 'expired') throw new HttpError(403, 'expired', 'The upload URL has expired.');
         const sentType = String(request.headers['content-type'] ?? '')
           .split(';')[0]!
           .trim()
