@@ -18,6 +18,9 @@ export interface TestServer extends BuiltServer {
     body?: unknown;
   }): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How many requests reached each API path (relative to the API, without the query) since the last reset. */
+  requestCounts(): Promise<Record<string, number>>;
+  resetRequestCounts(): Promise<void>;
   /** A credential the server's identity verifier accepts for `provider` and `subject`. */
   identityToken(
     provider: Provider,
@@ -58,6 +61,14 @@ export async function startTestServer(
     apiBase: `${address}/api/`,
     fault: (spec) => post('POST', spec),
     clearFaults: () => post('DELETE'),
+    async requestCounts() {
+      const res = await fetch(`${address}/__test__/requests`);
+      return ((await res.json()) as { counts: Record<string, number> }).counts;
+    },
+    async resetRequestCounts() {
+      const res = await fetch(`${address}/__test__/requests`, { method: 'DELETE' });
+      if (res.status !== 204) throw new Error(`request counter answered ${res.status}`);
+    },
     identityToken: (provider, subject, opts) =>
       signTestIdentityToken(settings.identitySecret, provider, subject, opts),
     async close() {

@@ -4,6 +4,8 @@ import { API_PREFIX } from '../config';
 /**
  * Injected faults for integration tests: for requests to `path` (relative to the API prefix, or "*"),
  * answer the queued statuses in turn, then optionally once with a malformed body; each request waits `delay_ms`.
+ * Every API request is also counted by path (GET /__test__/requests), so that tests can tell how often a call
+ * reached the server.
  */
 interface Fault {
   path: string;
@@ -28,6 +30,8 @@ const faultSchema = {
 
 export function registerFaults(app: FastifyInstance): void {
   let faults: Fault[] = [];
+  /** Requests seen per API path (relative to the prefix, without the query), for tests that count calls. */
+  let requestCounts = new Map<string, number>();
 
   app.post('/__test__/faults', { schema: { body: faultSchema } }, async (request, reply) => {
     const body = request.body as {
@@ -50,11 +54,17 @@ export function registerFaults(app: FastifyInstance): void {
     faults = [];
     return reply.code(204).send();
   });
+  app.get('/__test__/requests', async () => ({ counts: Object.fromEntries(requestCounts) }));
+  app.delete('/__test__/requests', async (_request, reply) => {
+    requestCounts = new Map();
+    return reply.code(204).send();
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url.split('?')[0]!;
     if (!url.startsWith(`${API_PREFIX}/`)) return;
     const path = url.slice(API_PREFIX.length + 1);
+    requestCounts.set(path, (requestCounts.get(path) ?? 0) + 1);
     const fault = faults.find((f) => f.path === '*' || f.path === path);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { checkedAnswer } from '../lib/answers';
 import type { ServerContext } from '../lib/context';
 import { activeDevices, deviceFromHeaders, enforceDeviceLimit, upsertDevice } from '../lib/devices';
 import { badRequest, HttpError, notFound, unauthorized } from '../lib/errors';
@@ -92,6 +93,93 @@ const schemas = {
   },
 } as const;
 
+const nullable = (schema: Record<string, unknown>) => ({ anyOf: [schema, { type: 'null' }] });
+const text = { type: 'string' } as const;
+const dateTimeNoZone = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,6})?$',
+};
+
+/** What the "users/…" endpoints answer; every key the app reads, with the kinds it accepts. */
+export const answerSchemas = {
+  login: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['access', 'refresh'],
+    properties: { access: { type: 'string', minLength: 1 }, refresh: { type: 'string', minLength: 1 } },
+  },
+  check: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['is_existing_user'],
+    properties: {
+      is_existing_user: { type: 'boolean' },
+      entry_count: { type: 'integer', minimum: 0 },
+      is_device_limit_reached: { type: 'boolean' },
+      oldest_display_name: text,
+    },
+  },
+  user: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id', 'date_joined', 'provider', 'language', 'monthly_themes'],
+    properties: {
+      id: { type: 'integer' },
+      email: nullable(text),
+      username: nullable(text),
+      date_joined: dateTimeNoZone,
+      username_hash: nullable(text),
+      provider: { type: 'string', enum: ['GUEST', 'GOOGLE', 'APPLE', 'KAKAO', 'LINE', 'FACEBOOK'] },
+      public_id: nullable(text),
+      language: { type: 'string', enum: LANGUAGE_CODES },
+      geo_country: nullable(text),
+      gender: nullable({ type: 'string', enum: ['FEMALE', 'MALE', 'OTHER'] }),
+      birthdate: nullable({ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+      last_birthday_gift_received_at: nullable(dateTimeNoZone),
+      profile_image_url: nullable(text),
+      owned_themes: { type: 'array', items: text },
+      monthly_themes: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['months'],
+        properties: {
+          months: {
+            type: 'object',
+            propertyNames: { pattern: '^\\d{4}-(0[1-9]|1[0-2])$' },
+            additionalProperties: text,
+          },
+        },
+      },
+      reason_for_joining: nullable({
+        type: 'string',
+        enum: ['CONSISTENT_JOURNALING', 'CUTE_DESIGN', 'UNDERSTAND_MOOD_CHANGES'],
+      }),
+      has_agreed_ad_tracking: nullable({ type: 'boolean' }),
+      is_onboard_finished: { type: 'boolean' },
+      has_completed_first_record_tutorial: { type: 'boolean' },
+      has_recorded_first: { type: 'boolean' },
+      has_seen_new_music_block_bottom_sheet: { type: 'boolean' },
+      ab_test_group_value_proposition: text,
+      ab_test_group_first_record_tutorial: text,
+    },
+  },
+  profileImages: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['profile_images'],
+    properties: {
+      profile_images: { type: 'object', additionalProperties: { type: 'array', items: text } },
+    },
+  },
+} as const;
+
+const answers = {
+  login: checkedAnswer(answerSchemas.login),
+  check: checkedAnswer(answerSchemas.check),
+  user: checkedAnswer(answerSchemas.user),
+  profileImages: checkedAnswer(answerSchemas.profileImages),
+};
+
 /** The token field the account check takes for each provider. */
 const CHECK_TOKEN_FIELD: Record<
   string,
@@ -181,22 +269,30 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       .prepare('SELECT * FROM users WHERE provider = ? AND provider_subject = ?')
       .get(provider.toUpperCase(), subject) as UserRow | undefined;
 
-  app.post('/users/login/guest/', { schema: { body: schemas.loginGuest } }, async (request) => {
-    const { language } = request.body as { language: string };
-    const info = db
-      .prepare('INSERT INTO users (public_id, provider, language, date_joined) VALUES (?, ?, ?, ?)')
-      .run(randomUUID(), 'GUEST', language, utcNoZone(ctx.now()));
-    return signIn(request, Number(info.lastInsertRowid));
-  });
+  app.post(
+    '/users/login/guest/',
+    { schema: { body: schemas.loginGuest }, preSerialization: answers.login },
+    async (request) => {
+      const { language } = request.body as { language: string };
+      const info = db
+        .prepare('INSERT INTO users (public_id, provider, language, date_joined) VALUES (?, ?, ?, ?)')
+        .run(randomUUID(), 'GUEST', language, utcNoZone(ctx.now()));
+      return signIn(request, Number(info.lastInsertRowid));
+    },
+  );
 
-  app.post('/users/refresh-token/', { schema: { body: schemas.refresh } }, async (request) => {
-    const { refresh } = request.body as { refresh: string };
-    const result = rotateRefreshToken(db, refresh, ctx.tokens);
-    if (result.kind === 'revoked') throw new HttpError(403, result.code, 'This device was signed out.');
-    if (result.kind === 'refused')
-      throw unauthorized('The refresh token is unknown, expired or already used.');
-    return result.tokens;
-  });
+  app.post(
+    '/users/refresh-token/',
+    { schema: { body: schemas.refresh }, preSerialization: answers.login },
+    async (request) => {
+      const { refresh } = request.body as { refresh: string };
+      const result = rotateRefreshToken(db, refresh, ctx.tokens);
+      if (result.kind === 'revoked') throw new HttpError(403, result.code, 'This device was signed out.');
+      if (result.kind === 'refused')
+        throw unauthorized('The refresh token is unknown, expired or already used.');
+      return result.tokens;
+    },
+  );
 
   app.post('/users/logout/', { schema: { body: schemas.refresh } }, async (request, reply) => {
     const userId = ctx.requireUser(request);
@@ -206,31 +302,35 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return reply.code(204).send();
   });
 
-  app.post('/users/check/', { schema: { body: schemas.check } }, async (request) => {
-    const body = request.body as Record<string, string>;
-    const rule = CHECK_TOKEN_FIELD[body.provider!]!;
-    const extra = Object.keys(body).filter((k) => k !== 'provider' && k !== rule.field);
-    if (extra.length > 0)
-      throw badRequest(`Unexpected token fields for ${body.provider}: ${extra.join(', ')}`);
-    const identity = ctx.identity.verify(rule.provider, { [rule.kind]: body[rule.field] });
-    if (!identity)
-      throw new HttpError(400, 'invalid_credential', 'The sign-in credential could not be verified.');
-    const user = userByIdentity(rule.provider, identity.subject);
-    if (!user) return { is_existing_user: false };
-    const serial = deviceFromHeaders(request.headers).serial;
-    const others = activeDevices(db, user.id).filter((d) => d.serial !== serial);
-    const limitReached = others.length >= ctx.settings.deviceLimit;
-    return {
-      is_existing_user: true,
-      entry_count: ctx.hooks.entryCounters.reduce((sum, count) => sum + count(user.id), 0),
-      is_device_limit_reached: limitReached,
-      ...(limitReached ? { oldest_display_name: others[0]!.name } : {}),
-    };
-  });
+  app.post(
+    '/users/check/',
+    { schema: { body: schemas.check }, preSerialization: answers.check },
+    async (request) => {
+      const body = request.body as Record<string, string>;
+      const rule = CHECK_TOKEN_FIELD[body.provider!]!;
+      const extra = Object.keys(body).filter((k) => k !== 'provider' && k !== rule.field);
+      if (extra.length > 0)
+        throw badRequest(`Unexpected token fields for ${body.provider}: ${extra.join(', ')}`);
+      const identity = ctx.identity.verify(rule.provider, { [rule.kind]: body[rule.field] });
+      if (!identity)
+        throw new HttpError(400, 'invalid_credential', 'The sign-in credential could not be verified.');
+      const user = userByIdentity(rule.provider, identity.subject);
+      if (!user) return { is_existing_user: false };
+      const serial = deviceFromHeaders(request.headers).serial;
+      const others = activeDevices(db, user.id).filter((d) => d.serial !== serial);
+      const limitReached = others.length >= ctx.settings.deviceLimit;
+      return {
+        is_existing_user: true,
+        entry_count: ctx.hooks.entryCounters.reduce((sum, count) => sum + count(user.id), 0),
+        is_device_limit_reached: limitReached,
+        ...(limitReached ? { oldest_display_name: others[0]!.name } : {}),
+      };
+    },
+  );
 
   app.post(
     '/users/login/:provider/',
-    { schema: { params: schemas.providerParams, body: schemas.login } },
+    { schema: { params: schemas.providerParams, body: schemas.login }, preSerialization: answers.login },
     async (request) => {
       const { provider } = request.params as { provider: Provider };
       const body = request.body as { data_management_mode: 'KEEP_GUEST' | 'DROP_GUEST' };
@@ -253,7 +353,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/users/sign-up/:provider/',
-    { schema: { params: schemas.providerParams, body: schemas.signUp } },
+    { schema: { params: schemas.providerParams, body: schemas.signUp }, preSerialization: answers.login },
     async (request) => {
       const { provider } = request.params as { provider: Provider };
       const { username } = request.body as { username: string };
@@ -292,48 +392,54 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     },
   );
 
-  app.get('/users/me/', async (request) => {
+  app.get('/users/me/', { preSerialization: answers.user }, async (request) => {
     const row = findUser(ctx.requireUser(request));
     if (!row) throw notFound();
     return userResponse(row);
   });
 
-  app.patch('/users/me/', { schema: { body: schemas.updateMe } }, async (request) => {
-    const userId = ctx.requireUser(request);
-    const row = findUser(userId);
-    if (!row) throw notFound();
-    const patch = request.body as Record<string, unknown>;
-    if (typeof patch.birthdate === 'string' && !isRealDate(patch.birthdate))
-      throw badRequest('birthdate is not a date');
-    if (typeof patch.profile_image_url === 'string') {
-      const offered = Object.values(profileImageGroups(request)).flat();
-      if (!offered.includes(patch.profile_image_url))
-        throw badRequest('profile_image_url is not an offered picture');
-    }
-    const profile = JSON.parse(row.profile) as Record<string, unknown>;
-    for (const [key, value] of Object.entries(patch)) {
-      if (key === 'username' || key === 'language') continue;
-      if (key === 'monthly_themes') {
-        const months = { ...((profile.monthly_themes as { months?: Record<string, string> })?.months ?? {}) };
-        for (const [month, theme] of Object.entries(
-          (value as { months: Record<string, string | null> }).months,
-        )) {
-          if (theme === null) delete months[month];
-          else months[month] = theme;
-        }
-        profile.monthly_themes = { months };
-      } else {
-        profile[key] = value;
+  app.patch(
+    '/users/me/',
+    { schema: { body: schemas.updateMe }, preSerialization: answers.user },
+    async (request) => {
+      const userId = ctx.requireUser(request);
+      const row = findUser(userId);
+      if (!row) throw notFound();
+      const patch = request.body as Record<string, unknown>;
+      if (typeof patch.birthdate === 'string' && !isRealDate(patch.birthdate))
+        throw badRequest('birthdate is not a date');
+      if (typeof patch.profile_image_url === 'string') {
+        const offered = Object.values(profileImageGroups(request)).flat();
+        if (!offered.includes(patch.profile_image_url))
+          throw badRequest('profile_image_url is not an offered picture');
       }
-    }
-    db.prepare('UPDATE users SET username = ?, language = ?, profile = ? WHERE id = ?').run(
-      (patch.username as string | undefined) ?? row.username,
-      (patch.language as string | undefined) ?? row.language,
-      JSON.stringify(profile),
-      userId,
-    );
-    return userResponse(findUser(userId)!);
-  });
+      const profile = JSON.parse(row.profile) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(patch)) {
+        if (key === 'username' || key === 'language') continue;
+        if (key === 'monthly_themes') {
+          const months = {
+            ...((profile.monthly_themes as { months?: Record<string, string> })?.months ?? {}),
+          };
+          for (const [month, theme] of Object.entries(
+            (value as { months: Record<string, string | null> }).months,
+          )) {
+            if (theme === null) delete months[month];
+            else months[month] = theme;
+          }
+          profile.monthly_themes = { months };
+        } else {
+          profile[key] = value;
+        }
+      }
+      db.prepare('UPDATE users SET username = ?, language = ?, profile = ? WHERE id = ?').run(
+        (patch.username as string | undefined) ?? row.username,
+        (patch.language as string | undefined) ?? row.language,
+        JSON.stringify(profile),
+        userId,
+      );
+      return userResponse(findUser(userId)!);
+    },
+  );
 
   app.delete('/users/me/', async (request, reply) => {
     const userId = ctx.requireUser(request);
@@ -341,7 +447,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return reply.code(204).send();
   });
 
-  app.get('/users/profile-images/', async (request) => {
+  app.get('/users/profile-images/', { preSerialization: answers.profileImages }, async (request) => {
     ctx.requireUser(request);
     return { profile_images: profileImageGroups(request) };
   });

@@ -1,0 +1,204 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ArgumentError } from '@/errors/core_errors';
+import { installClock } from '@/global/utils/clock';
+import { ApiClient, buildPath } from '@/infra/api/api_client';
+import { ApiDecodingError } from '@/infra/api/api_errors';
+import {
+  createApiTestKit,
+  InstantDelayClock,
+  ScriptedAdapter,
+  type ApiTestKit,
+} from '@/infra/api/api_testing';
+import { endpoints } from '@/infra/api/endpoints';
+import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
+import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { sessionAuthorityProvider } from '@/infra/api/session_authority';
+import { RefreshTokenRequest, SignUpRequest } from '@/infra/repository/user/user_request';
+import { AppDeviceInfo } from '@/model/device/app_device_info';
+import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+
+let kit: ApiTestKit;
+let script: ScriptedAdapter;
+let api: ApiClient;
+let restoreClock: () => void;
+
+beforeAll(async () => {
+  const info = new AppDeviceInfo(new FakeDeviceInformation());
+  await info.initialize();
+  AppDeviceInfo.setInstance(info);
+});
+
+beforeEach(async () => {
+  PopupDisplayThrottler.resetInstance();
+  restoreClock = installClock(new InstantDelayClock());
+  kit = await createApiTestKit({
+    overrides: [
+      sessionAuthorityProvider.overrideWithValue({
+        sessionGeneration: 0,
+        renewAccessToken: async () => undefined,
+        logoutByDeviceLimit: async () => undefined,
+      }),
+    ],
+  });
+  script = new ScriptedAdapter();
+  api = new ApiClient(
+    createHttpClient(kit.container, {
+      baseURL: 'http://api.test/api/',
+      flags: API_CLIENT_FLAGS,
+      textAnswers: true,
+      adapter: script.adapter,
+    }),
+  );
+});
+
+afterEach(() => {
+  kit.dispose();
+  restoreClock();
+});
+
+describe('the endpoint table', () => {
+  it('names every row after its operation, and no two rows share method and path', () => {
+    const seen = new Set<string>();
+    for (const [name, row] of Object.entries(endpoints)) {
+      expect(row.operation).toBe(name);
+      const key = `${row.method} ${row.path.replace(/^\/+/, '')}`;
+      expect(seen.has(key), key).toBe(false);
+      seen.add(key);
+    }
+  });
+
+  it('keeps the two fortune-cookie operations on one path, apart by method', () => {
+    expect(endpoints.openFortuneCookie.path).toBe(endpoints.hasOpenedFortuneCookieToday.path);
+    expect([endpoints.hasOpenedFortuneCookieToday.method, endpoints.openFortuneCookie.method]).toEqual([
+      'GET',
+      'POST',
+    ]);
+  });
+});
+
+describe('composing requests', () => {
+  it.each([
+    [
+      'a notification read without a time has no query',
+      () => api.call(endpoints.getNotifications, { query: {}, decode: (j) => j }),
+      'GET',
+      'in-app-notifications/',
+      undefined,
+    ],
+    [
+      'an export with only a type sends only the type',
+      () => api.call(endpoints.exportEntries, { query: { type: 'CSV', date_to: null } }),
+      'GET',
+      'v2/entries/export/',
+      { type: 'CSV' },
+    ],
+    [
+      'every listed report parameter is sent',
+      () =>
+        api.call(endpoints.getIconDeepDive, {
+          query: { date_from: '2024-05-01', date_to: '2024-05-31', icon_id: 12 },
+          decode: (j) => j,
+        }),
+      'GET',
+      'v2/reports/icon/',
+      { date_from: '2024-05-01', date_to: '2024-05-31', icon_id: '12' },
+    ],
+    [
+      'a vote is sent by its id',
+      () => api.call(endpoints.submitVote, { params: { id: 42 }, body: {} }),
+      'PUT',
+      'votings/42/',
+      undefined,
+    ],
+    [
+      'the fortune cookie is opened by POST on the path it is read from',
+      () => api.call(endpoints.openFortuneCookie, { decode: (j) => j }),
+      'POST',
+      'fortune-cookies/today/',
+      undefined,
+    ],
+  ])('%s', async (_name, send, method, url, params) => {
+    await send();
+    const sent = script.sent.at(-1)!;
+    expect(sent.method).toBe(method);
+    expect(sent.url).toBe(url);
+    expect(sent.params).toEqual(params);
+  });
+
+  it('joins the base URL and a path starting with "/" with one slash', async () => {
+    await api.call(endpoints.getReportSummary, {
+      query: { date_from: '2024-05-01', date_to: '2024-05-31' },
+      decode: (j) => j,
+    });
+    expect(script.sent.at(-1)!.fullUrl).toBe(
+      'http://api.test/api/v2/reports/summary/?date_from=2024-05-01&date_to=2024-05-31',
+    );
+  });
+
+  it('percent-encodes a text path parameter as one segment', async () => {
+    script.answer('users/sign-up/a%2Fb%20c%3F/', { status: 200, body: { access: 'a', refresh: 'r' } });
+    await api.signUpWithOAuth('a/b c?', new SignUpRequest({ username: 'n' }));
+    expect(script.sent.at(-1)!.url).toBe('users/sign-up/a%2Fb%20c%3F/');
+  });
+
+  it.each([
+    ['a dot-dot segment', () => buildPath('users/login/{provider:text}/', { provider: '..' })],
+    ['an empty segment', () => buildPath('users/login/{provider:text}/', { provider: '' })],
+    ['a fractional id', () => buildPath('votings/{id:int}/', { id: 1.5 })],
+  ])('refuses %s before anything is sent', (_name, build) => {
+    expect(build).toThrow(ArgumentError);
+  });
+
+  it('sends the body of a request type as its JSON, keys in their order', async () => {
+    await api.logout(new RefreshTokenRequest({ refresh: 'rt' }));
+    expect(script.sent.at(-1)!.data).toBe('{"refresh":"rt"}');
+  });
+});
+
+describe('reading answers', () => {
+  it.each([
+    ['a malformed body', { status: 200, body: '{"truncated": ' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a list instead of an object', { status: 200, body: [] }],
+    ['a missing required key', { status: 200, body: { access: 'a' } }],
+    ['a value of another kind', { status: 200, body: { access: 'a', refresh: 7 } }],
+  ])('fails with a decoding error on %s', async (_name, answer) => {
+    script.answer('users/refresh-token/', answer);
+    const error = await api.refreshToken(new RefreshTokenRequest({ refresh: 'rt' })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiDecodingError);
+    expect((error as ApiDecodingError).operation).toBe('refreshToken');
+    // Not a transport failure: nothing is sent again.
+    expect(script.count('users/refresh-token/')).toBe(1);
+  });
+
+  it('reads a typed answer with the decoder the caller gives', async () => {
+    script.answer('clovers/balance/', { status: 200, body: { count: 12 } });
+    const count: number = await api.call(endpoints.getMyCloverCount, {
+      decode: (json) => json.get('count') as number,
+    });
+    expect(count).toBe(12);
+  });
+
+  it('ignores the body of a row without a typed answer', async () => {
+    script.answer('record/', { status: 200, body: 'not json at all' });
+    await expect(api.call(endpoints.record, { body: { date: '2024-05-01' } })).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [200, 200],
+    [300, 300],
+  ])('hands back the health answer of status %i', async (status, expected) => {
+    script.answer('health/', { status, body: { status: 'ok' } });
+    const answer = await api.call(endpoints.healthCheck);
+    expect(answer.status).toBe(expected);
+  });
+
+  it('keeps the key order of the answer for the decoder', async () => {
+    script.answer('users/profile-images/', {
+      status: 200,
+      body: '{"profile_images": {"zeta": ["z1"], "2": ["n2"], "alpha": ["a1", "a2"]}}',
+    });
+    const answer = await api.getProfileImages();
+    expect([...answer.profileImages.keys()]).toEqual(['zeta', '2', 'alpha']);
+  });
+});

@@ -1,0 +1,436 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installClock } from '@/global/utils/clock';
+import { TranslationEn as t } from '@/global/translation/translation_en';
+import {
+  createApiTestKit,
+  InstantDelayClock,
+  ScriptedAdapter,
+  type ApiTestKit,
+} from '@/infra/api/api_testing';
+import {
+  ACTIVITY_LOG_CLIENT_FLAGS,
+  API_CLIENT_FLAGS,
+  BASE_CLIENT_FLAGS,
+  createHttpClient,
+} from '@/infra/api/http_clients';
+import { lastActivityLogErrorSummary } from '@/infra/api/interceptor';
+import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { sessionAuthorityProvider, type SessionAuthority } from '@/infra/api/session_authority';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { UserMapper } from '@/infra/repository/user/user_mapper';
+import { UserResponse } from '@/infra/repository/user/user_response';
+import { AppDeviceInfo, deviceHeaderNames } from '@/model/device/app_device_info';
+import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+
+class FakeSession implements SessionAuthority {
+  sessionGeneration = 0;
+  renewals = 0;
+  logouts = 0;
+  onRenew: () => Promise<void> = () => this.prefs.save(SharedPrefKey.accessToken, 'fresh');
+
+  constructor(private readonly prefs: SharedPrefStorage) {}
+
+  async renewAccessToken(): Promise<void> {
+    this.renewals++;
+    await this.onRenew();
+  }
+
+  async logoutByDeviceLimit(): Promise<void> {
+    this.logouts++;
+    this.sessionGeneration++;
+    await this.prefs.save(SharedPrefKey.accessToken, 'guest');
+  }
+}
+
+/** Lets queued work (promise callbacks and zero-delay timers) run. */
+const ticks = async (n = 20) => {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function track<T>(promise: Promise<T>) {
+  const state = { settled: false, value: undefined as T | undefined, error: undefined as unknown };
+  const done = promise.then(
+    (value) => {
+      state.settled = true;
+      state.value = value;
+    },
+    (error: unknown) => {
+      state.settled = true;
+      state.error = error;
+    },
+  );
+  return { state, done };
+}
+
+const sampleUser = () =>
+  UserMapper.toDomain(
+    UserResponse.fromJson({
+      id: 7,
+      date_joined: '2024-03-01T15:00:00',
+      provider: 'GUEST',
+      language: 'en',
+      monthly_themes: { months: {} },
+    }),
+  );
+
+let kit: ApiTestKit;
+let session: FakeSession;
+let script: ScriptedAdapter;
+let clock: InstantDelayClock;
+let restoreClock: () => void;
+
+beforeAll(async () => {
+  const info = new AppDeviceInfo(new FakeDeviceInformation());
+  await info.initialize();
+  AppDeviceInfo.setInstance(info);
+});
+
+beforeEach(async () => {
+  PopupDisplayThrottler.resetInstance();
+  clock = new InstantDelayClock();
+  restoreClock = installClock(clock);
+  kit = await createApiTestKit({
+    overrides: [
+      sessionAuthorityProvider.overrideWith((ref) => new FakeSession(ref.read(sharedPrefStorageProvider))),
+    ],
+  });
+  await kit.prefs.save(SharedPrefKey.accessToken, 'old');
+  session = kit.container.read(sessionAuthorityProvider) as FakeSession;
+  script = new ScriptedAdapter();
+});
+
+afterEach(() => {
+  kit.dispose();
+  restoreClock();
+});
+
+const apiClient = (): AxiosInstance =>
+  createHttpClient(kit.container, {
+    baseURL: 'http://api.test/api/',
+    flags: API_CLIENT_FLAGS,
+    textAnswers: true,
+    adapter: script.adapter,
+  });
+
+describe('re-sends', () => {
+  it('sends a failing 500 four times with back-off, then shows the error pop-up and fails with the first 500', async () => {
+    script.answer('store/home/', ...[1, 2, 3, 4].map((attempt) => ({ status: 500, body: { attempt } })));
+    const error = (await apiClient()
+      .get('store/home/')
+      .catch((e: unknown) => e)) as AxiosError;
+
+    expect(script.count('store/home/')).toBe(4);
+    expect(clock.delays).toHaveLength(3);
+    const [first, second, third] = clock.delays as [number, number, number];
+    expect(first).toBeGreaterThanOrEqual(240);
+    expect(first).toBeLessThanOrEqual(359);
+    expect(second).toBeGreaterThanOrEqual(480);
+    expect(second).toBeLessThanOrEqual(719);
+    expect(third).toBeGreaterThanOrEqual(960);
+    expect(third).toBeLessThanOrEqual(1439);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(error.response?.status).toBe(500);
+    expect(error.response?.data).toContain('"attempt":1');
+    expect(kit.host.keys).toEqual(['net_err:store/home/']);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }],
+    ['a 400', { status: 400, body: { code: 'invalid' } }],
+    ['a 403 with another code', { status: 403, body: { code: 'permission_denied' } }],
+    ['a 403 without JSON', { status: 403, body: 'Forbidden' }],
+    ['a refused certificate', { failure: 'CERT_HAS_EXPIRED' }],
+  ])('fails at once on %s, without a pop-up', async (_name, answer) => {
+    script.answer('store/home/', answer);
+    await expect(apiClient().get('store/home/')).rejects.toBeInstanceOf(AxiosError);
+    expect(script.count('store/home/')).toBe(1);
+    expect(kit.host.shown).toHaveLength(0);
+  });
+
+  it('sends a refused connection again and succeeds', async () => {
+    script.answer('store/home/', { failure: 'ECONNREFUSED' }, { status: 200, body: { ok: true } });
+    const response = await apiClient().get('store/home/');
+    expect(response.status).toBe(200);
+    expect(script.count('store/home/')).toBe(2);
+  });
+
+  it('sends a multipart body again with the same fields and files, in order', async () => {
+    script.answer('v2/customer-service/threads/3/knots/', { status: 500 }, { status: 201, body: {} });
+    const form = new FormData();
+    form.append('speaker', 'USER');
+    form.append('message', 'the app stops');
+    form.append('files', new File(['aaa'], 'a.jpg', { type: 'image/jpeg' }));
+    form.append('files', new File(['bbbb'], 'b.jpg', { type: 'image/jpeg' }));
+    await apiClient().post('v2/customer-service/threads/3/knots/', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+
+    const sent = script.sent.map((r) => r.data as FormData);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toBe(sent[0]);
+    const describe = async (f: FormData) =>
+      Promise.all(
+        [...f.entries()].map(async ([name, value]) =>
+          typeof value === 'string' ? [name, value] : [name, value.name, await value.text()],
+        ),
+      );
+    expect(await describe(sent[1]!)).toEqual(await describe(sent[0]!));
+    expect(await describe(sent[1]!)).toEqual([
+      ['speaker', 'USER'],
+      ['message', 'the app stops'],
+      ['files', 'a.jpg', 'aaa'],
+      ['files', 'b.jpg', 'bbbb'],
+    ]);
+  });
+});
+
+describe('headers', () => {
+  it('sends the stored token as the cookie with all device headers', async () => {
+    await apiClient().get('store/home/');
+    const headers = script.sent[0]!.headers;
+    expect(headers.Cookie).toBe('access_token=old');
+    for (const name of deviceHeaderNames) expect(headers).toHaveProperty(name);
+    expect(headers['App-Device-Serial']).toBe('UQ1A.240205.004');
+  });
+
+  it('sends the health check with an empty token even when one is stored', async () => {
+    await apiClient().get('health/');
+    expect(script.sent[0]!.headers.Cookie).toBe('access_token=');
+    expect(script.sent[0]!.headers['App-Device-Name']).toBe('Google Pixel 7');
+  });
+
+  it('adds nothing to the bare client and passes its failure on unchanged', async () => {
+    script.answer('http://relay.test/inquiries/', { status: 500 });
+    const bare = createHttpClient(kit.container, { flags: BASE_CLIENT_FLAGS, adapter: script.adapter });
+    const error = (await bare
+      .post('http://relay.test/inquiries/', '{}')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(error.response?.status).toBe(500);
+    expect(script.sent).toHaveLength(1);
+    expect(script.sent[0]!.headers).not.toHaveProperty('Cookie');
+    expect(script.sent[0]!.headers).not.toHaveProperty('App-Device-Name');
+    expect(kit.host.shown).toHaveLength(0);
+  });
+});
+
+describe('after a 401', () => {
+  it('renews the token and sends the request again with the new one', async () => {
+    script.answer('store/home/', { status: 401 }, { status: 200 });
+    await apiClient().get('store/home/');
+    expect(session.renewals).toBe(1);
+    expect(script.sent.map((r) => r.headers.Cookie)).toEqual(['access_token=old', 'access_token=fresh']);
+  });
+
+  it('sends a request whose token was replaced meanwhile again with the stored one, without renewing', async () => {
+    script.answer('store/home/', { status: 401 }, { status: 200 });
+    script.hold = true;
+    const call = apiClient().get('store/home/');
+    await ticks();
+    await kit.prefs.save(SharedPrefKey.accessToken, 'newer');
+    script.release();
+    await call;
+    expect(session.renewals).toBe(0);
+    expect(script.sent.map((r) => r.headers.Cookie)).toEqual(['access_token=old', 'access_token=newer']);
+  });
+
+  it('never sends the request again under another identity: it fails with its own 401', async () => {
+    script.answer('store/home/', { status: 401, body: { attempt: 1 } }, { status: 200 });
+    session.onRenew = async () => {
+      // The refresh failed and the app fell back to a fresh guest.
+      session.sessionGeneration++;
+      await kit.prefs.save(SharedPrefKey.accessToken, 'guest');
+    };
+    const error = (await apiClient()
+      .get('store/home/')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toContain('"attempt":1');
+    expect(script.count('store/home/')).toBe(1);
+  });
+
+  it('signs the device out when the refresh itself is refused, and shows the intro page', async () => {
+    script.answer('users/refresh-token/', { status: 401 });
+    const error = (await apiClient()
+      .post('users/refresh-token/', '{"refresh":"r"}')
+      .catch((e: unknown) => e)) as AxiosError;
+    expect(error.response?.status).toBe(401);
+    expect(session.logouts).toBe(1);
+    expect(kit.navigation.calls).toEqual(['intro']);
+    expect(script.count('users/refresh-token/')).toBe(1);
+  });
+});
+
+describe('forced sign-out answers', () => {
+  it.each([
+    ['remote_logout', t.loggedOutPopupTitle, t.loggedOutPopupButton],
+    ['removed_device', t.remoteLogoutPopupTitle, t.remoteLogoutPopupButton],
+  ])('%s: fails only after its pop-up, which only its button closes', async (code, title, button) => {
+    script.answer('store/home/', { status: 403, body: { detail: 'signed out', code } });
+    const { state, done } = track(apiClient().get('store/home/'));
+    await ticks();
+    const popup = kit.host.shown[0]!;
+    expect(popup.popup).toMatchObject({ key: code, title, barrierDismissible: false });
+    expect(popup.dismiss()).toBe(false);
+    await ticks();
+    expect(state.settled).toBe(false);
+
+    popup.press(button);
+    await done;
+    expect((state.error as AxiosError).response?.status).toBe(403);
+    expect(session.logouts).toBe(1);
+    expect(kit.navigation.calls).toEqual(['intro+login']);
+    expect(popup.isOpen).toBe(false);
+    expect(script.count('store/home/')).toBe(1);
+  });
+
+  it('on the start-up screen the button closes the pop-up and lets start-up go on', async () => {
+    kit.navigation.location = '/';
+    script.answer('users/me/', { status: 403, body: { code: 'remote_logout' } });
+    const { done } = track(apiClient().get('users/me/'));
+    await ticks();
+    kit.host.shown[0]!.press(t.loggedOutPopupButton);
+    await done;
+    expect(kit.navigation.calls).toEqual([]);
+    expect(kit.startup.increments).toEqual([undefined]);
+    expect(kit.host.open).toHaveLength(0);
+  });
+});
+
+describe('offline', () => {
+  it('keeps requests on the device behind one no-network pop-up until the device is online', async () => {
+    clock.advances = false;
+    kit.connectivity.offline = true;
+    const calls = Array.from({ length: 10 }, () => apiClient().get('store/home/'));
+    await ticks(50);
+    expect(script.sent).toHaveLength(0);
+    expect(kit.host.keys).toEqual(['no_network']);
+    expect(kit.host.shown[0]!.popup.icon).toEqual({
+      asset: 'assets/icons/system_online_connect.svg',
+      size: 40,
+    });
+
+    kit.connectivity.offline = false;
+    kit.host.shown[0]!.press(t.commonRetry);
+    const responses = await Promise.all(calls);
+    expect(responses.map((r) => r.status)).toEqual(Array(10).fill(200));
+    expect(script.sent).toHaveLength(10);
+    expect(kit.host.keys).toEqual(['no_network']);
+    expect(clock.delays.every((ms) => ms === 100)).toBe(true);
+  });
+});
+
+describe('the activity-log client', () => {
+  const logClient = () =>
+    createHttpClient(kit.container, {
+      baseURL: 'http://api.test/api/',
+      flags: ACTIVITY_LOG_CLIENT_FLAGS,
+      textAnswers: true,
+      adapter: script.adapter,
+    });
+
+  it.each([
+    ['a 500 answer', { status: 500 }, 'POST | v2/activity-logs/ | 500 | Internal Server Error'],
+    ['no answer', { failure: 'ECONNREFUSED' }, 'POST | v2/activity-logs/ | null | null'],
+  ])('never re-sends or shows a pop-up; %s is summarised', async (_name, answer, summary) => {
+    script.answer('v2/activity-logs/', answer);
+    await expect(logClient().post('v2/activity-logs/', '{"logs":[]}')).rejects.toBeInstanceOf(AxiosError);
+    expect(script.count('v2/activity-logs/')).toBe(1);
+    expect(kit.host.shown).toHaveLength(0);
+    expect(lastActivityLogErrorSummary()).toBe(summary);
+  });
+});
+
+describe('the save-failure pop-up', () => {
+  it.each([
+    ['record/', 'net_err_record', t.entryUploadFailPopupTitle],
+    ['sample-record/generate/', 'net_err_record', t.entryUploadFailPopupTitle],
+    ['record-structure/blocks/', 'net_err_structure', t.structureEditFailPopupTitle],
+  ])('%s gets %s', async (path, key, title) => {
+    script.answer(path, { status: 500 });
+    const { done } = track(apiClient().post(path, '{}'));
+    await ticks();
+    expect(kit.host.shown[0]!.popup).toMatchObject({ key, title });
+    kit.host.shown[0]!.press(t.commonCancel);
+    await done;
+  });
+
+  it('hands the answer of its retry back to the caller', async () => {
+    script.answer('record/', ...Array(4).fill({ status: 500 }), { status: 200, body: { saved: true } });
+    const { state, done } = track(apiClient().post('record/', '{"date":"2024-05-01"}'));
+    await ticks();
+    expect(state.settled).toBe(false);
+
+    kit.host.shown[0]!.press(t.commonRetry);
+    await done;
+    expect((state.value as AxiosResponse).status).toBe(200);
+    expect(script.count('record/')).toBe(5);
+    expect(script.sent[4]!.extra).toMatchObject({ retryCount: 3, suppressPopup: true });
+    expect(script.sent[4]!.data).toBe('{"date":"2024-05-01"}');
+  });
+
+  it('fails the caller with its first failure when the retry fails too, without another pop-up', async () => {
+    script.answer('record/', ...[1, 2, 3, 4, 5].map((attempt) => ({ status: 500, body: { attempt } })));
+    const { state, done } = track(apiClient().post('record/', '{}'));
+    await ticks();
+    kit.host.shown[0]!.press(t.commonRetry);
+    await done;
+    expect((state.error as AxiosError).response?.data).toContain('"attempt":1');
+    expect(script.count('record/')).toBe(5);
+    expect(kit.host.shown).toHaveLength(1);
+  });
+
+  it('fails the caller with its first failure when the pop-up is cancelled', async () => {
+    script.answer('record/', ...[1, 2, 3, 4].map((attempt) => ({ status: 500, body: { attempt } })));
+    const { state, done } = track(apiClient().post('record/', '{}'));
+    await ticks();
+    kit.host.shown[0]!.press(t.commonCancel);
+    await done;
+    expect((state.error as AxiosError).response?.data).toContain('"attempt":1');
+    expect(script.count('record/')).toBe(4);
+  });
+});
+
+describe('the error pop-up with contact', () => {
+  it('without a loaded user: no inquiries button, the anonymous sheet, and the app closes once it is gone', async () => {
+    script.answer('store/home/', { status: 500 });
+    await apiClient()
+      .get('store/home/')
+      .catch(() => undefined);
+    const popup = kit.host.shown[0]!;
+    expect(popup.popup.footerButton).toBeUndefined();
+    popup.press(t.bugPopupButtonContact);
+    expect(kit.navigation.calls).toEqual(['anonymousInquiry']);
+    expect(kit.closer.closed).toBe(0);
+
+    expect(popup.dismiss()).toBe(true);
+    await ticks();
+    expect(clock.delays.at(-1)).toBe(500);
+    expect(kit.closer.closed).toBe(1);
+  });
+
+  it('with a loaded user: the inquiry form, the inquiries button, and the app stays', async () => {
+    kit.userManager.user = sampleUser();
+    script.answer('store/home/', { status: 500 });
+    await apiClient()
+      .get('store/home/')
+      .catch(() => undefined);
+    const popup = kit.host.shown[0]!;
+    popup.press(t.bugPopupButtonContact);
+    popup.press(t.bugPopupButtonInquiries);
+    popup.press(t.commonCancel);
+    await ticks();
+    expect(kit.navigation.calls).toEqual(['bugReport', 'inquiries']);
+    expect(kit.closer.closed).toBe(0);
+  });
+
+  it('is not shown for a request that asked for no pop-up', async () => {
+    script.answer('store/home/', { status: 500 });
+    await apiClient()
+      .get('store/home/', { extra: { suppressPopup: true } })
+      .catch(() => undefined);
+    expect(kit.host.shown).toHaveLength(0);
+  });
+});

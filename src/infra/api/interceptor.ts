@@ -1,0 +1,278 @@
+/**
+ * The transport policy every request to the app server goes through: the token and device headers, waiting while
+ * offline, the request log, re-sends with back-off, one shared token refresh after a 401, the forced sign-out and
+ * the throttled pop-ups. Each client installs the three hooks built here with its own flags.
+ */
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
+import { isJsonObject, tryDecodeJson } from '@/global/utils/data';
+import type { ProviderContainer } from '@/global/utils/state';
+import { SessionChangedError } from '@/infra/api/api_errors';
+import { appNavigationProvider, connectivityProvider, httpPlatformProvider } from '@/infra/api/app_ports';
+import { FailedResponse, isFailedResponse } from '@/infra/api/failed_response';
+import { httpHeadersWithToken, storedAccessToken } from '@/infra/api/http_headers';
+import { printHttpError, printHttpRequest, printHttpResponse } from '@/infra/api/http_log';
+import {
+  saveFailurePopupKey,
+  showNetworkDisconnectedPopup,
+  showNetworkErrorPopup,
+  showRemoteLogoutPopup,
+  showRemovedDeviceLogoutPopup,
+} from '@/infra/api/network_popups';
+import { extraOf, requestPath } from '@/infra/api/request_extra';
+import { isRetryableError, nextDelay } from '@/infra/api/retry_policy';
+import { sessionAuthorityProvider } from '@/infra/api/session_authority';
+
+export interface InterceptorFlags {
+  /** Add the token and device headers. */
+  readonly addAppHeaders: boolean;
+  /** Send without asking whether the device is online. */
+  readonly skipConnectivityCheck: boolean;
+  /** Log bodies and query parameters. */
+  readonly verboseHttpLog: boolean;
+  /** Only log failures and let them through. */
+  readonly skipErrorHandling: boolean;
+  /** Re-send only failures the retry rule accepts. */
+  readonly retryOnlyRetryable: boolean;
+}
+
+const MAX_RESENDS = 3;
+const MAX_SUMMARY = 200;
+
+let activityLogErrorSummary = '';
+
+/** Method, path, status and status message of the last failed activity-log request, at most 200 characters. */
+export function lastActivityLogErrorSummary(): string {
+  return activityLogErrorSummary;
+}
+
+/** Copies a multipart body: one can be consumed only once. */
+export function cloneFormData(form: FormData): FormData {
+  const copy = new FormData();
+  form.forEach((value, name) => {
+    if (typeof value === 'string') copy.append(name, value);
+    else copy.append(name, value, value.name);
+  });
+  return copy;
+}
+
+/**
+ * Sends the request again through the same client (and so through all its hooks): same path, query, method and
+ * headers, a copy of the extra values, the same body (a multipart body rebuilt).
+ */
+export function resendRequest(
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+): Promise<AxiosResponse | FailedResponse> {
+  const data: unknown = config.data instanceof FormData ? cloneFormData(config.data) : config.data;
+  return client.request({
+    url: config.url,
+    method: config.method,
+    baseURL: config.baseURL,
+    params: config.params,
+    headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
+    data,
+    extra: { ...config.extra },
+    validateStatus: config.validateStatus,
+    responseType: config.responseType,
+    timeout: config.timeout,
+    signal: config.signal,
+    onUploadProgress: config.onUploadProgress,
+  });
+}
+
+/** Signs the device out after the server refused the refresh itself, and shows the intro page. */
+async function forceAutoLogout(container: ProviderContainer): Promise<void> {
+  try {
+    await container.read(sessionAuthorityProvider).logoutByDeviceLimit();
+  } catch (error) {
+    logger.e('[Interceptor] forced logout failed', error);
+  }
+  const navigation = container.read(appNavigationProvider);
+  if (navigation.isMounted) navigation.goToIntro();
+}
+
+function forcedLogoutCode(error: AxiosError): 'remote_logout' | 'removed_device' | null {
+  const response = error.response;
+  if (response?.status !== 403) return null;
+  const data: unknown = response.data;
+  let code: unknown;
+  if (typeof data === 'string') {
+    const json = tryDecodeJson(data);
+    code = isJsonObject(json) ? json.get('code') : undefined;
+  } else if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    code = (data as Record<string, unknown>).code;
+  }
+  return code === 'remote_logout' || code === 'removed_device' ? code : null;
+}
+
+function errorSummary(error: AxiosError): string {
+  const text = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+  return [
+    text(error.config?.method?.toUpperCase()),
+    text(error.config?.url),
+    text(error.response?.status),
+    text(error.response?.statusText),
+  ].join(' | ');
+}
+
+/** The request hook: log, wait while offline, add the token and device headers. */
+export function getSendCallback(
+  container: ProviderContainer,
+  flags: InterceptorFlags,
+): (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig> {
+  return async (config) => {
+    printHttpRequest(config, flags.verboseHttpLog);
+    const extra = extraOf(config);
+    const session = flags.addAppHeaders ? container.read(sessionAuthorityProvider) : null;
+    // Taken before any wait, so that a request never goes out under an identity it was not made for.
+    if (session !== null) extra.sessionGeneration ??= session.sessionGeneration;
+
+    if (!flags.skipConnectivityCheck) {
+      const connectivity = container.read(connectivityProvider);
+      while (await connectivity.isDisconnected()) {
+        await showNetworkDisconnectedPopup(container, config);
+        await clock.delay(100);
+      }
+    }
+
+    if (session !== null) {
+      if (extra.sessionGeneration !== session.sessionGeneration) throw new SessionChangedError();
+      const { headers, token } = httpHeadersWithToken(container, {
+        needCredentials: requestPath(config) !== 'health/',
+      });
+      for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+      extra.sentToken = token;
+    }
+    return config;
+  };
+}
+
+/** The response hook: log and hand the answer on. */
+export function getSuccessCallback(verboseHttpLog: boolean): (response: AxiosResponse) => AxiosResponse {
+  return (response) => {
+    printHttpResponse(response, verboseHttpLog);
+    return response;
+  };
+}
+
+/**
+ * After a 401: renews the token, unless the request carried a token that has been replaced since (then the stored
+ * one is used as it is); waits for a renewal already running. Throws `SessionChangedError` when the identity
+ * changed meanwhile, so that nothing is re-sent under another account.
+ */
+async function renewBeforeResend(
+  container: ProviderContainer,
+  config: InternalAxiosRequestConfig,
+): Promise<void> {
+  const extra = extraOf(config);
+  const session = container.read(sessionAuthorityProvider);
+  const generation = extra.sessionGeneration ?? session.sessionGeneration;
+  if (generation !== session.sessionGeneration) throw new SessionChangedError();
+  if (extra.sentToken === undefined || extra.sentToken === storedAccessToken(container)) {
+    try {
+      await session.renewAccessToken();
+    } catch (error) {
+      logger.w('[Interceptor] token refresh failed; sending again with the stored token', error);
+    }
+  }
+  if (generation !== session.sessionGeneration) throw new SessionChangedError();
+  const headers: Record<string, string> = {};
+  container.read(httpPlatformProvider).attachAccessToken(headers, storedAccessToken(container), true);
+  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+}
+
+/** The error hook: logout codes, re-sends with back-off, the token refresh and, finally, the pop-ups. */
+export function getErrorCallback(
+  client: AxiosInstance,
+  container: ProviderContainer,
+  flags: Pick<InterceptorFlags, 'skipErrorHandling' | 'retryOnlyRetryable'>,
+): (error: unknown) => Promise<AxiosResponse | FailedResponse> {
+  return async (failure) => {
+    // A failure of the request hook itself (such as a changed identity) is no transport failure.
+    if (!axios.isAxiosError(failure) || failure.config === undefined) throw failure;
+    const error = failure;
+    const config = error.config as InternalAxiosRequestConfig;
+    const path = requestPath(config);
+
+    printHttpError(error);
+    if (path.startsWith('v2/activity-logs')) activityLogErrorSummary = errorSummary(error);
+    if (activityLogErrorSummary.length > MAX_SUMMARY) {
+      activityLogErrorSummary = activityLogErrorSummary.slice(0, MAX_SUMMARY);
+    }
+    if (flags.skipErrorHandling) throw error;
+
+    const extra = extraOf(config);
+    const count = extra.retryCount ?? 0;
+
+    if (await container.read(connectivityProvider).isDisconnected()) {
+      await showNetworkDisconnectedPopup(container, config);
+    }
+
+    const logoutCode = forcedLogoutCode(error);
+    if (logoutCode === 'remote_logout') {
+      await showRemoteLogoutPopup(container);
+      throw error;
+    }
+    if (logoutCode === 'removed_device') {
+      await showRemovedDeviceLogoutPopup(container);
+      throw error;
+    }
+
+    if (flags.retryOnlyRetryable && !isRetryableError(error)) throw error;
+
+    if (count >= MAX_RESENDS) {
+      if (extra.suppressPopup !== true && saveFailurePopupKey(path) !== null) {
+        // The user may send it once more from the pop-up; that answer is this request's answer.
+        const retry = await showNetworkErrorPopup(container, client, config, resendRequest);
+        return retry === null ? new FailedResponse(config) : retry.answer;
+      }
+      void showNetworkErrorPopup(container, client, config, resendRequest).catch((popupError: unknown) =>
+        logger.e('[Interceptor] network error pop-up failed', popupError),
+      );
+      return new FailedResponse(config);
+    }
+    extra.retryCount = count + 1;
+
+    let answer: AxiosResponse | FailedResponse;
+    try {
+      if (error.response?.status === 401) {
+        if (path.includes('refresh-token')) {
+          await forceAutoLogout(container);
+          throw error;
+        }
+        await renewBeforeResend(container, config);
+      }
+      await clock.delay(nextDelay(count));
+      answer = await resendRequest(client, config);
+    } catch (resendFailure) {
+      // The caller's own attempt: an identity change ends it with the failure it met itself.
+      if (count === 0 && resendFailure instanceof SessionChangedError) throw error;
+      throw resendFailure;
+    }
+    if (count === 0 && isFailedResponse(answer)) throw error;
+    return answer;
+  };
+}
+
+/** Installs the three hooks as the client's only interceptor. */
+export function installInterceptor(
+  client: AxiosInstance,
+  container: ProviderContainer,
+  flags: InterceptorFlags,
+): void {
+  client.interceptors.request.clear();
+  client.interceptors.response.clear();
+  client.interceptors.request.use(getSendCallback(container, flags));
+  client.interceptors.response.use(
+    getSuccessCallback(flags.verboseHttpLog),
+    getErrorCallback(client, container, flags),
+  );
+}

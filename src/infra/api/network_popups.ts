@@ -1,0 +1,262 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
+import type { DateTime } from '@/global/utils/date_time';
+import type { ProviderContainer } from '@/global/utils/state';
+import { translationProvider } from '@/global/translation/translation';
+import {
+  appCloserProvider,
+  appNavigationProvider,
+  popupHostProvider,
+  startupProgressProvider,
+  userManagerPortProvider,
+  type PopupControls,
+} from '@/infra/api/app_ports';
+import type { FailedResponse } from '@/infra/api/failed_response';
+import { extraOf, requestPath } from '@/infra/api/request_extra';
+import { sessionAuthorityProvider } from '@/infra/api/session_authority';
+
+const WINDOW_MICROS = 3_000_000;
+
+/**
+ * Lets one network pop-up be on screen at a time and the same pop-up at most once in 3 seconds, counted from
+ * when it was granted. A refused key is dropped, not queued.
+ */
+export class PopupDisplayThrottler {
+  private static shared: PopupDisplayThrottler | null = null;
+
+  static get instance(): PopupDisplayThrottler {
+    PopupDisplayThrottler.shared ??= new PopupDisplayThrottler();
+    return PopupDisplayThrottler.shared;
+  }
+
+  /** Starts the process-wide throttle afresh; for tests. */
+  static resetInstance(): void {
+    PopupDisplayThrottler.shared = null;
+  }
+
+  private busy = false;
+  private readonly lastShown = new Map<string, DateTime>();
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  acquire(key: string): boolean {
+    const now = clock.now();
+    for (const [shownKey, at] of this.lastShown) {
+      if (now.microsecondsSinceEpoch - at.microsecondsSinceEpoch > WINDOW_MICROS)
+        this.lastShown.delete(shownKey);
+    }
+    if (this.busy || this.lastShown.has(key)) return false;
+    this.lastShown.set(key, now);
+    this.busy = true;
+    return true;
+  }
+
+  release(): void {
+    this.busy = false;
+  }
+}
+
+/** Runs `show` only when the throttle grants `key`, and always gives the busy mark back. True when it ran. */
+async function showOnce(key: string, show: () => Promise<void>): Promise<boolean> {
+  const throttler = PopupDisplayThrottler.instance;
+  if (!throttler.acquire(key)) return false;
+  try {
+    await show();
+  } finally {
+    throttler.release();
+  }
+  return true;
+}
+
+export const NO_NETWORK_ICON = 'assets/icons/system_online_connect.svg';
+
+/** The no-network pop-up; completes when it is closed, or at once when it is not shown. */
+export async function showNetworkDisconnectedPopup(
+  container: ProviderContainer,
+  config: InternalAxiosRequestConfig,
+): Promise<void> {
+  if (extraOf(config).suppressPopup === true) return;
+  await showOnce('no_network', async () => {
+    const host = container.read(popupHostProvider);
+    if (!host.isMounted) return;
+    const t = container.read(translationProvider);
+    await host.show({
+      key: 'no_network',
+      icon: { asset: NO_NETWORK_ICON, size: 40 },
+      content: t.noNetworkPopupTitle,
+      buttons: [{ label: t.commonRetry, kind: 'primary', onPressed: (controls) => controls.close() }],
+      barrierDismissible: true,
+    });
+  });
+}
+
+/** What the retry button of a save-failure pop-up started: the answer of the request sent again. */
+export interface PopupRetry {
+  readonly answer: Promise<AxiosResponse | FailedResponse>;
+}
+
+type ResendRequest = (
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+) => Promise<AxiosResponse | FailedResponse>;
+
+/** Which save-failure pop-up a path gets, if any. */
+export function saveFailurePopupKey(path: string): 'net_err_record' | 'net_err_structure' | null {
+  if (path.includes('record/')) return 'net_err_record';
+  if (path.includes('record-structure/blocks/')) return 'net_err_structure';
+  return null;
+}
+
+/**
+ * The pop-up for a request that kept failing: a save failure with a retry button for the entry and structure
+ * saves, an error pop-up with a contact button for everything else. For a save failure it completes once the
+ * pop-up is gone and gives the retry the user started, if any; the error pop-up gives nothing.
+ */
+export async function showNetworkErrorPopup(
+  container: ProviderContainer,
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+  resend: ResendRequest,
+): Promise<PopupRetry | null> {
+  const extra = extraOf(config);
+  if (extra.suppressPopup === true) return null;
+  const path = requestPath(config);
+  const saveKey = saveFailurePopupKey(path);
+  if (saveKey !== null) {
+    let retry: PopupRetry | null = null;
+    await showOnce(saveKey, async () => {
+      const host = container.read(popupHostProvider);
+      if (!host.isMounted) return;
+      const t = container.read(translationProvider);
+      const isEntry = saveKey === 'net_err_record';
+      await host.show({
+        key: saveKey,
+        title: isEntry ? t.entryUploadFailPopupTitle : t.structureEditFailPopupTitle,
+        content: isEntry ? t.entryUploadFailPopupContent : t.structureEditFailPopupContent,
+        buttons: [
+          { label: t.commonCancel, kind: 'cancel' },
+          {
+            label: t.commonRetry,
+            kind: 'primary',
+            onPressed: (controls) => {
+              if (retry !== null) return;
+              controls.close();
+              // Still at three re-sends: a retryable failure is not sent again and, suppressed, shows nothing.
+              extra.suppressPopup = true;
+              const answer = resend(client, config);
+              answer.catch(() => undefined); // awaited by the caller once the pop-up is gone
+              retry = { answer };
+            },
+          },
+        ],
+        barrierDismissible: true,
+      });
+    });
+    return retry;
+  }
+
+  const key = `net_err:${path}`;
+  let userLoaded = true;
+  const shown = await showOnce(key, async () => {
+    const host = container.read(popupHostProvider);
+    if (!host.isMounted) return;
+    const t = container.read(translationProvider);
+    const navigation = container.read(appNavigationProvider);
+    userLoaded = container.read(userManagerPortProvider).user !== undefined;
+    await host.show({
+      key,
+      title: t.bugPopupTitle,
+      content: t.bugPopupContent,
+      buttons: [
+        { label: t.commonCancel, kind: 'cancel' },
+        {
+          label: t.bugPopupButtonContact,
+          kind: 'primary',
+          onPressed: () =>
+            userLoaded ? navigation.pushBugReportInquiry() : navigation.showAnonymousInquirySheet(),
+        },
+      ],
+      ...(userLoaded
+        ? {
+            footerButton: {
+              label: t.bugPopupButtonInquiries,
+              kind: 'primary',
+              onPressed: () => navigation.pushInquiryHistory(),
+            },
+          }
+        : {}),
+      barrierDismissible: true,
+    });
+  });
+  // Without a user the app cannot go on (start-up could not fetch it): it closes once the pop-up is gone.
+  if (shown && !userLoaded) {
+    await clock.delay(500);
+    container.read(appCloserProvider).closeApp();
+  }
+  return null;
+}
+
+function logoutButton(container: ProviderContainer): (controls: PopupControls) => void {
+  let running = false;
+  return (controls) => {
+    if (running) return;
+    running = true;
+    void (async () => {
+      const navigation = container.read(appNavigationProvider);
+      const atStartup = navigation.location === '/';
+      try {
+        await container.read(sessionAuthorityProvider).logoutByDeviceLimit();
+      } catch (error) {
+        // The pop-up stays, so the user can try again.
+        logger.e('[NetworkPopup] logout after a forced sign-out failed', error);
+        running = false;
+        return;
+      }
+      if (atStartup) {
+        controls.close();
+        container.read(startupProgressProvider).addProgress();
+      } else {
+        container.read(appNavigationProvider).goToIntro({ showLoginBottomSheet: true });
+        controls.close();
+      }
+    })();
+  };
+}
+
+async function showLogoutPopup(
+  container: ProviderContainer,
+  key: 'remote_logout' | 'removed_device',
+): Promise<void> {
+  await showOnce(key, async () => {
+    const host = container.read(popupHostProvider);
+    if (!host.isMounted) return;
+    const t = container.read(translationProvider);
+    const remote = key === 'remote_logout';
+    await host.show({
+      key,
+      title: remote ? t.loggedOutPopupTitle : t.remoteLogoutPopupTitle,
+      content: remote ? t.loggedOutPopupContent : t.remoteLogoutPopupContent,
+      buttons: [
+        {
+          label: remote ? t.loggedOutPopupButton : t.remoteLogoutPopupButton,
+          kind: 'primary',
+          onPressed: logoutButton(container),
+        },
+      ],
+      barrierDismissible: false,
+    });
+  });
+}
+
+/** The account signed in on another device and this one was signed out (403 "remote_logout"). */
+export function showRemoteLogoutPopup(container: ProviderContainer): Promise<void> {
+  return showLogoutPopup(container, 'remote_logout');
+}
+
+/** This device was signed out from another device (403 "removed_device"). */
+export function showRemovedDeviceLogoutPopup(container: ProviderContainer): Promise<void> {
+  return showLogoutPopup(container, 'removed_device');
+}

@@ -1,0 +1,251 @@
+import { RefreshTokenNotFoundError } from '@/errors/user_error';
+import { logger } from '@/global/logger/logger';
+import type { ApiClient } from '@/infra/api/api_client';
+import { SessionChangedError } from '@/infra/api/api_errors';
+import type { AnalyticsPort, UserManagerPort } from '@/infra/api/app_ports';
+import type { SessionAuthority } from '@/infra/api/session_authority';
+import type { AppDatabase } from '@/infra/local/database/app_database';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { YearMonth } from '@/model/calendar/year_month';
+import type { ProfileImageGroup } from '@/model/public_data/server_records';
+import {
+  ExistingAccountInfo,
+  OAuthType,
+  type LoginIntent,
+  type OAuthCredential,
+  type SignUpIntent,
+} from '@/model/user/oauth';
+import type { UpdatableUser, User } from '@/model/user/user';
+import {
+  LoginCredentialMapper,
+  ProfileImageMapper,
+  SignUpCredentialMapper,
+  UpdatableUserMapper,
+  UserMapper,
+} from '@/infra/repository/user/user_mapper';
+import {
+  CheckExistingUserRequest,
+  LoginGuestRequest,
+  RefreshTokenRequest,
+} from '@/infra/repository/user/user_request';
+import type { LoginResponse } from '@/infra/repository/user/user_response';
+
+/** The account operations of the person using the app; the one holder of the login tokens. */
+export interface UserRepository {
+  getMyInfo(): Promise<User>;
+  updateMyInfo(patch: UpdatableUser): Promise<User>;
+  /** Exchanges the stored refresh token for a new pair; `RefreshTokenNotFoundError` when none is stored. */
+  refreshToken(): Promise<void>;
+  /** A refresh, or a guest login when no refresh token is stored. */
+  autoLogin(): Promise<void>;
+  loginGuest(): Promise<void>;
+  loginWithOAuth(intent: LoginIntent): Promise<void>;
+  signUpWithOAuth(intent: SignUpIntent): Promise<void>;
+  /** What the server knows of the account that exists for the credential; nothing for a new user. */
+  getExistingAccountInfo(credential: OAuthCredential): Promise<ExistingAccountInfo | undefined>;
+  logout(): Promise<void>;
+  /** Wipes the user's local data and signs in as a new guest; no request of its own. */
+  logoutByDeviceLimit(): Promise<void>;
+  deleteAccount(): Promise<void>;
+  getProfileImageGroups(): Promise<ProfileImageGroup[]>;
+}
+
+/** Reached when needed, not when the repository is built: the user manager is itself built on the repository. */
+export interface UserRepositoryServices {
+  readonly userManager: () => UserManagerPort;
+  readonly analytics: () => AnalyticsPort;
+}
+
+/** The check request's token field for each identity provider. */
+function checkRequestFor(credential: OAuthCredential): CheckExistingUserRequest {
+  const provider = String(credential.type.code);
+  switch (credential.type) {
+    case OAuthType.google:
+      return new CheckExistingUserRequest({ provider, googleIdToken: credential.idToken });
+    case OAuthType.apple:
+      return new CheckExistingUserRequest({ provider, appleIdToken: credential.idToken });
+    case OAuthType.facebook:
+      return new CheckExistingUserRequest({ provider, facebookAccessToken: credential.accessToken });
+    case OAuthType.kakao:
+      return new CheckExistingUserRequest({ provider, kakaoIdToken: credential.idToken });
+    case OAuthType.line:
+      return new CheckExistingUserRequest({ provider, lineIdToken: credential.idToken });
+    default:
+      return new CheckExistingUserRequest({ provider });
+  }
+}
+
+export class UserRepositoryImpl implements UserRepository, SessionAuthority {
+  private generation = 0;
+  private exchange: Promise<void> | null = null;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly prefs: SharedPrefStorage,
+    private readonly db: AppDatabase,
+    private readonly services: UserRepositoryServices,
+  ) {}
+
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  async getMyInfo(): Promise<User> {
+    const user = UserMapper.toDomain(await this.apiClient.getMyInfo());
+    await this.prefs.save(SharedPrefKey.userId, user.id);
+    const theme = user.monthlyThemeOf(YearMonth.now());
+    if (theme === undefined) await this.prefs.clear(SharedPrefKey.currentMonthlyThemeIdentifier);
+    else await this.prefs.save(SharedPrefKey.currentMonthlyThemeIdentifier, theme);
+    return user;
+  }
+
+  async updateMyInfo(patch: UpdatableUser): Promise<User> {
+    return UserMapper.toDomain(await this.apiClient.updateMyInfo(UpdatableUserMapper.toRequest(patch)));
+  }
+
+  async refreshToken(): Promise<void> {
+    await this.exchangeTokens();
+    await this.reloadUser();
+  }
+
+  /** For the interceptor: joins a running exchange; one it starts reloads the user without being waited for. */
+  renewAccessToken(): Promise<void> {
+    if (this.exchange !== null) return this.exchange;
+    const exchange = this.exchangeTokens();
+    exchange.then(
+      () => void this.reloadUser(),
+      () => undefined,
+    );
+    return exchange;
+  }
+
+  async autoLogin(): Promise<void> {
+    try {
+      await this.refreshToken();
+    } catch (error) {
+      if (!(error instanceof RefreshTokenNotFoundError)) throw error;
+      await this.loginGuest();
+    }
+  }
+
+  async loginGuest(): Promise<void> {
+    const answer = await this.apiClient.loginGuestUser(
+      new LoginGuestRequest({ language: this.prefs.languageCode }),
+    );
+    this.identityChanged();
+    await this.saveToken(answer);
+  }
+
+  async loginWithOAuth(intent: LoginIntent): Promise<void> {
+    const provider = intent.credential.type.name;
+    const answer = await this.apiClient.loginWithOAuth(provider, LoginCredentialMapper.toRequest(intent));
+    await this.wipeLocalData();
+    await this.saveToken(answer);
+    await this.prefs.save(SharedPrefKey.lastLoginOauthType, provider);
+    this.logEvent('login', { oauth_type: provider });
+  }
+
+  async signUpWithOAuth(intent: SignUpIntent): Promise<void> {
+    const provider = intent.credential.type.name;
+    const answer = await this.apiClient.signUpWithOAuth(provider, SignUpCredentialMapper.toRequest(intent));
+    this.identityChanged();
+    await this.prefs.clear(SharedPrefKey.accessToken);
+    await this.prefs.clear(SharedPrefKey.refreshToken);
+    await new EntriesTableManagerX(this.db).deleteAll();
+    // The next entry sync is a full one.
+    await this.prefs.clear(SharedPrefKey.lastEntryModifiedDateTime);
+    await this.saveToken(answer);
+    await this.prefs.save(SharedPrefKey.lastLoginOauthType, provider);
+    this.logEvent('sign_up', { oauth_type: provider });
+  }
+
+  async getExistingAccountInfo(credential: OAuthCredential): Promise<ExistingAccountInfo | undefined> {
+    const answer = await this.apiClient.checkExistingUser(checkRequestFor(credential));
+    if (!answer.isExistingUser) return undefined;
+    return new ExistingAccountInfo({
+      hasEntry: (answer.entryCount ?? 0) > 0,
+      isDeviceLimitReached: answer.isDeviceLimitReached ?? false,
+      oldestDisplayName: answer.oldestDisplayName,
+    });
+  }
+
+  async logout(): Promise<void> {
+    const refresh = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
+    if (refresh === '') throw new RefreshTokenNotFoundError();
+    const lastType = this.prefs.get(SharedPrefKey.lastLoginOauthType);
+    await this.apiClient.logout(new RefreshTokenRequest({ refresh }));
+    await this.wipeLocalData();
+    this.logEvent('logout', lastType === undefined ? {} : { oauth_type: lastType });
+  }
+
+  async logoutByDeviceLimit(): Promise<void> {
+    this.logEvent('device_limit_logout');
+    await this.wipeLocalData();
+    await this.autoLogin();
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.apiClient.deleteAccount();
+    await this.wipeLocalData();
+  }
+
+  async getProfileImageGroups(): Promise<ProfileImageGroup[]> {
+    return ProfileImageMapper.toDomain(await this.apiClient.getProfileImages());
+  }
+
+  /**
+   * One exchange at a time: the server rotates refresh tokens, so a second request with the same token would be
+   * refused and sign the device out. An answer that arrives after the identity changed is not stored.
+   */
+  private exchangeTokens(): Promise<void> {
+    this.exchange ??= (async () => {
+      const refresh = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
+      if (refresh === '') throw new RefreshTokenNotFoundError();
+      const generation = this.generation;
+      const answer = await this.apiClient.refreshToken(new RefreshTokenRequest({ refresh }));
+      if (generation !== this.generation) throw new SessionChangedError();
+      await this.storeTokens(answer);
+    })().finally(() => {
+      this.exchange = null;
+    });
+    return this.exchange;
+  }
+
+  private identityChanged(): void {
+    this.generation++;
+  }
+
+  private async wipeLocalData(): Promise<void> {
+    this.identityChanged();
+    await this.prefs.clearUserLocalData();
+  }
+
+  private async storeTokens(tokens: LoginResponse): Promise<void> {
+    await this.prefs.save(SharedPrefKey.accessToken, tokens.access);
+    await this.prefs.save(SharedPrefKey.refreshToken, tokens.refresh);
+  }
+
+  private async saveToken(tokens: LoginResponse): Promise<void> {
+    await this.storeTokens(tokens);
+    await this.reloadUser();
+  }
+
+  /** The user manager logs its own failures; a reload never fails the operation that changed the tokens. */
+  private async reloadUser(): Promise<void> {
+    try {
+      await this.services.userManager().refresh();
+    } catch (error) {
+      logger.e('[UserRepository] user reload failed', error);
+    }
+  }
+
+  private logEvent(name: string, parameters?: Record<string, string>): void {
+    try {
+      this.services.analytics().logEvent(name, parameters);
+    } catch (error) {
+      logger.e(`[UserRepository] analytics event ${name} failed`, error);
+    }
+  }
+}
