@@ -172,6 +172,39 @@ describe('transactions', () => {
     ]);
   });
 
+  it.each<[string, (tx: DbScope) => Promise<unknown>]>([
+    [
+      'a nested transaction',
+      (tx) =>
+        tx.transaction(async (inner) => {
+          await inner.run(insertEntry('2024-03-02'));
+          throw new Error('inner failed');
+        }),
+    ],
+    ['a batch', (tx) => tx.batch([insertEntry('2024-03-02'), insertEntry('2024-03-01')])],
+  ])(
+    'announces nothing of %s that rolled back inside a committed transaction',
+    async (_what, failingPart) => {
+      const { db } = await openTestDatabase();
+      await db.run(insertEntry('2024-03-01'));
+      const entryRuns = recordRuns(db, ['entries'], (s) => count(s, 'entries'));
+      const exerciseRuns = recordRuns(db, ['record_structure_exercises'], (s) =>
+        count(s, 'record_structure_exercises'),
+      );
+      await settle(db);
+      await db.transaction(async (tx) => {
+        await expect(failingPart(tx)).rejects.toThrow();
+        await tx.run({
+          sql: 'INSERT INTO record_structure_exercises (value, "order") VALUES (?, ?)',
+          params: ['YOGA', 1],
+        });
+      });
+      await settle(db);
+      expect(entryRuns.values).toEqual([1]);
+      expect(exerciseRuns.values).toEqual([0, 1]);
+    },
+  );
+
   it('makes statements from elsewhere wait until the running transaction ends', async () => {
     const { db } = await openTestDatabase();
     let release!: () => void;
