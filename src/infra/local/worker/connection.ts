@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { DbReady, DbRequest, DbResponse, SqlResult, SqlStatement } from './protocol';
+import type { DbOpenFailed, DbReady, DbRequest, DbResponse, SqlResult, SqlStatement } from './protocol';
 
 export type { ProxyMethod, SqlResult, SqlStatement } from './protocol';
 
@@ -72,8 +72,13 @@ export function openWorkerConnection(): Promise<DbConnection> {
   const waiting = new Map<number, (response: DbResponse) => void>();
   return new Promise((resolve, reject) => {
     worker.onerror = (event) => reject(new DbRequestError(`Database worker failed: ${event.message}`));
-    worker.onmessage = (event: MessageEvent<DbResponse | DbReady>) => {
+    worker.onmessage = (event: MessageEvent<DbResponse | DbReady | DbOpenFailed>) => {
       const data = event.data;
+      if ('type' in data && data.type === 'failed') {
+        worker.terminate();
+        reject(new DbRequestError(data.message));
+        return;
+      }
       if ('type' in data && data.type === 'ready') {
         if (data.warning) console.warn(`[AppDatabase] ${data.warning}`);
         resolve(

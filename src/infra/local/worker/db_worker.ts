@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
-import type { DbReady, DbRequest } from './protocol';
+import type { DbOpenFailed, DbReady, DbRequest } from './protocol';
 import { DATABASE_FILE_NAME } from './database_file';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -26,9 +26,18 @@ async function open(): Promise<{ engine: SqliteEngine; ready: DbReady }> {
 }
 
 const opened = open();
-void opened.then(({ ready }) => self.postMessage(ready));
+opened.then(
+  ({ ready }) => self.postMessage(ready),
+  (e: unknown) => {
+    const failed: DbOpenFailed = { type: 'failed', message: `Database worker could not start: ${String(e)}` };
+    self.postMessage(failed);
+  },
+);
 
 // Requests are answered strictly in arrival order: the engine is synchronous and each waits for the open.
 self.onmessage = (event: MessageEvent<DbRequest>) => {
-  void opened.then(({ engine }) => self.postMessage(engine.handle(event.data)));
+  opened.then(
+    ({ engine }) => self.postMessage(engine.handle(event.data)),
+    () => undefined,
+  );
 };

@@ -40,3 +40,9 @@ export interface DbReady {
   readonly storage: 'opfs' | 'memory';
   readonly warning?: string;
 }
+
+/** Sent instead of `DbReady` when the worker could not start its engine. */
+export interface DbOpenFailed {
+  readonly type: 'failed';
+  readonly message: string;
+}

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@sqlite.org/sqlite-wasm', () => ({
+  default: () => Promise.reject(new Error('wasm could not be loaded')),
+}));
+
+/** Stands in for the browser's Worker: hands the page's messages to the worker scope and back. */
+class FakeWorker {
+  static last: FakeWorker | undefined;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: { message: string }) => void) | null = null;
+  terminated = false;
+  readonly scope = {
+    onmessage: null as ((event: { data: unknown }) => void) | null,
+    postMessage: (data: unknown) => queueMicrotask(() => this.onmessage?.({ data })),
+  };
+
+  constructor() {
+    FakeWorker.last = this;
+  }
+
+  postMessage(data: unknown): void {
+    queueMicrotask(() => this.scope.onmessage?.({ data }));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
+
+describe('a database worker whose engine cannot start', () => {
+  it('fails the opening of the connection instead of leaving it waiting', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { openWorkerConnection } = await import('./connection');
+    const opening = openWorkerConnection();
+    const worker = FakeWorker.last!;
+    vi.stubGlobal('self', worker.scope);
+    await import('./db_worker');
+    await expect(opening).rejects.toThrow(/wasm could not be loaded/);
+    expect(worker.terminated).toBe(true);
+  });
+});
