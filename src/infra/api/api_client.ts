@@ -15,6 +15,27 @@ import {
   type TypedAnswer,
 } from '@/infra/api/endpoints';
 import { isFailedResponse } from '@/infra/api/failed_response';
+import type { BlockTemplateListResponse } from '@/infra/repository/block_template/block_template_response';
+import type { EntryListResponse, ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
+import type { SampleEntryRequest, SampleEntryResponse } from '@/infra/repository/entry/sample_entry';
+import type { OnboardingSubmitRequest } from '@/infra/repository/onboarding/onboarding_request';
+import type { OnboardingBlockTemplatesResponse } from '@/infra/repository/onboarding/onboarding_response';
+import type {
+  RecordBasicDataRequest,
+  RecordCounterDataRequest,
+  RecordPhotoUploadRequest,
+  RecordRequest,
+} from '@/infra/repository/record/record_request';
+import type {
+  RecordCounterDataResponse,
+  RecordPhotoUploadUrlListResponse,
+} from '@/infra/repository/record/record_response';
+import type {
+  RecordStructureAddBlockRequest,
+  RecordStructureFavoriteExerciseRequest,
+  RecordStructureRequest,
+} from '@/infra/repository/record_structure/record_structure_request';
+import type { RecordStructureResponse } from '@/infra/repository/record_structure/record_structure_response';
 import type {
   CheckExistingUserRequest,
   LoginGuestRequest,
@@ -251,6 +272,97 @@ export class ApiClient {
 
   getProfileImages(): Promise<ProfileImageResponse> {
     return this.call(endpoints.getProfileImages);
+  }
+
+  // Entries and records.
+
+  getEntries(): Promise<EntryListResponse> {
+    return this.call(endpoints.getEntries);
+  }
+
+  /** `datetimeFrom`: the stored synchronisation time, "yyyy-MM-dd HH:mm:ss" in UTC. */
+  getModifiedEntries(datetimeFrom: string): Promise<ModifiedEntryResponse> {
+    return this.call(endpoints.getModifiedEntries, { query: { datetime_from: datetimeFrom } });
+  }
+
+  generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse> {
+    return this.call(endpoints.generateSampleRecord, { body: request });
+  }
+
+  record(request: RecordRequest): Promise<void> {
+    return this.call(endpoints.record, { body: request });
+  }
+
+  createRecordPhotoUploadUrls(request: RecordPhotoUploadRequest): Promise<RecordPhotoUploadUrlListResponse> {
+    return this.call(endpoints.createRecordPhotoUploadUrls, { body: request });
+  }
+
+  updateCounterData(request: RecordCounterDataRequest): Promise<RecordCounterDataResponse> {
+    return this.call(endpoints.updateCounterData, { body: request });
+  }
+
+  deleteBasicData(request: RecordBasicDataRequest): Promise<void> {
+    return this.call(endpoints.deleteBasicData, { body: request });
+  }
+
+  deleteAllRecords(): Promise<void> {
+    return this.call(endpoints.deleteAllRecords);
+  }
+
+  deleteAllSteps(): Promise<void> {
+    return this.call(endpoints.deleteAllSteps);
+  }
+
+  // Record structure, templates, onboarding.
+
+  getRecordStructure(): Promise<RecordStructureResponse> {
+    return this.call(endpoints.getRecordStructure);
+  }
+
+  updateRecordStructure(request: RecordStructureRequest): Promise<RecordStructureResponse> {
+    return this.call(endpoints.updateRecordStructure, { body: request });
+  }
+
+  addBlockToRecordStructure(request: RecordStructureAddBlockRequest): Promise<void> {
+    return this.call(endpoints.addBlockToRecordStructure, { body: request });
+  }
+
+  updateFavoriteExercises(request: RecordStructureFavoriteExerciseRequest): Promise<void> {
+    return this.call(endpoints.updateFavoriteExercises, { body: request });
+  }
+
+  getBlockTemplates(): Promise<BlockTemplateListResponse> {
+    return this.call(endpoints.getBlockTemplates);
+  }
+
+  /** Each parameter is left out of the query when absent. */
+  getOnboardingBlockTemplates(query: {
+    readonly birthdate?: string | null;
+    readonly gender?: string | null;
+  }): Promise<OnboardingBlockTemplatesResponse> {
+    return this.call(endpoints.getOnboardingBlockTemplates, { query });
+  }
+
+  submitOnboarding(request: OnboardingSubmitRequest): Promise<void> {
+    return this.call(endpoints.submitOnboarding, { body: request });
+  }
+
+  // Health and export.
+
+  /** Sent without the access token; a 300 (maintenance) is an answer too. */
+  healthCheck(): Promise<HttpAnswer> {
+    return this.call(endpoints.healthCheck);
+  }
+
+  /** "type": "csv" or "csv-zip"; the dates "yyyy-MM-dd". Absent values are left out of the query. */
+  exportEntries(query: {
+    readonly type?: string | null;
+    readonly dateFrom?: string | null;
+    readonly dateTo?: string | null;
+  }): Promise<void> {
+    return this.call(endpoints.exportEntries, {
+      query: { type: query.type, date_from: query.dateFrom, date_to: query.dateTo },
+    });
   }
 }
 

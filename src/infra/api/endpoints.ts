@@ -7,6 +7,15 @@
  * caller (`decode`), until the domain's repository puts its answer type here.
  */
 import type { JsonObject } from '@/global/utils/data';
+import { BlockTemplateListResponse } from '@/infra/repository/block_template/block_template_response';
+import { EntryListResponse, ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
+import { SampleEntryResponse } from '@/infra/repository/entry/sample_entry';
+import { OnboardingBlockTemplatesResponse } from '@/infra/repository/onboarding/onboarding_response';
+import {
+  RecordCounterDataResponse,
+  RecordPhotoUploadUrlListResponse,
+} from '@/infra/repository/record/record_response';
+import { RecordStructureResponse } from '@/infra/repository/record_structure/record_structure_response';
 import {
   CheckExistingUserResponse,
   LoginResponse,
@@ -146,14 +155,16 @@ export const endpoints = {
   }),
 
   // Entries and records.
-  getEntries: row('getEntries', 'GET', 'v2/entries/all/', { answer: typed('EntryListResponse') }),
+  getEntries: row('getEntries', 'GET', 'v2/entries/all/', {
+    answer: decoded('EntryListResponse', EntryListResponse.fromJson),
+  }),
   getModifiedEntries: row('getModifiedEntries', 'GET', 'v2/entries/modified/', {
     query: { datetime_from: query.text },
-    answer: typed('ModifiedEntryResponse'),
+    answer: decoded('ModifiedEntryResponse', ModifiedEntryResponse.fromJson),
   }),
   generateSampleRecord: row('generateSampleRecord', 'POST', 'sample-record/generate/', {
     body: jsonBody('SampleEntryRequest'),
-    answer: typed('SampleEntryResponse'),
+    answer: decoded('SampleEntryResponse', SampleEntryResponse.fromJson),
   }),
   record: row('record', 'POST', 'record/', { body: jsonBody('RecordRequest') }),
   createRecordPhotoUploadUrls: row(
@@ -162,12 +173,12 @@ export const endpoints = {
     'record/create-photo-upload-urls/',
     {
       body: jsonBody('RecordPhotoUploadRequest'),
-      answer: typed('RecordPhotoUploadUrlListResponse'),
+      answer: decoded('RecordPhotoUploadUrlListResponse', RecordPhotoUploadUrlListResponse.fromJson),
     },
   ),
   updateCounterData: row('updateCounterData', 'POST', 'record/update-counter-data/', {
     body: jsonBody('RecordCounterDataRequest'),
-    answer: typed('RecordCounterDataResponse'),
+    answer: decoded('RecordCounterDataResponse', RecordCounterDataResponse.fromJson),
   }),
   deleteBasicData: row('deleteBasicData', 'POST', 'record/delete-basic-data/', {
     body: jsonBody('RecordBasicDataRequest'),
@@ -177,11 +188,11 @@ export const endpoints = {
 
   // Record structure, templates, onboarding.
   getRecordStructure: row('getRecordStructure', 'GET', 'record-structure/', {
-    answer: typed('RecordStructureResponse'),
+    answer: decoded('RecordStructureResponse', RecordStructureResponse.fromJson),
   }),
   updateRecordStructure: row('updateRecordStructure', 'POST', 'record-structure/blocks/', {
     body: jsonBody('RecordStructureRequest'),
-    answer: typed('RecordStructureResponse'),
+    answer: decoded('RecordStructureResponse', RecordStructureResponse.fromJson),
   }),
   addBlockToRecordStructure: row('addBlockToRecordStructure', 'POST', 'record-structure/add/', {
     body: jsonBody('RecordStructureAddBlockRequest'),
@@ -190,11 +201,11 @@ export const endpoints = {
     body: jsonBody('RecordStructureFavoriteExerciseRequest'),
   }),
   getBlockTemplates: row('getBlockTemplates', 'GET', 'block-template/', {
-    answer: typed('BlockTemplateListResponse'),
+    answer: decoded('BlockTemplateListResponse', BlockTemplateListResponse.fromJson),
   }),
   getOnboardingBlockTemplates: row('getOnboardingBlockTemplates', 'GET', 'onboarding/block-templates/', {
     query: { birthdate: query.optionalText, gender: query.optionalText },
-    answer: typed('OnboardingBlockTemplatesResponse'),
+    answer: decoded('OnboardingBlockTemplatesResponse', OnboardingBlockTemplatesResponse.fromJson),
   }),
   submitOnboarding: row('submitOnboarding', 'POST', 'onboarding/submit/', {
     body: jsonBody('OnboardingSubmitRequest'),

@@ -1,0 +1,157 @@
+import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
+import { provider } from '@/global/utils/state';
+import type { ApiClient } from '@/infra/api/api_client';
+import { apiClientProvider } from '@/infra/api/http_clients';
+import type { AppDatabase } from '@/infra/local/database/app_database';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import {
+  loggedTraceFactory,
+  performanceTraceFactoryProvider,
+  type TraceFactory,
+} from '@/infra/repository/performance_trace';
+import { toUtcString } from '@/model/calendar/date_time_extension';
+import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
+
+/**
+ * Brings the account's entries from the server into the local database, which every screen reads. Two
+ * synchronisations never overlap: one asked for while another runs is reserved, and all reservations made
+ * during a run lead to exactly one incremental synchronisation right after it.
+ */
+export interface EntryRepository {
+  /** The full download; only when the device never synchronised (no synchronisation time is stored). */
+  fetchAllEntries(): Promise<void>;
+  /** What changed on the server since the stored synchronisation time; only when one is stored. */
+  fetchModifiedEntries(): Promise<void>;
+  /** Sample entries for the signed-in account (the development build's debug menu). */
+  generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse>;
+}
+
+export class EntryRepositoryImpl implements EntryRepository {
+  private syncing = false;
+  private resyncPending = false;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly prefs: SharedPrefStorage,
+    private readonly db: AppDatabase,
+    private readonly traces: TraceFactory = loggedTraceFactory,
+  ) {}
+
+  /** A synchronisation is running. */
+  get isSyncing(): boolean {
+    return this.syncing;
+  }
+
+  /** A synchronisation was asked for during the running one and follows it. */
+  get pendingResync(): boolean {
+    return this.resyncPending;
+  }
+
+  private get entries(): EntriesTableManagerX {
+    return new EntriesTableManagerX(this.db);
+  }
+
+  /**
+   * The synchronisation time is taken when the request goes out, not when the answer arrives: a change the
+   * server makes while the answer travels is then asked for again next time (writing an entry twice is harmless).
+   */
+  private requestTime(): string {
+    return toUtcString(clock.nowUtc());
+  }
+
+  async fetchAllEntries(): Promise<void> {
+    if (this.syncing) {
+      this.resyncPending = true;
+      logger.t('[fetchAllEntries] 동기화 진행중이라 전체 동기화는 건너뛰고, 변경 동기화만 예약합니다.');
+      return;
+    }
+    this.syncing = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      const stored = this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+      if (stored !== undefined) {
+        logger.t('[fetchAllEntries] 이미 모든 Entry를 가져왔습니다.');
+        logger.t(`[fetchAllEntries] 일기 마지막 동기화 시점: ${stored}`);
+      } else {
+        const trace = this.traces('fetch_all_entries');
+        trace.start();
+        const syncedAt = this.requestTime();
+        const answer = await this.api.getEntries();
+        const count = answer.entries.length;
+        logger.t(`[fetchAllEntries] Fetched ${count} entries.`);
+        trace.setMetric('entries_count', count);
+        if (count > 0) await this.entries.insertEntriesFromResponse(answer.entries);
+        await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+        trace.stop();
+      }
+    } catch (error) {
+      failure = { error };
+    }
+    await this.endSync('[fetchAllEntries] 예약되어 있던 fetchModifiedEntries 를 실행합니다.');
+    if (failure) throw failure.error;
+  }
+
+  async fetchModifiedEntries(): Promise<void> {
+    if (this.syncing) {
+      this.resyncPending = true;
+      logger.t('[fetchModifiedEntries] 동기화 진행중이라, 이번 요청은 예약만 합니다.');
+      return;
+    }
+    const stored = this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+    if (stored === undefined) {
+      logger.t(
+        '[fetchModifiedEntries] 마지막 수정 일자가 없어 전체 동기화가 필요합니다. modified 요청은 무시합니다.',
+      );
+      return;
+    }
+    this.syncing = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      const trace = this.traces('fetch_modified_entries');
+      trace.start();
+      const syncedAt = this.requestTime();
+      const answer = await this.api.getModifiedEntries(stored);
+      await this.entries.upsertEntriesFromResponse(answer);
+      const upserted = answer.upserted.length;
+      const deleted = answer.deletedDates.length;
+      logger.t(`[fetchModifiedEntries] upserted: ${upserted},deleted: ${deleted}`);
+      trace.setMetric('upserted_count', upserted);
+      trace.setMetric('deleted_count', deleted);
+      await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+      trace.stop();
+    } catch (error) {
+      failure = { error };
+    }
+    await this.endSync('[fetchModifiedEntries] 예약되어 있던 fetchModifiedEntries 를 다시 한 번 실행합니다.');
+    if (failure) throw failure.error;
+  }
+
+  /** Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. */
+  private async endSync(reservedMessage: string): Promise<void> {
+    this.syncing = false;
+    if (!this.resyncPending) return;
+    this.resyncPending = false;
+    logger.t(reservedMessage);
+    await this.fetchModifiedEntries();
+  }
+
+  generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse> {
+    return this.api.generateSampleRecord(request);
+  }
+}
+
+export const entryRepositoryProvider = provider(
+  (ref) =>
+    new EntryRepositoryImpl(
+      ref.read(apiClientProvider),
+      ref.read(sharedPrefStorageProvider),
+      ref.read(appDatabaseProvider),
+      ref.read(performanceTraceFactoryProvider),
+    ),
+  { name: 'entryRepositoryProvider' },
+);

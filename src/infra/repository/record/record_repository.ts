@@ -1,0 +1,124 @@
+import { provider } from '@/global/utils/state';
+import type { ApiClient } from '@/infra/api/api_client';
+import { apiClientProvider } from '@/infra/api/http_clients';
+import type { AppDatabase } from '@/infra/local/database/app_database';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import type { Date } from '@/model/calendar/date';
+import type { Entry } from '@/model/entry/entry';
+import type { RecordingPhoto } from '@/model/entry/entry_photo';
+import {
+  entryToRecordRequest,
+  LegacyEntryMapper,
+  RecordPhotoUploadResponseMapper,
+  type LegacyEntryFields,
+} from './record_mapper';
+import {
+  RecordBasicDataRequest,
+  RecordCounterDataRequest,
+  RecordCounterRequest,
+  RecordPhotoUploadRequest,
+} from './record_request';
+
+/** The days around an entry whose menstruation marks are saved with it: six before to six after. */
+export const MENSTRUATION_WINDOW_DAYS = 6;
+
+/** Writing a day's entry to the server, and the record maintenance of the settings and the health import. */
+export interface RecordRepository {
+  /**
+   * Sends the entry with the menstruation changes of the 13 days around it; `originalDate` is the day the editor
+   * opened it on (none for a new entry). Without `activeMenstruationDates` no changes are sent.
+   */
+  record(
+    entry: Entry,
+    originalDate: Date | null | undefined,
+    options?: { readonly activeMenstruationDates?: readonly Date[] | null },
+  ): Promise<void>;
+  /** One upload target per content type, in the server's order (the caller pairs them with its photos). */
+  getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]>;
+  /** Sets the step counts of the days; answers the counts the server kept, keyed "yyyy-MM-dd". */
+  updateSteps(steps: Iterable<readonly [Date, number]>): Promise<Map<string, number>>;
+  /** Deletes the day on the server and then, once that succeeded, its local rows. */
+  deleteBasicData(date: Date): Promise<void>;
+  migrateLegacyEntry(
+    entry: LegacyEntryFields,
+    options?: { readonly photos?: readonly RecordingPhoto[] | null },
+  ): Promise<void>;
+  /** Deletes every record on the server, then the local entries and record structure. */
+  deleteAllRecords(): Promise<void>;
+  /** Deletes every step count on the server, then the local ones. */
+  deleteAllSteps(): Promise<void>;
+}
+
+export class RecordRepositoryImpl implements RecordRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly db: AppDatabase,
+  ) {}
+
+  private get entries(): EntriesTableManagerX {
+    return new EntriesTableManagerX(this.db);
+  }
+
+  async record(
+    entry: Entry,
+    originalDate: Date | null | undefined,
+    options: { readonly activeMenstruationDates?: readonly Date[] | null } = {},
+  ): Promise<void> {
+    const marked = options.activeMenstruationDates;
+    const changes =
+      marked === undefined || marked === null
+        ? null
+        : await this.entries.getMenstruationDeltaMap(
+            entry.date.addDays(-MENSTRUATION_WINDOW_DAYS),
+            entry.date.addDays(MENSTRUATION_WINDOW_DAYS),
+            marked,
+          );
+    await this.api.record(entryToRecordRequest(entry, changes, originalDate));
+  }
+
+  async getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]> {
+    const answer = await this.api.createRecordPhotoUploadUrls(new RecordPhotoUploadRequest({ contentTypes }));
+    return answer.photos.map(RecordPhotoUploadResponseMapper.toDomain);
+  }
+
+  async updateSteps(steps: Iterable<readonly [Date, number]>): Promise<Map<string, number>> {
+    const request = new RecordCounterDataRequest({
+      steps: [...steps].map(
+        ([date, count]) => new RecordCounterRequest({ date: date.toFormattedString(), count }),
+      ),
+    });
+    const answer = await this.api.updateCounterData(request);
+    // A day listed twice: the later count wins.
+    return new Map(answer.steps.map((s) => [s.date.toFormattedString(), s.count]));
+  }
+
+  async deleteBasicData(date: Date): Promise<void> {
+    // The server goes first: a day deleted here but kept there would come back with the next synchronisation.
+    await this.api.deleteBasicData(new RecordBasicDataRequest({ date: date.toFormattedString() }));
+    await this.entries.deleteByDates([date.toFormattedString()]);
+  }
+
+  async migrateLegacyEntry(
+    entry: LegacyEntryFields,
+    options: { readonly photos?: readonly RecordingPhoto[] | null } = {},
+  ): Promise<void> {
+    const photoIds = options.photos ? options.photos.map((p) => p.remoteId) : null;
+    await this.api.record(LegacyEntryMapper.toRequest(entry, photoIds));
+  }
+
+  async deleteAllRecords(): Promise<void> {
+    await this.api.deleteAllRecords();
+    await this.entries.deleteAll();
+  }
+
+  async deleteAllSteps(): Promise<void> {
+    await this.api.deleteAllSteps();
+    await this.entries.deleteAllSteps();
+  }
+}
+
+export const recordRepositoryProvider = provider(
+  (ref) => new RecordRepositoryImpl(ref.read(apiClientProvider), ref.read(appDatabaseProvider)),
+  { name: 'recordRepositoryProvider' },
+);

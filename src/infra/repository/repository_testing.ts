@@ -1,0 +1,49 @@
+/**
+ * The data repositories against the stand-in server: a real server on 127.0.0.1, the real REST client with its
+ * interceptor, the real preference store and the real SQLite engine in memory, signed in as a fresh guest.
+ */
+import { asc } from 'drizzle-orm';
+import { apiOf } from '../../../server/routes/route_testing';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import type { ServerSettings } from '../../../server/config';
+import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
+import type { ApiClient } from '@/infra/api/api_client';
+import { apiClientProvider } from '@/infra/api/http_clients';
+import { entries } from '@/infra/local/entries/entries_tables';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+
+export interface RepositoryKit extends ApiTestKit {
+  readonly server: TestServer;
+  readonly api: ApiClient;
+  /** The signed-in guest's access token. */
+  readonly token: string;
+  /** Calls the server directly as the signed-in guest (or as `token`), bypassing the app. */
+  readonly serverCall: ReturnType<typeof apiOf>['call'];
+  readonly otherGuest: () => Promise<string>;
+  /** Every local entries row, by date. */
+  localEntries(): Promise<(typeof entries.$inferSelect)[]>;
+  close(): Promise<void>;
+}
+
+export async function startRepositoryKit(
+  options: { settings?: Partial<ServerSettings>; now?: () => number } = {},
+): Promise<RepositoryKit> {
+  const server = await startTestServer(options.settings ?? {}, options.now ? { now: options.now } : {});
+  const direct = apiOf(server);
+  const token = await direct.guest();
+  const kit = await createApiTestKit({ apiBaseUrl: server.apiBase });
+  await kit.prefs.save(SharedPrefKey.accessToken, token);
+  return {
+    ...kit,
+    server,
+    api: kit.container.read(apiClientProvider),
+    token,
+    serverCall: (path, init = {}) => direct.call(path, { token, ...init }),
+    otherGuest: () => direct.guest(),
+    localEntries: () => kit.db.orm.select().from(entries).orderBy(asc(entries.date)),
+    async close() {
+      kit.dispose();
+      await server.close();
+    },
+  };
+}
