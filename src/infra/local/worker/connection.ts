@@ -70,8 +70,27 @@ export class ChannelConnection implements DbConnection {
 export function openWorkerConnection(): Promise<DbConnection> {
   const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<number, (response: DbResponse) => void>();
+  let opened = false;
+  let crashed: string | null = null;
+  const failure = (id: number, message: string): DbResponse => ({
+    id,
+    ok: false,
+    error: { message },
+    committed: [],
+  });
   return new Promise((resolve, reject) => {
-    worker.onerror = (event) => reject(new DbRequestError(`Database worker failed: ${event.message}`));
+    worker.onerror = (event) => {
+      const message = `Database worker failed: ${event.message}`;
+      if (!opened) {
+        reject(new DbRequestError(message));
+        return;
+      }
+      // A worker that dies after opening answers nothing more: fail what waits and whatever comes after.
+      crashed = message;
+      console.error(`[AppDatabase] ${message}`);
+      for (const [id, done] of waiting) done(failure(id, message));
+      waiting.clear();
+    };
     worker.onmessage = (event: MessageEvent<DbResponse | DbReady | DbOpenFailed>) => {
       const data = event.data;
       if ('type' in data && data.type === 'failed') {
@@ -81,10 +100,15 @@ export function openWorkerConnection(): Promise<DbConnection> {
       }
       if ('type' in data && data.type === 'ready') {
         if (data.warning) console.warn(`[AppDatabase] ${data.warning}`);
+        opened = true;
         resolve(
           new ChannelConnection(
             (request) =>
               new Promise<DbResponse>((done) => {
+                if (crashed !== null) {
+                  done(failure(request.id, crashed));
+                  return;
+                }
                 waiting.set(request.id, done);
                 worker.postMessage(request);
               }),

@@ -45,3 +45,22 @@ describe('a database worker whose engine cannot start', () => {
     expect(worker.terminated).toBe(true);
   });
 });
+
+describe('a database worker that dies after opening', () => {
+  it('fails the statements waiting for it and every later one', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { openWorkerConnection } = await import('./connection');
+    const opening = openWorkerConnection();
+    const worker = FakeWorker.last!;
+    worker.onmessage?.({ data: { type: 'ready', storage: 'opfs' } });
+    const connection = await opening;
+
+    const waiting = connection.exec({ sql: 'SELECT 1', params: [], method: 'get' });
+    worker.onerror?.({ message: 'out of memory' });
+    await expect(waiting).rejects.toThrow(/Database worker failed: out of memory/);
+    await expect(connection.exec({ sql: 'SELECT 1', params: [], method: 'get' })).rejects.toThrow(
+      /out of memory/,
+    );
+  });
+});
