@@ -50,6 +50,44 @@ import type {
   ProfileImageResponse,
   UserResponse,
 } from '@/infra/repository/user/user_response';
+import type { ActivityLogListRequest } from '@/infra/repository/activity_log/activity_log_request';
+import type {
+  CustomerServiceCreateThreadRequest,
+  KnotFilePart,
+} from '@/infra/repository/customer_service/customer_service_request';
+import {
+  CustomerServiceKnotResponse,
+  CustomerServiceListKnotResponse,
+  CustomerServiceListThreadResponse,
+  CustomerServiceThreadResponse,
+} from '@/infra/repository/customer_service/customer_service_response';
+import type {
+  CreateDataRecoveryUploadUrlRequest,
+  DataRecoveryEmailRequest,
+  SubmitDataRecoveryRequest,
+} from '@/infra/repository/data_recovery/data_recovery_request';
+import {
+  CreateDataRecoveryUploadUrlResponse,
+  DataRecoveryResultResponse,
+} from '@/infra/repository/data_recovery/data_recovery_response';
+import type { DeviceRequest } from '@/infra/repository/device/device_request';
+import { DeviceListResponse } from '@/infra/repository/device/device_response';
+import {
+  FortuneCookieResponse,
+  HasOpenedFortuneCookieTodayResponse,
+} from '@/infra/repository/fortune_cookie/fortune_cookie_response';
+import type {
+  InviteFriendInviteeRequest,
+  InviteFriendInviterRequest,
+} from '@/infra/repository/invite_friend/invite_friend_request';
+import {
+  InviteFriendResponse,
+  InviteFriendRewardResponse,
+} from '@/infra/repository/invite_friend/invite_friend_response';
+import { NotificationListResponse } from '@/infra/repository/notification/notification_response';
+import { ServerPopupResponse } from '@/infra/repository/server_popup/server_popup_response';
+import type { VoteAnswerListRequest } from '@/infra/repository/vote/vote_request';
+import { VoteResponse } from '@/infra/repository/vote/vote_response';
 
 /** The path parameters a template names, with their kinds: "{id:int}" takes a number, "{name:text}" a text. */
 export type PathParams<S extends string> = S extends `${string}{${infer Name}:${infer Kind}}${infer Rest}`
@@ -363,6 +401,167 @@ export class ApiClient {
     return this.call(endpoints.exportEntries, {
       query: { type: query.type, date_from: query.dateFrom, date_to: query.dateTo },
     });
+  }
+
+  // Customer service.
+
+  getThreads(): Promise<CustomerServiceListThreadResponse> {
+    return this.call(endpoints.getThreads, { decode: CustomerServiceListThreadResponse.fromJson });
+  }
+
+  createThread(request: CustomerServiceCreateThreadRequest): Promise<CustomerServiceThreadResponse> {
+    return this.call(endpoints.createThread, {
+      body: request,
+      decode: CustomerServiceThreadResponse.fromJson,
+    });
+  }
+
+  getThread(id: number): Promise<CustomerServiceThreadResponse> {
+    return this.call(endpoints.getThread, { params: { id }, decode: CustomerServiceThreadResponse.fromJson });
+  }
+
+  getKnots(id: number): Promise<CustomerServiceListKnotResponse> {
+    return this.call(endpoints.getKnots, {
+      params: { id },
+      decode: CustomerServiceListKnotResponse.fromJson,
+    });
+  }
+
+  /** The form holds "speaker", then "message", then one "files" part per file, in order. */
+  createKnot(
+    id: number,
+    speaker: string,
+    message: string,
+    files: readonly KnotFilePart[],
+  ): Promise<CustomerServiceKnotResponse> {
+    const form = new FormData();
+    form.append('speaker', speaker);
+    form.append('message', message);
+    for (const file of files) form.append('files', file.toBlob(), file.fileName);
+    return this.call(endpoints.createKnot, {
+      params: { id },
+      form,
+      decode: CustomerServiceKnotResponse.fromJson,
+    });
+  }
+
+  readThread(id: number): Promise<void> {
+    return this.call(endpoints.readThread, { params: { id } });
+  }
+
+  closeThread(id: number): Promise<void> {
+    return this.call(endpoints.closeThread, { params: { id } });
+  }
+
+  // Data recovery.
+
+  createDataRecoveryUploadUrl(
+    request: CreateDataRecoveryUploadUrlRequest,
+  ): Promise<CreateDataRecoveryUploadUrlResponse> {
+    return this.call(endpoints.createDataRecoveryUploadUrl, {
+      body: request,
+      decode: CreateDataRecoveryUploadUrlResponse.fromJson,
+    });
+  }
+
+  requestVerificationEmail(request: DataRecoveryEmailRequest): Promise<DataRecoveryResultResponse> {
+    return this.call(endpoints.requestVerificationEmail, {
+      body: request,
+      decode: DataRecoveryResultResponse.fromJson,
+    });
+  }
+
+  validateVerificationEmail(request: DataRecoveryEmailRequest): Promise<DataRecoveryResultResponse> {
+    return this.call(endpoints.validateVerificationEmail, {
+      body: request,
+      decode: DataRecoveryResultResponse.fromJson,
+    });
+  }
+
+  submitDataRecovery(request: SubmitDataRecoveryRequest): Promise<DataRecoveryResultResponse> {
+    return this.call(endpoints.submitDataRecovery, {
+      body: request,
+      decode: DataRecoveryResultResponse.fromJson,
+    });
+  }
+
+  // Devices.
+
+  /** No body: the server reads the device headers the interceptor adds. */
+  updateDevice(): Promise<void> {
+    return this.call(endpoints.updateDevice);
+  }
+
+  getDevices(): Promise<DeviceListResponse> {
+    return this.call(endpoints.getDevices, { decode: DeviceListResponse.fromJson });
+  }
+
+  logoutDevice(id: number): Promise<void> {
+    return this.call(endpoints.logoutDevice, { params: { id } });
+  }
+
+  updateOtherDevice(id: number, request: DeviceRequest): Promise<void> {
+    return this.call(endpoints.updateOtherDevice, { params: { id }, body: request });
+  }
+
+  // Invitations.
+
+  getInviteFriendConfig(): Promise<InviteFriendResponse> {
+    return this.call(endpoints.getInviteFriendConfig, { decode: InviteFriendResponse.fromJson });
+  }
+
+  receiveInviteFriendInviteeReward(request: InviteFriendInviteeRequest): Promise<InviteFriendRewardResponse> {
+    return this.call(endpoints.receiveInviteFriendInviteeReward, {
+      body: request,
+      decode: InviteFriendRewardResponse.fromJson,
+    });
+  }
+
+  receiveInviteFriendInviterReward(request: InviteFriendInviterRequest): Promise<InviteFriendRewardResponse> {
+    return this.call(endpoints.receiveInviteFriendInviterReward, {
+      body: request,
+      decode: InviteFriendRewardResponse.fromJson,
+    });
+  }
+
+  // Activity logs, notifications, pop-ups, fortune cookie, votes.
+
+  sendActivityLog(request: ActivityLogListRequest): Promise<void> {
+    return this.call(endpoints.sendActivityLog, { body: request });
+  }
+
+  /** `datetimeFrom`: "yyyy-MM-dd HH:mm:ss" in UTC; left out of the query when null. */
+  getNotifications(datetimeFrom: string | null): Promise<NotificationListResponse> {
+    return this.call(endpoints.getNotifications, {
+      query: { datetime_from: datetimeFrom },
+      decode: NotificationListResponse.fromJson,
+    });
+  }
+
+  readNotifications(): Promise<void> {
+    return this.call(endpoints.readNotifications);
+  }
+
+  getServerPopup(): Promise<ServerPopupResponse> {
+    return this.call(endpoints.getServerPopup, { decode: ServerPopupResponse.fromJson });
+  }
+
+  hasOpenedFortuneCookieToday(): Promise<HasOpenedFortuneCookieTodayResponse> {
+    return this.call(endpoints.hasOpenedFortuneCookieToday, {
+      decode: HasOpenedFortuneCookieTodayResponse.fromJson,
+    });
+  }
+
+  openFortuneCookie(): Promise<FortuneCookieResponse> {
+    return this.call(endpoints.openFortuneCookie, { decode: FortuneCookieResponse.fromJson });
+  }
+
+  getVote(id: number): Promise<VoteResponse> {
+    return this.call(endpoints.getVote, { params: { id }, decode: VoteResponse.fromJson });
+  }
+
+  submitVote(id: number, request: VoteAnswerListRequest): Promise<void> {
+    return this.call(endpoints.submitVote, { params: { id }, body: request });
   }
 }
 

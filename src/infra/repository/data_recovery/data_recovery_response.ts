@@ -1,0 +1,40 @@
+import { Data } from '@/global/utils/data';
+import { requireBool } from '@/infra/repository/report/answer_fields';
+import { requireJsonObject, requireText } from '@/infra/repository/response_json';
+
+export class DataRecoveryResultResponse extends Data<{ result: boolean }>('DataRecoveryResultResponse', [
+  'result',
+]) {
+  static fromJson(value: unknown): DataRecoveryResultResponse {
+    return new DataRecoveryResultResponse({
+      result: requireBool(requireJsonObject(value, 'A restoration step answer'), 'result'),
+    });
+  }
+
+  toJson(): Record<string, boolean> {
+    return { result: this.result };
+  }
+}
+
+/** `expiresAt` is read (and must be there) but not used. */
+export class CreateDataRecoveryUploadUrlResponse extends Data<{ signedUrl: string; expiresAt: string }>(
+  'CreateDataRecoveryUploadUrlResponse',
+  ['signedUrl', 'expiresAt'],
+) {
+  static fromJson(value: unknown): CreateDataRecoveryUploadUrlResponse {
+    const json = requireJsonObject(value, 'An upload URL answer');
+    return new CreateDataRecoveryUploadUrlResponse({
+      signedUrl: requireText(json, 'signed_url'),
+      expiresAt: requireText(json, 'expires_at'),
+    });
+  }
+
+  toJson(): Record<string, string> {
+    return { signed_url: this.signedUrl, expires_at: this.expiresAt };
+  }
+
+  // The signed URL is the upload's credential: it stays out of logs.
+  override toString(): string {
+    return `CreateDataRecoveryUploadUrlResponse(signedUrl: <hidden>, expiresAt: ${this.expiresAt})`;
+  }
+}
