@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installClock } from '@/global/utils/clock';
+import { breadcrumbs, setBreadcrumbSink } from '@/global/logger/logger';
+import { RecordingBreadcrumbSink } from '@/global/logger/log_testing';
+import { ApiClient } from '@/infra/api/api_client';
+import { InstantDelayClock } from '@/infra/api/api_testing';
+import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
+import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
+import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
+import type { StorePageClient } from '@/model/app_version/version_status';
+import { ServerState } from '@/model/public_data/server_records';
+import { VersionRequirement } from '@/model/public_data/version_requirements';
+import { OpenRepositoryImpl } from './open_repository';
+
+describe('server health and the version file against the stand-in server', () => {
+  let kit: RepositoryKit;
+  let restore: (() => void) | undefined;
+  const previousSink = breadcrumbs();
+  afterEach(async () => {
+    restore?.();
+    restore = undefined;
+    setBreadcrumbSink(previousSink);
+    await kit.close();
+  });
+
+  const maintenance = (on: boolean) =>
+    fetch(`${kit.server.apiBase}__test__/maintenance`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on }),
+    });
+
+  it('reads 200 as up, 300 as maintenance and other answers or failures as no usable answer', async () => {
+    kit = await startRepositoryKit();
+    const repo = new OpenRepositoryImpl(kit.api);
+    expect(await repo.healthCheck()).toBe(ServerState.success);
+    await maintenance(true);
+    expect(await repo.healthCheck()).toBe(ServerState.inspection);
+    await maintenance(false);
+    await kit.server.fault({ path: 'health/', statuses: [204] });
+    expect(await repo.healthCheck()).toBe(ServerState.networkError);
+    await kit.server.fault({ path: 'health/', statuses: [404] });
+    expect(await repo.healthCheck()).toBe(ServerState.networkError);
+  });
+
+  it('gives no usable answer, never an error, when the server cannot be reached', async () => {
+    kit = await startRepositoryKit();
+    restore = installClock(new InstantDelayClock());
+    const unreachable = new ApiClient(
+      createHttpClient(kit.container, {
+        baseURL: 'http://127.0.0.1:9/api/',
+        flags: API_CLIENT_FLAGS,
+        textAnswers: true,
+      }),
+    );
+    expect(await new OpenRepositoryImpl(unreachable).healthCheck()).toBe(ServerState.networkError);
+  });
+
+  const versions = (client?: StorePageClient) => {
+    const traces = new RecordingTraceFactory();
+    const repo = new OpenRepositoryImpl(kit.api, {
+      versionFileUrl: () => `${kit.server.apiBase}open/versions.json`,
+      traces: traces.create,
+      ...(client ? { versionFileClient: client } : {}),
+    });
+    return { repo, traces };
+  };
+
+  it('reads the public version file without the API client', async () => {
+    kit = await startRepositoryKit();
+    const { repo, traces } = versions();
+    const requirements = await repo.getVersionRequirements();
+    expect(requirements!.platform.android.minimum!.toString()).toBe('0.1.0');
+    expect(requirements!.updateNote!.en).toContain('new version');
+    expect(traces.traces.map((t) => [t.name, t.events])).toEqual([
+      ['fetch_version_requirements', ['start', 'stop']],
+    ]);
+  });
+
+  it.each([
+    ['a body without "platform"', '{}', VersionRequirement.empty],
+    ['an android minimum only', '{"platform": {"android": {"minimum": "2.1.0"}}}', null],
+  ])('reads %s', async (_name, body, ios) => {
+    kit = await startRepositoryKit();
+    const { repo } = versions({ get: async () => ({ status: 200, body }) });
+    const requirements = (await repo.getVersionRequirements())!;
+    expect(requirements.platform.ios).toEqual(VersionRequirement.empty);
+    if (ios === null) {
+      expect(requirements.platform.android.minimum!.toString()).toBe('2.1.0');
+      expect(requirements.platform.android.recommended).toBeUndefined();
+    } else {
+      expect(requirements.platform.android).toEqual(ios);
+    }
+  });
+
+  it.each([
+    ['a 404', { status: 404, body: '' }],
+    ['a body that is not an object', { status: 200, body: '[1]' }],
+    ['a note without English', { status: 200, body: '{"updateNote": {"ko": "새 버전"}}' }],
+    ['a version that is none', { status: 200, body: '{"platform": {"ios": {"minimum": "v2"}}}' }],
+  ])('gives nothing for %s, with one crash-report line and a stopped trace', async (_name, answer) => {
+    kit = await startRepositoryKit();
+    const sink = new RecordingBreadcrumbSink();
+    setBreadcrumbSink(sink);
+    const { repo, traces } = versions({ get: async () => answer });
+    expect(await repo.getVersionRequirements()).toBeNull();
+    expect(sink.lines.filter((l) => l.startsWith('[OpenRepository] Failed to get versions : '))).toHaveLength(
+      1,
+    );
+    expect(traces.traces[0]!.events).toEqual(['start', 'stop']);
+  });
+
+  it('gives nothing when the file cannot be fetched at all', async () => {
+    kit = await startRepositoryKit();
+    const { repo } = versions({
+      get: async () => {
+        throw new TypeError('fetch failed');
+      },
+    });
+    expect(await repo.getVersionRequirements()).toBeNull();
+  });
+});
