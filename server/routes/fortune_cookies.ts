@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
+import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration } from '../lib/db';
 import { requestOrigin } from '../lib/signed_urls';
 import { API_PREFIX } from '../config';
@@ -24,6 +25,7 @@ function background(style: number): string {
 }
 
 export function registerFortuneCookieRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  acceptEmptyFormBodies(app);
   const { db } = ctx;
   const drawOf = (userId: number, day: string) =>
     db
