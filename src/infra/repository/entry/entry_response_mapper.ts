@@ -3,6 +3,7 @@ import type { EntriesCompanion } from '@/infra/local/entries/entries_tables';
 import { DateTime, Duration } from '@/global/utils/date_time';
 import type { Date } from '@/model/calendar/date';
 import type { Entry } from '@/model/entry/entry';
+import { entryToRecordRequest } from '@/infra/repository/record/record_mapper';
 import { EntryExercise, EntryExerciseType } from '@/model/entry/entry_exercise';
 import { EntryMusic, EntryMusicSource } from '@/model/entry/entry_music';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
@@ -72,6 +73,9 @@ export const EntryResponseMapper = {
 };
 
 export const EntryMapper = {
+  /** The record request of a saved entry (see `entryToRecordRequest`). */
+  toRequest: entryToRecordRequest,
+
   /** The companion of a domain entry's row (icons and photos are rows of their own); no id. */
   toCompanion(entry: Entry): EntriesCompanion & { date: string } {
     return {

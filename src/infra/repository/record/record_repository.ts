@@ -7,12 +7,8 @@ import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import type { Date } from '@/model/calendar/date';
 import type { Entry } from '@/model/entry/entry';
 import type { RecordingPhoto } from '@/model/entry/entry_photo';
-import {
-  entryToRecordRequest,
-  LegacyEntryMapper,
-  RecordPhotoUploadResponseMapper,
-  type LegacyEntryFields,
-} from './record_mapper';
+import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
+import { LegacyEntryMapper, RecordPhotoUploadResponseMapper, type LegacyEntryFields } from './record_mapper';
 import {
   RecordBasicDataRequest,
   RecordCounterDataRequest,
@@ -74,7 +70,7 @@ export class RecordRepositoryImpl implements RecordRepository {
             entry.date.addDays(MENSTRUATION_WINDOW_DAYS),
             marked,
           );
-    await this.api.record(entryToRecordRequest(entry, changes, originalDate));
+    await this.api.record(EntryMapper.toRequest(entry, changes, originalDate));
   }
 
   async getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]> {
