@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '@/errors/core_errors';
+import { setConsoleSink } from '@/global/logger/logger';
+import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
+import type { JsonObject } from '@/global/utils/data';
 import { ApiClient, buildPath } from '@/infra/api/api_client';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import {
@@ -9,7 +12,7 @@ import {
   ScriptedAdapter,
   type ApiTestKit,
 } from '@/infra/api/api_testing';
-import { endpoints } from '@/infra/api/endpoints';
+import { endpoints, query, type Endpoint } from '@/infra/api/endpoints';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { sessionAuthorityProvider } from '@/infra/api/session_authority';
@@ -23,6 +26,8 @@ let api: ApiClient;
 let restoreClock: () => void;
 
 beforeAll(async () => {
+  // The request log of every attempt would drown the test output.
+  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);
@@ -76,60 +81,93 @@ describe('the endpoint table', () => {
   });
 });
 
+/** A row of each kind, so that these tests do not depend on how a domain declares its answers. */
+const probeRows = {
+  typed: {
+    operation: 'probeTyped',
+    method: 'GET',
+    path: 'probes/{id:int}/{name:text}/',
+    query: { since: query.optionalText, limit: query.int },
+    body: { kind: 'none' },
+    answer: { kind: 'json', type: 'ProbeResponse', decode: null },
+  },
+  noAnswer: {
+    operation: 'probeNoAnswer',
+    method: 'POST',
+    path: 'probes/',
+    query: {},
+    body: { kind: 'json', type: 'ProbeRequest' },
+    answer: { kind: 'none' },
+  },
+} as const satisfies Record<string, Endpoint>;
+
+/** Sends a row of the table with loosely typed arguments; only the request it makes matters here. */
+const send = (row: Endpoint, args: Record<string, unknown>) =>
+  api.call(row, { decode: (j: unknown) => j, ...args } as never).catch(() => undefined);
+
 describe('composing requests', () => {
   it.each([
     [
       'a notification read without a time has no query',
-      () => api.call(endpoints.getNotifications, { query: {}, decode: (j) => j }),
+      endpoints.getNotifications,
+      {},
       'GET',
       'in-app-notifications/',
       undefined,
     ],
     [
       'an export with only a type sends only the type',
-      () => api.call(endpoints.exportEntries, { query: { type: 'CSV', date_to: null } }),
+      endpoints.exportEntries,
+      { query: { type: 'CSV', date_to: null } },
       'GET',
       'v2/entries/export/',
       { type: 'CSV' },
     ],
     [
       'every listed report parameter is sent',
-      () =>
-        api.call(endpoints.getIconDeepDive, {
-          query: { date_from: '2024-05-01', date_to: '2024-05-31', icon_id: 12 },
-          decode: (j) => j,
-        }),
+      endpoints.getIconDeepDive,
+      { query: { date_from: '2024-05-01', date_to: '2024-05-31', icon_id: 12 } },
       'GET',
       'v2/reports/icon/',
       { date_from: '2024-05-01', date_to: '2024-05-31', icon_id: '12' },
     ],
     [
       'a vote is sent by its id',
-      () => api.call(endpoints.submitVote, { params: { id: 42 }, body: {} }),
+      endpoints.submitVote,
+      { params: { id: 42 }, body: {} },
       'PUT',
       'votings/42/',
       undefined,
     ],
     [
       'the fortune cookie is opened by POST on the path it is read from',
-      () => api.call(endpoints.openFortuneCookie, { decode: (j) => j }),
+      endpoints.openFortuneCookie,
+      {},
       'POST',
       'fortune-cookies/today/',
       undefined,
     ],
-  ])('%s', async (_name, send, method, url, params) => {
-    await send();
+  ])('%s', async (_name, row, args, method, url, params) => {
+    await send(row, args);
     const sent = script.sent.at(-1)!;
     expect(sent.method).toBe(method);
     expect(sent.url).toBe(url);
     expect(sent.params).toEqual(params);
   });
 
-  it('joins the base URL and a path starting with "/" with one slash', async () => {
-    await api.call(endpoints.getReportSummary, {
-      query: { date_from: '2024-05-01', date_to: '2024-05-31' },
-      decode: (j) => j,
+  it('writes path parameters and the query of a row', async () => {
+    script.answer('probes/7/a%20b/', { status: 200, body: { ok: true } });
+    const answer = await api.call(probeRows.typed, {
+      params: { id: 7, name: 'a b' },
+      query: { limit: 3 },
+      decode: (json) => json.get('ok'),
     });
+    expect(answer).toBe(true);
+    expect(script.sent.at(-1)!.params).toEqual({ limit: '3' });
+  });
+
+  it('joins the base URL and a path starting with "/" with one slash', async () => {
+    await send(endpoints.getReportSummary, { query: { date_from: '2024-05-01', date_to: '2024-05-31' } });
     expect(script.sent.at(-1)!.fullUrl).toBe(
       'http://api.test/api/v2/reports/summary/?date_from=2024-05-01&date_to=2024-05-31',
     );
@@ -171,17 +209,21 @@ describe('reading answers', () => {
     expect(script.count('users/refresh-token/')).toBe(1);
   });
 
-  it('reads a typed answer with the decoder the caller gives', async () => {
-    script.answer('clovers/balance/', { status: 200, body: { count: 12 } });
-    const count: number = await api.call(endpoints.getMyCloverCount, {
-      decode: (json) => json.get('count') as number,
-    });
-    expect(count).toBe(12);
+  it('reads a typed answer with the decoder the caller gives, and fails it like any other', async () => {
+    script.answer('probes/1/x/', { status: 200, body: { count: 12 } }, { status: 200, body: '[]' });
+    const args = {
+      params: { id: 1, name: 'x' },
+      query: { limit: 1 },
+      decode: (json: JsonObject) => json.get('count'),
+    };
+    expect(await api.call(probeRows.typed, args)).toBe(12);
+    await expect(api.call(probeRows.typed, args)).rejects.toBeInstanceOf(ApiDecodingError);
   });
 
   it('ignores the body of a row without a typed answer', async () => {
-    script.answer('record/', { status: 200, body: 'not json at all' });
-    await expect(api.call(endpoints.record, { body: { date: '2024-05-01' } })).resolves.toBeUndefined();
+    script.answer('probes/', { status: 200, body: 'not json at all' });
+    await expect(api.call(probeRows.noAnswer, { body: { a: 1 } })).resolves.toBeUndefined();
+    expect(script.sent.at(-1)!.data).toBe('{"a":1}');
   });
 
   it.each([

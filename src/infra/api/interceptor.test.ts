@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setConsoleSink } from '@/global/logger/logger';
+import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import { TranslationEn as t } from '@/global/translation/translation_en';
 import {
@@ -83,6 +85,8 @@ let clock: InstantDelayClock;
 let restoreClock: () => void;
 
 beforeAll(async () => {
+  // The request log of every attempt would drown the test output.
+  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);

@@ -130,6 +130,8 @@ export function getSendCallback(
 ): (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig> {
   return async (config) => {
     printHttpRequest(config, flags.verboseHttpLog);
+    // A request without a body has no content type (a browser drops it too); strict servers refuse an empty JSON.
+    if (config.data === undefined || config.data === null) config.headers.delete('Content-Type');
     const extra = extraOf(config);
     const session = flags.addAppHeaders ? container.read(sessionAuthorityProvider) : null;
     // Taken before any wait, so that a request never goes out under an identity it was not made for.

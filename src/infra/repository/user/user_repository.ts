@@ -79,7 +79,8 @@ function checkRequestFor(credential: OAuthCredential): CheckExistingUserRequest 
 
 export class UserRepositoryImpl implements UserRepository, SessionAuthority {
   private generation = 0;
-  private exchange: Promise<void> | null = null;
+  /** The token exchange in flight, with the generation it belongs to. */
+  private exchange: { readonly generation: number; readonly done: Promise<void> } | null = null;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -112,7 +113,8 @@ export class UserRepositoryImpl implements UserRepository, SessionAuthority {
 
   /** For the interceptor: joins a running exchange; one it starts reloads the user without being waited for. */
   renewAccessToken(): Promise<void> {
-    if (this.exchange !== null) return this.exchange;
+    const running = this.runningExchange();
+    if (running !== null) return running;
     const exchange = this.exchangeTokens();
     exchange.then(
       () => void this.reloadUser(),
@@ -200,17 +202,35 @@ export class UserRepositoryImpl implements UserRepository, SessionAuthority {
    * refused and sign the device out. An answer that arrives after the identity changed is not stored.
    */
   private exchangeTokens(): Promise<void> {
-    this.exchange ??= (async () => {
+    const running = this.runningExchange();
+    if (running !== null) return running;
+    const generation = this.generation;
+    const done = (async () => {
       const refresh = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
       if (refresh === '') throw new RefreshTokenNotFoundError();
-      const generation = this.generation;
       const answer = await this.apiClient.refreshToken(new RefreshTokenRequest({ refresh }));
       if (generation !== this.generation) throw new SessionChangedError();
       await this.storeTokens(answer);
-    })().finally(() => {
-      this.exchange = null;
-    });
-    return this.exchange;
+    })();
+    const exchange = { generation, done };
+    this.exchange = exchange;
+    done.then(
+      () => this.endExchange(exchange),
+      () => this.endExchange(exchange),
+    );
+    return done;
+  }
+
+  /**
+   * Only an exchange of the current identity is joined: the one of an identity that was signed out meanwhile
+   * (the forced logout that a refused refresh causes runs inside that very exchange) must not be waited for.
+   */
+  private runningExchange(): Promise<void> | null {
+    return this.exchange !== null && this.exchange.generation === this.generation ? this.exchange.done : null;
+  }
+
+  private endExchange(exchange: { readonly generation: number; readonly done: Promise<void> }): void {
+    if (this.exchange === exchange) this.exchange = null;
   }
 
   private identityChanged(): void {

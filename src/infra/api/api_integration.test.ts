@@ -1,0 +1,166 @@
+import { AxiosError } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { setConsoleSink } from '@/global/logger/logger';
+import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { installClock } from '@/global/utils/clock';
+import { TranslationEn as t } from '@/global/translation/translation_en';
+import { ApiDecodingError } from '@/infra/api/api_errors';
+import { createApiTestKit, InstantDelayClock, type ApiTestKit } from '@/infra/api/api_testing';
+import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { userRepositoryProvider } from '@/infra/repository/providers';
+import type { UserRepositoryImpl } from '@/infra/repository/user/user_repository';
+import { AppDeviceInfo } from '@/model/device/app_device_info';
+import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { AccountProvider } from '@/model/user/account_enums';
+import { OAuthCredential, OAuthType, SignUpIntent } from '@/model/user/oauth';
+
+const ACCESS_TTL_SECONDS = 60;
+
+let server: TestServer;
+let serverNow: number;
+let kit: ApiTestKit;
+let repo: UserRepositoryImpl;
+let clock: InstantDelayClock;
+let restoreClock: () => void;
+
+beforeAll(async () => {
+  // The request log of every attempt would drown the test output.
+  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
+  const info = new AppDeviceInfo(new FakeDeviceInformation());
+  await info.initialize();
+  AppDeviceInfo.setInstance(info);
+});
+
+beforeEach(async () => {
+  serverNow = Date.UTC(2026, 0, 1);
+  server = await startTestServer(
+    { accessTokenTtlSeconds: ACCESS_TTL_SECONDS, deviceLimit: 2 },
+    { now: () => serverNow },
+  );
+  PopupDisplayThrottler.resetInstance();
+  clock = new InstantDelayClock();
+  restoreClock = installClock(clock);
+  kit = await createApiTestKit({ apiBaseUrl: server.apiBase });
+  repo = kit.container.read(userRepositoryProvider);
+  kit.userManager.load = () => repo.getMyInfo();
+  await repo.loginGuest();
+  await server.resetRequestCounts();
+  clock.delays.length = 0;
+});
+
+afterEach(async () => {
+  kit.dispose();
+  restoreClock();
+  await server.close();
+});
+
+const expireAccessToken = () => {
+  serverNow += (ACCESS_TTL_SECONDS + 1) * 1000;
+};
+
+describe('against the stand-in server', () => {
+  it('gets through two 500 answers with back-off and succeeds once', async () => {
+    await server.fault({ path: 'users/me/', statuses: [500, 500] });
+    const user = await repo.getMyInfo();
+
+    expect(user.provider).toBe(AccountProvider.guest);
+    expect((await server.requestCounts())['users/me/']).toBe(3);
+    expect(clock.delays).toHaveLength(2);
+    expect(clock.delays[0]).toBeGreaterThanOrEqual(240);
+    expect(clock.delays[0]).toBeLessThanOrEqual(359);
+    expect(clock.delays[1]).toBeGreaterThanOrEqual(480);
+    expect(clock.delays[1]).toBeLessThanOrEqual(719);
+    expect(kit.host.shown).toHaveLength(0);
+  });
+
+  it('refreshes an expired token once for ten requests at the same time', async () => {
+    const before = kit.prefs.get(SharedPrefKey.refreshToken);
+    expireAccessToken();
+    const users = await Promise.all(Array.from({ length: 10 }, () => repo.getMyInfo()));
+
+    expect(new Set(users.map((u) => u.id)).size).toBe(1);
+    expect((await server.requestCounts())['users/refresh-token/']).toBe(1);
+    expect(kit.prefs.get(SharedPrefKey.refreshToken)).not.toBe(before);
+    expect(kit.host.shown).toHaveLength(0);
+  });
+
+  it('signs the device out when the refresh is refused, and replays none of the waiting requests', async () => {
+    // The stored refresh token is spent elsewhere, so the server refuses it.
+    const spent = await fetch(`${server.apiBase}users/refresh-token/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh: kit.prefs.get(SharedPrefKey.refreshToken) }),
+    });
+    expect(spent.status).toBe(200);
+    const guestAccess = kit.prefs.get(SharedPrefKey.accessToken);
+    expireAccessToken();
+    kit.userManager.load = null;
+    await server.resetRequestCounts();
+
+    const results = await Promise.allSettled(Array.from({ length: 10 }, () => repo.getMyInfo()));
+
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      expect(((result as PromiseRejectedResult).reason as AxiosError).response?.status).toBe(401);
+    }
+    const counts = await server.requestCounts();
+    expect(counts['users/me/']).toBe(10);
+    expect(counts['users/refresh-token/']).toBe(1);
+    expect(counts['users/login/guest/']).toBe(1);
+    expect(kit.navigation.calls).toEqual(['intro']);
+    expect(kit.analytics.events.map((e) => e.name)).toEqual(['device_limit_logout']);
+    const fresh = kit.prefs.get(SharedPrefKey.accessToken);
+    expect(fresh).toBeDefined();
+    expect(fresh).not.toBe(guestAccess);
+
+    // The new guest works.
+    expect((await repo.getMyInfo()).provider).toBe(AccountProvider.guest);
+  });
+
+  it('signs the device out after a 403 "remote_logout" once the user confirms it', async () => {
+    const idToken = server.identityToken('google', 'g-1', { email: 'mina@example.com' });
+    await repo.signUpWithOAuth(
+      new SignUpIntent({
+        credential: new OAuthCredential({ type: OAuthType.google, idToken }),
+        username: 'Mina',
+      }),
+    );
+    expect(kit.userManager.user?.provider).toBe(AccountProvider.google);
+    // The account signs in on two more phones; past the limit of two, this device is signed out.
+    for (const serial of ['phone-2', 'phone-3']) {
+      const res = await fetch(`${server.apiBase}users/login/google/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'App-Device-Serial': serial },
+        body: JSON.stringify({ id_token: idToken, data_management_mode: 'KEEP_GUEST' }),
+      });
+      expect(res.status).toBe(200);
+    }
+    kit.host.onShow = (popup) => {
+      if (popup.popup.key === 'remote_logout') popup.press(t.loggedOutPopupButton);
+    };
+
+    const error = (await repo.getMyInfo().catch((e: unknown) => e)) as AxiosError;
+
+    expect(error.response?.status).toBe(403);
+    expect(error.response?.data).toContain('remote_logout');
+    expect(kit.host.keys).toEqual(['remote_logout']);
+    expect(kit.analytics.events.map((e) => e.name)).toContain('device_limit_logout');
+    expect(kit.navigation.calls).toEqual(['intro+login']);
+    expect(kit.userManager.user?.provider).toBe(AccountProvider.guest);
+    expect(kit.prefs.get(SharedPrefKey.lastLoginOauthType)).toBe('google');
+  });
+
+  it.each([
+    ['a malformed body', { path: 'users/me/', malformed: true }],
+    ['an answer of another shape', { path: 'users/me/', statuses: [200], body: { id: 'seven' } }],
+  ])('fails with a typed decoding error on %s, and saves nothing', async (_name, fault) => {
+    await kit.prefs.save(SharedPrefKey.userId, 99);
+    await server.fault(fault);
+    const error = await repo.getMyInfo().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiDecodingError);
+    expect(kit.prefs.get(SharedPrefKey.userId)).toBe(99);
+    expect((await server.requestCounts())['users/me/']).toBe(1);
+  });
+});
