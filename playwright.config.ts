@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { phoneBrowser } from './e2e/phone_browser';
 
 const port = Number(process.env.VESPERLIN_E2E_PORT ?? 8799);
+// The development-only pages (the controls page) exist only on the Vite development server.
+const devPort = Number(process.env.VESPERLIN_E2E_DEV_PORT ?? 5199);
+const devPages = /design_system_controls.*\.spec\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,10 +16,22 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: phoneBrowser(`http://127.0.0.1:${port}`),
-  webServer: {
-    command: `VESPERLIN_PORT=${port} VESPERLIN_DATA_DIR=e2e-output/server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/api/health/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: devPages },
+    { name: 'dev-pages', testMatch: devPages, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
+  webServer: [
+    {
+      command: `VESPERLIN_PORT=${port} VESPERLIN_DATA_DIR=e2e-output/server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${port}/api/health/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -2,6 +2,7 @@ import { RouterProvider } from '@tanstack/react-router';
 import { Provider } from 'jotai';
 import { createStore } from 'jotai/vanilla';
 import { appRouter } from './core/router/app_router';
+import { DesignRoot } from './global/design_system/style/design_root';
 
 // The one provider container; non-UI code reaches the same store through the state layer.
 const store = createStore();
@@ -9,7 +10,9 @@ const store = createStore();
 export function App() {
   return (
     <Provider store={store}>
-      <RouterProvider router={appRouter} />
+      <DesignRoot withOverlay>
+        <RouterProvider router={appRouter} />
+      </DesignRoot>
     </Provider>
   );
 }

@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import { OverlayRouteContext } from '@/global/design_system/navigation/route_navigator';
 import {
@@ -16,11 +23,23 @@ export function useOverlayPortal(): HTMLElement | null {
 }
 
 /** The overlay above every route; mount it once inside the design root. */
-export function OverlayHost(props: { controller?: OverlayController }): ReactNode {
+export function OverlayHost(props: {
+  controller?: OverlayController;
+  /** Told the host's element, so that the page's own overlays (tooltips) portal into it too. */
+  onContainer?: (element: HTMLElement | null) => void;
+}): ReactNode {
   const fromContainer = useWatch(overlayControllerProvider);
   const overlay = props.controller ?? fromContainer;
   const items = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [container, setOwnContainer] = useState<HTMLDivElement | null>(null);
+  const { onContainer } = props;
+  const setContainer = useCallback(
+    (element: HTMLDivElement | null) => {
+      setOwnContainer(element);
+      onContainer?.(element);
+    },
+    [onContainer],
+  );
   return (
     <div ref={setContainer} className={styles.host} data-overlay-host="">
       {container !== null && (

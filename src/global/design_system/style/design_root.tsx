@@ -1,8 +1,12 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import type { AppColors } from '@/global/design_system/color/app_colors';
 import type { Typography } from '@/global/design_system/text/typography';
-import { OverlayHost } from '@/global/design_system/overlay/overlay_host';
+import {
+  OverlayHost,
+  OverlayPortalContext,
+  useOverlayPortal,
+} from '@/global/design_system/overlay/overlay_host';
 import type { OverlayController } from '@/global/design_system/overlay/overlay_controller';
 import { DesignStyle, designStyleProvider } from '@/global/design_system/style/design_style';
 import styles from './design_root.module.css';
@@ -47,17 +51,21 @@ export function DesignRoot(props: {
 }): ReactNode {
   const current = useWatch(designStyleProvider);
   const style = props.style ?? current;
+  const outer = useOverlayPortal();
+  const [host, setHost] = useState<HTMLElement | null>(null);
   return (
     <DesignStyleContext.Provider value={style}>
-      <div
-        className={props.className ? `${styles.root} ${props.className}` : styles.root}
-        style={designVariables(style)}
-        data-color-mode={style.colors.isDark ? 'dark' : 'light'}
-        data-design-root=""
-      >
-        {props.children}
-        {props.withOverlay === true && <OverlayHost controller={props.overlay} />}
-      </div>
+      <OverlayPortalContext.Provider value={props.withOverlay === true ? host : outer}>
+        <div
+          className={props.className ? `${styles.root} ${props.className}` : styles.root}
+          style={designVariables(style)}
+          data-color-mode={style.colors.isDark ? 'dark' : 'light'}
+          data-design-root=""
+        >
+          {props.children}
+          {props.withOverlay === true && <OverlayHost controller={props.overlay} onContainer={setHost} />}
+        </div>
+      </OverlayPortalContext.Provider>
     </DesignStyleContext.Provider>
   );
 }

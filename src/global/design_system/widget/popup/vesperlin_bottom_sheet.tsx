@@ -183,6 +183,8 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
       <div
         className={styles.outside}
         data-sheet-outside=""
+        // taps here close the sheet; drags belong to the panel
+        data-base-ui-swipe-ignore=""
         onClick={dismissOnTapOutside ? leave : undefined}
       />
       <div className={styles.panel} data-sheet-panel="">
@@ -204,6 +206,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
             text={props.title}
             color="textTitle"
             styleType={TextStyleType.title2}
+            textAlign="center"
             className={styles.headerTitle}
             as="h2"
           />

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shots = 'e2e-output/screenshots/design_system';
+
+// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
+const NOT_JOINED = /is not joined to the text table yet/;
+
+async function openControls(page: Page, errors: string[]): Promise<void> {
+  page.on('pageerror', (e) => {
+    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
+  });
+  await page.goto('/debug/controls');
+  await expect(page.getByRole('heading', { name: 'Pop-ups and sheets' })).toBeVisible();
+}
+
+test.describe('controls page', () => {
+  test('a pop-up opens, closes by its cancel button and reports its dismissal once', async ({ page }) => {
+    const errors: string[] = [];
+    await openControls(page, errors);
+    await page.getByRole('button', { name: 'Open pop-up' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Delete this record?' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/popup.png` });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Pop-up dismissed: 1')).toBeVisible();
+
+    // A tap on the barrier closes a dismissible pop-up too, and counts once more.
+    await page.getByRole('button', { name: 'Open pop-up' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Pop-up dismissed: 2')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a bottom sheet slides up and closes on a tap above its panel', async ({ page }) => {
+    const errors: string[] = [];
+    await openControls(page, errors);
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    const panel = page.locator('[data-sheet-panel]');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('heading', { name: 'Sheet title' })).toBeVisible();
+    // settled at the bottom edge of the screen
+    await expect
+      .poll(async () => {
+        const box = await panel.boundingBox();
+        return box ? Math.round(box.y + box.height) : -1;
+      })
+      .toBe(844);
+    await page.screenshot({ path: `${shots}/sheet.png` });
+    await page.mouse.click(195, 40);
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByText('Sheet dismissed: 1')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a new toast replaces the one on screen', async ({ page }) => {
+    const errors: string[] = [];
+    await openControls(page, errors);
+    await page.getByRole('button', { name: 'Toast A' }).click();
+    const toasts = page.locator('[data-toast]');
+    await expect(toasts).toHaveCount(1);
+    await expect(toasts).toContainText('First message');
+    await page.getByRole('button', { name: 'Toast B' }).click();
+    await expect(toasts).toHaveCount(1);
+    await expect(toasts).toContainText('Second message');
+    await page.screenshot({ path: `${shots}/toast.png` });
+    expect(errors).toEqual([]);
+  });
+
+  test('a bottom toast above both a button and the navigation bar stands at the bottom', async ({ page }) => {
+    await openControls(page, []);
+    await page.getByRole('button', { name: 'Bottom toast' }).click();
+    const toast = page.locator('[data-toast]');
+    await expect(toast).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    expect(Math.round(844 - (box.y + box.height))).toBe(160);
+  });
+
+  test('a tab change moves the selection and reports the settled tab once', async ({ page }) => {
+    await openControls(page, []);
+    const tabs = page.getByRole('tablist').first();
+    await tabs.getByRole('tab', { name: 'Clovers' }).click();
+    await expect(tabs.getByRole('tab', { name: 'Clovers' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Settled tab: 1')).toBeVisible();
+  });
+
+  for (const [name, buttons] of [
+    ['light-base', ['Light', 'Size 0']],
+    ['dark-base', ['Dark', 'Size 0']],
+    ['light-smallest', ['Light', 'Size -3']],
+    ['dark-largest', ['Dark', 'Size +3']],
+  ] as const) {
+    test(`screenshot: ${name}`, async ({ page }) => {
+      await openControls(page, []);
+      for (const label of buttons) await page.getByRole('button', { name: label, exact: true }).click();
+      const root = page.locator('[data-design-root]');
+      await expect(root).toHaveAttribute('data-color-mode', name.startsWith('dark') ? 'dark' : 'light');
+      const body1 = await page
+        .getByText('body1 — How was your day?')
+        .evaluate((el) => getComputedStyle(el).fontSize);
+      expect(body1).toBe(name.endsWith('largest') ? '20px' : '12px');
+      await page.screenshot({ path: `${shots}/${name}.png`, fullPage: false });
+      await page.locator('[data-controls-page]').evaluate((el) => el.scrollTo(0, 1400));
+      await page.screenshot({ path: `${shots}/${name}-controls.png` });
+    });
+  }
+});
