@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
+import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { HttpError, notFound } from '../lib/errors';
 import { backgroundSvg, bannerSvg, productSvg } from '../seed/pictures';
@@ -190,6 +191,8 @@ function storePictureUrl(origin: string, file: string): string {
 
 export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  // The birthday claim is a POST without a body.
+  acceptEmptyFormBodies(app);
 
   const onSale = (theme: SeedTheme) => saleWindowAt(theme, ctx.now()) !== null;
   const owners = (identifier: string) =>

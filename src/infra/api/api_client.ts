@@ -36,6 +36,22 @@ import type {
   RecordStructureRequest,
 } from '@/infra/repository/record_structure/record_structure_request';
 import type { RecordStructureResponse } from '@/infra/repository/record_structure/record_structure_response';
+import { AppleMusicDeveloperTokenResponse } from '@/infra/repository/music/apple_music_response';
+import {
+  readIconDeepDiveAnswer,
+  ReportSummaryResponse,
+  YearInPixelsResponse,
+  type ReportIconDeepDiveDataResponse,
+} from '@/infra/repository/report/report_response';
+import type { AdCloverRewardRequest, ThemeIdentifierRequest } from '@/infra/repository/store/store_request';
+import {
+  CheckBirthdayCloverRewardResponse,
+  CloverResponse,
+  CloverRewardResponse,
+  StoreHomeResponse,
+  StoreThemeListResponse,
+} from '@/infra/repository/store/store_response';
+import { ThemeListResponse } from '@/infra/repository/theme/theme_response';
 import type {
   CheckExistingUserRequest,
   LoginGuestRequest,
@@ -400,6 +416,77 @@ export class ApiClient {
   }): Promise<void> {
     return this.call(endpoints.exportEntries, {
       query: { type: query.type, date_from: query.dateFrom, date_to: query.dateTo },
+    });
+  }
+
+  // Reports.
+
+  /** Days as "yyyy-MM-dd". */
+  getReportSummary(dateFrom: string, dateTo: string): Promise<ReportSummaryResponse> {
+    return this.call(endpoints.getReportSummary, {
+      query: { date_from: dateFrom, date_to: dateTo },
+      decode: ReportSummaryResponse.fromJson,
+    });
+  }
+
+  getIconDeepDive(dateFrom: string, dateTo: string, iconId: number): Promise<ReportIconDeepDiveDataResponse> {
+    return this.call(endpoints.getIconDeepDive, {
+      query: { date_from: dateFrom, date_to: dateTo, icon_id: iconId },
+      decode: readIconDeepDiveAnswer,
+    });
+  }
+
+  getYearInPixels(dateFrom: string, dateTo: string): Promise<YearInPixelsResponse> {
+    return this.call(endpoints.getYearInPixels, {
+      query: { date_from: dateFrom, date_to: dateTo },
+      decode: YearInPixelsResponse.fromJson,
+    });
+  }
+
+  // Store, clovers and themes.
+
+  getMyCloverCount(): Promise<CloverResponse> {
+    return this.call(endpoints.getMyCloverCount, { decode: CloverResponse.fromJson });
+  }
+
+  checkBirthdayCloverReward(): Promise<CheckBirthdayCloverRewardResponse> {
+    return this.call(endpoints.checkBirthdayCloverReward, {
+      decode: CheckBirthdayCloverRewardResponse.fromJson,
+    });
+  }
+
+  receiveBirthdayCloverReward(): Promise<void> {
+    return this.call(endpoints.receiveBirthdayCloverReward);
+  }
+
+  receiveAdCloverReward(request: AdCloverRewardRequest): Promise<CloverRewardResponse> {
+    return this.call(endpoints.receiveAdCloverReward, {
+      body: request,
+      decode: CloverRewardResponse.fromJson,
+    });
+  }
+
+  buyTheme(request: ThemeIdentifierRequest): Promise<void> {
+    return this.call(endpoints.buyTheme, { body: request });
+  }
+
+  getStoreHome(): Promise<StoreHomeResponse> {
+    return this.call(endpoints.getStoreHome, { decode: StoreHomeResponse.fromJson });
+  }
+
+  getStoreThemes(): Promise<StoreThemeListResponse> {
+    return this.call(endpoints.getStoreThemes, { decode: StoreThemeListResponse.fromJson });
+  }
+
+  getThemes(): Promise<ThemeListResponse> {
+    return this.call(endpoints.getThemes, { decode: ThemeListResponse.fromJson });
+  }
+
+  // Music catalogue.
+
+  getAppleMusicDeveloperToken(): Promise<AppleMusicDeveloperTokenResponse> {
+    return this.call(endpoints.getAppleMusicDeveloperToken, {
+      decode: AppleMusicDeveloperTokenResponse.fromJson,
     });
   }
 
