@@ -1,8 +1,12 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { appSettings } from '@/global/config/settings';
+import { setImageRequestHeaders } from '@/global/design_system/image/request_headers';
+import { logger } from '@/global/logger/logger';
 import { provider, type ProviderContainer } from '@/global/utils/state';
 import { ApiClient } from '@/infra/api/api_client';
+import { getHttpHeaders } from '@/infra/api/http_headers';
 import { installInterceptor, type InterceptorFlags } from '@/infra/api/interceptor';
+import { setPrecacheRequestHeaders } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 
 export const API_CLIENT_FLAGS: InterceptorFlags = {
   addAppHeaders: true,
@@ -62,16 +66,35 @@ export const apiBaseUrlProvider = provider<string>(() => appSettings().apiBaseUr
   name: 'apiBaseUrlProvider',
 });
 
+/**
+ * Remote pictures are fetched with the same headers as the requests to the app server (the picture code keeps the
+ * token to the server's own origin). Before the preferences are loaded a picture goes without them.
+ */
+function registerPictureHeaders(container: ProviderContainer): void {
+  const source = (options: { needCredentials: boolean }): Record<string, string> => {
+    try {
+      return getHttpHeaders(container, options);
+    } catch (error) {
+      logger.w('[ApiClient] request headers are not available yet', error);
+      return {};
+    }
+  };
+  setImageRequestHeaders(source);
+  setPrecacheRequestHeaders(() => source({ needCredentials: true }));
+}
+
 /** The REST client every repository uses. */
 export const apiClientProvider = provider(
-  (ref) =>
-    new ApiClient(
+  (ref) => {
+    registerPictureHeaders(ref.container);
+    return new ApiClient(
       createHttpClient(ref.container, {
         baseURL: ref.read(apiBaseUrlProvider),
         flags: API_CLIENT_FLAGS,
         textAnswers: true,
       }),
-    ),
+    );
+  },
   { name: 'apiClientProvider' },
 );
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pictureRequestHeaders } from '@/global/design_system/image/request_headers';
 import { provider } from '@/global/utils/state';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import { activityLogClientProvider, apiClientProvider, baseClientProvider } from '@/infra/api/http_clients';
 import { sessionAuthorityProvider } from '@/infra/api/session_authority';
@@ -30,5 +32,15 @@ describe('repository providers', () => {
     expect([logs.baseURL, logs.timeout]).toEqual(['http://api.test/api/', 30_000]);
     expect([bare.baseURL, bare.timeout]).toEqual([undefined, 30_000]);
     expect(kit.container.read(apiClientProvider)).toBe(kit.container.read(apiClientProvider));
+  });
+
+  it('lend their headers to remote pictures: the token only to the app server', async () => {
+    await kit.prefs.save(SharedPrefKey.accessToken, 'at');
+    kit.container.read(apiClientProvider);
+    const base = 'http://api.test/api/';
+    expect(pictureRequestHeaders('http://api.test/api/static/a.svg', undefined, base)).toMatchObject({
+      Cookie: 'access_token=at',
+    });
+    expect(pictureRequestHeaders('https://cdn.example/a.png', undefined, base)).not.toHaveProperty('Cookie');
   });
 });
