@@ -1,12 +1,14 @@
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 export type ServerDb = Database.Database;
 
 /**
- * Schema steps in order; the index + 1 is the user_version after the step. Later features append steps,
- * never edit earlier ones, so existing data files keep opening.
+ * Schema steps. Each is applied once per data file and remembered by its id (by default the hash of its text),
+ * so the order in which route modules happen to register theirs never matters to an existing file. Steps are
+ * appended, never edited: an edited step counts as a new one.
  */
 const migrations: string[] = [
   `CREATE TABLE users (
@@ -50,8 +52,11 @@ const migrations: string[] = [
    );`,
 ];
 
-export function registerMigration(sql: string): void {
-  migrations.push(sql);
+const stepId = (sql: string) => createHash('sha256').update(sql).digest('hex').slice(0, 16);
+const registered: Array<{ id: string; sql: string }> = [];
+
+export function registerMigration(sql: string, id: string = stepId(sql)): void {
+  if (!registered.some((step) => step.id === id)) registered.push({ id, sql });
 }
 
 export function openServerDb(file: string): ServerDb {
@@ -59,11 +64,16 @@ export function openServerDb(file: string): ServerDb {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const current = db.pragma('user_version', { simple: true }) as number;
-  for (let i = current; i < migrations.length; i++) {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_steps (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const applied = new Set(
+    (db.prepare('SELECT id FROM schema_steps').all() as Array<{ id: string }>).map((r) => r.id),
+  );
+  const steps = [...migrations.map((sql) => ({ id: stepId(sql), sql })), ...registered];
+  for (const step of steps) {
+    if (applied.has(step.id)) continue;
     db.transaction(() => {
-      db.exec(migrations[i]!);
-      db.pragma(`user_version = ${i + 1}`);
+      db.exec(step.sql);
+      db.prepare('INSERT INTO schema_steps (id, applied_at) VALUES (?, ?)').run(step.id, Date.now());
     })();
   }
   return db;
