@@ -6,6 +6,12 @@ import type { ApiClient } from '@/infra/api/api_client';
 import { EntryMusic, EntryMusicSource } from '@/model/entry/entry_music';
 import type { AppleMusicDeveloperToken } from '@/model/public_data/server_records';
 import { AppleMusicDeveloperTokenResponseMapper } from '@/infra/repository/music/apple_music_response';
+import { provider } from '@/global/utils/state';
+import { apiClientProvider } from '@/infra/api/http_clients';
+import {
+  DEFAULT_MUSIC_STOREFRONT,
+  musicCatalogueBaseUrlProvider,
+} from '@/infra/repository/music/music_catalogue_settings';
 
 /** A plain answer: status and body text. */
 export interface PlainHttpAnswer {
@@ -299,3 +305,13 @@ export class AppleMusicRepositoryImpl implements AppleMusicRepository {
     return null;
   }
 }
+
+export const appleMusicRepositoryProvider = provider(
+  (ref) =>
+    new AppleMusicRepositoryImpl(
+      ref.read(musicCatalogueBaseUrlProvider),
+      DEFAULT_MUSIC_STOREFRONT,
+      ref.read(apiClientProvider),
+    ),
+  { name: 'appleMusicRepositoryProvider' },
+);

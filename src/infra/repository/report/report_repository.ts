@@ -8,6 +8,8 @@ import {
   ReportSummaryResponseMapper,
   YearInPixelsResponseMapper,
 } from '@/infra/repository/report/report_response_mapper';
+import { provider } from '@/global/utils/state';
+import { apiClientProvider } from '@/infra/api/http_clients';
 
 /** The report figures, computed by the server for the asked period; nothing is kept on the device. */
 export interface ReportRepository {
@@ -43,3 +45,10 @@ export class ReportRepositoryImpl implements ReportRepository {
     return YearInPixelsResponseMapper.toDomain(response, year);
   }
 }
+
+export const reportRepositoryProvider = provider(
+  (ref) => new ReportRepositoryImpl(ref.read(apiClientProvider)),
+  {
+    name: 'reportRepositoryProvider',
+  },
+);

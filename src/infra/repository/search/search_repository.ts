@@ -5,6 +5,8 @@ import type { AppDatabase } from '@/infra/local/database/app_database';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { RecordStructureIconsTableTableManagerX } from '@/infra/local/record_structure/record_structure_manager';
 import type { Entry } from '@/model/entry/entry';
+import { provider } from '@/global/utils/state';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 
 /** Searching the diary on the device: no server call is made. */
 export interface SearchRepository {
@@ -41,3 +43,11 @@ export class SearchRepositoryImpl implements SearchRepository {
     return findSimilarWords(allText, keyword);
   }
 }
+
+/** Holds the database only: search never calls the server. */
+export const searchRepositoryProvider = provider(
+  (ref) => new SearchRepositoryImpl(ref.read(appDatabaseProvider)),
+  {
+    name: 'searchRepositoryProvider',
+  },
+);

@@ -8,6 +8,8 @@ import {
   StoreModuleResponseListMapper,
   StoreThemeResponseMapper,
 } from '@/infra/repository/store/store_response_mapper';
+import { provider } from '@/global/utils/state';
+import { apiClientProvider } from '@/infra/api/http_clients';
 
 /** The server's store: clovers, rewards, purchases, the store home and the store data of the themes on sale. */
 export interface StoreRepository {
@@ -66,3 +68,10 @@ export class StoreRepositoryImpl implements StoreRepository {
     return this.api.buyTheme(new ThemeIdentifierRequest({ identifier }));
   }
 }
+
+export const storeRepositoryProvider = provider(
+  (ref) => new StoreRepositoryImpl(ref.read(apiClientProvider)),
+  {
+    name: 'storeRepositoryProvider',
+  },
+);

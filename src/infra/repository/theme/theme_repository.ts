@@ -1,6 +1,8 @@
 import type { ApiClient } from '@/infra/api/api_client';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { ThemeListResponseMapper } from '@/infra/repository/theme/theme_response_mapper';
+import { provider } from '@/global/utils/state';
+import { apiClientProvider } from '@/infra/api/http_clients';
 
 /** The theme catalogue of the server; the caller keeps it on the device and joins the store data in. */
 export interface ThemeRepository {
@@ -15,3 +17,10 @@ export class ThemeRepositoryImpl implements ThemeRepository {
     return ThemeListResponseMapper.toDomain(await this.api.getThemes());
   }
 }
+
+export const themeRepositoryProvider = provider(
+  (ref) => new ThemeRepositoryImpl(ref.read(apiClientProvider)),
+  {
+    name: 'themeRepositoryProvider',
+  },
+);
