@@ -10,7 +10,7 @@ import {
   EntryExerciseTypeExtension,
 } from './entry_exercise';
 import { EntryMusic, EntryMusicSource } from './entry_music';
-import { configureEntryPhotos, EntryPhoto, type PhotoLibrary } from './entry_photo';
+import { configureEntryPhotos, EntryPhoto, RecordingPhoto, type PhotoLibrary } from './entry_photo';
 import { Mood, MoodRecord } from './mood';
 
 const date = new CalendarDate(2024, 3, 10);
@@ -284,5 +284,13 @@ describe('Entry', () => {
         '"todayPhotos":[{"localId":-1,"localAssetId":"x","remoteId":null}],' +
         '"exercises":[{"type":"cycling","minutes":20}],"sleeps":[],"music":null,"isMenstruating":true,"steps":1200}',
     );
+  });
+});
+
+describe('RecordingPhoto', () => {
+  it('keeps its signed upload address out of its text form', () => {
+    const photo = new RecordingPhoto({ remoteId: 'p1', uploadUrl: 'https://host/upload?sig=secret' });
+    expect(String(photo)).toBe('RecordingPhoto(remoteId: p1, uploadUrl: <hidden>)');
+    expect(photo.uploadUrl).toBe('https://host/upload?sig=secret');
   });
 });

@@ -79,4 +79,9 @@ export class DatedEntryPhoto extends Data<{ date: Date; photo: EntryPhoto }>('Da
 export class RecordingPhoto extends Data<{ remoteId: string; uploadUrl: string }>('RecordingPhoto', [
   'remoteId',
   'uploadUrl',
-]) {}
+]) {
+  /** The signed address is a credential of its own: it never shows in logs. */
+  override toString(): string {
+    return `RecordingPhoto(remoteId: ${this.remoteId}, uploadUrl: <hidden>)`;
+  }
+}
