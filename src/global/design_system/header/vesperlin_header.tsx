@@ -1,0 +1,188 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { logger } from '@/global/logger/logger';
+import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { SvgIcon, svgAsset, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
+import { VesperlinSearchField } from '@/global/design_system/input/vesperlin_search_field';
+import {
+  ContentWrapper,
+  ContentWrapperBehavior,
+  ContentWrapperSize,
+} from '@/global/design_system/page/content_wrapper';
+import {
+  progressSegments,
+  VesperlinBottomAppBarTypePatterns,
+  type VesperlinBottomAppBarType,
+  type VesperlinHeaderType,
+} from './header_types';
+import type { SystemOverlayStyle } from './system_overlay_style';
+import { useSystemOverlayStyle } from './use_system_overlay_style';
+import styles from './header.module.css';
+
+export * from './header_types';
+
+export const HeaderIcons = {
+  arrowLeft: svgAsset('assets/icons/system_arrow_left.svg'),
+  x: svgAsset('assets/icons/system_x.svg'),
+} as const;
+
+export const HEADER_HEIGHT = 48;
+export const SEARCH_DEBOUNCE_MS = 400;
+
+/** The header's icon button: a 24 × 24 icon in a 36 × 36 touch area. */
+export function VesperlinHeaderIconButton(props: {
+  icon: SvgAsset;
+  onTap: () => void;
+  label: string;
+}): ReactNode {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={props.label} onClick={props.onTap}>
+      <SvgIcon asset={props.icon} width={24} color="iconTertiary" />
+    </button>
+  );
+}
+
+export interface VesperlinHeaderProps {
+  readonly type: VesperlinHeaderType;
+  readonly backgroundColor?: TextColor;
+  readonly showBackButton?: boolean;
+  /** Asked when the back arrow is tapped; the page pops only on true. */
+  readonly onBack?: () => Promise<boolean>;
+  readonly showCloseButton?: boolean;
+  /** Asked when the close button is tapped; the page pops only on true. */
+  readonly onClose?: () => Promise<boolean>;
+  /** Replaces the back arrow. */
+  readonly leading?: ReactNode;
+  /** Shown at the end, before the close button. */
+  readonly trailing?: ReactNode;
+  readonly systemOverlayStyle?: SystemOverlayStyle;
+}
+
+function Title(props: { type: VesperlinHeaderType }): ReactNode {
+  const type = props.type;
+  switch (type.kind) {
+    case 'none':
+      return null;
+    case 'text':
+      return (
+        <VesperlinText
+          text={type.title}
+          color="textTitle"
+          styleType={TextStyleType.title1}
+          textAlign="center"
+          className={styles.titleText}
+          as="h1"
+        />
+      );
+    case 'textButton':
+      return type.button;
+    case 'search':
+      return (
+        <div className={styles.search}>
+          <VesperlinSearchField
+            text={type.initialSearchText ?? ''}
+            onChanged={type.onSearchChanged}
+            onSubmitted={type.onSearchConfirm}
+            debounceDuration={SEARCH_DEBOUNCE_MS}
+          />
+        </div>
+      );
+    case 'progress':
+      return (
+        <div
+          className={styles.progress}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={type.maxProgress}
+          aria-valuenow={Math.min(type.currentProgress, type.maxProgress)}
+        >
+          {progressSegments(type.maxProgress, type.currentProgress).map((done, i) => (
+            <span key={i} className={styles.segment} data-done={done ? '' : undefined} />
+          ))}
+        </div>
+      );
+  }
+}
+
+/** The 48-high top bar of pages and sheets: leading back arrow, centred title, trailing control and close. */
+export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
+  const popSafely = usePopSafely();
+  useSystemOverlayStyle(props.systemOverlayStyle);
+  const ask = (question: (() => Promise<boolean>) | undefined) => (): void => {
+    if (question === undefined) {
+      popSafely();
+      return;
+    }
+    question().then(
+      (leave) => {
+        if (leave) popSafely();
+      },
+      (error: unknown) => logger.e('[VesperlinHeader] back answer failed', error),
+    );
+  };
+  const progress = props.type.kind === 'progress';
+  const leading =
+    props.leading ??
+    (props.showBackButton ? (
+      <VesperlinHeaderIconButton icon={HeaderIcons.arrowLeft} onTap={ask(props.onBack)} label="Back" />
+    ) : null);
+  const hasEnd = props.trailing !== undefined || props.showCloseButton === true;
+  const wide = props.type.kind === 'search' || progress;
+  const style =
+    props.backgroundColor === undefined
+      ? undefined
+      : ({ '--header-background': cssColor(props.backgroundColor) } as CSSProperties);
+  return (
+    <header className={styles.header} data-header="">
+      <div className={styles.bar} style={style} data-wide-title={wide ? '' : undefined}>
+        <div className={styles.leading} data-progress={progress ? '' : undefined}>
+          {leading}
+        </div>
+        <div className={styles.title}>
+          <Title type={props.type} />
+        </div>
+        <div className={styles.end}>
+          {hasEnd && (
+            <>
+              {props.trailing}
+              {props.showCloseButton === true && (
+                <VesperlinHeaderIconButton icon={HeaderIcons.x} onTap={ask(props.onClose)} label="Close" />
+              )}
+            </>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+export interface VesperlinBottomAppBarProps {
+  readonly type: VesperlinBottomAppBarType;
+  readonly backgroundColor?: TextColor;
+  readonly size?: ContentWrapperSize;
+}
+
+/** The bar at the bottom of a page with its main action, at a readable width. */
+export function VesperlinBottomAppBar(props: VesperlinBottomAppBarProps): ReactNode {
+  const content = VesperlinBottomAppBarTypePatterns.when(props.type, {
+    boxButton: (button) => button,
+    widget: (widget) => widget,
+  });
+  return (
+    <div
+      className={styles.bottomBar}
+      style={{ '--bottom-bar-background': cssColor(props.backgroundColor ?? 'surface') } as CSSProperties}
+      data-bottom-app-bar=""
+    >
+      <ContentWrapper
+        size={props.size ?? ContentWrapperSize.large}
+        wrapInFlex
+        behavior={ContentWrapperBehavior.column}
+        verticalPadding={16}
+      >
+        <div className={styles.bottomContent}>{content}</div>
+      </ContentWrapper>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { createMemoryHistory } from '@tanstack/history';
+import { describe, expect, it, vi } from 'vitest';
+import { OverlayController, type ModalRoute } from '@/global/design_system/overlay/overlay_controller';
+import { BackDispatcher, type BackRouter, type BackScope, type SystemBack } from './back_handling';
+import { tanstackBackRouter } from './tanstack_back_router';
+
+function setup(canPop = true) {
+  const router: BackRouter & { pops: number } = {
+    pops: 0,
+    canPop: () => canPop,
+    pop() {
+      this.pops++;
+    },
+    guardBrowserBack: () => () => undefined,
+  };
+  const system: SystemBack & { exits: number } = {
+    exits: 0,
+    subscribe: () => () => undefined,
+    exitApp() {
+      this.exits++;
+    },
+  };
+  const overlay = new OverlayController();
+  const dispatcher = new BackDispatcher({
+    router: () => router,
+    system: () => system,
+    overlay: () => overlay,
+  });
+  return { router, system, overlay, dispatcher };
+}
+
+function scope(fields: { canPop: boolean; depth?: number; route?: ModalRoute | null }) {
+  const refused = vi.fn();
+  const value: BackScope = {
+    route: fields.route ?? null,
+    depth: fields.depth ?? 0,
+    canPop: () => fields.canPop,
+    onPopRefused: refused,
+  };
+  return { value, refused };
+}
+
+describe('BackDispatcher', () => {
+  it.each([
+    ['no frame: the phone back pops the router', true, [], 1, 0],
+    ['no frame at the root: the phone back leaves the app', false, [], 0, 1],
+    ['a frame that lets go: the router pops', true, [true], 1, 0],
+    ['a frame that refuses: nothing pops', true, [false], 0, 0],
+  ])('%s', (_, canPop, frames, pops, exits) => {
+    const { router, system, dispatcher } = setup(canPop);
+    const scopes = frames.map((c) => scope({ canPop: c }));
+    for (const s of scopes) dispatcher.register(s.value);
+    dispatcher.handleSystemBack();
+    expect([router.pops, system.exits]).toEqual([pops, exits]);
+    for (const s of scopes) expect(s.refused).toHaveBeenCalledTimes(s.value.canPop() ? 0 : 1);
+  });
+
+  it('the deepest frame decides, whatever the order it registered in', () => {
+    const { dispatcher } = setup();
+    const inner = scope({ canPop: false, depth: 2 });
+    const outer = scope({ canPop: false, depth: 1 });
+    dispatcher.register(inner.value);
+    dispatcher.register(outer.value);
+    expect(dispatcher.handleBrowserBack()).toBe(true);
+    expect(inner.refused).toHaveBeenCalledTimes(1);
+    expect(outer.refused).not.toHaveBeenCalled();
+  });
+
+  it('an open pop-up takes the back first, both from the browser and from the phone', () => {
+    const { router, overlay, dispatcher } = setup();
+    const page = scope({ canPop: false });
+    dispatcher.register(page.value);
+    const route = overlay.push({ kind: 'dialog', dismissible: true, exitMs: 0 }, () => null);
+    expect(dispatcher.handleBrowserBack()).toBe(true);
+    expect(route.open).toBe(false);
+    overlay.push({ kind: 'sheet', dismissible: true, exitMs: 0 }, () => null);
+    dispatcher.handleSystemBack();
+    expect(overlay.openRoutes).toHaveLength(0);
+    expect(router.pops).toBe(0);
+    expect(page.refused).not.toHaveBeenCalled();
+  });
+
+  it('a loading frame inside a sheet keeps the sheet open', () => {
+    const { overlay, dispatcher } = setup();
+    const route = overlay.push({ kind: 'sheet', dismissible: true, exitMs: 0 }, () => null);
+    const loading = scope({ canPop: false, route });
+    dispatcher.register(loading.value);
+    dispatcher.handleSystemBack();
+    expect(route.open).toBe(true);
+    expect(loading.refused).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the browser back through when nothing refuses it, and forgets removed frames', () => {
+    const { dispatcher } = setup();
+    const remove = dispatcher.register(scope({ canPop: false }).value);
+    remove();
+    expect(dispatcher.handleBrowserBack()).toBe(false);
+  });
+});
+
+describe('tanstackBackRouter', () => {
+  function historyAt(entries: string[]) {
+    const history = createMemoryHistory({ initialEntries: entries, initialIndex: entries.length - 1 });
+    return { history, router: tanstackBackRouter({ history }) };
+  }
+
+  it('pops through the history and knows the first entry', () => {
+    const { history, router } = historyAt(['/', '/settings']);
+    expect(router.canPop()).toBe(true);
+    router.pop();
+    expect(history.location.pathname).toBe('/');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('asks the guard for steps back only', async () => {
+    const { history, router } = historyAt(['/', '/a', '/b']);
+    const guard = vi.fn(() => true);
+    const remove = router.guardBrowserBack(guard);
+    const [blocker] = history._getBlockers();
+    const at = (i: number) => ({ ...history.location, state: { ...history.location.state, __TSR_index: i } });
+    expect(await blocker!.blockerFn({ currentLocation: at(2), nextLocation: at(1), action: 'BACK' })).toBe(
+      true,
+    );
+    expect(await blocker!.blockerFn({ currentLocation: at(2), nextLocation: at(0), action: 'GO' })).toBe(
+      true,
+    );
+    expect(await blocker!.blockerFn({ currentLocation: at(1), nextLocation: at(2), action: 'GO' })).toBe(
+      false,
+    );
+    expect(await blocker!.blockerFn({ currentLocation: at(2), nextLocation: at(3), action: 'PUSH' })).toBe(
+      false,
+    );
+    expect(guard).toHaveBeenCalledTimes(2);
+    remove();
+    expect(history._getBlockers()).toHaveLength(0);
+  });
+});

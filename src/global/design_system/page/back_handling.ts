@@ -1,0 +1,189 @@
+import { logger } from '@/global/logger/logger';
+import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
+
+/** What the page frames need of the router. */
+export interface BackRouter {
+  canPop(): boolean;
+  /** Pops the current page without asking the back guards again. */
+  pop(): void;
+  /**
+   * Installs the guard the router asks when the browser's back would leave the current page; the guard answers
+   * true to keep the page (the router then takes the browser's step back). Returns the removal.
+   */
+  guardBrowserBack(guard: () => boolean): () => void;
+}
+
+/** The platform's back: the phone's back button and leaving the app. */
+export interface SystemBack {
+  /** Calls `onBack` for every press of the phone's back button; returns the removal. */
+  subscribe(onBack: () => void): () => void;
+  /** Closes the app (the platform's system pop). */
+  exitApp(): void;
+}
+
+/** The browser has no back button of its own beyond history, and a page cannot close its tab. */
+export const browserSystemBack: SystemBack = {
+  subscribe: () => () => undefined,
+  exitApp: () => {
+    logger.i('[BackHandling] exit app');
+    try {
+      globalThis.close?.();
+    } catch {
+      // Nothing to close in a plain tab.
+    }
+  },
+};
+
+/** What a frame decides about a back gesture. */
+export interface BackScope {
+  /** The overlay route (pop-up or sheet) the frame is drawn in; null on a page. */
+  readonly route: ModalRoute | null;
+  /** How deep the frame is nested in other frames; the deepest decides. */
+  readonly depth: number;
+  /** Whether the back may leave without asking. */
+  canPop(): boolean;
+  /** A back gesture that did not leave. */
+  onPopRefused(): void;
+}
+
+/** The overlay's share of the back: the open routes and closing the top one. */
+export interface BackOverlay {
+  readonly openRoutes: readonly ModalRoute[];
+  handleBack(): boolean;
+}
+
+/**
+ * The one place every back gesture goes through, the browser's and the phone's alike: the top pop-up or sheet
+ * takes it first, then the deepest page frame decides, and otherwise the router pops (at the root the phone's back
+ * leaves the app).
+ */
+export class BackDispatcher {
+  private scopes: { scope: BackScope; order: number }[] = [];
+  private nextOrder = 0;
+
+  constructor(
+    private readonly deps: {
+      readonly router: () => BackRouter | null;
+      readonly system: () => SystemBack;
+      readonly overlay: () => BackOverlay | null;
+    },
+  ) {}
+
+  register(scope: BackScope): () => void {
+    const entry = { scope, order: this.nextOrder++ };
+    this.scopes = [...this.scopes, entry];
+    return () => {
+      this.scopes = this.scopes.filter((e) => e !== entry);
+    };
+  }
+
+  private deepest(route: ModalRoute | null): BackScope | null {
+    let best: { scope: BackScope; order: number } | null = null;
+    for (const entry of this.scopes) {
+      if (entry.scope.route !== route) continue;
+      if (
+        best === null ||
+        entry.scope.depth > best.scope.depth ||
+        (entry.scope.depth === best.scope.depth && entry.order > best.order)
+      ) {
+        best = entry;
+      }
+    }
+    return best?.scope ?? null;
+  }
+
+  /**
+   * Decides a back gesture. "handled" when something took it (a route closed, a frame refused it), "leave" when
+   * the current page may go.
+   */
+  private decide(): 'handled' | 'leave' {
+    const overlay = this.deps.overlay();
+    const top = overlay?.openRoutes.at(-1);
+    if (overlay && top !== undefined) {
+      const inRoute = this.deepest(top);
+      if (inRoute !== null && !inRoute.canPop()) {
+        inRoute.onPopRefused();
+        return 'handled';
+      }
+      overlay.handleBack();
+      return 'handled';
+    }
+    const page = this.deepest(null);
+    if (page !== null && !page.canPop()) {
+      page.onPopRefused();
+      return 'handled';
+    }
+    return 'leave';
+  }
+
+  /** The phone's back button. */
+  handleSystemBack(): void {
+    if (this.decide() === 'handled') return;
+    const router = this.deps.router();
+    if (router?.canPop()) router.pop();
+    else this.deps.system().exitApp();
+  }
+
+  /** The browser's back: true keeps the page. */
+  handleBrowserBack(): boolean {
+    return this.decide() === 'handled';
+  }
+
+  /** Listens to both sources of back gestures; returns the removal. */
+  connect(): () => void {
+    const router = this.deps.router();
+    const removeGuard = router?.guardBrowserBack(() => this.handleBrowserBack()) ?? (() => undefined);
+    const removeSystem = this.deps.system().subscribe(() => this.handleSystemBack());
+    return () => {
+      removeGuard();
+      removeSystem();
+    };
+  }
+
+  canRouterPop(): boolean {
+    return this.deps.router()?.canPop() ?? false;
+  }
+
+  routerPop(): void {
+    this.deps.router()?.pop();
+  }
+
+  exitApp(): void {
+    this.deps.system().exitApp();
+  }
+}
+
+let router: BackRouter | null = null;
+let system: SystemBack = browserSystemBack;
+let overlaySource: () => BackOverlay | null = () => null;
+
+const shared = new BackDispatcher({
+  router: () => router,
+  system: () => system,
+  overlay: () => overlaySource(),
+});
+
+export function backDispatcher(): BackDispatcher {
+  return shared;
+}
+
+/**
+ * Joins the router, the platform's back and the overlay to the dispatcher and starts listening; the app shell
+ * calls it once. Returns the removal.
+ */
+export function installBackHandling(options: {
+  router: BackRouter;
+  system?: SystemBack;
+  overlay: () => BackOverlay | null;
+}): () => void {
+  router = options.router;
+  system = options.system ?? browserSystemBack;
+  overlaySource = options.overlay;
+  const disconnect = shared.connect();
+  return () => {
+    disconnect();
+    router = null;
+    system = browserSystemBack;
+    overlaySource = () => null;
+  };
+}
