@@ -1,8 +1,8 @@
 /**
- * Every repository is reached through one provider here, never constructed by its callers. The pattern, on the
- * user domain: `UserRepository` (the interface), `UserRepositoryImpl` (its one implementation, collaborators in
- * its constructor), `userRepositoryProvider` (builds it from the container, reading its collaborators once, in
- * the order of the constructor). Repository providers stay alive for the whole run and are only ever read.
+ * Repositories are reached through their providers, never constructed by their callers. The pattern, on the user
+ * domain: `UserRepository` (the interface), `UserRepositoryImpl` (its one implementation, collaborators in its
+ * constructor), `userRepositoryProvider` (builds it from the container, reading its collaborators once, in the
+ * order of the constructor). Repository providers stay alive for the whole run and are only ever read.
  */
 import { provider } from '@/global/utils/state';
 import { analyticsProvider, userManagerPortProvider } from '@/infra/api/app_ports';
