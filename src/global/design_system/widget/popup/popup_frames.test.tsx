@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { Font } from '@/global/design_system/font/font';
+import { AppColors } from '@/global/design_system/color/app_colors';
+import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
+import { DesignRoot } from '@/global/design_system/style/design_root';
+import { DesignStyle } from '@/global/design_system/style/design_style';
+import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
+import { Typography } from '@/global/design_system/text/typography';
+import {
+  SHEET_TRANSITION_MS,
+  VesperlinBottomSheet,
+  VesperlinBottomSheetMixin,
+  VesperlinBottomSheetType,
+} from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
+import { VesperlinPopup, VesperlinPopupButton } from '@/global/design_system/widget/popup/vesperlin_popup';
+
+const style = new DesignStyle({
+  colors: AppColors.light,
+  typography: Typography.fromScale(TextScaleLevel.base, Font.system),
+  font: Font.system,
+});
+
+function mount(): OverlayController {
+  const overlay = new OverlayController();
+  render(<DesignRoot style={style} withOverlay overlay={overlay} />);
+  return overlay;
+}
+
+afterEach(() => cleanup());
+
+describe('pop-up frame', () => {
+  it('the cancel button runs its callback, closes the pop-up and reports the dismissal once', async () => {
+    const overlay = mount();
+    const events: string[] = [];
+    let shown!: Promise<void>;
+    act(() => {
+      shown = new VesperlinPopup({
+        title: 'Delete?',
+        buttons: [VesperlinPopupButton.cancel('Cancel', () => events.push('cancel tapped'))],
+      }).show({ overlay, onDismiss: () => events.push('dismissed') });
+    });
+    void shown.then(() => events.push('show completed'));
+    expect(await screen.findByRole('heading', { name: 'Delete?' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await shown;
+    });
+    expect(events).toEqual(['cancel tapped', 'dismissed', 'show completed']);
+    expect(screen.queryByRole('heading', { name: 'Delete?' })).toBeNull();
+    expect(overlay.snapshot).toEqual([]);
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('with barrierDismissible %s the back %s', async (dismissible, outcome) => {
+    const overlay = mount();
+    let dismissed = 0;
+    act(() => {
+      void new VesperlinPopup({ title: 'Hello', buttons: [] }).show({
+        overlay,
+        barrierDismissible: dismissible,
+        onDismiss: () => (dismissed += 1),
+      });
+    });
+    await screen.findByRole('heading', { name: 'Hello' });
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    });
+    act(() => {
+      overlay.handleBack();
+    });
+    if (outcome === 'closes') {
+      expect(dismissed).toBe(1);
+      expect(screen.queryByRole('heading', { name: 'Hello' })).toBeNull();
+    } else {
+      expect(dismissed).toBe(0);
+      expect(screen.getByRole('heading', { name: 'Hello' })).toBeTruthy();
+    }
+  });
+
+  it('a primary button only calls back; the pop-up closes when the callback pops it', async () => {
+    const overlay = mount();
+    let taps = 0;
+    act(() => {
+      void new VesperlinPopup({
+        title: 'Go',
+        buttons: [VesperlinPopupButton.primary('OK', () => (taps += 1))],
+      }).show({
+        overlay,
+      });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(taps).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Go' })).toBeTruthy();
+  });
+});
+
+class Sheet extends VesperlinBottomSheetMixin {
+  constructor(
+    private readonly props: { dismissOnTapOutside?: boolean; onBack?: () => void; events: string[] },
+  ) {
+    super();
+  }
+  build() {
+    return (
+      <VesperlinBottomSheet
+        type={VesperlinBottomSheetType.normal()}
+        title="Sheet"
+        showBackButton
+        dismissOnTapOutside={this.props.dismissOnTapOutside}
+        onBack={() => this.props.events.push('back')}
+      />
+    );
+  }
+}
+
+describe('bottom sheet frame', () => {
+  let clock: FakeClock;
+  let restore: () => void;
+  beforeEach(() => {
+    clock = new FakeClock();
+    restore = installClock(clock);
+  });
+  afterEach(() => restore());
+
+  it.each([
+    ['a tap above the panel', '[data-sheet-outside]', ['back', 'dismissed']],
+    ['the back arrow', 'button[aria-label="Back"]', ['back', 'dismissed']],
+    ['the close button', 'button[aria-label="Close"]', ['dismissed']],
+  ])('%s closes the sheet; onBack runs for the ways back only', async (_what, selector, expected) => {
+    const overlay = mount();
+    const events: string[] = [];
+    let shown!: Promise<void>;
+    act(() => {
+      shown = new Sheet({ events }).show({ overlay, onDismiss: () => events.push('dismissed') });
+    });
+    await screen.findByRole('heading', { name: 'Sheet' });
+    const target = document.querySelector(selector) as HTMLElement;
+    await act(async () => {
+      fireEvent.click(target);
+      await clock.elapseAsync(SHEET_TRANSITION_MS);
+      await shown;
+    });
+    // onBack follows the pop; the dismissal comes once the sheet has slid away
+    expect(events).toEqual(expected);
+  });
+
+  it('stays open on a tap above the panel when it is not to be dismissed that way', async () => {
+    const overlay = mount();
+    const events: string[] = [];
+    act(() => {
+      void new Sheet({ events, dismissOnTapOutside: false }).show({ overlay });
+    });
+    await screen.findByRole('heading', { name: 'Sheet' });
+    fireEvent.click(document.querySelector('[data-sheet-outside]') as HTMLElement);
+    expect(events).toEqual([]);
+    expect(overlay.openRoutes).toHaveLength(1);
+  });
+});
