@@ -42,4 +42,9 @@ export class ProfileImageGroup {
 export class AppleMusicDeveloperToken extends Data<{ token: string; expiresAt: DateTime }>(
   'AppleMusicDeveloperToken',
   ['token', 'expiresAt'],
-) {}
+) {
+  /** The token is a credential: it never shows in logs. */
+  override toString(): string {
+    return `AppleMusicDeveloperToken(token: <hidden>, expiresAt: ${String(this.expiresAt)})`;
+  }
+}
