@@ -37,13 +37,15 @@ export async function readMultipartForm(request: FastifyRequest, spec: FormSpec)
   const files: FormFile[] = [];
   const counts = new Map<string, number>();
   let fault: Error | null = null;
+  // A little room above the expected counts, so that a stray or repeated field is named in the answer.
+  const slack = 4;
   const parts = request.parts({
     limits: {
-      fields: spec.fields.length,
+      fields: spec.fields.length + slack,
       fieldSize: spec.fieldSizeLimit,
-      files: maxFiles,
+      files: maxFiles + slack,
       fileSize: spec.fileSizeLimit,
-      parts: spec.fields.length + maxFiles,
+      parts: spec.fields.length + maxFiles + 2 * slack,
     },
   });
   for await (const part of parts) {

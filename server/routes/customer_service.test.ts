@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing';
+import { apiOf } from './route_testing';
+
+const RECORD = {
+  userId: null,
+  firebaseAppInstallationId: 'fid',
+  userFlags: null,
+  userTestGroup: null,
+  joinedAt: null,
+  accountProvider: null,
+  gender: null,
+  email: null,
+  entryCount: 0,
+  themeCount: null,
+  threadId: null,
+  knotId: null,
+  category: 'BUG',
+  appVersion: '3.4.1',
+  previousAppVersion: null,
+  buildNumber: '341',
+  country: 'KR',
+  deviceLocale: 'ko',
+  locale: 'ko',
+  deviceName: 'Pixel',
+  deviceModel: 'Pixel 7',
+  screenWidth: 412,
+  screenHeight: 915,
+  pixelRatio: 2.625,
+  errorCode: '',
+  os: 'Android',
+  osVersion: '14',
+  memorySize: 7747,
+  availableMemorySize: null,
+  data: {},
+  message: 'hello',
+};
+
+const png = (size = 16) => new Blob([new Uint8Array(size).fill(1)], { type: 'image/png' });
+
+describe('stand-in customer service forms', () => {
+  let server: TestServer;
+  let token: string;
+  let threadId: number;
+
+  beforeEach(async () => {
+    server = await startTestServer({ inquiryFileLimitBytes: 1024 });
+    const api = apiOf(server);
+    token = await api.guest();
+    const thread = await api.call('v2/customer-service/threads/', {
+      method: 'POST',
+      token,
+      body: {
+        app_version: '1',
+        category: 'ETC',
+        country: 'KR',
+        device: 'd',
+        error_code: '',
+        os_version: '1',
+      },
+    });
+    threadId = (thread.json as { id: number }).id;
+  });
+  afterEach(() => server.close());
+
+  const send = async (path: string, form: FormData | string, withToken = true) => {
+    const res = await fetch(`${server.apiBase}${path}`, {
+      method: 'POST',
+      headers: {
+        ...(withToken ? { cookie: `access_token=${token}` } : {}),
+        ...(typeof form === 'string' ? { 'content-type': 'application/json' } : {}),
+      },
+      body: form,
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+  const form = (parts: Array<[string, string | Blob, string?]>) => {
+    const f = new FormData();
+    for (const [name, value, file] of parts) {
+      if (typeof value === 'string') f.append(name, value);
+      else f.append(name, value, file ?? 'a.png');
+    }
+    return f;
+  };
+
+  it.each([
+    [
+      'speaking as the support team',
+      [
+        ['speaker', 'MANAGER'],
+        ['message', 'hi'],
+      ],
+      'invalid_speaker',
+    ],
+    ['without a message', [['speaker', 'USER']], 'invalid'],
+    [
+      'with an empty message and no picture',
+      [
+        ['speaker', 'USER'],
+        ['message', '  '],
+      ],
+      'empty_message',
+    ],
+    [
+      'with an unknown field',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ['admin', '1'],
+      ],
+      'unexpected_field',
+    ],
+    [
+      'with a field given twice',
+      [
+        ['speaker', 'USER'],
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+      ],
+      'duplicate_field',
+    ],
+    [
+      'with a file that is no picture',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ['files', new Blob(['x'], { type: 'text/html' })],
+      ],
+      'unsupported_file_type',
+    ],
+    [
+      'with a file under another name',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ['photo', png()],
+      ],
+      'unexpected_field',
+    ],
+    [
+      'with an empty picture',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ['files', png(0)],
+      ],
+      'empty_file',
+    ],
+    [
+      'with a picture over the size limit',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ['files', png(2048)],
+      ],
+      'bad_request',
+    ],
+    [
+      'with eleven pictures',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ...Array.from({ length: 11 }, () => ['files', png()] as [string, Blob]),
+      ],
+      'too_many_files',
+    ],
+    [
+      'with thirty pictures',
+      [
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+        ...Array.from({ length: 30 }, () => ['files', png()] as [string, Blob]),
+      ],
+      'bad_request',
+    ],
+  ] as Array<[string, Array<[string, string | Blob]>, string]>)(
+    'refuses a message %s',
+    async (_name, parts, code) => {
+      const res = await send(`v2/customer-service/threads/${threadId}/knots/`, form(parts));
+      expect(res).toMatchObject({ status: 400, json: { code } });
+      const knots = await apiOf(server).call(`v2/customer-service/threads/${threadId}/knots/`, { token });
+      expect(knots.json).toEqual({ result: [] });
+    },
+  );
+
+  it('refuses a message that is not a form, and one without a session', async () => {
+    expect(
+      (await send(`v2/customer-service/threads/${threadId}/knots/`, '{"speaker":"USER"}')).json,
+    ).toMatchObject({
+      code: 'not_multipart',
+    });
+    const anonymous = await send(
+      `v2/customer-service/threads/${threadId}/knots/`,
+      form([
+        ['speaker', 'USER'],
+        ['message', 'hi'],
+      ]),
+      false,
+    );
+    expect(anonymous.status).toBe(401);
+  });
+
+  it('takes a relayed inquiry without a session and keeps its record', async () => {
+    const res = await send(
+      'relay/inquiries/',
+      form([
+        ['json', JSON.stringify(RECORD)],
+        ['logFile', new Blob(['log'], { type: 'text/plain; charset=utf-8' }), 'debug.log'],
+      ]),
+      false,
+    );
+    expect(res.status).toBe(201);
+    const kept = (await (await fetch(`${server.apiBase}__test__/relay/inquiries`)).json()) as {
+      inquiries: unknown[];
+    };
+    expect(kept.inquiries).toEqual([
+      { id: res.json.id, record: RECORD, photo_count: 0, log_filename: 'debug.log', log: 'log' },
+    ]);
+  });
+
+  it.each([
+    ['no record', [['files', png()]]],
+    ['a record that is no JSON', [['json', '{"userId": ']]],
+    ['a record that is a list', [['json', '[]']]],
+    ['a record without a key', [['json', JSON.stringify({ ...RECORD, message: undefined })]]],
+    ['a record with a key of another kind', [['json', JSON.stringify({ ...RECORD, entryCount: '3' })]]],
+    ['a record with an extra key', [['json', JSON.stringify({ ...RECORD, token: 'x' })]]],
+    [
+      'two log files',
+      [
+        ['json', JSON.stringify(RECORD)],
+        ['logFile', new Blob(['a'], { type: 'text/plain' })],
+        ['logFile', new Blob(['b'], { type: 'text/plain' })],
+      ],
+    ],
+  ] as Array<[string, Array<[string, string | Blob]>]>)(
+    'refuses a relayed inquiry with %s',
+    async (_name, parts) => {
+      expect((await send('relay/inquiries/', form(parts), false)).status).toBe(400);
+      const kept = (await (await fetch(`${server.apiBase}__test__/relay/inquiries`)).json()) as {
+        inquiries: unknown[];
+      };
+      expect(kept.inquiries).toEqual([]);
+    },
+  );
+});
