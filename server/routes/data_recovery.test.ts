@@ -31,7 +31,7 @@ describe('stand-in restoration uploads', () => {
   });
   afterEach(() => server.close());
 
-  const put = (body: Uint8Array, contentType = 'application/octet-stream') =>
+  const put = (body: Uint8Array<ArrayBuffer>, contentType = 'application/octet-stream') =>
     fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body });
 
   it.each([

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
+import { requestOrigin } from '../lib/signed_urls';
 import { SEED_VOTES, type SeedVote } from '../seed/votes';
 import { ID_PATTERN } from './devices';
 
@@ -81,7 +83,7 @@ export function registerVoteRoutes(app: FastifyInstance, ctx: ServerContext): vo
           .all(userId, vote.id) as Array<{ question_id: number; choice_ids: string }>
       ).map((row) => [row.question_id, JSON.parse(row.choice_ids) as number[]]),
     );
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = requestOrigin(request);
     return {
       id: vote.id,
       name: vote.name,
@@ -94,7 +96,7 @@ export function registerVoteRoutes(app: FastifyInstance, ctx: ServerContext): vo
         choices: q.choices.map((c) => ({
           id: c.id,
           choice_text: c.text,
-          image_url: c.picture ? `${origin}/api/votings/pictures/${c.picture}.svg` : null,
+          image_url: c.picture ? `${origin}${API_PREFIX}/votings/pictures/${c.picture}.svg` : null,
         })),
         user_selected: chosen.get(q.id) ?? [],
       })),
