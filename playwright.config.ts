@@ -17,7 +17,8 @@ export default defineConfig({
   reporter: [['list']],
   use: phoneBrowser(`http://127.0.0.1:${port}`),
   projects: [
-    { name: 'app', testIgnore: devPages },
+    // A project's testIgnore replaces the one above, so it names both.
+    { name: 'app', testIgnore: ['web_platform/**', devPages] },
     { name: 'dev-pages', testMatch: devPages, use: { baseURL: `http://127.0.0.1:${devPort}` } },
   ],
   webServer: [

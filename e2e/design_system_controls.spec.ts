@@ -18,18 +18,18 @@ test.describe('controls page', () => {
     const errors: string[] = [];
     await openControls(page, errors);
     await page.getByRole('button', { name: 'Open pop-up' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.locator('[data-popup-route]');
     await expect(dialog.getByRole('heading', { name: 'Delete this record?' })).toBeVisible();
     await page.screenshot({ path: `${shots}/popup.png` });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-popup-route]')).toHaveCount(0);
     await expect(page.getByText('Pop-up dismissed: 1')).toBeVisible();
 
     // A tap on the barrier closes a dismissible pop-up too, and counts once more.
     await page.getByRole('button', { name: 'Open pop-up' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.locator('[data-popup-route]')).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-popup-route]')).toHaveCount(0);
     await expect(page.getByText('Pop-up dismissed: 2')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -120,6 +120,7 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
           >
             <Popover.Popup
               className={styles.bubble}
+              role="tooltip"
               data-ignore-touches={props.ignoresTouches ? '' : undefined}
               data-tooltip=""
               initialFocus={false}
