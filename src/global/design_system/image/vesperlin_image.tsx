@@ -61,15 +61,19 @@ export interface VesperlinImageProps {
   readonly onError?: (error: Error) => void;
   readonly alt?: string;
   readonly className?: string;
+  /** Fill the parent's box instead of a width and height of its own. */
+  readonly expand?: boolean;
 }
 
 interface Frame {
   readonly width?: number;
   readonly height?: number;
   readonly aspectRatio?: number;
+  readonly expand?: boolean;
 }
 
 function frameStyle(frame: Frame): CSSProperties {
+  if (frame.expand === true) return { width: '100%', height: '100%' };
   return {
     width: frame.width ?? (frame.aspectRatio !== undefined ? '100%' : undefined),
     height: frame.height,
@@ -78,7 +82,10 @@ function frameStyle(frame: Frame): CSSProperties {
 }
 
 const sized = (frame: Frame): boolean =>
-  frame.width !== undefined || frame.height !== undefined || frame.aspectRatio !== undefined;
+  frame.expand === true ||
+  frame.width !== undefined ||
+  frame.height !== undefined ||
+  frame.aspectRatio !== undefined;
 
 const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
@@ -261,6 +268,7 @@ function Placeholder(props: VesperlinImageProps & { url: string; thumbnailUrl: s
       width={undefined}
       height={undefined}
       aspectRatio={undefined}
+      expand
       show={props.showLoading ?? true}
       url={props.url}
       builder={props.loadingWidgetBuilder}
