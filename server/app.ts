@@ -6,6 +6,7 @@ import path from 'node:path';
 import { API_PREFIX, type ServerSettings } from './config';
 import { makeContext, type ServerContext } from './lib/context';
 import { openServerDb } from './lib/db';
+import { acceptEmptyFormBodies } from './lib/empty_body';
 import { HttpError } from './lib/errors';
 import { registerFaults } from './lib/faults';
 import { registerBlockTemplateRoutes } from './routes/block_templates';
@@ -111,6 +112,8 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
+      // Bodiless posts from Node's HTTP client arrive labelled as forms.
+      acceptEmptyFormBodies(api);
       for (const register of routeModules) register(api, ctx);
       api.setNotFoundHandler((_request, reply) =>
         reply.code(404).send({ detail: 'Not found.', code: 'not_found' }),

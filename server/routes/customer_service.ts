@@ -5,7 +5,6 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
-import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
 import { readMultipartForm } from '../lib/multipart_form';
@@ -189,7 +188,6 @@ interface KnotRow {
 const isoUtc = (ms: number): string => new Date(ms).toISOString();
 
 export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  acceptEmptyFormBodies(app);
   const { db, settings } = ctx;
   const fileFolder = path.join(settings.dataDir, 'inquiry_files');
   const relayFolder = path.join(settings.dataDir, 'inquiry_relay');

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
-import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration } from '../lib/db';
 import { revokeDevice } from '../lib/devices';
 import { badRequest, notFound } from '../lib/errors';
@@ -43,7 +42,6 @@ const header = (value: string | string[] | undefined, max: number): string | nul
 };
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  acceptEmptyFormBodies(app);
   const { db } = ctx;
 
   /** A signed-in device of the user, or a 404 that says nothing of other users' devices. */

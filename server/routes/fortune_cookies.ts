@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
-import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration } from '../lib/db';
 import { requestOrigin } from '../lib/signed_urls';
 import { API_PREFIX } from '../config';
@@ -25,7 +24,6 @@ function background(style: number): string {
 }
 
 export function registerFortuneCookieRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  acceptEmptyFormBodies(app);
   const { db } = ctx;
   const drawOf = (userId: number, day: string) =>
     db

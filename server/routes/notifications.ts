@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
-import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest } from '../lib/errors';
 
@@ -118,7 +117,6 @@ interface NoticeRow {
 }
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  acceptEmptyFormBodies(app);
   const { db } = ctx;
 
   app.get('/in-app-notifications/', { schema: { querystring: schemas.query } }, async (request) => {

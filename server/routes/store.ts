@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
-import { acceptEmptyFormBodies } from '../lib/empty_body';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { HttpError, notFound } from '../lib/errors';
 import { backgroundSvg, bannerSvg, productSvg } from '../seed/pictures';
@@ -192,7 +191,6 @@ function storePictureUrl(origin: string, file: string): string {
 export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   // The birthday claim is a POST without a body.
-  acceptEmptyFormBodies(app);
 
   const onSale = (theme: SeedTheme) => saleWindowAt(theme, ctx.now()) !== null;
   const owners = (identifier: string) =>

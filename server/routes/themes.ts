@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import {
@@ -11,6 +11,7 @@ import {
   previewCardSvg,
 } from '../seed/pictures';
 import { localise, SEED_THEMES, seedTheme, type SeedTheme } from '../seed/themes';
+import { requestOrigin } from '../lib/signed_urls';
 
 type PictureKind = 'background' | 'bottom' | 'deco' | 'copyright_full' | 'copyright_logo' | 'copyright_short';
 
@@ -51,9 +52,7 @@ function picturesOf(theme: SeedTheme) {
   ];
 }
 
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+export { requestOrigin };
 
 export function themePictureUrl(origin: string, identifier: string, file: string): string {
   return `${origin}${API_PREFIX}/static/themes/${identifier}/${file}.svg`;
