@@ -101,7 +101,7 @@ describe('pop-up frame', () => {
 
 class Sheet extends VesperlinBottomSheetMixin {
   constructor(
-    private readonly props: { dismissOnTapOutside?: boolean; onBack?: () => void; events: string[] },
+    private readonly props: { dismissOnTapOutside?: boolean; events: string[]; overlay?: OverlayController },
   ) {
     super();
   }
@@ -112,7 +112,11 @@ class Sheet extends VesperlinBottomSheetMixin {
         title="Sheet"
         showBackButton
         dismissOnTapOutside={this.props.dismissOnTapOutside}
-        onBack={() => this.props.events.push('back')}
+        onBack={() =>
+          this.props.events.push(
+            this.props.overlay?.openRoutes.length === 0 ? 'back after close' : 'back while open',
+          )
+        }
       />
     );
   }
@@ -128,15 +132,15 @@ describe('bottom sheet frame', () => {
   afterEach(() => restore());
 
   it.each([
-    ['a tap above the panel', '[data-sheet-outside]', ['back', 'dismissed']],
-    ['the back arrow', 'button[aria-label="Back"]', ['back', 'dismissed']],
+    ['a tap above the panel', '[data-sheet-outside]', ['back after close', 'dismissed']],
+    ['the back arrow', 'button[aria-label="Back"]', ['back while open', 'dismissed']],
     ['the close button', 'button[aria-label="Close"]', ['dismissed']],
   ])('%s closes the sheet; onBack runs for the ways back only', async (_what, selector, expected) => {
     const overlay = mount();
     const events: string[] = [];
     let shown!: Promise<void>;
     act(() => {
-      shown = new Sheet({ events }).show({ overlay, onDismiss: () => events.push('dismissed') });
+      shown = new Sheet({ events, overlay }).show({ overlay, onDismiss: () => events.push('dismissed') });
     });
     await screen.findByRole('heading', { name: 'Sheet' });
     const target = document.querySelector(selector) as HTMLElement;

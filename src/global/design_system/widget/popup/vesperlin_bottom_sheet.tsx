@@ -148,9 +148,14 @@ export function selectFieldParts(fieldCount: number, hasButton: boolean): SheetP
 export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNode {
   const pop = usePopSafely();
   const dismissOnTapOutside = props.dismissOnTapOutside ?? true;
+  // A tap outside closes first and then reports; the back arrow reports first and then closes.
   const leave = (): void => {
     pop();
     props.onBack?.();
+  };
+  const back = (): void => {
+    props.onBack?.();
+    pop();
   };
   const type = props.type;
   let lower: ReactNode = null;
@@ -197,7 +202,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
                 size={24}
                 isTinted
                 color="iconPrimary"
-                onTap={leave}
+                onTap={back}
                 label="Back"
               />
             )}
