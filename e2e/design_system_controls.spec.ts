@@ -86,6 +86,21 @@ test.describe('controls page', () => {
     await expect(page.getByText('Settled tab: 1')).toBeVisible();
   });
 
+  test('an overlay tooltip pinned 8 from the right edge still points at its target', async ({ page }) => {
+    await openControls(page, []);
+    const bubble = page.getByRole('tooltip').filter({ hasText: 'Export your records' });
+    await expect(bubble).toBeVisible();
+    await expect
+      .poll(async () => {
+        const box = (await bubble.boundingBox())!;
+        return Math.abs(box.x + box.width - (390 - 8)) <= 1.5;
+      })
+      .toBe(true);
+    const target = (await page.getByRole('button', { name: 'Pinned tooltip target' }).boundingBox())!;
+    const arrow = (await bubble.locator('[data-side]').first().boundingBox())!;
+    expect(Math.abs(arrow.x + arrow.width / 2 - (target.x + target.width / 2))).toBeLessThan(1.5);
+  });
+
   for (const [name, buttons] of [
     ['light-base', ['Light', 'Size 0']],
     ['dark-base', ['Dark', 'Size 0']],

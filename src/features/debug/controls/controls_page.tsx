@@ -403,7 +403,23 @@ export function ControlsPage(): ReactNode {
             {box('Sign in')}
           </VesperlinStackTooltip>
         </div>
-        <div style={{ height: 40 }} />
+        <div className={styles.row} style={{ justifyContent: 'flex-end' }}>
+          <VesperlinOverlayTooltip
+            text="Export your records as a file"
+            textScale="medium"
+            isVisible
+            direction="down"
+            right={8}
+          >
+            <VesperlinIconButton
+              icon={SystemIcons.arrowInSquare}
+              size={24}
+              isTinted
+              label="Pinned tooltip target"
+            />
+          </VesperlinOverlayTooltip>
+        </div>
+        <div style={{ height: 56 }} />
       </Section>
 
       <Section title="Buttons">

@@ -1,5 +1,5 @@
 import { Popover } from '@base-ui/react/popover';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { addPostFrameCallback } from '@/global/utils/state';
 import { useRouteAnimationCompleted } from '@/global/design_system/navigation/route_navigator';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
@@ -63,6 +63,9 @@ export interface VesperlinOverlayTooltipProps {
   readonly children: ReactNode;
   readonly targetGap?: number;
   readonly maxWidth?: number;
+  /** Pin the bubble's left or right edge this far from the screen edge; the arrow still points at the target. */
+  readonly left?: number;
+  readonly right?: number;
   readonly ignoresTouches?: boolean;
   readonly onClose?: () => void;
 }
@@ -100,6 +103,19 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
       if (mounted.current) setShown(machine.isShown);
     });
   }, [isVisible, machine]);
+  const bubbleBox = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(0);
+  const { left, right } = props;
+  useLayoutEffect(() => {
+    const el = bubbleBox.current;
+    if (!shown || el === null || (left === undefined && right === undefined)) return;
+    const rect = el.getBoundingClientRect();
+    const baseLeft = rect.left - shift;
+    const next =
+      left !== undefined ? left - baseLeft : window.innerWidth - (right ?? 0) - (baseLeft + rect.width);
+    // A measurement of the placed bubble: it can only happen after layout.
+    if (Math.abs(next - shift) > 0.5) setShift(next);
+  }, [shown, left, right, shift]);
   const close = (): void => {
     machine.close();
     setShown(false);
@@ -119,14 +135,19 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
             positionMethod="fixed"
           >
             <Popover.Popup
+              ref={bubbleBox}
               className={styles.bubble}
+              style={shift !== 0 ? { transform: `translateX(${shift}px)` } : undefined}
               role="tooltip"
               data-ignore-touches={props.ignoresTouches ? '' : undefined}
               data-tooltip=""
               initialFocus={false}
               finalFocus={false}
             >
-              <Popover.Arrow className={styles.arrow} />
+              <Popover.Arrow
+                className={styles.arrow}
+                style={shift !== 0 ? { transform: `translateX(${-shift}px)` } : undefined}
+              />
               <BubbleContent
                 text={props.text}
                 subText={props.subText}
