@@ -63,6 +63,26 @@ describe('record structure answers to domain', () => {
     expect(structure.activeBlocks[0]!.activeIcons[0]).toMatchObject({ iconOrder: 0, blockOrder: 0 });
   });
 
+  it('reads ids and icon designs sent as any JSON number by their integral part', () => {
+    const structure = RecordStructureResponseMapper.toDomain(
+      read({
+        active_blocks: [
+          {
+            id: 12.9,
+            name: 'Weather',
+            type: 'ICON',
+            active_icons: [{ id: 30.5, icon_design_id: 4.2, name: 'Sun' }],
+          },
+        ],
+        inactive_blocks: [],
+        favorite_exercises: [],
+      }),
+    );
+    const block = structure.activeBlocks[0]!;
+    expect(block.id).toBe(12);
+    expect(block.activeIcons[0]).toMatchObject({ id: 30, iconDesignId: 4 });
+  });
+
   it.each([
     ['no inactive blocks', { active_blocks: [], favorite_exercises: [] }],
     [

@@ -12,10 +12,12 @@ function member(json: unknown, key: string): unknown {
   throw new FormatError(`Expected a JSON object with "${key}"`, json);
 }
 
+/** An integer from any JSON number; the fraction is dropped. */
 function requireInt(json: unknown, key: string): number {
   const value = member(json, key);
-  if (!Number.isSafeInteger(value)) throw new FormatError(`"${key}" must be an integer`, value);
-  return value as number;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new FormatError(`"${key}" must be a number`, value);
+  return Math.trunc(value);
 }
 
 function requireText(json: unknown, key: string): string {
