@@ -2,11 +2,14 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openServerDb, registerMigration } from './db';
 
 describe('server schema steps', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-db-'));
+  let dir = '';
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-db-'));
+  });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('applies each step once per file, whatever order later steps are registered in', () => {
@@ -30,5 +33,20 @@ describe('server schema steps', () => {
     const count = raw.prepare('SELECT count(*) AS n FROM schema_steps').get() as { n: number };
     raw.close();
     expect(count.n).toBe(3);
+  });
+
+  it('takes the steps counted by an older file as applied', () => {
+    const file = path.join(dir, 'old.sqlite');
+    const old = new Database(file);
+    old.exec('CREATE TABLE users (id INTEGER PRIMARY KEY)');
+    old.pragma('user_version = 1');
+    old.close();
+    registerMigration('CREATE TABLE probe_c (id INTEGER PRIMARY KEY)');
+    const db = openServerDb(file);
+    const tables = (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>
+    ).map((r) => r.name);
+    db.close();
+    expect(tables).toContain('probe_c');
   });
 });

@@ -64,11 +64,20 @@ export function openServerDb(file: string): ServerDb {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  const steps = [...migrations.map((sql) => ({ id: stepId(sql), sql })), ...registered];
+  const hadSteps = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schema_steps'")
+    .get();
   db.exec('CREATE TABLE IF NOT EXISTS schema_steps (id TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  if (!hadSteps) {
+    // Files from before step ids counted their steps in user_version, in today's registration order.
+    const counted = db.pragma('user_version', { simple: true }) as number;
+    const mark = db.prepare('INSERT OR IGNORE INTO schema_steps (id, applied_at) VALUES (?, ?)');
+    for (const step of steps.slice(0, counted)) mark.run(step.id, Date.now());
+  }
   const applied = new Set(
     (db.prepare('SELECT id FROM schema_steps').all() as Array<{ id: string }>).map((r) => r.id),
   );
-  const steps = [...migrations.map((sql) => ({ id: stepId(sql), sql })), ...registered];
   for (const step of steps) {
     if (applied.has(step.id)) continue;
     db.transaction(() => {
