@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/global/logger/logger';
+import type { CachedAssetFile } from '@/infra/local/asset_cache/asset_file_cache_manager';
+import { PreloadRiveManager, RIVE_ASSETS } from './preload_rive_manager';
+
+afterEach(() => vi.restoreAllMocks());
+
+const text = (s: string) => new TextEncoder().encode(s);
+
+function manager(
+  options: { assets?: Record<string, string>; remote?: (url: string) => CachedAssetFile | null } = {},
+) {
+  const reads: string[] = [];
+  const requests: { url: string; headers: Readonly<Record<string, string>> | undefined }[] = [];
+  const files = new Map<string, string>();
+  const rive = new PreloadRiveManager<{ from: string }>({
+    decoder: {
+      async decode(bytes) {
+        const content = new TextDecoder().decode(bytes);
+        if (content === 'corrupt') throw new Error('Bad header');
+        if (content === 'nothing') return null;
+        return { from: content };
+      },
+    },
+    readAsset: async (path) => {
+      reads.push(path);
+      const content = options.assets?.[path];
+      if (content === undefined) throw new Error(`Asset ${path} answered 404`);
+      return text(content);
+    },
+    fileCache: () => ({
+      async getOrCreateCachedFile(url, opts) {
+        requests.push({ url, headers: opts?.headers });
+        const file = options.remote?.(url) ?? null;
+        if (file !== null) files.set(file.name, `remote ${url}`);
+        return file;
+      },
+      async readFile(file) {
+        return text(files.get(file.name) ?? '');
+      },
+    }),
+    headersFor: (url): Record<string, string> =>
+      url.startsWith('https://app/') ? { Cookie: 'access_token=t' } : {},
+  });
+  return { rive, reads, requests };
+}
+
+describe('PreloadRiveManager', () => {
+  it('decodes an asset once and answers later loads and the cached lookup from memory', async () => {
+    const { rive, reads } = manager({ assets: { 'assets/rives/a.riv': 'A' } });
+    const first = await rive.load('assets/rives/a.riv');
+    const second = await rive.load('assets/rives/a.riv');
+    expect(second).toBe(first);
+    expect(rive.cachedRiveFile('assets/rives/a.riv')).toBe(first);
+    expect(reads).toEqual(['assets/rives/a.riv']);
+  });
+
+  it('a corrupt asset logs its path and leaves the others loaded', async () => {
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const assets = Object.fromEntries(
+      RIVE_ASSETS.map((path, i) => [path, i === 1 ? 'corrupt' : `file ${i}`]),
+    );
+    const { rive } = manager({ assets });
+    await rive.cacheRiveFiles();
+    expect(RIVE_ASSETS.map((path) => rive.cachedRiveFile(path) !== null)).toEqual([true, false, true, true]);
+    expect(error).toHaveBeenCalledWith(`Failed to load Rive file from ${RIVE_ASSETS[1]}`, expect.any(Error));
+  });
+
+  it.each([
+    ['a missing asset', { 'assets/rives/b.riv': undefined }],
+    ['a file the runtime makes nothing of', { 'assets/rives/b.riv': 'nothing' }],
+  ])('%s stores nothing and is tried again', async (_, assets) => {
+    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const { rive, reads } = manager({ assets: assets as Record<string, string> });
+    expect(await rive.load('assets/rives/b.riv')).toBeNull();
+    expect(await rive.load('assets/rives/b.riv')).toBeNull();
+    expect(reads).toHaveLength(2);
+  });
+
+  it('an asset that was never preloaded is not found by the cached lookup', () => {
+    const { rive } = manager({ assets: { 'assets/rives/a.riv': 'A' } });
+    expect(rive.cachedRiveFile('assets/rives/a.riv')).toBeNull();
+  });
+
+  it('a URL comes through the disk cache with its headers and is kept under the URL', async () => {
+    const { rive, requests } = manager({ remote: (url) => ({ name: 'x.riv', path: `/c/${url}` }) });
+    const file = await rive.loadFromUrl('https://app/live.riv');
+    expect(file).toEqual({ from: 'remote https://app/live.riv' });
+    expect(await rive.loadFromUrl('https://app/live.riv')).toBe(file);
+    expect(requests).toEqual([{ url: 'https://app/live.riv', headers: { Cookie: 'access_token=t' } }]);
+  });
+
+  it('a URL whose download fails gives nothing, logs nothing, and can be tried again', async () => {
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    let online = false;
+    const { rive } = manager({ remote: (url) => (online ? { name: 'y.riv', path: url } : null) });
+    expect(await rive.loadFromUrl('https://cdn/x.riv')).toBeNull();
+    online = true;
+    expect(await rive.loadFromUrl('https://cdn/x.riv')).toEqual({ from: 'remote https://cdn/x.riv' });
+    expect(error).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,114 @@
+import { logger } from '@/global/logger/logger';
+import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
+import { pictureRequestHeaders } from '@/global/design_system/image/request_headers';
+import type { CachedAssetFile, GetOrCreateOptions } from '@/infra/local/asset_cache/asset_file_cache_manager';
+import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cache_manager';
+
+/** The app's Rive files, preloaded together at start-up. */
+export const RIVE_ASSETS: readonly string[] = [
+  'assets/rives/center_plim.riv',
+  'assets/rives/custom_block.riv',
+  'assets/rives/gift_box_open.riv',
+  'assets/rives/onboarding_intro.riv',
+];
+
+/** Decoding Rive bytes with the runtime; null when the runtime makes nothing of them. */
+export interface RiveDecoder<F = unknown> {
+  decode(bytes: Uint8Array): Promise<F | null>;
+}
+
+export interface PreloadRiveDeps<F> {
+  readonly decoder: RiveDecoder<F>;
+  /** The bytes of an app asset. */
+  readonly readAsset: (path: string) => Promise<Uint8Array>;
+  /** The disk cache of remote files. */
+  readonly fileCache: () => {
+    getOrCreateCachedFile(url: string, options?: GetOrCreateOptions): Promise<CachedAssetFile | null>;
+    readFile(file: CachedAssetFile): Promise<Uint8Array>;
+  };
+  /** The request headers of a URL (credentials for the app server only). */
+  readonly headersFor: (url: string) => Readonly<Record<string, string>>;
+}
+
+async function fetchAsset(path: string): Promise<Uint8Array> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The runtime is loaded only when the first file is decoded. */
+const browserRiveDecoder: RiveDecoder = {
+  async decode(bytes) {
+    const { decodeRiveFile } = await import('./rive_runtime');
+    return decodeRiveFile(bytes);
+  },
+};
+
+/**
+ * Decoded Rive files, kept for the life of the process under their asset path or URL, so that animations start
+ * without waiting. Entries are never removed; a failed load stores nothing and is tried again next time.
+ */
+export class PreloadRiveManager<F = unknown> {
+  private static instance: PreloadRiveManager | null = null;
+
+  static get shared(): PreloadRiveManager {
+    PreloadRiveManager.instance ??= new PreloadRiveManager({
+      decoder: browserRiveDecoder,
+      readAsset: fetchAsset,
+      fileCache: () => AssetFileCacheManager.instance,
+      headersFor: (url) => pictureRequestHeaders(url),
+    });
+    return PreloadRiveManager.instance;
+  }
+
+  /** Replaces the shared instance (other platforms, tests). */
+  static setShared(manager: PreloadRiveManager | null): void {
+    PreloadRiveManager.instance = manager;
+  }
+
+  private readonly cache = new Map<string, F>();
+
+  constructor(private readonly deps: PreloadRiveDeps<F>) {}
+
+  /** Decodes every Rive asset of the app. */
+  cacheRiveFiles(): Promise<void> {
+    return this.preload(RIVE_ASSETS);
+  }
+
+  async preload(paths: readonly string[]): Promise<void> {
+    await Promise.all(paths.map((path) => this.load(path)));
+  }
+
+  async load(path: string): Promise<F | null> {
+    const cached = this.cache.get(path);
+    if (cached !== undefined) return cached;
+    try {
+      const file = await this.deps.decoder.decode(await this.deps.readAsset(path));
+      if (file !== null) this.cache.set(path, file);
+      return file;
+    } catch (error) {
+      logger.e(`Failed to load Rive file from ${path}`, error);
+      return null;
+    }
+  }
+
+  async loadFromUrl(url: string): Promise<F | null> {
+    const cached = this.cache.get(url);
+    if (cached !== undefined) return cached;
+    try {
+      const cache = this.deps.fileCache();
+      const file = await cache.getOrCreateCachedFile(url, { headers: this.deps.headersFor(url) });
+      if (file === null) return null;
+      const decoded = await this.deps.decoder.decode(await cache.readFile(file));
+      if (decoded !== null) this.cache.set(url, decoded);
+      return decoded;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Only the cache: an asset that was never preloaded is not found here. */
+  cachedRiveFile(path: string): F | null {
+    return this.cache.get(path) ?? null;
+  }
+}
