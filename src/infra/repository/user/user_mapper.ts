@@ -1,3 +1,4 @@
+import { FormatError } from '@/errors/core_errors';
 import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
 import { AppLanguage } from '@/model/app_language';
@@ -17,6 +18,15 @@ import {
 } from '@/infra/repository/user/user_request';
 import type { ProfileImageResponse, UserResponse } from '@/infra/repository/user/user_response';
 
+/** A "yyyy-MM-dd" text naming a real day; a day that does not exist is refused, not moved to the next month. */
+function readBirthdate(text: string): Date {
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? Date.fromFormattedString(text, 'yyyy-MM-dd') : null;
+  if (date === null || date.toFormattedString() !== text) {
+    throw new FormatError('"birthdate" must be a day written yyyy-MM-dd', text);
+  }
+  return date;
+}
+
 export const UserMapper = {
   /** Fails on a provider, language, gender or reason outside its list, and on a date or date-time it cannot read. */
   toDomain(response: UserResponse): User {
@@ -34,10 +44,7 @@ export const UserMapper = {
       language: AppLanguage.fromValue(response.language),
       geoCountryCode: response.geoCountry,
       gender: response.gender === undefined ? undefined : Gender.fromValue(response.gender),
-      birthdate:
-        response.birthdate === undefined
-          ? undefined
-          : Date.fromFormattedString(response.birthdate, 'yyyy-MM-dd'),
+      birthdate: response.birthdate === undefined ? undefined : readBirthdate(response.birthdate),
       lastBirthdayGiftReceivedAt:
         response.lastBirthdayGiftReceivedAt === undefined
           ? undefined

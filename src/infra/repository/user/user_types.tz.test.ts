@@ -83,6 +83,9 @@ describe('the user answer', () => {
     ['an unknown gender', { gender: 'X' }],
     ['an unknown reason for joining', { reason_for_joining: 'BORED' }],
     ['a join time that is no date-time', { date_joined: 'yesterday' }],
+    ['a birthdate that names no day', { birthdate: '2024-02-30' }],
+    ['a birthdate with a thirteenth month', { birthdate: '2024-13-01' }],
+    ['a birthdate with more after the day', { birthdate: '1990-05-05x' }],
   ])('fails the mapping on %s', (_name, change) => {
     expect(() => userOf({ ...minimal, ...change })).toThrow();
   });
