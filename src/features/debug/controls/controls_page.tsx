@@ -112,6 +112,7 @@ import { useNotifier } from '@/global/utils/state/react';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { celebrationLottie } from './celebration_lottie';
+import { DesignSystem2Sections } from './controls_section_2';
 import styles from './controls_page.module.css';
 
 const box = (
@@ -632,6 +633,7 @@ export function ControlsPage(): ReactNode {
         </div>
         <VesperlinNumberLogo value={2025} />
       </Section>
+      <DesignSystem2Sections />
     </div>
   );
 }
