@@ -110,8 +110,12 @@ export function VesperlinTextArea(props: VesperlinTextAreaProps): ReactNode {
       return;
     }
     valueRef.current = old;
-    pendingSelection.current = old.selection;
     setText(old.text);
+    // React puts the old text back into the element once this handler returns; the caret follows right after.
+    queueMicrotask(() => {
+      const el = areaRef.current;
+      if (el !== null && el.value === old.text) applySelection(el, old.selection);
+    });
     onLimitHit(old.selection);
   };
 
