@@ -68,6 +68,15 @@ describe('VesperlinTextArea', () => {
     expect(toast).toHaveBeenCalledWith('You have exceeded the length limit.');
   });
 
+  it('an edit after a refused one keeps the caret where the browser put it', () => {
+    const { area } = mount('abc', 5);
+    area.focus();
+    edit(area, 'abcdefg');
+    edit(area, 'abcd', 4);
+    expect(area.value).toBe('abcd');
+    expect(area.selectionStart).toBe(4);
+  });
+
   it('takes a deletion from a text that came in longer than the limit', () => {
     const { area, onChanged, toast } = mount('x'.repeat(12), 10);
     expect(area.value).toBe('x'.repeat(12));
