@@ -226,6 +226,10 @@ describe('stand-in customer service forms', () => {
     ['a record with a key of another kind', [['json', JSON.stringify({ ...RECORD, entryCount: '3' })]]],
     ['a record with an extra key', [['json', JSON.stringify({ ...RECORD, token: 'x' })]]],
     [
+      'a record with a key every object inherits',
+      [['json', JSON.stringify({ ...RECORD, constructor: 'x' })]],
+    ],
+    [
       'two log files',
       [
         ['json', JSON.stringify(RECORD)],

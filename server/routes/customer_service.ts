@@ -157,7 +157,7 @@ export function checkRelayRecord(text: string): Record<string, unknown> {
     throw badRequest('The "json" field must hold an object.', 'invalid_json');
   const object = record as Record<string, unknown>;
   for (const key of Object.keys(object))
-    if (!(key in RELAY_RECORD)) throw badRequest(`Unexpected key "${key}" in the record.`);
+    if (!Object.hasOwn(RELAY_RECORD, key)) throw badRequest(`Unexpected key "${key}" in the record.`);
   for (const [key, kinds] of Object.entries(RELAY_RECORD)) {
     if (!(key in object)) throw badRequest(`The record lacks "${key}".`);
     if (!kinds.includes(jsonKind(object[key]))) throw badRequest(`"${key}" must be ${kinds.join(' or ')}.`);
