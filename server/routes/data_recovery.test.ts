@@ -38,6 +38,8 @@ describe('stand-in restoration uploads', () => {
     ['over the size limit', new Uint8Array(1001), 'application/octet-stream', 400],
     ['empty', new Uint8Array(0), 'application/octet-stream', 400],
     ['of another content type', new Uint8Array(10), 'image/png', 400],
+    ['sent as JSON', new TextEncoder().encode('{"a": 1}'), 'application/json', 400],
+    ['sent as text', new TextEncoder().encode('some text'), 'text/plain', 400],
   ])('refuses a file %s and takes the right one after', async (_name, body, type, status) => {
     expect((await put(body, type)).status).toBe(status);
     expect((await put(new Uint8Array(1000))).status).toBe(200);

@@ -275,6 +275,13 @@ export function registerDataRecoveryRoutes(app: FastifyInstance, ctx: ServerCont
       '/uploads/data-recovery/:id',
       { schema: { params: schemas.uploadParams, querystring: signedUploadQuerySchema } },
       async (request, reply) => {
+        // JSON and text bodies reach here already parsed by the app-wide parsers: only the raw stream is taken.
+        const sentType = String(request.headers['content-type'] ?? '')
+          .split(';')[0]!
+          .trim()
+          .toLowerCase();
+        if (sentType !== UPLOAD_CONTENT_TYPE)
+          throw badRequest(`The file must be sent as ${UPLOAD_CONTENT_TYPE}.`, 'unsupported_media_type');
         const { id } = request.params as { id: string };
         const query = request.query as { expires: string; signature: string };
         const target = { purpose: UPLOAD_PURPOSE, id, contentType: UPLOAD_CONTENT_TYPE };
