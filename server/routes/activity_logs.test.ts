@@ -53,6 +53,19 @@ describe('stand-in activity logs', () => {
     expect(await kept()).toHaveLength(12_000);
   });
 
+  // The phone resends a refused queue as it stands, so a refusal over one long text would hold back every event.
+  it('takes a batch with an over-long value or parameter and keeps those texts cut short', async () => {
+    const long = 'e'.repeat(5000);
+    const logs = [LOG, { ...LOG, event_value: long, event_params: { state: `error_${long}` } }];
+    expect((await apiOf(server).call('v2/activity-logs/', { method: 'POST', body: { logs } })).status).toBe(
+      204,
+    );
+    const stored = await kept();
+    expect(stored).toHaveLength(2);
+    expect((stored[1]!.event_value as string).length).toBe(2000);
+    expect((stored[1]!.event_params as { state: string }).state).toBe(`error_${long}`.slice(0, 2000));
+  });
+
   it.each([
     ['no events', { logs: [] }],
     ['a time that is no real time', { logs: [{ ...LOG, timestamp: '2026-02-30 03:04:05' }] }],

@@ -23,6 +23,13 @@ registerMigration(`
  */
 export const ACTIVITY_LOG_BODY_LIMIT = 16 * 1024 * 1024;
 
+/**
+ * Longest value or parameter text kept. Longer texts are cut, not refused: the phone resends a refused queue as it
+ * stands, so one long error text would otherwise hold back every later event.
+ */
+const TEXT_LIMIT = 2000;
+const cut = (text: string): string => text.slice(0, TEXT_LIMIT);
+
 const logSchema = {
   type: 'object',
   additionalProperties: false,
@@ -31,12 +38,12 @@ const logSchema = {
     user_id: { type: 'integer' },
     timestamp: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' },
     event_name: { type: 'string', minLength: 1, maxLength: 100, pattern: '^[a-z0-9_]+$' },
-    event_value: { type: ['string', 'null'], maxLength: 2000 },
+    event_value: { type: ['string', 'null'] },
     event_params: {
       type: ['object', 'null'],
       maxProperties: 50,
       propertyNames: { maxLength: 100 },
-      additionalProperties: { type: 'string', maxLength: 2000 },
+      additionalProperties: { type: 'string' },
     },
   },
 } as const;
@@ -87,8 +94,12 @@ export function registerActivityLogRoutes(app: FastifyInstance, ctx: ServerConte
             sender,
             times[i],
             log.event_name,
-            log.event_value,
-            log.event_params === null ? null : JSON.stringify(log.event_params),
+            log.event_value === null ? null : cut(log.event_value),
+            log.event_params === null
+              ? null
+              : JSON.stringify(
+                  Object.fromEntries(Object.entries(log.event_params).map(([k, v]) => [k, cut(v)])),
+                ),
             ctx.now(),
           ),
         );
