@@ -4,7 +4,7 @@ import { phoneBrowser } from './e2e/phone_browser';
 const port = Number(process.env.VESPERLIN_E2E_PORT ?? 8799);
 // The development-only pages (the controls page) exist only on the Vite development server.
 const devPort = Number(process.env.VESPERLIN_E2E_DEV_PORT ?? 5199);
-const devPages = /design_system_controls.*\.spec\.ts/;
+const devPages = /design_system_(controls|2_controls)\.spec\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,18 +1,15 @@
 import { RouterProvider } from '@tanstack/react-router';
-import { Provider } from 'jotai';
-import { createStore } from 'jotai/vanilla';
 import { appRouter } from './core/router/app_router';
 import { DesignRoot } from './global/design_system/style/design_root';
+import { ProviderScope } from './global/utils/state/react';
 
-// The one provider container; non-UI code reaches the same store through the state layer.
-const store = createStore();
-
+/** The root: the app-wide provider container (the one non-UI code reads too), the design root and the router. */
 export function App() {
   return (
-    <Provider store={store}>
+    <ProviderScope>
       <DesignRoot withOverlay>
         <RouterProvider router={appRouter} />
       </DesignRoot>
-    </Provider>
+    </ProviderScope>
   );
 }

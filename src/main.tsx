@@ -1,6 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { appRouter } from './core/router/app_router';
+import { overlayControllerProvider } from './global/design_system/overlay/overlay_controller';
+import { installBackHandling } from './global/design_system/page/back_handling';
+import { tanstackBackRouter } from './global/design_system/page/tanstack_back_router';
+import { globalContainer } from './global/utils/state/global_container';
 import { appDbConnection } from './infra/local/worker/app_connection';
 import './global.css';
 
@@ -14,6 +19,12 @@ appDbConnection().then(
     document.documentElement.dataset.dbStorage = 'failed';
   },
 );
+
+// Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
+installBackHandling({
+  router: tanstackBackRouter(appRouter),
+  overlay: () => globalContainer.read(overlayControllerProvider),
+});
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
