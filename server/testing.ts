@@ -10,7 +10,7 @@ export interface TestServer extends BuiltServer {
   readonly apiBase: string;
   readonly origin: string;
   /** Queues a fault for requests to `path` (relative to the API), see server/lib/faults.ts. */
-  fault(spec: {
+  fault(fault: {
     path: string;
     statuses?: number[];
     delay_ms?: number;
@@ -59,7 +59,7 @@ export async function startTestServer(
     ...built,
     origin: address,
     apiBase: `${address}/api/`,
-    fault: (spec) => post('POST', spec),
+    fault: (fault) => post('POST', fault),
     clearFaults: () => post('DELETE'),
     async requestCounts() {
       const res = await fetch(`${address}/__test__/requests`);

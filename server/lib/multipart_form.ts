@@ -27,12 +27,12 @@ export interface FormSpec {
 const baseType = (mime: string): string => mime.split(';')[0]!.trim().toLowerCase();
 
 /**
- * Reads a whole multipart form into memory within the spec's limits. The form is always read to its end, also
+ * Reads a whole multipart form into memory within the form's limits. The form is always read to its end, also
  * after a fault, so the client gets a 400 answer rather than a dropped connection.
  */
-export async function readMultipartForm(request: FastifyRequest, spec: FormSpec): Promise<MultipartForm> {
+export async function readMultipartForm(request: FastifyRequest, shape: FormSpec): Promise<MultipartForm> {
   if (!request.isMultipart()) throw badRequest('The body must be multipart/form-data.', 'not_multipart');
-  const maxFiles = Object.values(spec.files).reduce((sum, f) => sum + f.max, 0);
+  const maxFiles = Object.values(shape.files).reduce((sum, f) => sum + f.max, 0);
   const fields = new Map<string, string>();
   const files: FormFile[] = [];
   const counts = new Map<string, number>();
@@ -41,17 +41,17 @@ export async function readMultipartForm(request: FastifyRequest, spec: FormSpec)
   const slack = 4;
   const parts = request.parts({
     limits: {
-      fields: spec.fields.length + slack,
-      fieldSize: spec.fieldSizeLimit,
+      fields: shape.fields.length + slack,
+      fieldSize: shape.fieldSizeLimit,
       files: maxFiles + slack,
-      fileSize: spec.fileSizeLimit,
-      parts: spec.fields.length + maxFiles + 2 * slack,
+      fileSize: shape.fileSizeLimit,
+      parts: shape.fields.length + maxFiles + 2 * slack,
     },
   });
   for await (const part of parts) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
-      const rule = spec.files[part.fieldname];
+      const rule = shape.files[part.fieldname];
       const count = (counts.get(part.fieldname) ?? 0) + 1;
       counts.set(part.fieldname, count);
       const type = baseType(part.mimetype);
@@ -64,7 +64,7 @@ export async function readMultipartForm(request: FastifyRequest, spec: FormSpec)
         fault ??= badRequest(`An empty file under "${part.fieldname}".`, 'empty_file');
       else files.push({ field: part.fieldname, filename: part.filename, contentType: type, data });
     } else {
-      if (!spec.fields.includes(part.fieldname))
+      if (!shape.fields.includes(part.fieldname))
         fault ??= badRequest(`Unexpected field "${part.fieldname}".`, 'unexpected_field');
       else if (fields.has(part.fieldname))
         fault ??= badRequest(`The field "${part.fieldname}" is given twice.`, 'duplicate_field');

@@ -471,7 +471,7 @@ export function defineEnum(
   members: Readonly<Record<string, MemberSpec>> | readonly string[],
   policy?: EnumPolicy<string>,
 ): unknown {
-  const spec: Record<string, MemberSpec> = Array.isArray(members)
+  const memberTable: Record<string, MemberSpec> = Array.isArray(members)
     ? Object.fromEntries(members.map((n: string) => [n, n]))
     : (members as Record<string, MemberSpec>);
   const proto = {
@@ -486,9 +486,9 @@ export function defineEnum(
   const byValue = new Map<WireValue, EnumMember>();
   const byName = new Map<string, EnumMember>();
   const out: Record<string, unknown> = {};
-  Object.keys(spec).forEach((name, index) => {
+  Object.keys(memberTable).forEach((name, index) => {
     if (reservedEnumNames.has(name)) throw new ArgumentError(`${enumName}: "${name}" is reserved`, name);
-    const entry = spec[name]!;
+    const entry = memberTable[name]!;
     const fields = typeof entry === 'object' ? entry : { value: entry };
     const member = Object.freeze(
       Object.assign(Object.create(proto) as object, fields, { name, index }),

@@ -199,11 +199,11 @@ export function buildPath(template: string, params: Readonly<Record<string, stri
 }
 
 function buildQuery(
-  spec: QuerySpec,
+  declared: QuerySpec,
   values: Readonly<Record<string, string | number | null | undefined>> = {},
 ): Record<string, string> | undefined {
   const out: Record<string, string> = {};
-  for (const [name, param] of Object.entries(spec)) {
+  for (const [name, param] of Object.entries(declared)) {
     const value = values[name];
     if (value === undefined || value === null) {
       if (param.omitWhenAbsent) continue;

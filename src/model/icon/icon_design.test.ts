@@ -83,7 +83,7 @@ describe('icon designs', () => {
 describe('icon design table generator', () => {
   const doc = (rows: string, counts = 'Counts per group: a 3, b 1; 4 in all.') =>
     [
-      '# Part 9.9: Icon designs',
+      '# Chapter 9: Icon designs',
       '| position | member | `order` | picture | name |',
       '|---|---|---|---|---|',
       '| 0 | `a` | 1 | "assets/icons/a.svg" | `textA` |',
@@ -92,7 +92,7 @@ describe('icon design table generator', () => {
       '|---|---|---|---|---|---|',
       rows,
       counts,
-      '# Part 9.10: Next',
+      '# Chapter 10: Next',
       '| `a` | `ignored` | 1 | 9 | 1 | 99 |',
     ].join('\n');
   const good =
