@@ -318,12 +318,17 @@ export function registerDataRecoveryRoutes(app: FastifyInstance, ctx: ServerCont
           await fs.promises.rm(partial, { force: true });
           throw badRequest('The file is empty.', 'empty_body');
         }
+        // Two uploads to one URL may both have streamed: only the first to claim the row keeps its file.
+        const claimed = db
+          .prepare(
+            'UPDATE data_recovery_files SET size = ?, uploaded_at = ? WHERE id = ? AND uploaded_at IS NULL',
+          )
+          .run(size, ctx.now(), id);
+        if (claimed.changes === 0) {
+          await fs.promises.rm(partial, { force: true });
+          throw new HttpError(409, 'already_uploaded', 'This file was uploaded already.');
+        }
         await fs.promises.rename(partial, path.join(folder, id));
-        db.prepare('UPDATE data_recovery_files SET size = ?, uploaded_at = ? WHERE id = ?').run(
-          size,
-          ctx.now(),
-          id,
-        );
         return reply.code(200).send();
       },
     );

@@ -178,6 +178,22 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
     expect((expired as GcsUploadFailedError).body).toContain('expired');
   });
 
+  it('takes only one of two uploads racing to the same URL', async () => {
+    await verify();
+    const url = await repo.createDataRecoveryUploadUrl(backup);
+    const outcomes = await Promise.all(
+      [1, 2].map((n) =>
+        uploadToGcsSignedUrl('application/octet-stream', url, {
+          bytes: new Uint8Array(200_000).fill(n),
+        }).then(
+          () => 200,
+          (e: unknown) => (e as GcsUploadFailedError).statusCode,
+        ),
+      ),
+    );
+    expect(outcomes.sort()).toEqual([200, 409]);
+  });
+
   it.each([
     ['without expires_at', { signed_url: 'http://x/' }],
     ['with a signed_url that is no text', { signed_url: 5, expires_at: '2026-07-01T00:15:00Z' }],
