@@ -88,6 +88,12 @@ describe('stand-in server: signed photo uploads', () => {
     expect((await photo(slot!.image_id, token)).status).toBe(404);
   });
 
+  it('takes only one of two uploads racing to the same URL', async () => {
+    const [slot] = await slots(['image/jpeg']);
+    const statuses = await Promise.all([put(slot!.upload_url, bytes), put(slot!.upload_url, bytes)]);
+    expect(statuses.map((r) => r.status).sort()).toEqual([200, 409]);
+  });
+
   it('refuses an expired URL, a second upload and a body over the limit', async () => {
     const [late, twice, big] = await slots(['image/jpeg', 'image/jpeg', 'image/jpeg']);
     expect((await put(twice!.upload_url, bytes)).status).toBe(200);

@@ -243,14 +243,20 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
           throw new HttpError(409, 'already_uploaded', 'This photo was uploaded already.');
         const body = request.body as Buffer | undefined;
         if (!body || body.length === 0) throw badRequest('The photo is empty.', 'empty_body');
+        // Claimed before the first wait, so a second upload racing to the same URL is refused, not written over.
+        const claimed = db
+          .prepare('UPDATE entry_photo_files SET size = ?, uploaded_at = ? WHERE id = ? AND size IS NULL')
+          .run(body.length, ctx.now(), id);
+        if (claimed.changes === 0)
+          throw new HttpError(409, 'already_uploaded', 'This photo was uploaded already.');
         const file = photoFile(ctx, id);
-        await fs.promises.mkdir(path.dirname(file), { recursive: true });
-        await fs.promises.writeFile(file, body);
-        db.prepare('UPDATE entry_photo_files SET size = ?, uploaded_at = ? WHERE id = ?').run(
-          body.length,
-          ctx.now(),
-          id,
-        );
+        try {
+          await fs.promises.mkdir(path.dirname(file), { recursive: true });
+          await fs.promises.writeFile(file, body);
+        } catch (error) {
+          db.prepare('UPDATE entry_photo_files SET size = NULL, uploaded_at = NULL WHERE id = ?').run(id);
+          throw error;
+        }
         return reply.code(200).send();
       },
     );
