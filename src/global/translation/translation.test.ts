@@ -243,6 +243,103 @@ describe('text tables', () => {
   });
 });
 
+// Characters that give away a text written in the wrong script or the wrong form of Chinese.
+const SCRIPTS = {
+  hangul: /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7a3]/,
+  kana: /[\u3040-\u30ff]/,
+  han: /[\u4e00-\u9fff]/,
+  cyrillic: /[\u0400-\u04ff]/,
+  // Frequent forms found only in traditional Chinese, and Japanese shinjitai unknown to Chinese.
+  notSimplified:
+    /[們這設說開關時個與發還進動錄記產對機資圖長門問題類電話語頁選擇請輸應帳號碼鐘間覽視現寫讓給麼沒樣經認識邊過頭東車書見專業網線級別導創儲當歷幣員務幫數據為從來後會體愛樂學習實讀歡戲運聽飛風雲氣畫藥醫錢買賣節顯顏單気読図応対楽薬駅済続歩広変売価検験様絵発険転伝]/,
+  // Frequent simplified forms that Japanese writes otherwise.
+  simplifiedOnly:
+    /[这们设说开关时发还进动录记产对资图长门问题类电话语页选择请输应码钟间览视现让给么样经认识边过头东车书见专业线级别导创储历员务帮]/,
+} as const;
+
+/** A Japanese text with this many kanji and no kana reads as Chinese. */
+const KANJI_ONLY_LIMIT = 8;
+
+/** What is wrong with the script of a text in a language, or nothing. */
+function scriptFault(text: string, lang: Lang): string | undefined {
+  const words = (
+    text
+      .replace(NAMES, ' ')
+      .replace(NON_WORDS, ' ')
+      .match(/[A-Za-z]{3,}/g) ?? []
+  ).join(' ');
+  const has = (script: keyof typeof SCRIPTS) => SCRIPTS[script].test(text);
+  const foreign = (...scripts: (keyof typeof SCRIPTS)[]) => scripts.filter(has);
+  switch (lang) {
+    case 'ko':
+      if (foreign('kana', 'cyrillic').length > 0)
+        return `${foreign('kana', 'cyrillic').join(', ')} in Korean`;
+      if (words && !has('hangul')) return `Latin words without Hangul: ${words}`;
+      return undefined;
+    case 'zh':
+      if (foreign('kana', 'hangul', 'cyrillic', 'notSimplified').length > 0)
+        return `${foreign('kana', 'hangul', 'cyrillic', 'notSimplified').join(', ')} in simplified Chinese`;
+      if (words && !has('han')) return `Latin words without Chinese: ${words}`;
+      return undefined;
+    case 'ja': {
+      if (foreign('hangul', 'cyrillic', 'simplifiedOnly').length > 0)
+        return `${foreign('hangul', 'cyrillic', 'simplifiedOnly').join(', ')} in Japanese`;
+      const kanji = text.match(new RegExp(SCRIPTS.han.source, 'g'))?.length ?? 0;
+      if (kanji >= KANJI_ONLY_LIMIT && !has('kana')) return `${kanji} kanji without kana`;
+      if (words && !has('kana') && !has('han')) return `Latin words without Japanese: ${words}`;
+      return undefined;
+    }
+    case 'ru':
+      if (foreign('hangul', 'kana', 'han').length > 0)
+        return `${foreign('hangul', 'kana', 'han').join(', ')} in Russian`;
+      if (words && !has('cyrillic')) return `Latin words without Cyrillic: ${words}`;
+      return undefined;
+    default:
+      if (foreign('hangul', 'kana', 'han', 'cyrillic').length > 0)
+        return `${foreign('hangul', 'kana', 'han', 'cyrillic').join(', ')} in a Latin-script language`;
+      return undefined;
+  }
+}
+
+describe('scripts of the texts', () => {
+  it.each<[Lang, string]>([
+    ['ko', 'Please try again.'],
+    ['ko', 'もう一度'],
+    ['zh', 'もう一度お試しください'],
+    ['zh', '請再試一次'],
+    ['zh', 'Try again'],
+    ['ja', '请再试一次'],
+    ['ja', '記録保存期間終了後自動削除'],
+    ['ja', 'Try again'],
+    ['ru', 'Please try again'],
+    ['ru', '再试一次'],
+    ['es', 'Повторить'],
+  ])('tell a %s table holding "%s"', (lang, text) => {
+    expect(scriptFault(text, lang)).toBeDefined();
+  });
+
+  it.each<[Lang, string]>([
+    ['ko', 'Vesperlin 계정 만들기'],
+    ['zh', '%d 天'],
+    ['ja', '削除'],
+    ['ja', 'OK'],
+    ['ru', 'Google Drive в Vesperlin'],
+  ])('accept a %s table holding "%s"', (lang, text) => {
+    expect(scriptFault(text, lang)).toBeUndefined();
+  });
+
+  it.each(LANGS.filter((l) => l !== 'en'))('%s has every text in its own script', (lang) => {
+    const texts = textsOf(lang);
+    const wrong = ALL_KEYS.flatMap((key) => {
+      const allowed = SAME_AS_ENGLISH[key];
+      if ((allowed === 'all' || allowed?.includes(lang)) && texts[key] === ENGLISH[key]) return [];
+      const fault = scriptFault(texts[key]!, lang);
+      return fault === undefined ? [] : [`${key}: ${fault}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('Korean particle pairs', () => {
   const PAIR = /\[([^[\],]+),([^[\],]+)\]/g;
 
