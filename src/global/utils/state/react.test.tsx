@@ -45,6 +45,26 @@ describe('React binding', () => {
     expect(screen.getByText('Joon')).toBeTruthy();
   });
 
+  it('settles on a selection that builds a new but equal value on every read', () => {
+    const container = new ProviderContainer({ frameScheduler: new FakeFrameScheduler() });
+    let renders = 0;
+    const Names = () => {
+      renders++;
+      return <span>{useWatch(profileProvider.select((p) => [p.name])).join(',')}</span>;
+    };
+    render(
+      <ProviderScope container={container}>
+        <Names />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('Mina')).toBeTruthy();
+    const before = renders;
+    act(() => container.read(profileProvider.notifier).visit());
+    expect(renders).toBe(before);
+    act(() => container.read(profileProvider.notifier).rename('Joon'));
+    expect(screen.getByText('Joon')).toBeTruthy();
+  });
+
   it('gives the notifier and calls listeners without re-rendering', () => {
     const container = new ProviderContainer({ frameScheduler: new FakeFrameScheduler() });
     const heard: number[] = [];

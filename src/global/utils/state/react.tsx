@@ -25,6 +25,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { deepEquals } from '@/global/utils/data';
 import { globalContainer } from '@/global/utils/state/global_container';
 import {
   type Listenable,
@@ -86,9 +87,10 @@ function createWatchStore<T>(container: ProviderContainer, listenable: Listenabl
           },
         },
       );
-      // The value may have changed between render and subscription.
+      // The value may have changed between render and subscription. Compared by value: a selection may build a
+      // new but equal value on every read, and re-rendering for it would loop.
       const now = fresh();
-      if (snapshot === null || now.ok !== snapshot.ok || !Object.is(now.value, snapshot.value)) {
+      if (snapshot === null || now.ok !== snapshot.ok || !deepEquals(now.value, snapshot.value)) {
         snapshot = now;
         onChange();
       }
