@@ -9,6 +9,8 @@ export interface ModalRouteOptions {
   readonly kind: OverlayRouteKind;
   /** Whether a barrier tap and the system back close the route. */
   readonly dismissible: boolean;
+  /** Whether the system back closes the route; `dismissible` when absent. */
+  readonly closesOnBack?: boolean;
   /** How long the route stays drawn after it was popped (its exit animation). */
   readonly exitMs: number;
   /** Runs once, after the route is gone, however it was closed. */
@@ -126,13 +128,13 @@ export class OverlayController {
   }
 
   /**
-   * The system back: closes the top route when it is dismissible. True when a route took the back (also a route
+   * The system back: closes the top route when the back may close it. True when a route took the back (also a route
    * that may not be dismissed so), false when no route is open and the back is the page's.
    */
   handleBack(): boolean {
     const top = this.openRoutes.at(-1);
     if (top === undefined) return false;
-    if (top.options.dismissible) top.pop();
+    if (top.options.closesOnBack ?? top.options.dismissible) top.pop();
     return true;
   }
 

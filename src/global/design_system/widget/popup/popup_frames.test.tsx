@@ -164,4 +164,26 @@ describe('bottom sheet frame', () => {
     expect(events).toEqual([]);
     expect(overlay.openRoutes).toHaveLength(1);
   });
+
+  it.each([
+    ['the escape key', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ['the back', (overlay: OverlayController) => overlay.handleBack()],
+  ])('a sheet the barrier may not close still closes on %s', async (_what, goBack) => {
+    const overlay = mount();
+    let dismissed = 0;
+    act(() => {
+      void new Sheet({ events: [] }).show({
+        overlay,
+        isDismissible: false,
+        onDismiss: () => (dismissed += 1),
+      });
+    });
+    await screen.findByRole('heading', { name: 'Sheet' });
+    await act(async () => {
+      goBack(overlay);
+      await clock.elapseAsync(SHEET_TRANSITION_MS);
+    });
+    expect(overlay.openRoutes).toHaveLength(0);
+    expect(dismissed).toBe(1);
+  });
 });

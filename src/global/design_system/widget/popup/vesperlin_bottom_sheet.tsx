@@ -16,7 +16,7 @@ export const SHEET_TRANSITION_MS = 300;
 const ARROW_LEFT = svgAsset('assets/icons/system_arrow_left.svg');
 
 export interface SheetShowOptions {
-  /** Whether the barrier and the system back close it (true when absent); a drag down always does. */
+  /** Whether a barrier tap closes it (true when absent); the system back and a drag down always do. */
   readonly isDismissible?: boolean;
   readonly onDismiss?: () => void;
   readonly overlay?: OverlayController;
@@ -37,11 +37,7 @@ export function SheetRouteView(props: {
       disablePointerDismissal={!isDismissible}
       onOpenChange={(open, details) => {
         if (open) return;
-        const byBarrierOrBack =
-          details.reason === 'outside-press' ||
-          details.reason === 'escape-key' ||
-          details.reason === 'close-watcher';
-        if (!isDismissible && byBarrierOrBack) {
+        if (!isDismissible && details.reason === 'outside-press') {
           details.cancel();
           return;
         }
@@ -73,6 +69,7 @@ export abstract class VesperlinBottomSheetMixin {
       {
         kind: 'sheet',
         dismissible: isDismissible,
+        closesOnBack: true,
         exitMs: SHEET_TRANSITION_MS,
         onDismiss: options.onDismiss,
       },
