@@ -213,12 +213,14 @@ function brokenDownToMs(
   second: number,
   ms: number,
 ): number {
-  const args = [year, month - 1, day, hour, minute, second, ms] as const;
+  // The JS constructors read years 0..99 as 1900..1999, whose leap years differ (0 is one, 1900 is not); build
+  // them 400 years later, where the calendar repeats exactly, and move back.
+  const shifted = year >= 0 && year < 100;
+  const args = [shifted ? year + 400 : year, month - 1, day, hour, minute, second, ms] as const;
   const d = isUtc ? new JsDate(JsDate.UTC(...args)) : new JsDate(...args);
-  // The JS constructors read years 0..99 as 1900..1999.
-  if (year >= 0 && year < 100) {
-    if (isUtc) d.setUTCFullYear(d.getUTCFullYear() - 1900);
-    else d.setFullYear(d.getFullYear() - 1900);
+  if (shifted) {
+    if (isUtc) d.setUTCFullYear(d.getUTCFullYear() - 400);
+    else d.setFullYear(d.getFullYear() - 400);
   }
   return d.getTime();
 }

@@ -16,6 +16,8 @@ describe(`DateTime in ${zone}`, () => {
     ['2024-03-10 23:00:00.000Z', true],
     ['2024-03-10T23:00:00.000123Z', true],
     ['0099-01-02 03:04:05.006', false],
+    ['0000-02-29 12:00:00.000Z', true],
+    ['0000-02-29T12:00:00.000', false],
     ['-0001-12-31 00:00:00.000Z', true],
     ['+012345-06-07 08:09:10.011Z', true],
   ])('reads back its own text form %s with the same zone flag', (text, isUtc) => {
