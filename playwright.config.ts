@@ -4,10 +4,11 @@ import { phoneBrowser } from './e2e/phone_browser';
 const port = Number(process.env.VESPERLIN_E2E_PORT ?? 8799);
 // The development-only pages (the controls page) exist only on the Vite development server.
 const devPort = Number(process.env.VESPERLIN_E2E_DEV_PORT ?? 5199);
-const devPages = /design_system_(controls|2_controls)\.spec\.ts/;
+const devPages = /design_system_(controls|2_controls)\.e2e\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: /.*\.e2e\.ts/,
   // Those run against the dev server: playwright.web.config.ts.
   testIgnore: ['web_platform/**'],
   outputDir: 'e2e-output/results',

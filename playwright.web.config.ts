@@ -9,6 +9,7 @@ const port = Number(process.env.VESPERLIN_WEB_PORT ?? 8797);
 
 export default defineConfig({
   testDir: 'e2e/web_platform',
+  testMatch: /.*\.e2e\.ts/,
   outputDir: 'e2e-output/web-platform',
   fullyParallel: false,
   forbidOnly: !!process.env.CI,

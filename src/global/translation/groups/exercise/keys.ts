@@ -1,5 +1,7 @@
-/** Texts of the exercise block and the names of the exercise types. */
-export interface ExerciseTexts {
+import type { ExerciseDurationTexts, ExerciseTypeTexts } from '@/model/entry/entry_texts';
+
+/** Texts of the exercise block; the names of the exercise types and the duration units are the entry's. */
+export interface ExerciseTexts extends ExerciseTypeTexts, ExerciseDurationTexts {
   readonly exerciseBlockTitle: string;
   readonly exerciseBlockPlaceholder: string;
   readonly exerciseBlockPreviewTitle: string;
@@ -7,38 +9,4 @@ export interface ExerciseTexts {
   readonly exerciseBlockPickerTitle: string;
   readonly exerciseBlockUnitMin: string;
   readonly exerciseTooLongToast: string;
-  readonly exerciseUnitHour: string;
-  readonly exerciseUnitMinute: string;
-  readonly exerciseWalking: string;
-  readonly exerciseStrengthTraining: string;
-  readonly exerciseBasketball: string;
-  readonly exerciseDance: string;
-  readonly exerciseRunning: string;
-  readonly exerciseHiking: string;
-  readonly exerciseFootball: string;
-  readonly exerciseYoga: string;
-  readonly exerciseSwimming: string;
-  readonly exerciseCycling: string;
-  readonly exercisePilates: string;
-  readonly exerciseBallet: string;
-  readonly exerciseBadminton: string;
-  readonly exerciseCardio: string;
-  readonly exerciseSurfing: string;
-  readonly exerciseSoccer: string;
-  readonly exerciseBoxing: string;
-  readonly exerciseTableTennis: string;
-  readonly exerciseTennis: string;
-  readonly exerciseCricket: string;
-  readonly exerciseHockey: string;
-  readonly exerciseVolleyball: string;
-  readonly exerciseBaseball: string;
-  readonly exerciseGolf: string;
-  readonly exerciseMartialArts: string;
-  readonly exerciseHorsebackRiding: string;
-  readonly exerciseRockClimbing: string;
-  readonly exerciseIceSkating: string;
-  readonly exerciseSkiing: string;
-  readonly exerciseCrossTraining: string;
-  readonly exerciseStretching: string;
-  readonly exerciseBowling: string;
 }
