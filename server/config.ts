@@ -54,7 +54,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     testHooks: env.VESPERLIN_TEST_HOOKS === '1',
     bodyLimitBytes: int(env.VESPERLIN_BODY_LIMIT, 1024 * 1024),
     logRequests: env.VESPERLIN_LOG !== '0',
-    identitySecret: env.VESPERLIN_IDENTITY_SECRET ?? 'vesperlin-local-identity-secret',
+    // No built-in key: without the setting each run signs with a fresh random one.
+    identitySecret: env.VESPERLIN_IDENTITY_SECRET || randomBytes(32).toString('base64url'),
     deviceLimit: int(env.VESPERLIN_DEVICE_LIMIT, 5),
     uploadSigningSecret: env.VESPERLIN_UPLOAD_SECRET || randomBytes(32).toString('base64url'),
     uploadUrlTtlSeconds: int(env.VESPERLIN_UPLOAD_URL_TTL, 15 * 60),
