@@ -24,7 +24,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `VESPERLIN_PORT=${port} VESPERLIN_DATA_DIR=e2e-output/server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
+      // A fresh server database for every run, so no earlier run leaks into this one.
+      command: `rm -rf e2e-output/server-data && VESPERLIN_PORT=${port} VESPERLIN_DATA_DIR=e2e-output/server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
       url: `http://127.0.0.1:${port}/api/health/`,
       reuseExistingServer: false,
       timeout: 60_000,
