@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { badRequest } from './errors';
+import { badRequest, HttpError } from './errors';
 
 export interface FormFile {
   readonly field: string;
@@ -39,40 +39,56 @@ export async function readMultipartForm(request: FastifyRequest, shape: FormSpec
   let fault: Error | null = null;
   // A little room above the expected counts, so that a stray or repeated field is named in the answer.
   const slack = 4;
-  const parts = request.parts({
-    limits: {
-      fields: shape.fields.length + slack,
-      fieldSize: shape.fieldSizeLimit,
-      files: maxFiles + slack,
-      fileSize: shape.fileSizeLimit,
-      parts: shape.fields.length + maxFiles + 2 * slack,
-    },
-  });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      const rule = shape.files[part.fieldname];
-      const count = (counts.get(part.fieldname) ?? 0) + 1;
-      counts.set(part.fieldname, count);
-      const type = baseType(part.mimetype);
-      if (!rule) fault ??= badRequest(`Unexpected file field "${part.fieldname}".`, 'unexpected_field');
-      else if (count > rule.max)
-        fault ??= badRequest(`Too many files under "${part.fieldname}".`, 'too_many_files');
-      else if (!rule.types.includes(type))
-        fault ??= badRequest(`Files under "${part.fieldname}" cannot be ${type}.`, 'unsupported_file_type');
-      else if (data.length === 0)
-        fault ??= badRequest(`An empty file under "${part.fieldname}".`, 'empty_file');
-      else files.push({ field: part.fieldname, filename: part.filename, contentType: type, data });
-    } else {
-      if (!shape.fields.includes(part.fieldname))
-        fault ??= badRequest(`Unexpected field "${part.fieldname}".`, 'unexpected_field');
-      else if (fields.has(part.fieldname))
-        fault ??= badRequest(`The field "${part.fieldname}" is given twice.`, 'duplicate_field');
-      else if (part.valueTruncated)
-        fault ??= badRequest(`The field "${part.fieldname}" is too long.`, 'field_too_long');
-      else fields.set(part.fieldname, String(part.value));
+  try {
+    const parts = request.parts({
+      limits: {
+        fields: shape.fields.length + slack,
+        fieldSize: shape.fieldSizeLimit,
+        files: maxFiles + slack,
+        fileSize: shape.fileSizeLimit,
+        parts: shape.fields.length + maxFiles + 2 * slack,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        const rule = shape.files[part.fieldname];
+        const count = (counts.get(part.fieldname) ?? 0) + 1;
+        counts.set(part.fieldname, count);
+        const type = baseType(part.mimetype);
+        if (!rule) fault ??= badRequest(`Unexpected file field "${part.fieldname}".`, 'unexpected_field');
+        else if (count > rule.max)
+          fault ??= badRequest(`Too many files under "${part.fieldname}".`, 'too_many_files');
+        else if (!rule.types.includes(type))
+          fault ??= badRequest(`Files under "${part.fieldname}" cannot be ${type}.`, 'unsupported_file_type');
+        else if (data.length === 0)
+          fault ??= badRequest(`An empty file under "${part.fieldname}".`, 'empty_file');
+        else files.push({ field: part.fieldname, filename: part.filename, contentType: type, data });
+      } else {
+        if (!shape.fields.includes(part.fieldname))
+          fault ??= badRequest(`Unexpected field "${part.fieldname}".`, 'unexpected_field');
+        else if (fields.has(part.fieldname))
+          fault ??= badRequest(`The field "${part.fieldname}" is given twice.`, 'duplicate_field');
+        else if (part.valueTruncated)
+          fault ??= badRequest(`The field "${part.fieldname}" is too long.`, 'field_too_long');
+        else fields.set(part.fieldname, String(part.value));
+      }
     }
+  } catch (error) {
+    throw readError(error);
   }
   if (fault) throw fault;
   return { fields, files };
+}
+
+/**
+ * The parser's faults (no boundary or another one, a body cut off, bare line feeds, garbage) are the client's; the
+ * plugin's own limit errors already carry a 4xx status and keep it.
+ */
+function readError(error: unknown): Error {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (error instanceof Error && typeof status === 'number' && status >= 400 && status < 500) return error;
+  const reason = error instanceof Error ? error.message : String(error);
+  return badRequest(`The multipart body cannot be read: ${reason}`, 'malformed_multipart');
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
 import { startTestServer, type TestServer } from '../testing';
 import { apiOf } from './route_testing';
 
@@ -245,6 +247,114 @@ describe('stand-in customer service forms', () => {
         inquiries: unknown[];
       };
       expect(kept.inquiries).toEqual([]);
+    },
+  );
+});
+
+describe('stand-in customer service forms with malformed bodies', () => {
+  let server: TestServer;
+  let token: string;
+  let threadId: number;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    const api = apiOf(server);
+    token = await api.guest();
+    const thread = await api.call('v2/customer-service/threads/', {
+      method: 'POST',
+      token,
+      body: {
+        app_version: '1',
+        category: 'ETC',
+        country: 'KR',
+        device: 'd',
+        error_code: '',
+        os_version: '1',
+      },
+    });
+    threadId = (thread.json as { id: number }).id;
+  });
+  afterEach(() => server.close());
+
+  const B = 'vesperlinBoundary';
+  const field = (name: string, value: string, eol = '\r\n') =>
+    `--${B}${eol}Content-Disposition: form-data; name="${name}"${eol}${eol}${value}${eol}`;
+  const filePart = (name: string, type: string, bytes: string) =>
+    `--${B}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: ${type}\r\n\r\n${bytes}\r\n`;
+  const routes = [
+    {
+      route: 'the message route',
+      path: () => `v2/customer-service/threads/${threadId}/knots/`,
+      fields: () => field('speaker', 'USER') + field('message', 'hello'),
+      fieldName: 'message',
+      fileName: 'files',
+      fileType: 'image/png',
+    },
+    {
+      route: 'the inquiry relay',
+      path: () => 'relay/inquiries/',
+      fields: () => field('json', JSON.stringify(RECORD)),
+      fieldName: 'json',
+      fileName: 'logFile',
+      fileType: 'text/plain',
+    },
+  ];
+  type Route = (typeof routes)[number];
+  const bodies: Array<[string, (r: Route) => { type: string; body: string }]> = [
+    ['without a boundary', (r) => ({ type: 'multipart/form-data', body: `${r.fields()}--${B}--\r\n` })],
+    [
+      'under another boundary',
+      (r) => ({ type: 'multipart/form-data; boundary=other', body: `${r.fields()}--${B}--\r\n` }),
+    ],
+    [
+      'cut off in a field',
+      (r) => ({
+        type: `multipart/form-data; boundary=${B}`,
+        body: `${r.fields()}--${B}\r\nContent-Disposition: form-data; name="${r.fieldName}"\r\n\r\nhal`,
+      }),
+    ],
+    [
+      'cut off in a file',
+      (r) => ({
+        type: `multipart/form-data; boundary=${B}`,
+        body: `${r.fields()}--${B}\r\nContent-Disposition: form-data; name="${r.fileName}"; filename="a"\r\nContent-Type: ${r.fileType}\r\n\r\nxxxx`,
+      }),
+    ],
+    [
+      'of garbage',
+      () => ({ type: `multipart/form-data; boundary=${B}`, body: '\u0000\u00ff<not a form>\r\n\r\n--\r\n' }),
+    ],
+    [
+      'with bare line feeds',
+      (r) => ({
+        type: `multipart/form-data; boundary=${B}`,
+        body: `${r.fields().replaceAll('\r\n', '\n')}${filePart(r.fileName, r.fileType, 'abc').replaceAll('\r\n', '\n')}--${B}--\n`,
+      }),
+    ],
+  ];
+  const cases = routes.flatMap((r) => bodies.map(([name, make]) => [r.route, name, r, make] as const));
+
+  it.each(cases)(
+    '%s answers a body %s with a 400 and stores nothing of it',
+    async (_route, _name, r, make) => {
+      const { type, body } = make(r);
+      const res = await fetch(`${server.apiBase}${r.path()}`, {
+        method: 'POST',
+        headers: { 'content-type': type, cookie: `access_token=${token}` },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({ detail: expect.any(String), code: expect.any(String) });
+      const knots = await apiOf(server).call(`v2/customer-service/threads/${threadId}/knots/`, { token });
+      expect(knots.json).toEqual({ result: [] });
+      const relayed = (await (await fetch(`${server.apiBase}__test__/relay/inquiries`)).json()) as {
+        inquiries: unknown[];
+      };
+      expect(relayed.inquiries).toEqual([]);
+      for (const folder of ['inquiry_files', 'inquiry_relay']) {
+        const dir = path.join(server.ctx.settings.dataDir, folder);
+        expect(fs.existsSync(dir) ? fs.readdirSync(dir) : []).toEqual([]);
+      }
     },
   );
 });
