@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
 import { startTestServer, type TestServer } from './testing';
+
+/** A credential correctly signed with the server's key around any JSON payload. */
+const signedPayload = (server: TestServer, payload: unknown): string => {
+  const body = `vt1.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
+  const mac = createHmac('sha256', server.ctx.settings.identitySecret).update(body).digest('base64url');
+  return `${body}.${mac}`;
+};
+const GOOD_PAYLOAD = { iss: 'vesperlin-test-idp', provider: 'line', sub: 'u', exp: 4_000_000_000 };
 
 type Tokens = { access: string; refresh: string };
 
@@ -71,6 +80,22 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
     ['a token of another provider', (s: TestServer) => s.identityToken('google', 'u')],
     ['an expired token', (s: TestServer) => s.identityToken('line', 'u', { expiresAtSeconds: 1000 })],
     ['a token signed with another key', () => 'vt1.eyJpc3MiOiJ2ZXNwZXJsaW4tdGVzdC1pZHAifQ.c2lnbmF0dXJl'],
+    ['a signed null', (s: TestServer) => signedPayload(s, null)],
+    ['a signed number', (s: TestServer) => signedPayload(s, 42)],
+    ['a signed list', (s: TestServer) => signedPayload(s, [GOOD_PAYLOAD])],
+    ['a signed string', (s: TestServer) => signedPayload(s, 'line')],
+    [
+      'a signed object without a subject',
+      (s: TestServer) => signedPayload(s, { ...GOOD_PAYLOAD, sub: undefined }),
+    ],
+    [
+      'a signed object without an expiry',
+      (s: TestServer) => signedPayload(s, { ...GOOD_PAYLOAD, exp: undefined }),
+    ],
+    [
+      'a signed object with a subject of another kind',
+      (s: TestServer) => signedPayload(s, { ...GOOD_PAYLOAD, sub: 7 }),
+    ],
   ])('refuses %s', async (_name, token) => {
     const res = await call('users/sign-up/line/', {
       method: 'POST',
@@ -143,6 +168,53 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
     expect((await call('users/me/', { token: first.access })).status).toBe(403);
     const refresh = await call('users/refresh-token/', { method: 'POST', body: { refresh: first.refresh } });
     expect(refresh.status).toBe(403);
+  });
+
+  it.each([
+    [
+      'by the device limit',
+      async (_current: Tokens, login: (serial: string) => Promise<unknown>) => {
+        await login('second');
+        await login('third');
+      },
+    ],
+    [
+      'from another device',
+      async (_current: Tokens, login: (serial: string) => Promise<{ json: unknown }>) => {
+        const other = (await login('second')).json as Tokens;
+        const devices = (await call('v2/devices/', { token: other.access })).json as {
+          result: Array<{ id: number; is_current: boolean }>;
+        };
+        const old = devices.result.find((d) => !d.is_current)!;
+        expect(
+          (await call(`v2/devices/${old.id}/revoke/`, { method: 'POST', token: other.access })).status,
+        ).toBe(204);
+      },
+    ],
+  ])('keeps the tokens of a device signed out %s dead once it signs in anew', async (_name, signOut) => {
+    const token = server.identityToken('google', 'g-revoked');
+    const old = (
+      await call('users/sign-up/google/', {
+        method: 'POST',
+        body: { id_token: token, username: 'Ro' },
+        serial: 'old',
+      })
+    ).json as Tokens;
+    const login = (serial: string) =>
+      call('users/login/google/', {
+        method: 'POST',
+        body: { id_token: token, data_management_mode: 'KEEP_GUEST' },
+        serial,
+      });
+    await signOut(old, login);
+    expect((await call('users/me/', { token: old.access })).status).toBe(403);
+
+    const fresh = (await login('old')).json as Tokens;
+    expect((await call('users/me/', { token: fresh.access })).status).toBe(200);
+    expect((await call('users/me/', { token: old.access })).status).toBe(401);
+    expect(
+      (await call('users/refresh-token/', { method: 'POST', body: { refresh: old.refresh } })).status,
+    ).toBe(401);
   });
 
   it('logs out one device and deletes the account with its sessions', async () => {

@@ -31,6 +31,11 @@ export function deviceFromHeaders(headers: IncomingHttpHeaders): DeviceInfo {
 
 /** Registers (or revives) the device for the user and returns its id. */
 export function upsertDevice(db: ServerDb, userId: number, info: DeviceInfo, now: number): number {
+  // Signing in anew revives a signed-out device with fresh tokens only: the ones handed out before stay dead.
+  db.prepare(
+    `DELETE FROM access_tokens WHERE device_id IN
+       (SELECT id FROM devices WHERE user_id = ? AND serial = ? AND revoked_code IS NOT NULL)`,
+  ).run(userId, info.serial);
   const row = db
     .prepare(
       `INSERT INTO devices (user_id, serial, name, model, os, os_version, app_version, created_at, last_active_at)

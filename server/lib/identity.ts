@@ -68,12 +68,15 @@ export class SignedTestTokenVerifier implements IdentityVerifier {
     const expected = Buffer.from(sign(this.secret, `${parts[0]}.${parts[1]}`));
     const actual = Buffer.from(parts[2]!);
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) return null;
-    let payload: Partial<TestTokenPayload>;
+    let parsed: unknown;
     try {
-      payload = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as Partial<TestTokenPayload>;
+      parsed = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
     } catch {
       return null;
     }
+    // A signature proves who made the payload, not that it has the expected shape.
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const payload = parsed as Partial<TestTokenPayload>;
     if (payload.iss !== 'vesperlin-test-idp' || payload.provider !== provider) return null;
     if (typeof payload.sub !== 'string' || payload.sub.length === 0) return null;
     if (typeof payload.exp !== 'number' || payload.exp <= this.nowSeconds()) return null;
