@@ -310,6 +310,19 @@ export class EntryStore {
     for (const row of this.allLive()) this.delete(row.date);
   }
 
+  /** The live days that list any of the photos. */
+  private daysHolding(photoIds: readonly string[]): string[] {
+    if (photoIds.length === 0) return [];
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT e.date FROM entries e, json_each(e.photo_ids) p
+          WHERE e.user_id = ? AND e.deleted_at IS NULL AND p.value IN (SELECT value FROM json_each(?))
+          ORDER BY e.date`,
+      )
+      .all(this.userId, JSON.stringify(photoIds)) as { date: string }[];
+    return rows.map((r) => r.date);
+  }
+
   /** Saves a day's record; the day's step count and menstruation mark stay as they were unless the body changes them. */
   record(body: RecordBody): EntryRow {
     requireRealDate(body.date, 'date');
@@ -324,6 +337,10 @@ export class EntryStore {
       body.original_date !== undefined && body.original_date !== body.date
         ? this.live(body.original_date)
         : undefined;
+    // A photo belongs to one day: deleting another day that also listed it would delete it from under this one.
+    const elsewhere = this.daysHolding(photoIds).filter((d) => d !== body.date && d !== moved?.date);
+    if (elsewhere.length > 0)
+      throw badRequest(`A photo belongs to another day: ${elsewhere.join(', ')}`, 'photo_of_another_day');
     const previousPhotos = [target, moved].flatMap((r) => (r ? parseList<string>(r.photo_ids) : []));
 
     const music = body.music

@@ -145,4 +145,33 @@ describe('stand-in server: signed photo uploads', () => {
     });
     expect((await photo(slot!.image_id, token)).status).toBe(404);
   });
+
+  it('keeps a photo on one day: another day cannot name it, the same day and a moved record can', async () => {
+    const [slot] = await slots(['image/jpeg']);
+    await put(slot!.upload_url, bytes);
+    const save = (date: string, extra: Record<string, unknown> = {}) =>
+      api.call('record/', {
+        method: 'POST',
+        token,
+        body: { date, mood: 3, today_photos: [slot!.image_id], ...extra },
+      });
+    expect((await save('2024-05-01')).status).toBe(200);
+    expect((await save('2024-05-01')).status).toBe(200);
+
+    const twice = await save('2024-05-02');
+    expect(twice).toMatchObject({ status: 400, json: { code: 'photo_of_another_day' } });
+    const days = async () =>
+      (
+        (await api.call('v2/entries/all/', { token })).json as {
+          result: Array<{ date: string; today_photos: string[] }>;
+        }
+      ).result.map((d) => [d.date, d.today_photos]);
+    expect(await days()).toEqual([['2024-05-01', [slot!.image_id]]]);
+
+    expect((await save('2024-05-03', { original_date: '2024-05-01' })).status).toBe(200);
+    expect(await days()).toEqual([['2024-05-03', [slot!.image_id]]]);
+    expect((await photo(slot!.image_id, token)).status).toBe(200);
+    await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-03' } });
+    expect((await photo(slot!.image_id, token)).status).toBe(404);
+  });
 });
