@@ -19,7 +19,7 @@ import {
   settingsEnvKeys,
 } from '@/global/config/settings';
 import { isOpenableUrl, VesperlinUrl } from '@/global/config/vesperlin_url';
-import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ProviderContainer } from '@/global/utils/state/provider';
 import { AppLanguage } from '@/model/app_language';
 import { AppDeviceOs } from '@/model/device/app_device_os';
@@ -141,7 +141,6 @@ describe('remote configuration', () => {
   });
 
   it('goes on when the defaults cannot be registered', async () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const config = new FakeRemoteConfig();
     config.setDefaults = () => Promise.reject(new Error('not ready'));
     config.remote = { show_music_update_bottom_sheet: true };
@@ -149,7 +148,7 @@ describe('remote configuration', () => {
     const data = await initializeRemoteConfig(config, Flavor.prod, () => undefined);
 
     expect(data.showMusicUpdateBottomSheet).toBe(true);
-    expect(error).toHaveBeenCalledWith('[RemoteConfig] Failed to set defaults', expect.any(Error));
+    expectLogged('error', /^Error: not ready\n[^]*\[RemoteConfig\] Failed to set defaults$/);
   });
 
   it('serves the in-app defaults on the web', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from '@/errors/core_errors';
-import { logger } from '@/global/logger/logger';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { Version } from '@/model/app_version/semantic_version';
@@ -92,18 +92,16 @@ describe('VersionStatusService', () => {
   });
 
   it('gives null and one error line for a 404 answer', async () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-
     const status = await service({
       get: () => Promise.resolve({ status: 404, body: 'Not found' }),
     }).getVersionStatus();
 
     expect(status).toBeNull();
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0]![0]).toBe(
-      '[VersionStatusManager] _getAndroidStoreVersion: Failed to query Google Play Store',
-    );
-    expect(String(error.mock.calls[0]![1])).toContain('Failed to query Google Play Store: 404');
+    const errors = loggedLines({ level: 'error' });
+    expect(errors[0]).toContain('Failed to query Google Play Store: 404');
+    expect(errors.filter((line) => line.startsWith('⛔'))).toEqual([
+      '⛔ [VersionStatusManager] _getAndroidStoreVersion: Failed to query Google Play Store',
+    ]);
   });
 
   it.each([
@@ -114,20 +112,16 @@ describe('VersionStatusService', () => {
       'p',
     ],
   ])('gives null when %s', async (_label, client, pkg) => {
-    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-
     expect(await service(client, () => Promise.resolve(pkg)).getVersionStatus()).toBeNull();
   });
 
   it('gives null and logs when the package information cannot be read', async () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-
     const status = await service({ get: vi.fn() }, () =>
       Promise.reject(new Error('no package')),
     ).getVersionStatus();
 
     expect(status).toBeNull();
-    expect(error).toHaveBeenCalledWith('Failed to get version status', expect.any(Error));
+    expectLogged('error', /^Error: no package\n[^]*⛔ Failed to get version status$/);
   });
 });
 

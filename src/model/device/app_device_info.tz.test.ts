@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '@/errors/core_errors';
-import { logger } from '@/global/logger/logger';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime, Duration } from '@/global/utils/date_time';
 import { Version } from '@/model/app_version/semantic_version';
@@ -72,11 +72,10 @@ describe('AppDeviceInfo headers', () => {
   });
 
   it('logs an error and gives no headers before initialisation', () => {
-    const error = vi.spyOn(logger, 'e');
     const info = new AppDeviceInfo(new FakeDeviceInformation());
 
     expect(info.toHeaders()).toEqual({});
-    expect(error).toHaveBeenCalledWith('[AppDeviceInfo] toHeaders: not initialized');
+    expect(loggedLines({ level: 'error' })).toEqual(['⛔ [AppDeviceInfo] toHeaders: not initialized']);
     expect(() => info.appVersion).toThrow(StateError);
   });
 
@@ -158,7 +157,6 @@ describe('AppDeviceInfo initialisation', () => {
 
     await expect(info.initialize()).rejects.toThrow('installations unavailable');
     expect(info.isInitialized).toBe(false);
-    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     expect(info.toHeaders()).toEqual({});
 
     port.options = {};
@@ -175,14 +173,13 @@ describe('AppDeviceInfo initialisation', () => {
   });
 
   it('logs a failed device synchronisation without failing initialisation', async () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const info = new AppDeviceInfo(new FakeDeviceInformation(), {
       deviceSync: { updateDevice: () => Promise.reject(new Error('offline')) },
     });
 
     await info.initialize();
     await vi.waitFor(() =>
-      expect(error).toHaveBeenCalledWith('[AppDeviceInfo] updateDevice failed', expect.any(Error)),
+      expectLogged('error', /^Error: offline\n[^]*\[AppDeviceInfo\] updateDevice failed$/),
     );
     expect(info.isInitialized).toBe(true);
   });
@@ -201,10 +198,10 @@ describe('AppDeviceInfo initialisation', () => {
     const info = new AppDeviceInfo(new FakeDeviceInformation({ availableMemoryMb: 512 }));
     expect(await info.getAvailableMemorySize()).toBe(512);
 
-    vi.spyOn(logger, 'w').mockImplementation(() => undefined);
     const failing = new FakeDeviceInformation();
     failing.availableMemoryMb = () => Promise.reject(new Error('no figure'));
     expect(await new AppDeviceInfo(failing).getAvailableMemorySize()).toBeNull();
+    expectLogged('warning', /^Error: no figure\n[^]*getAvailableMemorySize failed$/);
   });
 
   it('carries the platform OS into "App-Os"', async () => {

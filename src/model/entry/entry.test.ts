@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError, FormatError } from '@/errors/core_errors';
-import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import { CalendarDate } from '@/model/calendar/date';
 import { Entry } from './entry';
 import {
@@ -189,10 +189,9 @@ describe('photos', () => {
     const noId = new EntryPhoto({ localId: 1, remoteId: 'r1' });
     expect(await noId.loadLocalAsset(library)).toBe(noId);
 
-    const spy = vi.spyOn(logger, 'e');
     const failing: PhotoLibrary = { assetById: async () => Promise.reject(new Error('denied')) };
     expect(await photo.loadLocalAsset(failing)).toBe(photo);
-    expect(spy).toHaveBeenCalledWith('loadLocalAsset error', expect.any(Error), expect.any(String));
+    expectLogged('error', /^Error: denied\n#0 [^]*⛔ loadLocalAsset error$/);
   });
 
   it('refuses to build an address before the base is configured', async () => {

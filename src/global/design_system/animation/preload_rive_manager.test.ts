@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/global/logger/logger';
+import { expectNothingLogged, loggedLines } from '@/global/logger/log_testing';
 import type { CachedAssetFile } from '@/infra/local/asset_cache/asset_file_cache_manager';
 import { PreloadRiveManager, RIVE_ASSETS } from './preload_rive_manager';
 
@@ -56,21 +56,19 @@ describe('PreloadRiveManager', () => {
   });
 
   it('a corrupt asset logs its path and leaves the others loaded', async () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const assets = Object.fromEntries(
       RIVE_ASSETS.map((path, i) => [path, i === 1 ? 'corrupt' : `file ${i}`]),
     );
     const { rive } = manager({ assets });
     await rive.cacheRiveFiles();
     expect(RIVE_ASSETS.map((path) => rive.cachedRiveFile(path) !== null)).toEqual([true, false, true, true]);
-    expect(error).toHaveBeenCalledWith(`Failed to load Rive file from ${RIVE_ASSETS[1]}`, expect.any(Error));
+    expect(loggedLines({ level: 'error' }).at(-1)).toBe(`⛔ Failed to load Rive file from ${RIVE_ASSETS[1]}`);
   });
 
   it.each([
     ['a missing asset', { 'assets/rives/b.riv': undefined }],
     ['a file the runtime makes nothing of', { 'assets/rives/b.riv': 'nothing' }],
   ])('%s stores nothing and is tried again', async (_, assets) => {
-    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const { rive, reads } = manager({ assets: assets as Record<string, string> });
     expect(await rive.load('assets/rives/b.riv')).toBeNull();
     expect(await rive.load('assets/rives/b.riv')).toBeNull();
@@ -91,12 +89,11 @@ describe('PreloadRiveManager', () => {
   });
 
   it('a URL whose download fails gives nothing, logs nothing, and can be tried again', async () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     let online = false;
     const { rive } = manager({ remote: (url) => (online ? { name: 'y.riv', path: url } : null) });
     expect(await rive.loadFromUrl('https://cdn/x.riv')).toBeNull();
     online = true;
     expect(await rive.loadFromUrl('https://cdn/x.riv')).toEqual({ from: 'remote https://cdn/x.riv' });
-    expect(error).not.toHaveBeenCalled();
+    expectNothingLogged();
   });
 });

@@ -6,6 +6,7 @@ import {
   type FontHttpAnswer,
   type FontRegistrar,
 } from '@/global/design_system/font/font_ports';
+import { expectLogged } from '@/global/logger/log_testing';
 import { AppLanguage } from '@/model/app_language';
 
 const bytes = (n: number): ArrayBuffer => new Uint8Array([0, 1, 0, 0, n]).buffer;
@@ -60,14 +61,22 @@ describe('FontFileUtil', () => {
   });
 
   it.each([
-    ['a 404', async () => ({ status: 404, bytes: null })],
-    ['a failed request', async (): Promise<FontHttpAnswer> => Promise.reject(new Error('offline'))],
-  ])('after %s the font is not downloaded and the answer is false', async (_what, answer) => {
-    const t = setUp(answer);
-    expect(await t.util.loadOrDownloadFont(Font.koSUIT)).toBe(false);
-    expect(t.util.stateOf(Font.koSUIT)).toBe(FontState.notDownloaded);
-    expect(await t.store.list()).toEqual([]);
-  });
+    ['a 404', async () => ({ status: 404, bytes: null }), 'loadOrDownloadFont failed: 404'],
+    [
+      'a failed request',
+      async (): Promise<FontHttpAnswer> => Promise.reject(new Error('offline')),
+      'loadOrDownloadFont error: Error: offline',
+    ],
+  ])(
+    'after %s the font is not downloaded, the answer is false and the cause logged',
+    async (_what, answer, logged) => {
+      const t = setUp(answer);
+      expect(await t.util.loadOrDownloadFont(Font.koSUIT)).toBe(false);
+      expect(t.util.stateOf(Font.koSUIT)).toBe(FontState.notDownloaded);
+      expect(await t.store.list()).toEqual([]);
+      expectLogged('error', `[FontFileUtil] ${logged}`);
+    },
+  );
 
   it('keeps no file the text engine refused, so it is not listed as downloaded later', async () => {
     const t = setUp(
@@ -77,6 +86,7 @@ describe('FontFileUtil', () => {
       },
     );
     expect(await t.util.loadOrDownloadFont(Font.jaYomogi)).toBe(false);
+    expectLogged('error', '[FontFileUtil] loadOrDownloadFont error: Error: not a font');
     expect(t.util.stateOf(Font.jaYomogi)).toBe(FontState.notDownloaded);
     const states = await t.util.fetchSavedFonts(AppLanguage.ja);
     expect(states.find((c) => c.font === Font.jaYomogi)?.state).toBe(FontState.notDownloaded);

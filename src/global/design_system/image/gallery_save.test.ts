@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import { installClock, FakeClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { BrowserDownloadGallerySave, pictureFileType, savedFileName } from './gallery_save';
@@ -45,11 +45,10 @@ describe('BrowserDownloadGallerySave', () => {
     ['an empty picture', async () => bytes()],
     ['a failed read', async () => Promise.reject(new Error('offline'))],
   ])('answers false and logs for %s', async (_, readPicture) => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const download = vi.fn();
     const save = new BrowserDownloadGallerySave({ readPicture, download });
     expect(await save.saveFromCacheToGallery({}, 'https://cdn.example/a')).toBe(false);
     expect(download).not.toHaveBeenCalled();
-    expect(error.mock.calls[0]?.[0]).toMatch(/^saveFromCacheToGallery error: /);
+    expectLogged('error', /⛔ saveFromCacheToGallery error: /);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import {
   defaultThumbnailSize,
   galleryThumbnailSize,
@@ -61,14 +61,13 @@ describe('scaledImagePath', () => {
   });
 
   it('logs and returns its input while the ratio is not known', () => {
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const url = 'https://cdn.example/b.png';
     expect(
       scaledImagePath(url, () => {
         throw new Error('not yet');
       }),
     ).toBe(url);
-    expect(error).toHaveBeenCalledWith('[StringImageUrlExtension] scaledImagePath error', expect.any(Error));
+    expectLogged('error', /^Error: not yet\n[^]*⛔ \[StringImageUrlExtension\] scaledImagePath error$/);
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import { configureEntryPhotos, EntryPhoto } from '@/model/entry/entry_photo';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
 import { installDevicePhotoLibrary, type DevicePhotoLibrary, type DeviceAssetKind } from './photo_library';
@@ -172,11 +172,10 @@ describe('VesperlinImage', () => {
     const url = 'https://cdn.example/broken.png';
     sources.disk.add(url);
     sources.damaged.add(url);
-    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     harness = renderControl(<VesperlinImage type={VesperlinImageType.url(url)} width={40} height={40} />);
     await waitFor(() => expect(q('img')).not.toBeNull());
     expect(sources.calls).toEqual([`decode ${url}`, `clear ${url}`, `fetch ${url}`]);
-    expect(error).toHaveBeenCalledWith('[_CachedNetworkImage] cached image load error', expect.any(Error));
+    expectLogged('error', /⛔ \[_CachedNetworkImage\] cached image load error$/);
   });
 
   it('a full-size entry photo shows its cached thumbnail underneath while it loads', async () => {

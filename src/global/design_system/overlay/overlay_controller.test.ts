@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
+import { expectLogged } from '@/global/logger/log_testing';
 
 describe('overlay controller', () => {
   let clock: FakeClock;
@@ -60,7 +61,7 @@ describe('overlay controller', () => {
     expect(changes).toEqual([1, 2, 1]);
   });
 
-  it('a failing onDismiss still completes the route', async () => {
+  it('a failing onDismiss is logged and still completes the route', async () => {
     const overlay = new OverlayController();
     const route = overlay.push(
       {
@@ -75,5 +76,6 @@ describe('overlay controller', () => {
     );
     route.pop();
     await expect(route.closed).resolves.toBeUndefined();
+    expectLogged('error', /^Error: boom\n[^]*\[Overlay\] onDismiss failed: Error: boom$/);
   });
 });

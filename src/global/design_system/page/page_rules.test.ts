@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectLogged, expectNothingLogged } from '@/global/logger/log_testing';
 import { contentSideMargin, ExitRule, RefusedBackHandler, type RefusedBackDeps } from './page_rules';
 
 const phone = { width: 390, height: 844, safeAreaTop: 0, safeAreaBottom: 0 };
@@ -64,7 +65,7 @@ describe('RefusedBackHandler', () => {
     ['onWillPop true pops through the router', { answer: Promise.resolve(true) }, 1, 0],
     ['onWillPop false runs the exit rule', { answer: Promise.resolve(false) }, 0, 1],
     ['no onWillPop stays and runs the exit rule', { answer: null }, 0, 1],
-    ['a failing onWillPop stays', { answer: 'fails' as const }, 0, 1],
+    ['a failing onWillPop stays and is logged', { answer: 'fails' as const }, 0, 1],
     [
       'staying without the exit rule does nothing',
       { answer: Promise.resolve(false), exitOnDoubleBack: false },
@@ -83,6 +84,9 @@ describe('RefusedBackHandler', () => {
     await back.handle();
     expect([routerPop.mock.calls.length, runExitRule.mock.calls.length]).toEqual([pops, exits]);
     expect(back.isHandlingPop).toBe(false);
+    if (overrides.answer === 'fails')
+      expectLogged('error', /Error: x\n[^]*\[VesperlinPage\] onWillPop failed/);
+    else expectNothingLogged();
   });
 
   it('ignores a second gesture while the first is being decided', async () => {
