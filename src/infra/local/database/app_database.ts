@@ -91,6 +91,10 @@ class ConnectionCore {
   private inTransaction = false;
   /** Kinds of the writes sent since the last durable point, by table; the worker reports only names. */
   private readonly pendingKinds = new Map<string, Set<UpdateKind>>();
+  /** Values derived from tables, each dropped at the first announcement that names one of its tables. */
+  private readonly cache = new Map<object, { readonly tables: readonly string[]; readonly value: unknown }>();
+  /** Announcements that named each table (lower case): a read racing with one is not kept. */
+  private readonly announced = new Map<string, number>();
 
   constructor(private readonly source: ConnectionSource) {}
 
@@ -132,7 +136,30 @@ class ConnectionCore {
       if (kinds && kinds.size > 0) for (const kind of kinds) updates.push({ table, kind });
       else updates.push({ table });
     }
-    this.updates.next(propagateUpdates(updates));
+    const changed = propagateUpdates(updates);
+    const names = new Set([...changed].map((t) => t.toLowerCase()));
+    for (const name of names) this.announced.set(name, (this.announced.get(name) ?? 0) + 1);
+    for (const [key, entry] of this.cache) {
+      if (entry.tables.some((t) => names.has(t))) this.cache.delete(key);
+    }
+    this.updates.next(changed);
+  }
+
+  private announcementsOf(tables: readonly string[]): number {
+    return tables.reduce((sum, t) => sum + (this.announced.get(t) ?? 0), 0);
+  }
+
+  /** `read`'s value while no committed write changed `tables`; a transaction that wrote them reads anew. */
+  async cached<T>(key: object, tables: readonly string[], read: () => Promise<T>): Promise<T> {
+    const names = tables.map((t) => t.toLowerCase());
+    const written = () => names.some((t) => this.pendingKinds.has(t));
+    if (written()) return read();
+    const hit = this.cache.get(key);
+    if (hit) return hit.value as T;
+    const before = this.announcementsOf(names);
+    const value = await read();
+    if (!written() && this.announcementsOf(names) === before) this.cache.set(key, { tables: names, value });
+    return value;
   }
 
   private noteWrite(sql: string): void {
@@ -527,6 +554,20 @@ export class AppDatabase extends Scope {
         subscription.unsubscribe();
       };
     });
+  }
+
+  /**
+   * A value read from `tables` (for instance a lookup map), kept until a committed write changes one of them.
+   * `read` runs in `scope`; inside a transaction that has written one of the tables it runs every time and its
+   * value is not kept. Callers must treat the value as read-only: later callers get the same object.
+   */
+  cached<T>(
+    key: object,
+    tables: readonly string[],
+    scope: DbScope,
+    read: (scope: DbScope) => Promise<T>,
+  ): Promise<T> {
+    return this.core.cached(key, tables, () => read(scope));
   }
 
   /** Ends the connection; afterwards every statement on any database object sharing it fails. */

@@ -1,6 +1,11 @@
 import { logger } from '@/global/logger/logger';
 import type { DbConnection, SqlStatement } from '../worker/connection';
-import { CREATE_TABLE_STATEMENTS, DATABASE_SCHEMA_VERSION, TABLE_NAMES } from './schema';
+import {
+  CREATE_INDEX_STATEMENTS,
+  CREATE_TABLE_STATEMENTS,
+  DATABASE_SCHEMA_VERSION,
+  TABLE_NAMES,
+} from './schema';
 
 const statement = (sql: string): SqlStatement => ({ sql, params: [], method: 'run' });
 
@@ -35,7 +40,18 @@ export async function readUserVersion(connection: DbConnection): Promise<number>
 export async function migrateDatabase(connection: DbConnection): Promise<void> {
   const stored = await readUserVersion(connection);
   const statements = migrationStatements(stored);
-  if (statements.length === 0) return;
-  await connection.batch(statements);
-  logger.i(`[AppDatabase] schema brought from version ${stored} to ${DATABASE_SCHEMA_VERSION}`);
+  if (statements.length > 0) {
+    await connection.batch(statements);
+    logger.i(`[AppDatabase] schema brought from version ${stored} to ${DATABASE_SCHEMA_VERSION}`);
+  }
+  await addIndexes(connection);
+}
+
+/** Missing indexes are added on every open; one that cannot be made (a later app's layout) only costs speed. */
+async function addIndexes(connection: DbConnection): Promise<void> {
+  try {
+    await connection.batch(CREATE_INDEX_STATEMENTS.map(statement));
+  } catch (error) {
+    logger.w('[AppDatabase] could not add the read indexes; reads stay correct but slower', error);
+  }
 }

@@ -106,6 +106,16 @@ export const CREATE_TABLE_STATEMENTS: Readonly<Record<TableName, string>> = {
     '"event_params" TEXT NOT NULL);',
 };
 
+/**
+ * Indexes that only speed up reads. They are not part of the versioned schema: every open adds any that are
+ * missing, so files of every version (also a later app's) get them without a version change.
+ */
+export const CREATE_INDEX_STATEMENTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS "entry_icons_entry" ON "entry_icons" ("entry");',
+  'CREATE INDEX IF NOT EXISTS "entry_icons_record_structure_icon" ON "entry_icons" ("record_structure_icon");',
+  'CREATE INDEX IF NOT EXISTS "entry_photos_entry" ON "entry_photos" ("entry");',
+];
+
 export type UpdateKind = 'insert' | 'update' | 'delete';
 
 /**

@@ -9,7 +9,7 @@ import {
   keywordPattern,
   likeEscaped,
   menstruationDelta,
-  monthPattern,
+  inMonth,
   photoYearMonths,
   yearMonthMoodMap,
   yearPattern,
@@ -59,36 +59,19 @@ export class EntriesTableManagerX extends EntrySyncManager {
   watchIconEntriesByKeyword(keyword: string): Observable<Entry[]> {
     const pattern = keywordPattern(keyword);
     if (pattern === null) return of([]);
-    const ids = this.scope.database.watch(['entry_icons', 'record_structure_icons'], (scope) =>
-      scope.orm
-        .selectDistinct({ id: entryIcons.entry })
-        .from(entryIcons)
-        .innerJoin(recordStructureIcons, eq(recordStructureIcons.id, entryIcons.recordStructureIcon))
-        .where(and(isNotNull(recordStructureIcons.name), likeEscaped(recordStructureIcons.name, pattern)))
-        .then((rows) => rows.map((r) => r.id)),
-    );
-    return this.entriesOfIds(ids);
+    const recording = this.scope.orm
+      .select({ entry: entryIcons.entry })
+      .from(entryIcons)
+      .innerJoin(recordStructureIcons, eq(recordStructureIcons.id, entryIcons.recordStructureIcon))
+      .where(likeEscaped(recordStructureIcons.name, pattern));
+    return this.watchEntries(inArray(entries.id, recording), ['record_structure_icons']);
   }
 
   /** Entries whose short diary contains the keyword. */
   watchShortDiaryEntriesByKeyword(keyword: string): Observable<Entry[]> {
     const pattern = keywordPattern(keyword);
     if (pattern === null) return of([]);
-    const ids = this.scope.database.watch(['entries'], (scope) =>
-      scope.orm
-        .selectDistinct({ id: entries.id })
-        .from(entries)
-        .where(and(isNotNull(entries.shortDiary), likeEscaped(entries.shortDiary, pattern)))
-        .then((rows) => rows.map((r) => r.id)),
-    );
-    return this.entriesOfIds(ids);
-  }
-
-  /** The entries of the latest id list only: a new list drops the query of the previous one first. */
-  private entriesOfIds(ids: Observable<number[]>): Observable<Entry[]> {
-    return ids.pipe(
-      switchMap((list) => (list.length === 0 ? of([]) : this.watchEntries(inArray(entries.id, list)))),
-    );
+    return this.watchEntries(and(isNotNull(entries.shortDiary), likeEscaped(entries.shortDiary, pattern)));
   }
 
   /** The distinct short diaries containing the keyword, in the database's order. */
@@ -220,7 +203,7 @@ export class EntriesTableManagerX extends EntrySyncManager {
 
   /** The photos of a month, newest date first. */
   async getEntryPhotosByYearMonth(yearMonth: YearMonth): Promise<EntryPhoto[]> {
-    const dated = await this.datedPhotos(likeEscaped(entries.date, monthPattern(yearMonth)));
+    const dated = await this.datedPhotos(inMonth(entries.date, yearMonth));
     return dated.map((d) => d.photo);
   }
 

@@ -29,9 +29,21 @@ export function yearPattern(year: number): string {
   return `${escapeLike(String(year).padStart(4, '0'))}-%`;
 }
 
-/** The LIKE pattern of the dates of a month ("2024-03-%"). */
-export function monthPattern(yearMonth: YearMonth): string {
-  return `${escapeLike(yearMonth.formatted)}-%`;
+/**
+ * The date texts of a month as a half-open range the date index serves: from its first day to the next
+ * month's first day ("2024-12-01" to "2025-01-01"). Where the next key would sort before this one (a year
+ * gaining a digit), the end is this month's key followed by a character after "-".
+ */
+export function monthRange(yearMonth: YearMonth): readonly [string, string] {
+  const key = yearMonth.formatted;
+  const next = yearMonth.nextMonth().formatted;
+  return [`${key}-01`, next > key ? `${next}-01` : `${key}.`];
+}
+
+/** The rows of `column` (a "yyyy-MM-dd" text) that fall in the month. */
+export function inMonth(column: SQLWrapper, yearMonth: YearMonth): SQL {
+  const [from, until] = monthRange(yearMonth);
+  return sql`${column} >= ${from} AND ${column} < ${until}`;
 }
 
 const decimal = (text: string): number | null => (/^\d+$/.test(text) ? Number(text) : null);

@@ -1,5 +1,5 @@
-import { asc, desc, eq, inArray, isNotNull, type SQL } from 'drizzle-orm';
-import type { Observable } from 'rxjs';
+import { asc, desc, eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
+import { defer, type Observable } from 'rxjs';
 import { buildInsertStatements, type DbScope } from '../database/app_database';
 import {
   recordStructureBlocks,
@@ -8,16 +8,17 @@ import {
   type RecordStructureBlockEntity,
   type RecordStructureIconEntity,
 } from '../database/tables';
-import { likeEscaped, monthPattern } from './entry_figures';
+import { inMonth } from './entry_figures';
 import {
   entries,
   entryIcons,
   entryPhotos,
+  exercisesConv,
+  musicConv,
+  sleepsConv,
   type EntriesCompanion,
-  type EntryEntity,
   type EntryPhotoEntity,
   type EntryPhotosCompanion,
-  type RecordIconEntity,
 } from './entries_tables';
 import { recordFilterOptionCounts } from './record_filter_option_counts_table';
 import { RecordFilterOptionCountsManager } from './record_filter_option_counts_manager';
@@ -180,7 +181,7 @@ export class EntrySyncManager {
 
   /** The entries of a month, newest first, now and after every committed write to the entry tables. */
   watchEntriesByYearMonth(yearMonth: YearMonth): Observable<Entry[]> {
-    return this.watchEntries(likeEscaped(entries.date, monthPattern(yearMonth)));
+    return this.watchEntries(inMonth(entries.date, yearMonth));
   }
 
   async getEntryByDate(date: Date): Promise<Entry | null> {
@@ -188,92 +189,148 @@ export class EntrySyncManager {
     return entry ?? null;
   }
 
-  /** Entries matching `filter`, newest first, with all their icons and photos, re-read after each write. */
-  watchEntries(filter: SQL | undefined): Observable<Entry[]> {
-    return this.scope.database.watch(['entries', 'entry_icons', 'entry_photos'], (scope) =>
-      scope.transaction((tx) => this.readEntries(tx, filter)),
-    );
-  }
-
-  /** One consistent read of the filtered rows and their child rows, mapped to entries. */
-  protected async readEntries(scope: DbScope, filter: SQL | undefined): Promise<Entry[]> {
-    const rows = await scope.orm.select().from(entries).where(filter).orderBy(desc(entries.date));
-    if (rows.length === 0) return [];
-    const ids = scope.orm.select({ id: entries.id }).from(entries).where(filter);
-    const icons = await scope.orm
-      .select()
-      .from(entryIcons)
-      .where(inArray(entryIcons.entry, ids))
-      .orderBy(asc(entryIcons.id));
-    const photos = await scope.orm
-      .select()
-      .from(entryPhotos)
-      .where(inArray(entryPhotos.entry, ids))
-      .orderBy(asc(entryPhotos.id));
-    return this.mapEntries(scope, rows, icons, photos);
-  }
-
-  /** Every record-structure icon by id, with the block it refers to (null when that block is missing). */
-  async getIconWithBlockMap(scope: DbScope = this.scope): Promise<Map<number, IconWithBlock>> {
-    const rows = await scope.orm
-      .select({ icon: recordStructureIcons, block: recordStructureBlocks })
-      .from(recordStructureIcons)
-      .leftJoin(recordStructureBlocks, eq(recordStructureBlocks.id, recordStructureIcons.block));
-    const map = new Map<number, IconWithBlock>();
-    for (const row of rows) if (!map.has(row.icon.id)) map.set(row.icon.id, [row.icon, row.block]);
-    return map;
-  }
-
-  /** Entry rows with their icon and photo rows as domain entries, in row order. */
-  async mapEntries(
-    scope: DbScope,
-    rows: readonly EntryEntity[],
-    icons: readonly RecordIconEntity[],
-    photos: readonly EntryPhotoEntity[],
-  ): Promise<Entry[]> {
-    const iconMap = await this.getIconWithBlockMap(scope);
-    const iconsByEntry = groupBy(icons, (i) => i.entry);
-    const photosByEntry = groupBy(photos, (p) => p.entry);
-    return rows.map((row) => {
-      const recorded: RecordStructureIcon[] = [];
-      for (const iconRow of iconsByEntry.get(row.id) ?? []) {
-        const found = iconMap.get(iconRow.recordStructureIcon);
-        if (!found) continue; // removed from the record structure
-        const [icon, block] = found;
-        recorded.push(
-          new RecordStructureIcon({
-            id: icon.id,
-            iconDesignId: icon.iconDesignId,
-            name: icon.name,
-            iconOrder: icon.order,
-            blockOrder: block?.order ?? 0,
-          }),
-        );
-      }
-      recorded.sort((a, b) => a.blockOrder - b.blockOrder || a.iconOrder - b.iconOrder);
-      return new Entry({
-        date: Date.fromFormattedString(row.date),
-        mood: row.mood === null ? undefined : Mood.fromValue(row.mood),
-        shortDiary: row.shortDiary ?? undefined,
-        icons: recorded,
-        todayPhotos: (photosByEntry.get(row.id) ?? []).map(entryPhotoToDomain),
-        exercises: row.exercises,
-        sleeps: row.sleeps,
-        music: row.music ?? undefined,
-        isMenstruating: row.isMenstruating,
-        steps: row.stepCount ?? undefined,
-      });
+  /**
+   * Entries matching `filter` (a condition on `entries`), newest first, with all their icons and photos,
+   * re-read after each committed write to the entry tables and any further `tables`. An unchanged row keeps
+   * the entry object of the previous emission.
+   */
+  watchEntries(filter: SQL | undefined, tables: readonly string[] = []): Observable<Entry[]> {
+    return defer(() => {
+      const memo: EntryMemo = { iconMap: null, byId: new Map() };
+      return this.scope.database.watch(['entries', 'entry_icons', 'entry_photos', ...tables], (scope) =>
+        this.readEntries(scope, filter, memo),
+      );
     });
+  }
+
+  /**
+   * The filtered rows with their icon ids and photos, in one statement: the filter runs once and the child
+   * rows come through their entry indexes, so no transaction is needed for a consistent read.
+   */
+  protected async readEntries(scope: DbScope, filter: SQL | undefined, memo?: EntryMemo): Promise<Entry[]> {
+    const rows = (await scope.select(
+      scope.orm.select(ENTRY_READ_COLUMNS).from(entries).where(filter).orderBy(desc(entries.date)),
+    )) as unknown as EntryReadRow[];
+    if (rows.length === 0) {
+      memo?.byId.clear();
+      return [];
+    }
+    const iconMap = await this.getIconWithBlockMap(scope);
+    const previous = memo && memo.iconMap === iconMap ? memo.byId : undefined;
+    const byId = new Map<number, { row: EntryReadRow; entry: Entry }>();
+    const list = rows.map((row) => {
+      const kept = previous?.get(row[0]);
+      const entry = kept && sameRow(kept.row, row) ? kept.entry : entryOfRow(row, iconMap);
+      byId.set(row[0], { row, entry });
+      return entry;
+    });
+    if (memo) {
+      memo.iconMap = iconMap;
+      memo.byId = byId;
+    }
+    return list;
+  }
+
+  /**
+   * Every record-structure icon by id, with the block it refers to (null when that block is missing). Kept
+   * until a committed write changes the record structure; the map and its rows are read-only.
+   */
+  getIconWithBlockMap(scope: DbScope = this.scope): Promise<ReadonlyMap<number, IconWithBlock>> {
+    return scope.database.cached(ICON_MAP_KEY, STRUCTURE_TABLES, scope, readIconWithBlockMap);
   }
 }
 
-function groupBy<T>(items: readonly T[], key: (item: T) => number): Map<number, T[]> {
-  const map = new Map<number, T[]>();
-  for (const item of items) {
-    const k = key(item);
-    const list = map.get(k);
-    if (list) list.push(item);
-    else map.set(k, [item]);
+const ICON_MAP_KEY = {};
+const STRUCTURE_TABLES = ['record_structure_icons', 'record_structure_blocks'] as const;
+
+async function readIconWithBlockMap(scope: DbScope): Promise<ReadonlyMap<number, IconWithBlock>> {
+  const rows = await scope.orm
+    .select({ icon: recordStructureIcons, block: recordStructureBlocks })
+    .from(recordStructureIcons)
+    .leftJoin(recordStructureBlocks, eq(recordStructureBlocks.id, recordStructureIcons.block));
+  const map = new Map<number, IconWithBlock>();
+  for (const row of rows) {
+    if (map.has(row.icon.id)) continue;
+    map.set(row.icon.id, Object.freeze([Object.freeze(row.icon), row.block && Object.freeze(row.block)]));
   }
   return map;
+}
+
+/** The entries of the last emission of one watch, by row id, valid for the icon map they were built with. */
+interface EntryMemo {
+  iconMap: ReadonlyMap<number, IconWithBlock> | null;
+  byId: Map<number, { row: EntryReadRow; entry: Entry }>;
+}
+
+/** Selected in this order; `scope.select` gives the raw column values. */
+const ENTRY_READ_COLUMNS = {
+  id: entries.id,
+  date: entries.date,
+  mood: entries.mood,
+  shortDiary: entries.shortDiary,
+  isMenstruating: entries.isMenstruating,
+  stepCount: entries.stepCount,
+  sleeps: entries.sleeps,
+  exercises: entries.exercises,
+  music: entries.music,
+  // Written out qualified: drizzle leaves column names of a one-table select unqualified.
+  iconIds: sql<
+    string | null
+  >`(SELECT group_concat("entry_icons"."record_structure_icon", ',' ORDER BY "entry_icons"."id") FROM "entry_icons" WHERE "entry_icons"."entry" = "entries"."id")`,
+  photos: sql<string>`(SELECT json_group_array(json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id") ORDER BY "entry_photos"."id") FROM "entry_photos" WHERE "entry_photos"."entry" = "entries"."id")`,
+};
+
+type EntryReadRow = readonly [
+  id: number,
+  date: string,
+  mood: number | null,
+  shortDiary: string | null,
+  isMenstruating: number,
+  stepCount: number | null,
+  sleeps: string,
+  exercises: string,
+  music: string | null,
+  iconIds: string | null,
+  photos: string,
+];
+
+function sameRow(a: EntryReadRow, b: EntryReadRow): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return a.length === b.length;
+}
+
+function entryOfRow(row: EntryReadRow, iconMap: ReadonlyMap<number, IconWithBlock>): Entry {
+  const [, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music, iconIds, photos] =
+    row;
+  const recorded: RecordStructureIcon[] = [];
+  for (const text of iconIds === null ? [] : iconIds.split(',')) {
+    const found = iconMap.get(Number(text));
+    if (!found) continue; // removed from the record structure
+    const [icon, block] = found;
+    recorded.push(
+      new RecordStructureIcon({
+        id: icon.id,
+        iconDesignId: icon.iconDesignId,
+        name: icon.name,
+        iconOrder: icon.order,
+        blockOrder: block?.order ?? 0,
+      }),
+    );
+  }
+  recorded.sort((a, b) => a.blockOrder - b.blockOrder || a.iconOrder - b.iconOrder);
+  const photoRows = JSON.parse(photos) as [number, string | null, string | null][];
+  return new Entry({
+    date: Date.fromFormattedString(date),
+    mood: mood === null ? undefined : Mood.fromValue(Number(mood)),
+    shortDiary: shortDiary ?? undefined,
+    icons: recorded,
+    todayPhotos: photoRows.map(([localId, remoteId, localAssetId]) =>
+      entryPhotoToDomain({ id: localId, entry: row[0], remoteId, localAssetId }),
+    ),
+    exercises: exercisesConv.fromSql(exercises),
+    sleeps: sleepsConv.fromSql(sleeps),
+    music: music === null ? undefined : musicConv.fromSql(music),
+    isMenstruating: Number(isMenstruating) === 1,
+    steps: stepCount ?? undefined,
+  });
 }
