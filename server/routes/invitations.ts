@@ -33,6 +33,8 @@ interface RewardRule {
 }
 
 export const INVITEE_REWARD: RewardRule = { theme: 'sprout', clovers: 30 };
+/** The clover booking of the invitee reward, one per account. */
+const INVITEE_REFERENCE = 'invitation:INVITEE';
 
 /** The inviter's steps: reward id → friends needed and reward. */
 export const INVITER_STEPS: ReadonlyMap<string, { readonly friends: number; readonly reward: RewardRule }> =
@@ -102,6 +104,21 @@ const joinedAtMs = (text: string): number => Date.parse(`${text.slice(0, 23)}Z`)
 export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
+  // A guest that entered the code of the very account it merges into invited itself: the redemption is dropped and
+  // so is its reward, before the store's merger moves the guest's clovers and themes (hence first in the list).
+  ctx.hooks.guestMergers.unshift((from, to) => {
+    const self = db
+      .prepare('DELETE FROM invitation_redemptions WHERE invitee_id = ? AND inviter_id = ?')
+      .run(from, to);
+    if (self.changes === 0) return;
+    db.prepare(
+      "DELETE FROM clover_transactions WHERE user_id = ? AND kind = 'INVITATION' AND reference_id = ?",
+    ).run(from, INVITEE_REFERENCE);
+    if (INVITEE_REWARD.theme !== undefined)
+      db.prepare(
+        "DELETE FROM owned_themes WHERE user_id = ? AND identifier = ? AND source = 'INVITATION'",
+      ).run(from, INVITEE_REWARD.theme);
+  });
   // A guest's redemption follows it into the account it signs in to, unless that account has one of its own.
   ctx.hooks.guestMergers.push((from, to) => {
     db.prepare('UPDATE OR IGNORE invitation_redemptions SET invitee_id = ? WHERE invitee_id = ?').run(
@@ -157,7 +174,7 @@ export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContex
       db.prepare(
         'INSERT INTO invitation_redemptions (invitee_id, inviter_id, redeemed_at) VALUES (?, ?, ?)',
       ).run(userId, inviter.user_id, ctx.now());
-      return grant(db, userId, INVITEE_REWARD, 'invitation:INVITEE', ctx.now());
+      return grant(db, userId, INVITEE_REWARD, INVITEE_REFERENCE, ctx.now());
     })();
   });
 

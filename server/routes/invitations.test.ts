@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing';
+import { apiOf } from './route_testing';
+
+type Rewards = { invitation_code: string; invited_count: number; has_registered_invitation_code: boolean };
+
+describe('stand-in server: invitations across a guest merge', () => {
+  let server: TestServer;
+  let api: ReturnType<typeof apiOf>;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    api = apiOf(server);
+  });
+  afterEach(() => server.close());
+
+  const signUp = async (subject: string) => {
+    const res = await api.call('users/sign-up/google/', {
+      method: 'POST',
+      body: { id_token: server.identityToken('google', subject), username: subject },
+    });
+    return (res.json as { access: string }).access;
+  };
+  const rewards = async (token: string) => (await api.call('invitation-rewards/', { token })).json as Rewards;
+  const holdings = async (token: string) => ({
+    themes: ((await api.call('users/me/', { token })).json as { owned_themes: string[] }).owned_themes,
+    clovers: ((await api.call('clovers/balance/', { token })).json as { result: number }).result,
+  });
+
+  // Entering its own account's code is dropped at the merge with its reward; a friend's code and reward follow.
+  it.each([
+    ['its own account’s code', 'own', false, 0, false, [], 0],
+    ['its own account’s code, owning the theme', 'own', true, 0, false, ['sprout'], 0],
+    ['a friend’s code', 'friend', false, 1, true, ['sprout'], 0],
+    ['a friend’s code, owning the theme', 'friend', true, 1, true, ['sprout'], 30],
+  ] as const)(
+    'merges a guest that entered %s',
+    async (_name, whose, ownsTheme, friendInvited, registered, themes, clovers) => {
+      const account = await signUp('account');
+      const friend = await signUp('friend');
+      const code = (await rewards(whose === 'own' ? account : friend)).invitation_code;
+      const guest = await api.guest();
+      if (ownsTheme)
+        expect(
+          (
+            await api.call('store/buy-theme/clover/', {
+              method: 'POST',
+              token: guest,
+              body: { identifier: 'sprout' },
+            })
+          ).status,
+        ).toBe(200);
+      const redeemed = await api.call('invitation-rewards/invitee/', {
+        method: 'POST',
+        token: guest,
+        body: { code },
+      });
+      expect(redeemed).toMatchObject({
+        status: 200,
+        json: ownsTheme ? { type: 'CLOVER', value: '30' } : { type: 'THEME', value: 'sprout' },
+      });
+
+      const login = await api.call('users/login/google/', {
+        method: 'POST',
+        token: guest,
+        body: { id_token: server.identityToken('google', 'account'), data_management_mode: 'KEEP_GUEST' },
+      });
+      expect(login.status).toBe(200);
+      const merged = (login.json as { access: string }).access;
+
+      expect(await rewards(merged)).toMatchObject({
+        invited_count: 0,
+        has_registered_invitation_code: registered,
+      });
+      expect((await rewards(friend)).invited_count).toBe(friendInvited);
+      expect(await holdings(merged)).toEqual({ themes, clovers });
+    },
+  );
+});
