@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors, type ColorRole } from '@/global/design_system/color/app_colors';
 import {
   calloutColors,
   dashStarts,
@@ -16,27 +17,43 @@ import { logoAsset, numberLogoPieces } from '@/global/design_system/widget/logo/
 import { timerText, timerTicks } from '@/global/design_system/widget/timer/timer_rules';
 import { AppLanguage } from '@/model/app_language';
 
+const light = (role: ColorRole) => AppColors.light[role];
+const dark = (role: ColorRole) => AppColors.dark[role];
+
 describe('notices', () => {
-  it.each([
-    [
-      E.primary,
-      { fill: 'primaryGreenLight', iconTint: 'primaryGreen', text: 'primaryGreen', arrow: 'primaryGreen' },
-    ],
-    [
-      E.secondary,
-      { fill: 'fillSubtle', iconTint: 'iconTertiary', text: 'textSecondary', arrow: 'iconTertiary' },
-    ],
-    [E.warning, { fill: 'accentRedLight', iconTint: 'accentRed', text: 'accentRed', arrow: 'iconTertiary' }],
-  ])('a %s callout', (emphasis, expected) => {
-    expect(calloutColors(emphasis)).toEqual(expected);
+  it('a primary callout is light green with green text, icon and arrow', () => {
+    const c = calloutColors(E.primary);
+    expect([light(c.fill), light(c.text), light(c.iconTint), light(c.arrow)]).toEqual([
+      0xffe6f2d5, 0xff55ab68, 0xff55ab68, 0xff55ab68,
+    ]);
+    expect(dark(c.fill)).toBe(0xff3c5845);
   });
 
-  it.each([
-    [RewardActionsType.available, 'textTitle', 'primaryGreen', 'primary', 1],
-    [RewardActionsType.completed, 'textTertiary', 'textPrimary', 'dismiss', 1],
-    [RewardActionsType.locked, 'textTitle', 'primaryGreen', 'primary', 0.4],
-  ])('a %s reward tile', (type, title, subtitle, buttonLevel, buttonOpacity) => {
-    expect(rewardTileLook(type)).toEqual({ title, subtitle, buttonLevel, buttonOpacity });
+  it('a secondary callout is the neutral input fill with label text', () => {
+    const c = calloutColors(E.secondary);
+    expect([light(c.fill), light(c.text), dark(c.text)]).toEqual([0xfff9f9f9, 0xff707070, 0xffffffff]);
+  });
+
+  it('a warning callout is light red with red text, but its arrow stays grey', () => {
+    const c = calloutColors(E.warning);
+    expect([light(c.fill), light(c.text), light(c.arrow)]).toEqual([0xffffe4e0, 0xfff56a58, 0xff8f8f8f]);
+  });
+
+  it('a completed reward tile is grey with a dismiss button; a locked one dims only its button', () => {
+    const completed = rewardTileLook(RewardActionsType.completed);
+    expect([light(completed.title), light(completed.subtitle), completed.buttonLevel]).toEqual([
+      0xff707070,
+      0xff545454,
+      'dismiss',
+    ]);
+    const locked = rewardTileLook(RewardActionsType.locked);
+    expect([light(locked.title), light(locked.subtitle), locked.buttonLevel, locked.buttonOpacity]).toEqual([
+      0xff414141,
+      0xff55ab68,
+      'primary',
+      0.4,
+    ]);
+    expect(rewardTileLook(RewardActionsType.available).buttonOpacity).toBe(1);
   });
 
   it.each([
