@@ -21,7 +21,7 @@ export interface LockSettingsPort {
 export const INVALID_PIN_MESSAGE = 'PIN must be exactly 4 digits.';
 
 /** Exactly four ASCII digits. */
-export function isValidPin(text: unknown): text is string {
+export function isValidPin(text: unknown): boolean {
   return typeof text === 'string' && /^[0-9]{4}$/.test(text);
 }
 
@@ -39,7 +39,7 @@ export async function setPinAndLock(
   pin: string,
   useBiometricLock: boolean,
 ): Promise<LockSettings> {
-  if (!isValidPin(pin)) throw new ArgumentError(INVALID_PIN_MESSAGE, pin.length);
+  if (!isValidPin(pin)) throw new ArgumentError(INVALID_PIN_MESSAGE);
   await port.setLockPin(pin);
   await port.saveUsePinLock(true);
   await port.saveUseBiometricLock(useBiometricLock);
