@@ -1,8 +1,10 @@
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
 import { type IconDesign, iconDesignMap } from '@/model/icon/icon_design';
 import type { ExerciseDurationTexts, ExerciseTypeTexts } from './entry_texts';
-import { asJsonObject, jsonField, requireInt } from './json_fields';
-import { FormatError } from '@/errors/core_errors';
+import { jsonFields } from '@/global/utils/json_fields';
+
+// Columns this app wrote hold whole minutes; a fraction means the row is damaged.
+const columnFields = jsonFields({ what: 'Exercise', integers: 'exact' });
 
 const t = (
   value: string,
@@ -101,12 +103,10 @@ export class EntryExercise extends Data<{ type: EntryExerciseType; minutes: numb
 
   /** Reads a column item; an unknown type text becomes walking, a missing or non-text type is an error. */
   static fromColumnJson(json: unknown): EntryExercise {
-    const o = asJsonObject(json, 'Exercise');
-    const type = jsonField(o, 'type');
-    if (typeof type !== 'string') throw new FormatError('Exercise: "type" must be a text', type);
+    const o = columnFields.requireJsonObject(json, 'Exercise');
     return new EntryExercise({
-      type: EntryExerciseType.fromValue(type),
-      minutes: requireInt(o, 'minutes', 'Exercise'),
+      type: EntryExerciseType.fromValue(columnFields.requireText(o, 'type')),
+      minutes: columnFields.requireInt(o, 'minutes'),
     });
   }
 }

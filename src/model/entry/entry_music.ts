@@ -1,7 +1,9 @@
 import { FormatError } from '@/errors/core_errors';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
+import { jsonFields } from '@/global/utils/json_fields';
 import type { MusicSampleTexts } from './entry_texts';
-import { asJsonObject, jsonField, optionalText, requireText } from './json_fields';
+
+const musicFields = jsonFields({ what: 'Music' });
 
 /** The music service of a song; written with its server text in every JSON form. */
 export const EntryMusicSource = defineEnum(
@@ -50,23 +52,19 @@ export class EntryMusic extends Data<EntryMusicFields>('EntryMusic', [
    * false; a missing title or artist, a value of the wrong kind or an unknown source is an error.
    */
   static fromJson(json: unknown): EntryMusic {
-    const o = asJsonObject(json, 'Music');
-    const sourceText = optionalText(o, 'source', 'Music');
+    const o = musicFields.requireJsonObject(json, 'Music');
+    const sourceText = musicFields.optionalText(o, 'source');
     const source =
       sourceText === undefined ? EntryMusicSource.appleMusic : EntryMusicSource.fromValue(sourceText);
     if (source === undefined) throw new FormatError(`Music: unknown source "${sourceText}"`, sourceText);
-    const isAdult = jsonField(o, 'isAdult');
-    if (isAdult !== undefined && isAdult !== null && typeof isAdult !== 'boolean') {
-      throw new FormatError('Music: "isAdult" must be a truth value', isAdult);
-    }
     return new EntryMusic({
       source,
-      providerContentId: optionalText(o, 'providerContentId', 'Music'),
-      title: requireText(o, 'title', 'Music'),
-      artist: requireText(o, 'artist', 'Music'),
-      albumArtworkUrl: optionalText(o, 'albumArtworkUrl', 'Music'),
-      previewUrl: optionalText(o, 'previewUrl', 'Music'),
-      isAdult: isAdult === true,
+      providerContentId: musicFields.optionalText(o, 'providerContentId'),
+      title: musicFields.requireText(o, 'title'),
+      artist: musicFields.requireText(o, 'artist'),
+      albumArtworkUrl: musicFields.optionalText(o, 'albumArtworkUrl'),
+      previewUrl: musicFields.optionalText(o, 'previewUrl'),
+      isAdult: musicFields.optionalBool(o, 'isAdult') === true,
     });
   }
 

@@ -1,11 +1,13 @@
 import { FormatError } from '@/errors/core_errors';
 import { Data, defineEnum, deepEquals, type EnumType } from '@/global/utils/data';
 import { DateTime } from '@/global/utils/date_time';
+import { jsonFields } from '@/global/utils/json_fields';
 import { fillTimeTemplate } from '@/model/calendar/calendar_texts';
 import type { Date } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
 import type { SleepTexts } from './entry_texts';
-import { asJsonObject, requireText } from './json_fields';
+
+const sleepFields = jsonFields({ what: 'Sleep' });
 
 /** Where a sleep span came from: `value` is the server text, the member name the widget text. */
 export const EntrySleepSource = defineEnum(
@@ -111,11 +113,11 @@ export class EntrySleep extends Data<{ source: EntrySleepSource; sleepAt: DateTi
 
   /** Reads a column item (also the widget form's instants); an unknown source becomes manual. */
   static fromColumnJson(json: unknown): EntrySleep {
-    const o = asJsonObject(json, 'Sleep');
+    const o = sleepFields.requireJsonObject(json, 'Sleep');
     return new EntrySleep({
-      source: EntrySleepSource.fromValue(requireText(o, 'source', 'Sleep')),
-      sleepAt: DateTime.parse(requireText(o, 'sleepAt', 'Sleep')),
-      wakeUpAt: DateTime.parse(requireText(o, 'wakeUpAt', 'Sleep')),
+      source: EntrySleepSource.fromValue(sleepFields.requireText(o, 'source')),
+      sleepAt: DateTime.parse(sleepFields.requireText(o, 'sleepAt')),
+      wakeUpAt: DateTime.parse(sleepFields.requireText(o, 'wakeUpAt')),
     });
   }
 }

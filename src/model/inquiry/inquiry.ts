@@ -1,7 +1,10 @@
 import { StateError } from '@/errors/core_errors';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
 import type { DateTime } from '@/global/utils/date_time';
-import { requireJsonObject, requireJsonString } from '@/model/public_data/json_fields';
+import { jsonFields } from '@/global/utils/json_fields';
+
+// Failures are TypeErrors, as the records' fromJson promise.
+const { requireJsonObject, requireText } = jsonFields({ failure: 'type' });
 
 // An unknown category, state or speaker fails the whole inquiry answer.
 const noElement = () => new StateError('No element');
@@ -72,7 +75,7 @@ export function threadStateDisplayText(state: ThreadState, texts: InquiryTexts):
 export class KnotPhoto extends Data<{ url: string }>('KnotPhoto', ['url']) {
   /** Reads {"url": text}; a missing or non-text url fails with a `TypeError`. */
   static fromJson(json: unknown): KnotPhoto {
-    return new KnotPhoto({ url: requireJsonString(requireJsonObject(json, 'KnotPhoto'), 'url') });
+    return new KnotPhoto({ url: requireText(requireJsonObject(json, 'KnotPhoto'), 'url') });
   }
 
   toJson(): { url: string } {

@@ -1,6 +1,9 @@
 import { ArgumentError } from '@/errors/core_errors';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
-import { jsonField, requireJsonObject } from '@/model/public_data/json_fields';
+import { jsonField, jsonFields } from '@/global/utils/json_fields';
+
+// Failures are TypeErrors, as the records' fromJson promise.
+const { requireJsonObject } = jsonFields({ failure: 'type' });
 
 export const InviteFriendGiftStatus = defineEnum('InviteFriendGiftStatus', [
   'notAvailable',

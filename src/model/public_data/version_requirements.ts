@@ -1,14 +1,10 @@
 import { Data } from '@/global/utils/data';
 import type { AppLanguage } from '@/model/app_language';
 import { Version } from '@/model/app_version/semantic_version';
-import {
-  jsonField,
-  optionalJsonObject,
-  optionalJsonString,
-  requireJsonObject,
-  requireJsonString,
-  type JsonObjectLike,
-} from '@/model/public_data/json_fields';
+import { jsonField, jsonFields, type JsonObjectLike } from '@/global/utils/json_fields';
+
+// Failures are TypeErrors, as the records' fromJson promise.
+const { optionalObject, optionalText, requireJsonObject, requireText } = jsonFields({ failure: 'type' });
 
 /** The JSON key of each language's text ("zhHans", not the language code). */
 const TRANSLATION_KEYS = ['ko', 'en', 'zhHans', 'ja', 'ru', 'fr', 'es', 'pt', 'id'] as const;
@@ -24,8 +20,8 @@ export class TranslationStrings extends Data<TranslationStringsFields>('Translat
   /** Reads the text object; "en" must be a text, the others a text, null or missing. */
   static fromJson(json: unknown): TranslationStrings {
     const object = requireJsonObject(json, 'TranslationStrings');
-    const fields: Record<string, string | undefined> = { en: requireJsonString(object, 'en') };
-    for (const key of TRANSLATION_KEYS) if (key !== 'en') fields[key] = optionalJsonString(object, key);
+    const fields: Record<string, string | undefined> = { en: requireText(object, 'en') };
+    for (const key of TRANSLATION_KEYS) if (key !== 'en') fields[key] = optionalText(object, key);
     return new TranslationStrings(fields as TranslationStringsFields);
   }
 
@@ -47,12 +43,12 @@ export class TranslationStrings extends Data<TranslationStringsFields>('Translat
 }
 
 function optionalVersion(json: JsonObjectLike, key: string): Version | undefined {
-  const text = optionalJsonString(json, key);
+  const text = optionalText(json, key);
   return text === undefined ? undefined : Version.parse(text);
 }
 
 function optionalNote(json: JsonObjectLike, key: string): TranslationStrings | undefined {
-  const object = optionalJsonObject(json, key);
+  const object = optionalObject(json, key);
   return object === undefined ? undefined : TranslationStrings.fromJson(object);
 }
 

@@ -1,12 +1,10 @@
 import { ArgumentError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
 import { Mood } from '@/model/entry/mood';
-import {
-  jsonEntries,
-  jsonField,
-  requireJsonObject,
-  type JsonObjectLike,
-} from '@/model/public_data/json_fields';
+import { jsonEntries, jsonField, jsonFields, type JsonObjectLike } from '@/global/utils/json_fields';
+
+// Failures are TypeErrors, as the records' fromJson promise.
+const { requireJsonObject } = jsonFields({ failure: 'type' });
 
 /** The 21 single pictures of a theme, in JSON order (after the three mood maps). */
 export const themePictureKeys = [

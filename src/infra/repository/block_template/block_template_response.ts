@@ -6,7 +6,7 @@ import {
   requireJsonObject,
   requireList,
   requireText,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 export class BlockTemplateIconResponse extends Data<{ iconDesignId: number; name: string }>(
   'BlockTemplateIconResponse',

@@ -8,14 +8,14 @@ import { Data } from '@/global/utils/data';
 import { DateTime } from '@/global/utils/date_time';
 import { KnotPhoto, KnotSpeaker, ThreadCategory, ThreadState } from '@/model/inquiry/inquiry';
 import {
+  type JsonObjectLike,
   objectItem,
   optionalList,
   requireInt,
   requireJsonObject,
   requireList,
   requireText,
-  type JsonObjectLike,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 /** An ISO-8601 date-time, kept as parsed (a zone gives UTC, none gives local time). */
 export function requireIsoDateTime(json: JsonObjectLike, key: string): DateTime {

@@ -1,6 +1,5 @@
 import { Data } from '@/global/utils/data';
-import { requireBool } from '@/infra/repository/report/answer_fields';
-import { requireJsonObject, requireText } from '@/infra/repository/response_json';
+import { requireBool, requireJsonObject, requireText } from '@/global/utils/json_fields';
 
 export class DataRecoveryResultResponse extends Data<{ result: boolean }>('DataRecoveryResultResponse', [
   'result',

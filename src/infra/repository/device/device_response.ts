@@ -1,14 +1,14 @@
 import { Data } from '@/global/utils/data';
 import type { DateTime } from '@/global/utils/date_time';
 import { requireIsoDateTime } from '@/infra/repository/customer_service/customer_service_response';
-import { requireBool } from '@/infra/repository/report/answer_fields';
 import {
   objectItem,
+  requireBool,
   requireInt,
   requireJsonObject,
   requireList,
   requireText,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 export interface DeviceResponseFields {
   id: number;

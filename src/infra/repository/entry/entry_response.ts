@@ -1,63 +1,20 @@
 /** The server's entries on the wire: one day's `EntryResponse` and the answers of the two synchronisations. */
-import { FormatError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
 import { Date } from '@/model/calendar/date';
 import {
-  jsonField,
-  optionalJsonObject,
-  optionalJsonString,
+  intItem,
+  optionalInt,
+  optionalList,
+  optionalObject,
+  optionalText,
+  requireBool,
+  requireDayText,
+  requireInt,
   requireJsonObject,
-  requireJsonString,
-  type JsonObjectLike,
-} from '@/model/public_data/json_fields';
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-function requireNumber(json: JsonObjectLike, key: string): number {
-  const value = jsonField(json, key);
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new FormatError(`"${key}" must be a number`, value);
-  return Math.trunc(value);
-}
-
-function optionalNumber(json: JsonObjectLike, key: string): number | null {
-  const value = jsonField(json, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatError(`"${key}" must be a number or null`, value);
-  }
-  return Math.trunc(value);
-}
-
-function requireBool(json: JsonObjectLike, key: string): boolean {
-  const value = jsonField(json, key);
-  if (typeof value !== 'boolean') throw new FormatError(`"${key}" must be a truth value`, value);
-  return value;
-}
-
-function optionalList<T>(
-  json: JsonObjectLike,
-  key: string,
-  read: (item: unknown, index: number) => T,
-): T[] | null {
-  const value = jsonField(json, key);
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" must be a list or null`, value);
-  return value.map(read);
-}
-
-function requireList<T>(json: JsonObjectLike, key: string, read: (item: unknown, index: number) => T): T[] {
-  const list = optionalList(json, key, read);
-  if (list === null) throw new FormatError(`"${key}" must be a list`, jsonField(json, key));
-  return list;
-}
-
-function readDate(text: string): Date {
-  if (!DATE_TEXT.test(text)) throw new FormatError('An entry date must have the form yyyy-MM-dd', text);
-  const date = Date.fromFormattedString(text);
-  if (date.toFormattedString() !== text) throw new FormatError('No such entry date', text);
-  return date;
-}
+  requireList,
+  requireText,
+  textItem,
+} from '@/global/utils/json_fields';
 
 export class EntrySleepResponse extends Data<{ source: string; sleepTime: string; wakeTime: string }>(
   'EntrySleepResponse',
@@ -66,9 +23,9 @@ export class EntrySleepResponse extends Data<{ source: string; sleepTime: string
   static fromJson(value: unknown): EntrySleepResponse {
     const json = requireJsonObject(value, 'A sleep');
     return new EntrySleepResponse({
-      source: requireJsonString(json, 'source'),
-      sleepTime: requireJsonString(json, 'sleep_time'),
-      wakeTime: requireJsonString(json, 'wake_time'),
+      source: requireText(json, 'source'),
+      sleepTime: requireText(json, 'sleep_time'),
+      wakeTime: requireText(json, 'wake_time'),
     });
   }
 
@@ -84,8 +41,8 @@ export class EntryExerciseResponse extends Data<{ type: string; minute: number }
   static fromJson(value: unknown): EntryExerciseResponse {
     const json = requireJsonObject(value, 'An exercise');
     return new EntryExerciseResponse({
-      type: requireJsonString(json, 'exercise'),
-      minute: requireNumber(json, 'minute'),
+      type: requireText(json, 'exercise'),
+      minute: requireInt(json, 'minute'),
     });
   }
 
@@ -96,7 +53,7 @@ export class EntryExerciseResponse extends Data<{ type: string; minute: number }
 
 export class EntryStepResponse extends Data<{ count: number }>('EntryStepResponse', ['count']) {
   static fromJson(value: unknown): EntryStepResponse {
-    return new EntryStepResponse({ count: requireNumber(requireJsonObject(value, 'A step count'), 'count') });
+    return new EntryStepResponse({ count: requireInt(requireJsonObject(value, 'A step count'), 'count') });
   }
 
   toJson(): Record<string, unknown> {
@@ -124,12 +81,12 @@ export class EntryMusicResponse extends Data<{
   static fromJson(value: unknown): EntryMusicResponse {
     const json = requireJsonObject(value, 'A song');
     return new EntryMusicResponse({
-      source: requireJsonString(json, 'source'),
-      providerContentId: optionalJsonString(json, 'provider_content_id') ?? null,
-      title: requireJsonString(json, 'title'),
-      artist: requireJsonString(json, 'artist'),
-      albumArtworkUrl: optionalJsonString(json, 'album_artwork_url') ?? null,
-      previewUrl: optionalJsonString(json, 'preview_url') ?? null,
+      source: requireText(json, 'source'),
+      providerContentId: optionalText(json, 'provider_content_id') ?? null,
+      title: requireText(json, 'title'),
+      artist: requireText(json, 'artist'),
+      albumArtworkUrl: optionalText(json, 'album_artwork_url') ?? null,
+      previewUrl: optionalText(json, 'preview_url') ?? null,
       isAdult: requireBool(json, 'is_adult'),
     });
   }
@@ -176,23 +133,16 @@ export class EntryResponse extends Data<EntryResponseFields>('EntryResponse', [
 ]) {
   static fromJson(value: unknown): EntryResponse {
     const json = requireJsonObject(value, 'An entry');
-    const step = optionalJsonObject(json, 'step');
-    const music = optionalJsonObject(json, 'music');
+    const step = optionalObject(json, 'step');
+    const music = optionalObject(json, 'music');
     return new EntryResponse({
-      date: readDate(requireJsonString(json, 'date')),
-      mood: optionalNumber(json, 'mood'),
-      iconIds: optionalList(json, 'icon_ids', (id) => {
-        if (typeof id !== 'number' || !Number.isFinite(id))
-          throw new FormatError('An icon id must be a number', id);
-        return Math.trunc(id);
-      }),
-      shortDiary: optionalJsonString(json, 'short_diary') ?? null,
-      todayPhotoIds: optionalList(json, 'today_photos', (id) => {
-        if (typeof id !== 'string') throw new FormatError('A photo id must be a text', id);
-        return id;
-      }),
-      sleeps: optionalList(json, 'sleeps', EntrySleepResponse.fromJson),
-      exercises: optionalList(json, 'exercises', EntryExerciseResponse.fromJson),
+      date: Date.fromFormattedString(requireDayText(json, 'date')),
+      mood: optionalInt(json, 'mood') ?? null,
+      iconIds: optionalList(json, 'icon_ids', intItem('icon_ids')) ?? null,
+      shortDiary: optionalText(json, 'short_diary') ?? null,
+      todayPhotoIds: optionalList(json, 'today_photos', textItem('today_photos')) ?? null,
+      sleeps: optionalList(json, 'sleeps', EntrySleepResponse.fromJson) ?? null,
+      exercises: optionalList(json, 'exercises', EntryExerciseResponse.fromJson) ?? null,
       step: step === undefined ? null : EntryStepResponse.fromJson(step),
       music: music === undefined ? null : EntryMusicResponse.fromJson(music),
       isMenstruating: requireBool(json, 'is_menstruating'),
@@ -239,10 +189,7 @@ export class ModifiedEntryResponse extends Data<{
     const json = requireJsonObject(value, 'A modified-entries answer');
     return new ModifiedEntryResponse({
       upserted: requireList(json, 'upserted', EntryResponse.fromJson),
-      deletedDates: requireList(json, 'deleted_dates', (d) => {
-        if (typeof d !== 'string') throw new FormatError('A deleted date must be a text', d);
-        return d;
-      }),
+      deletedDates: requireList(json, 'deleted_dates', textItem('deleted_dates')),
     });
   }
 

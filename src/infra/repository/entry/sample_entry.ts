@@ -1,6 +1,6 @@
 /** The sample generator of the development build: what it is asked for and what it reports. */
 import { Data } from '@/global/utils/data';
-import { requireInt, requireJsonObject } from '@/infra/repository/response_json';
+import { requireInt, requireJsonObject } from '@/global/utils/json_fields';
 
 export class SampleEntryRequest extends Data<{
   size: number;

@@ -1,6 +1,12 @@
 import { Data } from '@/global/utils/data';
-import { requireBool, textItem } from '@/infra/repository/report/answer_fields';
-import { requireInt, requireJsonObject, requireList, requireText } from '@/infra/repository/response_json';
+import {
+  requireBool,
+  requireInt,
+  requireJsonObject,
+  requireList,
+  requireText,
+  textItem,
+} from '@/global/utils/json_fields';
 
 /** The user's invitation state; every key is required. */
 export class InviteFriendResponse extends Data<{

@@ -1,7 +1,7 @@
 import { Data } from '@/global/utils/data';
 import { parseWithUtc } from '@/model/calendar/date_time_extension';
 import { AppleMusicDeveloperToken } from '@/model/public_data/server_records';
-import { requireJsonObject, requireText } from '@/infra/repository/response_json';
+import { requireJsonObject, requireText } from '@/global/utils/json_fields';
 
 /** The app server's developer token for the music catalogue; `expiresAt` is UTC without a zone designator. */
 export class AppleMusicDeveloperTokenResponse extends Data<{ developerToken: string; expiresAt: string }>(

@@ -1,14 +1,15 @@
 import { FormatError } from '@/errors/core_errors';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
-import { optionalInt, optionalObject } from '@/infra/repository/report/answer_fields';
 import {
   objectItem,
+  optionalInt,
+  optionalObject,
   optionalText,
   requireInt,
   requireJsonObject,
   requireList,
   requireText,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 /** The kinds the server sends; any other value fails the whole answer. */
 export const NotificationResponseType = defineEnum('NotificationResponseType', {

@@ -7,7 +7,7 @@ import {
   requireJsonObject,
   requireList,
   requireText,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 export class IdResponse extends Data<{ id: number }>('IdResponse', ['id']) {
   static fromJson(value: unknown): IdResponse {

@@ -1,14 +1,14 @@
 /** What the "record/…" endpoints answer, read strictly; each writes itself back with the same keys. */
 import { Data } from '@/global/utils/data';
-import type { Date } from '@/model/calendar/date';
+import { Date } from '@/model/calendar/date';
 import {
   objectItem,
-  requireDate,
+  requireDayText,
   requireInt,
   requireJsonObject,
   requireList,
   requireText,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 export class RecordPhotoUploadResponse extends Data<{ imageId: string; uploadUrl: string }>(
   'RecordPhotoUploadResponse',
@@ -58,7 +58,7 @@ export class RecordCounterResponse extends Data<{ date: Date; count: number }>('
       'A step count',
       (json) =>
         new RecordCounterResponse({
-          date: requireDate(json, 'date'),
+          date: Date.fromFormattedString(requireDayText(json, 'date')),
           count: requireInt(json, 'count'),
         }),
     )(value);

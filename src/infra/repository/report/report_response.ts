@@ -1,37 +1,38 @@
 /**
  * The answers of the three report endpoints. The summary's top-level keys are upper case, every other key is
- * snake_case. Read strictly (see response_json.ts); every type writes itself back with the same keys, dates as
+ * snake_case. Read strictly (see global/utils/json_fields.ts); every type writes itself back with the same keys, dates as
  * "yyyy-MM-dd" and absent values as null.
  */
 import { FormatError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
-import type { Date } from '@/model/calendar/date';
+import { Date } from '@/model/calendar/date';
 import {
   intItem,
+  type JsonObjectLike,
+  objectItem,
   optionalInt,
   optionalObject,
-  realItem,
-  requireObject,
-  requireReal,
-  textItem,
-} from '@/infra/repository/report/answer_fields';
-import {
-  objectItem,
   optionalText,
-  requireDate,
+  realItem,
+  requireDayText,
   requireInt,
   requireJsonObject,
   requireList,
+  requireObject,
+  requireReal,
   requireText,
-  type JsonObjectLike,
-} from '@/infra/repository/response_json';
+  textItem,
+} from '@/global/utils/json_fields';
 
 export class ReportDateMoodResponse extends Data<{ date: Date; mood: number }>('ReportDateMoodResponse', [
   'date',
   'mood',
 ]) {
   static fromJson(json: JsonObjectLike): ReportDateMoodResponse {
-    return new ReportDateMoodResponse({ date: requireDate(json, 'date'), mood: requireInt(json, 'mood') });
+    return new ReportDateMoodResponse({
+      date: Date.fromFormattedString(requireDayText(json, 'date')),
+      mood: requireInt(json, 'mood'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -161,7 +162,7 @@ export class ReportSleepRecordsResponse extends Data<{ date: Date; sleeps: reado
 ) {
   static fromJson(json: JsonObjectLike): ReportSleepRecordsResponse {
     return new ReportSleepRecordsResponse({
-      date: requireDate(json, 'date'),
+      date: Date.fromFormattedString(requireDayText(json, 'date')),
       sleeps: requireList(json, 'sleeps', (item, index) => {
         if (!Array.isArray(item)) throw new FormatError(`"sleeps"[${index}] must be a list`, item);
         return item.map(textItem(`sleeps[${index}]`));

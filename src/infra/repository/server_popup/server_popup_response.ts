@@ -1,6 +1,13 @@
 import { Data } from '@/global/utils/data';
-import { optionalInt, optionalObject, requireObject } from '@/infra/repository/report/answer_fields';
-import { optionalText, requireInt, requireJsonObject, requireText } from '@/infra/repository/response_json';
+import {
+  optionalInt,
+  optionalObject,
+  optionalText,
+  requireInt,
+  requireJsonObject,
+  requireObject,
+  requireText,
+} from '@/global/utils/json_fields';
 
 /** Where the main button leads: "LINK" with `linkUrl`, "VOTE" with `voteId`, or anything else. */
 export class ServerPopupGotoResponse extends Data<{ type: string; linkUrl?: string; voteId?: number }>(

@@ -1,28 +1,26 @@
 /**
- * The answers of the store endpoints. Read strictly (see response_json.ts): a required key that is missing, null
+ * The answers of the store endpoints. Read strictly (see global/utils/json_fields.ts): a required key that is missing, null
  * or of another JSON kind fails the whole answer, optional keys may be missing or null. Written back, every key
  * is present and an empty optional field is null.
  */
 import { FormatError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
 import {
+  type JsonObjectLike,
+  objectItem,
   optionalBool,
   optionalInt,
-  optionalObject,
-  requireBool,
-  requireObject,
-  textItem,
-} from '@/infra/repository/report/answer_fields';
-import {
-  objectItem,
   optionalList,
+  optionalObject,
   optionalText,
+  requireBool,
   requireInt,
   requireJsonObject,
   requireList,
+  requireObject,
   requireText,
-  type JsonObjectLike,
-} from '@/infra/repository/response_json';
+  textItem,
+} from '@/global/utils/json_fields';
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 

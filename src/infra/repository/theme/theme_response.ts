@@ -1,18 +1,20 @@
 /**
  * The answer of "themes/": the catalogue with each theme's texts, kind, colour mode and picture URLs. Read
- * strictly (see response_json.ts); written back, every key is present and an empty optional field is null.
+ * strictly (see global/utils/json_fields.ts); written back, every key is present and an empty optional field is null.
  */
 import { Data } from '@/global/utils/data';
-import { requireBool, requireObject, textItem } from '@/infra/repository/report/answer_fields';
 import {
+  type JsonObjectLike,
   objectItem,
   optionalList,
   optionalText,
+  requireBool,
   requireJsonObject,
   requireList,
+  requireObject,
   requireText,
-  type JsonObjectLike,
-} from '@/infra/repository/response_json';
+  textItem,
+} from '@/global/utils/json_fields';
 
 /** The single pictures: field name and JSON key, in the answer's order. */
 export const THEME_PICTURE_KEYS = [

@@ -4,43 +4,11 @@
  * Written back to JSON, every key is present and absent values are null.
  */
 import { Data } from '@/global/utils/data';
-import {
-  jsonEntries,
-  jsonField,
-  optionalJsonString,
-  requireJsonObject,
-  requireJsonString,
-  type JsonObjectLike,
-} from '@/model/public_data/json_fields';
+import { jsonEntries, jsonField, jsonFields } from '@/global/utils/json_fields';
 
-/** An integer from any JSON number; the fraction is dropped. */
-function requireInt(json: JsonObjectLike, key: string): number {
-  const value = jsonField(json, key);
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
-  return Math.trunc(value);
-}
-
-function optionalInt(json: JsonObjectLike, key: string): number | undefined {
-  const value = jsonField(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" must be a number or null`);
-  }
-  return Math.trunc(value);
-}
-
-function requireBool(json: JsonObjectLike, key: string): boolean {
-  const value = jsonField(json, key);
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a truth value`);
-  return value;
-}
-
-function optionalBool(json: JsonObjectLike, key: string): boolean | undefined {
-  const value = jsonField(json, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a truth value or null`);
-  return value;
-}
+// The user answers have always failed with TypeErrors.
+const { optionalBool, optionalInt, optionalText, requireBool, requireInt, requireJsonObject, requireText } =
+  jsonFields({ failure: 'type' });
 
 function textList(value: unknown, what: string): string[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} must be a list`);
@@ -59,8 +27,8 @@ export class LoginResponse extends Data<{ access: string; refresh: string }>('Lo
   static fromJson(value: unknown): LoginResponse {
     const json = requireJsonObject(value, 'A login answer');
     return new LoginResponse({
-      access: requireJsonString(json, 'access'),
-      refresh: requireJsonString(json, 'refresh'),
+      access: requireText(json, 'access'),
+      refresh: requireText(json, 'refresh'),
     });
   }
 
@@ -91,7 +59,7 @@ export class CheckExistingUserResponse extends Data<{
       isExistingUser: requireBool(json, 'is_existing_user'),
       entryCount: optionalInt(json, 'entry_count'),
       isDeviceLimitReached: optionalBool(json, 'is_device_limit_reached'),
-      oldestDisplayName: optionalJsonString(json, 'oldest_display_name'),
+      oldestDisplayName: optionalText(json, 'oldest_display_name'),
     });
   }
 
@@ -185,30 +153,30 @@ export class UserResponse extends Data<UserResponseFields>('UserResponse', [
     const owned = jsonField(json, 'owned_themes');
     return new UserResponse({
       id: requireInt(json, 'id'),
-      email: optionalJsonString(json, 'email'),
-      username: optionalJsonString(json, 'username'),
-      dateJoined: requireJsonString(json, 'date_joined'),
-      usernameHash: optionalJsonString(json, 'username_hash'),
-      provider: requireJsonString(json, 'provider'),
-      publicId: optionalJsonString(json, 'public_id'),
-      language: requireJsonString(json, 'language'),
-      geoCountry: optionalJsonString(json, 'geo_country') ?? 'US',
-      gender: optionalJsonString(json, 'gender'),
-      birthdate: optionalJsonString(json, 'birthdate'),
-      lastBirthdayGiftReceivedAt: optionalJsonString(json, 'last_birthday_gift_received_at'),
-      profileImageUrl: optionalJsonString(json, 'profile_image_url'),
+      email: optionalText(json, 'email'),
+      username: optionalText(json, 'username'),
+      dateJoined: requireText(json, 'date_joined'),
+      usernameHash: optionalText(json, 'username_hash'),
+      provider: requireText(json, 'provider'),
+      publicId: optionalText(json, 'public_id'),
+      language: requireText(json, 'language'),
+      geoCountry: optionalText(json, 'geo_country') ?? 'US',
+      gender: optionalText(json, 'gender'),
+      birthdate: optionalText(json, 'birthdate'),
+      lastBirthdayGiftReceivedAt: optionalText(json, 'last_birthday_gift_received_at'),
+      profileImageUrl: optionalText(json, 'profile_image_url'),
       ownedThemes: owned === undefined || owned === null ? [] : textList(owned, '"owned_themes"'),
       monthlyThemes: MonthlyThemesResponse.fromJson(
         requireJsonObject(jsonField(json, 'monthly_themes'), '"monthly_themes"'),
       ),
-      reasonForJoining: optionalJsonString(json, 'reason_for_joining'),
+      reasonForJoining: optionalText(json, 'reason_for_joining'),
       hasAgreedAdTracking: optionalBool(json, 'has_agreed_ad_tracking'),
       isOnboardFinished: optionalBool(json, 'is_onboard_finished') ?? false,
       hasCompletedFirstRecordTutorial: optionalBool(json, 'has_completed_first_record_tutorial') ?? false,
       hasRecordedFirst: optionalBool(json, 'has_recorded_first') ?? false,
       hasSeenNewMusicBlockBottomSheet: optionalBool(json, 'has_seen_new_music_block_bottom_sheet') ?? false,
-      abTestGroupValueProposition: optionalJsonString(json, 'ab_test_group_value_proposition') ?? 'A',
-      abTestGroupFirstRecordTutorial: optionalJsonString(json, 'ab_test_group_first_record_tutorial') ?? 'A',
+      abTestGroupValueProposition: optionalText(json, 'ab_test_group_value_proposition') ?? 'A',
+      abTestGroupFirstRecordTutorial: optionalText(json, 'ab_test_group_first_record_tutorial') ?? 'A',
     });
   }
 

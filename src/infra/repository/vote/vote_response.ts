@@ -1,14 +1,14 @@
 import { FormatError } from '@/errors/core_errors';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
-import { intItem } from '@/infra/repository/report/answer_fields';
 import {
+  intItem,
   objectItem,
   optionalText,
   requireInt,
   requireJsonObject,
   requireList,
   requireText,
-} from '@/infra/repository/response_json';
+} from '@/global/utils/json_fields';
 
 /** How a question's options are laid out; any other value fails the whole answer. */
 export const ImageTypeResponse = defineEnum('ImageTypeResponse', {
