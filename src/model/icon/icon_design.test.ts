@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseIconDesignTable, renderIconDesignTable } from '../../../scripts/generate_icon_designs';
 import {
   filterByGroup,
   IconDesignGroup,
@@ -11,6 +10,7 @@ import {
   IconDesignSubGroup,
   sortedFlatWithinGroup,
 } from './icon_design';
+import { ICON_DESIGN_ROWS } from './icon_design_table';
 
 const section = (group: IconDesignGroup) =>
   sortedFlatWithinGroup(filterByGroup(iconDesigns, group)).map((d) => d.id);
@@ -25,6 +25,26 @@ describe('icon designs', () => {
     expect(IconDesignSubGroup.values).toHaveLength(71);
     const counts = IconDesignGroup.values.map((g) => filterByGroup(iconDesigns, g).length);
     expect(counts).toEqual([64, 47, 73, 31, 48, 64, 63, 33, 23]);
+  });
+
+  it('keeps the table consistent: unique ids, every sub-group numbered 1..n, distinct ranks inside a group', () => {
+    expect(new Set(ICON_DESIGN_ROWS.map(([id]) => id)).size).toBe(ICON_DESIGN_ROWS.length);
+    for (const sub of IconDesignSubGroup.values) {
+      const indices = ICON_DESIGN_ROWS.filter(([, position]) => position === sub.index).map(([, , i]) => i);
+      expect(
+        indices.sort((a, b) => a - b),
+        sub.name,
+      ).toEqual(indices.map((_, k) => k + 1));
+      expect(indices.length, sub.name).toBeGreaterThan(0);
+    }
+    expect(ICON_DESIGN_ROWS.every(([, position]) => IconDesignSubGroup.values[position] !== undefined)).toBe(
+      true,
+    );
+    for (const group of IconDesignGroup.values) {
+      const ranks = IconDesignSubGroup.values.filter((s) => s.group === group.name).map((s) => s.order);
+      expect(new Set(ranks).size, group.name).toBe(ranks.length);
+      expect(group.order).toBe(group.index + 1);
+    }
   });
 
   it.each([
@@ -77,68 +97,5 @@ describe('icon designs', () => {
       }
     }
     for (const g of IconDesignGroup.values) expect(existsSync(join(root, g.icon)), g.icon).toBe(true);
-  });
-});
-
-describe('icon design table generator', () => {
-  const doc = (rows: string, counts = 'Counts per group: a 3, b 1; 4 in all.') =>
-    [
-      '# Chapter 9: Icon designs',
-      '| position | member | `order` | picture | name |',
-      '|---|---|---|---|---|',
-      '| 0 | `a` | 1 | "assets/icons/a.svg" | `textA` |',
-      '| 1 | `b` | 2 | "assets/icons/b.svg" | `textB` |',
-      '| group | sub-group | `order` | position | designs | ids |',
-      '|---|---|---|---|---|---|',
-      rows,
-      counts,
-      '# Chapter 10: Next',
-      '| `a` | `ignored` | 1 | 9 | 1 | 99 |',
-    ].join('\n');
-  const good =
-    '| `a` | `s1` | 1 | 1 | 2 | 5, 3 |\n| `a` | `s2` | 2 | 0 | 1 | 4 |\n| `b` | `s3` | 1 | 2 | 1 | 1 |';
-
-  it('reads groups, sub-groups in position order and designs by id, stopping at the next section', () => {
-    const t = parseIconDesignTable(doc(good));
-    expect(t.groups.map((g) => g.name)).toEqual(['a', 'b']);
-    expect(t.subGroups.map((s) => s.name)).toEqual(['s2', 's1', 's3']);
-    expect(t.designs).toEqual([
-      [1, 2, 1],
-      [3, 1, 2],
-      [4, 0, 1],
-      [5, 1, 1],
-    ]);
-  });
-
-  it.each([
-    [
-      'a repeated id',
-      '| `a` | `s1` | 1 | 1 | 2 | 5, 3 |\n| `a` | `s2` | 2 | 0 | 1 | 3 |\n| `b` | `s3` | 1 | 2 | 1 | 1 |',
-    ],
-    [
-      'a count that disagrees with its ids',
-      '| `a` | `s1` | 1 | 1 | 3 | 5, 3 |\n| `a` | `s2` | 2 | 0 | 1 | 4 |\n| `b` | `s3` | 1 | 2 | 1 | 1 |',
-    ],
-    [
-      'an unknown group',
-      '| `a` | `s1` | 1 | 1 | 2 | 5, 3 |\n| `a` | `s2` | 2 | 0 | 1 | 4 |\n| `c` | `s3` | 1 | 2 | 1 | 1 |',
-    ],
-    [
-      'a gap in positions',
-      '| `a` | `s1` | 1 | 1 | 2 | 5, 3 |\n| `a` | `s2` | 2 | 0 | 1 | 4 |\n| `b` | `s3` | 1 | 5 | 1 | 1 |',
-    ],
-  ])('refuses %s', (_, rows) => {
-    expect(() => parseIconDesignTable(doc(rows))).toThrow();
-  });
-
-  it('refuses group counts that differ from the stated ones', () => {
-    expect(() => parseIconDesignTable(doc(good, 'Counts per group: a 2, b 2; 4 in all.'))).toThrow(/counts/);
-  });
-
-  // The design document is not part of the repository; point ICON_DESIGN_SOURCE at it to check the committed table.
-  const source = process.env.ICON_DESIGN_SOURCE;
-  it.runIf(source !== undefined && existsSync(source))('matches the committed table', () => {
-    const fresh = renderIconDesignTable(parseIconDesignTable(readFileSync(source!, 'utf8')));
-    expect(fresh).toBe(readFileSync(join(__dirname, 'icon_design_table.ts'), 'utf8'));
   });
 });
