@@ -9,6 +9,7 @@ import { registerMigration } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
 import { readMultipartForm } from '../lib/multipart_form';
 import { requestOrigin } from '../lib/signed_urls';
+import { writeWhole } from '../lib/files';
 import { ID_PATTERN } from './devices';
 import { addInAppNotification } from './notifications';
 
@@ -356,21 +357,27 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
         if (message.trim() === '' && form.files.length === 0)
           throw badRequest('The message is empty.', 'empty_message');
         if (thread.state === 'CLOSED') throw new HttpError(409, 'thread_closed', 'This inquiry is closed.');
-        await fs.promises.mkdir(fileFolder, { recursive: true });
         const ids = form.files.map(() => randomUUID());
-        await Promise.all(
-          form.files.map((file, i) => fs.promises.writeFile(path.join(fileFolder, ids[i]!), file.data)),
-        );
-        const knot = db.transaction(() => {
-          const row = addKnot(thread.id, 'USER', message);
-          const insert = db.prepare(
-            'INSERT INTO cs_knot_files (id, knot_id, position, content_type, size) VALUES (?, ?, ?, ?, ?)',
-          );
-          form.files.forEach((file, i) => insert.run(ids[i], row.id, i, file.contentType, file.data.length));
-          db.prepare("UPDATE cs_threads SET state = 'SENT' WHERE id = ?").run(thread.id);
-          return row;
-        })();
-        return knotJson(requestOrigin(request), knot);
+        const paths = ids.map((id) => path.join(fileFolder, id));
+        // The files are whole in their place before the rows naming them exist; a fault leaves neither behind.
+        try {
+          await Promise.all(form.files.map((file, i) => writeWhole(paths[i]!, file.data)));
+          const knot = db.transaction(() => {
+            const row = addKnot(thread.id, 'USER', message);
+            const insert = db.prepare(
+              'INSERT INTO cs_knot_files (id, knot_id, position, content_type, size) VALUES (?, ?, ?, ?, ?)',
+            );
+            form.files.forEach((file, i) =>
+              insert.run(ids[i], row.id, i, file.contentType, file.data.length),
+            );
+            db.prepare("UPDATE cs_threads SET state = 'SENT' WHERE id = ?").run(thread.id);
+            return row;
+          })();
+          return knotJson(requestOrigin(request), knot);
+        } catch (error) {
+          await Promise.all(paths.map((file) => fs.promises.rm(file, { force: true })));
+          throw error;
+        }
       },
     );
 
@@ -391,25 +398,36 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
       const record = checkRelayRecord(json);
       const log = form.files.find((f) => f.field === 'logFile');
       const photos = form.files.filter((f) => f.field === 'files');
-      const info = db
-        .prepare(
-          'INSERT INTO inquiry_relays (record, photo_count, log_filename, log_size, received_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(
-          JSON.stringify(record),
-          photos.length,
-          log?.filename.slice(0, 200) ?? null,
-          log?.data.length ?? null,
-          ctx.now(),
-        );
-      const id = Number(info.lastInsertRowid);
-      const folder = path.join(relayFolder, String(id));
-      await fs.promises.mkdir(folder, { recursive: true });
-      await Promise.all([
-        ...photos.map((p, i) => fs.promises.writeFile(path.join(folder, `photo-${i}`), p.data)),
-        ...(log ? [fs.promises.writeFile(path.join(folder, 'log.txt'), log.data)] : []),
-      ]);
-      return reply.code(201).send({ id });
+      // The files are written into a folder of their own first; it takes the record's name in the transaction
+      // that stores the record, so a record never points at a folder still being written.
+      const staging = path.join(relayFolder, `.${randomUUID()}.part`);
+      try {
+        await fs.promises.mkdir(staging, { recursive: true });
+        await Promise.all([
+          ...photos.map((p, i) => fs.promises.writeFile(path.join(staging, `photo-${i}`), p.data)),
+          ...(log ? [fs.promises.writeFile(path.join(staging, 'log.txt'), log.data)] : []),
+        ]);
+        const id = db.transaction(() => {
+          const info = db
+            .prepare(
+              'INSERT INTO inquiry_relays (record, photo_count, log_filename, log_size, received_at) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(
+              JSON.stringify(record),
+              photos.length,
+              log?.filename.slice(0, 200) ?? null,
+              log?.data.length ?? null,
+              ctx.now(),
+            );
+          const rowId = Number(info.lastInsertRowid);
+          fs.renameSync(staging, path.join(relayFolder, String(rowId)));
+          return rowId;
+        })();
+        return reply.code(201).send({ id });
+      } catch (error) {
+        await fs.promises.rm(staging, { recursive: true, force: true });
+        throw error;
+      }
     });
   });
 

@@ -289,10 +289,10 @@ export function registerDataRecoveryRoutes(app: FastifyInstance, ctx: ServerCont
         if (check === 'invalid')
           throw new HttpError(403, 'invalid_signature', 'The upload URL is not valid.');
         if (check === 'expired') throw new HttpError(403, 'expired', 'The upload URL has expired.');
-        const row = db.prepare('SELECT uploaded_at FROM data_recovery_files WHERE id = ?').get(id) as
-          { uploaded_at: number | null } | undefined;
+        const row = db.prepare('SELECT size, uploaded_at FROM data_recovery_files WHERE id = ?').get(id) as
+          { size: number | null; uploaded_at: number | null } | undefined;
         if (!row) throw new HttpError(403, 'invalid_signature', 'The upload URL is not valid.');
-        if (row.uploaded_at !== null)
+        if (row.size !== null || row.uploaded_at !== null)
           throw new HttpError(409, 'already_uploaded', 'This file was uploaded already.');
         const declared = Number(request.headers['content-length'] ?? NaN);
         if (Number.isFinite(declared) && declared > settings.recoveryUploadLimitBytes)
@@ -318,17 +318,25 @@ export function registerDataRecoveryRoutes(app: FastifyInstance, ctx: ServerCont
           await fs.promises.rm(partial, { force: true });
           throw badRequest('The file is empty.', 'empty_body');
         }
-        // Two uploads to one URL may both have streamed: only the first to claim the row keeps its file.
+        // Two uploads to one URL may both have streamed: only the first to claim the row (size set) keeps its
+        // file, and the file counts as uploaded (a request may name it) only once it is in its place.
         const claimed = db
           .prepare(
-            'UPDATE data_recovery_files SET size = ?, uploaded_at = ? WHERE id = ? AND uploaded_at IS NULL',
+            'UPDATE data_recovery_files SET size = ? WHERE id = ? AND size IS NULL AND uploaded_at IS NULL',
           )
-          .run(size, ctx.now(), id);
+          .run(size, id);
         if (claimed.changes === 0) {
           await fs.promises.rm(partial, { force: true });
           throw new HttpError(409, 'already_uploaded', 'This file was uploaded already.');
         }
-        await fs.promises.rename(partial, path.join(folder, id));
+        try {
+          await fs.promises.rename(partial, path.join(folder, id));
+        } catch (error) {
+          db.prepare('UPDATE data_recovery_files SET size = NULL WHERE id = ?').run(id);
+          await fs.promises.rm(partial, { force: true });
+          throw error;
+        }
+        db.prepare('UPDATE data_recovery_files SET uploaded_at = ? WHERE id = ?').run(ctx.now(), id);
         return reply.code(200).send();
       },
     );

@@ -8,6 +8,7 @@ import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest, notFound } from '../lib/errors';
 import { EntryStore, isRealDate, type EntryRow } from './entries';
+import { readIfPresent, writeWhole } from '../lib/files';
 import { photoContentType, photoFile } from './photos';
 import { iconNames } from './record_structure';
 
@@ -122,10 +123,18 @@ export function registerExportRoutes(app: FastifyInstance, ctx: ServerContext): 
         (r) => (!query.date_from || r.date >= query.date_from) && (!query.date_to || r.date <= query.date_to),
       );
     const withPhotos = query.type === 'csv-zip';
+    // Read first, so that the CSV names only photos whose whole file is in the archive.
+    const photoBytes = new Map<string, { type: string; bytes: Buffer }>();
+    if (withPhotos) {
+      for (const id of rows.flatMap((r) => JSON.parse(r.photo_ids) as string[])) {
+        const type = photoContentType(db, userId, id);
+        const bytes = type ? await readIfPresent(photoFile(ctx, id)) : null;
+        if (type && bytes) photoBytes.set(id, { type, bytes });
+      }
+    }
     const { csv, photos } = buildEntryCsv(rows, iconNames(db, userId), (id, date, i) => {
-      if (!withPhotos) return null;
-      const type = photoContentType(db, userId, id);
-      return type ? `photos/${date}_${i + 1}.${EXTENSIONS[type] ?? 'bin'}` : null;
+      const photo = photoBytes.get(id);
+      return photo ? `photos/${date}_${i + 1}.${EXTENSIONS[photo.type] ?? 'bin'}` : null;
     });
     const period = `${query.date_from ?? 'start'}_${query.date_to ?? 'end'}`;
     const baseName = `vesperlin_entries_${period}`;
@@ -133,14 +142,13 @@ export function registerExportRoutes(app: FastifyInstance, ctx: ServerContext): 
     let bytes: Uint8Array;
     if (withPhotos) {
       const files: Record<string, Uint8Array> = { [`${baseName}.csv`]: Buffer.from(csv, 'utf8') };
-      for (const photo of photos) files[photo.name] = await fs.promises.readFile(photoFile(ctx, photo.id));
+      for (const photo of photos) files[photo.name] = photoBytes.get(photo.id)!.bytes;
       bytes = zipSync(files, { level: 6 });
     } else {
       bytes = Buffer.from(csv, 'utf8');
     }
     const id = randomUUID();
-    await fs.promises.mkdir(exportDir, { recursive: true });
-    await fs.promises.writeFile(path.join(exportDir, id), bytes);
+    await writeWhole(path.join(exportDir, id), bytes);
     db.prepare(
       'INSERT INTO export_files (id, user_id, file_name, type, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(id, userId, fileName, query.type, ctx.now());

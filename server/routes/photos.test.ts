@@ -175,3 +175,67 @@ describe('stand-in server: signed photo uploads', () => {
     expect((await photo(slot!.image_id, token)).status).toBe(404);
   });
 });
+
+describe('stand-in server: a photo read while its upload is written', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('answers 404 until the whole photo is in place, never a 500 or a part of it', async () => {
+    const api = apiOf(server);
+    const token = await api.guest();
+    const slot = (
+      (
+        await api.call('record/create-photo-upload-urls/', {
+          method: 'POST',
+          token,
+          body: { content_types: ['image/jpeg'] },
+        })
+      ).json as { result: { image_id: string; upload_url: string }[] }
+    ).result[0]!;
+    const size = 12 * 1024 * 1024;
+    const bytes = new Uint8Array(size).map((_, i) => (i * 31 + (i >> 13)) & 0xff);
+    const chunk = 1024 * 1024;
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (sent >= size) return controller.close();
+        await new Promise((resolve) => setTimeout(resolve, 15));
+        controller.enqueue(bytes.subarray(sent, sent + chunk));
+        sent += chunk;
+      },
+    });
+    let done = false;
+    const upload = fetch(slot.upload_url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg', 'content-length': String(size) },
+      body,
+      duplex: 'half',
+    } as RequestInit).finally(() => (done = true));
+
+    const seen: string[] = [];
+    const reader = async () => {
+      // Keeps reading until the upload answered and the photo has been served whole once more.
+      for (let whole = false; !done || !whole;) {
+        const res = await fetch(`${server.apiBase}v2/entries/photos/${slot.image_id}/`, {
+          headers: { cookie: `access_token=${token}` },
+        });
+        const got = new Uint8Array(await res.arrayBuffer());
+        if (res.status === 200) {
+          whole = done;
+          seen.push(
+            got.length === size && Buffer.from(got).equals(bytes) ? 'whole' : `part of ${got.length}`,
+          );
+        } else {
+          seen.push(String(res.status));
+        }
+      }
+    };
+    await Promise.all([reader(), reader(), reader(), reader()]);
+    expect((await upload).status).toBe(200);
+    expect(new Set(seen)).toEqual(new Set(['404', 'whole']));
+  });
+});

@@ -7,6 +7,7 @@ import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
+import { readIfPresent, writeWhole } from '../lib/files';
 import {
   checkUploadSignature,
   requestOrigin,
@@ -61,6 +62,7 @@ interface PhotoRow {
   user_id: number;
   content_type: string;
   size: number | null;
+  uploaded_at: number | null;
 }
 
 /** Where a photo's bytes live: one file per server id, which the server itself made. */
@@ -173,8 +175,9 @@ export function samplePng(rgb: readonly [number, number, number], size = 48): Bu
 export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, settings } = ctx;
   const findPhoto = (id: string) =>
-    db.prepare('SELECT id, user_id, content_type, size FROM entry_photo_files WHERE id = ?').get(id) as
-      PhotoRow | undefined;
+    db
+      .prepare('SELECT id, user_id, content_type, size, uploaded_at FROM entry_photo_files WHERE id = ?')
+      .get(id) as PhotoRow | undefined;
 
   app.post('/record/create-photo-upload-urls/', { schema: { body: schemas.uploadUrls } }, async (request) => {
     const userId = ctx.requireUser(request);
@@ -243,19 +246,27 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
           throw new HttpError(409, 'already_uploaded', 'This photo was uploaded already.');
         const body = request.body as Buffer | undefined;
         if (!body || body.length === 0) throw badRequest('The photo is empty.', 'empty_body');
-        // Claimed before the first wait, so a second upload racing to the same URL is refused, not written over.
+        // Claimed (size set) before the first wait, so a second upload racing to the same URL is refused, not
+        // written over; the photo counts as uploaded only once its whole file is in place.
         const claimed = db
-          .prepare('UPDATE entry_photo_files SET size = ?, uploaded_at = ? WHERE id = ? AND size IS NULL')
-          .run(body.length, ctx.now(), id);
+          .prepare('UPDATE entry_photo_files SET size = ? WHERE id = ? AND size IS NULL')
+          .run(body.length, id);
         if (claimed.changes === 0)
           throw new HttpError(409, 'already_uploaded', 'This photo was uploaded already.');
         const file = photoFile(ctx, id);
         try {
-          await fs.promises.mkdir(path.dirname(file), { recursive: true });
-          await fs.promises.writeFile(file, body);
+          await writeWhole(file, body);
         } catch (error) {
-          db.prepare('UPDATE entry_photo_files SET size = NULL, uploaded_at = NULL WHERE id = ?').run(id);
+          db.prepare('UPDATE entry_photo_files SET size = NULL WHERE id = ? AND uploaded_at IS NULL').run(id);
           throw error;
+        }
+        const marked = db
+          .prepare('UPDATE entry_photo_files SET uploaded_at = ? WHERE id = ? AND uploaded_at IS NULL')
+          .run(ctx.now(), id);
+        // The slot went away meanwhile (its account was deleted): its file goes too.
+        if (marked.changes === 0) {
+          await fs.promises.rm(file, { force: true });
+          throw notFound();
         }
         return reply.code(200).send();
       },
@@ -267,8 +278,10 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
     const { id } = request.params as { id: string };
     const row = findPhoto(id);
     // Another user's photo is answered like a missing one.
-    if (!row || row.user_id !== userId || row.size === null) throw notFound();
-    const bytes = await fs.promises.readFile(photoFile(ctx, id));
+    if (!row || row.user_id !== userId || row.uploaded_at === null) throw notFound();
+    const bytes = await readIfPresent(photoFile(ctx, id));
+    // Deleted between the look-up and the read.
+    if (!bytes) throw notFound();
     return reply.type(row.content_type).header('cache-control', 'private, max-age=86400').send(bytes);
   };
   app.get('/v2/entries/photos/:id/', { schema: { params: schemas.photoParams } }, servePhoto);
