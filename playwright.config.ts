@@ -5,6 +5,8 @@ const port = Number(process.env.VESPERLIN_E2E_PORT ?? 8799);
 // The development-only pages (the controls page) exist only on the Vite development server.
 const devPort = Number(process.env.VESPERLIN_E2E_DEV_PORT ?? 5199);
 const devPages = /design_system_(controls|2_controls)\.e2e\.ts/;
+// The dev server's own stand-in, so that the pages' font and API requests are answered.
+const devApiPort = Number(process.env.VESPERLIN_E2E_DEV_API_PORT ?? 8798);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +33,13 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      command: `rm -rf e2e-output/dev-server-data && VESPERLIN_PORT=${devApiPort} VESPERLIN_DATA_DIR=e2e-output/dev-server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${devApiPort}/api/health/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `VESPERLIN_API_PROXY_TARGET=http://127.0.0.1:${devApiPort} npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -6,6 +6,8 @@ import { phoneBrowser } from './e2e/phone_browser';
  * their own yet: the pages import the modules from the Vite dev server and drive them directly.
  */
 const port = Number(process.env.VESPERLIN_WEB_PORT ?? 8797);
+// The dev server's stand-in server, which answers "/api" (fonts among others) with a fresh database each run.
+const apiPort = Number(process.env.VESPERLIN_WEB_API_PORT ?? 8796);
 
 export default defineConfig({
   testDir: 'e2e/web_platform',
@@ -16,10 +18,18 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: phoneBrowser(`http://127.0.0.1:${port}`),
-  webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `rm -rf e2e-output/web-server-data && VESPERLIN_PORT=${apiPort} VESPERLIN_DATA_DIR=e2e-output/web-server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${apiPort}/api/health/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `VESPERLIN_API_PROXY_TARGET=http://127.0.0.1:${apiPort} npx vite --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

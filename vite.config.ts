@@ -2,6 +2,15 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+/** Where the dev server sends "/api": the stand-in server, unless VESPERLIN_API_PROXY_TARGET names another. */
+function apiProxyTarget(): string {
+  const target = process.env.VESPERLIN_API_PROXY_TARGET ?? 'http://127.0.0.1:8787';
+  if (!URL.canParse(target) || !/^https?:$/.test(new URL(target).protocol)) {
+    throw new Error(`VESPERLIN_API_PROXY_TARGET is no http(s) address: ${target}`);
+  }
+  return target;
+}
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -13,6 +22,6 @@ export default defineConfig({
     entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*_testing.ts'],
   },
   worker: { format: 'es' },
-  server: { proxy: { '/api': 'http://127.0.0.1:8787' } },
+  server: { proxy: { '/api': apiProxyTarget() } },
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
 });
