@@ -74,10 +74,6 @@ export class RemoteConfig extends Notifier<RemoteConfigData> {
   set(data: RemoteConfigData): void {
     this.state = data;
   }
-
-  override updateShouldNotify(previous: RemoteConfigData, next: RemoteConfigData): boolean {
-    return !previous.equals(next);
-  }
 }
 
 export const remoteConfigProvider = notifierProvider(() => new RemoteConfig(), {

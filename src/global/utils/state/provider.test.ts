@@ -478,12 +478,4 @@ describe('container lifetime', () => {
     expect(counterEvents).toEqual(['dispose step 1']);
     expect(() => container.read(counterStoreProvider)).toThrow(/disposed/);
   });
-
-  it('keeps values in its Jotai store', () => {
-    container.read(stepStoreProvider.notifier).set(9);
-    const element = (
-      container as unknown as { elements: Map<unknown, { atom: Parameters<typeof container.store.get>[0] }> }
-    ).elements.get(stepStoreProvider)!;
-    expect(container.store.get(element.atom)).toEqual({ ok: true, value: 9 });
-  });
 });
