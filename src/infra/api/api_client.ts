@@ -126,6 +126,8 @@ export interface CallOptions {
   /** No network pop-up for this call. */
   readonly suppressPopup?: boolean;
   readonly signal?: AbortSignal;
+  /** Handed the headers of the answer the call returns (lower-case names), before its body is read. */
+  readonly onHeaders?: (headers: Readonly<Record<string, string>>) => void;
 }
 
 type PathPart<E extends Endpoint> = [keyof PathParams<E['path']>] extends [never]
@@ -265,6 +267,7 @@ export class ApiClient {
     // The interceptor turns a given-up request into its first failure; an answer like this would be a bug.
     if (isFailedResponse(response)) throw new StateError(`${endpoint.operation}: the request was given up`);
     const http = response as AxiosResponse<unknown>;
+    args.onHeaders?.(headersOf(http));
 
     switch (answer.kind) {
       case 'none':
@@ -650,6 +653,16 @@ export class ApiClient {
   submitVote(id: number, request: VoteAnswerListRequest): Promise<void> {
     return this.call(endpoints.submitVote, { params: { id }, body: request });
   }
+}
+
+/** An answer's headers by lower-case name; a repeated one joined with ", " as HTTP reads it. */
+function headersOf(response: AxiosResponse<unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
 }
 
 /** Reads a JSON object answer; every way it can fail becomes an `ApiDecodingError` naming the operation. */

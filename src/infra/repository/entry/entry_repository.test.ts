@@ -1,11 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, installClock } from '@/global/utils/clock';
-import { DateTime } from '@/global/utils/date_time';
+import { installClock, SystemClock } from '@/global/utils/clock';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { EntryRepositoryImpl } from './entry_repository';
 import { SampleEntryRequest } from './sample_entry';
+
+/** The system clock moved by a fixed offset, as on a phone whose clock is set wrong; timers run as usual. */
+class SkewedClock extends SystemClock {
+  constructor(private readonly offsetMs: number) {
+    super();
+  }
+
+  override epochMilliseconds(): number {
+    return super.epochMilliseconds() + this.offsetMs;
+  }
+
+  override epochMicroseconds(): number {
+    return super.epochMicroseconds() + this.offsetMs * 1000;
+  }
+}
+
+/** The stored "yyyy-MM-dd HH:mm:ss" (UTC) as milliseconds since the epoch. */
+const storedMs = (text: string | undefined) => Date.parse(`${text?.replace(' ', 'T')}Z`);
 
 describe('entry synchronisation against the stand-in server', () => {
   let kit: RepositoryKit;
@@ -30,6 +47,12 @@ describe('entry synchronisation against the stand-in server', () => {
     );
   const localEntries = async () => (await kit.localEntries()).map((e) => [e.date, e.mood, e.shortDiary]);
   const syncTime = () => kit.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+  /** Requests that reached each entry path since the last call. */
+  const entryRequests = async () => {
+    const counts = await kit.server.requestCounts();
+    await kit.server.resetRequestCounts();
+    return { all: counts['v2/entries/all/'] ?? 0, modified: counts['v2/entries/modified/'] ?? 0 };
+  };
 
   it('ends a full and then an incremental synchronisation with exactly the server’s entries', async () => {
     const repo = await start();
@@ -43,9 +66,7 @@ describe('entry synchronisation against the stand-in server', () => {
     await save({ date: '2024-05-02', mood: 1, short_diary: 'changed' });
     await kit.serverCall('record/delete-basic-data/', { method: 'POST', body: { date: '2024-05-03' } });
     await save({ date: '2024-05-04', mood: 2 });
-    const modified = vi.spyOn(kit.api, 'getModifiedEntries');
     await repo.fetchModifiedEntries();
-    const answer = await modified.mock.results[0]!.value;
 
     expect(await localEntries()).toEqual(await serverEntries());
     expect(await localEntries()).toEqual([
@@ -58,19 +79,14 @@ describe('entry synchronisation against the stand-in server', () => {
       ['fetch_modified_entries', ['start', 'stop']],
     ]);
     expect(traces.traces[0]!.metrics.get('entries_count')).toBe(3);
-    // Days saved within the second of the first synchronisation come again (harmless): the counts are the answer's.
-    expect(Object.fromEntries(traces.traces[1]!.metrics)).toEqual({
-      upserted_count: answer.upserted.length,
-      deleted_count: 1,
-    });
-    expect(answer.upserted.length).toBeGreaterThanOrEqual(2);
+    // Days saved within the minute before the first answer come again (harmless), 2024-05-01 among them.
+    expect(Object.fromEntries(traces.traces[1]!.metrics)).toEqual({ upserted_count: 3, deleted_count: 1 });
   });
 
   it('turns three calls made during a running synchronisation into exactly one incremental one after it', async () => {
     const repo = await start();
     await repo.fetchAllEntries();
-    const modified = vi.spyOn(kit.api, 'getModifiedEntries');
-    const full = vi.spyOn(kit.api, 'getEntries');
+    await entryRequests();
     await kit.server.fault({ path: 'v2/entries/modified/', delay_ms: 200 });
 
     const running = repo.fetchModifiedEntries();
@@ -84,47 +100,59 @@ describe('entry synchronisation against the stand-in server', () => {
     await save({ date: '2024-06-01', mood: 4 });
     await running;
 
-    expect(modified).toHaveBeenCalledTimes(2);
-    expect(full).not.toHaveBeenCalled();
+    expect(await entryRequests()).toEqual({ all: 0, modified: 2 });
     expect(repo.isSyncing).toBe(false);
     expect(repo.pendingResync).toBe(false);
     expect(await localEntries()).toEqual([['2024-06-01', 4, null]]);
   });
 
-  it('asks next time for changes the server made while the answer was on its way', async () => {
-    let serverNow = Date.UTC(2024, 2, 1, 0, 0, 0);
-    const clock = new FakeClock(DateTime.fromMillisecondsSinceEpoch(serverNow, { isUtc: true }));
-    restoreClock = installClock(clock);
-    const repo = await start({ now: () => serverNow });
-    const advance = (ms: number) => {
-      serverNow += ms;
-      clock.setNow(DateTime.fromMillisecondsSinceEpoch(serverNow, { isUtc: true }));
-    };
+  it('asks next time for changes the server made after it read the answer', async () => {
+    const repo = await start();
     await repo.fetchAllEntries();
-    expect(syncTime()).toBe('2024-03-01 00:00:00');
-
-    advance(30_000);
-    const real = kit.api.getModifiedEntries.bind(kit.api);
-    vi.spyOn(kit.api, 'getModifiedEntries').mockImplementationOnce(async (from) => {
-      const answer = await real(from);
-      // The answer is read; the server changes a day; the answer reaches the device two minutes later.
-      advance(60_000);
-      await save({ date: '2024-02-29', mood: 5 });
-      advance(60_000);
-      return answer;
-    });
+    const call = kit.api.call.bind(kit.api) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(kit.api as { call: (...args: unknown[]) => Promise<unknown> }, 'call').mockImplementationOnce(
+      async (...args) => {
+        const answer = await call(...args);
+        // The server has answered; a change it makes now reaches the device only with the next request.
+        await save({ date: '2024-02-29', mood: 5 });
+        return answer;
+      },
+    );
     await repo.fetchModifiedEntries();
     expect(await localEntries()).toEqual([]);
-    expect(syncTime()).toBe('2024-03-01 00:00:30');
 
     await repo.fetchModifiedEntries();
     expect(await localEntries()).toEqual([['2024-02-29', 5, null]]);
   });
 
+  it.each([
+    ['two hours ahead', 2 * 3600_000],
+    ['two hours behind', -2 * 3600_000],
+  ])('takes the time from the server clock, so a device clock %s misses no change', async (_name, skew) => {
+    restoreClock = installClock(new SkewedClock(skew));
+    const repo = await start();
+    await save({ date: '2024-05-01', mood: 3 });
+    const before = Date.now();
+    await repo.fetchAllEntries();
+    const after = Date.now();
+    // The answer's Date (whole seconds) less one minute; a second more for the server's cached Date text.
+    expect(storedMs(syncTime())).toBeGreaterThanOrEqual(before - 62_000);
+    expect(storedMs(syncTime())).toBeLessThanOrEqual(after - 60_000);
+
+    await save({ date: '2024-05-02', mood: 4 });
+    await repo.fetchModifiedEntries();
+    expect(await localEntries()).toEqual([
+      ['2024-05-01', 3, null],
+      ['2024-05-02', 4, null],
+    ]);
+  });
+
   it('keeps the stored time after a failed incremental synchronisation and passes the error on', async () => {
     const repo = await start();
     await repo.fetchAllEntries();
-    const before = syncTime();
+    // Older than any time this run could store, so that a wrongly stored one shows.
+    const before = '2024-01-01 00:00:00';
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, before);
     await save({ date: '2024-05-01', mood: 3 });
     await kit.server.fault({ path: 'v2/entries/modified/', statuses: [400] });
     await expect(repo.fetchModifiedEntries()).rejects.toMatchObject({ response: { status: 400 } });
@@ -135,17 +163,43 @@ describe('entry synchronisation against the stand-in server', () => {
     expect(traces.traces.map((t) => t.events)).toEqual([['start', 'stop'], ['start']]);
   });
 
+  it.each([
+    ['a full', undefined, (repo: EntryRepositoryImpl) => repo.fetchAllEntries()],
+    ['an incremental', '2024-01-01 00:00:00', (repo: EntryRepositoryImpl) => repo.fetchModifiedEntries()],
+  ])(
+    'keeps the stored time when the local write of %s synchronisation fails',
+    async (_name, stored, sync) => {
+      // The engine reports a failed statement on the console it found when the database opened.
+      const engineWarnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const repo = await start();
+      if (stored !== undefined) await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, stored);
+      await save({ date: '2024-05-01', mood: 3 });
+      await kit.db.run({
+        sql: "CREATE TRIGGER refuse_entries BEFORE INSERT ON entries BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      });
+      await expect(sync(repo)).rejects.toThrow('disk full');
+      expect(engineWarnings.mock.calls.flat().join(' ')).toContain('SQLITE_CONSTRAINT_TRIGGER');
+      engineWarnings.mockRestore();
+      expect(syncTime()).toBe(stored);
+      expect(await localEntries()).toEqual([]);
+
+      await kit.db.run({ sql: 'DROP TRIGGER refuse_entries' });
+      await sync(repo);
+      expect(await localEntries()).toEqual([['2024-05-01', 3, null]]);
+    },
+  );
+
   it('runs a call reserved during a failed synchronisation before passing the failure on', async () => {
     const repo = await start();
     await repo.fetchAllEntries();
     await save({ date: '2024-05-01', mood: 3 });
     await kit.server.fault({ path: 'v2/entries/modified/', statuses: [400], delay_ms: 150 });
-    const modified = vi.spyOn(kit.api, 'getModifiedEntries');
+    await entryRequests();
 
     const failing = repo.fetchModifiedEntries();
     await repo.fetchModifiedEntries();
     await expect(failing).rejects.toMatchObject({ response: { status: 400 } });
-    expect(modified).toHaveBeenCalledTimes(2);
+    expect(await entryRequests()).toEqual({ all: 0, modified: 2 });
     expect(await localEntries()).toEqual([['2024-05-01', 3, null]]);
   });
 
@@ -165,15 +219,12 @@ describe('entry synchronisation against the stand-in server', () => {
 
   it('does nothing for a full synchronisation with a stored time, nor for an incremental one without', async () => {
     const repo = await start();
-    const full = vi.spyOn(kit.api, 'getEntries');
-    const modified = vi.spyOn(kit.api, 'getModifiedEntries');
     await repo.fetchModifiedEntries();
-    expect(modified).not.toHaveBeenCalled();
     expect(repo.isSyncing).toBe(false);
 
     await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2024-01-01 00:00:00');
     await repo.fetchAllEntries();
-    expect(full).not.toHaveBeenCalled();
+    expect(await entryRequests()).toEqual({ all: 0, modified: 0 });
     expect(syncTime()).toBe('2024-01-01 00:00:00');
     expect(traces.traces).toEqual([]);
   });
@@ -183,9 +234,9 @@ describe('entry synchronisation against the stand-in server', () => {
     await repo.fetchAllEntries();
     expect(syncTime()).toBeDefined();
     expect(await localEntries()).toEqual([]);
-    const full = vi.spyOn(kit.api, 'getEntries');
+    await entryRequests();
     await repo.fetchAllEntries();
-    expect(full).not.toHaveBeenCalled();
+    expect(await entryRequests()).toEqual({ all: 0, modified: 0 });
   });
 
   it('has the server make sample entries for the account', async () => {

@@ -2,6 +2,7 @@ import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
+import { endpoints } from '@/infra/api/endpoints';
 import { apiClientProvider } from '@/infra/api/http_clients';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -14,8 +15,8 @@ import {
   performanceTraceFactoryProvider,
   type TraceFactory,
 } from '@/infra/repository/performance_trace';
-import { toUtcString } from '@/model/calendar/date_time_extension';
 import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
+import { syncWatermark } from './sync_watermark';
 
 /**
  * Brings the account's entries from the server into the local database, which every screen reads. Two
@@ -56,12 +57,17 @@ export class EntryRepositoryImpl implements EntryRepository {
     return new EntriesTableManagerX(this.db);
   }
 
-  /**
-   * The synchronisation time is taken when the request goes out, not when the answer arrives: a change the
-   * server makes while the answer travels is then asked for again next time (writing an entry twice is harmless).
-   */
-  private requestTime(): string {
-    return toUtcString(clock.nowUtc());
+  /** Sends one synchronisation request; `syncedAt` is the time to store once its answer is written. */
+  private async sync<T>(
+    operation: string,
+    send: (onHeaders: (headers: Readonly<Record<string, string>>) => void) => Promise<T>,
+  ): Promise<{ answer: T; syncedAt: string }> {
+    const sentAt = clock.nowUtc();
+    let date: string | undefined;
+    const answer = await send((headers) => {
+      date = headers.date;
+    });
+    return { answer, syncedAt: syncWatermark(date, sentAt, operation) };
   }
 
   async fetchAllEntries(): Promise<void> {
@@ -80,8 +86,9 @@ export class EntryRepositoryImpl implements EntryRepository {
       } else {
         const trace = this.traces('fetch_all_entries');
         trace.start();
-        const syncedAt = this.requestTime();
-        const answer = await this.api.getEntries();
+        const { answer, syncedAt } = await this.sync('fetchAllEntries', (onHeaders) =>
+          this.api.call(endpoints.getEntries, { onHeaders }),
+        );
         const count = answer.entries.length;
         logger.t(`[fetchAllEntries] Fetched ${count} entries.`);
         trace.setMetric('entries_count', count);
@@ -114,8 +121,9 @@ export class EntryRepositoryImpl implements EntryRepository {
     try {
       const trace = this.traces('fetch_modified_entries');
       trace.start();
-      const syncedAt = this.requestTime();
-      const answer = await this.api.getModifiedEntries(stored);
+      const { answer, syncedAt } = await this.sync('fetchModifiedEntries', (onHeaders) =>
+        this.api.call(endpoints.getModifiedEntries, { query: { datetime_from: stored }, onHeaders }),
+      );
       await this.entries.upsertEntriesFromResponse(answer);
       const upserted = answer.upserted.length;
       const deleted = answer.deletedDates.length;

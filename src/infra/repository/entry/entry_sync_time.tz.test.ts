@@ -1,11 +1,13 @@
+import axios, { type AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectLogged, expectNothingLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
-import type { ApiClient } from '@/infra/api/api_client';
+import { ApiClient } from '@/infra/api/api_client';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
-import { EntryListResponse } from './entry_response';
 import { EntryRepositoryImpl } from './entry_repository';
+import { parseHttpDate } from './sync_watermark';
 
 describe('the synchronisation time', () => {
   let kit: ApiTestKit;
@@ -15,18 +17,54 @@ describe('the synchronisation time', () => {
     kit.dispose();
   });
 
-  it('is the moment the request went out, in UTC without a zone, whatever the device zone', async () => {
-    // 09:30:05 on 1 March 2024 in Seoul.
-    const clock = new FakeClock(DateTime.utc(2024, 3, 1, 0, 30, 5));
+  // The device clock runs two hours ahead: 02:30:05 UTC on 1 March 2024 (11:30:05 in Seoul).
+  const deviceClock = () => new FakeClock(DateTime.utc(2024, 3, 1, 2, 30, 5));
+
+  /** A full synchronisation whose empty answer carries `headers`, arriving 55 s after it was sent. */
+  const syncWith = async (headers: Record<string, string>) => {
+    const clock = deviceClock();
     restore = installClock(clock);
     kit = await createApiTestKit();
-    const api = {
-      getEntries: async () => {
-        clock.setNow(DateTime.utc(2024, 3, 1, 0, 31, 0));
-        return new EntryListResponse({ entries: [] });
-      },
-    } as unknown as ApiClient;
-    await new EntryRepositoryImpl(api, kit.prefs, kit.db).fetchAllEntries();
-    expect(kit.prefs.get(SharedPrefKey.lastEntryModifiedDateTime)).toBe('2024-03-01 00:30:05');
+    const adapter: AxiosAdapter = async (config) => {
+      clock.setNow(DateTime.utc(2024, 3, 1, 2, 31, 0));
+      return { status: 200, statusText: 'OK', headers, config, data: '{"result":[]}' };
+    };
+    await new EntryRepositoryImpl(
+      new ApiClient(axios.create({ adapter })),
+      kit.prefs,
+      kit.db,
+    ).fetchAllEntries();
+    return kit.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+  };
+
+  it("is the server's Date less one minute, in UTC without a zone, whatever the device zone and clock", async () => {
+    expect(await syncWith({ Date: 'Fri, 01 Mar 2024 00:30:07 GMT' })).toBe('2024-03-01 00:29:07');
+    expectNothingLogged();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not a date', { date: 'soon' }],
+    ['in a form servers do not send', { date: '2024-03-01T00:30:07Z' }],
+    ['naming no real day', { date: 'Thu, 31 Feb 2024 00:30:07 GMT' }],
+  ])('falls back to the moment the request left the device when the Date is %s', async (_name, headers) => {
+    expect(await syncWith(headers)).toBe('2024-03-01 02:30:05');
+    expectLogged('warning', 'no readable Date header');
+  });
+});
+
+describe('reading an HTTP Date', () => {
+  it.each([
+    ['Sun, 06 Nov 1994 08:49:37 GMT', DateTime.utc(1994, 11, 6, 8, 49, 37)],
+    ['Thu, 29 Feb 2024 23:59:59 GMT', DateTime.utc(2024, 2, 29, 23, 59, 59)],
+    ['Sun, 06 Nov 1994 24:00:00 GMT', null],
+    ['Sun, 06 Nov 1994 08:49:37 UTC', null],
+    ['Sunday, 06-Nov-94 08:49:37 GMT', null],
+    ['', null],
+    [undefined, null],
+  ])('%s', (text, expected) => {
+    expect(parseHttpDate(text)?.microsecondsSinceEpoch ?? null).toBe(
+      expected?.microsecondsSinceEpoch ?? null,
+    );
   });
 });
