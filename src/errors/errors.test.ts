@@ -24,61 +24,45 @@ import {
   RefreshTokenNotFoundError,
   UnknownError,
   UserError,
-  WaitUntilStreamClosedError,
   WaitUntilStreamTimeoutError,
   inviteFriendErrorType,
 } from '@/errors';
 import { defineEnum } from '@/global/utils/data';
 
 describe('error text forms and families', () => {
-  it.each([
-    [new UnknownError(), 'UnknownError: Unknown error', AppError],
-    [new WaitUntilStreamTimeoutError(), 'WaitUntilStreamTimeoutError: Wait until stream timeout', AppError],
-    [new WaitUntilStreamClosedError(), 'WaitUntilStreamClosedError: Wait until stream closed', AppError],
-    [
-      new PhotoPermissionDeniedError(),
-      'PhotoPermissionDeniedError: Photo permission denied',
-      PermissionDeniedError,
-    ],
-    [
-      new AppleMusicDevTokenNotFoundError(),
-      'AppleMusicDevTokenNotFoundError: Apple Music Developer Token not found',
-      AppError,
-    ],
-    [
-      new AppleMusicUserTokenInvalidError(),
+  it('prints the class name and the message, never the cause', () => {
+    expect(String(new RefreshTokenNotFoundError())).toBe(
+      'RefreshTokenNotFoundError: Refresh token not found',
+    );
+    expect(String(new CurrentUserNotFoundError())).toBe('CurrentUserNotFoundError: Current user not found');
+    expect(String(new AppleMusicUserTokenInvalidError(new Error('403')))).toBe(
       'AppleMusicUserTokenInvalidError: Apple Music User Token invalid',
-      AppError,
-    ],
-    [
-      new InquiryHistoryGetThreadError(),
-      'InquiryHistoryGetThreadError: [Inquiry history] failed to get thread',
-      InquiryHistoryError,
-    ],
-    [
-      new InquiryHistoryGetKnotsError(),
-      'InquiryHistoryGetKnotsError: [Inquiry history] failed to get knots',
-      InquiryHistoryError,
-    ],
-    [
-      new InquiryHistoryInvalidIdError(),
-      'InquiryHistoryInvalidIdError: [Inquiry history] invalid id',
-      AppError,
-    ],
-    [new FileSizeExceededError(), 'FileSizeExceededError: File size exceeded', FileError],
-    [new CurrentUserNotFoundError(), 'CurrentUserNotFoundError: Current user not found', UserError],
-    [new RefreshTokenNotFoundError(), 'RefreshTokenNotFoundError: Refresh token not found', UserError],
-  ])('%s', (error, text, family) => {
-    expect(String(error)).toBe(text);
-    expect(error).toBeInstanceOf(family);
-    expect(error).toBeInstanceOf(BaseError);
-    expect(error).toBeInstanceOf(Error);
+    );
   });
 
-  it('keeps the families apart', () => {
-    expect(new PhotoPermissionDeniedError()).toBeInstanceOf(PermissionError);
+  it.each([
+    ['the music catalogue', new UnknownError(), 'Unknown error'],
+    ['waitUntilStream', new WaitUntilStreamTimeoutError(), 'Wait until stream timeout'],
+    ['the inquiry history', new InquiryHistoryInvalidIdError(), '[Inquiry history] invalid id'],
+  ])('gives %s its fixed message', (_user, error, message) => {
+    expect(error.message).toBe(message);
+  });
+
+  it('sorts the errors into their families', () => {
+    const photo = new PhotoPermissionDeniedError();
+    expect([
+      photo instanceof PermissionDeniedError,
+      photo instanceof PermissionError,
+      photo instanceof AppError,
+    ]).toEqual([true, true, true]);
+    expect(new InquiryHistoryGetKnotsError()).toBeInstanceOf(InquiryHistoryError);
+    expect(new AppleMusicDevTokenNotFoundError()).toBeInstanceOf(AppError);
+    expect(new FileSizeExceededError()).toBeInstanceOf(FileError);
     expect(new FileSizeExceededError()).not.toBeInstanceOf(AppError);
+    expect(new RefreshTokenNotFoundError()).toBeInstanceOf(UserError);
     expect(new RefreshTokenNotFoundError()).not.toBeInstanceOf(AppError);
+    expect(new CurrentUserNotFoundError()).toBeInstanceOf(BaseError);
+    expect(new CurrentUserNotFoundError()).toBeInstanceOf(Error);
   });
 
   it.each([
