@@ -1,11 +1,14 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { StateError } from '@/errors/core_errors';
+import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { AsyncData, AsyncError, AsyncLoading } from '@/global/utils/state/async_value';
 import { FakeFrameScheduler } from '@/global/utils/state/frame_scheduler';
 import {
   AsyncNotifier,
+  Listenable,
   Notifier,
   ProviderContainer,
   asyncNotifierProvider,
@@ -336,6 +339,7 @@ describe('invalidate, listen in build, failures', () => {
   });
 
   it('gives a failing build to readers and error listeners, and recovers on the next good build', () => {
+    const log = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const flag = new ValueNotifier(false);
     const flagProvider = valueListenableProvider(flag);
     const risky = provider((ref) => {
@@ -352,13 +356,21 @@ describe('invalidate, listen in build, failures', () => {
     flag.value = false;
     expect(errors).toEqual(['broken']);
     expect(values).toEqual([[undefined, 'fine']]);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
   });
 
   it('reports a circular dependency instead of looping', () => {
+    const log = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const a: { p?: ReturnType<typeof provider<number>> } = {};
     const b = provider((ref) => ref.watch(a.p!) + 1);
     a.p = provider((ref) => ref.watch(b) + 1);
     expect(() => container.read(a.p!)).toThrow(/Circular dependency/);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Provider\] provider#\d+ failed to build$/),
+      expect.any(StateError),
+    );
+    log.mockRestore();
   });
 
   it('keeps calling the other listeners when one throws', () => {
@@ -396,6 +408,7 @@ describe('invalidate, listen in build, failures', () => {
 
 describe('async values', () => {
   it('loads a future, keeping the previous value while it reloads and when it fails', async () => {
+    const log = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     let answer: () => Promise<number> = () => Promise.resolve(1);
     const numberProvider = futureProvider(() => answer());
     const seen: unknown[] = [];
@@ -417,6 +430,8 @@ describe('async values', () => {
       'AsyncLoading(value: 1)',
       'AsyncError(error: Error: offline, value: 1)',
     ]);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
   });
 
   it('ignores the result of a load that a rebuild has overtaken', async () => {
@@ -477,5 +492,229 @@ describe('container lifetime', () => {
     container.dispose();
     expect(counterEvents).toEqual(['dispose step 1']);
     expect(() => container.read(counterStoreProvider)).toThrow(/disposed/);
+  });
+});
+
+describe('failures are logged once and reach error callbacks', () => {
+  function silencedLog() {
+    return vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('logs a listened provider whose rebuild throws, with no error callback, once with its name', () => {
+    const log = silencedLog();
+    const flag = new ValueNotifier(false);
+    const flagProvider = valueListenableProvider(flag, { name: 'flagProvider' });
+    const failure = new Error('broken');
+    const risky = provider(
+      (ref) => {
+        if (ref.watch(flagProvider)) throw failure;
+        return 'fine';
+      },
+      { name: 'riskyProvider' },
+    );
+    const downstream = provider((ref) => ref.watch(risky).length, { name: 'downstreamProvider' });
+    container.listen(downstream, () => undefined);
+    flag.value = true;
+    expect(() => container.read(downstream)).toThrow('broken');
+    expect(() => container.read(risky)).toThrow('broken');
+    expect(log.mock.calls).toEqual([['[Provider] riskyProvider failed to build', failure]]);
+  });
+
+  it('tells onError of a failure that is already there when the subscription opens', () => {
+    silencedLog();
+    const broken = provider<number>(() => {
+      throw new Error('no value');
+    });
+    const errors: string[] = [];
+    const values = vi.fn();
+    container.listen(broken, values, { onError: (e) => errors.push((e as Error).message) });
+    expect(errors).toEqual(['no value']);
+    expect(values).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed load of an async provider once', async () => {
+    const log = silencedLog();
+    const failure = new Error('offline');
+    const remote = futureProvider<number>(() => Promise.reject(failure), { name: 'remoteProvider' });
+    container.listen(remote, () => undefined);
+    await expect(container.read(remote.future)).rejects.toBe(failure);
+    container.read(remote);
+    expect(log.mock.calls).toEqual([['[Provider] remoteProvider failed to load', failure]]);
+  });
+});
+
+describe('writes to a disposed notifier', () => {
+  it('fail loudly instead of being lost, and the next read is a fresh build', () => {
+    const log = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    class Draft extends Notifier<string> {
+      protected build(): string {
+        return '';
+      }
+      type(text: string): void {
+        this.state = text;
+      }
+    }
+    const draftProvider = notifierProvider(() => new Draft(), { name: 'draftProvider', autoDispose: true });
+    const draft = container.read(draftProvider.notifier);
+    frames.pumpAll();
+    expect(draft.mounted).toBe(false);
+    expect(() => draft.type('lost')).toThrow(StateError);
+    expect(log).toHaveBeenCalledWith(
+      '[Provider] draftProvider was disposed; the state set on its notifier is lost',
+      expect.any(StateError),
+    );
+    expect(container.read(draftProvider)).toBe('');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('async state set while a load runs', () => {
+  class Count extends AsyncNotifier<number> {
+    constructor(private readonly load: () => Promise<number>) {
+      super();
+    }
+    protected build(): Promise<number> {
+      return this.load();
+    }
+    set(value: number): void {
+      this.state = new AsyncData(value);
+    }
+    add(n: number): Promise<number> {
+      return this.update((v) => v + n);
+    }
+  }
+
+  function gated() {
+    const gates: ((v: number) => void)[] = [];
+    const countProvider = asyncNotifierProvider(
+      () => new Count(() => new Promise<number>((resolve) => gates.push(resolve))),
+    );
+    return { gates, countProvider };
+  }
+
+  it('wins over the late result of the load that was running', async () => {
+    const { gates, countProvider } = gated();
+    const seen: string[] = [];
+    container.listen(countProvider, (_p, next) => seen.push(String(next)));
+    const waiting = container.read(countProvider.future);
+    container.read(countProvider.notifier).set(42);
+    gates[0]!(1);
+    await expect(waiting).resolves.toBe(42);
+    await Promise.resolve();
+    expect(container.read(countProvider)).toEqual(new AsyncData(42));
+    expect(seen).toEqual(['AsyncData(value: 42)']);
+  });
+
+  it('keeps an update that finishes while a rebuild runs', async () => {
+    const { gates, countProvider } = gated();
+    container.listen(countProvider, () => undefined);
+    gates[0]!(1);
+    await container.read(countProvider.future);
+    const adding = container.read(countProvider.notifier).add(10); // waits a microtask for the loaded value
+    container.invalidate(countProvider);
+    await expect(adding).resolves.toBe(11);
+    gates[1]!(5);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(container.read(countProvider)).toEqual(new AsyncData(11));
+  });
+
+  it('applies an update asked for during a rebuild to the rebuilt value', async () => {
+    const { gates, countProvider } = gated();
+    container.listen(countProvider, () => undefined);
+    gates[0]!(1);
+    await container.read(countProvider.future);
+    container.invalidate(countProvider);
+    const adding = container.read(countProvider.notifier).add(10);
+    gates[1]!(5);
+    await expect(adding).resolves.toBe(15);
+    expect(container.read(countProvider)).toEqual(new AsyncData(15));
+  });
+});
+
+describe('one equality rule for every kind', () => {
+  class Row extends Data<{ id: number; mood: string }>('Row', ['id', 'mood']) {}
+  const rows = () => [new Row({ id: 1, mood: 'calm' })];
+
+  it.each([
+    [
+      'a plain provider',
+      (source: Subject<readonly Row[]>) => {
+        const holder = new ValueNotifier<readonly Row[]>([]);
+        source.subscribe((v) => (holder.value = v));
+        return valueListenableProvider(holder);
+      },
+    ],
+    [
+      'a notifier',
+      (source: Subject<readonly Row[]>) =>
+        notifierProvider(
+          () =>
+            new (class extends Notifier<readonly Row[]> {
+              protected build(): readonly Row[] {
+                source.subscribe((v) => (this.state = v));
+                return [];
+              }
+            })(),
+        ),
+    ],
+    ['a stream provider', (source: Subject<readonly Row[]>) => streamProvider(() => source)],
+  ])('tells listeners of equal results of a watched query once (%s)', (_kind, make) => {
+    const source = new Subject<readonly Row[]>();
+    const target = make(source);
+    const heard = vi.fn();
+    container.listen(target as Listenable<unknown>, heard);
+    source.next(rows());
+    source.next(rows());
+    source.next(rows());
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the previous object when an equal value arrives, so dependents are not rebuilt', () => {
+    const holder = new ValueNotifier<readonly Row[]>(rows());
+    const rowsProvider = valueListenableProvider(holder);
+    let builds = 0;
+    const countProvider = provider((ref) => {
+      builds++;
+      return ref.watch(rowsProvider).length;
+    });
+    container.listen(countProvider, () => undefined);
+    const first = container.read(rowsProvider);
+    holder.value = rows();
+    expect(container.read(rowsProvider)).toBe(first);
+    expect(builds).toBe(1);
+  });
+});
+
+describe('overriding a whole family', () => {
+  const labels = providerFamily((_ref, day: number) => `day ${day}`, { name: 'labels' });
+  const notes = notifierProviderFamily((month: Month) => new MonthNotesViewModel(month), { name: 'notes' });
+
+  it('replaces every member, with a member override taking precedence', () => {
+    const overridden = new ProviderContainer({
+      frameScheduler: frames,
+      overrides: [labels.overrideWith((_ref, day) => `fake ${day}`), labels(2).overrideWithValue('two')],
+    });
+    expect([1, 2, 3].map((d) => overridden.read(labels(d)))).toEqual(['fake 1', 'two', 'fake 3']);
+    expect(container.read(labels(1))).toBe('day 1');
+    overridden.dispose();
+  });
+
+  it('replaces the notifiers of a notifier family', () => {
+    class Seeded extends MonthNotesViewModel {
+      protected override build(): readonly string[] {
+        return ['seeded'];
+      }
+    }
+    const overridden = new ProviderContainer({
+      frameScheduler: frames,
+      overrides: [notes.overrideWith((month) => new Seeded(month))],
+    });
+    const may = notes(new Month({ year: 2024, month: 5 }));
+    overridden.read(may.notifier).add('x');
+    expect(overridden.read(may)).toEqual(['seeded', 'x']);
+    overridden.dispose();
   });
 });

@@ -1,9 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { StateError } from '@/errors/core_errors';
+import { logger } from '@/global/logger/logger';
 
 import { FakeFrameScheduler } from '@/global/utils/state/frame_scheduler';
-import { Notifier, ProviderContainer, notifierProvider, providerFamily } from '@/global/utils/state/provider';
+import {
+  Notifier,
+  ProviderContainer,
+  notifierProvider,
+  provider,
+  providerFamily,
+} from '@/global/utils/state/provider';
 import { ProviderScope, useListen, useNotifier, useWatch } from '@/global/utils/state/react';
 
 class Profile extends Notifier<{ name: string; visits: number }> {
@@ -99,5 +109,95 @@ describe('React binding', () => {
     view.unmount();
     frames.pumpAll();
     expect(container.exists(labels(3))).toBe(false);
+  });
+
+  it('subscribes once for an inline select and family member, applying the latest selector', () => {
+    const container = new ProviderContainer({ frameScheduler: new FakeFrameScheduler() });
+    const listen = vi.spyOn(container, 'listen');
+    const labels = providerFamily((_ref, day: number) => ['zero', 'one', 'two'][day]!, { autoDispose: true });
+    let rerender!: () => void;
+    let pick!: (field: 'name' | 'visits') => void;
+    const Card = () => {
+      const [, setTick] = useState(0);
+      const [field, setField] = useState<'name' | 'visits'>('name');
+      rerender = () => setTick((t) => t + 1);
+      pick = setField;
+      const shown = useWatch(profileProvider.select((p) => String(p[field])));
+      const label = useWatch(labels(1));
+      const store = useNotifier(profileProvider.notifier);
+      useListen(labels(2), () => undefined);
+      return <button onClick={() => store.visit()}>{`${shown} ${label}`}</button>;
+    };
+    render(
+      <ProviderScope container={container}>
+        <Card />
+      </ProviderScope>,
+    );
+    const opened = listen.mock.calls.length;
+    for (let i = 0; i < 5; i++) act(() => rerender());
+    expect(listen.mock.calls.length).toBe(opened);
+    expect(screen.getByText('Mina one')).toBeTruthy();
+    act(() => pick('visits'));
+    expect(screen.getByText('0 one')).toBeTruthy();
+    act(() => screen.getByText('0 one').click());
+    expect(screen.getByText('1 one')).toBeTruthy();
+  });
+
+  it('keeps an auto-disposed view model alive while a component holds its notifier', () => {
+    const frames = new FakeFrameScheduler();
+    const container = new ProviderContainer({ frameScheduler: frames });
+    class Draft extends Notifier<string> {
+      protected build(): string {
+        return '';
+      }
+      type(text: string): void {
+        this.state = text;
+      }
+    }
+    const draftProvider = notifierProvider(() => new Draft(), { name: 'draftProvider', autoDispose: true });
+    let held!: Draft;
+    const Editor = () => {
+      held = useNotifier(draftProvider.notifier);
+      return null;
+    };
+    const view = render(
+      <ProviderScope container={container}>
+        <Editor />
+      </ProviderScope>,
+    );
+    frames.pumpAll();
+    act(() => held.type('kept'));
+    frames.pumpAll();
+    expect(container.read(draftProvider)).toBe('kept');
+    view.unmount();
+    frames.pumpAll();
+    const log = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    expect(() => held.type('late')).toThrow(StateError);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+
+  it('gives failures to the onError of useListen', () => {
+    const log = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const container = new ProviderContainer({ frameScheduler: new FakeFrameScheduler() });
+    const sizeProvider = provider((ref) => {
+      const { name } = ref.watch(profileProvider);
+      if (name === '') throw new Error('no name');
+      return name.length;
+    });
+    const errors: string[] = [];
+    const Size = () => {
+      useListen(sizeProvider, () => undefined, { onError: (e) => errors.push((e as Error).message) });
+      return null;
+    };
+    render(
+      <ProviderScope container={container}>
+        <Size />
+      </ProviderScope>,
+    );
+    act(() => container.read(profileProvider.notifier).rename(''));
+    expect(errors).toEqual(['no name']);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
   });
 });
