@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { describe, expect, it } from 'vitest';
@@ -53,7 +54,10 @@ describe('a vitest run', () => {
         '--config',
         'src/global/logger/testdata/vitest.capture.config.ts',
       ],
-      { env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: '1' } },
+      {
+        cwd: fileURLToPath(new URL('../../..', import.meta.url)),
+        env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: '1' },
+      },
     );
     const failure = (await run.then(
       () => null,
