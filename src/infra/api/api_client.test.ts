@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ArgumentError } from '@/errors/core_errors';
+import { ArgumentError, FormatError } from '@/errors/core_errors';
 import { setConsoleSink } from '@/global/logger/logger';
 import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
@@ -15,8 +15,6 @@ import {
 import { endpoints, query, type Endpoint } from '@/infra/api/endpoints';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
-import { sessionAuthorityProvider } from '@/infra/api/session_authority';
-import { RefreshTokenRequest, SignUpRequest } from '@/infra/repository/user/user_request';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 
@@ -36,22 +34,20 @@ beforeAll(async () => {
 beforeEach(async () => {
   PopupDisplayThrottler.resetInstance();
   restoreClock = installClock(new InstantDelayClock());
-  kit = await createApiTestKit({
-    overrides: [
-      sessionAuthorityProvider.overrideWithValue({
-        sessionGeneration: 0,
-        renewAccessToken: async () => undefined,
-        logoutByDeviceLimit: async () => undefined,
-      }),
-    ],
-  });
+  kit = await createApiTestKit();
   script = new ScriptedAdapter();
+  const session = {
+    sessionGeneration: 0,
+    renewAccessToken: async () => undefined,
+    logoutByDeviceLimit: async () => undefined,
+  };
   api = new ApiClient(
     createHttpClient(kit.container, {
       baseURL: 'http://api.test/api/',
       flags: API_CLIENT_FLAGS,
       textAnswers: true,
       adapter: script.adapter,
+      session: () => session,
     }),
   );
 });
@@ -89,7 +85,7 @@ const probeRows = {
     path: 'probes/{id:int}/{name:text}/',
     query: { since: query.optionalText, limit: query.int },
     body: { kind: 'none' },
-    answer: { kind: 'json', type: 'ProbeResponse', decode: null },
+    answer: { kind: 'json', type: 'ProbeResponse' },
   },
   noAnswer: {
     operation: 'probeNoAnswer',
@@ -174,8 +170,7 @@ describe('composing requests', () => {
   });
 
   it('percent-encodes a text path parameter as one segment', async () => {
-    script.answer('users/sign-up/a%2Fb%20c%3F/', { status: 200, body: { access: 'a', refresh: 'r' } });
-    await api.signUpWithOAuth('a/b c?', new SignUpRequest({ username: 'n' }));
+    await send(endpoints.signUpWithOAuth, { params: { provider: 'a/b c?' }, body: {} });
     expect(script.sent.at(-1)!.url).toBe('users/sign-up/a%2Fb%20c%3F/');
   });
 
@@ -188,12 +183,27 @@ describe('composing requests', () => {
   });
 
   it('sends the body of a request type as its JSON, keys in their order', async () => {
-    await api.logout(new RefreshTokenRequest({ refresh: 'rt' }));
-    expect(script.sent.at(-1)!.data).toBe('{"refresh":"rt"}');
+    const request = {
+      toJson: () =>
+        new Map<string, unknown>([
+          ['zeta', 1],
+          ['2', 'two'],
+          ['alpha', null],
+        ]),
+    };
+    await api.call(endpoints.logout, { body: request });
+    expect(script.sent.at(-1)!.data).toBe('{"zeta":1,"2":"two","alpha":null}');
   });
 });
 
 describe('reading answers', () => {
+  /** Reads "refresh" as a text, as an answer type's decoder does. */
+  const refreshOf = (json: JsonObject): string => {
+    const value = json.get('refresh');
+    if (typeof value !== 'string') throw new FormatError('"refresh" is not a text', value);
+    return value;
+  };
+
   it.each([
     ['a malformed body', { status: 200, body: '{"truncated": ' }],
     ['an empty body', { status: 200, body: '' }],
@@ -202,7 +212,9 @@ describe('reading answers', () => {
     ['a value of another kind', { status: 200, body: { access: 'a', refresh: 7 } }],
   ])('fails with a decoding error on %s', async (_name, answer) => {
     script.answer('users/refresh-token/', answer);
-    const error = await api.refreshToken(new RefreshTokenRequest({ refresh: 'rt' })).catch((e: unknown) => e);
+    const error = await api
+      .call(endpoints.refreshToken, { body: {}, decode: refreshOf })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiDecodingError);
     expect((error as ApiDecodingError).operation).toBe('refreshToken');
     // Not a transport failure: nothing is sent again.
@@ -236,11 +248,15 @@ describe('reading answers', () => {
   });
 
   it('keeps the key order of the answer for the decoder', async () => {
-    script.answer('users/profile-images/', {
+    script.answer('probes/1/x/', {
       status: 200,
-      body: '{"profile_images": {"zeta": ["z1"], "2": ["n2"], "alpha": ["a1", "a2"]}}',
+      body: '{"groups": {"zeta": ["z1"], "2": ["n2"], "alpha": ["a1", "a2"]}}',
     });
-    const answer = await api.getProfileImages();
-    expect([...answer.profileImages.keys()]).toEqual(['zeta', '2', 'alpha']);
+    const keys = await api.call(probeRows.typed, {
+      params: { id: 1, name: 'x' },
+      query: { limit: 1 },
+      decode: (json) => [...(json.get('groups') as ReadonlyMap<string, unknown>).keys()],
+    });
+    expect(keys).toEqual(['zeta', '2', 'alpha']);
   });
 });

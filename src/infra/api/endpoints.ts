@@ -3,25 +3,9 @@
  * body and answer. `ApiClient.call` turns a row into a request; see ARCHITECTURE.md ("Server API client").
  *
  * Path templates name their parameters with a kind, as in "votings/{id:int}/": an int is written in decimal, a
- * text percent-encoded as one segment. A JSON answer either names its decoder in the row or is given one by the
- * caller (`decode`), until the domain's repository puts its answer type here.
+ * text percent-encoded as one segment. A JSON answer names its type; the caller gives the decoder (`decode`), so the
+ * table knows no repository: each domain's typed calls (`<domain>_api.ts` beside its repository) wrap these rows.
  */
-import type { JsonObject } from '@/global/utils/data';
-import { BlockTemplateListResponse } from '@/infra/repository/block_template/block_template_response';
-import { EntryListResponse, ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
-import { SampleEntryResponse } from '@/infra/repository/entry/sample_entry';
-import { OnboardingBlockTemplatesResponse } from '@/infra/repository/onboarding/onboarding_response';
-import {
-  RecordCounterDataResponse,
-  RecordPhotoUploadUrlListResponse,
-} from '@/infra/repository/record/record_response';
-import { RecordStructureResponse } from '@/infra/repository/record_structure/record_structure_response';
-import {
-  CheckExistingUserResponse,
-  LoginResponse,
-  ProfileImageResponse,
-  UserResponse,
-} from '@/infra/repository/user/user_response';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -61,19 +45,12 @@ export interface StatusAnswer {
   readonly kind: 'status';
   readonly alsoAccepted: readonly number[];
 }
-/** A JSON object read by the row's own decoder. */
-export interface DecodedAnswer<R> {
-  readonly kind: 'json';
-  readonly type: string;
-  readonly decode: (json: JsonObject) => R;
-}
-/** A JSON object whose decoder the caller gives. */
+/** A JSON object whose decoder the caller gives: the answer types live with their repository. */
 export interface TypedAnswer {
   readonly kind: 'json';
   readonly type: string;
-  readonly decode: null;
 }
-export type AnswerSpec = NoAnswer | StatusAnswer | DecodedAnswer<unknown> | TypedAnswer;
+export type AnswerSpec = NoAnswer | StatusAnswer | TypedAnswer;
 
 export interface Endpoint<
   P extends string = string,
@@ -93,12 +70,7 @@ const none = { kind: 'none' } as const;
 const noAnswer: NoAnswer = { kind: 'none' };
 const jsonBody = (type: string): JsonBody => ({ kind: 'json', type });
 const multipart: MultipartBody = { kind: 'multipart' };
-const decoded = <R>(type: string, decode: (json: JsonObject) => R): DecodedAnswer<R> => ({
-  kind: 'json',
-  type,
-  decode,
-});
-const typed = (type: string): TypedAnswer => ({ kind: 'json', type, decode: null });
+const typed = (type: string): TypedAnswer => ({ kind: 'json', type });
 
 function row<
   const P extends string,
@@ -123,48 +95,48 @@ function row<
 
 export const endpoints = {
   // The signed-in user (the user repository).
-  getMyInfo: row('getMyInfo', 'GET', 'users/me/', { answer: decoded('UserResponse', UserResponse.fromJson) }),
+  getMyInfo: row('getMyInfo', 'GET', 'users/me/', { answer: typed('UserResponse') }),
   updateMyInfo: row('updateMyInfo', 'PATCH', 'users/me/', {
     body: jsonBody('UserRequest'),
-    answer: decoded('UserResponse', UserResponse.fromJson),
+    answer: typed('UserResponse'),
   }),
   deleteAccount: row('deleteAccount', 'DELETE', 'users/me/'),
   refreshToken: row('refreshToken', 'POST', 'users/refresh-token/', {
     body: jsonBody('RefreshTokenRequest'),
-    answer: decoded('LoginResponse', LoginResponse.fromJson),
+    answer: typed('LoginResponse'),
   }),
   loginGuestUser: row('loginGuestUser', 'POST', 'users/login/guest/', {
     body: jsonBody('LoginGuestRequest'),
-    answer: decoded('LoginResponse', LoginResponse.fromJson),
+    answer: typed('LoginResponse'),
   }),
   logout: row('logout', 'POST', 'users/logout/', { body: jsonBody('RefreshTokenRequest') }),
   signUpWithOAuth: row('signUpWithOAuth', 'POST', 'users/sign-up/{provider:text}/', {
     body: jsonBody('SignUpRequest'),
-    answer: decoded('LoginResponse', LoginResponse.fromJson),
+    answer: typed('LoginResponse'),
   }),
   checkExistingUser: row('checkExistingUser', 'POST', 'users/check/', {
     body: jsonBody('CheckExistingUserRequest'),
-    answer: decoded('CheckExistingUserResponse', CheckExistingUserResponse.fromJson),
+    answer: typed('CheckExistingUserResponse'),
   }),
   loginWithOAuth: row('loginWithOAuth', 'POST', 'users/login/{provider:text}/', {
     body: jsonBody('LoginRequest'),
-    answer: decoded('LoginResponse', LoginResponse.fromJson),
+    answer: typed('LoginResponse'),
   }),
   getProfileImages: row('getProfileImages', 'GET', 'users/profile-images/', {
-    answer: decoded('ProfileImageResponse', ProfileImageResponse.fromJson),
+    answer: typed('ProfileImageResponse'),
   }),
 
   // Entries and records.
   getEntries: row('getEntries', 'GET', 'v2/entries/all/', {
-    answer: decoded('EntryListResponse', EntryListResponse.fromJson),
+    answer: typed('EntryListResponse'),
   }),
   getModifiedEntries: row('getModifiedEntries', 'GET', 'v2/entries/modified/', {
     query: { datetime_from: query.text },
-    answer: decoded('ModifiedEntryResponse', ModifiedEntryResponse.fromJson),
+    answer: typed('ModifiedEntryResponse'),
   }),
   generateSampleRecord: row('generateSampleRecord', 'POST', 'sample-record/generate/', {
     body: jsonBody('SampleEntryRequest'),
-    answer: decoded('SampleEntryResponse', SampleEntryResponse.fromJson),
+    answer: typed('SampleEntryResponse'),
   }),
   record: row('record', 'POST', 'record/', { body: jsonBody('RecordRequest') }),
   createRecordPhotoUploadUrls: row(
@@ -173,12 +145,12 @@ export const endpoints = {
     'record/create-photo-upload-urls/',
     {
       body: jsonBody('RecordPhotoUploadRequest'),
-      answer: decoded('RecordPhotoUploadUrlListResponse', RecordPhotoUploadUrlListResponse.fromJson),
+      answer: typed('RecordPhotoUploadUrlListResponse'),
     },
   ),
   updateCounterData: row('updateCounterData', 'POST', 'record/update-counter-data/', {
     body: jsonBody('RecordCounterDataRequest'),
-    answer: decoded('RecordCounterDataResponse', RecordCounterDataResponse.fromJson),
+    answer: typed('RecordCounterDataResponse'),
   }),
   deleteBasicData: row('deleteBasicData', 'POST', 'record/delete-basic-data/', {
     body: jsonBody('RecordBasicDataRequest'),
@@ -188,11 +160,11 @@ export const endpoints = {
 
   // Record structure, templates, onboarding.
   getRecordStructure: row('getRecordStructure', 'GET', 'record-structure/', {
-    answer: decoded('RecordStructureResponse', RecordStructureResponse.fromJson),
+    answer: typed('RecordStructureResponse'),
   }),
   updateRecordStructure: row('updateRecordStructure', 'POST', 'record-structure/blocks/', {
     body: jsonBody('RecordStructureRequest'),
-    answer: decoded('RecordStructureResponse', RecordStructureResponse.fromJson),
+    answer: typed('RecordStructureResponse'),
   }),
   addBlockToRecordStructure: row('addBlockToRecordStructure', 'POST', 'record-structure/add/', {
     body: jsonBody('RecordStructureAddBlockRequest'),
@@ -201,11 +173,11 @@ export const endpoints = {
     body: jsonBody('RecordStructureFavoriteExerciseRequest'),
   }),
   getBlockTemplates: row('getBlockTemplates', 'GET', 'block-template/', {
-    answer: decoded('BlockTemplateListResponse', BlockTemplateListResponse.fromJson),
+    answer: typed('BlockTemplateListResponse'),
   }),
   getOnboardingBlockTemplates: row('getOnboardingBlockTemplates', 'GET', 'onboarding/block-templates/', {
     query: { birthdate: query.optionalText, gender: query.optionalText },
-    answer: decoded('OnboardingBlockTemplatesResponse', OnboardingBlockTemplatesResponse.fromJson),
+    answer: typed('OnboardingBlockTemplatesResponse'),
   }),
   submitOnboarding: row('submitOnboarding', 'POST', 'onboarding/submit/', {
     body: jsonBody('OnboardingSubmitRequest'),

@@ -6,6 +6,7 @@ import { provider, type ProviderContainer } from '@/global/utils/state';
 import { ApiClient } from '@/infra/api/api_client';
 import { getHttpHeaders } from '@/infra/api/http_headers';
 import { installInterceptor, type InterceptorFlags } from '@/infra/api/interceptor';
+import type { SessionSource } from '@/infra/api/session_authority';
 import { setPrecacheRequestHeaders } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 
 export const API_CLIENT_FLAGS: InterceptorFlags = {
@@ -44,6 +45,8 @@ export interface HttpClientOptions {
   readonly textAnswers?: boolean;
   /** Replaces the platform's transport (tests). */
   readonly adapter?: AxiosAdapter;
+  /** The holder of the login tokens; needed unless the flags neither add app headers nor handle errors. */
+  readonly session?: SessionSource;
 }
 
 /** An HTTP client with the shared interceptor, configured by its flags. */
@@ -57,7 +60,7 @@ export function createHttpClient(container: ProviderContainer, options: HttpClie
       ? { responseType: 'text' as const, transformResponse: [(data: unknown) => data] }
       : {}),
   });
-  installInterceptor(client, container, options.flags);
+  installInterceptor(client, container, options.flags, options.session ?? null);
   return client;
 }
 
@@ -83,34 +86,34 @@ function registerPictureHeaders(container: ProviderContainer): void {
   setPrecacheRequestHeaders(() => source({ needCredentials: true }));
 }
 
-/** The REST client every repository uses. */
-export const apiClientProvider = provider(
-  (ref) => {
-    registerPictureHeaders(ref.container);
-    return new ApiClient(
-      createHttpClient(ref.container, {
-        baseURL: ref.read(apiBaseUrlProvider),
-        flags: API_CLIENT_FLAGS,
-        textAnswers: true,
-      }),
-    );
-  },
-  { name: 'apiClientProvider' },
-);
+/**
+ * The REST client every repository uses, over the session authority. Built by the repository providers, which
+ * join the session port to the user repository.
+ */
+export function createApiClient(container: ProviderContainer, session: SessionSource): ApiClient {
+  registerPictureHeaders(container);
+  return new ApiClient(
+    createHttpClient(container, {
+      baseURL: container.read(apiBaseUrlProvider),
+      flags: API_CLIENT_FLAGS,
+      textAnswers: true,
+      session,
+    }),
+  );
+}
 
 /** A second REST client, only for sending activity logs: never retried, never a pop-up, 30 s to answer. */
-export const activityLogClientProvider = provider(
-  (ref) =>
-    new ApiClient(
-      createHttpClient(ref.container, {
-        baseURL: ref.read(apiBaseUrlProvider),
-        timeoutMs: 30_000,
-        flags: ACTIVITY_LOG_CLIENT_FLAGS,
-        textAnswers: true,
-      }),
-    ),
-  { name: 'activityLogClientProvider' },
-);
+export function createActivityLogClient(container: ProviderContainer, session: SessionSource): ApiClient {
+  return new ApiClient(
+    createHttpClient(container, {
+      baseURL: container.read(apiBaseUrlProvider),
+      timeoutMs: 30_000,
+      flags: ACTIVITY_LOG_CLIENT_FLAGS,
+      textAnswers: true,
+      session,
+    }),
+  );
+}
 
 /** The bare HTTP client for whole URLs outside the app server (the inquiry relay): no headers, no retries. */
 export const baseClientProvider = provider(

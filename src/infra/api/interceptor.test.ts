@@ -1,8 +1,10 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ArgumentError } from '@/errors/core_errors';
 import { setConsoleSink } from '@/global/logger/logger';
 import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
+import { DateTime } from '@/global/utils/date_time';
 import { TranslationEn as t } from '@/global/translation/translation_en';
 import {
   createApiTestKit,
@@ -18,14 +20,14 @@ import {
 } from '@/infra/api/http_clients';
 import { lastActivityLogErrorSummary } from '@/infra/api/interceptor';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
-import { sessionAuthorityProvider, type SessionAuthority } from '@/infra/api/session_authority';
+import type { SessionAuthority } from '@/infra/api/session_authority';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
-import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
-import { UserMapper } from '@/infra/repository/user/user_mapper';
-import { UserResponse } from '@/infra/repository/user/user_response';
 import { AppDeviceInfo, deviceHeaderNames } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { AppLanguage } from '@/model/app_language';
+import { AccountProvider } from '@/model/user/account_enums';
+import { User, UserFlags, UserTestGroup } from '@/model/user/user';
 
 class FakeSession implements SessionAuthority {
   sessionGeneration = 0;
@@ -68,15 +70,18 @@ function track<T>(promise: Promise<T>) {
 }
 
 const sampleUser = () =>
-  UserMapper.toDomain(
-    UserResponse.fromJson({
-      id: 7,
-      date_joined: '2024-03-01T15:00:00',
-      provider: 'GUEST',
-      language: 'en',
-      monthly_themes: { months: {} },
-    }),
-  );
+  new User({
+    id: 7,
+    joinedAt: DateTime.local(2024, 3, 1, 15),
+    provider: AccountProvider.guest,
+    language: AppLanguage.en,
+    geoCountryCode: '',
+    profileImageUrl: '',
+    ownedThemeIds: [],
+    monthlyThemeMap: new Map(),
+    flags: UserFlags.allFalse,
+    testGroup: new UserTestGroup({}),
+  });
 
 let kit: ApiTestKit;
 let session: FakeSession;
@@ -96,13 +101,9 @@ beforeEach(async () => {
   PopupDisplayThrottler.resetInstance();
   clock = new InstantDelayClock();
   restoreClock = installClock(clock);
-  kit = await createApiTestKit({
-    overrides: [
-      sessionAuthorityProvider.overrideWith((ref) => new FakeSession(ref.read(sharedPrefStorageProvider))),
-    ],
-  });
+  kit = await createApiTestKit();
   await kit.prefs.save(SharedPrefKey.accessToken, 'old');
-  session = kit.container.read(sessionAuthorityProvider) as FakeSession;
+  session = new FakeSession(kit.prefs);
   script = new ScriptedAdapter();
 });
 
@@ -117,6 +118,7 @@ const apiClient = (): AxiosInstance =>
     flags: API_CLIENT_FLAGS,
     textAnswers: true,
     adapter: script.adapter,
+    session: () => session,
   });
 
 describe('re-sends', () => {
@@ -217,6 +219,13 @@ describe('headers', () => {
     expect(script.sent[0]!.headers).not.toHaveProperty('Cookie');
     expect(script.sent[0]!.headers).not.toHaveProperty('App-Device-Name');
     expect(kit.host.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['adds the app headers', API_CLIENT_FLAGS],
+    ['handles its errors', { ...BASE_CLIENT_FLAGS, skipErrorHandling: false }],
+  ])('refuses to build a client that %s without a session authority', (_name, flags) => {
+    expect(() => createHttpClient(kit.container, { flags, adapter: script.adapter })).toThrow(ArgumentError);
   });
 });
 
@@ -333,6 +342,7 @@ describe('the activity-log client', () => {
       flags: ACTIVITY_LOG_CLIENT_FLAGS,
       textAnswers: true,
       adapter: script.adapter,
+      session: () => session,
     });
 
   it.each([

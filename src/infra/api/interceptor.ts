@@ -10,6 +10,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { ArgumentError, StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { isJsonObject, tryDecodeJson } from '@/global/utils/data';
@@ -28,7 +29,7 @@ import {
 } from '@/infra/api/network_popups';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
 import { isRetryableError, nextDelay } from '@/infra/api/retry_policy';
-import { sessionAuthorityProvider } from '@/infra/api/session_authority';
+import type { SessionSource } from '@/infra/api/session_authority';
 
 export interface InterceptorFlags {
   /** Add the token and device headers. */
@@ -89,9 +90,9 @@ export function resendRequest(
 }
 
 /** Signs the device out after the server refused the refresh itself, and shows the intro page. */
-async function forceAutoLogout(container: ProviderContainer): Promise<void> {
+async function forceAutoLogout(container: ProviderContainer, session: SessionSource): Promise<void> {
   try {
-    await container.read(sessionAuthorityProvider).logoutByDeviceLimit();
+    await session().logoutByDeviceLimit();
   } catch (error) {
     logger.e('[Interceptor] forced logout failed', error);
   }
@@ -127,13 +128,14 @@ function errorSummary(error: AxiosError): string {
 export function getSendCallback(
   container: ProviderContainer,
   flags: InterceptorFlags,
+  source: SessionSource | null,
 ): (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig> {
   return async (config) => {
     printHttpRequest(config, flags.verboseHttpLog);
     // A request without a body has no content type (a browser drops it too); strict servers refuse an empty JSON.
     if (config.data === undefined || config.data === null) config.headers.delete('Content-Type');
     const extra = extraOf(config);
-    const session = flags.addAppHeaders ? container.read(sessionAuthorityProvider) : null;
+    const session = flags.addAppHeaders && source !== null ? source() : null;
     // Taken before any wait, so that a request never goes out under an identity it was not made for.
     if (session !== null) extra.sessionGeneration ??= session.sessionGeneration;
 
@@ -173,9 +175,10 @@ export function getSuccessCallback(verboseHttpLog: boolean): (response: AxiosRes
 async function renewBeforeResend(
   container: ProviderContainer,
   config: InternalAxiosRequestConfig,
+  source: SessionSource,
 ): Promise<void> {
   const extra = extraOf(config);
-  const session = container.read(sessionAuthorityProvider);
+  const session = source();
   const generation = extra.sessionGeneration ?? session.sessionGeneration;
   if (generation !== session.sessionGeneration) throw new SessionChangedError();
   if (extra.sentToken === undefined || extra.sentToken === storedAccessToken(container)) {
@@ -196,6 +199,7 @@ export function getErrorCallback(
   client: AxiosInstance,
   container: ProviderContainer,
   flags: Pick<InterceptorFlags, 'skipErrorHandling' | 'retryOnlyRetryable'>,
+  source: SessionSource | null,
 ): (error: unknown) => Promise<AxiosResponse | FailedResponse> {
   return async (failure) => {
     // A failure of the request hook itself (such as a changed identity) is no transport failure.
@@ -210,6 +214,7 @@ export function getErrorCallback(
       activityLogErrorSummary = activityLogErrorSummary.slice(0, MAX_SUMMARY);
     }
     if (flags.skipErrorHandling) throw error;
+    if (source === null) throw new StateError('A client that handles errors needs a session authority');
 
     const extra = extraOf(config);
     const count = extra.retryCount ?? 0;
@@ -220,11 +225,11 @@ export function getErrorCallback(
 
     const logoutCode = forcedLogoutCode(error);
     if (logoutCode === 'remote_logout') {
-      await showRemoteLogoutPopup(container);
+      await showRemoteLogoutPopup(container, source);
       throw error;
     }
     if (logoutCode === 'removed_device') {
-      await showRemovedDeviceLogoutPopup(container);
+      await showRemovedDeviceLogoutPopup(container, source);
       throw error;
     }
 
@@ -247,10 +252,10 @@ export function getErrorCallback(
     try {
       if (error.response?.status === 401) {
         if (path.includes('refresh-token')) {
-          await forceAutoLogout(container);
+          await forceAutoLogout(container, source);
           throw error;
         }
-        await renewBeforeResend(container, config);
+        await renewBeforeResend(container, config, source);
       }
       await clock.delay(nextDelay(count));
       answer = await resendRequest(client, config);
@@ -264,17 +269,26 @@ export function getErrorCallback(
   };
 }
 
-/** Installs the three hooks as the client's only interceptor. */
+/**
+ * Installs the three hooks as the client's only interceptor. A client that adds the app headers or handles its
+ * errors needs the session authority; building one without it fails here rather than on its first request.
+ */
 export function installInterceptor(
   client: AxiosInstance,
   container: ProviderContainer,
   flags: InterceptorFlags,
+  session: SessionSource | null = null,
 ): void {
+  if (session === null && (flags.addAppHeaders || !flags.skipErrorHandling)) {
+    throw new ArgumentError(
+      'A client that adds the app headers or handles its errors needs a session authority',
+    );
+  }
   client.interceptors.request.clear();
   client.interceptors.response.clear();
-  client.interceptors.request.use(getSendCallback(container, flags));
+  client.interceptors.request.use(getSendCallback(container, flags, session));
   client.interceptors.response.use(
     getSuccessCallback(flags.verboseHttpLog),
-    getErrorCallback(client, container, flags),
+    getErrorCallback(client, container, flags, session),
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '@/infra/api/app_ports';
 import type { FailedResponse } from '@/infra/api/failed_response';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
-import { sessionAuthorityProvider } from '@/infra/api/session_authority';
+import type { SessionSource } from '@/infra/api/session_authority';
 
 const WINDOW_MICROS = 3_000_000;
 
@@ -199,7 +199,10 @@ export async function showNetworkErrorPopup(
   return null;
 }
 
-function logoutButton(container: ProviderContainer): (controls: PopupControls) => void {
+function logoutButton(
+  container: ProviderContainer,
+  session: SessionSource,
+): (controls: PopupControls) => void {
   let running = false;
   return (controls) => {
     if (running) return;
@@ -208,7 +211,7 @@ function logoutButton(container: ProviderContainer): (controls: PopupControls) =
       const navigation = container.read(appNavigationProvider);
       const atStartup = navigation.location === '/';
       try {
-        await container.read(sessionAuthorityProvider).logoutByDeviceLimit();
+        await session().logoutByDeviceLimit();
       } catch (error) {
         // The pop-up stays, so the user can try again.
         logger.e('[NetworkPopup] logout after a forced sign-out failed', error);
@@ -229,6 +232,7 @@ function logoutButton(container: ProviderContainer): (controls: PopupControls) =
 async function showLogoutPopup(
   container: ProviderContainer,
   key: 'remote_logout' | 'removed_device',
+  session: SessionSource,
 ): Promise<void> {
   await showOnce(key, async () => {
     const host = container.read(popupHostProvider);
@@ -243,7 +247,7 @@ async function showLogoutPopup(
         {
           label: remote ? t.loggedOutPopupButton : t.remoteLogoutPopupButton,
           kind: 'primary',
-          onPressed: logoutButton(container),
+          onPressed: logoutButton(container, session),
         },
       ],
       barrierDismissible: false,
@@ -252,11 +256,14 @@ async function showLogoutPopup(
 }
 
 /** The account signed in on another device and this one was signed out (403 "remote_logout"). */
-export function showRemoteLogoutPopup(container: ProviderContainer): Promise<void> {
-  return showLogoutPopup(container, 'remote_logout');
+export function showRemoteLogoutPopup(container: ProviderContainer, session: SessionSource): Promise<void> {
+  return showLogoutPopup(container, 'remote_logout', session);
 }
 
 /** This device was signed out from another device (403 "removed_device"). */
-export function showRemovedDeviceLogoutPopup(container: ProviderContainer): Promise<void> {
-  return showLogoutPopup(container, 'removed_device');
+export function showRemovedDeviceLogoutPopup(
+  container: ProviderContainer,
+  session: SessionSource,
+): Promise<void> {
+  return showLogoutPopup(container, 'removed_device', session);
 }

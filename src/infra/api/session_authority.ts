@@ -1,7 +1,7 @@
-import { provider } from '@/global/utils/state';
-import { userRepositoryProvider } from '@/infra/repository/providers';
-
-/** What the interceptor needs of the holder of the login tokens (the user repository). */
+/**
+ * What the interceptor needs of the holder of the login tokens: a port of the server layer. The user repository
+ * implements it; the repository providers hand it to the clients they build (`HttpClientOptions.session`).
+ */
 export interface SessionAuthority {
   /**
    * Changes whenever the signed-in identity changes: a sign-in, a sign-up, a guest login, a sign-out or a wipe. A
@@ -17,10 +17,5 @@ export interface SessionAuthority {
   logoutByDeviceLimit(): Promise<void>;
 }
 
-// Read lazily: the user repository is itself built over the API client that this interceptor serves.
-export const sessionAuthorityProvider = provider<SessionAuthority>(
-  (ref) => ref.read(userRepositoryProvider),
-  {
-    name: 'sessionAuthorityProvider',
-  },
-);
+/** Reached on each use, not when a client is built: the token holder is itself built over the client it serves. */
+export type SessionSource = () => SessionAuthority;

@@ -1,27 +1,45 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictureRequestHeaders } from '@/global/design_system/image/request_headers';
 import { provider } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
-import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
-import { activityLogClientProvider, apiClientProvider, baseClientProvider } from '@/infra/api/http_clients';
-import { sessionAuthorityProvider } from '@/infra/api/session_authority';
-import { userRepositoryProvider } from '@/infra/repository/providers';
+import { createApiTestKit, ScriptedAdapter, type ApiTestKit } from '@/infra/api/api_testing';
+import { endpoints } from '@/infra/api/endpoints';
+import { baseClientProvider } from '@/infra/api/http_clients';
+import {
+  activityLogClientProvider,
+  apiClientProvider,
+  userRepositoryProvider,
+} from '@/infra/repository/providers';
 
 let kit: ApiTestKit;
 beforeEach(async () => {
   kit = await createApiTestKit({ apiBaseUrl: 'http://api.test/api/' });
 });
-afterEach(() => kit.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  kit.dispose();
+});
 
 describe('repository providers', () => {
-  it('give the same user repository to every reader, watched or not, and it is the session the interceptor uses', () => {
+  it('give the same user repository to every reader, watched or not', () => {
     const page = provider((ref) => ref.watch(userRepositoryProvider), { autoDispose: true });
     const subscription = kit.container.listen(page, () => undefined);
     const first = kit.container.read(userRepositoryProvider);
     expect(subscription.read()).toBe(first);
     subscription.close();
     expect(kit.container.read(userRepositoryProvider)).toBe(first);
-    expect(kit.container.read(sessionAuthorityProvider)).toBe(first);
+  });
+
+  it.each([
+    ['the REST client', apiClientProvider],
+    ['the activity-log client', activityLogClientProvider],
+  ])('build %s over the user repository as its session authority', async (_name, client) => {
+    const script = new ScriptedAdapter();
+    const api = kit.container.read(client);
+    api.http.defaults.adapter = script.adapter;
+    vi.spyOn(kit.container.read(userRepositoryProvider), 'sessionGeneration', 'get').mockReturnValue(41);
+    await api.call(endpoints.readNotifications);
+    expect(script.sent[0]!.extra?.sessionGeneration).toBe(41);
   });
 
   it('build the three HTTP clients with their own base URL and time-outs', () => {

@@ -8,7 +8,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import type { ServerSettings } from '../../../server/config';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import { entries } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 

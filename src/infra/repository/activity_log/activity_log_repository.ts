@@ -1,7 +1,7 @@
 import { logger } from '@/global/logger/logger';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { activityLogClientProvider } from '@/infra/api/http_clients';
+import { activityLogClientProvider } from '@/infra/repository/providers';
 import { ActivityLogTableManagerX } from '@/infra/local/activity_logs/activity_log_table_manager';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -11,6 +11,7 @@ import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_st
 import type { ActivityLog } from '@/model/activity_log/activity_log';
 import { ActivityLogEntityMapper, ActivityLogMapper, withoutDuplicates } from './activity_log_mapper';
 import { ActivityLogListRequest } from './activity_log_request';
+import { ActivityLogApi } from './activity_log_api';
 
 export { ActivityLogEntityMapper, ActivityLogMapper };
 
@@ -25,12 +26,15 @@ export interface ActivityLogRepository {
 export class ActivityLogRepositoryImpl implements ActivityLogRepository {
   private readonly queue: ActivityLogTableManagerX;
 
+  private readonly api: ActivityLogApi;
+
   constructor(
     /** The activity-log client: no retries, no pop-ups. */
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly prefs: SharedPrefStorage,
     database: AppDatabase,
   ) {
+    this.api = new ActivityLogApi(client);
     this.queue = new ActivityLogTableManagerX(database, () => this.prefs.get(SharedPrefKey.userId));
   }
 
@@ -60,7 +64,7 @@ export class ActivityLogRepositoryImpl implements ActivityLogRepository {
   }
 }
 
-export const activityLogRepositoryProvider = provider(
+export const activityLogRepositoryProvider = provider<ActivityLogRepository>(
   (ref) =>
     new ActivityLogRepositoryImpl(
       ref.read(activityLogClientProvider),

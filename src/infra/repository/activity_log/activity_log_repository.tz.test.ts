@@ -7,7 +7,7 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { ActivityLog } from '@/model/activity_log/activity_log';
 import { ActivityLogMapper } from './activity_log_mapper';
-import { ActivityLogRepositoryImpl, activityLogRepositoryProvider } from './activity_log_repository';
+import { activityLogRepositoryProvider, type ActivityLogRepository } from './activity_log_repository';
 
 interface ReceivedLog {
   user_id: number;
@@ -43,7 +43,7 @@ describe('ActivityLogMapper.toRequest', () => {
 
 describe('ActivityLogRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: ActivityLogRepositoryImpl;
+  let repo: ActivityLogRepository;
   let queue: ActivityLogTableManagerX;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));

@@ -1,9 +1,10 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import { BlockType } from '@/model/record_structure/block_type';
 import { BlockTemplate, BlockTemplateIcon } from '@/model/record_structure/record_structure';
 import type { BlockTemplateIconResponse, BlockTemplateResponse } from './block_template_response';
+import { BlockTemplateApi } from './block_template_api';
 
 export const BlockTemplateIconMapper = {
   toDomain(response: BlockTemplateIconResponse): BlockTemplateIcon {
@@ -28,14 +29,18 @@ export interface BlockTemplateRepository {
 }
 
 export class BlockTemplateRepositoryImpl implements BlockTemplateRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: BlockTemplateApi;
+
+  constructor(client: ApiClient) {
+    this.api = new BlockTemplateApi(client);
+  }
 
   async getBlockTemplates(): Promise<BlockTemplate[]> {
     return (await this.api.getBlockTemplates()).blockTemplates.map(BlockTemplateMapper.toDomain);
   }
 }
 
-export const blockTemplateRepositoryProvider = provider(
+export const blockTemplateRepositoryProvider = provider<BlockTemplateRepository>(
   (ref) => new BlockTemplateRepositoryImpl(ref.read(apiClientProvider)),
   { name: 'blockTemplateRepositoryProvider' },
 );

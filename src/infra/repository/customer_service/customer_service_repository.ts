@@ -6,7 +6,8 @@ import { encodeJson } from '@/global/utils/data';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
 import { userManagerPortProvider } from '@/infra/api/app_ports';
-import { apiClientProvider, baseClientProvider } from '@/infra/api/http_clients';
+import { baseClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -25,6 +26,7 @@ import {
   type KnotFilePart,
 } from './customer_service_request';
 import { gatherLogAttachment, type InquiryLogSource } from './inquiry_log_attachment';
+import { CustomerServiceApi } from './customer_service_api';
 
 /** The user's inquiries on the server; nothing is kept on the device. */
 export interface CustomerServiceRepository {
@@ -59,13 +61,17 @@ export interface InquiryRelaySources {
 }
 
 export class CustomerServiceRepositoryImpl implements CustomerServiceRepository {
+  private readonly api: CustomerServiceApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     /** The bare client: no base URL, cookie or device headers, no retries or pop-ups. */
     private readonly bare: AxiosInstance,
     private readonly relayUrl: string,
     private readonly sources: InquiryRelaySources,
-  ) {}
+  ) {
+    this.api = new CustomerServiceApi(client);
+  }
 
   async getThreads(): Promise<Thread[]> {
     return (await this.api.getThreads()).threads.map(CustomerServiceCreateThreadResponseMapper.toDomain);
@@ -198,7 +204,7 @@ export const inquiryRelaySourcesProvider = provider<InquiryRelaySources>(
   { name: 'inquiryRelaySourcesProvider' },
 );
 
-export const customerServiceRepositoryProvider = provider(
+export const customerServiceRepositoryProvider = provider<CustomerServiceRepository>(
   (ref) =>
     new CustomerServiceRepositoryImpl(
       ref.read(apiClientProvider),

@@ -8,7 +8,11 @@ import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { DataRecoveryDataType, DataRecoverySubmit } from '@/model/recovery/data_recovery';
 import { DataRecoverySubmitMapper } from './data_recovery_mapper';
-import { DataRecoveryRepositoryImpl, dataRecoveryRepositoryProvider } from './data_recovery_repository';
+import {
+  DataRecoveryRepositoryImpl,
+  dataRecoveryRepositoryProvider,
+  type DataRecoveryRepository,
+} from './data_recovery_repository';
 import { DataRecoveryEmailRequest } from './data_recovery_request';
 
 const EMAIL = 'ann@example.com';
@@ -53,7 +57,7 @@ describe('the restoration requests', () => {
 
 describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: DataRecoveryRepositoryImpl;
+  let repo: DataRecoveryRepository;
   let serverNow: number;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));

@@ -1,9 +1,10 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { DataRecoverySubmit } from '@/model/recovery/data_recovery';
 import { DataRecoverySubmitMapper } from './data_recovery_mapper';
 import { DataRecoveryEmailRequest } from './data_recovery_request';
+import { DataRecoveryApi } from './data_recovery_api';
 
 /**
  * The server side of a restoration request, in this order: an e-mail code, its check, an upload URL for the file
@@ -18,7 +19,11 @@ export interface DataRecoveryRepository {
 }
 
 export class DataRecoveryRepositoryImpl implements DataRecoveryRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: DataRecoveryApi;
+
+  constructor(client: ApiClient) {
+    this.api = new DataRecoveryApi(client);
+  }
 
   async requestVerificationEmail(email: string): Promise<boolean> {
     return (await this.api.requestVerificationEmail(new DataRecoveryEmailRequest({ email }))).result;
@@ -40,7 +45,7 @@ export class DataRecoveryRepositoryImpl implements DataRecoveryRepository {
   }
 }
 
-export const dataRecoveryRepositoryProvider = provider(
+export const dataRecoveryRepositoryProvider = provider<DataRecoveryRepository>(
   (ref) => new DataRecoveryRepositoryImpl(ref.read(apiClientProvider)),
   { name: 'dataRecoveryRepositoryProvider' },
 );

@@ -1,11 +1,12 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
 import { userManagerPortProvider, type UserManagerPort } from '@/infra/api/app_ports';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { DeviceSynchronizer } from '@/model/device/device_information_port';
 import type { Device } from '@/model/device_list/device';
 import { DeviceListResponseMapper } from './device_mapper';
 import { DeviceRequest } from './device_request';
+import { DeviceApi } from './device_api';
 
 /** The devices signed in to the account; nothing is kept on the device. */
 export interface DeviceRepository extends DeviceSynchronizer {
@@ -21,11 +22,15 @@ export interface DeviceRepository extends DeviceSynchronizer {
 }
 
 export class DeviceRepositoryImpl implements DeviceRepository {
+  private readonly api: DeviceApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     /** The user manager, read when a sync is asked for. */
     private readonly userManager: () => UserManagerPort,
-  ) {}
+  ) {
+    this.api = new DeviceApi(client);
+  }
 
   async updateDevice(): Promise<void> {
     if (this.userManager().user === undefined) return;
@@ -45,7 +50,7 @@ export class DeviceRepositoryImpl implements DeviceRepository {
   }
 }
 
-export const deviceRepositoryProvider = provider(
+export const deviceRepositoryProvider = provider<DeviceRepository>(
   (ref) =>
     new DeviceRepositoryImpl(ref.read(apiClientProvider), () => ref.container.read(userManagerPortProvider)),
   { name: 'deviceRepositoryProvider' },

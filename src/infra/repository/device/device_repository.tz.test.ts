@@ -8,11 +8,11 @@ import { userRepositoryProvider } from '@/infra/repository/providers';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
-import { DeviceRepositoryImpl, deviceRepositoryProvider } from './device_repository';
+import { deviceRepositoryProvider, type DeviceRepository } from './device_repository';
 
 describe('DeviceRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: DeviceRepositoryImpl;
+  let repo: DeviceRepository;
   let serverNow: number;
 
   beforeAll(async () => {

@@ -2,8 +2,7 @@ import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { endpoints } from '@/infra/api/endpoints';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
@@ -17,6 +16,7 @@ import {
 } from '@/infra/repository/performance_trace';
 import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
 import { syncWatermark } from './sync_watermark';
+import { EntryApi } from './entry_api';
 
 /**
  * Brings the account's entries from the server into the local database, which every screen reads. Two
@@ -36,12 +36,16 @@ export class EntryRepositoryImpl implements EntryRepository {
   private syncing = false;
   private resyncPending = false;
 
+  private readonly api: EntryApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly prefs: SharedPrefStorage,
     private readonly db: AppDatabase,
     private readonly traces: TraceFactory = loggedTraceFactory,
-  ) {}
+  ) {
+    this.api = new EntryApi(client);
+  }
 
   /** A synchronisation is running. */
   get isSyncing(): boolean {
@@ -87,7 +91,7 @@ export class EntryRepositoryImpl implements EntryRepository {
         const trace = this.traces('fetch_all_entries');
         trace.start();
         const { answer, syncedAt } = await this.sync('fetchAllEntries', (onHeaders) =>
-          this.api.call(endpoints.getEntries, { onHeaders }),
+          this.api.getEntries({ onHeaders }),
         );
         const count = answer.entries.length;
         logger.t(`[fetchAllEntries] Fetched ${count} entries.`);
@@ -122,7 +126,7 @@ export class EntryRepositoryImpl implements EntryRepository {
       const trace = this.traces('fetch_modified_entries');
       trace.start();
       const { answer, syncedAt } = await this.sync('fetchModifiedEntries', (onHeaders) =>
-        this.api.call(endpoints.getModifiedEntries, { query: { datetime_from: stored }, onHeaders }),
+        this.api.getModifiedEntries(stored, { onHeaders }),
       );
       await this.entries.upsertEntriesFromResponse(answer);
       const upserted = answer.upserted.length;
@@ -153,7 +157,7 @@ export class EntryRepositoryImpl implements EntryRepository {
   }
 }
 
-export const entryRepositoryProvider = provider(
+export const entryRepositoryProvider = provider<EntryRepository>(
   (ref) =>
     new EntryRepositoryImpl(
       ref.read(apiClientProvider),

@@ -1,6 +1,6 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
@@ -8,6 +8,7 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { Date } from '@/model/calendar/date';
+import { ExportDataApi } from './export_data_api';
 
 /**
  * Asks the server to export the entries (the file arrives later as an in-app notification) and counts today's
@@ -23,11 +24,15 @@ export interface ExportDataRepository {
 }
 
 export class ExportDataRepositoryImpl implements ExportDataRepository {
+  private readonly api: ExportDataApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly prefs: SharedPrefStorage,
     private readonly db: AppDatabase,
-  ) {}
+  ) {
+    this.api = new ExportDataApi(client);
+  }
 
   async exportEntries(options: {
     readonly includePhotos: boolean;
@@ -66,7 +71,7 @@ export class ExportDataRepositoryImpl implements ExportDataRepository {
   }
 }
 
-export const exportDataRepositoryProvider = provider(
+export const exportDataRepositoryProvider = provider<ExportDataRepository>(
   (ref) =>
     new ExportDataRepositoryImpl(
       ref.read(apiClientProvider),

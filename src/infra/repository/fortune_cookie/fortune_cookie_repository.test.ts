@@ -4,11 +4,11 @@ import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { FortuneCookie } from '@/model/public_data/server_records';
-import { FortuneCookieRepositoryImpl, fortuneCookieRepositoryProvider } from './fortune_cookie_repository';
+import { fortuneCookieRepositoryProvider, type FortuneCookieRepository } from './fortune_cookie_repository';
 
 describe('FortuneCookieRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: FortuneCookieRepositoryImpl;
+  let repo: FortuneCookieRepository;
   let serverNow: number;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));

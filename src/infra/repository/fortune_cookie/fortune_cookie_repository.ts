@@ -1,8 +1,9 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { FortuneCookie } from '@/model/public_data/server_records';
 import { FortuneCookieResponseMapper } from './fortune_cookie_mapper';
+import { FortuneCookieApi } from './fortune_cookie_api';
 
 /** Today's fortune cookie; which day counts as today is the server's decision. */
 export interface FortuneCookieRepository {
@@ -11,7 +12,11 @@ export interface FortuneCookieRepository {
 }
 
 export class FortuneCookieRepositoryImpl implements FortuneCookieRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: FortuneCookieApi;
+
+  constructor(client: ApiClient) {
+    this.api = new FortuneCookieApi(client);
+  }
 
   async hasOpenedFortuneCookieToday(): Promise<boolean> {
     return (await this.api.hasOpenedFortuneCookieToday()).hasDrawnCookie;
@@ -22,7 +27,7 @@ export class FortuneCookieRepositoryImpl implements FortuneCookieRepository {
   }
 }
 
-export const fortuneCookieRepositoryProvider = provider(
+export const fortuneCookieRepositoryProvider = provider<FortuneCookieRepository>(
   (ref) => new FortuneCookieRepositoryImpl(ref.read(apiClientProvider)),
   { name: 'fortuneCookieRepositoryProvider' },
 );

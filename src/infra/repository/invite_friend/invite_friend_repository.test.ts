@@ -13,7 +13,7 @@ import {
   InviteFriendGiftStatus,
 } from '@/model/invitation/invite_friend';
 import { InviteFriendResponseMapper } from './invite_friend_mapper';
-import { InviteFriendRepositoryImpl, inviteFriendRepositoryProvider } from './invite_friend_repository';
+import { inviteFriendRepositoryProvider, type InviteFriendRepository } from './invite_friend_repository';
 import { InviteFriendResponse } from './invite_friend_response';
 
 const { notAvailable: no, notReceived: open, received: got } = InviteFriendGiftStatus;
@@ -42,7 +42,7 @@ describe('the invitation state', () => {
 
 describe('InviteFriendRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: InviteFriendRepositoryImpl;
+  let repo: InviteFriendRepository;
   let serverNow: number;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));

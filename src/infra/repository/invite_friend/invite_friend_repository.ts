@@ -1,6 +1,6 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type {
   InviteFriendConfig,
   InviteFriendGiftLevel,
@@ -8,6 +8,7 @@ import type {
 } from '@/model/invitation/invite_friend';
 import { InviteFriendResponseMapper, InviteFriendRewardResponseMapper } from './invite_friend_mapper';
 import { InviteFriendInviteeRequest, InviteFriendInviterRequest } from './invite_friend_request';
+import { InviteFriendApi } from './invite_friend_api';
 
 /**
  * The invitation programme. A refused request fails with the HTTP client's error; callers tell why with
@@ -21,7 +22,11 @@ export interface InviteFriendRepository {
 }
 
 export class InviteFriendRepositoryImpl implements InviteFriendRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: InviteFriendApi;
+
+  constructor(client: ApiClient) {
+    this.api = new InviteFriendApi(client);
+  }
 
   async getInviteFriendConfig(): Promise<InviteFriendConfig> {
     return InviteFriendResponseMapper.toDomain(await this.api.getInviteFriendConfig());
@@ -42,7 +47,7 @@ export class InviteFriendRepositoryImpl implements InviteFriendRepository {
   }
 }
 
-export const inviteFriendRepositoryProvider = provider(
+export const inviteFriendRepositoryProvider = provider<InviteFriendRepository>(
   (ref) => new InviteFriendRepositoryImpl(ref.read(apiClientProvider)),
   { name: 'inviteFriendRepositoryProvider' },
 );

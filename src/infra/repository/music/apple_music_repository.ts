@@ -7,11 +7,12 @@ import { EntryMusic, EntryMusicSource } from '@/model/entry/entry_music';
 import type { AppleMusicDeveloperToken } from '@/model/public_data/server_records';
 import { AppleMusicDeveloperTokenResponseMapper } from '@/infra/repository/music/apple_music_response';
 import { provider } from '@/global/utils/state';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import {
   DEFAULT_MUSIC_STOREFRONT,
   musicCatalogueBaseUrlProvider,
 } from '@/infra/repository/music/music_catalogue_settings';
+import { AppleMusicApi } from './apple_music_api';
 
 /** A plain answer: status and body text. */
 export interface PlainHttpAnswer {
@@ -136,13 +137,17 @@ function songs(value: unknown, what: string): EntryMusic[] {
 }
 
 export class AppleMusicRepositoryImpl implements AppleMusicRepository {
+  private readonly api: AppleMusicApi;
+
   constructor(
     /** The web API's root with its version segment, without a trailing "/". */
     private readonly baseUrl: string,
     private readonly defaultStorefront: string,
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly http: PlainHttpGet = fetchPlainHttpGet,
-  ) {}
+  ) {
+    this.api = new AppleMusicApi(client);
+  }
 
   async getDeveloperToken(): Promise<AppleMusicDeveloperToken | null> {
     try {
@@ -306,7 +311,7 @@ export class AppleMusicRepositoryImpl implements AppleMusicRepository {
   }
 }
 
-export const appleMusicRepositoryProvider = provider(
+export const appleMusicRepositoryProvider = provider<AppleMusicRepository>(
   (ref) =>
     new AppleMusicRepositoryImpl(
       ref.read(musicCatalogueBaseUrlProvider),

@@ -1,12 +1,13 @@
 import type { DateTime } from '@/global/utils/date_time';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { InAppNotificationsTableManagerX } from '@/infra/local/notifications/in_app_notifications_manager';
 import { toUtcString } from '@/model/calendar/date_time_extension';
 import type { InAppNotification } from '@/model/notification/in_app_notification';
 import { NotificationListResponseMapper } from './notification_mapper';
+import { NotificationApi } from './notification_api';
 
 /** The user's notices on the server, and the device's copy of them in `in_app_notifications`. */
 export interface NotificationRepository {
@@ -21,10 +22,14 @@ export interface NotificationRepository {
 }
 
 export class NotificationRepositoryImpl implements NotificationRepository {
+  private readonly api: NotificationApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly local: InAppNotificationsTableManagerX,
-  ) {}
+  ) {
+    this.api = new NotificationApi(client);
+  }
 
   async getNotifications(from: DateTime | null): Promise<InAppNotification[]> {
     const response = await this.api.getNotifications(from === null ? null : toUtcString(from));
@@ -49,7 +54,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   }
 }
 
-export const notificationRepositoryProvider = provider(
+export const notificationRepositoryProvider = provider<NotificationRepository>(
   (ref) =>
     new NotificationRepositoryImpl(
       ref.read(apiClientProvider),

@@ -8,11 +8,11 @@ import { ApiDecodingError } from '@/infra/api/api_errors';
 import { InAppNotificationsTableManagerX } from '@/infra/local/notifications/in_app_notifications_manager';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { InAppNotificationType } from '@/model/notification/in_app_notification';
-import { NotificationRepositoryImpl, notificationRepositoryProvider } from './notification_repository';
+import { notificationRepositoryProvider, type NotificationRepository } from './notification_repository';
 
 describe('NotificationRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: NotificationRepositoryImpl;
+  let repo: NotificationRepository;
   let userId: number;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));

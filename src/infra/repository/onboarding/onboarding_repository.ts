@@ -1,10 +1,11 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { Date } from '@/model/calendar/date';
 import type { OnboardingBlock, OnboardingSubmit } from '@/model/onboarding/onboarding';
 import type { Gender } from '@/model/user/account_enums';
 import { OnboardingBlockTemplatesMapper, OnboardingSubmitMapper } from './onboarding_mapper';
+import { OnboardingApi } from './onboarding_api';
 
 /** The two server steps of onboarding; nothing is kept on the device. */
 export interface OnboardingRepository {
@@ -14,7 +15,11 @@ export interface OnboardingRepository {
 }
 
 export class OnboardingRepositoryImpl implements OnboardingRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: OnboardingApi;
+
+  constructor(client: ApiClient) {
+    this.api = new OnboardingApi(client);
+  }
 
   async getOnboardingBlockTemplates(
     birthdate?: Date | null,
@@ -32,7 +37,7 @@ export class OnboardingRepositoryImpl implements OnboardingRepository {
   }
 }
 
-export const onboardingRepositoryProvider = provider(
+export const onboardingRepositoryProvider = provider<OnboardingRepository>(
   (ref) => new OnboardingRepositoryImpl(ref.read(apiClientProvider)),
   { name: 'onboardingRepositoryProvider' },
 );

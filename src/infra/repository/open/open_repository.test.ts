@@ -6,6 +6,7 @@ import { ApiClient } from '@/infra/api/api_client';
 import { InstantDelayClock } from '@/infra/api/api_testing';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
+import { userRepositoryProvider } from '@/infra/repository/providers';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import type { StorePageClient } from '@/model/app_version/version_status';
 import { ServerState } from '@/model/public_data/server_records';
@@ -51,6 +52,7 @@ describe('server health and the version file against the stand-in server', () =>
         baseURL: 'http://127.0.0.1:9/api/',
         flags: API_CLIENT_FLAGS,
         textAnswers: true,
+        session: () => kit.container.read(userRepositoryProvider),
       }),
     );
     expect(await new OpenRepositoryImpl(unreachable).healthCheck()).toBe(ServerState.networkError);

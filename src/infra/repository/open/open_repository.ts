@@ -3,7 +3,7 @@ import { breadcrumbs, logger, prettyJson } from '@/global/logger/logger';
 import { decodeJson, isJsonObject, jsonToPlain } from '@/global/utils/data';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import {
   loggedTraceFactory,
   performanceTraceFactoryProvider,
@@ -12,6 +12,7 @@ import {
 import { FetchStorePageClient, type StorePageClient } from '@/model/app_version/version_status';
 import { ServerState, serverStateOfStatus } from '@/model/public_data/server_records';
 import { VersionRequirements } from '@/model/public_data/version_requirements';
+import { OpenApi } from './open_api';
 
 /**
  * The two questions that gate the app, answered without a signed-in user. Neither fails towards its caller: the
@@ -35,10 +36,10 @@ export class OpenRepositoryImpl implements OpenRepository {
   private readonly versionFileUrl: () => string;
   private readonly traces: TraceFactory;
 
-  constructor(
-    private readonly api: ApiClient,
-    options: OpenRepositoryOptions = {},
-  ) {
+  private readonly api: OpenApi;
+
+  constructor(client: ApiClient, options: OpenRepositoryOptions = {}) {
+    this.api = new OpenApi(client);
     this.versionFileClient = options.versionFileClient ?? new FetchStorePageClient();
     this.versionFileUrl = options.versionFileUrl ?? (() => appSettings().publicVersionFileUrl);
     this.traces = options.traces ?? loggedTraceFactory;
@@ -74,7 +75,7 @@ export class OpenRepositoryImpl implements OpenRepository {
   }
 }
 
-export const openRepositoryProvider = provider(
+export const openRepositoryProvider = provider<OpenRepository>(
   (ref) =>
     new OpenRepositoryImpl(ref.read(apiClientProvider), {
       traces: ref.read(performanceTraceFactoryProvider),

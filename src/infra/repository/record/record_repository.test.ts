@@ -11,6 +11,7 @@ import { Date } from '@/model/calendar/date';
 import { Entry } from '@/model/entry/entry';
 import { EntryPhoto } from '@/model/entry/entry_photo';
 import { Mood } from '@/model/entry/mood';
+import { RecordApi } from './record_api';
 import { RecordRepositoryImpl } from './record_repository';
 
 const day = (text: string) => Date.fromFormattedString(text);
@@ -26,7 +27,10 @@ describe('the record repository against the stand-in server', () => {
     records = new RecordRepositoryImpl(kit.api, kit.db);
     sync = new EntryRepositoryImpl(kit.api, kit.prefs, kit.db);
   });
-  afterEach(() => kit.close());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await kit.close();
+  });
 
   const serverDays = async () =>
     Object.fromEntries(
@@ -92,7 +96,7 @@ describe('the record repository against the stand-in server', () => {
       '2024-05-05': { menstruation: { '2024-05-05': true } },
       '2024-05-08': { menstruation: { '2024-05-08': true } },
     });
-    const sent = vi.spyOn(kit.api, 'record');
+    const sent = vi.spyOn(RecordApi.prototype, 'record');
     await records.record(new Entry({ date: day('2024-05-12'), mood: Mood.good }), null, {
       activeMenstruationDates: [day('2024-05-10'), day('2024-05-11')],
     });

@@ -1,6 +1,6 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
@@ -15,6 +15,7 @@ import {
   RecordCounterRequest,
   RecordPhotoUploadRequest,
 } from './record_request';
+import { RecordApi } from './record_api';
 
 /** The days around an entry whose menstruation marks are saved with it: six before to six after. */
 export const MENSTRUATION_WINDOW_DAYS = 6;
@@ -47,10 +48,14 @@ export interface RecordRepository {
 }
 
 export class RecordRepositoryImpl implements RecordRepository {
+  private readonly api: RecordApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly db: AppDatabase,
-  ) {}
+  ) {
+    this.api = new RecordApi(client);
+  }
 
   private get entries(): EntriesTableManagerX {
     return new EntriesTableManagerX(this.db);
@@ -114,7 +119,7 @@ export class RecordRepositoryImpl implements RecordRepository {
   }
 }
 
-export const recordRepositoryProvider = provider(
+export const recordRepositoryProvider = provider<RecordRepository>(
   (ref) => new RecordRepositoryImpl(ref.read(apiClientProvider), ref.read(appDatabaseProvider)),
   { name: 'recordRepositoryProvider' },
 );

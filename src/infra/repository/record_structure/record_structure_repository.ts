@@ -1,6 +1,6 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import {
@@ -16,6 +16,7 @@ import {
   RecordStructureFavoriteExerciseRequest,
 } from './record_structure_request';
 import type { RecordStructureResponse } from './record_structure_response';
+import { RecordStructureApi } from './record_structure_api';
 
 /** The user's record form: every structure the server answers replaces the local copy in one transaction. */
 export interface RecordStructureRepository {
@@ -29,10 +30,14 @@ export interface RecordStructureRepository {
 }
 
 export class RecordStructureRepositoryImpl implements RecordStructureRepository {
+  private readonly api: RecordStructureApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly db: AppDatabase,
-  ) {}
+  ) {
+    this.api = new RecordStructureApi(client);
+  }
 
   private async keep(response: RecordStructureResponse): Promise<RecordStructure> {
     await new RecordStructureBlocksTableManagerX(this.db).replaceRecordStructureFromResponse(response);
@@ -59,7 +64,7 @@ export class RecordStructureRepositoryImpl implements RecordStructureRepository 
   }
 }
 
-export const recordStructureRepositoryProvider = provider(
+export const recordStructureRepositoryProvider = provider<RecordStructureRepository>(
   (ref) => new RecordStructureRepositoryImpl(ref.read(apiClientProvider), ref.read(appDatabaseProvider)),
   { name: 'recordStructureRepositoryProvider' },
 );

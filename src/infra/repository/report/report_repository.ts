@@ -9,7 +9,8 @@ import {
   YearInPixelsResponseMapper,
 } from '@/infra/repository/report/report_response_mapper';
 import { provider } from '@/global/utils/state';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
+import { ReportApi } from './report_api';
 
 /** The report figures, computed by the server for the asked period; nothing is kept on the device. */
 export interface ReportRepository {
@@ -20,7 +21,11 @@ export interface ReportRepository {
 
 /** Every failure (request, reading, mapping) reaches the caller unchanged; there is no partial result. */
 export class ReportRepositoryImpl implements ReportRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: ReportApi;
+
+  constructor(client: ApiClient) {
+    this.api = new ReportApi(client);
+  }
 
   async getReportSummary(dateFrom: Date, dateTo: Date): Promise<ReportSummary> {
     const response = await this.api.getReportSummary(
@@ -46,7 +51,7 @@ export class ReportRepositoryImpl implements ReportRepository {
   }
 }
 
-export const reportRepositoryProvider = provider(
+export const reportRepositoryProvider = provider<ReportRepository>(
   (ref) => new ReportRepositoryImpl(ref.read(apiClientProvider)),
   {
     name: 'reportRepositoryProvider',

@@ -45,7 +45,7 @@ export class SearchRepositoryImpl implements SearchRepository {
 }
 
 /** Holds the database only: search never calls the server. */
-export const searchRepositoryProvider = provider(
+export const searchRepositoryProvider = provider<SearchRepository>(
   (ref) => new SearchRepositoryImpl(ref.read(appDatabaseProvider)),
   {
     name: 'searchRepositoryProvider',

@@ -5,7 +5,7 @@ import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { ServerPopup, ServerPopupGoTo } from '@/model/popup/server_popup';
 import { ServerPopupGotoResponseMapper } from './server_popup_mapper';
-import { PopupRepositoryImpl, popupRepositoryProvider } from './server_popup_repository';
+import { popupRepositoryProvider, type PopupRepository } from './server_popup_repository';
 import { ServerPopupGotoResponse } from './server_popup_response';
 
 describe('the target of a pop-up’s main button', () => {
@@ -37,7 +37,7 @@ describe('the target of a pop-up’s main button', () => {
 
 describe('PopupRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: PopupRepositoryImpl;
+  let repo: PopupRepository;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {

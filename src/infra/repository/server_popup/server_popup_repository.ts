@@ -1,8 +1,9 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { ServerPopup } from '@/model/popup/server_popup';
 import { ServerPopupResponseMapper } from './server_popup_mapper';
+import { ServerPopupApi } from './server_popup_api';
 
 /** The announcement the server wants shown now, if any; the pop-up manager remembers which it has shown. */
 export interface PopupRepository {
@@ -10,7 +11,11 @@ export interface PopupRepository {
 }
 
 export class PopupRepositoryImpl implements PopupRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: ServerPopupApi;
+
+  constructor(client: ApiClient) {
+    this.api = new ServerPopupApi(client);
+  }
 
   async getServerPopup(): Promise<ServerPopup | null> {
     const { popup } = await this.api.getServerPopup();
@@ -18,7 +23,7 @@ export class PopupRepositoryImpl implements PopupRepository {
   }
 }
 
-export const popupRepositoryProvider = provider(
+export const popupRepositoryProvider = provider<PopupRepository>(
   (ref) => new PopupRepositoryImpl(ref.read(apiClientProvider)),
   {
     name: 'popupRepositoryProvider',

@@ -9,7 +9,8 @@ import {
   StoreThemeResponseMapper,
 } from '@/infra/repository/store/store_response_mapper';
 import { provider } from '@/global/utils/state';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
+import { StoreApi } from './store_api';
 
 /** The server's store: clovers, rewards, purchases, the store home and the store data of the themes on sale. */
 export interface StoreRepository {
@@ -26,10 +27,14 @@ export interface StoreRepository {
 
 /** One request per operation; nothing is kept, and every failure passes to the caller. */
 export class StoreRepositoryImpl implements StoreRepository {
+  private readonly api: StoreApi;
+
   constructor(
-    private readonly api: ApiClient,
+    client: ApiClient,
     private readonly newReferenceId: () => string = uuidv4,
-  ) {}
+  ) {
+    this.api = new StoreApi(client);
+  }
 
   async getMyCloverCount(): Promise<number> {
     return (await this.api.getMyCloverCount()).cloverCount;
@@ -69,7 +74,7 @@ export class StoreRepositoryImpl implements StoreRepository {
   }
 }
 
-export const storeRepositoryProvider = provider(
+export const storeRepositoryProvider = provider<StoreRepository>(
   (ref) => new StoreRepositoryImpl(ref.read(apiClientProvider)),
   {
     name: 'storeRepositoryProvider',

@@ -10,7 +10,7 @@ import { createApiTestKit, InstantDelayClock, type ApiTestKit } from '@/infra/ap
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { userRepositoryProvider } from '@/infra/repository/providers';
-import type { UserRepositoryImpl } from '@/infra/repository/user/user_repository';
+import type { UserRepository } from '@/infra/repository/user/user_repository';
 import { YearMonth } from '@/model/calendar/year_month';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
@@ -20,7 +20,7 @@ import { UpdatableUser } from '@/model/user/user';
 
 let server: TestServer;
 let kit: ApiTestKit;
-let repo: UserRepositoryImpl;
+let repo: UserRepository;
 let restoreClock: () => void;
 
 beforeAll(async () => {

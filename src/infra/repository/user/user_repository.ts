@@ -31,9 +31,13 @@ import {
   RefreshTokenRequest,
 } from '@/infra/repository/user/user_request';
 import type { LoginResponse } from '@/infra/repository/user/user_response';
+import { UserApi } from '@/infra/repository/user/user_api';
 
-/** The account operations of the person using the app; the one holder of the login tokens. */
-export interface UserRepository {
+/**
+ * The account operations of the person using the app; the one holder of the login tokens, and so the session
+ * authority the REST clients are built over.
+ */
+export interface UserRepository extends SessionAuthority {
   getMyInfo(): Promise<User>;
   updateMyInfo(patch: UpdatableUser): Promise<User>;
   /** Exchanges the stored refresh token for a new pair; `RefreshTokenNotFoundError` when none is stored. */
@@ -77,17 +81,21 @@ function checkRequestFor(credential: OAuthCredential): CheckExistingUserRequest 
   }
 }
 
-export class UserRepositoryImpl implements UserRepository, SessionAuthority {
+export class UserRepositoryImpl implements UserRepository {
   private generation = 0;
   /** The token exchange in flight, with the generation it belongs to. */
   private exchange: { readonly generation: number; readonly done: Promise<void> } | null = null;
 
+  private readonly apiClient: UserApi;
+
   constructor(
-    private readonly apiClient: ApiClient,
+    client: ApiClient,
     private readonly prefs: SharedPrefStorage,
     private readonly db: AppDatabase,
     private readonly services: UserRepositoryServices,
-  ) {}
+  ) {
+    this.apiClient = new UserApi(client);
+  }
 
   get sessionGeneration(): number {
     return this.generation;

@@ -6,7 +6,7 @@ import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { Vote, VoteQuestion, VoteQuestionOptionDisplayType } from '@/model/vote/vote';
 import { VoteAnswerListMapper, VoteResponseMapper } from './vote_mapper';
-import { VoteRepositoryImpl, voteRepositoryProvider } from './vote_repository';
+import { voteRepositoryProvider, type VoteRepository } from './vote_repository';
 import { VoteResponse } from './vote_response';
 
 const question = (id: number) =>
@@ -63,7 +63,7 @@ describe('the vote answers sent', () => {
 
 describe('VoteRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
-  let repo: VoteRepositoryImpl;
+  let repo: VoteRepository;
 
   beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {

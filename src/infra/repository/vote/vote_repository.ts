@@ -1,8 +1,9 @@
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/api/http_clients';
+import { apiClientProvider } from '@/infra/repository/providers';
 import type { Vote } from '@/model/vote/vote';
 import { VoteAnswerListMapper, VoteResponseMapper } from './vote_mapper';
+import { VoteApi } from './vote_api';
 
 /** A vote with the user's choices so far, and sending the choices back. */
 export interface VoteRepository {
@@ -12,7 +13,11 @@ export interface VoteRepository {
 }
 
 export class VoteRepositoryImpl implements VoteRepository {
-  constructor(private readonly api: ApiClient) {}
+  private readonly api: VoteApi;
+
+  constructor(client: ApiClient) {
+    this.api = new VoteApi(client);
+  }
 
   async getVote(voteId: number): Promise<Vote> {
     return VoteResponseMapper.toDomain(await this.api.getVote(voteId));
@@ -23,6 +28,9 @@ export class VoteRepositoryImpl implements VoteRepository {
   }
 }
 
-export const voteRepositoryProvider = provider((ref) => new VoteRepositoryImpl(ref.read(apiClientProvider)), {
-  name: 'voteRepositoryProvider',
-});
+export const voteRepositoryProvider = provider<VoteRepository>(
+  (ref) => new VoteRepositoryImpl(ref.read(apiClientProvider)),
+  {
+    name: 'voteRepositoryProvider',
+  },
+);

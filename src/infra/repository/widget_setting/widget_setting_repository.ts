@@ -64,7 +64,7 @@ export class WidgetSettingRepositoryImpl implements WidgetSettingRepository {
   }
 }
 
-export const widgetSettingRepositoryProvider = provider(
+export const widgetSettingRepositoryProvider = provider<WidgetSettingRepository>(
   (ref) => new WidgetSettingRepositoryImpl(ref.read(sharedPrefStorageProvider)),
   { name: 'widgetSettingRepositoryProvider' },
 );

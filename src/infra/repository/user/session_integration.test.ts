@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer, type TestServer } from '../../../../server/testing';
 import { setConsoleSink } from '@/global/logger/logger';
 import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
@@ -10,7 +10,7 @@ import { createApiTestKit, InstantDelayClock, type ApiTestKit } from '@/infra/ap
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { userRepositoryProvider } from '@/infra/repository/providers';
-import type { UserRepositoryImpl } from '@/infra/repository/user/user_repository';
+import type { UserRepository } from '@/infra/repository/user/user_repository';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 import { AccountProvider } from '@/model/user/account_enums';
@@ -21,7 +21,7 @@ const ACCESS_TTL_SECONDS = 60;
 let server: TestServer;
 let serverNow: number;
 let kit: ApiTestKit;
-let repo: UserRepositoryImpl;
+let repo: UserRepository;
 let clock: InstantDelayClock;
 let restoreClock: () => void;
 
