@@ -13,6 +13,11 @@
  * (info and above, cut to 120 characters), the developer console (not in release builds) and the rolling file
  * "<temporary directory>/logs/debug.log" once `initFileLogPath` has run. A failing output never keeps an event
  * from the other outputs, and no logging call ever throws.
+ *
+ * Ports: the breadcrumbs stay in memory until the crash reporter calls `setBreadcrumbSink`; the file goes through
+ * a `LogFileSystem` (OPFS in the browser, memory where OPFS is missing, `NodeLogFileSystem` in tests), 512000
+ * bytes with two older files kept. Readers of the files find the folder with `currentLogFilePath()` and call
+ * `flushLogFile()` first. Fakes: `log_testing.ts`.
  */
 
 import { clock } from '@/global/utils/clock';

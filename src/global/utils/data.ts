@@ -49,6 +49,7 @@
  *
  * Ordered JSON — `decodeJson` gives objects as `Map`s in source order (plain objects would move keys that look
  * like integers to the front); `encodeJson` writes `Map`s in insertion order, calls `toJson()`/`toJSON()`.
+ * Read fields of either form with `json_fields.ts`.
  */
 
 import { ArgumentError, FormatError, StateError } from '@/errors/core_errors';

@@ -1,5 +1,13 @@
-// This module's `Date` is the calendar date and hides the JS global here on purpose: nothing in this file needs
-// the global. Files that need both import this class as `CalendarDate`.
+/**
+ * The calendar values: `Date` here, `YearMonth` ("yyyy-MM" via `formatted`; `toString` is only the display form)
+ * and `Time` ("HH:mm:ss") beside it. Count days with `addDays`/`nextDay`/`between` (civil.ts day counts), never
+ * with `DateTime.add`, so that daylight-saving changes never move a date. `DateFormat` (date_format.ts) formats
+ * and leniently reads patterns with Intl names; date_time_extension.ts has `parseWithUtc`, `toUtcString` and
+ * `toTimeAgo`.
+ *
+ * This module's `Date` hides the JS global on purpose: nothing here needs it. A file that needs both imports
+ * this class as `CalendarDate` and never shadows the global.
+ */
 import { ArgumentError } from '@/errors/core_errors';
 import { clock } from '@/global/utils/clock';
 import type { Equatable } from '@/global/utils/data';

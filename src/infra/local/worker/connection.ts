@@ -1,3 +1,8 @@
+/**
+ * The app side of the database worker: `DbConnection` (`exec`, atomic `batch`, and `changes`, the tables each
+ * committed write changed, never a rolled-back one). `ChannelConnection` serves both the worker and
+ * memory_connection.ts (the same engine in-process, for Node tests and benchmarks); the worker answers in order.
+ */
 import { Subject, type Observable } from 'rxjs';
 import type { DbOpenFailed, DbReady, DbRequest, DbResponse, SqlResult, SqlStatement } from './protocol';
 

@@ -1,4 +1,8 @@
 /// <reference lib="webworker" />
+/**
+ * The Web Worker that owns the app's database file: "vesperlin_database.sqlite" on the OPFS SAH-pool VFS, or an
+ * in-memory database (with a warning in the ready message) where OPFS is missing. The app side is connection.ts.
+ */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import type { DbOpenFailed, DbReady, DbRequest } from './protocol';

@@ -8,8 +8,9 @@ const ROLLBACK_TO = /^\s*rollback(?:\s+transaction)?\s+to(?:\s+savepoint)?\s+(\w
 const RELEASE = /^\s*release(?:\s+savepoint)?\s+(\w+)\s*;?\s*$/i;
 
 /**
- * Runs statements on one open connection and tracks which tables committed writes changed.
- * The same code runs inside the browser's Web Worker and in-process under Node (tests, benchmarks).
+ * Runs statements on one open connection and tracks which tables committed writes changed (SQLite's update and
+ * rollback hooks, published once the connection is back in autocommit mode, so a rolled-back transaction
+ * announces nothing). The same code runs inside the browser's Web Worker and in-process under Node.
  */
 export class SqliteEngine {
   private readonly pending = new Set<string>();
