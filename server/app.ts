@@ -9,6 +9,7 @@ import { openServerDb } from './lib/db';
 import { acceptEmptyFormBodies } from './lib/empty_body';
 import { HttpError } from './lib/errors';
 import { registerFaults } from './lib/faults';
+import { registerRateLimit } from './lib/rate_limit';
 import { registerBlockTemplateRoutes } from './routes/block_templates';
 import { registerEntryRoutes } from './routes/entries';
 import { registerExportRoutes } from './routes/export';
@@ -75,6 +76,8 @@ export async function buildServer(
 
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
     // Requests are logged by method, path and status only: no headers (cookies) and no bodies.
     logger: settings.logRequests
       ? {
@@ -92,6 +95,7 @@ export async function buildServer(
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyCookie);
+  await registerRateLimit(app, settings.rateLimitPerMinute);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {

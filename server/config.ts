@@ -31,6 +31,12 @@ export interface ServerSettings {
   readonly inquiryFileLimitBytes: number;
   /** The file of a data restoration request (an old database or a cloud backup). */
   readonly recoveryUploadLimitBytes: number;
+  /** Longest a whole request may take to arrive, body included; long enough for the largest upload. */
+  readonly requestTimeoutMs: number;
+  /** Longest a connection may stay silent, also halfway through a body. */
+  readonly connectionTimeoutMs: number;
+  /** Requests a minute from one address to each route that needs no sign-in. */
+  readonly rateLimitPerMinute: number;
 }
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -64,6 +70,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     versionFile: env.VESPERLIN_VERSION_FILE ? path.resolve(env.VESPERLIN_VERSION_FILE) : null,
     inquiryFileLimitBytes: int(env.VESPERLIN_INQUIRY_FILE_LIMIT, 10 * 1024 * 1024),
     recoveryUploadLimitBytes: int(env.VESPERLIN_RECOVERY_LIMIT, 512 * 1024 * 1024),
+    requestTimeoutMs: int(env.VESPERLIN_REQUEST_TIMEOUT_MS, 10 * 60 * 1000),
+    connectionTimeoutMs: int(env.VESPERLIN_CONNECTION_TIMEOUT_MS, 30 * 1000),
+    // The app sends activity logs every 3 s and the browser tests sign in as guests often: far below this.
+    rateLimitPerMinute: int(env.VESPERLIN_RATE_LIMIT_MAX, 1000),
   };
 }
 

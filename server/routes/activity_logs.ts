@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest } from '../lib/errors';
+import { openRouteLimit } from '../lib/rate_limit';
 import { parseWireUtc } from './notifications';
 
 registerMigration(`
@@ -72,7 +73,7 @@ export function registerActivityLogRoutes(app: FastifyInstance, ctx: ServerConte
   // recorded beside the id the event claims, which may be an earlier account's.
   app.post(
     '/v2/activity-logs/',
-    { bodyLimit: ACTIVITY_LOG_BODY_LIMIT, schema: { body: schemas.logs } },
+    { bodyLimit: ACTIVITY_LOG_BODY_LIMIT, schema: { body: schemas.logs }, config: openRouteLimit },
     async (request, reply) => {
       const owner = ctx.optionalOwner(request);
       const sender = owner && !owner.revokedCode ? owner.userId : null;

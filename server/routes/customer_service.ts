@@ -7,9 +7,10 @@ import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
-import { readMultipartForm } from '../lib/multipart_form';
-import { requestOrigin } from '../lib/signed_urls';
 import { writeWhole } from '../lib/files';
+import { readMultipartForm } from '../lib/multipart_form';
+import { openRouteLimit } from '../lib/rate_limit';
+import { requestOrigin } from '../lib/signed_urls';
 import { ID_PATTERN } from './devices';
 import { addInAppNotification } from './notifications';
 
@@ -383,7 +384,7 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
 
     // The inquiry relay: reached without the app's cookie or device headers, so it takes no account; it keeps
     // the record for the support team with the pictures and the app's newest log files.
-    forms.post('/relay/inquiries/', async (request, reply) => {
+    forms.post('/relay/inquiries/', { config: openRouteLimit }, async (request, reply) => {
       const form = await readMultipartForm(request, {
         fields: ['json'],
         files: {

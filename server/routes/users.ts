@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { activeDevices, deviceFromHeaders, enforceDeviceLimit, upsertDevice } from '../lib/devices';
 import { badRequest, HttpError, notFound, unauthorized } from '../lib/errors';
 import { PROVIDERS, type Provider, type ProviderCredential } from '../lib/identity';
+import { openRouteLimit } from '../lib/rate_limit';
 import { endSession, issueTokens, rotateRefreshToken, type IssuedTokens } from '../lib/tokens';
 import { profileImageGroups, registerProfileImageRoutes } from './profile_images';
 
@@ -271,7 +272,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(
     '/users/login/guest/',
-    { schema: { body: schemas.loginGuest }, preSerialization: answers.login },
+    { schema: { body: schemas.loginGuest }, preSerialization: answers.login, config: openRouteLimit },
     async (request) => {
       const { language } = request.body as { language: string };
       const info = db
