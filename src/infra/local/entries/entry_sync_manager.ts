@@ -196,7 +196,7 @@ export class EntrySyncManager {
    */
   watchEntries(filter: SQL | undefined, tables: readonly string[] = []): Observable<Entry[]> {
     return defer(() => {
-      const memo: EntryMemo = { iconMap: null, byId: new Map() };
+      const memo: EntryMemo = { icons: null, byRow: new Map() };
       return this.scope.database.watch(['entries', 'entry_icons', 'entry_photos', ...tables], (scope) =>
         this.readEntries(scope, filter, memo),
       );
@@ -204,29 +204,30 @@ export class EntrySyncManager {
   }
 
   /**
-   * The filtered rows with their icon ids and photos, in one statement: the filter runs once and the child
-   * rows come through their entry indexes, so no transaction is needed for a consistent read.
+   * The filtered rows with their icons and photos, in one statement: the filter runs once, the child rows come
+   * through their entry indexes, and no transaction is needed for a consistent read. Each row arrives as one
+   * JSON text, which is far cheaper to fetch from the engine than its columns one by one.
    */
   protected async readEntries(scope: DbScope, filter: SQL | undefined, memo?: EntryMemo): Promise<Entry[]> {
-    const rows = (await scope.select(
-      scope.orm.select(ENTRY_READ_COLUMNS).from(entries).where(filter).orderBy(desc(entries.date)),
-    )) as unknown as EntryReadRow[];
+    const rows = await scope.select(
+      scope.orm.select({ row: ENTRY_ROW_JSON }).from(entries).where(filter).orderBy(desc(entries.date)),
+    );
     if (rows.length === 0) {
-      memo?.byId.clear();
+      memo?.byRow.clear();
       return [];
     }
-    const iconMap = await this.getIconWithBlockMap(scope);
-    const previous = memo && memo.iconMap === iconMap ? memo.byId : undefined;
-    const byId = new Map<number, { row: EntryReadRow; entry: Entry }>();
-    const list = rows.map((row) => {
-      const kept = previous?.get(row[0]);
-      const entry = kept && sameRow(kept.row, row) ? kept.entry : entryOfRow(row, iconMap);
-      byId.set(row[0], { row, entry });
+    const icons = await iconLookup(scope);
+    const previous = memo && memo.icons === icons ? memo.byRow : undefined;
+    const byRow = new Map<string, Entry>();
+    const list = rows.map(([text]) => {
+      const row = text as string;
+      const entry = previous?.get(row) ?? entryOfRow(JSON.parse(row) as EntryRow, icons);
+      byRow.set(row, entry);
       return entry;
     });
     if (memo) {
-      memo.iconMap = iconMap;
-      memo.byId = byId;
+      memo.icons = icons;
+      memo.byRow = byRow;
     }
     return list;
   }
@@ -235,79 +236,37 @@ export class EntrySyncManager {
    * Every record-structure icon by id, with the block it refers to (null when that block is missing). Kept
    * until a committed write changes the record structure; the map and its rows are read-only.
    */
-  getIconWithBlockMap(scope: DbScope = this.scope): Promise<ReadonlyMap<number, IconWithBlock>> {
-    return scope.database.cached(ICON_MAP_KEY, STRUCTURE_TABLES, scope, readIconWithBlockMap);
+  async getIconWithBlockMap(scope: DbScope = this.scope): Promise<ReadonlyMap<number, IconWithBlock>> {
+    return (await iconLookup(scope)).withBlocks;
   }
 }
 
-const ICON_MAP_KEY = {};
+/** The record structure's icons by id: their rows with their blocks, and as the domain icons entries hold. */
+interface IconLookup {
+  readonly withBlocks: ReadonlyMap<number, IconWithBlock>;
+  /** Shared by every entry that records the icon; value objects, never changed in place. */
+  readonly icons: ReadonlyMap<number, RecordStructureIcon>;
+}
+
+const ICON_LOOKUP_KEY = {};
 const STRUCTURE_TABLES = ['record_structure_icons', 'record_structure_blocks'] as const;
 
-async function readIconWithBlockMap(scope: DbScope): Promise<ReadonlyMap<number, IconWithBlock>> {
+function iconLookup(scope: DbScope): Promise<IconLookup> {
+  return scope.database.cached(ICON_LOOKUP_KEY, STRUCTURE_TABLES, scope, readIconLookup);
+}
+
+async function readIconLookup(scope: DbScope): Promise<IconLookup> {
   const rows = await scope.orm
     .select({ icon: recordStructureIcons, block: recordStructureBlocks })
     .from(recordStructureIcons)
     .leftJoin(recordStructureBlocks, eq(recordStructureBlocks.id, recordStructureIcons.block));
-  const map = new Map<number, IconWithBlock>();
-  for (const row of rows) {
-    if (map.has(row.icon.id)) continue;
-    map.set(row.icon.id, Object.freeze([Object.freeze(row.icon), row.block && Object.freeze(row.block)]));
-  }
-  return map;
-}
-
-/** The entries of the last emission of one watch, by row id, valid for the icon map they were built with. */
-interface EntryMemo {
-  iconMap: ReadonlyMap<number, IconWithBlock> | null;
-  byId: Map<number, { row: EntryReadRow; entry: Entry }>;
-}
-
-/** Selected in this order; `scope.select` gives the raw column values. */
-const ENTRY_READ_COLUMNS = {
-  id: entries.id,
-  date: entries.date,
-  mood: entries.mood,
-  shortDiary: entries.shortDiary,
-  isMenstruating: entries.isMenstruating,
-  stepCount: entries.stepCount,
-  sleeps: entries.sleeps,
-  exercises: entries.exercises,
-  music: entries.music,
-  // Written out qualified: drizzle leaves column names of a one-table select unqualified.
-  iconIds: sql<
-    string | null
-  >`(SELECT group_concat("entry_icons"."record_structure_icon", ',' ORDER BY "entry_icons"."id") FROM "entry_icons" WHERE "entry_icons"."entry" = "entries"."id")`,
-  photos: sql<string>`(SELECT json_group_array(json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id") ORDER BY "entry_photos"."id") FROM "entry_photos" WHERE "entry_photos"."entry" = "entries"."id")`,
-};
-
-type EntryReadRow = readonly [
-  id: number,
-  date: string,
-  mood: number | null,
-  shortDiary: string | null,
-  isMenstruating: number,
-  stepCount: number | null,
-  sleeps: string,
-  exercises: string,
-  music: string | null,
-  iconIds: string | null,
-  photos: string,
-];
-
-function sameRow(a: EntryReadRow, b: EntryReadRow): boolean {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return a.length === b.length;
-}
-
-function entryOfRow(row: EntryReadRow, iconMap: ReadonlyMap<number, IconWithBlock>): Entry {
-  const [, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music, iconIds, photos] =
-    row;
-  const recorded: RecordStructureIcon[] = [];
-  for (const text of iconIds === null ? [] : iconIds.split(',')) {
-    const found = iconMap.get(Number(text));
-    if (!found) continue; // removed from the record structure
-    const [icon, block] = found;
-    recorded.push(
+  const withBlocks = new Map<number, IconWithBlock>();
+  const icons = new Map<number, RecordStructureIcon>();
+  for (const { icon, block } of rows) {
+    if (withBlocks.has(icon.id)) continue;
+    withBlocks.set(icon.id, Object.freeze([Object.freeze(icon), block && Object.freeze(block)] as const));
+    icons.set(
+      icon.id,
       new RecordStructureIcon({
         id: icon.id,
         iconDesignId: icon.iconDesignId,
@@ -317,20 +276,80 @@ function entryOfRow(row: EntryReadRow, iconMap: ReadonlyMap<number, IconWithBloc
       }),
     );
   }
+  return { withBlocks, icons };
+}
+
+/** The entries of the last emission of one watch by their row texts, valid for the icons they were built with. */
+interface EntryMemo {
+  icons: IconLookup | null;
+  byRow: Map<string, Entry>;
+}
+
+/**
+ * One entry row as a JSON array: its columns in table order, then its icons as [row id, icon id] and its
+ * photos as [row id, remote id, local asset id]. Written out qualified: drizzle leaves the column names of a
+ * one-table select unqualified, which the subqueries would take for their own.
+ */
+const ENTRY_ROW_JSON = sql<string>`json_array("entries"."id", "entries"."date", "entries"."mood", "entries"."short_diary", "entries"."is_menstruating", "entries"."step_count", "entries"."sleeps", "entries"."exercises", "entries"."music", json((SELECT json_group_array(json_array("entry_icons"."id", "entry_icons"."record_structure_icon")) FROM "entry_icons" WHERE "entry_icons"."entry" = "entries"."id")), json((SELECT json_group_array(json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")) FROM "entry_photos" WHERE "entry_photos"."entry" = "entries"."id")))`;
+
+type EntryRow = readonly [
+  id: number,
+  date: string,
+  mood: number | null,
+  shortDiary: string | null,
+  isMenstruating: number,
+  stepCount: number | null,
+  sleeps: string,
+  exercises: string,
+  music: string | null,
+  icons: [id: number, icon: number][],
+  photos: [id: number, remoteId: string | null, localAssetId: string | null][],
+];
+
+/** Child rows in row-id order; an aggregate promises no order of its own. */
+function byRowId<T extends readonly [number, ...unknown[]]>(rows: T[]): T[] {
+  for (let i = 1; i < rows.length; i++) {
+    if (rows[i - 1]![0] > rows[i]![0]) return rows.sort((a, b) => a[0] - b[0]);
+  }
+  return rows;
+}
+
+function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
+  const [id, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music, icons, photos] =
+    row;
+  const recorded: RecordStructureIcon[] = [];
+  for (const [, iconId] of byRowId(icons)) {
+    const icon = lookup.icons.get(iconId);
+    if (icon) recorded.push(icon); // else removed from the record structure
+  }
   recorded.sort((a, b) => a.blockOrder - b.blockOrder || a.iconOrder - b.iconOrder);
-  const photoRows = JSON.parse(photos) as [number, string | null, string | null][];
   return new Entry({
-    date: Date.fromFormattedString(date),
-    mood: mood === null ? undefined : Mood.fromValue(Number(mood)),
+    date: dateOfColumn(date),
+    mood: mood === null ? undefined : Mood.fromValue(mood),
     shortDiary: shortDiary ?? undefined,
     icons: recorded,
-    todayPhotos: photoRows.map(([localId, remoteId, localAssetId]) =>
-      entryPhotoToDomain({ id: localId, entry: row[0], remoteId, localAssetId }),
+    todayPhotos: byRowId(photos).map(([localId, remoteId, localAssetId]) =>
+      entryPhotoToDomain({ id: localId, entry: id, remoteId, localAssetId }),
     ),
     exercises: exercisesConv.fromSql(exercises),
     sleeps: sleepsConv.fromSql(sleeps),
     music: music === null ? undefined : musicConv.fromSql(music),
-    isMenstruating: Number(isMenstruating) === 1,
+    isMenstruating: isMenstruating === 1,
     steps: stepCount ?? undefined,
   });
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The stored "yyyy-MM-dd" text as a date, without the general pattern parser for the usual form. */
+function dateOfColumn(text: string): Date {
+  const match = DAY_TEXT.exec(text);
+  if (match) {
+    try {
+      return new Date(Number(match[1]), Number(match[2]), Number(match[3]));
+    } catch {
+      // No such day: the parser below gives its own error.
+    }
+  }
+  return Date.fromFormattedString(text);
 }
