@@ -5,6 +5,7 @@ import { appRouter } from './core/router/app_router';
 import { overlayControllerProvider } from './global/design_system/overlay/overlay_controller';
 import { installBackHandling } from './global/design_system/page/back_handling';
 import { tanstackBackRouter } from './global/design_system/page/tanstack_back_router';
+import { startLanguageSideEffects } from './global/translation/translation';
 import { globalContainer } from './global/utils/state/global_container';
 import { appDbConnection } from './infra/local/worker/app_connection';
 import './global.css';
@@ -25,6 +26,9 @@ installBackHandling({
   router: tanstackBackRouter(appRouter),
   overlay: () => globalContainer.read(overlayControllerProvider),
 });
+
+// The calendar, relative times, date formats, the stored code and the widgets follow the app language.
+startLanguageSideEffects(globalContainer);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -9,11 +9,11 @@ import {
 } from '@/infra/local/preferences/preferences_testing';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { AppLanguage, setDeviceLocaleReader } from '@/model/app_language';
-import { setDefaultFormatLocale } from '@/model/calendar/date_format';
+import { getDefaultFormatLocale, setDefaultFormatLocale } from '@/model/calendar/date_format';
 import { formatTimeAgo, setTimeAgoLanguageResolver } from '@/model/calendar/time_ago';
 import { CalendarManager, CalendarType } from '@/model/calendar_settings/calendar_manager';
 import { formatDayPattern, placeholdersOf } from './format';
-import { currentAppLanguageProvider, translationProvider } from './translation';
+import { currentAppLanguageProvider, startLanguageSideEffects, translationProvider } from './translation';
 import type { TranslationBase } from './translation_base';
 import { TranslationEn } from './translation_en';
 import { TranslationEs } from './translation_es';
@@ -462,6 +462,7 @@ describe('language choice', () => {
         widgetDataSinkProvider.overrideWithValue(widgets),
       ],
     });
+    startLanguageSideEffects(container);
     return { container, widgets, user: () => container.read(user.notifier) };
   }
 
@@ -507,6 +508,34 @@ describe('language choice', () => {
     await settle();
     expect(plain.values.get('language')).toBe('ja');
     expect(widgets.calls).toEqual(['language=ja', 'redraw']);
+  });
+
+  it('builds the text table without writing anything; the start-up step does the writing', async () => {
+    const { prefs, plain } = await preferences('xx');
+    setDeviceLocaleReader(() => 'es-ES');
+    const widgets = new FakeWidgets();
+    const container = new ProviderContainer({
+      overrides: [
+        languagePreferenceProvider.overrideWithValue(prefs),
+        widgetDataSinkProvider.overrideWithValue(widgets),
+      ],
+    });
+    setDefaultFormatLocale('en-US');
+    expect(container.read(translationProvider)).toBe(TranslationEs);
+    await settle();
+    expect([plain.values.get('language'), widgets.calls, getDefaultFormatLocale()]).toEqual([
+      'xx',
+      [],
+      'en-US',
+    ]);
+    const started = startLanguageSideEffects(container);
+    await settle();
+    expect([plain.values.get('language'), widgets.calls, getDefaultFormatLocale()]).toEqual([
+      'es',
+      ['language=es', 'redraw'],
+      'es',
+    ]);
+    started.close();
   });
 
   it('takes the stored language for a user without one', async () => {

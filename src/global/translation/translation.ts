@@ -1,5 +1,11 @@
 import { logger } from '@/global/logger/logger';
-import { notifierProvider, Notifier, provider } from '@/global/utils/state';
+import {
+  notifierProvider,
+  Notifier,
+  provider,
+  type ProviderContainer,
+  type ProviderSubscription,
+} from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { AppLanguage } from '@/model/app_language';
 import { setDefaultFormatLocale } from '@/model/calendar/date_format';
@@ -10,9 +16,7 @@ import { timeAgoMessagesOf } from './time_ago_messages';
 import type { TranslationBase } from './translation_base';
 import {
   languagePreferenceProvider,
-  type LanguagePreference,
   userLanguageStateProvider,
-  type WidgetDataSink,
   widgetDataSinkProvider,
 } from './translation_ports';
 
@@ -38,57 +42,56 @@ export const currentAppLanguageProvider = provider<AppLanguage>(
 );
 
 // Started, never awaited: a failure (also one thrown before the write begins) reaches the process-wide handler of
-// unhandled rejections instead of failing the build that only wanted to return the table.
+// unhandled rejections instead of failing the language change.
 function startInBackground(work: () => Promise<unknown>): void {
   void Promise.resolve().then(work);
 }
 
-/** Gives the text table of the current language and keeps the language-dependent settings in step with it. */
+/** Gives the text table of the current language. Pure: the settings that follow the language are set elsewhere. */
 export class Translation extends Notifier<TranslationBase> {
-  private prefs: LanguagePreference | undefined;
-  private widgetManager: WidgetDataSink | undefined;
-
   protected build(): TranslationBase {
     const language = this.ref.watch(currentAppLanguageProvider);
     logger.t(`[Translation] language: ${String(language)}`);
-    const table = translationOf(language);
-    const code = String(language.value);
-
-    CalendarManager.instance.calendarType = CalendarType.gregorian;
-    this.configureTimeAgo(language);
-    setDefaultFormatLocale(table.locale);
-
-    startInBackground(() => this.preferences().save(SharedPrefKey.language, code));
-    startInBackground(async () => {
-      const widgets = this.widgets();
-      await widgets.saveData('language', code);
-      await widgets.updateAllWidgets();
-    });
-    return table;
-  }
-
-  private configureTimeAgo(language: AppLanguage): void {
-    setTimeAgoMessages(String(language.value), timeAgoMessagesOf(language));
-    const container = this.ref.container;
-    setTimeAgoLanguageResolver(() => {
-      try {
-        return String(container.read(currentAppLanguageProvider).value);
-      } catch {
-        return AppLanguage.en.value;
-      }
-    });
-  }
-
-  private preferences(): LanguagePreference {
-    this.prefs ??= this.ref.read(languagePreferenceProvider);
-    return this.prefs;
-  }
-
-  private widgets(): WidgetDataSink {
-    this.widgetManager ??= this.ref.read(widgetDataSinkProvider);
-    return this.widgetManager;
+    return translationOf(language);
   }
 }
 
 /** The text table of the current language; screens watch it, services read it when they need a text. */
 export const translationProvider = notifierProvider(() => new Translation(), { name: 'translationProvider' });
+
+/**
+ * Puts the settings outside the text table in step with `language`: the Gregorian calendar, relative-time texts
+ * and their language, the default date-format locale, the stored language code and the home-screen widgets'
+ * language (both written in the background, then the widgets redraw).
+ */
+export function applyLanguageSideEffects(container: ProviderContainer, language: AppLanguage): void {
+  const code = String(language.value);
+  CalendarManager.instance.calendarType = CalendarType.gregorian;
+  setTimeAgoMessages(code, timeAgoMessagesOf(language));
+  setTimeAgoLanguageResolver(() => {
+    try {
+      return String(container.read(currentAppLanguageProvider).value);
+    } catch {
+      return AppLanguage.en.value;
+    }
+  });
+  setDefaultFormatLocale(translationOf(language).locale);
+  startInBackground(() => container.read(languagePreferenceProvider).save(SharedPrefKey.language, code));
+  startInBackground(async () => {
+    const widgets = container.read(widgetDataSinkProvider);
+    await widgets.saveData('language', code);
+    await widgets.updateAllWidgets();
+  });
+}
+
+/**
+ * The start-up step that joins the language's side effects to `container`: applied at once for the current
+ * language and again on every change, until the subscription is closed.
+ */
+export function startLanguageSideEffects(container: ProviderContainer): ProviderSubscription<AppLanguage> {
+  return container.listen(
+    currentAppLanguageProvider,
+    (_previous, language) => applyLanguageSideEffects(container, language),
+    { fireImmediately: true },
+  );
+}

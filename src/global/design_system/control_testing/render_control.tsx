@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { startLanguageSideEffects } from '@/global/translation/translation';
 import { languagePreferenceProvider, widgetDataSinkProvider } from '@/global/translation/translation_ports';
 import { FakeFrameScheduler, installFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
@@ -44,6 +45,8 @@ export function renderControl(ui: ReactNode, options: { languageCode?: string } 
       overlayControllerProvider.overrideWithValue(overlay),
     ],
   });
+  // As at start-up: date formats and relative times follow the control's language.
+  startLanguageSideEffects(providers);
   const style = new DesignStyle({
     colors: AppColors.light,
     typography: Typography.fromScale(TextScaleLevel.base, Font.system),
