@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '@/errors/core_errors';
 import { currentFlavor, Flavor, setFlavor } from '@/global/config/flavor';
-import { Haptics, HapticSettingManager } from '@/global/config/haptics';
+import {
+  HapticSettingManager,
+  installHaptics,
+  lightImpactIfEnabled,
+  RecordingHaptics,
+  softImpact,
+} from '@/global/config/haptics';
 import { PlatformWrapper } from '@/global/config/platform_wrapper';
 import {
   FakeRemoteConfig,
@@ -221,18 +227,23 @@ describe('platform helpers', () => {
   });
 
   it('gives a light impact only while haptic feedback is on, except for the soft impact', () => {
-    const vibrate = vi.fn(() => true);
-    Haptics.setVibrator(() => vibrate);
+    const haptics = new RecordingHaptics();
+    const restore = installHaptics(haptics);
 
     HapticSettingManager.instance.isEnabled = false;
-    Haptics.lightImpactIfEnabled();
-    expect(vibrate).not.toHaveBeenCalled();
-    Haptics.softImpact();
+    lightImpactIfEnabled();
+    expect(haptics.impacts).toBe(0);
+    softImpact();
     HapticSettingManager.instance.isEnabled = true;
-    Haptics.lightImpactIfEnabled();
+    lightImpactIfEnabled();
+    expect(haptics.impacts).toBe(2);
 
-    expect(vibrate).toHaveBeenCalledTimes(2);
-    Haptics.setVibrator(() => null);
-    expect(() => Haptics.softImpact()).not.toThrow();
+    installHaptics({
+      lightImpact: () => {
+        throw new Error('no vibrator');
+      },
+    });
+    expect(() => softImpact()).not.toThrow();
+    restore();
   });
 });

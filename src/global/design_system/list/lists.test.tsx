@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installHaptics, RecordingHaptics } from '@/global/design_system/haptics/haptics';
+import { installHaptics, RecordingHaptics } from '@/global/config/haptics';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
 import {
   VesperlinAutoHeightGridView,

@@ -1,5 +1,5 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinTextButtonBackground,

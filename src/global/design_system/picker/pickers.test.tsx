@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  HapticSettingManager,
-  installHaptics,
-  RecordingHaptics,
-} from '@/global/design_system/haptics/haptics';
+import { HapticSettingManager, installHaptics, RecordingHaptics } from '@/global/config/haptics';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';

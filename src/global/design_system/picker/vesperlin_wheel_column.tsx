@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { cssColor, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { CentredRowTracker, WHEEL_DIVIDER_TOPS, WHEEL_ROW_HEIGHT, WheelGeometry } from './wheel_rules';
 import styles from './pickers.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { clock } from '@/global/utils/clock';
 import type { Timer } from '@/global/utils/clock';
-import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
 import styles from './buttons.module.css';
 
 export const SHRINK_MS = 100;

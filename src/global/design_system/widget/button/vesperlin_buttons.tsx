@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, colorVar } from '@/global/design_system/color/app_colors';
-import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { argbToCss } from '@/global/extension/string_extension';
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@/global/design_system/color/app_colors';
-import { lightImpactIfEnabled } from '@/global/design_system/haptics/haptics';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
