@@ -76,4 +76,22 @@ describe('stand-in server: invitations across a guest merge', () => {
       expect(await holdings(merged)).toEqual({ themes, clovers });
     },
   );
+
+  it('merges a guest whose own code the account entered, dropping that invitation and its reward', async () => {
+    const account = await signUp('account');
+    const guest = await api.guest();
+    const code = (await rewards(guest)).invitation_code;
+    expect(
+      (await api.call('invitation-rewards/invitee/', { method: 'POST', token: account, body: { code } }))
+        .status,
+    ).toBe(200);
+    const login = await api.call('users/login/google/', {
+      method: 'POST',
+      token: guest,
+      body: { id_token: server.identityToken('google', 'account'), data_management_mode: 'KEEP_GUEST' },
+    });
+    const merged = (login.json as { access: string }).access;
+    expect(await rewards(merged)).toMatchObject({ invited_count: 0, has_registered_invitation_code: false });
+    expect(await holdings(merged)).toEqual({ themes: [], clovers: 0 });
+  });
 });

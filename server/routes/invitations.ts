@@ -104,20 +104,25 @@ const joinedAtMs = (text: string): number => Date.parse(`${text.slice(0, 23)}Z`)
 export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  // A guest that entered the code of the very account it merges into invited itself: the redemption is dropped and
-  // so is its reward, before the store's merger moves the guest's clovers and themes (hence first in the list).
-  ctx.hooks.guestMergers.unshift((from, to) => {
+  // A guest and the account it merges into are one person: a code one of them entered of the other is a
+  // self-invitation, dropped with its reward before the store's merger moves the guest's clovers and themes (hence
+  // first in the list).
+  const dropSelfInvitation = (invitee: number, inviter: number) => {
     const self = db
       .prepare('DELETE FROM invitation_redemptions WHERE invitee_id = ? AND inviter_id = ?')
-      .run(from, to);
+      .run(invitee, inviter);
     if (self.changes === 0) return;
     db.prepare(
       "DELETE FROM clover_transactions WHERE user_id = ? AND kind = 'INVITATION' AND reference_id = ?",
-    ).run(from, INVITEE_REFERENCE);
+    ).run(invitee, INVITEE_REFERENCE);
     if (INVITEE_REWARD.theme !== undefined)
       db.prepare(
         "DELETE FROM owned_themes WHERE user_id = ? AND identifier = ? AND source = 'INVITATION'",
-      ).run(from, INVITEE_REWARD.theme);
+      ).run(invitee, INVITEE_REWARD.theme);
+  };
+  ctx.hooks.guestMergers.unshift((from, to) => {
+    dropSelfInvitation(from, to);
+    dropSelfInvitation(to, from);
   });
   // A guest's redemption follows it into the account it signs in to, unless that account has one of its own.
   ctx.hooks.guestMergers.push((from, to) => {
