@@ -1,0 +1,54 @@
+import type { BreadcrumbSink } from '@/global/logger/log_ports';
+import { LogCrashReporting } from './web';
+
+export type CrashKeyValue = string | number | boolean;
+
+/** One recorded error: non-fatal unless said otherwise. */
+export interface CrashReport {
+  readonly error: unknown;
+  /** The error's own stack when absent. */
+  readonly stack?: string;
+  readonly reason?: string;
+  readonly information?: readonly string[];
+  readonly fatal?: boolean;
+}
+
+/** The crash reporting service of the platform. */
+export interface CrashReporting extends BreadcrumbSink {
+  /** Fails when the service refuses the value. */
+  setCustomKey(key: string, value: CrashKeyValue): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+  recordError(report: CrashReport): Promise<void>;
+}
+
+/** Decides which errors are worth a report (a cancelled request, say, is not). */
+export type CrashReportFilter = (error: unknown) => boolean;
+
+/** Records the error unless the filter drops it; answers whether it was recorded. */
+export async function recordErrorFiltered(
+  reporting: CrashReporting,
+  report: CrashReport,
+  filter: CrashReportFilter = () => true,
+): Promise<boolean> {
+  if (!filter(report.error)) return false;
+  const own = report.error instanceof Error ? report.error.stack : undefined;
+  await reporting.recordError({ ...report, stack: report.stack ?? own ?? new Error().stack });
+  return true;
+}
+
+let current: CrashReporting | null = null;
+
+/** The process's crash reporting: the logging web one unless a platform build or a test installed another. */
+export function crashReporting(): CrashReporting {
+  current ??= new LogCrashReporting();
+  return current;
+}
+
+/** Installs `next`; the returned function puts the previous one back. */
+export function installCrashReporting(next: CrashReporting): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
