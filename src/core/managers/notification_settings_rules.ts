@@ -5,6 +5,7 @@ import { DateTime } from '@/global/utils/date_time';
 import type { NotificationsTexts } from '@/global/translation/groups/notifications/keys';
 import type { CalendarDate } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
+import { YearMonth } from '@/model/calendar/year_month';
 import type { LocalNotification } from '@/infra/notification';
 
 export const DEFAULT_DAILY_REMINDER_TIME = new Time(21, 30, 0);
@@ -167,7 +168,7 @@ export function reminderNotificationsOf(
     });
   }
   if (settings.monthlyReportReminderEnabled === true && context.hasEntryThisMonth) {
-    const next = context.today.yearMonth.nextMonth();
+    const next = YearMonth.fromDate(context.today).nextMonth();
     out.push({
       id: ReminderNotificationId.monthlyReport,
       title: texts.pushMonthlyReportTitle,
