@@ -10,7 +10,8 @@
 
 import { deepEquals } from '@/global/utils/data';
 import type { ProviderElement } from '@/global/utils/state/element';
-import { ok, type Result } from '@/global/utils/state/result';
+import { AsyncData, AsyncError } from '@/global/utils/state/async_value';
+import { failed, ok, type Result } from '@/global/utils/state/result';
 import type { ProviderOptions, Ref } from '@/global/utils/state/types';
 import { StateError } from '@/errors/core_errors';
 
@@ -104,8 +105,12 @@ export class ValueProvider<T> extends ProviderBase<T> {
     super(options);
   }
 
-  _build(): Result<T> {
-    return ok(this.value);
+  _build(element: ProviderElement): Result<T> {
+    // An async provider overridden with a settled value still answers `.future`.
+    const value = this.value;
+    if (value instanceof AsyncData) element.settleFuture(ok(value.value));
+    else if (value instanceof AsyncError) element.settleFuture(failed(value.error));
+    return ok(value);
   }
 }
 

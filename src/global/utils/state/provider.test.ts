@@ -688,7 +688,7 @@ describe('one equality rule for every kind', () => {
   });
 });
 
-describe('overriding a whole family', () => {
+describe('overrides', () => {
   const labels = providerFamily((_ref, day: number) => `day ${day}`, { name: 'labels' });
   const notes = notifierProviderFamily((month: Month) => new MonthNotesViewModel(month), { name: 'notes' });
 
@@ -699,6 +699,16 @@ describe('overriding a whole family', () => {
     });
     expect([1, 2, 3].map((d) => overridden.read(labels(d)))).toEqual(['fake 1', 'two', 'fake 3']);
     expect(container.read(labels(1))).toBe('day 1');
+    overridden.dispose();
+  });
+
+  it('answers .future of an async provider overridden with a settled value', async () => {
+    const remote = futureProvider(() => new Promise<number>(() => undefined));
+    const overridden = new ProviderContainer({
+      frameScheduler: frames,
+      overrides: [remote.overrideWithValue(new AsyncData(7))],
+    });
+    await expect(overridden.read(remote.future)).resolves.toBe(7);
     overridden.dispose();
   });
 
