@@ -33,13 +33,17 @@ main(async () => {
       name: 'save through the manager, until re-emitted',
       run: async (round) => {
         const text = `edit ${round}`;
+        const day = entryResponse(DAY, {
+          mood: 1 + (round % 5),
+          shortDiary: text,
+          iconIds: [1 + round, 12, 23, 34, 45, 56, 7, 18, 29, 40],
+          todayPhotoIds: [`photo-${round}`],
+        });
         const { ms, value } = await timed(async () => {
           const edited = firstValueFrom(
             emissions.pipe(filter((list) => list.some((e) => e.shortDiary === text))),
           );
-          await manager.insertEntriesFromResponse([
-            entryResponse(DAY, { mood: 1 + (round % 5), shortDiary: text, iconIds: [1, 2, 3, 4] }),
-          ]);
+          await manager.insertEntriesFromResponse([day]);
           return edited;
         });
         return { ms, result: shown(value) };

@@ -1,4 +1,4 @@
-import { asc, desc, eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
+import { desc, eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
 import { defer, type Observable } from 'rxjs';
 import { buildInsertStatements, type DbScope } from '../database/app_database';
 import {
@@ -33,6 +33,11 @@ import { EntryResponseMapper } from '@/infra/repository/entry/entry_response_map
 
 /** At most this many values in one IN list. */
 const IN_CHUNK = 500;
+
+/** `n` comma-separated parameter marks. */
+function marks(n: number): string {
+  return n === 1 ? '?' : `?${', ?'.repeat(n - 1)}`;
+}
 
 function chunks<T>(items: readonly T[], size = IN_CHUNK): T[][] {
   const out: T[][] = [];
@@ -82,35 +87,33 @@ export class EntrySyncManager {
     }
     const dates = [...byDate.keys()];
     await this.scope.transaction(async (tx) => {
+      // The days' current rows with their photos, in photo order: one statement per chunk of days.
       const oldIdByDate = new Map<string, number>();
+      const oldPhotosByEntry = new Map<number, { remoteId: string | null; localAssetId: string | null }[]>();
       for (const part of chunks(dates)) {
-        const rows = await tx.orm
-          .select({ id: entries.id, date: entries.date })
-          .from(entries)
-          .where(inArray(entries.date, part));
-        for (const row of rows) oldIdByDate.set(row.date, row.id);
-      }
-      const oldIds = [...oldIdByDate.values()];
-      const oldPhotosByEntry = new Map<number, EntryPhotoEntity[]>();
-      for (const part of chunks(oldIds)) {
-        const rows = await tx.orm
-          .select()
-          .from(entryPhotos)
-          .where(inArray(entryPhotos.entry, part))
-          .orderBy(asc(entryPhotos.id));
-        for (const row of rows) {
-          const list = oldPhotosByEntry.get(row.entry) ?? [];
-          list.push(row);
-          oldPhotosByEntry.set(row.entry, list);
+        const rows = await tx.select({
+          sql:
+            'SELECT "entries"."id", "entries"."date", "entry_photos"."id", "entry_photos"."remote_id", ' +
+            '"entry_photos"."local_asset_id" ' +
+            'FROM "entries" LEFT JOIN "entry_photos" ON "entry_photos"."entry" = "entries"."id" ' +
+            `WHERE "entries"."date" IN (${marks(part.length)}) ORDER BY "entry_photos"."id"`,
+          params: part,
+        });
+        type Row = [number, string, number | null, string | null, string | null];
+        for (const [id, date, photoId, remoteId, localAssetId] of rows as Row[]) {
+          oldIdByDate.set(date, id);
+          if (photoId === null) continue;
+          const list = oldPhotosByEntry.get(id) ?? [];
+          list.push({ remoteId, localAssetId });
+          oldPhotosByEntry.set(id, list);
         }
       }
-      const deletes = [
-        ...chunks(oldIds).flatMap((part) => [
-          tx.orm.delete(entries).where(inArray(entries.id, part)),
-          tx.orm.delete(entryIcons).where(inArray(entryIcons.entry, part)),
-          tx.orm.delete(entryPhotos).where(inArray(entryPhotos.entry, part)),
-        ]),
-      ];
+      const oldIds = [...oldIdByDate.values()];
+      const deletes = chunks(oldIds).flatMap((part) =>
+        ['"entries" WHERE "id"', '"entry_icons" WHERE "entry"', '"entry_photos" WHERE "entry"'].map(
+          (target) => ({ sql: `DELETE FROM ${target} IN (${marks(part.length)})`, params: part }),
+        ),
+      );
       if (deletes.length > 0) await tx.batch(deletes);
 
       const newIdByDate = new Map<string, number>();

@@ -1,4 +1,4 @@
-import { eq, gt, or, sql } from 'drizzle-orm';
+import { eq, gt, or } from 'drizzle-orm';
 import type { DbScope } from '../database/app_database';
 import {
   recordFilterOptionCounts,
@@ -44,6 +44,8 @@ export function rowsFromEntries(list: readonly EntryResponse[]): RecordFilterOpt
   return [...counts.values()];
 }
 
+const UPSERT_CHUNK = 500;
+
 /** The counts behind the record filter: they only grow until all local data is deleted. */
 export class RecordFilterOptionCountsManager {
   constructor(readonly scope: DbScope) {}
@@ -54,20 +56,21 @@ export class RecordFilterOptionCountsManager {
     await this.adjustCounts(rowsFromEntries(list));
   }
 
+  /** Adds each row's count to its stored count, in statements of up to 500 rows; a repeated option adds up. */
   async adjustCounts(rows: readonly RecordFilterOptionCountEntity[]): Promise<void> {
     if (rows.length === 0) return;
-    const t = recordFilterOptionCounts;
-    await this.scope.batch(
-      rows.map((row) =>
-        this.scope.orm
-          .insert(t)
-          .values({ category: row.category, value: row.value, count: row.count })
-          .onConflictDoUpdate({
-            target: [t.category, t.value],
-            set: { count: sql`${t.count} + ${row.count}` },
-          }),
-      ),
-    );
+    const statements = [];
+    for (let i = 0; i < rows.length; i += UPSERT_CHUNK) {
+      const part = rows.slice(i, i + UPSERT_CHUNK);
+      statements.push({
+        sql:
+          'INSERT INTO "record_filter_option_counts" ("category", "value", "count") VALUES ' +
+          Array(part.length).fill('(?, ?, ?)').join(', ') +
+          ' ON CONFLICT ("category", "value") DO UPDATE SET "count" = "count" + excluded."count"',
+        params: part.flatMap((row) => [row.category, row.value, row.count]),
+      });
+    }
+    await this.scope.batch(statements);
   }
 
   /** The options to offer: every counted option, and any stored mood row. */

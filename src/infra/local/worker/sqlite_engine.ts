@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DbRequest, DbResponse, SqlResult, SqlStatement } from './protocol';
 
 /** Leading DELETE without WHERE may take SQLite's truncate path, which skips the update hook. */
@@ -6,6 +6,11 @@ const DELETE_TABLE = /^\s*delete\s+from\s+["`[]?([A-Za-z_][A-Za-z0-9_]*)/i;
 const SAVEPOINT = /^\s*savepoint\s+(\w+)\s*;?\s*$/i;
 const ROLLBACK_TO = /^\s*rollback(?:\s+transaction)?\s+to(?:\s+savepoint)?\s+(\w+)\s*;?\s*$/i;
 const RELEASE = /^\s*release(?:\s+savepoint)?\s+(\w+)\s*;?\s*$/i;
+/** A semicolon followed by more text: possibly a second statement, which a prepared statement would drop. */
+const MORE_THAN_ONE = /;\s*\S/;
+/** Conflict handling that keeps part of a failed statement's work or ends the transaction. */
+const PARTIAL_FAILURE = /\b(fail|rollback)\b/i;
+const PREPARED_LIMIT = 100;
 
 /**
  * Runs statements on one open connection and tracks which tables committed writes changed (SQLite's update and
@@ -22,14 +27,21 @@ export class SqliteEngine {
     readonly db: Database,
   ) {
     const capi = sqlite3.capi;
+    const wasm = sqlite3.wasm;
     const ptr = db.pointer!;
-    capi.sqlite3_update_hook(
-      ptr,
-      (_ctx, _op, _dbName, table) => {
-        this.pending.add(table);
+    // Installed as a plain function pointer: the library's own wrapper decodes both name strings for every
+    // changed row. Within one statement a table's name stays at one address, so it is decoded once.
+    this.updateHook = wasm.installFunction(
+      'v(pippj)',
+      (_ctx: unknown, _op: number, _dbName: unknown, table: number | bigint) => {
+        if (table !== this.hookTable) {
+          this.hookTable = table;
+          this.hookTableName = wasm.cstrToJs(table as never) ?? '';
+        }
+        this.pending.add(this.hookTableName);
       },
-      0,
     );
+    capi.sqlite3_update_hook(ptr, this.updateHook as never, 0);
     capi.sqlite3_rollback_hook(
       ptr,
       () => {
@@ -41,6 +53,13 @@ export class SqliteEngine {
     );
   }
 
+  /** Compiled statements by SQL text, least recently used first; the app sends the same texts over and over. */
+  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly updateHook: unknown;
+  /** The name address the update hook saw last, valid only during the statement that is running. */
+  private hookTable: unknown = null;
+  private hookTableName = '';
+
   handle(request: DbRequest): DbResponse {
     try {
       let results: SqlResult[];
@@ -49,7 +68,9 @@ export class SqliteEngine {
       } else if (request.type === 'batch') {
         results = this.runBatch(request.statements);
       } else {
+        this.prepared.clear(); // closing finalises them
         this.db.close();
+        this.sqlite3.wasm.uninstallFunction(this.updateHook as never);
         results = [];
       }
       return { id: request.id, ok: true, results, committed: this.takeCommitted() };
@@ -70,15 +91,27 @@ export class SqliteEngine {
   }
 
   private run(statement: SqlStatement): SqlResult {
+    // A schema change between statements may free a table's name and reuse its address.
+    this.hookTable = null;
     const rows: unknown[][] = [];
-    this.db.exec({
-      sql: statement.sql,
-      bind: statement.params.length ? (statement.params as never) : undefined,
-      rowMode: 'array',
-      callback: (row: unknown) => {
-        rows.push(row as unknown[]);
-      },
-    });
+    const prepared = this.preparedFor(statement.sql);
+    if (prepared) {
+      try {
+        if (statement.params.length) prepared.bind(statement.params as never);
+        while (prepared.step()) rows.push(prepared.get([]));
+      } finally {
+        prepared.resetNoThrow(true);
+      }
+    } else {
+      this.db.exec({
+        sql: statement.sql,
+        bind: statement.params.length ? (statement.params as never) : undefined,
+        rowMode: 'array',
+        callback: (row: unknown) => {
+          rows.push(row as unknown[]);
+        },
+      });
+    }
     const match = DELETE_TABLE.exec(statement.sql);
     if (match?.[1] && this.db.changes() > 0) this.pending.add(match[1]);
     this.trackSavepoint(statement.sql);
@@ -86,8 +119,40 @@ export class SqliteEngine {
     return { rows };
   }
 
-  /** A batch is atomic: its own transaction, or a savepoint inside an open one. */
+  /**
+   * The compiled statement of a one-statement text, kept for the next use; null for anything else (several
+   * statements, or a text that does not compile, which `exec` then reports or runs as before).
+   */
+  private preparedFor(sql: string): PreparedStatement | null {
+    const kept = this.prepared.get(sql);
+    if (kept) {
+      this.prepared.delete(sql);
+      this.prepared.set(sql, kept);
+      return kept;
+    }
+    if (MORE_THAN_ONE.test(sql) || sql.trim() === '') return null;
+    let statement: PreparedStatement;
+    try {
+      statement = this.db.prepare(sql);
+    } catch {
+      return null;
+    }
+    this.prepared.set(sql, statement);
+    if (this.prepared.size > PREPARED_LIMIT) {
+      const [oldestSql, oldest] = this.prepared.entries().next().value!;
+      this.prepared.delete(oldestSql);
+      oldest.finalize();
+    }
+    return statement;
+  }
+
+  /**
+   * A batch is atomic: its own transaction, or a savepoint inside an open one. A single statement needs
+   * neither, as SQLite undoes a failed statement by itself, unless its conflict handling keeps part of it.
+   */
   private runBatch(statements: readonly SqlStatement[]): SqlResult[] {
+    if (statements.length === 1 && !PARTIAL_FAILURE.test(statements[0]!.sql))
+      return [this.run(statements[0]!)];
     const inTransaction = this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!) === 0;
     this.control(inTransaction ? 'SAVEPOINT batch' : 'BEGIN');
     try {
@@ -106,6 +171,7 @@ export class SqliteEngine {
   }
 
   private control(sql: string): void {
+    this.hookTable = null;
     this.db.exec(sql);
     this.trackSavepoint(sql);
   }
