@@ -16,7 +16,6 @@ import {
   widgetRefreshPlan,
   widgetSettingWrites,
   widgetThemeJson,
-  widgetThemeOf,
   widgetWriteOf,
   WidgetType,
   type WidgetSettingValues,
@@ -160,14 +159,6 @@ describe('theme', () => {
     storeInfo: StoreThemeInfo.empty.copyWith({ price: 300 }),
   });
   const themes = new Map([['spring', chosen]]);
-
-  it.each([
-    ['the chosen, cached theme', 'spring', chosen],
-    ['the default theme when none is chosen', undefined, VesperlinTheme.defaultTheme],
-    ['the default theme when the chosen one is not cached', 'winter', VesperlinTheme.defaultTheme],
-  ])('the manager writes %s', (_label, identifier, theme) => {
-    expect(widgetThemeOf(identifier, themes)).toBe(theme);
-  });
 
   it('the refresh handler writes the stored theme without store information, or removes the key', () => {
     expect(refreshedWidgetThemeOf('spring', themes)?.storeInfo).toEqual(StoreThemeInfo.empty);

@@ -149,18 +149,6 @@ export function entryMapFullJson(entries: Iterable<Entry>): string | null {
   return any ? JSON.stringify(out) : null;
 }
 
-/**
- * The theme the widgets show: the one the user chose for the month that is current when the data is written, or
- * the built-in default theme when none is chosen or the chosen one is not cached.
- */
-export function widgetThemeOf(
-  chosenIdentifier: string | null | undefined,
-  themes: ReadonlyMap<string, VesperlinTheme>,
-): VesperlinTheme {
-  if (chosenIdentifier === null || chosenIdentifier === undefined) return VesperlinTheme.defaultTheme;
-  return themes.get(chosenIdentifier) ?? VesperlinTheme.defaultTheme;
-}
-
 /** The refresh handler's theme: the cached one named by the preference, without store information; none otherwise. */
 export function refreshedWidgetThemeOf(
   storedIdentifier: string | null | undefined,

@@ -1,12 +1,14 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { GcsUploadFailedError } from '@/errors/app_error';
+import { expectLogged } from '@/global/logger/log_testing';
 import {
   classifyLegacyFailure,
   httpStatusOf,
   legacyMigrationReport,
   legacyPhotoIdsToSend,
   legacyRetryDelayMs,
+  migrateWithRetries,
   needsLegacyMigrationAfter,
   pairUploadTargets,
   planLegacyPhotos,
@@ -129,5 +131,52 @@ describe('photos', () => {
     const plan = planLegacyPhotos(undefined);
     expect(plan).toEqual({ photos: [], uploadIndexes: [] });
     expect(legacyPhotoIdsToSend(plan, new Map())).toEqual([]);
+  });
+});
+
+describe('migrateWithRetries', () => {
+  const run = async (failures: unknown[]) => {
+    const waits: number[] = [];
+    let calls = 0;
+    const outcome = await migrateWithRetries(
+      '2023-05-01',
+      async () => {
+        const failure = failures[calls++];
+        if (failure !== undefined) throw failure;
+      },
+      async (ms) => {
+        waits.push(ms);
+      },
+    );
+    return { outcome, calls, waits };
+  };
+
+  it('succeeds at once', async () => {
+    expect(await run([])).toEqual({ outcome: 'migrated', calls: 1, waits: [] });
+  });
+
+  it('succeeds after two passing failures, pausing 1 s and 4 s', async () => {
+    expect(await run([httpError(503), new Error('offline')])).toEqual({
+      outcome: 'migrated',
+      calls: 3,
+      waits: [1000, 4000],
+    });
+  });
+
+  it('gives up after three failures and says so', async () => {
+    expect(await run([httpError(500), httpError(500), httpError(500)])).toEqual({
+      outcome: 'failed',
+      calls: 3,
+      waits: [1000, 4000],
+    });
+    expectLogged('warning', '[LegacyMigration] Failed to migrate entry 2023-05-01 after 3 attempts');
+  });
+
+  it.each([
+    [httpError(404), 'notFound', '[LegacyMigration] Skip entry 2023-05-01 due to 404'],
+    [httpError(400), 'refused', '[LegacyMigration] Skip entry 2023-05-01: refused by the server'],
+  ])('stops at once on a final answer', async (error, outcome, message) => {
+    expect(await run([error])).toEqual({ outcome, calls: 1, waits: [] });
+    expectLogged('warning', message);
   });
 });

@@ -1,3 +1,5 @@
+import { logger } from '@/global/logger/logger';
+
 /** How one legacy entry's migration ended. */
 export type LegacyEntryOutcome =
   /** Sent (saved or deleted on the server). */
@@ -122,4 +124,36 @@ export function legacyPhotoIdsToSend(
     const id = uploaded.get(index);
     return id === undefined ? [] : [id];
   });
+}
+
+/**
+ * Migrates one entry: tries `attempt` until it succeeds, gets a final answer or has failed three times, pausing
+ * between attempts; never fails. Each way of ending is logged with the entry's day.
+ */
+export async function migrateWithRetries(
+  date: string,
+  attempt: () => Promise<void>,
+  wait: (milliseconds: number) => Promise<void>,
+): Promise<LegacyEntryOutcome> {
+  for (let failures = 1; ; failures++) {
+    try {
+      await attempt();
+      return 'migrated';
+    } catch (error) {
+      const outcome = classifyLegacyFailure(error);
+      if (outcome === 'notFound') {
+        logger.w(`[LegacyMigration] Skip entry ${date} due to 404`, error);
+        return outcome;
+      }
+      if (outcome === 'refused') {
+        logger.w(`[LegacyMigration] Skip entry ${date}: refused by the server`, error);
+        return outcome;
+      }
+      if (!shouldRetryLegacyEntry(outcome, failures)) {
+        logger.w(`[LegacyMigration] Failed to migrate entry ${date} after ${failures} attempts`, error);
+        return outcome;
+      }
+      await wait(legacyRetryDelayMs(failures));
+    }
+  }
 }

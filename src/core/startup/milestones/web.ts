@@ -1,5 +1,5 @@
 import { logger } from '@/global/logger/logger';
-import { onceEachMilestone, type StartupMilestone, type StartupMilestones } from './index';
+import { onceEachMilestone, type StartupMilestone, type StartupMilestones } from './port';
 
 /** Before the start-up sequence listens, a milestone is only logged, once. */
 export class LogStartupMilestones implements StartupMilestones {
