@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/global/utils/date_time';
 import { AppLanguage } from '@/model/app_language';
 import { CalendarDate } from '@/model/calendar/date';
+import { YearMonth } from '@/model/calendar/year_month';
 import { AccountProvider, Gender } from '@/model/user/account_enums';
 import { UserFlags } from '@/model/user/user';
 import {
@@ -9,7 +10,9 @@ import {
   cachedUserIdText,
   cloverCountAfterFetch,
   crashKeysOf,
+  monthlyThemeIdentifierOf,
   userChangeOf,
+  userWithFlags,
 } from './user_manager_rules';
 import { testUser } from './user_testing';
 
@@ -117,5 +120,24 @@ describe('small readings', () => {
     [15, Number.NaN, 15],
   ])('a balance of %i after fetching %s is %i', (current, fetched, expected) => {
     expect(cloverCountAfterFetch(current, fetched)).toBe(expected);
+  });
+});
+
+describe('account edits in memory', () => {
+  it('changes the flags through the transform and keeps them when it gives nothing', () => {
+    const user = testUser();
+    const changed = userWithFlags(user, (f) => f.copyWith({ hasRecordedFirst: true }));
+    expect(changed?.flags.hasRecordedFirst).toBe(true);
+    expect(changed?.username).toBe(user.username);
+    expect(userWithFlags(user, () => undefined)?.flags).toBe(user.flags);
+    expect(userWithFlags(undefined, (f) => f)).toBeUndefined();
+  });
+
+  it.each([
+    [new YearMonth(2024, 3), 'spring'],
+    [new YearMonth(2024, 4), undefined],
+  ])('keeps the theme of %s as %s', (month, identifier) => {
+    const user = testUser({ monthlyThemeMap: new Map([[new YearMonth(2024, 3), 'spring']]) });
+    expect(monthlyThemeIdentifierOf(user, month)).toBe(identifier);
   });
 });

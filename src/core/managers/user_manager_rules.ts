@@ -1,6 +1,7 @@
 import { toUtcString } from '@/model/calendar/date_time_extension';
 import { AccountProvider } from '@/model/user/account_enums';
-import type { User } from '@/model/user/user';
+import type { YearMonth } from '@/model/calendar/year_month';
+import { UserFlags, type User } from '@/model/user/user';
 
 /** The public ids of a change of signed-in account, as the user-event stream carries them. */
 export interface UserChange {
@@ -77,4 +78,19 @@ export function cachedUserIdText(stored: unknown): string {
 /** The clover balance after a fetch: the fetched value, or the current one when the server gave none. */
 export function cloverCountAfterFetch(current: number, fetched: number | null | undefined): number {
   return typeof fetched === 'number' && Number.isFinite(fetched) ? fetched : current;
+}
+
+/** The theme identifier of the month to keep under `current_monthly_theme_identifier`; none removes the key. */
+export function monthlyThemeIdentifierOf(user: User, month: YearMonth): string | undefined {
+  return user.monthlyThemeOf(month);
+}
+
+/** The account with its flags changed in memory; a transform giving nothing keeps the old flags. */
+export function userWithFlags(
+  user: User | undefined,
+  transform: (flags: UserFlags) => UserFlags | null | undefined,
+): User | undefined {
+  if (user === undefined) return undefined;
+  const flags = user.flags ?? UserFlags.allFalse;
+  return user.copyWith({ flags: transform(flags) ?? flags });
 }
