@@ -12,20 +12,6 @@ describe('AppLanguage', () => {
     expect(String(AppLanguage.zhHans)).toBe('AppLanguage.zhHans');
   });
 
-  it('names every language in its own writing', () => {
-    expect(AppLanguage.values.map((l) => AppLanguage.displayName(l))).toEqual([
-      '한국어',
-      'English',
-      '简体中文',
-      '日本語',
-      'Русский',
-      'Français',
-      'Español',
-      'Português Brasileiro',
-      'Bahasa Indonesia',
-    ]);
-  });
-
   it('has a flag picture per language', () => {
     expect(AppLanguage.flagIcon(AppLanguage.ko)).toBe('assets/icons/flag_south_korea.svg');
     expect(AppLanguage.flagIcon(AppLanguage.pt)).toBe('assets/icons/flag_brazil.svg');

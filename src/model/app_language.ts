@@ -1,14 +1,4 @@
 import { StateError } from '@/errors/core_errors';
-import { commonEn } from '@/global/translation/groups/common/en';
-import { commonEs } from '@/global/translation/groups/common/es';
-import { commonFr } from '@/global/translation/groups/common/fr';
-import { commonId } from '@/global/translation/groups/common/id';
-import { commonJa } from '@/global/translation/groups/common/ja';
-import { commonKo } from '@/global/translation/groups/common/ko';
-import type { CommonTexts } from '@/global/translation/groups/common/keys';
-import { commonPt } from '@/global/translation/groups/common/pt';
-import { commonRu } from '@/global/translation/groups/common/ru';
-import { commonZh } from '@/global/translation/groups/common/zh';
 import { defineEnum, type EnumType } from '@/global/utils/data';
 
 const AppLanguageEnum = defineEnum(
@@ -75,18 +65,6 @@ function fromDeviceLanguageCode(code: string): AppLanguage {
   return AppLanguageEnum.tryFromValue(code) ?? AppLanguageEnum.en;
 }
 
-const OWN_COMMON_TEXTS: ReadonlyMap<AppLanguage, CommonTexts> = new Map<AppLanguage, CommonTexts>([
-  [AppLanguageEnum.ko, commonKo],
-  [AppLanguageEnum.en, commonEn],
-  [AppLanguageEnum.zhHans, commonZh],
-  [AppLanguageEnum.ja, commonJa],
-  [AppLanguageEnum.ru, commonRu],
-  [AppLanguageEnum.fr, commonFr],
-  [AppLanguageEnum.es, commonEs],
-  [AppLanguageEnum.pt, commonPt],
-  [AppLanguageEnum.id, commonId],
-]);
-
 export const AppLanguage = Object.freeze({
   ...AppLanguageEnum,
   /** The language of the device's locale; `en` when it is none of the nine. */
@@ -101,9 +79,5 @@ export const AppLanguage = Object.freeze({
   },
   flagIcon(language: AppLanguage): string {
     return language.flagIcon;
-  },
-  /** The language's name in its own writing, whatever the current language is. */
-  displayName(language: AppLanguage): string {
-    return OWN_COMMON_TEXTS.get(language)!.commonLanguageOption;
   },
 });

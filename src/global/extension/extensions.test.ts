@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { average } from '@/global/utils/num';
 import { YearMonth } from '@/model/calendar/year_month';
 import { drawClockWiseArc, drawDashedLine, type CanvasLike } from './canvas_extension';
 import { toCommaString, toReadableFileSize } from './int_extension';
 import * as layout from './layout_extension';
 import {
-  average,
   chunked,
   distinct,
   getOrNull,

@@ -1,4 +1,5 @@
 import { deepEquals, hashOf } from '@/global/utils/data';
+import { average } from '@/global/utils/num';
 
 /** A sort key: numbers, texts, or values with a `compareTo`. */
 export type SortKey = number | string | bigint | { compareTo(other: never): number };
@@ -95,17 +96,6 @@ export function groupBy<T, K>(items: Iterable<T>, key: (item: T) => K): Map<K, T
     else out.set(target, [item]);
   }
   return out;
-}
-
-/** The arithmetic mean; 0 for no elements. */
-export function average(items: Iterable<number>): number {
-  let sum = 0;
-  let n = 0;
-  for (const x of items) {
-    sum += x;
-    n++;
-  }
-  return n === 0 ? 0 : sum / n;
 }
 
 export const ListExtensions = {

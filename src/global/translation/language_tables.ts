@@ -26,3 +26,8 @@ const TABLES = new Map<AppLanguage, TranslationBase>([
 export function translationOf(language: AppLanguage): TranslationBase {
   return TABLES.get(language) ?? TranslationEn;
 }
+
+/** The language's name in its own writing, whatever the current language is (the language picker's rows). */
+export function languageDisplayName(language: AppLanguage): string {
+  return translationOf(language).commonLanguageOption;
+}

@@ -132,3 +132,14 @@ export function tryParseDouble(text: string | null | undefined): number | null {
     return null;
   }
 }
+
+/** The arithmetic mean; 0 for no elements. */
+export function average(items: Iterable<number>): number {
+  let sum = 0;
+  let n = 0;
+  for (const x of items) {
+    sum += x;
+    n++;
+  }
+  return n === 0 ? 0 : sum / n;
+}

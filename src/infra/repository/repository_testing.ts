@@ -4,6 +4,7 @@
  */
 import { asc } from 'drizzle-orm';
 import { apiOf } from '../../../server/routes/route_testing';
+import { addClovers } from '../../../server/routes/store';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import type { ServerSettings } from '../../../server/config';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
@@ -20,6 +21,8 @@ export interface RepositoryKit extends ApiTestKit {
   /** Calls the server directly as the signed-in guest (or as `token`), bypassing the app. */
   readonly serverCall: ReturnType<typeof apiOf>['call'];
   readonly otherGuest: () => Promise<string>;
+  /** Books clovers for the signed-in guest on the server, as an administrator would. */
+  giveClovers(amount: number): Promise<void>;
   /** Every local entries row, by date. */
   localEntries(): Promise<(typeof entries.$inferSelect)[]>;
   close(): Promise<void>;
@@ -40,6 +43,10 @@ export async function startRepositoryKit(
     token,
     serverCall: (path, init = {}) => direct.call(path, { token, ...init }),
     otherGuest: () => direct.guest(),
+    async giveClovers(amount) {
+      const me = (await direct.call('users/me/', { token })).json as { id: number };
+      addClovers(server.ctx.db, me.id, amount, 'ADMIN', options.now?.() ?? Date.now());
+    },
     localEntries: () => kit.db.orm.select().from(entries).orderBy(asc(entries.date)),
     async close() {
       kit.dispose();

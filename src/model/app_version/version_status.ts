@@ -1,4 +1,3 @@
-import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { Data } from '@/global/utils/data';
@@ -74,8 +73,8 @@ export interface VersionStatusServiceOptions {
   /** The app's package name, as the package information reports it. */
   readonly packageName: () => Promise<string>;
   readonly client?: StorePageClient;
-  /** The store's host; the settings' value by default. */
-  readonly storeHost?: () => string;
+  /** The store's host (the settings' `storePageHost`). */
+  readonly storeHost: () => string;
 }
 
 /** Asks the app store which version of the app is published. Never throws: failures are logged and give null. */
@@ -85,7 +84,7 @@ export class VersionStatusService {
 
   constructor(private readonly options: VersionStatusServiceOptions) {
     this.client = options.client ?? new FetchStorePageClient();
-    this.storeHost = options.storeHost ?? (() => appSettings().storePageHost);
+    this.storeHost = options.storeHost;
   }
 
   async getVersionStatus(): Promise<VersionStatus | null> {

@@ -171,7 +171,7 @@ describe('Date calendar facts', () => {
   it('gives the year ends, the year-month and the epoch sort key', () => {
     expect(d('2024-06-15').startOfYear.toString()).toBe('2024-01-01');
     expect(d('2024-06-15').endOfYear.toString()).toBe('2024-12-31');
-    expect(d('2024-06-15').yearMonth.equals(new YearMonth(2024, 6))).toBe(true);
+    expect(YearMonth.fromDate(d('2024-06-15')).equals(new YearMonth(2024, 6))).toBe(true);
     expect(d('2024-06-15').epoch).toBe(DateTime.local(2024, 6, 15).microsecondsSinceEpoch);
     expect(d('2024-06-15').epoch).toBeLessThan(d('2024-06-16').epoch);
   });

@@ -15,7 +15,6 @@ import { hashOf } from '@/global/utils/data';
 import { DateTime, Duration } from '@/global/utils/date_time';
 import { civilFromDays, daysFromCivil, daysInMonth, weekdayOf } from './civil';
 import { DateFormat } from './date_format';
-import { YearMonth } from './year_month';
 
 const MICROS_PER_DAY = 86_400_000_000;
 
@@ -103,10 +102,6 @@ export class Date implements Equatable {
   /** Microseconds since the epoch of `toDateTime`; a sort key. */
   get epoch(): number {
     return this.toDateTime().microsecondsSinceEpoch;
-  }
-
-  get yearMonth(): YearMonth {
-    return new YearMonth(this.year, this.month);
   }
 
   get startOfMonth(): Date {

@@ -42,6 +42,11 @@ export class YearMonth implements Equatable {
     return YearMonth.fromDateTime(clock.now());
   }
 
+  /** The month the calendar day is in. */
+  static fromDate(date: CalendarDate): YearMonth {
+    return new YearMonth(date.year, date.month);
+  }
+
   /** The year and month of the date-time as given (a UTC value keeps its UTC fields). */
   static fromDateTime(dt: DateTime): YearMonth {
     return new YearMonth(dt.year, dt.month);

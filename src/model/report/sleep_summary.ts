@@ -1,6 +1,6 @@
-import { average } from '@/global/extension/list_extension';
 import { Data } from '@/global/utils/data';
 import { Duration } from '@/global/utils/date_time';
+import { average } from '@/global/utils/num';
 import { Date } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
 import type { YearMonth } from '@/model/calendar/year_month';

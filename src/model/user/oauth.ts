@@ -1,4 +1,3 @@
-import { currentFlavor, Flavor } from '@/global/config/flavor';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
 
 const OAuthTypeEnum = defineEnum('OAuthType', {
@@ -32,10 +31,10 @@ export const OAuthType = Object.freeze({
   },
   /**
    * The providers the sign-up page offers as small round buttons under its large Google button, for the user's
-   * country (an absent country matches no country list).
+   * country (an absent country matches no country list). A development build (`isDevFlavor()`) offers them all.
    */
-  visibleOAuthTypes(countryCode?: string | null, flavor: Flavor = currentFlavor()): OAuthType[] {
-    if (flavor === Flavor.dev) return [...DEV_VISIBLE];
+  visibleOAuthTypes(countryCode: string | null | undefined, devBuild: boolean): OAuthType[] {
+    if (devBuild) return [...DEV_VISIBLE];
     return OAuthTypeEnum.values.filter(
       (type) =>
         type !== OAuthTypeEnum.google &&

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '@/errors/core_errors';
-import { Flavor } from '@/global/config/flavor';
 import { DateTime } from '@/global/utils/date_time';
 import { AppLanguage } from '@/model/app_language';
 import { YearMonth } from '@/model/calendar/year_month';
@@ -91,11 +90,11 @@ describe('OAuthType.visibleOAuthTypes', () => {
     [undefined, ['apple', 'facebook']],
     [null, ['apple', 'facebook']],
   ])('in production for %s', (country, expected) => {
-    expect(OAuthType.visibleOAuthTypes(country, Flavor.prod).map((t) => t.name)).toEqual(expected);
+    expect(OAuthType.visibleOAuthTypes(country, false).map((t) => t.name)).toEqual(expected);
   });
 
   it.each(['KR', 'US', undefined])('in development for %s: every small button', (country) => {
-    expect(OAuthType.visibleOAuthTypes(country, Flavor.dev).map((t) => t.name)).toEqual([
+    expect(OAuthType.visibleOAuthTypes(country, true).map((t) => t.name)).toEqual([
       'apple',
       'facebook',
       'kakao',

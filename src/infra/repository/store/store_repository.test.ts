@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addClovers } from '../../../../server/routes/store';
 import { setConsoleSink } from '@/global/logger/logger';
 import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
@@ -28,10 +27,7 @@ describe('StoreRepositoryImpl against the stand-in server', () => {
     restoreClock();
   });
 
-  const give = async (amount: number) => {
-    const me = (await kit.serverCall('users/me/')).json as { id: number };
-    addClovers(kit.server.ctx.db, me.id, amount, 'ADMIN', now);
-  };
+  const give = (amount: number) => kit.giveClovers(amount);
   const status = (error: unknown) => (error instanceof AxiosError ? error.response?.status : error);
 
   it('claims ad rewards with one reference per claim, repeated by the client when it re-sends', async () => {
