@@ -20,6 +20,16 @@ const SERVER_KIT_SURFACE = [
 const SRC_TESTS = '^src/.+[.]test[.]tsx?$';
 const SERVER_TEST_ENTRY = '^server/testing[.]ts$';
 
+/** Fakes and kits for tests: `*_testing.ts`, a folder's `testing.ts`, the control harness, fake ports. */
+const TEST_KITS = ['_testing[.]tsx?$', '/testing[.]tsx?$', '/control_testing/', '/fake_[^/]+[.]tsx?$'];
+/** Code that only tests run: the tests, the kits themselves, the test runner's set-up and its fixtures. */
+const TEST_CODE = [
+  '[.]test[.]tsx?$',
+  ...TEST_KITS,
+  '^src/global/logger/log_capture_setup[.]ts$',
+  '/testdata/',
+];
+
 /** Code of the domain model that reads app configuration, with the reason it may. */
 const MODEL_CONFIG_EXCEPTIONS = [
   // The browser adapter of the device port reports the package name and build number; it should move out of
@@ -118,6 +128,28 @@ module.exports = {
         'Browser tests drive the app through the browser; they may name its types, never load its code or the server code into the test runner.',
       from: { path: '^e2e/' },
       to: { path: '^(src|server)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'test-kits-stay-out-of-the-app',
+      comment: 'Fakes and test kits are for tests; the app never loads one.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_CODE },
+      to: { path: TEST_KITS },
+    },
+    {
+      name: 'debug-pages-only-behind-the-dev-route',
+      comment:
+        'The debug pages exist in development builds only: the router loads them lazily behind import.meta.env.DEV, so the production build drops them; nothing else imports them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/features/debug/', '^src/core/router/app_router[.]tsx$'] },
+      to: { path: '^src/features/debug/' },
+    },
+    {
+      name: 'debug-pages-loaded-lazily',
+      comment: 'A static import would put the debug pages into the production bundle.',
+      severity: 'error',
+      from: { path: '^src/core/router/app_router[.]tsx$' },
+      to: { path: '^src/features/debug/', dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'not-to-unresolvable',
