@@ -4,6 +4,7 @@ import type { DbConnection } from '../worker/connection';
 import { AppDatabase, InsertValidationError, TransactionEndedError, type DbScope } from './app_database';
 import { CREATE_TABLE_STATEMENTS, TABLE_NAMES } from './schema';
 import { openTestDatabase } from './test_database';
+import { expectLogged } from '@/global/logger/log_testing';
 
 const raw = (connection: DbConnection, sql: string, params: unknown[] = []) =>
   connection.exec({ sql, params, method: 'all' });
@@ -106,6 +107,60 @@ describe('opening a file', () => {
     expect(await userVersion(db)).toBe(versionAfter);
     const activityLogsDefinition = (await tableDefinitions(db)).find(([name]) => name === 'activity_logs');
     expect(activityLogsDefinition?.[1]).toContain('"event_params" TEXT NOT NULL');
+  });
+
+  const READ_INDEXES = [
+    ['entry_icons_entry', 'entry_icons', 'entry'],
+    ['entry_icons_record_structure_icon', 'entry_icons', 'record_structure_icon'],
+    ['entry_photos_entry', 'entry_photos', 'entry'],
+  ];
+  const INDEXES_SQL =
+    "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name";
+  const TABLES_SQL =
+    "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid";
+
+  it.each([2, 3])(
+    'adds the read indexes to a file of version %i written without them and changes nothing else',
+    async (version) => {
+      const { db, connection } = await fileAtVersion(version);
+      const tablesBefore = (await raw(connection, TABLES_SQL)).rows;
+      expect((await raw(connection, INDEXES_SQL)).rows).toEqual([]);
+
+      expect(await tableDefinitions(db)).toEqual(tablesBefore);
+      expect(await userVersion(db)).toBe(version);
+      expect(await count(db, 'entries')).toBe(1);
+      expect(await count(db, 'activity_logs')).toBe(1);
+      const indexes = await db.select({
+        sql: `SELECT m.name, m.tbl_name, i.name FROM sqlite_master m, pragma_index_info(m.name) i
+              WHERE m.type = 'index' AND m.sql IS NOT NULL ORDER BY m.name`,
+      });
+      expect(indexes).toEqual(READ_INDEXES);
+      const plan = await db.select({
+        sql: 'EXPLAIN QUERY PLAN SELECT id FROM entry_icons WHERE entry = ?',
+        params: [1],
+      });
+      expect(plan.map((r) => r[3]).join()).toContain('entry_icons_entry');
+    },
+  );
+
+  it('opens a later file whose tables the indexes do not fit, with a warning and nothing changed', async () => {
+    const { db, connection } = await openTestDatabase(async (c) => {
+      for (const name of TABLE_NAMES) {
+        // A later layout in which photos no longer name their entry.
+        const sql =
+          name === 'entry_photos'
+            ? 'CREATE TABLE "entry_photos" ("id" INTEGER PRIMARY KEY, "remote_id" TEXT)'
+            : CREATE_TABLE_STATEMENTS[name];
+        await raw(c, sql);
+      }
+      await raw(c, 'PRAGMA user_version = 3');
+    });
+    const tablesBefore = (await raw(connection, TABLES_SQL)).rows;
+    expect(await count(db, 'entry_photos')).toBe(0);
+    expectLogged('warning', /could not add the read indexes/);
+    expect(await tableDefinitions(db)).toEqual(tablesBefore);
+    expect(await db.select({ sql: INDEXES_SQL })).toEqual([]);
+    expect(await userVersion(db)).toBe(3);
   });
 
   it('keeps a failed migration: the statement that opened and every later one fail, the version stays', async () => {
@@ -376,5 +431,71 @@ describe('insertAll', () => {
     await expect(db.insertAll(recordFilterOptionCounts, [{ category: 'icon' } as never])).rejects.toThrow(
       new InsertValidationError('record_filter_option_counts', ['value']),
     );
+  });
+});
+
+describe('cached reads', () => {
+  async function cachedCount(db: AppDatabase, scope: DbScope = db) {
+    let reads = 0;
+    const key = {};
+    const get = (s: DbScope = scope) =>
+      db.cached(key, ['entries'], s, async (inner) => {
+        reads++;
+        return count(inner, 'entries');
+      });
+    return { get, reads: () => reads };
+  }
+
+  it('keep a value until a committed write changes one of its tables, a wipe included', async () => {
+    const { db } = await openTestDatabase();
+    const cached = await cachedCount(db);
+    expect([await cached.get(), await cached.get(), cached.reads()]).toEqual([0, 0, 1]);
+
+    await db.run({
+      sql: 'INSERT INTO record_structure_exercises (value, "order") VALUES (?, 1)',
+      params: ['YOGA'],
+    });
+    expect([await cached.get(), cached.reads()]).toEqual([0, 1]);
+
+    await db.run(insertEntry('2024-03-01'));
+    expect([await cached.get(), await cached.get(), cached.reads()]).toEqual([1, 1, 2]);
+
+    // An unfiltered delete may skip the update hook; it must drop the value all the same.
+    await db.run({ sql: 'DELETE FROM entries' });
+    expect([await cached.get(), cached.reads()]).toEqual([0, 3]);
+  });
+
+  it('read anew inside a transaction that wrote the tables, and keep the committed value after a rollback', async () => {
+    const { db } = await openTestDatabase();
+    const cached = await cachedCount(db);
+    expect(await cached.get()).toBe(0);
+    const failure = new Error('undo');
+    const seen: number[] = [];
+    await expect(
+      db.transaction(async (tx) => {
+        seen.push(await cached.get(tx));
+        await tx.run(insertEntry('2024-03-01'));
+        seen.push(await cached.get(tx), await cached.get(tx));
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(seen).toEqual([0, 1, 1]);
+    expect(cached.reads()).toBe(3);
+    expect([await cached.get(), cached.reads()]).toEqual([0, 3]);
+  });
+
+  it('do not keep a value read while a write to its tables committed', async () => {
+    const { db } = await openTestDatabase();
+    let reads = 0;
+    const key = {};
+    const racing = () =>
+      db.cached(key, ['entries'], db, async (scope) => {
+        reads++;
+        const n = await count(scope, 'entries');
+        if (reads === 1) await db.run(insertEntry('2024-03-01'));
+        return n;
+      });
+    expect(await racing()).toBe(0);
+    expect([await racing(), await racing(), reads]).toEqual([1, 1, 2]);
   });
 });

@@ -12,6 +12,7 @@ import {
   syntheticDiary,
 } from './entry_fixtures';
 import { EntriesTableManagerX } from './entries_manager';
+import { monthRange } from './entry_figures';
 import { ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
@@ -338,6 +339,98 @@ describe('reading entries', () => {
     await manager.insertEntriesFromResponse([entryResponse('2024-03-15', { mood: 1 })]);
     await until(() => month.values.length === 2);
     expect(month.values[1]!.map((e: Entry) => e.date.day)).toEqual([31, 15, 1]);
+  });
+
+  it.each([
+    // month, the dates it shows, newest first
+    [new YearMonth(2024, 12), ['2024-12-31', '2024-12-01']],
+    [new YearMonth(2025, 1), ['2025-01-31', '2025-01-01']],
+    [new YearMonth(2024, 2), ['2024-02-29']],
+  ])('watches %s up to its last day and not into the next month', async (month, dates) => {
+    const { manager } = await setup();
+    await manager.insertEntriesFromResponse(
+      [
+        '2024-02-29',
+        '2024-03-01',
+        '2024-11-30',
+        '2024-12-01',
+        '2024-12-31',
+        '2025-01-01',
+        '2025-01-31',
+        '2025-02-01',
+      ].map((date) => entryResponse(date)),
+    );
+    const watched = collect(manager.watchEntriesByYearMonth(month));
+    await until(() => watched.values.length === 1);
+    expect(watched.values[0]!.map((e) => e.date.toFormattedString())).toEqual(dates);
+  });
+
+  it.each([
+    [new YearMonth(2024, 12), ['2024-12-01', '2025-01-01']],
+    [new YearMonth(2025, 1), ['2025-01-01', '2025-02-01']],
+    // The next year has five digits and would sort before this one.
+    [new YearMonth(9999, 12), ['9999-12-01', '9999-12.']],
+  ])('bounds the dates of %s by a range that ends before the next month', (month, range) => {
+    expect(monthRange(month)).toEqual(range);
+  });
+
+  it('shows a record-structure change and a wipe at the next emission, and keeps the entries of unchanged days', async () => {
+    const { db, manager } = await setup();
+    await seedRecordStructure(db, [[1, 1]], [[10, 1, 1, 'rain']]);
+    await manager.insertEntriesFromResponse([
+      entryResponse('2024-03-01', { iconIds: [10] }),
+      entryResponse('2024-03-02', { iconIds: [10] }),
+    ]);
+    const month = collect(manager.watchEntriesByYearMonth(march));
+    const names = (i: number) => month.values[i]!.map((e) => [e.date.day, e.icons.map((icon) => icon.name)]);
+    await until(() => month.values.length === 1);
+
+    await db.run({ sql: "UPDATE record_structure_icons SET name = 'storm' WHERE id = 10" });
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-03', { iconIds: [10] })]);
+    await until(() => month.values.length === 2);
+    expect(names(1)).toEqual([
+      [3, ['storm']],
+      [2, ['storm']],
+      [1, ['storm']],
+    ]);
+
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-02', { iconIds: [10], mood: 1 })]);
+    await until(() => month.values.length === 3);
+    const [third, second, first] = month.values[2]!;
+    expect(third).toBe(month.values[1]![0]);
+    expect(first).toBe(month.values[1]![2]);
+    expect(second).not.toBe(month.values[1]![1]);
+    expect(second!.mood?.value).toBe(1);
+
+    // Signing out wipes the structure: an icon it no longer has is not shown, and the next account's icon 10
+    // is another icon.
+    await manager.deleteAll();
+    await until(() => month.values.length === 4);
+    expect(month.values[3]).toEqual([]);
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-01', { iconIds: [10] })]);
+    await until(() => month.values.length === 5);
+    expect(names(4)).toEqual([[1, []]]);
+    await seedRecordStructure(db, [[1, 1]], [[10, 1, 1, 'sun']]);
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-02', { iconIds: [10] })]);
+    await until(() => month.values.length === 6);
+    expect(names(5)).toEqual([
+      [2, ['sun']],
+      [1, ['sun']],
+    ]);
+  });
+
+  it('reads the record structure a running transaction changed', async () => {
+    const { db, manager } = await setup();
+    await seedRecordStructure(db, [[1, 1]], [[10, 1, 1, 'rain']]);
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-01', { iconIds: [10] })]);
+    const day = new Date(2024, 3, 1);
+    expect((await manager.getEntryByDate(day))!.icons.map((i) => i.name)).toEqual(['rain']);
+    const inside = await db.transaction(async (tx) => {
+      await tx.run({ sql: "UPDATE record_structure_icons SET name = 'storm' WHERE id = 10" });
+      return new EntriesTableManagerX(tx).getEntryByDate(day);
+    });
+    expect(inside!.icons.map((i) => i.name)).toEqual(['storm']);
+    expect((await manager.getEntryByDate(day))!.icons.map((i) => i.name)).toEqual(['storm']);
   });
 
   it('reports a stored mood outside 1..5 as an error of the stream and of getEntryByDate', async () => {

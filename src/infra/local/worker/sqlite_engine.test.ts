@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from './connection';
 import { openMemoryConnection } from './memory_connection';
 
@@ -84,5 +84,64 @@ describe('database worker engine (in memory, same build as the browser)', () => 
       /syntax error/,
     );
     expect((await db.exec({ sql: 'SELECT 1 + 1', params: [], method: 'get' })).rows).toEqual([2]);
+  });
+
+  describe('compiled statements kept between runs', () => {
+    const run = (sql: string, params: unknown[] = []) => db.exec({ sql, params, method: 'all' });
+    // The library warns on the console about each failed step; the engine reports the failure itself.
+    const failedSteps = () => {
+      const config = (db as Awaited<ReturnType<typeof openMemoryConnection>>).engine['sqlite3'].config;
+      const warn = vi.spyOn(config, 'warn').mockImplementation(() => undefined);
+      return () => {
+        const codes = warn.mock.calls.map((call) => call[2]);
+        warn.mockRestore();
+        return codes;
+      };
+    };
+
+    it('give each run its own values, also after a failed run and after the table was rebuilt', async () => {
+      const insert = 'INSERT INTO a (id, v) VALUES (?, ?)';
+      await run(insert, [1, 'x']);
+      const warned = failedSteps();
+      await expect(run(insert, [1, 'again'])).rejects.toThrow(/UNIQUE constraint failed/);
+      expect(warned()).toEqual(['SQLITE_CONSTRAINT_PRIMARYKEY']);
+      await run(insert, [2, 'y']);
+      // A run with fewer values leaves the rest unbound (NULL), not those of the previous run.
+      await run('INSERT INTO a (id) VALUES (?)', [3]);
+      await run('UPDATE a SET v = ? WHERE id = ?', ['z', 2]);
+      expect((await run('SELECT id, v FROM a ORDER BY id')).rows).toEqual([
+        [1, 'x'],
+        [2, 'z'],
+        [3, null],
+      ]);
+
+      await run('DROP TABLE a');
+      await run('CREATE TABLE a (id INTEGER PRIMARY KEY, v TEXT, w TEXT)');
+      await run('INSERT INTO a (id, v) VALUES (?, ?)', [1, 'new']);
+      expect((await run('SELECT * FROM a')).rows).toEqual([[1, 'new', null]]);
+      expect(seen.at(-1)).toEqual(['a']);
+    });
+
+    it('leave a text of several statements to run whole', async () => {
+      await run("INSERT INTO a (v) VALUES ('1'); INSERT INTO b (v) VALUES ('2')");
+      expect((await run('SELECT (SELECT count(*) FROM a), (SELECT count(*) FROM b)')).rows).toEqual([[1, 1]]);
+      expect(seen).toEqual([['a', 'b']]);
+    });
+
+    it('undo a failed one-statement batch as a whole, inside a transaction too', async () => {
+      const twoRows = {
+        sql: "INSERT INTO a (id, v) VALUES (1, 'x'), (1, 'y')",
+        params: [],
+        method: 'run',
+      } as const;
+      const warned = failedSteps();
+      await expect(db.batch([twoRows])).rejects.toThrow(/UNIQUE/);
+      await run('BEGIN');
+      await run("INSERT INTO b (v) VALUES ('kept')");
+      await expect(db.batch([twoRows])).rejects.toThrow(/UNIQUE/);
+      await run('COMMIT');
+      expect(warned()).toEqual(['SQLITE_CONSTRAINT_PRIMARYKEY', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
+      expect((await run('SELECT (SELECT count(*) FROM a), (SELECT count(*) FROM b)')).rows).toEqual([[0, 1]]);
+    });
   });
 });
