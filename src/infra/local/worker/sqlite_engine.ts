@@ -34,7 +34,7 @@ export class SqliteEngine {
     this.updateHook = wasm.installFunction(
       'v(pippj)',
       (_ctx: unknown, _op: number, _dbName: unknown, table: number | bigint) => {
-        if (table !== this.hookTable) {
+        if (table !== this.hookTable || !this.oneStatement) {
           this.hookTable = table;
           this.hookTableName = wasm.cstrToJs(table as never) ?? '';
         }
@@ -59,6 +59,8 @@ export class SqliteEngine {
   /** The name address the update hook saw last, valid only during the statement that is running. */
   private hookTable: unknown = null;
   private hookTableName = '';
+  /** False while a text of several statements runs: one of them may change the schema under the next. */
+  private oneStatement = true;
 
   handle(request: DbRequest): DbResponse {
     try {
@@ -103,14 +105,19 @@ export class SqliteEngine {
         prepared.resetNoThrow(true);
       }
     } else {
-      this.db.exec({
-        sql: statement.sql,
-        bind: statement.params.length ? (statement.params as never) : undefined,
-        rowMode: 'array',
-        callback: (row: unknown) => {
-          rows.push(row as unknown[]);
-        },
-      });
+      this.oneStatement = false;
+      try {
+        this.db.exec({
+          sql: statement.sql,
+          bind: statement.params.length ? (statement.params as never) : undefined,
+          rowMode: 'array',
+          callback: (row: unknown) => {
+            rows.push(row as unknown[]);
+          },
+        });
+      } finally {
+        this.oneStatement = true;
+      }
     }
     const match = DELETE_TABLE.exec(statement.sql);
     if (match?.[1] && this.db.changes() > 0) this.pending.add(match[1]);
