@@ -1,12 +1,39 @@
 /**
  * The signed-in account and the clover balance for the whole app: `useWatch(userManagerProvider)` gives the
- * `UserState`, `userManagerProvider.notifier` the operations.
+ * `UserState`, `userManagerProvider.notifier` the operations. The account's facts are mirrored into the analytics
+ * user properties and the crash-report keys, a change of account goes out on the user-event stream, and the first
+ * known account is the start-up's "user fetched" milestone.
+ *
+ * The user repository reaches this manager through `userManagerPortProvider` (joined by `userManagerPortOf`): after
+ * it stored new tokens it calls `reload`, which always runs and wins over a refresh that started with the old ones.
  */
+import type { Subscription } from 'rxjs';
 import { UserError } from '@/errors/user_error';
+import { ArgumentError } from '@/errors/core_errors';
+import { startupMilestones } from '@/core/startup/milestones';
+import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
-import { Notifier, notifierProvider } from '@/global/utils/state';
+import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
+import type { UserManagerPort } from '@/infra/api/app_ports';
+import { appAnalyticsProvider } from '@/infra/analytics/analytics';
+import { crashReportingProvider } from '@/infra/analytics/crash';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
+import { userRepositoryProvider } from '@/infra/repository/providers';
+import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
+import { UserEvent, userEventStreamController } from '@/infra/repository/user/user_event';
 import { YearMonth } from '@/model/calendar/year_month';
-import type { User } from '@/model/user/user';
+import type { UpdatableUser, User, UserFlags } from '@/model/user/user';
+import {
+  analyticsUserPropertiesOf,
+  cachedUserIdText,
+  cloverCountAfterFetch,
+  crashKeysOf,
+  monthlyThemeIdentifierOf,
+  userChangeOf,
+  userWithFlags,
+} from './user_manager_rules';
 
 export class UserState extends Data<{ user?: User; cloverCount: number; isLoading: boolean }>('UserState', [
   'user',
@@ -35,9 +62,209 @@ export class UserState extends Data<{ user?: User; cloverCount: number; isLoadin
 }
 
 export class UserManager extends Notifier<UserState> {
+  private subscription: Subscription | undefined;
+  /** The refresh in flight; a plain refresh asked for meanwhile waits for it instead of starting another. */
+  private running: Promise<void> | null = null;
+  /** Counters so that an older answer never overwrites a newer one. */
+  private refreshRun = 0;
+  private userRequest = 0;
+  private cloverRequest = 0;
+  private userFetchedReported = false;
+
   protected build(): UserState {
+    this.subscription ??= userEventStreamController().listen((event) => {
+      if (event.kind === 'onboardingCompleted' || event.kind === 'newThemeReceived') {
+        void this.inBackground('refresh after a user event', () => this.refresh());
+      }
+    });
+    this.ref.onDispose(() => {
+      this.subscription?.unsubscribe();
+      this.subscription = undefined;
+    });
     return UserState.initial;
+  }
+
+  /**
+   * Fetches the account and the clover balance again; never fails (each half logs its own failure and leaves its
+   * part of the state). Asked for while one runs, it waits for that one, unless it brings an amount to add.
+   */
+  refresh(addCloverCount?: number): Promise<void> {
+    if (this.running !== null && addCloverCount === undefined) return this.running;
+    return this.startRefresh(addCloverCount);
+  }
+
+  /** A refresh that always runs: the tokens changed, so whatever ran before fetched another session's account. */
+  reload(): Promise<void> {
+    return this.startRefresh(undefined);
+  }
+
+  /** Adds `addCloverCount` at once for display, then shows the server's balance. Fails when the request fails. */
+  async refreshCloverCount(addCloverCount?: number): Promise<void> {
+    if (addCloverCount !== undefined) {
+      if (!Number.isSafeInteger(addCloverCount)) {
+        throw new ArgumentError(`addCloverCount must be a whole number, not ${String(addCloverCount)}`);
+      }
+      this.write(this.state.copyWith({ cloverCount: this.state.cloverCount + addCloverCount }));
+    }
+    const request = ++this.cloverRequest;
+    const fetched = await this.ref.read(storeRepositoryProvider).getMyCloverCount();
+    if (!this.mounted || request !== this.cloverRequest) return;
+    this.write(this.state.copyWith({ cloverCount: cloverCountAfterFetch(this.state.cloverCount, fetched) }));
+  }
+
+  /** Stores the account (none clears it) and mirrors it; wins over a fetch still in flight. */
+  setUser(user: User | undefined): void {
+    this.userRequest++;
+    this.applyUser(user);
+  }
+
+  /** Sends the change and stores the returned account; needs a signed-in user. */
+  async updateMyInfo(patch: UpdatableUser): Promise<void> {
+    void this.state.currentUser;
+    const request = ++this.userRequest;
+    const user = await this.ref.read(userRepositoryProvider).updateMyInfo(patch);
+    const prefs = this.ref.read(sharedPrefStorageProvider);
+    const themeId = monthlyThemeIdentifierOf(user, YearMonth.now());
+    if (themeId === undefined) await prefs.clear(SharedPrefKey.currentMonthlyThemeIdentifier);
+    else await prefs.save(SharedPrefKey.currentMonthlyThemeIdentifier, themeId);
+    if (this.mounted && request === this.userRequest) this.write(this.state.copyWith({ user }));
+  }
+
+  /** Changes the held account's flags in memory only; nothing without a user. */
+  updateUserFlags(transform: (flags: UserFlags) => UserFlags | null | undefined): void {
+    const user = userWithFlags(this.state.user, transform);
+    if (user !== undefined) this.write(this.state.copyWith({ user }));
+  }
+
+  async logout(): Promise<void> {
+    await this.ref.read(userRepositoryProvider).logout();
+    await this.loginGuest();
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.ref.read(userRepositoryProvider).deleteAccount();
+    await this.loginGuest();
+  }
+
+  /** Storing the new guest's tokens reloads this manager (through the user repository). */
+  async loginGuest(): Promise<void> {
+    await this.ref.read(userRepositoryProvider).loginGuest();
+  }
+
+  /** The user id stored on the device, for display before the account is known; "unknown" when there is none. */
+  getCachedUserId(): string {
+    try {
+      return cachedUserIdText(this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.userId));
+    } catch (error) {
+      logger.w('[UserManager] the cached user id could not be read', error);
+      return 'unknown';
+    }
+  }
+
+  private startRefresh(addCloverCount: number | undefined): Promise<void> {
+    const run = ++this.refreshRun;
+    const done = this.runRefresh(run, addCloverCount).finally(() => {
+      if (this.running === done) this.running = null;
+    });
+    this.running = done;
+    return done;
+  }
+
+  private async runRefresh(run: number, addCloverCount: number | undefined): Promise<void> {
+    const trace = this.ref.read(performanceTraceFactoryProvider)('user_manager/refresh');
+    trace.start();
+    this.write(this.state.copyWith({ isLoading: true }));
+    try {
+      await Promise.all([
+        this.fetchUser(),
+        this.refreshCloverCount(addCloverCount).catch((error: unknown) => {
+          logger.e('[UserManager] refreshCloverCount error', error);
+        }),
+      ]);
+    } finally {
+      trace.stop();
+      // Only the latest run ends the loading: an older one finishing first must not hide a newer one.
+      if (this.mounted && run === this.refreshRun) this.write(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  private async fetchUser(): Promise<void> {
+    const request = ++this.userRequest;
+    try {
+      const user = await this.ref.read(userRepositoryProvider).getMyInfo();
+      if (this.mounted && request === this.userRequest) this.applyUser(user);
+    } catch (error) {
+      logger.e('[UserManager] refresh error', error);
+    }
+  }
+
+  private applyUser(user: User | undefined): void {
+    this.write(this.state.copyWith({ user }));
+    void this.mirror(user);
+    if (user !== undefined) this.reportUserFetched();
+  }
+
+  /** Every replacement of the state goes through here, so that a change of account is announced. */
+  private write(next: UserState): void {
+    const previous = this.state.user;
+    this.state = next;
+    const change = userChangeOf(previous, next.user);
+    if (change === null) return;
+    userEventStreamController().add(UserEvent.userChanged(change.previousId, change.newId));
+    void this.inBackground('analytics user id', () =>
+      this.ref.read(appAnalyticsProvider).setUserId(change.newId),
+    );
+  }
+
+  private async mirror(user: User | undefined): Promise<void> {
+    try {
+      const crash = this.ref.read(crashReportingProvider);
+      const analytics = this.ref.read(appAnalyticsProvider);
+      const keys = user === undefined ? [] : crashKeysOf(user);
+      await Promise.all([
+        ...keys.map(([key, value]) => crash.setCustomKey(key, value)),
+        ...analyticsUserPropertiesOf(user).map(([name, value]) => analytics.setUserProperty(name, value)),
+      ]);
+    } catch (error) {
+      logger.e('[UserManager] setUserProperties 오류', error);
+    }
+  }
+
+  private reportUserFetched(): void {
+    if (this.userFetchedReported) return;
+    this.userFetchedReported = true;
+    try {
+      startupMilestones().onUserFetched();
+    } catch (error) {
+      logger.e('[UserManager] the user-fetched milestone failed', error);
+    }
+  }
+
+  /** Work started from a listener: after the current event, not awaited, its failure logged. */
+  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await Promise.resolve();
+      if (this.mounted) await work();
+    } catch (error) {
+      logger.e(`[UserManager] ${what} failed`, error);
+    }
   }
 }
 
 export const userManagerProvider = notifierProvider(() => new UserManager(), { name: 'userManagerProvider' });
+
+/** The user manager as the server layer sees it: the account, and a reload after the tokens changed. */
+export function userManagerPortOf(container: ProviderContainer): UserManagerPort {
+  return {
+    get user() {
+      return container.read(userManagerProvider).user;
+    },
+    refresh: async () => {
+      try {
+        await container.read(userManagerProvider.notifier).reload();
+      } catch (error) {
+        logger.e('[UserManager] reload failed', error);
+      }
+    },
+  };
+}

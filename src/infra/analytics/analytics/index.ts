@@ -1,4 +1,5 @@
 import { logger } from '@/global/logger/logger';
+import { provider } from '@/global/utils/state';
 import type { AnalyticsPort } from '@/infra/api/app_ports';
 import { LogAnalyticsPlatform } from './web';
 
@@ -78,3 +79,8 @@ export function installAnalyticsPlatform(platform: AnalyticsPlatform): () => voi
     current = previous;
   };
 }
+
+/** The process's analytics for the stores and managers; tests override it with one over a fake platform. */
+export const appAnalyticsProvider = provider<AppAnalytics>(() => appAnalytics(), {
+  name: 'appAnalyticsProvider',
+});

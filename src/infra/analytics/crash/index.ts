@@ -1,4 +1,5 @@
 import type { BreadcrumbSink } from '@/global/logger/log_ports';
+import { provider } from '@/global/utils/state';
 import { LogCrashReporting } from './web';
 
 export type CrashKeyValue = string | number | boolean;
@@ -52,3 +53,8 @@ export function installCrashReporting(next: CrashReporting): () => void {
     current = previous;
   };
 }
+
+/** The process's crash reporting for the stores and managers; tests override it with a fake. */
+export const crashReportingProvider = provider<CrashReporting>(() => crashReporting(), {
+  name: 'crashReportingProvider',
+});
