@@ -1,6 +1,7 @@
 /**
  * The data repositories against the stand-in server: a real server on 127.0.0.1, the real REST client with its
- * interceptor, the real preference store and the real SQLite engine in memory, signed in as a fresh guest.
+ * interceptor, the real preference store and the real SQLite engine in memory, signed in as a fresh guest. Requests
+ * carry the device headers of `FakeDeviceInformation`'s phone unless the test installed a device of its own.
  */
 import { asc } from 'drizzle-orm';
 import { apiOf } from '../../../server/routes/route_testing';
@@ -12,6 +13,8 @@ import type { ApiClient } from '@/infra/api/api_client';
 import { apiClientProvider } from '@/infra/repository/providers';
 import { entries } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { AppDeviceInfo } from '@/model/device/app_device_info';
+import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 
 export interface RepositoryKit extends ApiTestKit {
   readonly server: TestServer;
@@ -34,6 +37,11 @@ export async function startRepositoryKit(
   const server = await startTestServer(options.settings ?? {}, options.now ? { now: options.now } : {});
   const direct = apiOf(server);
   const token = await direct.guest();
+  // Requests carry the device headers as the app's do; a test that installed its own device keeps it.
+  const device = AppDeviceInfo.instance.isInitialized
+    ? null
+    : await new AppDeviceInfo(new FakeDeviceInformation()).initialize();
+  if (device !== null) AppDeviceInfo.setInstance(device);
   const kit = await createApiTestKit({ apiBaseUrl: server.apiBase });
   await kit.prefs.save(SharedPrefKey.accessToken, token);
   return {
@@ -50,6 +58,7 @@ export async function startRepositoryKit(
     localEntries: () => kit.db.orm.select().from(entries).orderBy(asc(entries.date)),
     async close() {
       kit.dispose();
+      if (device !== null && AppDeviceInfo.instance === device) AppDeviceInfo.setInstance(null);
       await server.close();
     },
   };

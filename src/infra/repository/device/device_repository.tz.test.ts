@@ -1,26 +1,17 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 import { deviceRepositoryProvider, type DeviceRepository } from './device_repository';
 
 describe('DeviceRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
   let repo: DeviceRepository;
   let serverNow: number;
-
-  beforeAll(async () => {
-    setConsoleSink(new RecordingConsoleSink(), { enabled: false });
-    const info = new AppDeviceInfo(new FakeDeviceInformation());
-    await info.initialize();
-    AppDeviceInfo.setInstance(info);
-  });
 
   beforeEach(async () => {
     serverNow = Date.UTC(2026, 4, 2, 8, 30);
@@ -86,6 +77,9 @@ describe('DeviceRepositoryImpl against the stand-in server', () => {
     expect((await kit.server.requestCounts())['v2/devices/sync/']).toBe(1);
     // The guest signed in without device headers; the sync told the server what the phone is.
     expect((await repo.getDevices())[0]!.deviceName).toBe(AppDeviceInfo.instance.name);
+    expect(kit.server.ctx.db.prepare('SELECT os, app_version FROM devices').all()).toEqual([
+      { os: 'Android', app_version: '3040100' },
+    ]);
   });
 
   it('passes on the server refusing a device of another account', async () => {
@@ -101,6 +95,8 @@ describe('DeviceRepositoryImpl against the stand-in server', () => {
       expect(error).toBeInstanceOf(AxiosError);
       expect((error as AxiosError).response?.status).toBe(404);
     }
+    expectLogged('error', `POST | v2/devices/${bobDevice!.id}/revoke/ | 404`);
+    expectLogged('error', `PATCH | v2/devices/${bobDevice!.id}/ | 404`);
   });
 
   it.each([
@@ -129,6 +125,7 @@ describe('DeviceRepositoryImpl against the stand-in server', () => {
   ])('fails the list on %s', async (_name, fault) => {
     await kit.server.fault({ path: 'v2/devices/', ...fault });
     await expect(repo.getDevices()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getDevices: the DeviceListResponse could not be read');
   });
 
   it('reads an id of 7.0 as 7 and an empty list as no devices', async () => {
