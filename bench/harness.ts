@@ -152,8 +152,11 @@ export async function compare(options: {
   console.log(`\n${options.title} (median of ${rounds} interleaved rounds after a warm-up)`);
   console.log(`  ${subject.name.padEnd(width)}  ${s.toFixed(2).padStart(8)} ms  [${runs(times.subject)}]`);
   console.log(`  ${baseline.name.padEnd(width)}  ${b.toFixed(2).padStart(8)} ms  [${runs(times.baseline)}]`);
+  // Each round's two runs sit next to each other in time, so their ratio is steadier on a busy machine.
+  const paired = median(times.subject.map((t, i) => t / times.baseline[i]!));
   console.log(
-    `  ratio ${ratio.toFixed(2)}x, goal at most ${options.goal}x: ${ratio <= options.goal ? 'met' : 'NOT met'}`,
+    `  ratio ${ratio.toFixed(2)}x (median of the rounds' own ratios ${paired.toFixed(2)}x), ` +
+      `goal at most ${options.goal}x: ${ratio <= options.goal ? 'met' : 'NOT met'}`,
   );
   return { subject: s, baseline: b, ratio };
 }

@@ -12,8 +12,9 @@ main(() =>
     title: 'Icon search',
     keyword: 'tea 2',
     watch: (manager, keyword) => manager.watchIconEntriesByKeyword(keyword),
+    // Written the way the manager asks, so that the ratio shows what the manager adds to the same query.
     rawSql:
-      'SELECT * FROM entries WHERE id IN (SELECT i.entry FROM entry_icons i JOIN record_structure_icons r ' +
-      "ON r.id = i.record_structure_icon WHERE r.name LIKE ? ESCAPE '\\') ORDER BY date DESC",
+      'SELECT * FROM entries WHERE id IN (SELECT entry FROM entry_icons WHERE record_structure_icon IN ' +
+      "(SELECT id FROM record_structure_icons WHERE name LIKE ? ESCAPE '\\')) ORDER BY date DESC",
   }),
 );

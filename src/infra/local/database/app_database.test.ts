@@ -111,7 +111,9 @@ describe('opening a file', () => {
 
   const READ_INDEXES = [
     ['entry_icons_entry', 'entry_icons', 'entry'],
+    ['entry_icons_entry', 'entry_icons', 'record_structure_icon'],
     ['entry_icons_record_structure_icon', 'entry_icons', 'record_structure_icon'],
+    ['entry_icons_record_structure_icon', 'entry_icons', 'entry'],
     ['entry_photos_entry', 'entry_photos', 'entry'],
   ];
   const INDEXES_SQL =
@@ -132,7 +134,7 @@ describe('opening a file', () => {
       expect(await count(db, 'activity_logs')).toBe(1);
       const indexes = await db.select({
         sql: `SELECT m.name, m.tbl_name, i.name FROM sqlite_master m, pragma_index_info(m.name) i
-              WHERE m.type = 'index' AND m.sql IS NOT NULL ORDER BY m.name`,
+              WHERE m.type = 'index' AND m.sql IS NOT NULL ORDER BY m.name, i.seqno`,
       });
       expect(indexes).toEqual(READ_INDEXES);
       const plan = await db.select({

@@ -111,8 +111,9 @@ export const CREATE_TABLE_STATEMENTS: Readonly<Record<TableName, string>> = {
  * missing, so files of every version (also a later app's) get them without a version change.
  */
 export const CREATE_INDEX_STATEMENTS: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS "entry_icons_entry" ON "entry_icons" ("entry");',
-  'CREATE INDEX IF NOT EXISTS "entry_icons_record_structure_icon" ON "entry_icons" ("record_structure_icon");',
+  // Both icon indexes hold the other column too, so reading a day's icons or an icon's days never visits the table.
+  'CREATE INDEX IF NOT EXISTS "entry_icons_entry" ON "entry_icons" ("entry", "record_structure_icon");',
+  'CREATE INDEX IF NOT EXISTS "entry_icons_record_structure_icon" ON "entry_icons" ("record_structure_icon", "entry");',
   'CREATE INDEX IF NOT EXISTS "entry_photos_entry" ON "entry_photos" ("entry");',
 ];
 

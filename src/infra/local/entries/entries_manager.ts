@@ -59,11 +59,15 @@ export class EntriesTableManagerX extends EntrySyncManager {
   watchIconEntriesByKeyword(keyword: string): Observable<Entry[]> {
     const pattern = keywordPattern(keyword);
     if (pattern === null) return of([]);
+    // Icon ids first, so that the days come from the icon index rather than a scan of every recorded icon.
+    const matching = this.scope.orm
+      .select({ id: recordStructureIcons.id })
+      .from(recordStructureIcons)
+      .where(likeEscaped(recordStructureIcons.name, pattern));
     const recording = this.scope.orm
       .select({ entry: entryIcons.entry })
       .from(entryIcons)
-      .innerJoin(recordStructureIcons, eq(recordStructureIcons.id, entryIcons.recordStructureIcon))
-      .where(likeEscaped(recordStructureIcons.name, pattern));
+      .where(inArray(entryIcons.recordStructureIcon, matching));
     return this.watchEntries(inArray(entries.id, recording), ['record_structure_icons']);
   }
 
