@@ -1,5 +1,6 @@
 import type { DateTime } from '@/global/utils/date_time';
 import type { Time } from '@/model/calendar/time';
+import { provider } from '@/global/utils/state';
 import { WebNotificationPort } from './web';
 
 /** The platform's notification permission; `provisional` (quiet delivery) counts as granted. */
@@ -54,3 +55,8 @@ export function installNotificationPort(next: NotificationPort): () => void {
     current = previous;
   };
 }
+
+/** The process's notification port for the managers; tests override it with a fake. */
+export const notificationPortProvider = provider<NotificationPort>(() => notificationPort(), {
+  name: 'notificationPortProvider',
+});

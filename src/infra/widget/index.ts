@@ -1,3 +1,4 @@
+import { provider } from '@/global/utils/state';
 import { MemoryWidgetBridge } from './web';
 
 /** A value of the widgets' shared data; writing none removes the key. */
@@ -34,3 +35,8 @@ export function installWidgetBridge(next: WidgetBridge): () => void {
     current = previous;
   };
 }
+
+/** The process's widget bridge for the managers; tests override it with a fake. */
+export const widgetBridgeProvider = provider<WidgetBridge>(() => widgetBridge(), {
+  name: 'widgetBridgeProvider',
+});
