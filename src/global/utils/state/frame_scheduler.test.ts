@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { expectLogged } from '@/global/logger/log_testing';
+
 import {
   BrowserFrameScheduler,
   FakeFrameScheduler,
@@ -34,6 +36,7 @@ describe('post-frame callbacks', () => {
     frames.addPostFrameCallback(ran);
     frames.pumpFrame();
     expect(ran).toHaveBeenCalledOnce();
+    expectLogged('error', /Error: bad callback[\s\S]*\[FrameScheduler\] post-frame callback failed/);
   });
 
   it('runs callbacks after the current task where nothing is drawn', async () => {

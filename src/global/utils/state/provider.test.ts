@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import { Data } from '@/global/utils/data';
 import { AsyncData, AsyncError, AsyncLoading } from '@/global/utils/state/async_value';
 import { FakeFrameScheduler } from '@/global/utils/state/frame_scheduler';
@@ -381,6 +382,7 @@ describe('invalidate, listen in build, failures', () => {
     container.listen(stepStoreProvider, (_p, next) => calls.push(`second ${next}`));
     container.read(stepStoreProvider.notifier).set(4);
     expect(calls).toEqual(['second 4']);
+    expectLogged('error', /Error: listener bug[\s\S]*\[Provider\] listener of stepStoreProvider failed/);
   });
 
   it('uses overrides of one container only', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
+import { expectLogged } from '@/global/logger/log_testing';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { entryResponse } from '@/infra/local/entries/entry_fixtures';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
@@ -65,6 +66,7 @@ describe('the export repository against the stand-in server', () => {
       response: { status: 400 },
     });
     expect(stored()).toEqual(['2024-06-10', 1]);
+    expectLogged('error', 'GET | v2/entries/export/ | 400');
   });
 
   it('counts the local entries with a mood per year', async () => {

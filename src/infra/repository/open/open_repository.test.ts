@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installClock } from '@/global/utils/clock';
 import { breadcrumbs, setBreadcrumbSink } from '@/global/logger/logger';
-import { RecordingBreadcrumbSink } from '@/global/logger/log_testing';
+import { expectLogged, RecordingBreadcrumbSink } from '@/global/logger/log_testing';
 import { ApiClient } from '@/infra/api/api_client';
 import { InstantDelayClock } from '@/infra/api/api_testing';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
@@ -42,6 +42,8 @@ describe('server health and the version file against the stand-in server', () =>
     expect(await repo.healthCheck()).toBe(ServerState.networkError);
     await kit.server.fault({ path: 'health/', statuses: [404] });
     expect(await repo.healthCheck()).toBe(ServerState.networkError);
+    expectLogged('error', 'GET | health/ | 404');
+    expectLogged('warning', /status code 404[\s\S]*\[OpenRepository\] healthCheck failed/);
   });
 
   it('gives no usable answer, never an error, when the server cannot be reached', async () => {
@@ -56,6 +58,8 @@ describe('server health and the version file against the stand-in server', () =>
       }),
     );
     expect(await new OpenRepositoryImpl(unreachable).healthCheck()).toBe(ServerState.networkError);
+    expectLogged('error', 'GET | health/ | undefined statusCode');
+    expectLogged('warning', /ECONNREFUSED[\s\S]*\[OpenRepository\] healthCheck failed/);
   });
 
   const versions = (client?: StorePageClient) => {
@@ -96,11 +100,19 @@ describe('server health and the version file against the stand-in server', () =>
   });
 
   it.each([
-    ['a 404', { status: 404, body: '' }],
-    ['a body that is not an object', { status: 200, body: '[1]' }],
-    ['a note without English', { status: 200, body: '{"updateNote": {"ko": "새 버전"}}' }],
-    ['a version that is none', { status: 200, body: '{"platform": {"ios": {"minimum": "v2"}}}' }],
-  ])('gives nothing for %s, with one crash-report line and a stopped trace', async (_name, answer) => {
+    ['a 404', { status: 404, body: '' }, 'Failed to get versions: 404'],
+    ['a body that is not an object', { status: 200, body: '[1]' }, 'The version file is not a JSON object'],
+    [
+      'a note without English',
+      { status: 200, body: '{"updateNote": {"ko": "새 버전"}}' },
+      '"en" must be a text',
+    ],
+    [
+      'a version that is none',
+      { status: 200, body: '{"platform": {"ios": {"minimum": "v2"}}}' },
+      'Invalid version: v2',
+    ],
+  ])('gives nothing for %s, with one crash-report line and a stopped trace', async (_name, answer, cause) => {
     kit = await startRepositoryKit();
     const sink = new RecordingBreadcrumbSink();
     setBreadcrumbSink(sink);
@@ -110,6 +122,8 @@ describe('server health and the version file against the stand-in server', () =>
       1,
     );
     expect(traces.traces[0]!.events).toEqual(['start', 'stop']);
+    expectLogged('fatal', '[OpenRepository] Failed to get versions');
+    expectLogged('fatal', cause);
   });
 
   it('gives nothing when the file cannot be fetched at all', async () => {
@@ -120,5 +134,6 @@ describe('server health and the version file against the stand-in server', () =>
       },
     });
     expect(await repo.getVersionRequirements()).toBeNull();
+    expectLogged('fatal', /TypeError: fetch failed[\s\S]*\[OpenRepository\] Failed to get versions/);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GcsUploadFailedError } from '@/errors/app_error';
+import { expectLogged } from '@/global/logger/log_testing';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entries } from '@/infra/local/entries/entries_tables';
@@ -81,6 +82,7 @@ describe('the record repository against the stand-in server', () => {
     const upload = uploadToGcsSignedUrl('image/jpeg', forged, { bytes: jpeg(1) });
     await expect(upload).rejects.toBeInstanceOf(GcsUploadFailedError);
     await expect(upload).rejects.toThrow(/^Upload failed: 403/);
+    expectLogged('error', /GcsUploadFailedError: Upload failed: 403[\s\S]*⛔ Upload failed$/);
     // A save that still names the photo is refused, so nothing points at a missing picture.
     const entry = new Entry({
       date: day('2024-05-12'),
@@ -89,6 +91,7 @@ describe('the record repository against the stand-in server', () => {
     });
     await expect(records.record(entry, null)).rejects.toMatchObject({ response: { status: 400 } });
     expect(await serverDays()).toEqual({});
+    expectLogged('error', 'POST | record/ | 400');
   });
 
   it('sends the menstruation changes of the 13 days around the entry, computed against the local database', async () => {
@@ -136,6 +139,7 @@ describe('the record repository against the stand-in server', () => {
       response: { status: 400 },
     });
     expect((await kit.localEntries()).map((e) => e.date)).toEqual(['2024-02-09', '2024-02-10']);
+    expectLogged('error', 'POST | record/delete-basic-data/ | 400');
 
     await records.deleteBasicData(day('2024-02-09'));
     expect((await kit.localEntries()).map((e) => e.date)).toEqual(['2024-02-10']);
@@ -147,6 +151,7 @@ describe('the record repository against the stand-in server', () => {
     await new RecordStructureRepositoryImpl(kit.api, kit.db).getRecordStructure();
     await kit.server.fault({ path: 'record-data/all/', statuses: [400] });
     await expect(records.deleteAllRecords()).rejects.toBeInstanceOf(Error);
+    expectLogged('error', 'DELETE | record-data/all/ | 400');
     expect(await kit.localEntries()).toHaveLength(1);
     expect((await kit.db.orm.select().from(recordStructureBlocks)).length).toBeGreaterThan(0);
 

@@ -1,5 +1,6 @@
 import { asc } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import {
   recordStructureBlocks,
   recordStructureExercises,
@@ -79,6 +80,7 @@ describe('the record structure repository against the stand-in server', () => {
       response: { status: 400 },
     });
     expect(await localBlocks()).toEqual(before);
+    expectLogged('error', 'POST | record-structure/blocks/ | 400');
   });
 
   it('adds the music block, which the next read shows', async () => {
@@ -98,6 +100,7 @@ describe('the record structure repository against the stand-in server', () => {
 
     await kit.server.fault({ path: 'record-structure/favorite-exercises/', statuses: [400] });
     await expect(repo.updateFavoriteExercises([])).rejects.toBeInstanceOf(Error);
+    expectLogged('error', 'POST | record-structure/favorite-exercises/ | 400');
     expect(await localFavorites()).toEqual(['YOGA', 'RUNNING']);
     await repo.updateFavoriteExercises([]);
     expect(await localFavorites()).toEqual([]);
@@ -109,5 +112,9 @@ describe('the record structure repository against the stand-in server', () => {
     await kit.server.fault({ path: 'record-structure/', statuses: [200], body: { active_blocks: [] } });
     await expect(repo.getRecordStructure()).rejects.toBeInstanceOf(Error);
     expect(await localBlocks()).toEqual(before);
+    expectLogged(
+      'error',
+      /"inactive_blocks" must be a list[\s\S]*getRecordStructure: the RecordStructureResponse could not be read/,
+    );
   });
 });

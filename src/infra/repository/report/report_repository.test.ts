@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { Date } from '@/model/calendar/date';
@@ -82,14 +83,21 @@ describe('ReportRepositoryImpl against the stand-in server', () => {
     const error = await repo.getYearInPixels(2024).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response?.status).toBe(400);
+    expectLogged('error', 'GET | v2/reports/pixel/ | 400');
   });
 
   it.each([
-    ['a body that is not JSON', { malformed: true }],
-    ['an answer without the MENSTRUATION section', { statuses: [200], body: { MOOD: { data: {} } } }],
-  ])('fails with a decoding error on %s', async (_what, fault) => {
+    ['a body that is not JSON', { malformed: true }, 'the body is not JSON'],
+    [
+      'an answer without the MENSTRUATION section',
+      { statuses: [200], body: { MOOD: { data: {} } } },
+      '"MENSTRUATION" must be a JSON object',
+    ],
+  ])('fails with a decoding error on %s', async (_what, fault, reason) => {
     await kit.server.fault({ path: 'v2/reports/summary/', ...fault });
     await expect(repo.getReportSummary(...march)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getReportSummary: the ReportSummaryResponse could not be read');
+    expectLogged('error', reason);
   });
 
   it('fails the whole year when a pixel mood is out of range', async () => {
