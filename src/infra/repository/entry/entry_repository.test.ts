@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '@/global/logger/log_testing';
 import { installClock, SystemClock } from '@/global/utils/clock';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
@@ -23,6 +24,8 @@ class SkewedClock extends SystemClock {
 
 /** The stored "yyyy-MM-dd HH:mm:ss" (UTC) as milliseconds since the epoch. */
 const storedMs = (text: string | undefined) => Date.parse(`${text?.replace(' ', 'T')}Z`);
+/** Milliseconds since the epoch in the stored form. */
+const storedText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 describe('entry synchronisation against the stand-in server', () => {
   let kit: RepositoryKit;
@@ -145,6 +148,42 @@ describe('entry synchronisation against the stand-in server', () => {
       ['2024-05-01', 3, null],
       ['2024-05-02', 4, null],
     ]);
+  });
+
+  it('downloads everything again when the stored time is after the server clock, then stores the server’s', async () => {
+    const repo = await start();
+    await save({ date: '2024-05-01', mood: 3 });
+    await save({ date: '2024-05-03', mood: 5 });
+    await repo.fetchAllEntries();
+    // Stored by an older build from a device clock two hours ahead; the changes below come before that time.
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, storedText(Date.now() + 2 * 3600_000));
+    await save({ date: '2024-05-02', mood: 4 });
+    await kit.serverCall('record/delete-basic-data/', { method: 'POST', body: { date: '2024-05-03' } });
+    await entryRequests();
+
+    const before = Date.now();
+    await repo.fetchModifiedEntries();
+    const after = Date.now();
+
+    expect(await localEntries()).toEqual([
+      ['2024-05-01', 3, null],
+      ['2024-05-02', 4, null],
+    ]);
+    expect(await entryRequests()).toEqual({ all: 1, modified: 1 });
+    expect(await localEntries()).toEqual(await serverEntries());
+    await entryRequests();
+    expect(storedMs(syncTime())).toBeGreaterThanOrEqual(before - 62_000);
+    expect(storedMs(syncTime())).toBeLessThanOrEqual(after - 60_000);
+    expect(
+      loggedLines({ level: 'warning' }).filter((l) => l.includes('after the server clock')),
+    ).toHaveLength(1);
+
+    // The stored time is the server's now: the next synchronisation is incremental again.
+    await save({ date: '2024-05-04', mood: 2 });
+    await repo.fetchModifiedEntries();
+    expect(await entryRequests()).toEqual({ all: 0, modified: 1 });
+    expect((await localEntries()).map((e) => e[0])).toEqual(['2024-05-01', '2024-05-02', '2024-05-04']);
+    expect(loggedLines({ level: 'warning' })).toHaveLength(1);
   });
 
   it('keeps the stored time after a failed incremental synchronisation and passes the error on', async () => {

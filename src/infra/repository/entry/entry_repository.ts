@@ -14,8 +14,10 @@ import {
   performanceTraceFactoryProvider,
   type TraceFactory,
 } from '@/infra/repository/performance_trace';
+import { entries } from '@/infra/local/entries/entries_tables';
+import type { EntryResponse } from './entry_response';
 import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
-import { syncWatermark } from './sync_watermark';
+import { isAheadOfServer, syncWatermark } from './sync_watermark';
 import { EntryApi } from './entry_api';
 
 /**
@@ -24,9 +26,15 @@ import { EntryApi } from './entry_api';
  * during a run lead to exactly one incremental synchronisation right after it.
  */
 export interface EntryRepository {
-  /** The full download; only when the device never synchronised (no synchronisation time is stored). */
+  /**
+   * The full download, after which the local entries are exactly the server's; only when the device never
+   * synchronised (no synchronisation time is stored).
+   */
   fetchAllEntries(): Promise<void>;
-  /** What changed on the server since the stored synchronisation time; only when one is stored. */
+  /**
+   * What changed on the server since the stored synchronisation time; only when one is stored. A stored time
+   * after the server's clock leads to the full download instead.
+   */
   fetchModifiedEntries(): Promise<void>;
   /** Sample entries for the signed-in account (the development build's debug menu). */
   generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse>;
@@ -61,17 +69,46 @@ export class EntryRepositoryImpl implements EntryRepository {
     return new EntriesTableManagerX(this.db);
   }
 
-  /** Sends one synchronisation request; `syncedAt` is the time to store once its answer is written. */
+  /**
+   * Sends one synchronisation request; `syncedAt` is the time to store once its answer is written, `date` the
+   * answer's `Date` header.
+   */
   private async sync<T>(
     operation: string,
     send: (onHeaders: (headers: Readonly<Record<string, string>>) => void) => Promise<T>,
-  ): Promise<{ answer: T; syncedAt: string }> {
+  ): Promise<{ answer: T; syncedAt: string; date: string | undefined }> {
     const sentAt = clock.nowUtc();
     let date: string | undefined;
     const answer = await send((headers) => {
       date = headers.date;
     });
-    return { answer, syncedAt: syncWatermark(date, sentAt, operation) };
+    return { answer, syncedAt: syncWatermark(date, sentAt, operation), date };
+  }
+
+  /** Downloads every entry, makes the local entries exactly the server's, then stores the new time. */
+  private async downloadAll(operation: string): Promise<void> {
+    const trace = this.traces('fetch_all_entries');
+    trace.start();
+    const { answer, syncedAt } = await this.sync(operation, (onHeaders) =>
+      this.api.getEntries({ onHeaders }),
+    );
+    const count = answer.entries.length;
+    logger.t(`[${operation}] Fetched ${count} entries.`);
+    trace.setMetric('entries_count', count);
+    await this.replaceEntries(answer.entries);
+    await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+    trace.stop();
+  }
+
+  /** Local days the list lacks are deleted (the server no longer has them) and the list's days written, at once. */
+  private async replaceEntries(list: readonly EntryResponse[]): Promise<void> {
+    const kept = new Set(list.map((e) => e.date.toFormattedString()));
+    await this.db.transaction(async (tx) => {
+      const local = await tx.orm.select({ date: entries.date }).from(entries);
+      const manager = new EntriesTableManagerX(tx);
+      await manager.deleteByDates(local.map((r) => r.date).filter((date) => !kept.has(date)));
+      await manager.insertEntriesFromResponse(list);
+    });
   }
 
   async fetchAllEntries(): Promise<void> {
@@ -88,17 +125,7 @@ export class EntryRepositoryImpl implements EntryRepository {
         logger.t('[fetchAllEntries] 이미 모든 Entry를 가져왔습니다.');
         logger.t(`[fetchAllEntries] 일기 마지막 동기화 시점: ${stored}`);
       } else {
-        const trace = this.traces('fetch_all_entries');
-        trace.start();
-        const { answer, syncedAt } = await this.sync('fetchAllEntries', (onHeaders) =>
-          this.api.getEntries({ onHeaders }),
-        );
-        const count = answer.entries.length;
-        logger.t(`[fetchAllEntries] Fetched ${count} entries.`);
-        trace.setMetric('entries_count', count);
-        if (count > 0) await this.entries.insertEntriesFromResponse(answer.entries);
-        await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
-        trace.stop();
+        await this.downloadAll('fetchAllEntries');
       }
     } catch (error) {
       failure = { error };
@@ -125,17 +152,27 @@ export class EntryRepositoryImpl implements EntryRepository {
     try {
       const trace = this.traces('fetch_modified_entries');
       trace.start();
-      const { answer, syncedAt } = await this.sync('fetchModifiedEntries', (onHeaders) =>
+      const { answer, syncedAt, date } = await this.sync('fetchModifiedEntries', (onHeaders) =>
         this.api.getModifiedEntries(stored, { onHeaders }),
       );
-      await this.entries.upsertEntriesFromResponse(answer);
-      const upserted = answer.upserted.length;
-      const deleted = answer.deletedDates.length;
-      logger.t(`[fetchModifiedEntries] upserted: ${upserted},deleted: ${deleted}`);
-      trace.setMetric('upserted_count', upserted);
-      trace.setMetric('deleted_count', deleted);
-      await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
-      trace.stop();
+      if (isAheadOfServer(stored, date)) {
+        // The answer lacks the changes made before the stored time since the real last synchronisation.
+        logger.w(
+          `[fetchModifiedEntries] the stored synchronisation time ${stored} is after the server clock ` +
+            `(${date}); downloading every entry again`,
+        );
+        trace.stop();
+        await this.downloadAll('fetchModifiedEntries');
+      } else {
+        await this.entries.upsertEntriesFromResponse(answer);
+        const upserted = answer.upserted.length;
+        const deleted = answer.deletedDates.length;
+        logger.t(`[fetchModifiedEntries] upserted: ${upserted},deleted: ${deleted}`);
+        trace.setMetric('upserted_count', upserted);
+        trace.setMetric('deleted_count', deleted);
+        await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+        trace.stop();
+      }
     } catch (error) {
       failure = { error };
     }

@@ -7,7 +7,7 @@ import { ApiClient } from '@/infra/api/api_client';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { EntryRepositoryImpl } from './entry_repository';
-import { parseHttpDate } from './sync_watermark';
+import { isAheadOfServer, parseHttpDate } from './sync_watermark';
 
 describe('the synchronisation time', () => {
   let kit: ApiTestKit;
@@ -66,5 +66,23 @@ describe('reading an HTTP Date', () => {
     expect(parseHttpDate(text)?.microsecondsSinceEpoch ?? null).toBe(
       expected?.microsecondsSinceEpoch ?? null,
     );
+  });
+});
+
+describe('a stored synchronisation time after the server clock', () => {
+  const serverDate = 'Fri, 01 Mar 2024 00:30:07 GMT';
+  it.each([
+    ['two hours after', '2024-03-01 02:30:07', serverDate, true],
+    ['one second after', '2024-03-01 00:30:08', serverDate, true],
+    ['after, across a year end', '2025-01-01 00:00:00', 'Tue, 31 Dec 2024 23:59:59 GMT', true],
+    ['the same second', '2024-03-01 00:30:07', serverDate, false],
+    ['the usual minute before', '2024-03-01 00:29:07', serverDate, false],
+    ['days before', '2024-02-20 09:00:00', serverDate, false],
+    ['with no Date header', '2024-03-01 02:30:07', undefined, false],
+    ['with an unreadable Date header', '2024-03-01 02:30:07', 'soon', false],
+    ['stored unreadable', 'tomorrow', serverDate, false],
+    ['stored naming no real day', '2024-02-30 00:00:00', serverDate, false],
+  ])('%s', (_name, stored, date, expected) => {
+    expect(isAheadOfServer(stored, date)).toBe(expected);
   });
 });

@@ -20,20 +20,17 @@ export function parseHttpDate(value: string | undefined): DateTime | null {
   const match = value === undefined ? null : IMF_FIXDATE.exec(value.trim());
   if (match === null) return null;
   const field = (i: number) => Number(match[i]);
-  const [d, m, y, h, min, s] = [
-    field(1),
-    MONTHS.indexOf(match[2]!) + 1,
-    field(3),
-    field(4),
-    field(5),
-    field(6),
-  ];
+  const ms = utcMs(field(3), MONTHS.indexOf(match[2]!) + 1, field(1), field(4), field(5), field(6));
+  return ms === null ? null : DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
+}
+
+/** The UTC moment of these fields; null when they name none ("31 Feb" would roll over into March). */
+function utcMs(y: number, m: number, d: number, h: number, min: number, s: number): number | null {
   if (h > 23 || min > 59 || s > 59) return null;
   const ms = Date.UTC(y, m - 1, d, h, min, s);
   const check = new Date(ms);
-  // "31 Feb" would roll over into March.
   if (check.getUTCFullYear() !== y || check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return null;
-  return DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
+  return ms;
 }
 
 /**
@@ -52,4 +49,27 @@ export function syncWatermark(dateHeader: string | undefined, sentAt: DateTime, 
     return toUtcString(sentAt);
   }
   return toUtcString(serverTime.subtract(SYNC_SAFETY_MARGIN));
+}
+
+const SYNC_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A stored synchronisation time ("yyyy-MM-dd HH:mm:ss", UTC) as milliseconds since the epoch; null if unreadable. */
+function syncTimeMs(text: string): number | null {
+  const match = SYNC_TIME.exec(text);
+  if (match === null) return null;
+  const [y, m, d, h, min, s] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  return utcMs(y, m, d, h, min, s);
+}
+
+/**
+ * Whether a stored synchronisation time lies after the server's clock, as the answer's `Date` tells it: a time
+ * once taken from a device clock running ahead. Changes the server made between the real last synchronisation
+ * and that time are never "modified since" it, so only a full download brings them. False when either time is
+ * unreadable, as nothing is known then.
+ */
+export function isAheadOfServer(stored: string, dateHeader: string | undefined): boolean {
+  const serverTime = parseHttpDate(dateHeader);
+  const storedMs = syncTimeMs(stored);
+  if (serverTime === null || storedMs === null) return false;
+  return storedMs > serverTime.millisecondsSinceEpoch;
 }
