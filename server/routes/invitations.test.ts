@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
 import { apiOf } from './route_testing';
+import { addClovers } from './store';
 
 type Rewards = { invitation_code: string; invited_count: number; has_registered_invitation_code: boolean };
 
@@ -94,4 +95,50 @@ describe('stand-in server: invitations across a guest merge', () => {
     expect(await rewards(merged)).toMatchObject({ invited_count: 0, has_registered_invitation_code: false });
     expect(await holdings(merged)).toEqual({ themes: [], clovers: 0 });
   });
+
+  // The self-invitation's 30 clovers went into a theme before the merge: taking them back must not go below zero.
+  it.each([
+    ['the guest entered the account’s code', 'guest', 0, 0],
+    ['the guest entered the account’s code, the account holding 10', 'guest', 10, 0],
+    ['the guest entered the account’s code, the account holding 100', 'guest', 100, 70],
+    ['the account entered the guest’s code', 'account', 0, 0],
+    ['the account entered the guest’s code, the guest holding 45', 'account', 45, 15],
+  ] as const)(
+    'takes back spent reward clovers only down to zero when %s',
+    async (_n, invitee, other, left) => {
+      const account = await signUp('account');
+      const guest = await api.guest();
+      const [spender, holder] = invitee === 'guest' ? [guest, account] : [account, guest];
+      const give = async (token: string, amount: number) => {
+        const me = (await api.call('users/me/', { token })).json as { id: number };
+        addClovers(server.ctx.db, me.id, amount, 'ADMIN', Date.now());
+      };
+      const buy = (identifier: string) =>
+        api.call('store/buy-theme/clover/', { method: 'POST', token: spender, body: { identifier } });
+      // Owning the reward theme makes the reward 30 clovers.
+      expect((await buy('sprout')).status).toBe(200);
+      const code = (await rewards(holder)).invitation_code;
+      expect(
+        await api.call('invitation-rewards/invitee/', { method: 'POST', token: spender, body: { code } }),
+      ).toMatchObject({ status: 200, json: { type: 'CLOVER', value: '30' } });
+      await give(spender, 270);
+      expect(await buy('moss_pond')).toMatchObject({ status: 200, json: { price: 300, balance: 0 } });
+      if (other > 0) await give(holder, other);
+
+      const login = await api.call('users/login/google/', {
+        method: 'POST',
+        token: guest,
+        body: { id_token: server.identityToken('google', 'account'), data_management_mode: 'KEEP_GUEST' },
+      });
+      expect(login.status).toBe(200);
+      const merged = (login.json as { access: string }).access;
+      const after = await holdings(merged);
+      expect(after.clovers).toBe(left);
+      expect([...after.themes].sort()).toEqual(['moss_pond', 'sprout']);
+      expect(await rewards(merged)).toMatchObject({
+        invited_count: 0,
+        has_registered_invitation_code: false,
+      });
+    },
+  );
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { HttpError } from '../lib/errors';
-import { addClovers, grantTheme, ownsTheme } from './store';
+import { addClovers, cloverBalance, grantTheme, ownsTheme } from './store';
 
 registerMigration(`
   CREATE TABLE IF NOT EXISTS invitation_codes (
@@ -112,9 +112,23 @@ export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContex
       .prepare('DELETE FROM invitation_redemptions WHERE invitee_id = ? AND inviter_id = ?')
       .run(invitee, inviter);
     if (self.changes === 0) return;
-    db.prepare(
-      "DELETE FROM clover_transactions WHERE user_id = ? AND kind = 'INVITATION' AND reference_id = ?",
-    ).run(invitee, INVITEE_REFERENCE);
+    const reward = db
+      .prepare(
+        "SELECT id, amount FROM clover_transactions WHERE user_id = ? AND kind = 'INVITATION' AND reference_id = ?",
+      )
+      .get(invitee, INVITEE_REFERENCE) as { id: number; amount: number } | undefined;
+    if (reward !== undefined) {
+      // Some may be spent already: take back at most what both balances hold together, never going below zero.
+      const merged = cloverBalance(db, invitee) + cloverBalance(db, inviter);
+      const kept = reward.amount - Math.min(reward.amount, Math.max(0, merged));
+      if (kept <= 0) db.prepare('DELETE FROM clover_transactions WHERE id = ?').run(reward.id);
+      // Without its reference, the rest is no longer an invitation reward and moves at the merge as it is.
+      else
+        db.prepare('UPDATE clover_transactions SET amount = ?, reference_id = NULL WHERE id = ?').run(
+          kept,
+          reward.id,
+        );
+    }
     if (INVITEE_REWARD.theme !== undefined)
       db.prepare(
         "DELETE FROM owned_themes WHERE user_id = ? AND identifier = ? AND source = 'INVITATION'",
