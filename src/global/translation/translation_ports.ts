@@ -1,5 +1,6 @@
 import { StateError } from '@/errors/core_errors';
-import { provider } from '@/global/utils/state';
+import { provider, type Ref } from '@/global/utils/state';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import type { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { AppLanguage } from '@/model/app_language';
 
@@ -32,16 +33,29 @@ function notJoined(what: string): never {
 }
 
 export const languagePreferenceProvider = provider<LanguagePreference>(
-  () => notJoined('The preference store'),
+  (ref) => ref.watch(sharedPrefStorageProvider),
   {
     name: 'languagePreferenceProvider',
   },
 );
 
+let joinedUserLanguageState: ((ref: Ref) => UserLanguageState) | undefined;
+
+/**
+ * Joins the user manager's state (at start-up, src/core/providers/port_joins.ts): the user manager is built on the
+ * layers this file belongs to, so it cannot be imported here. `undefined` undoes the join.
+ */
+export function joinUserLanguageState(join: ((ref: Ref) => UserLanguageState) | undefined): void {
+  joinedUserLanguageState = join;
+}
+
 /** Nobody is signed in until the user manager is joined. */
-export const userLanguageStateProvider = provider<UserLanguageState>(() => ({ user: undefined }), {
-  name: 'userLanguageStateProvider',
-});
+export const userLanguageStateProvider = provider<UserLanguageState>(
+  (ref) => joinedUserLanguageState?.(ref) ?? { user: undefined },
+  {
+    name: 'userLanguageStateProvider',
+  },
+);
 
 export const widgetDataSinkProvider = provider<WidgetDataSink>(() => notJoined('The widget manager'), {
   name: 'widgetDataSinkProvider',

@@ -5,7 +5,7 @@
  */
 import { StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
-import { provider } from '@/global/utils/state';
+import { provider, type Ref } from '@/global/utils/state';
 import type { User } from '@/model/user/user';
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -204,9 +204,22 @@ export const detachedUserManager: UserManagerPort = {
   },
 };
 
-export const userManagerPortProvider = provider<UserManagerPort>(() => detachedUserManager, {
-  name: 'userManagerPortProvider',
-});
+let joinedUserManager: ((ref: Ref) => UserManagerPort) | undefined;
+
+/**
+ * Joins the user manager (at start-up, src/core/providers/port_joins.ts): it is built on this layer, so it cannot
+ * be imported here. `undefined` undoes the join.
+ */
+export function joinUserManagerPort(join: ((ref: Ref) => UserManagerPort) | undefined): void {
+  joinedUserManager = join;
+}
+
+export const userManagerPortProvider = provider<UserManagerPort>(
+  (ref) => joinedUserManager?.(ref) ?? detachedUserManager,
+  {
+    name: 'userManagerPortProvider',
+  },
+);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Analytics

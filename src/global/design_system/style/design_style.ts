@@ -4,7 +4,7 @@ import { Font } from '@/global/design_system/font/font';
 import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
 import { Typography } from '@/global/design_system/text/typography';
 import { Data } from '@/global/utils/data';
-import { Notifier, notifierProvider, provider } from '@/global/utils/state';
+import { Notifier, notifierProvider, provider, type ProviderContainer, type Ref } from '@/global/utils/state';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 
 /** What every control reads of the app style: the colour set, the typography and the font. */
@@ -28,9 +28,33 @@ export class DesignStyleInputs extends Data<{
   platformDark: boolean;
 }>('DesignStyleInputs', ['colorMode', 'textScaleLevel', 'font', 'platformDark']) {}
 
+/** The colour mode, text-size level and font the screens draw with. */
+export interface DesignStyleChoice {
+  readonly colorMode: AppColorMode;
+  readonly textScaleLevel: TextScaleLevel;
+  readonly font: Font;
+}
+
+/** The owner of the app style, once joined: what it chose, and its preview setters (nothing stored). */
+export interface DesignStyleOwner {
+  /** Watches the owner's choice (called inside the build of `designStyleProvider`). */
+  choice(ref: Ref): DesignStyleChoice;
+  preview(container: ProviderContainer, change: Partial<DesignStyleChoice>): void;
+}
+
+let owner: DesignStyleOwner | undefined;
+
 /**
- * The colour mode, text-size level and font the design root draws with, until the app-style manager takes them
- * over (it overrides `designStyleProvider`). Follows the platform's brightness while the mode is `system`.
+ * Makes the app-style manager the one source of the style (at start-up, src/core/providers/port_joins.ts; it is
+ * built on this layer, so it cannot be imported here). `undefined` undoes the join.
+ */
+export function joinDesignStyleOwner(next: DesignStyleOwner | undefined): void {
+  owner = next;
+}
+
+/**
+ * The platform's brightness, and the colour mode, text-size level and font until the app-style manager is joined;
+ * after that its setters preview through the manager, so there is one source of the style.
  */
 export class DesignStyleSource extends Notifier<DesignStyleInputs> {
   protected build(): DesignStyleInputs {
@@ -48,16 +72,19 @@ export class DesignStyleSource extends Notifier<DesignStyleInputs> {
   }
 
   setColorMode(colorMode: AppColorMode): void {
-    this.state = this.state.copyWith({ colorMode });
+    if (owner !== undefined) owner.preview(this.ref.container, { colorMode });
+    else this.state = this.state.copyWith({ colorMode });
   }
 
   setTextScaleLevel(textScaleLevel: TextScaleLevel): void {
-    this.state = this.state.copyWith({ textScaleLevel });
+    if (owner !== undefined) owner.preview(this.ref.container, { textScaleLevel });
+    else this.state = this.state.copyWith({ textScaleLevel });
   }
 
   /** The font should be usable already (the font service said so); an unusable one draws in the system font. */
   setFont(font: Font): void {
-    this.state = this.state.copyWith({ font });
+    if (owner !== undefined) owner.preview(this.ref.container, { font });
+    else this.state = this.state.copyWith({ font });
   }
 }
 
@@ -67,11 +94,13 @@ export const designStyleSourceProvider = notifierProvider(() => new DesignStyleS
 
 export const designStyleProvider = provider<DesignStyle>(
   (ref) => {
+    // Watched for the platform's brightness even when the owner chooses the rest.
     const inputs = ref.watch(designStyleSourceProvider);
+    const choice = owner?.choice(ref) ?? inputs;
     return new DesignStyle({
-      colors: AppColors.fromColorMode(inputs.colorMode),
-      typography: Typography.fromScale(inputs.textScaleLevel, inputs.font),
-      font: inputs.font,
+      colors: AppColors.fromColorMode(choice.colorMode),
+      typography: Typography.fromScale(choice.textScaleLevel, choice.font),
+      font: choice.font,
     });
   },
   { name: 'designStyleProvider' },

@@ -1,0 +1,23 @@
+/**
+ * Joins the services of this layer to the ports that lower layers declare for them and cannot import (the user
+ * manager is built on the server layer and the text table, which need it back; the app-style manager on the design
+ * system, which draws in its style). `main.tsx` calls `joinAppPorts` before anything reads a provider; tests that
+ * want the real managers behind the ports call it too and undo it after.
+ */
+import { appStyleDesignOwner } from '@/core/managers/app_style_manager';
+import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
+import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
+import { joinUserLanguageState } from '@/global/translation/translation_ports';
+import { joinUserManagerPort } from '@/infra/api/app_ports';
+
+/** Joins every port; the returned function undoes the joins. */
+export function joinAppPorts(): () => void {
+  joinUserManagerPort((ref) => userManagerPortOf(ref.container));
+  joinUserLanguageState((ref) => ref.watch(userManagerProvider));
+  joinDesignStyleOwner(appStyleDesignOwner);
+  return () => {
+    joinDesignStyleOwner(undefined);
+    joinUserManagerPort(undefined);
+    joinUserLanguageState(undefined);
+  };
+}
