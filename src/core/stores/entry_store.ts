@@ -1,0 +1,440 @@
+/**
+ * The diary entries as screens see them: the watched months' entries by month and day, and the three figures of
+ * the user's page. The store never holds server data of its own: it has the entry repository bring the local
+ * database up to date and follows the database through one watched query per month.
+ *
+ * ```ts
+ * const store = container.read(entryStoreProvider.notifier);
+ * await store.watchEntriesByYearMonths([march, april]); // the current month is always added
+ * container.read(entryStoreProvider).entryMap.get('2025-03')?.get('2025-03-14');
+ * await store.refreshPage(); // after the record page saved a day
+ * ```
+ *
+ * A change of the signed-in account (public id and e-mail) starts a synchronisation, debounced by 100 ms so that
+ * only the last request runs; a request while one runs is kept and runs once after it.
+ */
+import type { Observable, Subscription } from 'rxjs';
+import { userManagerProvider } from '@/core/managers/user_manager';
+import { logger } from '@/global/logger/logger';
+import { Data, deepEquals } from '@/global/utils/data';
+import { Notifier, notifierProvider } from '@/global/utils/state';
+import { Debouncer } from '@/global/utils/streams';
+import { translationProvider } from '@/global/translation/translation';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { notificationPortProvider } from '@/infra/notification';
+import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
+import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
+import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
+import { CalendarDate } from '@/model/calendar/date';
+import { YearMonth } from '@/model/calendar/year_month';
+import type { Entry } from '@/model/entry/entry';
+import type { BlockType } from '@/model/record_structure/block_type';
+import {
+  entryIdentityOf,
+  identityChangeRefreshesEntries,
+  isAnyEntryInMonth,
+  menstruationDaysOf,
+  menstruationWindowOf,
+  monthsOfEntryMap,
+  monthSubscriptionChanges,
+  watchedMonths,
+} from './entry_store_rules';
+import { scheduleMonthlyReportReminder } from './entry_store_reminder';
+import { menstruationRangesProvider } from './menstruation_ranges';
+
+/** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
+export type EntryMap = ReadonlyMap<string, ReadonlyMap<string, Entry>>;
+
+interface EntryStateFields {
+  /** Every month delivered since the store was created, also those no longer watched. */
+  entryMap: EntryMap;
+  /** Entries with a mood. */
+  entryCount: number;
+  /** Photos that belong to an existing entry. */
+  photoCount: number;
+  /** A month stream has delivered since the last synchronisation began. */
+  isEntryLoaded: boolean;
+  isEntryCountLoaded: boolean;
+  isPhotoCountLoaded: boolean;
+  consecutiveDays: number;
+}
+
+export class EntryState extends Data<EntryStateFields>('EntryState', [
+  'entryMap',
+  'entryCount',
+  'photoCount',
+  'isEntryLoaded',
+  'isEntryCountLoaded',
+  'isPhotoCountLoaded',
+  'consecutiveDays',
+]) {
+  static readonly initial = new EntryState({
+    entryMap: new Map(),
+    entryCount: 0,
+    photoCount: 0,
+    isEntryLoaded: false,
+    isEntryCountLoaded: false,
+    isPhotoCountLoaded: false,
+    consecutiveDays: 0,
+  });
+
+  /** Whether the current month (of today's local date) holds an entry. */
+  get isAnyEntryThisMonth(): boolean {
+    return isAnyEntryInMonth(this.entryMap, YearMonth.now());
+  }
+}
+
+const STRUCTURE_TABLES = ['record_structure_blocks', 'record_structure_icons'];
+
+export class EntryStore extends Notifier<EntryState> {
+  private readonly refreshDebouncer = new Debouncer(100);
+  private readonly monthSubscriptions = new Map<string, Subscription>();
+  private entryCountSubscription: Subscription | undefined;
+  private photoCountSubscription: Subscription | undefined;
+  private consecutiveDaysSubscription: Subscription | undefined;
+  private structureSubscription: Subscription | undefined;
+  private lastSubscriptions: readonly YearMonth[] | undefined;
+  private isRefreshingEntryStreams = false;
+  private syncRunning = false;
+  private syncAskedAgain = false;
+  private structureRefreshPending = false;
+  private lastAnyEntryThisMonth: boolean | undefined;
+
+  protected build(): EntryState {
+    this.ref.listen(
+      userManagerProvider.select((s) => entryIdentityOf(s.user)),
+      (previous, next) => {
+        if (identityChangeRefreshesEntries(previous, next)) {
+          void this.inBackground('refresh', () => this.refresh());
+        }
+      },
+    );
+    // The month queries resolve icons through the record structure, which their watch does not follow.
+    this.structureSubscription ??= this.ref.read(appDatabaseProvider).tableUpdates.subscribe((changed) => {
+      if (STRUCTURE_TABLES.some((t) => changed.has(t))) this.onRecordStructureChanged();
+    });
+    this.ref.onDispose(() => this.disposeAll());
+    return EntryState.initial;
+  }
+
+  /**
+   * Refreshes the record structure, fetches what changed on the server since the last sync, renews the month
+   * streams and (with `user`) refreshes the signed-in account. Failures reach the caller.
+   */
+  async refreshPage(options: { readonly user?: boolean } = {}): Promise<void> {
+    await this.refreshModifiedEntries();
+    await Promise.all([
+      this.refreshEntryStreams(),
+      options.user === false ? undefined : this.ref.read(userManagerProvider.notifier).refresh(),
+    ]);
+  }
+
+  /** An incremental sync through the repository (which does nothing before the first full one). */
+  async refreshModifiedEntries(): Promise<void> {
+    await this.ref.read(entryRepositoryProvider).fetchModifiedEntries();
+  }
+
+  /**
+   * Watches exactly these months and the current one: months no longer asked for stop being queried (their
+   * entries stay in the state), new ones are subscribed, the rest stay untouched. The last call decides.
+   */
+  async watchEntriesByYearMonths(months: readonly YearMonth[]): Promise<void> {
+    const wanted = watchedMonths(months, YearMonth.now());
+    this.lastSubscriptions = wanted;
+    logger.t(`[EntryStore] Entry Count: ${this.state.entryCount}`);
+    logger.t(`[EntryStore] Watch Entries By Year Months: ${formatMonths(wanted)}`);
+    const keys = wanted.map((m) => m.formatted);
+    // Cancelling and subscribing are synchronous, so a later call can never interleave with this one.
+    const { cancel, subscribe } = monthSubscriptionChanges(this.monthSubscriptions.keys(), keys);
+    for (const key of cancel) {
+      this.monthSubscriptions.get(key)?.unsubscribe();
+      this.monthSubscriptions.delete(key);
+    }
+    for (const key of subscribe) this.subscribeMonth(wanted[keys.indexOf(key)]!);
+  }
+
+  /** Deletes the day on the server and then locally; a refused delete keeps the day and reaches the caller. */
+  async deleteEntry(date: CalendarDate): Promise<void> {
+    await this.ref.read(recordRepositoryProvider).deleteBasicData(date);
+    await this.refreshPage({ user: true });
+    reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(date)));
+  }
+
+  /** Saves the entry again without its music (the entry preview offers it for an unsupported song). */
+  async deleteMusicDataOnUnsupported(entry: Entry): Promise<void> {
+    await this.ref.read(recordRepositoryProvider).record(entry.copyWith({ music: undefined }), entry.date);
+    await this.refreshPage({ user: true });
+  }
+
+  getEntryCountByBlockType(type: BlockType): Promise<number> {
+    return this.entries.getEntryCountByBlockType(type);
+  }
+
+  /** The menstruating dates from six days before to six days after the date, ascending. */
+  getMenstruationDatesInRange(date: CalendarDate): Promise<readonly CalendarDate[]> {
+    const { from, to } = menstruationWindowOf(date);
+    return this.entries.getMenstruationDatesInRange(from, to);
+  }
+
+  /** The first day of the run that ends at the last menstruating date before the date; none without one. */
+  async getPreviousMenstruationStreakStartDate(date: CalendarDate): Promise<CalendarDate | undefined> {
+    return (await this.entries.getPreviousMenstruationStreakStartDate(date)) ?? undefined;
+  }
+
+  private get entries(): EntriesTableManagerX {
+    return new EntriesTableManagerX(this.ref.read(appDatabaseProvider));
+  }
+
+  // -------------------------------------------------------------------------------------------------------------
+  // Synchronisation
+
+  /** Marks the entries as loading again and books the debounced sync; with nobody signed in only the former. */
+  private async refresh(): Promise<void> {
+    this.write(this.state.copyWith({ isEntryLoaded: false }));
+    if (this.ref.read(userManagerProvider).user === undefined) {
+      // The last request wins: an earlier one still waiting must not sync for an account that is gone.
+      this.refreshDebouncer.cancel();
+      return;
+    }
+    this.refreshDebouncer.run(() => this.startSync());
+  }
+
+  private startSync(): void {
+    if (this.syncRunning) {
+      // Handing it to the repository now could turn a needed full sync into a booked incremental one.
+      this.syncAskedAgain = true;
+      return;
+    }
+    void this.runSyncs();
+  }
+
+  private async runSyncs(): Promise<void> {
+    this.syncRunning = true;
+    try {
+      do {
+        this.syncAskedAgain = false;
+        await this.syncOnce();
+      } while (this.syncAskedAgain && this.mounted);
+    } finally {
+      this.syncRunning = false;
+    }
+  }
+
+  /** One synchronisation; a failure is logged and the database's entries stay shown. Never throws. */
+  private async syncOnce(): Promise<void> {
+    if (!this.mounted || this.ref.read(userManagerProvider).user === undefined) return;
+    const trace = this.ref.read(performanceTraceFactoryProvider)('entry_store/refresh');
+    trace.start();
+    try {
+      const full =
+        this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.lastEntryModifiedDateTime) === undefined;
+      const repository = this.ref.read(entryRepositoryProvider);
+      if (full) this.unsubscribeAllStreams();
+      await (full ? repository.fetchAllEntries() : repository.fetchModifiedEntries());
+      if (!this.mounted) return;
+      this.subscribeFigures();
+      await this.refreshEntryStreams();
+    } catch (error) {
+      logger.e('[EntryStore] refresh failed', error);
+      await this.showLocalEntriesAfterFailure();
+    } finally {
+      trace.stop();
+    }
+  }
+
+  /** After a failed sync the database still holds the last good entries: watch them again so they show. */
+  private async showLocalEntriesAfterFailure(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      this.subscribeFigures();
+      await this.refreshEntryStreams();
+    } catch (error) {
+      logger.e('[EntryStore] refreshEntryStreams after a failed refresh failed', error);
+    }
+  }
+
+  private subscribeFigures(): void {
+    const manager = this.entries;
+    this.entryCountSubscription ??= this.follow(
+      'Entry Count',
+      manager.watchEntryCount(),
+      (n, s) => s.copyWith({ entryCount: n, isEntryCountLoaded: true }),
+      () => (this.entryCountSubscription = undefined),
+    );
+    this.photoCountSubscription ??= this.follow(
+      'Entry Photo Count',
+      manager.watchEntryPhotoCount(),
+      (n, s) => s.copyWith({ photoCount: n, isPhotoCountLoaded: true }),
+      () => (this.photoCountSubscription = undefined),
+    );
+    this.consecutiveDaysSubscription ??= this.follow(
+      'Consecutive Days',
+      manager.watchConsecutiveDays(),
+      (n, s) => s.copyWith({ consecutiveDays: n }),
+      () => (this.consecutiveDaysSubscription = undefined),
+    );
+  }
+
+  /** A figure stream; a failed one is logged and dropped, so the next sync subscribes it again. */
+  private follow(
+    label: string,
+    stream: Observable<number>,
+    apply: (n: number, state: EntryState) => EntryState,
+    forget: () => void,
+  ): Subscription | undefined {
+    const subscription = stream.subscribe({
+      next: (n) => {
+        logger.t(`[EntryStore] ${label}: ${n}`);
+        if (this.mounted) this.write(apply(n, this.state));
+      },
+      error: (error: unknown) => {
+        logger.e(`[EntryStore] the ${label} stream failed`, error);
+        forget();
+      },
+    });
+    return subscription.closed ? undefined : subscription;
+  }
+
+  private unsubscribeAllStreams(): void {
+    logger.w('[EntryStore] Unsubscribe All Streams');
+    this.cancelFigures();
+  }
+
+  private cancelFigures(): void {
+    this.entryCountSubscription?.unsubscribe();
+    this.photoCountSubscription?.unsubscribe();
+    this.consecutiveDaysSubscription?.unsubscribe();
+    this.entryCountSubscription = undefined;
+    this.photoCountSubscription = undefined;
+    this.consecutiveDaysSubscription = undefined;
+  }
+
+  // -------------------------------------------------------------------------------------------------------------
+  // Month streams
+
+  private subscribeMonth(month: YearMonth): void {
+    const key = month.formatted;
+    logger.t(`[EntryStore] Subscribe Entry Stream: ${key}`);
+    const subscription = this.entries.watchEntriesByYearMonth(month).subscribe({
+      next: (list) => this.onMonthDelivered(key, list),
+      error: (error: unknown) => {
+        logger.e(`[EntryStore] the entry stream of ${key} failed`, error);
+        // Gone, so that the next watch or refresh subscribes the month again.
+        if (this.monthSubscriptions.get(key) === subscription) this.monthSubscriptions.delete(key);
+      },
+    });
+    if (!subscription.closed) this.monthSubscriptions.set(key, subscription);
+  }
+
+  private onMonthDelivered(key: string, list: readonly Entry[]): void {
+    if (!this.mounted) return;
+    logger.d(`[EntryStore] Entry Stream onListen: ${key}, ${list.length} entries`);
+    const previous = this.state.entryMap.get(key);
+    const days = new Map<string, Entry>();
+    for (const entry of list) {
+      const day = entry.date.toFormattedString();
+      // An unchanged day keeps its object, so that nothing watching it hears of the delivery.
+      const before = previous?.get(day);
+      days.set(day, before !== undefined && deepEquals(before, entry) ? before : entry);
+    }
+    if (previous !== undefined && deepEquals(previous, days)) {
+      if (!this.state.isEntryLoaded) this.write(this.state.copyWith({ isEntryLoaded: true }));
+    } else {
+      const entryMap = new Map(this.state.entryMap);
+      entryMap.set(key, days);
+      this.write(this.state.copyWith({ entryMap, isEntryLoaded: true }));
+    }
+    this.ref.read(menstruationRangesProvider.notifier).setDays(menstruationDaysOf(list));
+  }
+
+  /** Subscribes every month ever delivered (and the current one) afresh. A call while one runs is dropped. */
+  private async refreshEntryStreams(): Promise<void> {
+    if (this.isRefreshingEntryStreams) return;
+    this.isRefreshingEntryStreams = true;
+    logger.t('[EntryStore] refreshEntryStreams');
+    try {
+      const keys = [...this.state.entryMap.keys()];
+      if (keys.length > 0) {
+        logger.t(`[EntryStore] state.entryMap.keys: [${keys.join(', ')}]`);
+        this.lastSubscriptions = monthsOfEntryMap(this.state.entryMap);
+        logger.t(`[EntryStore] _lastSubscriptions: ${formatMonths(this.lastSubscriptions)}`);
+      } else {
+        logger.w(
+          '[EntryStore] refreshEntryStreams skipped: state.entryMap.keys is empty. lastSubscriptions: ' +
+            (this.lastSubscriptions === undefined ? 'null' : formatMonths(this.lastSubscriptions)),
+        );
+        if (this.lastSubscriptions === undefined || this.lastSubscriptions.length === 0) return;
+      }
+      this.unsubscribeEntryStreams();
+      await this.watchEntriesByYearMonths(this.lastSubscriptions);
+    } finally {
+      this.isRefreshingEntryStreams = false;
+    }
+  }
+
+  private unsubscribeEntryStreams(): void {
+    if (this.monthSubscriptions.size === 0) return;
+    logger.w('[EntryStore] Unsubscribe Entry Streams');
+    for (const subscription of this.monthSubscriptions.values()) subscription.unsubscribe();
+    this.monthSubscriptions.clear();
+  }
+
+  /** Several tables change in one structure save: renew the month streams once, after the current task. */
+  private onRecordStructureChanged(): void {
+    if (this.structureRefreshPending) return;
+    this.structureRefreshPending = true;
+    void this.inBackground('refreshEntryStreams after a record structure change', async () => {
+      this.structureRefreshPending = false;
+      if (this.state.isEntryLoaded) await this.refreshEntryStreams();
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------------------------
+
+  /** Every state change goes through here, so that the first entry of the month books its report reminder. */
+  private write(next: EntryState): void {
+    this.state = next;
+    const any = this.state.isAnyEntryThisMonth;
+    if (any === this.lastAnyEntryThisMonth) return;
+    this.lastAnyEntryThisMonth = any;
+    if (any) {
+      void this.inBackground('scheduling the monthly report reminder', async () => {
+        await scheduleMonthlyReportReminder({
+          port: this.ref.read(notificationPortProvider),
+          prefs: this.ref.read(sharedPrefStorageProvider),
+          texts: this.ref.read(translationProvider),
+          today: CalendarDate.now(),
+        });
+      });
+    }
+  }
+
+  /** Work started from a listener: after the current event, not awaited, its failure logged. */
+  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await Promise.resolve();
+      if (this.mounted) await work();
+    } catch (error) {
+      logger.e(`[EntryStore] ${what} failed`, error);
+    }
+  }
+
+  private disposeAll(): void {
+    this.refreshDebouncer.cancel();
+    this.structureSubscription?.unsubscribe();
+    this.structureSubscription = undefined;
+    this.cancelFigures();
+    for (const subscription of this.monthSubscriptions.values()) subscription.unsubscribe();
+    this.monthSubscriptions.clear();
+  }
+}
+
+function formatMonths(months: readonly YearMonth[]): string {
+  return months.map((m) => m.formatted).join(', ');
+}
+
+export const entryStoreProvider = notifierProvider(() => new EntryStore(), { name: 'entryStoreProvider' });
