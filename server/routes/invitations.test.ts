@@ -141,4 +141,32 @@ describe('stand-in server: invitations across a guest merge', () => {
       });
     },
   );
+
+  it('keeps the guest’s reward clovers when both entered a friend’s code and spent the reward', async () => {
+    const account = await signUp('account');
+    const guest = await api.guest();
+    const friends = [await signUp('friend-1'), await signUp('friend-2')];
+    for (const [i, token] of [guest, account].entries()) {
+      const me = (await api.call('users/me/', { token })).json as { id: number };
+      const buy = (identifier: string) =>
+        api.call('store/buy-theme/clover/', { method: 'POST', token, body: { identifier } });
+      expect((await buy('sprout')).status).toBe(200);
+      const code = (await rewards(friends[i]!)).invitation_code;
+      expect(
+        await api.call('invitation-rewards/invitee/', { method: 'POST', token, body: { code } }),
+      ).toMatchObject({ status: 200, json: { type: 'CLOVER', value: '30' } });
+      addClovers(server.ctx.db, me.id, 280, 'ADMIN', Date.now());
+      expect(await buy('moss_pond')).toMatchObject({ status: 200, json: { balance: 10 } });
+    }
+
+    const login = await api.call('users/login/google/', {
+      method: 'POST',
+      token: guest,
+      body: { id_token: server.identityToken('google', 'account'), data_management_mode: 'KEEP_GUEST' },
+    });
+    const merged = (login.json as { access: string }).access;
+    // Only one redemption stays with the account, but the clovers each was granted were real.
+    expect((await holdings(merged)).clovers).toBe(20);
+    expect(await rewards(merged)).toMatchObject({ has_registered_invitation_code: true });
+  });
 });

@@ -235,6 +235,12 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
       toUserId,
       fromUserId,
     );
+    // Rows whose reference the account holds too (each got an invitee reward) would go with the deleted guest,
+    // though their clovers may be spent already: they move without the reference.
+    db.prepare('UPDATE clover_transactions SET user_id = ?, reference_id = NULL WHERE user_id = ?').run(
+      toUserId,
+      fromUserId,
+    );
     db.prepare(
       `INSERT OR IGNORE INTO owned_themes (user_id, identifier, source, acquired_at)
        SELECT ?, identifier, source, acquired_at FROM owned_themes WHERE user_id = ?`,
