@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError, FormatError } from '@/errors/core_errors';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import type { JsonObject } from '@/global/utils/data';
 import { ApiClient, buildPath } from '@/infra/api/api_client';
@@ -24,8 +23,6 @@ let api: ApiClient;
 let restoreClock: () => void;
 
 beforeAll(async () => {
-  // The request log of every attempt would drown the test output.
-  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);
@@ -205,12 +202,16 @@ describe('reading answers', () => {
   };
 
   it.each([
-    ['a malformed body', { status: 200, body: '{"truncated": ' }],
-    ['an empty body', { status: 200, body: '' }],
-    ['a list instead of an object', { status: 200, body: [] }],
-    ['a missing required key', { status: 200, body: { access: 'a' } }],
-    ['a value of another kind', { status: 200, body: { access: 'a', refresh: 7 } }],
-  ])('fails with a decoding error on %s', async (_name, answer) => {
+    ['a malformed body', { status: 200, body: '{"truncated": ' }, 'the body is not JSON'],
+    ['an empty body', { status: 200, body: '' }, 'no LoginResponse in the answer'],
+    ['a list instead of an object', { status: 200, body: [] }, 'the LoginResponse is not a JSON object'],
+    ['a missing required key', { status: 200, body: { access: 'a' } }, '"refresh" is not a text'],
+    [
+      'a value of another kind',
+      { status: 200, body: { access: 'a', refresh: 7 } },
+      '"refresh" is not a text',
+    ],
+  ])('fails with a decoding error on %s, logged with its reason', async (_name, answer, reason) => {
     script.answer('users/refresh-token/', answer);
     const error = await api
       .call(endpoints.refreshToken, { body: {}, decode: refreshOf })
@@ -219,6 +220,8 @@ describe('reading answers', () => {
     expect((error as ApiDecodingError).operation).toBe('refreshToken');
     // Not a transport failure: nothing is sent again.
     expect(script.count('users/refresh-token/')).toBe(1);
+    expectLogged('error', `[refreshToken] unreadable answer: ${reason}`);
+    expectLogged('error', '[ApiClient] refreshToken: the LoginResponse could not be read');
   });
 
   it('reads a typed answer with the decoder the caller gives, and fails it like any other', async () => {
@@ -230,6 +233,7 @@ describe('reading answers', () => {
     };
     expect(await api.call(probeRows.typed, args)).toBe(12);
     await expect(api.call(probeRows.typed, args)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] probeTyped: the ProbeResponse could not be read');
   });
 
   it('ignores the body of a row without a typed answer', async () => {

@@ -2,8 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GcsUploadFailedError } from '@/errors/app_error';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 
 interface Received {
@@ -18,7 +17,6 @@ let received: Received[];
 let answer: { status: number; body: string };
 
 beforeAll(async () => {
-  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -87,6 +85,7 @@ describe('the signed-URL upload', () => {
     expect(error.message.startsWith(`Upload failed: ${status} `)).toBe(true);
     expect(error.cause?.message ?? null).toBe(cause);
     expect(received).toHaveLength(1);
+    expectLogged('error', `GcsUploadFailedError: Upload failed: ${status} `);
   });
 
   it('passes a transport failure on unchanged, without trying again', async () => {
@@ -94,5 +93,6 @@ describe('the signed-URL upload', () => {
       bytes: new Uint8Array([1]),
     }).catch((e: unknown) => e);
     expect((error as { code?: string }).code).toBe('ECONNREFUSED');
+    expectLogged('error', /ECONNREFUSED[\s\S]*⛔ Upload failed$/);
   });
 });

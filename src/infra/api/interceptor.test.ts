@@ -1,8 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '@/errors/core_errors';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { TranslationEn as t } from '@/global/translation/translation_en';
@@ -90,8 +88,6 @@ let clock: InstantDelayClock;
 let restoreClock: () => void;
 
 beforeAll(async () => {
-  // The request log of every attempt would drown the test output.
-  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictureRequestHeaders } from '@/global/design_system/image/request_headers';
 import { provider } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -10,8 +10,14 @@ import {
   apiClientProvider,
   userRepositoryProvider,
 } from '@/infra/repository/providers';
+import { AppDeviceInfo } from '@/model/device/app_device_info';
+import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 
 let kit: ApiTestKit;
+beforeAll(async () => {
+  AppDeviceInfo.setInstance(await new AppDeviceInfo(new FakeDeviceInformation()).initialize());
+});
+afterAll(() => AppDeviceInfo.setInstance(null));
 beforeEach(async () => {
   kit = await createApiTestKit({ apiBaseUrl: 'http://api.test/api/' });
 });
@@ -58,6 +64,7 @@ describe('repository providers', () => {
     const base = 'http://api.test/api/';
     expect(pictureRequestHeaders('http://api.test/api/static/a.svg', undefined, base)).toMatchObject({
       Cookie: 'access_token=at',
+      'App-Os': 'Android',
     });
     expect(pictureRequestHeaders('https://cdn.example/a.png', undefined, base)).not.toHaveProperty('Cookie');
   });

@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { ActivityLogTableManagerX } from '@/infra/local/activity_logs/activity_log_table_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -46,7 +45,6 @@ describe('ActivityLogRepositoryImpl against the stand-in server', () => {
   let repo: ActivityLogRepository;
   let queue: ActivityLogTableManagerX;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     kit = await startRepositoryKit();
     repo = kit.container.read(activityLogRepositoryProvider);
@@ -102,6 +100,7 @@ describe('ActivityLogRepositoryImpl against the stand-in server', () => {
     await queue.saveActivityLog(event('pause_app', AT));
     await kit.server.fault({ path: 'v2/activity-logs/', statuses: [500] });
     await expect(repo.sendSavedActivityLogs()).rejects.toThrow();
+    expectLogged('error', 'POST | v2/activity-logs/ | 500');
     await queue.saveActivityLog(event('resume_app', AT));
     expect(await queue.getActivityLogs()).toHaveLength(2);
 
@@ -125,6 +124,7 @@ describe('ActivityLogRepositoryImpl against the stand-in server', () => {
     await kit.server.fault({ path: 'v2/activity-logs/', statuses: [503] });
     const failed = event('load_ad', AT, { source: 'store' }, 'false');
     await repo.sendNowActivityLog(failed);
+    expectLogged('error', 'POST | v2/activity-logs/ | 503');
     // The queue keeps whole seconds.
     expect((await queue.getActivityLogs()).map((l) => ActivityLogMapper.toRequest(l))).toEqual([
       ActivityLogMapper.toRequest(failed),

@@ -1,8 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
 import { MemoryLogFileSystem } from '@/global/logger/log_ports';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { baseClientProvider } from '@/infra/api/http_clients';
 import { userRepositoryProvider } from '@/infra/repository/providers';
@@ -46,7 +45,6 @@ describe('CustomerServiceRepositoryImpl against the stand-in server', () => {
   const device = new AppDeviceInfo(new FakeDeviceInformation({ availableMemoryMb: 2048 }));
 
   beforeAll(async () => {
-    setConsoleSink(new RecordingConsoleSink(), { enabled: false });
     await device.initialize();
     AppDeviceInfo.setInstance(device);
   });
@@ -159,6 +157,7 @@ describe('CustomerServiceRepositoryImpl against the stand-in server', () => {
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(AxiosError);
     expect((refused as AxiosError).response?.status).toBe(409);
+    expectLogged('error', `POST | v2/customer-service/threads/${threadId}/knots/ | 409`);
   });
 
   it('keeps a thread and its pictures away from another user', async () => {
@@ -231,13 +230,16 @@ describe('CustomerServiceRepositoryImpl against the stand-in server', () => {
   ])('fails a thread answer with %s', async (_name, body) => {
     await kit.server.fault({ path: 'v2/customer-service/threads/7/', statuses: [200], body });
     await expect(repo.getThread(7)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getThread: the CustomerServiceThreadResponse could not be read');
   });
 
   it('fails the list on a malformed body and passes on a server error', async () => {
     await kit.server.fault({ path: 'v2/customer-service/threads/', malformed: true });
     await expect(repo.getThreads()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getThreads: the CustomerServiceListThreadResponse could not be read');
     const missing = await repo.getThread(987654).catch((e: unknown) => e);
     expect((missing as AxiosError).response?.status).toBe(404);
+    expectLogged('error', 'GET | v2/customer-service/threads/987654/ | 404');
   });
 
   describe('the relay', () => {
@@ -333,6 +335,7 @@ describe('CustomerServiceRepositoryImpl against the stand-in server', () => {
       const error = await repo.relayInquiry(threadRequest, 'x', []).catch((e: unknown) => e);
       expect((error as AxiosError).response?.status).toBe(503);
       expect((await kit.server.requestCounts())['relay/inquiries/']).toBe(1);
+      expectLogged('error', /POST \| http:\/\/127\.0\.0\.1:\d+\/api\/relay\/inquiries\/ \| 503/);
     });
   });
 });

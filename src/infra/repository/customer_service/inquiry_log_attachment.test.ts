@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { NodeLogFileSystem } from '@/global/logger/node_log_file_system';
 import { gatherLogAttachment, type InquiryLogSource } from './inquiry_log_attachment';
 
@@ -12,7 +11,6 @@ describe('the log attachment of a relayed inquiry', () => {
   let source: InquiryLogSource;
 
   beforeEach(() => {
-    setConsoleSink(new RecordingConsoleSink(), { enabled: false });
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'inquiry-logs-'));
     fs.mkdirSync(path.join(root, 'tmp/logs'), { recursive: true });
     source = {
@@ -68,9 +66,9 @@ describe('the log attachment of a relayed inquiry', () => {
   });
 
   it.each([
-    ['file logging has no path', () => ({ ...source, currentLogFilePath: () => null })],
-    ['the folder is missing', () => ({ ...source, currentLogFilePath: () => '/var/none/debug.log' })],
-    ['no file ends in ".log"', () => (lay([['debug.txt', 'x', 1]]), source)],
+    ['file logging has no path', () => ({ ...source, currentLogFilePath: () => null }), null],
+    ['the folder is missing', () => ({ ...source, currentLogFilePath: () => '/var/none/debug.log' }), null],
+    ['no file ends in ".log"', () => (lay([['debug.txt', 'x', 1]]), source), null],
     [
       'reading fails',
       () => ({
@@ -81,8 +79,10 @@ describe('the log attachment of a relayed inquiry', () => {
           readText: async () => Promise.reject(new Error('gone')),
         }),
       }),
+      /Error: gone[\s\S]*the log files could not be gathered; the inquiry goes without them/,
     ],
-  ])('gives no attachment when %s', async (_name, make) => {
+  ])('gives no attachment when %s', async (_name, make, warning) => {
     expect(await gatherLogAttachment(make() as InquiryLogSource)).toBeNull();
+    if (warning !== null) expectLogged('warning', warning);
   });
 });

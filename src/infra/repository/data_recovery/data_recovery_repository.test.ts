@@ -1,8 +1,7 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GcsUploadFailedError } from '@/errors/app_error';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -60,7 +59,6 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
   let repo: DataRecoveryRepository;
   let serverNow: number;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     serverNow = Date.UTC(2026, 6, 1);
     kit = await startRepositoryKit({ now: () => serverNow });
@@ -132,6 +130,7 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
       .createDataRecoveryUploadUrl(new DataRecoverySubmit({ ...local.toFields(), email: 'bob@example.com' }))
       .catch((e: unknown) => e);
     expect((error as AxiosError).response?.status).toBe(403);
+    expectLogged('error', 'POST | data-recovery/signed-url/generate/ | 403');
     // Another user cannot ride on this user's proof.
     const theirs = await kit.serverCall('data-recovery/signed-url/generate/', {
       method: 'POST',
@@ -164,6 +163,7 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
     }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GcsUploadFailedError);
     expect((error as GcsUploadFailedError).statusCode).toBe(403);
+    expectLogged('error', /Upload failed: 403 Forbidden[\s\S]*⛔ Upload failed$/);
   });
 
   it('refuses an expired URL and a second upload to the same URL', async () => {
@@ -175,11 +175,13 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
       bytes: new Uint8Array([3]),
     }).catch((e: unknown) => e);
     expect((again as GcsUploadFailedError).statusCode).toBe(409);
+    expectLogged('error', /Upload failed: 409 Conflict[\s\S]*⛔ Upload failed$/);
     serverNow += 16 * 60_000;
     const expired = await uploadToGcsSignedUrl('application/octet-stream', late, {
       bytes: new Uint8Array([1]),
     }).catch((e: unknown) => e);
     expect((expired as GcsUploadFailedError).body).toContain('expired');
+    expectLogged('error', /Upload failed: 403 Forbidden[\s\S]*⛔ Upload failed$/);
   });
 
   it('takes only one of two uploads racing to the same URL', async () => {
@@ -196,6 +198,7 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
       ),
     );
     expect(outcomes.sort()).toEqual([200, 409]);
+    expectLogged('error', /Upload failed: 409 Conflict[\s\S]*⛔ Upload failed$/);
   });
 
   it.each([
@@ -204,6 +207,10 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
   ])('fails an upload URL answer %s', async (_name, body) => {
     await kit.server.fault({ path: 'data-recovery/signed-url/generate/', statuses: [200], body });
     await expect(repo.createDataRecoveryUploadUrl(local)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged(
+      'error',
+      '[ApiClient] createDataRecoveryUploadUrl: the CreateDataRecoveryUploadUrlResponse could not be read',
+    );
   });
 
   it.each([
@@ -212,6 +219,10 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
   ])('fails a step answer %s', async (_name, body) => {
     await kit.server.fault({ path: 'data-recovery/email-verification/request/', statuses: [200], body });
     await expect(repo.requestVerificationEmail(EMAIL)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged(
+      'error',
+      '[ApiClient] requestVerificationEmail: the DataRecoveryResultResponse could not be read',
+    );
   });
 
   it.each([
@@ -226,5 +237,6 @@ describe('DataRecoveryRepositoryImpl against the stand-in server', () => {
       )
       .catch((e: unknown) => e);
     expect((error as AxiosError).response?.status).toBe(400);
+    expectLogged('error', 'POST | data-recovery/signed-url/generate/ | 400');
   });
 });

@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { FortuneCookie } from '@/model/public_data/server_records';
@@ -11,7 +10,6 @@ describe('FortuneCookieRepositoryImpl against the stand-in server', () => {
   let repo: FortuneCookieRepository;
   let serverNow: number;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     serverNow = Date.UTC(2026, 9, 1, 12);
     kit = await startRepositoryKit({
@@ -48,12 +46,25 @@ describe('FortuneCookieRepositoryImpl against the stand-in server', () => {
     );
   });
 
+  const stateUnreadable =
+    'hasOpenedFortuneCookieToday: the HasOpenedFortuneCookieTodayResponse could not be read';
   it.each([
-    ['the state without has_drawn_today', () => repo.hasOpenedFortuneCookieToday(), {}],
-    ['the state as a text', () => repo.hasOpenedFortuneCookieToday(), { has_drawn_today: 'false' }],
-    ['a cookie without its colour', () => repo.openFortuneCookie(), { message: 'm', background_image: 'b' }],
-  ])('fails on %s', async (_name, call, body) => {
+    ['the state without has_drawn_today', () => repo.hasOpenedFortuneCookieToday(), {}, stateUnreadable],
+    [
+      'the state as a text',
+      () => repo.hasOpenedFortuneCookieToday(),
+      { has_drawn_today: 'false' },
+      stateUnreadable,
+    ],
+    [
+      'a cookie without its colour',
+      () => repo.openFortuneCookie(),
+      { message: 'm', background_image: 'b' },
+      'openFortuneCookie: the FortuneCookieResponse could not be read',
+    ],
+  ])('fails on %s', async (_name, call, body, logged) => {
     await kit.server.fault({ path: 'fortune-cookies/today/', statuses: [200], body });
     await expect(call()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', `[ApiClient] ${logged}`);
   });
 });

@@ -1,9 +1,8 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ArgumentError } from '@/errors/core_errors';
 import { InviteFriendError, inviteFriendErrorType } from '@/errors/invite_friend_error';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -45,7 +44,6 @@ describe('InviteFriendRepositoryImpl against the stand-in server', () => {
   let repo: InviteFriendRepository;
   let serverNow: number;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     serverNow = Date.UTC(2026, 7, 1);
     // Tokens outlive the test's jump of a week.
@@ -93,6 +91,8 @@ describe('InviteFriendRepositoryImpl against the stand-in server', () => {
     expect(await refusal(repo.receiveInviteFriendInviterReward(InviteFriendGiftLevel.level2))).toBe(
       InviteFriendError.unknown,
     );
+    expectLogged('error', 'POST | invitation-rewards/invitee/ | 400');
+    expectLogged('error', 'POST | invitation-rewards/inviter/ | 400');
   });
 
   it('tells an own code, an unknown code and a code entered too late apart', async () => {
@@ -105,6 +105,7 @@ describe('InviteFriendRepositoryImpl against the stand-in server', () => {
     serverNow += 8 * 24 * 60 * 60 * 1000;
     await as(late);
     expect(await refusal(repo.receiveInviteFriendInviteeReward(code))).toBe(InviteFriendError.expired);
+    expectLogged('error', 'POST | invitation-rewards/invitee/ | 400');
   });
 
   it('fails on a reward type it does not know and on a malformed state', async () => {
@@ -130,5 +131,6 @@ describe('InviteFriendRepositoryImpl against the stand-in server', () => {
       },
     });
     await expect(repo.getInviteFriendConfig()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getInviteFriendConfig: the InviteFriendResponse could not be read');
   });
 });

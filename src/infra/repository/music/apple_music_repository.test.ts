@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppleMusicUserTokenInvalidError, UnknownError } from '@/errors/app_error';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { InstantDelayClock } from '@/infra/api/api_testing';
@@ -35,7 +34,6 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
   const paths = () =>
     requests.map((r) => new URL(r.url).pathname.replace(/^\/api\/music-catalogue\/v1\//, ''));
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     clock = new InstantDelayClock();
     restoreClock = installClock(clock);
@@ -63,6 +61,7 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
     );
     await kit.server.fault({ path: 'apple-music/token/', malformed: true });
     expect(await repo.getDeveloperToken()).toBeNull();
+    expectLogged('error', /the body is not JSON[\s\S]*\[AppleMusicRepository\] getDeveloperToken error/);
   });
 
   it('searches in storefront "us" with one request when there is no user token', async () => {
@@ -86,6 +85,10 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
     requests = [];
     expect(await repo.searchMusics(developerToken, REFUSED_USER, 'mira')).toHaveLength(3);
     expect(paths()).toEqual(['me/storefront', 'catalog/us/search']);
+    expectLogged(
+      'error',
+      /AppleMusicUserTokenInvalidError[\s\S]*\[AppleMusicRepository\] _getStorefront error/,
+    );
   });
 
   it('maps songs with their artwork template, preview and rating', async () => {
@@ -104,16 +107,19 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
   });
 
   it.each([
-    ['a search without hits', 'nothing like it', undefined],
-    ['an answer that is not JSON', 'rain', { malformed: true }],
+    ['a search without hits', 'nothing like it', undefined, '"songs" is missing'],
+    ['an answer that is not JSON', 'rain', { malformed: true }, 'The answer is not JSON'],
     [
       'a song without an artist',
       'rain',
       { statuses: [200], body: { results: { songs: { data: [{ id: '1', attributes: { name: 'x' } }] } } } },
+      'A song\'s "artistName" must be a text',
     ],
-  ])('answers null for %s', async (_what, term, fault) => {
+  ])('answers null for %s', async (_what, term, fault, cause) => {
     if (fault) await kit.server.fault({ path: 'music-catalogue/v1/catalog/us/search', ...fault });
     expect(await repo.searchMusics(developerToken, null, term)).toBeNull();
+    expectLogged('error', '[AppleMusicRepository] searchMusics error');
+    expectLogged('error', cause);
   });
 
   it('suggests search terms, and none when the catalogue cannot be read', async () => {
@@ -126,6 +132,7 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
       body: {},
     });
     expect(await repo.searchSuggestions(developerToken, null, 'lan')).toEqual([]);
+    expectLogged('error', /"results" is missing[\s\S]*\[AppleMusicRepository\] searchSuggestions error/);
   });
 
   it('retries a failing catalogue request twice, 250 and 500 ms apart, and gets the third answer', async () => {
@@ -134,6 +141,10 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
     expect(charts.length).toBeGreaterThan(0);
     expect(paths()).toEqual(['catalog/us/charts', 'catalog/us/charts', 'catalog/us/charts']);
     expect(clock.delays).toEqual([250, 500]);
+    expect(loggedLines({ atLeast: 'warning' }).filter((l) => l.includes('[AppleMusicRepository]'))).toEqual([
+      '⚠️ [AppleMusicRepository] API request failed (attempt 1/3)',
+      '⚠️ [AppleMusicRepository] API request failed (attempt 2/3)',
+    ]);
   });
 
   it('fails the charts with UnknownError after three failed attempts', async () => {
@@ -141,6 +152,8 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
     await expect(repo.getFeaturedMusics(developerToken, null)).rejects.toBeInstanceOf(UnknownError);
     expect(requests).toHaveLength(3);
     expect(clock.delays).toEqual([250, 500]);
+    expectLogged('warning', '[AppleMusicRepository] API request failed (attempt 3/3)');
+    expectLogged('error', /UnknownError[\s\S]*\[AppleMusicRepository\] getFeaturedMusics error/);
   });
 
   it('reads the recently played tracks and refuses a user token the service refused, without retrying', async () => {
@@ -150,6 +163,7 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
       AppleMusicUserTokenInvalidError,
     );
     expect(requests).toHaveLength(1);
+    expectLogged('error', '[AppleMusicRepository] getRecentPlayedMusics error');
   });
 
   it.each([
@@ -160,6 +174,7 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
     unreachable = offline;
     expect(await repo.verifyUserToken(developerToken, token)).toBe(expected);
     expect(new URL(requests[0]!.url).searchParams.get('limit')).toBe('1');
+    if (offline) expectLogged('error', /fetch failed[\s\S]*API request error \(attempt 3\/3\)/);
   });
 
   it.each([
@@ -174,6 +189,7 @@ describe('AppleMusicRepositoryImpl against the stand-in catalogue', () => {
 
   it('answers false without a request for a song id that would leave the catalogue path', async () => {
     expect(await repo.isSongRemoved(developerToken, '..')).toBe(false);
+    expectLogged('error', /Not a path segment[\s\S]*\[AppleMusicRepository\] isSongRemoved error/);
     unreachable = true;
     expect(await repo.isSongRemoved(developerToken, '1700000001')).toBe(false);
     expect(requests).toHaveLength(1);

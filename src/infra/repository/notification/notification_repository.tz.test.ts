@@ -1,9 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError } from '@/errors/core_errors';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { InAppNotificationsTableManagerX } from '@/infra/local/notifications/in_app_notifications_manager';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -15,7 +14,6 @@ describe('NotificationRepositoryImpl against the stand-in server', () => {
   let repo: NotificationRepository;
   let userId: number;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     kit = await startRepositoryKit({ now: () => Date.UTC(2026, 8, 1) });
     repo = kit.container.read(notificationRepositoryProvider);
@@ -107,6 +105,7 @@ describe('NotificationRepositoryImpl against the stand-in server', () => {
   ])('fails the whole fetch on %s', async (_name, body) => {
     await kit.server.fault({ path: 'in-app-notifications/', statuses: [200], body });
     await expect(repo.getNotifications(null)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getNotifications: the NotificationListResponse could not be read');
   });
 
   it('fails the fetch on a creation time that is no date-time', async () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { ServerPopup, ServerPopupGoTo } from '@/model/popup/server_popup';
@@ -9,12 +8,6 @@ import { popupRepositoryProvider, type PopupRepository } from './server_popup_re
 import { ServerPopupGotoResponse } from './server_popup_response';
 
 describe('the target of a pop-up’s main button', () => {
-  let console: RecordingConsoleSink;
-  beforeEach(() => {
-    console = new RecordingConsoleSink();
-    setConsoleSink(console, { enabled: true });
-  });
-
   it.each([
     [
       'a link with its address',
@@ -29,7 +22,9 @@ describe('the target of a pop-up’s main button', () => {
     ['a type it does not know', { type: 'STORE' }, ServerPopupGoTo.noWhere, null],
   ])('is %s', (_name, json, expected, warning) => {
     expect(ServerPopupGotoResponseMapper.toDomain(ServerPopupGotoResponse.fromJson(json))).toEqual(expected);
-    const warnings = console.allLines.filter((l) => l.includes('[ServerPopupGotoResponseMapper]'));
+    const warnings = loggedLines({ level: 'warning' }).filter((l) =>
+      l.includes('[ServerPopupGotoResponseMapper]'),
+    );
     expect(warnings).toHaveLength(warning === null ? 0 : 1);
     if (warning !== null) expect(warnings[0]).toContain(warning);
   });
@@ -39,7 +34,6 @@ describe('PopupRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
   let repo: PopupRepository;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     kit = await startRepositoryKit();
     repo = kit.container.read(popupRepositoryProvider);
@@ -98,5 +92,6 @@ describe('PopupRepositoryImpl against the stand-in server', () => {
   ])('fails on %s', async (_name, body) => {
     await kit.server.fault({ path: 'popup/', statuses: [200], body });
     await expect(repo.getServerPopup()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getServerPopup: the ServerPopupResponse could not be read');
   });
 });

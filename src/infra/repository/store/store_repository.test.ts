@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { InstantDelayClock } from '@/infra/api/api_testing';
@@ -16,7 +15,6 @@ describe('StoreRepositoryImpl against the stand-in server', () => {
   let restoreClock: () => void;
   const now = Date.UTC(2024, 9, 15, 12, 0, 0);
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     restoreClock = installClock(new InstantDelayClock());
     kit = await startRepositoryKit({ now: () => now });
@@ -53,11 +51,14 @@ describe('StoreRepositoryImpl against the stand-in server', () => {
 
     expect(status(await repo.receiveAdCloverReward(false).catch((e: unknown) => e))).toBe(429);
     expect(await repo.getMyCloverCount()).toBe(5 + lucky);
+    expectLogged('error', 'POST | store/reward/ad/ | 500');
+    expectLogged('error', 'POST | store/reward/ad/ | 429');
   });
 
   it('receives the birthday reward once, on the birthday', async () => {
     expect(await repo.checkBirthdayCloverReward()).toBe(false);
     expect(status(await repo.receiveBirthdayCloverReward().catch((e: unknown) => e))).toBe(400);
+    expectLogged('error', 'POST | store/reward/birthday/ | 400');
 
     await kit.serverCall('users/me/', { method: 'PATCH', body: { birthdate: '2000-10-15' } });
     expect(await repo.checkBirthdayCloverReward()).toBe(true);
@@ -77,6 +78,8 @@ describe('StoreRepositoryImpl against the stand-in server', () => {
     expect(status(await repo.buyTheme('night_lantern').catch((e: unknown) => e))).toBe(400);
     expect(status(await repo.buyTheme('no_such_theme').catch((e: unknown) => e))).toBe(404);
     expect(await repo.getMyCloverCount()).toBe(50);
+    expectLogged('error', 'POST | store/buy-theme/clover/ | 400');
+    expectLogged('error', 'POST | store/buy-theme/clover/ | 404');
   });
 
   it('maps the store home and the store data of the themes on sale', async () => {
@@ -99,6 +102,10 @@ describe('StoreRepositoryImpl against the stand-in server', () => {
   ])('fails the birthday check with a decoding error for %s', async (_what, fault) => {
     await kit.server.fault({ path: 'store/reward/birthday/check', ...fault });
     await expect(repo.checkBirthdayCloverReward()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged(
+      'error',
+      '[ApiClient] checkBirthdayCloverReward: the CheckBirthdayCloverRewardResponse could not be read',
+    );
   });
 
   it('fails the store home for a banner target it does not know', async () => {

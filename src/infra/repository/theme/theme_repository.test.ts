@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { Mood } from '@/model/entry/mood';
@@ -12,7 +11,6 @@ describe('ThemeRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
   let repo: ThemeRepositoryImpl;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     kit = await startRepositoryKit();
     repo = new ThemeRepositoryImpl(kit.api);
@@ -40,6 +38,7 @@ describe('ThemeRepositoryImpl against the stand-in server', () => {
   it('fails with a decoding error on a body that is not JSON', async () => {
     await kit.server.fault({ path: 'themes/', malformed: true });
     await expect(repo.getThemes()).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getThemes: the ThemeListResponse could not be read');
   });
 
   it('fails the whole list on a theme it cannot map', async () => {
@@ -63,5 +62,6 @@ describe('ThemeRepositoryImpl against the stand-in server', () => {
     await kit.server.fault({ path: 'themes/', statuses: [404] });
     const error = await repo.getThemes().catch((e: unknown) => e);
     expect((error as AxiosError).response?.status).toBe(404);
+    expectLogged('error', 'GET | themes/ | 404');
   });
 });

@@ -1,9 +1,8 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
+import { expectLogged } from '@/global/logger/log_testing';
 import { TranslationEn as t } from '@/global/translation/translation_en';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { createApiTestKit, InstantDelayClock, type ApiTestKit } from '@/infra/api/api_testing';
@@ -26,8 +25,6 @@ let clock: InstantDelayClock;
 let restoreClock: () => void;
 
 beforeAll(async () => {
-  // The request log of every attempt would drown the test output.
-  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);
@@ -160,6 +157,7 @@ describe('against the stand-in server', () => {
     await server.fault(fault);
     const error = await repo.getMyInfo().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getMyInfo: the UserResponse could not be read');
     expect(kit.prefs.get(SharedPrefKey.userId)).toBe(99);
     expect((await server.requestCounts())['users/me/']).toBe(1);
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import { ApiClient } from '@/infra/api/api_client';
 import { ApiDecodingError } from '@/infra/api/api_errors';
@@ -23,8 +22,6 @@ let api: UserApi;
 let restoreClock: () => void;
 
 beforeAll(async () => {
-  // The request log of every attempt would drown the test output.
-  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);
@@ -75,6 +72,7 @@ describe('the user operations', () => {
     const error = await api.refreshToken(new RefreshTokenRequest({ refresh: 'rt' })).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiDecodingError);
     expect((error as ApiDecodingError).operation).toBe('refreshToken');
+    expectLogged('error', '[ApiClient] refreshToken: the LoginResponse could not be read');
   });
 
   it('keep the order of the picture groups as the server sends them', async () => {

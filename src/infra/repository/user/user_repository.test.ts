@@ -2,8 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { RefreshTokenNotFoundError } from '@/errors/user_error';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { installClock } from '@/global/utils/clock';
 import { SessionChangedError } from '@/infra/api/api_errors';
 import { createApiTestKit, InstantDelayClock, type ApiTestKit } from '@/infra/api/api_testing';
@@ -24,7 +23,6 @@ let repo: UserRepository;
 let restoreClock: () => void;
 
 beforeAll(async () => {
-  setConsoleSink(new RecordingConsoleSink(), { enabled: false });
   const info = new AppDeviceInfo(new FakeDeviceInformation());
   await info.initialize();
   AppDeviceInfo.setInstance(info);
@@ -137,6 +135,7 @@ describe('signing in automatically', () => {
     await server.fault({ path: 'users/refresh-token/', statuses: [400] });
     const error = (await repo.autoLogin().catch((e: unknown) => e)) as AxiosError;
     expect(error.response?.status).toBe(400);
+    expectLogged('error', 'POST | users/refresh-token/ | 400');
     expect((await server.requestCounts())['users/login/guest/']).toBe(1);
     expect(tokens()).toEqual(before);
   });
@@ -166,6 +165,7 @@ describe('signing in and up with a provider', () => {
       .loginWithOAuth(new LoginIntent({ credential: credential(OAuthType.kakao, 'k-1'), dropGuest: false }))
       .catch((e: unknown) => e)) as AxiosError;
     expect(error.response?.status).toBe(404);
+    expectLogged('error', 'POST | users/login/kakao/ | 404');
     expect(tokens()).toEqual(before);
     expect(await count('entries')).toBe(1);
     expect(kit.prefs.get(SharedPrefKey.searchHistory)).toEqual(['walk']);
@@ -307,6 +307,7 @@ describe('signing out', () => {
     await seedLocalData();
     await server.fault({ path: 'users/me/', statuses: [400] });
     await expect(repo.deleteAccount()).rejects.toBeInstanceOf(AxiosError);
+    expectLogged('error', 'DELETE | users/me/ | 400');
     expect(await count('entries')).toBe(1);
     expect(tokens()[0]).toBeDefined();
 

@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '@/global/logger/logger';
-import { RecordingConsoleSink } from '@/global/logger/log_testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { Vote, VoteQuestion, VoteQuestionOptionDisplayType } from '@/model/vote/vote';
@@ -65,7 +64,6 @@ describe('VoteRepositoryImpl against the stand-in server', () => {
   let kit: RepositoryKit;
   let repo: VoteRepository;
 
-  beforeAll(() => setConsoleSink(new RecordingConsoleSink(), { enabled: false }));
   beforeEach(async () => {
     kit = await startRepositoryKit({ now: () => Date.UTC(2026, 10, 1) });
     repo = kit.container.read(voteRepositoryProvider);
@@ -112,12 +110,15 @@ describe('VoteRepositoryImpl against the stand-in server', () => {
     const vote = await repo.getVote(1);
     await repo.submitVote(vote.updatedAnswer(101, [1002]));
     expect(await status(repo.submitVote(change(vote)))).toBe(400);
+    expectLogged('error', 'PUT | votings/1/ | 400');
     expect((await repo.getVote(1)).answer.get(101)).toEqual([1002]);
   });
 
   it('passes on an unknown vote and a vote that has ended', async () => {
     expect(await status(repo.getVote(404))).toBe(404);
     expect(await status(repo.submitVote(await repo.getVote(2)))).toBe(400);
+    expectLogged('error', 'GET | votings/404/ | 404');
+    expectLogged('error', 'PUT | votings/2/ | 400');
   });
 
   it.each([
@@ -143,5 +144,6 @@ describe('VoteRepositoryImpl against the stand-in server', () => {
     };
     await kit.server.fault({ path: 'votings/1/', statuses: [200], body });
     await expect(repo.getVote(1)).rejects.toBeInstanceOf(ApiDecodingError);
+    expectLogged('error', '[ApiClient] getVote: the VoteResponse could not be read');
   });
 });
