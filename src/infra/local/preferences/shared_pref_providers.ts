@@ -24,12 +24,28 @@ export interface NotificationSettingsResetter {
   reset(): Promise<void>;
 }
 
+let joinedResetter: ((ref: Ref) => NotificationSettingsResetter) | undefined;
+
 /**
- * The reminder settings' reset used by the sign-out wipe. Until the notification manager provides its own, this
- * removes the stored settings, which is what the manager reads its defaults from.
+ * Joins the notification manager (at start-up, src/core/providers/port_joins.ts): it is built on this layer, so it
+ * cannot be imported here. `undefined` undoes the join.
+ */
+export function joinNotificationSettingsResetter(
+  join: ((ref: Ref) => NotificationSettingsResetter) | undefined,
+): void {
+  joinedResetter = join;
+}
+
+/**
+ * The reminder settings' reset used by the sign-out wipe: the notification manager once joined (which also drops
+ * its settings in memory and the scheduled reminders); until then this removes the stored settings, which is what
+ * the manager reads its defaults from.
  */
 export const notificationSettingsResetterProvider = provider<NotificationSettingsResetter>(
-  (ref) => ({ reset: () => ref.read(sharedPrefStorageProvider).clear(SharedPrefKey.notificationSettings) }),
+  (ref) =>
+    joinedResetter?.(ref) ?? {
+      reset: () => ref.read(sharedPrefStorageProvider).clear(SharedPrefKey.notificationSettings),
+    },
   { name: 'notificationSettingsResetterProvider' },
 );
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
-import { globalContainer, ValueNotifier } from '@/global/utils/state';
+import { globalContainer, provider, ValueNotifier } from '@/global/utils/state';
 import {
   overlayControllerProvider,
   type OverlayController,
@@ -209,6 +209,11 @@ export class ToastManager {
     if (this.fade === controller) this.fade = null;
   }
 }
+
+/** The process's toast manager for code outside the controls; tests override it with one over their own overlay. */
+export const toastManagerProvider = provider<ToastManager>(() => ToastManager.instance, {
+  name: 'toastManagerProvider',
+});
 
 class ViewFade implements ToastFadeController {
   value = 0;

@@ -1,0 +1,124 @@
+/**
+ * The settings of the three local reminders (daily, fortune cookie, monthly report), kept as JSON under
+ * `notification_settings`. `useWatch(notificationManagerProvider)` gives the `AppNotificationSettings`; the
+ * settings page and onboarding call `updateNotificationSettings`, the sign-out wipe `reset` (through
+ * `notificationSettingsResetterProvider`, joined in port_joins.ts). After every change all reminders are
+ * cancelled and scheduled again from the new settings.
+ */
+import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
+import { Notifier, notifierProvider, type Ref } from '@/global/utils/state';
+import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
+import {
+  toastManagerProvider,
+  VesperlinToast,
+} from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { translationProvider } from '@/global/translation/translation';
+import { notificationPortProvider, requestPermissionIfNeeded } from '@/infra/notification';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import {
+  sharedPrefStorageProvider,
+  type NotificationSettingsResetter,
+} from '@/infra/local/preferences/shared_pref_providers';
+import { CalendarDate } from '@/model/calendar/date';
+import { entryStoreProvider } from '@/core/stores/entry_store';
+import {
+  AppNotificationSettings,
+  mergeNotificationSettings,
+  parseNotificationSettings,
+  reminderNotificationsOf,
+  serializeNotificationSettings,
+} from './notification_settings_rules';
+
+export class NotificationManager extends Notifier<AppNotificationSettings> {
+  /** Changes run one after another, so an earlier change never lands after a later one. */
+  private tail: Promise<unknown> = Promise.resolve();
+
+  protected build(): AppNotificationSettings {
+    try {
+      return parseNotificationSettings(this.prefs.get(SharedPrefKey.notificationSettings));
+    } catch (error) {
+      logger.e('[Notification] Failed to parse notificationSettings', error);
+      return AppNotificationSettings.defaults;
+    }
+  }
+
+  private get prefs() {
+    return this.ref.read(sharedPrefStorageProvider);
+  }
+
+  /**
+   * Asks for the permission, then stores and applies `wanted` (flags and the daily time fall back to the current
+   * ones where `wanted` has none). Refused: the denial toast and every reminder off.
+   */
+  updateNotificationSettings(wanted: AppNotificationSettings): Promise<void> {
+    return this.serialized(async () => {
+      const granted = await requestPermissionIfNeeded(this.ref.read(notificationPortProvider));
+      logger.d(`[Notification] hasPermission: ${String(granted)}`);
+      if (!this.mounted) return;
+      if (!granted) {
+        await this.deny();
+        return;
+      }
+      const next = mergeNotificationSettings(this.state, wanted);
+      this.state = next;
+      await this.save(next);
+    });
+  }
+
+  /** Tells the user notifications are denied and switches every reminder off. */
+  updateDeniedBySystem(): Promise<void> {
+    return this.serialized(() => this.deny());
+  }
+
+  /** Back to the defaults: nothing stored, nothing scheduled. */
+  reset(): Promise<void> {
+    return this.serialized(async () => {
+      this.state = AppNotificationSettings.defaults;
+      await this.save(null);
+    });
+  }
+
+  private serialized(run: () => Promise<void>): Promise<void> {
+    const next = this.tail.then(run, run);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  private async deny(): Promise<void> {
+    const text = this.ref.read(translationProvider).permissionNotificationDeniedDesc;
+    new VesperlinToast(text, { position: VesperlinToastPosition.bottom() }).show(
+      this.ref.read(toastManagerProvider),
+    );
+    this.state = AppNotificationSettings.allOff;
+    await this.save(null);
+  }
+
+  private async save(settings: AppNotificationSettings | null): Promise<void> {
+    const prefs = this.prefs;
+    if (settings === null) await prefs.clear(SharedPrefKey.notificationSettings);
+    else await prefs.save(SharedPrefKey.notificationSettings, serializeNotificationSettings(settings));
+    if (this.mounted) await this.reschedule();
+  }
+
+  /** Cancels every reminder and schedules those the current settings switch on, in today's language. */
+  private async reschedule(): Promise<void> {
+    const port = this.ref.read(notificationPortProvider);
+    await port.cancelAll();
+    const reminders = reminderNotificationsOf(this.state, {
+      today: CalendarDate.fromDateTime(clock.now()),
+      hasEntryThisMonth: this.ref.read(entryStoreProvider).isAnyEntryThisMonth,
+      texts: this.ref.read(translationProvider),
+    });
+    for (const reminder of reminders) await port.schedule(reminder);
+  }
+}
+
+export const notificationManagerProvider = notifierProvider(() => new NotificationManager(), {
+  name: 'notificationManagerProvider',
+});
+
+/** The sign-out wipe's reset, through the manager (see port_joins.ts). */
+export function notificationSettingsResetterOf(ref: Ref): NotificationSettingsResetter {
+  return { reset: () => ref.container.read(notificationManagerProvider.notifier).reset() };
+}
