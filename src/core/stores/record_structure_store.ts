@@ -1,17 +1,40 @@
 /**
  * The user's record structure for every screen that draws or edits it. The store keeps no server data of its own:
- * the structure repository writes the server's answer into the local tables and the state follows them.
+ * the structure repository writes the server's answer into the local tables and the state follows them through two
+ * watched queries (blocks with their icons; favourite exercise types), each updating its own part.
+ *
+ * ```ts
+ * const { recordStructure } = container.read(recordStructureStoreProvider);
+ * await container.read(recordStructureStoreProvider.notifier).updateRecordStructure(edited); // failures reach you
+ * ```
+ *
+ * A change of the signed-in account's public id, onboarding flag or guest flag rebuilds the store (from the empty
+ * structure) and fetches the structure again, debounced by 100 ms so that only the last request runs.
  */
+import type { Observable, Subscription } from 'rxjs';
+import { userManagerProvider } from '@/core/managers/user_manager';
+import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
-import { Notifier, notifierProvider } from '@/global/utils/state';
+import { Notifier, notifierProvider, provider } from '@/global/utils/state';
+import { Debouncer } from '@/global/utils/streams';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import {
+  RecordStructureBlocksTableManagerX,
+  RecordStructureExercisesTableTableManagerX,
+} from '@/infra/local/record_structure/record_structure_manager';
+import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
+import { recordStructureRepositoryProvider } from '@/infra/repository/record_structure/record_structure_repository';
+import type { EntryExerciseType } from '@/model/entry/entry_exercise';
 import { RecordStructure } from '@/model/record_structure/record_structure';
+import { recordStructureIdentityOf } from './entry_store_rules';
 
 export class RecordStructureState extends Data<{ recordStructure: RecordStructure }>('RecordStructureState', [
   'recordStructure',
 ]) {
   static readonly initial = new RecordStructureState({ recordStructure: RecordStructure.empty });
 
-  /** Ids of every icon of every icon block, shown blocks first. */
+  /** Ids of every icon (shown or hidden) of every icon block, shown blocks first. */
   get iconBlockIds(): number[] {
     return this.recordStructure.iconIds;
   }
@@ -21,9 +44,136 @@ export class RecordStructureState extends Data<{ recordStructure: RecordStructur
   }
 }
 
+/** Loads icon pictures into the in-memory image cache; never fails. */
+export interface IconDesignPrecache {
+  precacheIconDesignImages(iconDesignIds: readonly number[]): Promise<void>;
+}
+
+export const iconDesignPrecacheProvider = provider<IconDesignPrecache>(
+  () => AssetMemoryPrecacheManager.instance,
+  {
+    name: 'iconDesignPrecacheProvider',
+  },
+);
+
+const TAG = '[RecordStructureStore]';
+
 export class RecordStructureStore extends Notifier<RecordStructureState> {
+  private readonly refreshDebouncer = new Debouncer(100);
+  private blocksSubscription: Subscription | undefined;
+  private exercisesSubscription: Subscription | undefined;
+  /** Counts builds: a fetch asked for by a newer build must run even while an older one is still fetching. */
+  private generation = 0;
+  private fetchingGeneration: number | undefined;
+  private fetchAgain = false;
+
   protected build(): RecordStructureState {
+    this.ref.watch(userManagerProvider.select((s) => recordStructureIdentityOf(s.user)));
+    this.generation++;
+    void this.startInBackground('refresh', () => this.refresh());
+    this.subscribeRecordStructureStreams();
+    this.ref.onDispose(() => this.onDispose());
     return RecordStructureState.initial;
+  }
+
+  /** Schedules a fetch of the structure from the server; returns once it is scheduled. */
+  async refresh(): Promise<void> {
+    await Promise.resolve();
+    if (!this.mounted) return;
+    this.refreshDebouncer.run(() => this.runFetch());
+  }
+
+  /** Saves the structure on the server and shows what the server stored. Failures reach the caller. */
+  async updateRecordStructure(structure: RecordStructure): Promise<void> {
+    const saved = await this.ref.read(recordStructureRepositoryProvider).updateRecordStructure(structure);
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ recordStructure: saved });
+    await this.ref.read(iconDesignPrecacheProvider).precacheIconDesignImages(saved.activeIconDesignIds);
+  }
+
+  /** Saves the favourite exercise types on the server; the state follows through the exercises stream. */
+  async updateFavoriteExerciseTypes(types: readonly EntryExerciseType[]): Promise<void> {
+    await this.ref.read(recordStructureRepositoryProvider).updateFavoriteExercises(types);
+  }
+
+  private async runFetch(): Promise<void> {
+    if (!this.mounted) return;
+    if (this.fetchingGeneration !== undefined) {
+      // Asked for again by the same build: dropped. By a newer build (another account): its structure must land
+      // last, so it runs once the running fetch is over.
+      if (this.fetchingGeneration !== this.generation) this.fetchAgain = true;
+      return;
+    }
+    if (this.ref.read(userManagerProvider).user === undefined) return;
+    this.fetchingGeneration = this.generation;
+    const trace = this.ref.read(performanceTraceFactoryProvider)('record_structure_store/refresh');
+    trace.start();
+    try {
+      const structure = await this.ref.read(recordStructureRepositoryProvider).getRecordStructure();
+      if (!this.mounted) return;
+      await this.ref.read(iconDesignPrecacheProvider).precacheIconDesignImages(structure.activeIconDesignIds);
+    } catch (error) {
+      logger.e(`${TAG} refresh failed`, error);
+    } finally {
+      trace.stop();
+      this.fetchingGeneration = undefined;
+      if (this.fetchAgain) {
+        this.fetchAgain = false;
+        void this.runFetch();
+      }
+    }
+  }
+
+  private subscribeRecordStructureStreams(): void {
+    const db = this.ref.read(appDatabaseProvider);
+    this.blocksSubscription = this.follow(
+      'blocks',
+      new RecordStructureBlocksTableManagerX(db).watchRecordStructure(),
+      (delivered, current) =>
+        current.copyWith({
+          activeBlocks: delivered.activeBlocks,
+          inactiveBlocks: delivered.inactiveBlocks,
+        }),
+    );
+    this.exercisesSubscription = this.follow(
+      'favourite exercises',
+      new RecordStructureExercisesTableTableManagerX(db).watchRecordStructure(),
+      (delivered, current) => current.copyWith({ favoriteExerciseTypes: delivered.favoriteExerciseTypes }),
+    );
+  }
+
+  /** A stream that replaces its part of the structure; a failed one is logged and the state stays. */
+  private follow(
+    label: string,
+    stream: Observable<RecordStructure>,
+    merge: (delivered: RecordStructure, current: RecordStructure) => RecordStructure,
+  ): Subscription {
+    return stream.subscribe({
+      next: (delivered) => {
+        if (!this.mounted) return;
+        this.state = this.state.copyWith({ recordStructure: merge(delivered, this.state.recordStructure) });
+      },
+      error: (error: unknown) => logger.e(`${TAG} the ${label} stream failed`, error),
+    });
+  }
+
+  private onDispose(): void {
+    this.blocksSubscription?.unsubscribe();
+    this.exercisesSubscription?.unsubscribe();
+    this.blocksSubscription = undefined;
+    this.exercisesSubscription = undefined;
+    // A rebuild schedules its own refresh; the old build's waiting one is for an identity that is gone.
+    this.refreshDebouncer.cancel();
+  }
+
+  /** Work started from a build: after the current event, not awaited, its failure logged. */
+  private async startInBackground(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await Promise.resolve();
+      if (this.mounted) await work();
+    } catch (error) {
+      logger.e(`${TAG} ${what} failed`, error);
+    }
   }
 }
 
