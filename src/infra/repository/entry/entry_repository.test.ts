@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loggedLines } from '@/global/logger/log_testing';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { installClock, SystemClock } from '@/global/utils/clock';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
@@ -184,6 +184,24 @@ describe('entry synchronisation against the stand-in server', () => {
     expect(await entryRequests()).toEqual({ all: 0, modified: 1 });
     expect((await localEntries()).map((e) => e[0])).toEqual(['2024-05-01', '2024-05-02', '2024-05-04']);
     expect(loggedLines({ level: 'warning' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['an incremental', (repo: EntryRepositoryImpl) => repo.fetchModifiedEntries()],
+    ['a full', (repo: EntryRepositoryImpl) => repo.fetchAllEntries()],
+  ])('downloads everything when the stored time cannot be read, for %s synchronisation', async (_, sync) => {
+    const repo = await start();
+    await save({ date: '2024-05-01', mood: 3 });
+    // The server refuses such a time, so sending it would fail every synchronisation for ever.
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2024-13-45 99:00:00');
+    await entryRequests();
+
+    await sync(repo);
+
+    expect(await entryRequests()).toEqual({ all: 1, modified: 0 });
+    expect(await localEntries()).toEqual([['2024-05-01', 3, null]]);
+    expect(storedMs(syncTime())).toBeGreaterThan(Date.now() - 120_000);
+    expectLogged('warning', /"2024-13-45 99:00:00" cannot be read/);
   });
 
   it('keeps the stored time after a failed incremental synchronisation and passes the error on', async () => {

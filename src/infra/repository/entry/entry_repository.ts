@@ -17,7 +17,7 @@ import {
 import { entries } from '@/infra/local/entries/entries_tables';
 import type { EntryResponse } from './entry_response';
 import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
-import { isAheadOfServer, syncWatermark } from './sync_watermark';
+import { isAheadOfServer, isReadableSyncTime, syncWatermark } from './sync_watermark';
 import { EntryApi } from './entry_api';
 
 /**
@@ -120,7 +120,7 @@ export class EntryRepositoryImpl implements EntryRepository {
     this.syncing = true;
     let failure: { error: unknown } | null = null;
     try {
-      const stored = this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+      const stored = this.storedSyncTime('fetchAllEntries');
       if (stored !== undefined) {
         logger.t('[fetchAllEntries] 이미 모든 Entry를 가져왔습니다.');
         logger.t(`[fetchAllEntries] 일기 마지막 동기화 시점: ${stored}`);
@@ -140,8 +140,8 @@ export class EntryRepositoryImpl implements EntryRepository {
       logger.t('[fetchModifiedEntries] 동기화 진행중이라, 이번 요청은 예약만 합니다.');
       return;
     }
-    const stored = this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
-    if (stored === undefined) {
+    const saved = this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+    if (saved === undefined) {
       logger.t(
         '[fetchModifiedEntries] 마지막 수정 일자가 없어 전체 동기화가 필요합니다. modified 요청은 무시합니다.',
       );
@@ -150,34 +150,51 @@ export class EntryRepositoryImpl implements EntryRepository {
     this.syncing = true;
     let failure: { error: unknown } | null = null;
     try {
-      const trace = this.traces('fetch_modified_entries');
-      trace.start();
-      const { answer, syncedAt, date } = await this.sync('fetchModifiedEntries', (onHeaders) =>
-        this.api.getModifiedEntries(stored, { onHeaders }),
-      );
-      if (isAheadOfServer(stored, date)) {
-        // The answer lacks the changes made before the stored time since the real last synchronisation.
-        logger.w(
-          `[fetchModifiedEntries] the stored synchronisation time ${stored} is after the server clock ` +
-            `(${date}); downloading every entry again`,
-        );
-        trace.stop();
-        await this.downloadAll('fetchModifiedEntries');
-      } else {
-        await this.entries.upsertEntriesFromResponse(answer);
-        const upserted = answer.upserted.length;
-        const deleted = answer.deletedDates.length;
-        logger.t(`[fetchModifiedEntries] upserted: ${upserted},deleted: ${deleted}`);
-        trace.setMetric('upserted_count', upserted);
-        trace.setMetric('deleted_count', deleted);
-        await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
-        trace.stop();
-      }
+      const stored = this.storedSyncTime('fetchModifiedEntries');
+      if (stored === undefined) await this.downloadAll('fetchModifiedEntries');
+      else await this.downloadModified(stored);
     } catch (error) {
       failure = { error };
     }
     await this.endSync('[fetchModifiedEntries] 예약되어 있던 fetchModifiedEntries 를 다시 한 번 실행합니다.');
     if (failure) throw failure.error;
+  }
+
+  /** Fetches the changes since `stored`; everything when `stored` lies after the server's clock. */
+  private async downloadModified(stored: string): Promise<void> {
+    const trace = this.traces('fetch_modified_entries');
+    trace.start();
+    const { answer, syncedAt, date } = await this.sync('fetchModifiedEntries', (onHeaders) =>
+      this.api.getModifiedEntries(stored, { onHeaders }),
+    );
+    if (isAheadOfServer(stored, date)) {
+      // The answer lacks the changes made before the stored time since the real last synchronisation.
+      logger.w(
+        `[fetchModifiedEntries] the stored synchronisation time ${stored} is after the server clock ` +
+          `(${date}); downloading every entry again`,
+      );
+      trace.stop();
+      await this.downloadAll('fetchModifiedEntries');
+    } else {
+      await this.entries.upsertEntriesFromResponse(answer);
+      const upserted = answer.upserted.length;
+      const deleted = answer.deletedDates.length;
+      logger.t(`[fetchModifiedEntries] upserted: ${upserted},deleted: ${deleted}`);
+      trace.setMetric('upserted_count', upserted);
+      trace.setMetric('deleted_count', deleted);
+      await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+      trace.stop();
+    }
+  }
+
+  /** The stored synchronisation time; an unreadable one is logged and reads as none. */
+  private storedSyncTime(operation: string): string | undefined {
+    const stored = this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime);
+    if (stored === undefined || isReadableSyncTime(stored)) return stored;
+    logger.w(
+      `[${operation}] the stored synchronisation time "${stored}" cannot be read; downloading every entry`,
+    );
+    return undefined;
   }
 
   /** Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. */

@@ -51,7 +51,8 @@ export function syncWatermark(dateHeader: string | undefined, sentAt: DateTime, 
   return toUtcString(serverTime.subtract(SYNC_SAFETY_MARGIN));
 }
 
-const SYNC_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+// The form the app stores; the server also takes a "T", a fraction and a "Z", which older stored values may hold.
+const SYNC_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?Z?$/;
 
 /** A stored synchronisation time ("yyyy-MM-dd HH:mm:ss", UTC) as milliseconds since the epoch; null if unreadable. */
 function syncTimeMs(text: string): number | null {
@@ -59,6 +60,14 @@ function syncTimeMs(text: string): number | null {
   if (match === null) return null;
   const [y, m, d, h, min, s] = match.slice(1).map(Number) as [number, number, number, number, number, number];
   return utcMs(y, m, d, h, min, s);
+}
+
+/**
+ * Whether a stored synchronisation time can be sent: one that can't would be refused on every incremental
+ * synchronisation for ever, so it counts as no time at all and the next synchronisation downloads everything.
+ */
+export function isReadableSyncTime(stored: string): boolean {
+  return syncTimeMs(stored) !== null;
 }
 
 /**
