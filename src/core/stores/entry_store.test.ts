@@ -1,4 +1,30 @@
+import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppNotificationSettings,
+  serializeNotificationSettings,
+} from '@/core/managers/notification_settings_rules';
+import { testUser } from '@/core/managers/user_testing';
+import { menstruationDayNumberProvider } from '@/core/providers/entry_providers';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { DateTime } from '@/global/utils/date_time';
+import { loggedLines } from '@/global/logger/log_testing';
+import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
+import type { AppDatabase } from '@/infra/local/database/app_database';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { recordStructureIcons } from '@/infra/local/database/tables';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import { entryResponse, seedRecordStructure } from '@/infra/local/entries/entry_fixtures';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { FakeNotificationPort } from '@/infra/notification/testing';
+import { notificationPortProvider } from '@/infra/notification';
+import { entryRepositoryProvider, type EntryRepository } from '@/infra/repository/entry/entry_repository';
+import type { EntryResponse } from '@/infra/repository/entry/entry_response';
+import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
+import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
+import type { User } from '@/model/user/user';
+import { menstruationRangesProvider } from './menstruation_ranges';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { getEntryByDateProvider, getEntryByYearMonthProvider } from '@/core/providers/entry_providers';
 import { expectLogged } from '@/global/logger/log_testing';
@@ -113,5 +139,300 @@ describe('the entry store against the stand-in server', () => {
     expect(await kit.localEntries()).toEqual([]);
     await vi.waitFor(() => expect(events).toEqual([ReportEvent.onRefresh(YearMonth.fromDate(today))]));
     listening.unsubscribe();
+  });
+});
+
+/** The server side of a sync, scripted: it writes `days` into the database like the real repository does. */
+class ScriptedEntryRepository implements EntryRepository {
+  readonly calls: ('all' | 'modified')[] = [];
+  days: EntryResponse[] = [];
+  failWith: Error | null = null;
+  private held: (() => void)[] | null = null;
+
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly prefs: SharedPrefStorage,
+  ) {}
+
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const go of held) go();
+  }
+
+  fetchAllEntries(): Promise<void> {
+    return this.run('all');
+  }
+
+  async fetchModifiedEntries(): Promise<void> {
+    if (this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime) === undefined) return;
+    await this.run('modified');
+  }
+
+  generateSampleRecord(): Promise<never> {
+    return Promise.reject(new Error('not scripted'));
+  }
+
+  private async run(kind: 'all' | 'modified'): Promise<void> {
+    this.calls.push(kind);
+    if (this.held !== null) await new Promise<void>((resolve) => this.held!.push(resolve));
+    if (this.failWith !== null) throw this.failWith;
+    await new EntriesTableManagerX(this.db).insertEntriesFromResponse(this.days);
+    if (kind === 'all') await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2025-03-14 01:00:00');
+  }
+}
+
+describe('the entry store with a scripted sync', () => {
+  let kit: ApiTestKit;
+  let repository: ScriptedEntryRepository;
+  let traces: RecordingTraceFactory;
+  let notifications: FakeNotificationPort;
+  let fakeClock: FakeClock;
+  let restoreClock: () => void;
+
+  beforeEach(async () => {
+    fakeClock = new FakeClock(DateTime.local(2025, 3, 14, 10));
+    restoreClock = installClock(fakeClock);
+    traces = new RecordingTraceFactory();
+    notifications = new FakeNotificationPort();
+    notifications.current = 'granted';
+    kit = await createApiTestKit({
+      overrides: [
+        entryRepositoryProvider.overrideWith(
+          (ref) =>
+            (repository = new ScriptedEntryRepository(
+              ref.read(appDatabaseProvider),
+              ref.read(sharedPrefStorageProvider),
+            )),
+        ),
+        performanceTraceFactoryProvider.overrideWithValue(traces.create),
+        notificationPortProvider.overrideWithValue(notifications),
+      ],
+    });
+    kit.container.read(entryRepositoryProvider);
+  });
+  afterEach(() => {
+    kit.dispose();
+    restoreClock();
+  });
+
+  const store = () => kit.container.read(entryStoreProvider.notifier);
+  const state = () => kit.container.read(entryStoreProvider);
+  const signIn = (user: User | undefined) => kit.container.read(userManagerProvider.notifier).setUser(user);
+  const settled = () => kit.db.select({ sql: 'SELECT 1' });
+  const save = (...days: EntryResponse[]) => new EntriesTableManagerX(kit.db).insertEntriesFromResponse(days);
+  const day = (text: string) => CalendarDate.fromFormattedString(text);
+  const shown = (key: string) => [...(state().entryMap.get(key)?.keys() ?? [])];
+  /** Lets a sign-in change reach the debouncer, then lets the sync it books run to its end. */
+  async function runSync(): Promise<void> {
+    await fakeClock.elapseAsync(100);
+    await vi.waitFor(() => expect(state().isEntryLoaded).toBe(true));
+    await settled();
+  }
+
+  it('runs one sync for two sign-in changes within 100 ms: full the first time, incremental afterwards', async () => {
+    await store().watchEntriesByYearMonths([]);
+    signIn(testUser({ publicId: 'a', email: 'a@example.com' }));
+    await fakeClock.elapseAsync(60);
+    signIn(testUser({ publicId: 'b', email: 'b@example.com' }));
+    await fakeClock.elapseAsync(99);
+    expect(repository.calls).toEqual([]);
+    await runSync();
+    expect(repository.calls).toEqual(['all']);
+    expect(state().isEntryCountLoaded).toBe(true);
+
+    signIn(testUser({ publicId: 'c', email: 'c@example.com' }));
+    await runSync();
+    expect(repository.calls).toEqual(['all', 'modified']);
+    expect(traces.traces.map((t) => [t.name, t.events.join()])).toEqual([
+      ['entry_store/refresh', 'start,stop'],
+      ['entry_store/refresh', 'start,stop'],
+    ]);
+  });
+
+  const alice = testUser({ publicId: 'pub-a', email: 'a@example.com' });
+  const noPublicId = (email: string) => testUser({ publicId: undefined, email });
+  it.each<{ change: string; from: User; to: User | undefined; syncs: number }>([
+    {
+      change: 'another public id',
+      from: alice,
+      to: testUser({ publicId: 'pub-b', email: 'a@example.com' }),
+      syncs: 1,
+    },
+    { change: 'the public id gone, the e-mail kept', from: alice, to: noPublicId('a@example.com'), syncs: 0 },
+    {
+      change: 'another e-mail without a public id',
+      from: noPublicId('a@example.com'),
+      to: noPublicId('b@example.com'),
+      syncs: 1,
+    },
+    { change: 'only the name changed', from: alice, to: alice.copyWith({ username: 'x' }), syncs: 0 },
+    { change: 'signing out', from: alice, to: undefined, syncs: 0 },
+  ])('after $change it syncs $syncs time(s)', async ({ from, to, syncs }) => {
+    await store().watchEntriesByYearMonths([]);
+    signIn(from);
+    await runSync();
+    repository.calls.length = 0;
+    signIn(to);
+    await fakeClock.elapseAsync(200);
+    await settled();
+    expect(repository.calls).toHaveLength(syncs);
+  });
+
+  it('drops a pending sync when the account signs out within 100 ms, leaving only the loaded flag reset', async () => {
+    await store().watchEntriesByYearMonths([]);
+    await settled();
+    signIn(alice);
+    await fakeClock.elapseAsync(50);
+    signIn(undefined);
+    await fakeClock.elapseAsync(500);
+    expect(repository.calls).toEqual([]);
+    expect(state().isEntryLoaded).toBe(false);
+  });
+
+  it('keeps a sign-in asked for while a sync runs and runs it after that one, full when the data was wiped', async () => {
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2025-03-01 00:00:00');
+    await store().watchEntriesByYearMonths([]);
+    repository.hold();
+    signIn(alice);
+    await fakeClock.elapseAsync(100);
+    expect(repository.calls).toEqual(['modified']);
+    // Signing out wipes the sync time; the next account needs the full download.
+    await kit.prefs.clear(SharedPrefKey.lastEntryModifiedDateTime);
+    signIn(testUser({ publicId: 'pub-b' }));
+    await fakeClock.elapseAsync(100);
+    expect(repository.calls).toEqual(['modified']);
+    repository.days = [entryResponse('2025-03-02')];
+    repository.release();
+    await vi.waitFor(() => expect(repository.calls).toEqual(['modified', 'all']));
+    await vi.waitFor(() => expect(shown('2025-03')).toEqual(['2025-03-02']));
+    expect(state().isEntryLoaded).toBe(true);
+  });
+
+  it('logs a failed sync, stops its trace and keeps showing the stored entries', async () => {
+    await save(entryResponse('2025-03-10', { todayPhotoIds: ['p1'] }));
+    await store().watchEntriesByYearMonths([]);
+    repository.failWith = new Error('offline');
+    signIn(alice);
+    await runSync();
+    expectLogged('error', /offline[\s\S]*\[EntryStore\] refresh failed/);
+    expect(traces.traces.map((t) => t.events.join())).toEqual(['start,stop']);
+    expect(shown('2025-03')).toEqual(['2025-03-10']);
+    await vi.waitFor(() => expect(state().isPhotoCountLoaded).toBe(true));
+    expect([state().entryCount, state().photoCount]).toEqual([1, 1]);
+  });
+
+  it('watches only the months of the last call and the current one; an unwatched month keeps its entries', async () => {
+    await store().watchEntriesByYearMonths([new YearMonth(2025, 1), new YearMonth(2025, 2)]);
+    await save(entryResponse('2025-01-05'), entryResponse('2025-02-05'));
+    await vi.waitFor(() => expect(shown('2025-02')).toEqual(['2025-02-05']));
+    expect(shown('2025-01')).toEqual(['2025-01-05']);
+
+    await store().watchEntriesByYearMonths([new YearMonth(2025, 2), new YearMonth(2025, 4)]);
+    await save(entryResponse('2025-01-06'), entryResponse('2025-02-06'), entryResponse('2025-04-06'));
+    await vi.waitFor(() => expect(shown('2025-04')).toEqual(['2025-04-06']));
+    await settled();
+    expect(shown('2025-02')).toEqual(['2025-02-06', '2025-02-05']);
+    expect(shown('2025-01')).toEqual(['2025-01-05']);
+    expect(shown('2025-03')).toEqual([]);
+    const subscribed = loggedLines().filter((l) => l.includes('[EntryStore] Subscribe Entry Stream: '));
+    expect(subscribed.map((l) => l.slice(-7))).toEqual(['2025-01', '2025-02', '2025-03', '2025-04']);
+  });
+
+  it('renews nothing when no month was ever asked for, and says so', async () => {
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2025-03-01 00:00:00');
+    await store().refreshPage({ user: false });
+    expectLogged(
+      'warning',
+      'refreshEntryStreams skipped: state.entryMap.keys is empty. lastSubscriptions: null',
+    );
+    expect(loggedLines().some((l) => l.includes('Subscribe Entry Stream'))).toBe(false);
+    expect(repository.calls).toEqual(['modified']);
+  });
+
+  it('re-reads the watched months when the record structure changes, so entries show the new icon names', async () => {
+    await seedRecordStructure(kit.db, [[1, 1]], [[1, 1, 0, 'tea']]);
+    await save(entryResponse('2025-03-03', { iconIds: [1] }));
+    await store().watchEntriesByYearMonths([]);
+    await vi.waitFor(() => expect(state().isEntryLoaded).toBe(true));
+    const iconName = () => state().entryMap.get('2025-03')?.get('2025-03-03')?.icons[0]?.name;
+    expect(iconName()).toBe('tea');
+    await kit.db.orm
+      .update(recordStructureIcons)
+      .set({ name: 'coffee' })
+      .where(eq(recordStructureIcons.id, 1));
+    await vi.waitFor(() => expect(iconName()).toBe('coffee'));
+  });
+
+  it('feeds every delivered month to the menstruation ranges, joining runs across a month end', async () => {
+    await save(
+      entryResponse('2025-02-27', { isMenstruating: true }),
+      entryResponse('2025-02-28', { isMenstruating: true }),
+      entryResponse('2025-03-01', { isMenstruating: true }),
+      entryResponse('2025-03-02'),
+    );
+    await store().watchEntriesByYearMonths([new YearMonth(2025, 2)]);
+    await vi.waitFor(() => expect(shown('2025-02')).toHaveLength(2));
+    await vi.waitFor(() => expect(shown('2025-03')).toHaveLength(2));
+    expect(String(kit.container.read(menstruationRangesProvider))).toBe('{2025-02-27–2025-03-01}');
+    expect(kit.container.read(menstruationDayNumberProvider(day('2025-03-01')))).toBe(3);
+    expect(kit.container.read(menstruationDayNumberProvider(day('2025-03-02')))).toBeUndefined();
+  });
+
+  describe('the monthly report reminder', () => {
+    const enable = (on: boolean) =>
+      kit.prefs.save(
+        SharedPrefKey.notificationSettings,
+        serializeNotificationSettings(
+          AppNotificationSettings.defaults.copyWith({ monthlyReportReminderEnabled: on }),
+        ),
+      );
+    const deleteDays = (...dates: string[]) => new EntriesTableManagerX(kit.db).deleteByDates(dates);
+    const scheduledAt = () =>
+      [...notifications.scheduled.values()].map((n) => [
+        n.id,
+        String(n.schedule.kind === 'once' ? n.schedule.at : ''),
+      ]);
+
+    it('is scheduled when this month gets its first entry, not again while it has one, and again after it had none', async () => {
+      await enable(true);
+      await store().watchEntriesByYearMonths([new YearMonth(2025, 2)]);
+      await save(entryResponse('2025-02-10'));
+      await vi.waitFor(() => expect(shown('2025-02')).toHaveLength(1));
+      await fakeClock.elapseAsync(0);
+      expect(notifications.scheduled.size).toBe(0);
+
+      await save(entryResponse('2025-03-10'));
+      await vi.waitFor(() => expect(notifications.scheduled.size).toBe(1));
+      expect(scheduledAt()).toEqual([[2, String(DateTime.local(2025, 4, 1, 11))]]);
+      notifications.scheduled.clear();
+      await save(entryResponse('2025-03-11'));
+      await vi.waitFor(() => expect(shown('2025-03')).toHaveLength(2));
+      await fakeClock.elapseAsync(0);
+      expect(notifications.scheduled.size).toBe(0);
+
+      await deleteDays('2025-03-10', '2025-03-11');
+      await vi.waitFor(() => expect(shown('2025-03')).toHaveLength(0));
+      await save(entryResponse('2025-03-12'));
+      await vi.waitFor(() => expect(notifications.scheduled.size).toBe(1));
+    });
+
+    it.each([
+      ['switched off', false, 'granted' as const],
+      ['not allowed', true, 'denied' as const],
+    ])('is not scheduled when %s', async (_name, on, permission) => {
+      await enable(on);
+      notifications.current = permission;
+      await store().watchEntriesByYearMonths([]);
+      await save(entryResponse('2025-03-10'));
+      await vi.waitFor(() => expect(shown('2025-03')).toHaveLength(1));
+      await fakeClock.elapseAsync(0);
+      await settled();
+      expect(notifications.scheduled.size).toBe(0);
+    });
   });
 });
