@@ -226,8 +226,6 @@ describe('entry synchronisation against the stand-in server', () => {
   ])(
     'keeps the stored time when the local write of %s synchronisation fails',
     async (_name, stored, sync) => {
-      // The engine reports a failed statement on the console it found when the database opened.
-      const engineWarnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const repo = await start();
       if (stored !== undefined) await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, stored);
       await save({ date: '2024-05-01', mood: 3 });
@@ -235,8 +233,7 @@ describe('entry synchronisation against the stand-in server', () => {
         sql: "CREATE TRIGGER refuse_entries BEFORE INSERT ON entries BEGIN SELECT RAISE(ABORT, 'disk full'); END",
       });
       await expect(sync(repo)).rejects.toThrow('disk full');
-      expect(engineWarnings.mock.calls.flat().join(' ')).toContain('SQLITE_CONSTRAINT_TRIGGER');
-      engineWarnings.mockRestore();
+      expectLogged('warning', /SQLITE_CONSTRAINT_TRIGGER/);
       expect(syncTime()).toBe(stored);
       expect(await localEntries()).toEqual([]);
 
