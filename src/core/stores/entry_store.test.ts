@@ -25,6 +25,12 @@ import { performanceTraceFactoryProvider } from '@/infra/repository/performance_
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import type { User } from '@/model/user/user';
 import { menstruationRangesProvider } from './menstruation_ranges';
+import { iconDesignPrecacheProvider } from './record_structure_store';
+import {
+  recordStructureRepositoryProvider,
+  type RecordStructureRepository,
+} from '@/infra/repository/record_structure/record_structure_repository';
+import { RecordStructure } from '@/model/record_structure/record_structure';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { getEntryByDateProvider, getEntryByYearMonthProvider } from '@/core/providers/entry_providers';
 import { expectLogged } from '@/global/logger/log_testing';
@@ -186,6 +192,22 @@ class ScriptedEntryRepository implements EntryRepository {
   }
 }
 
+/** The server's structure is not the point here: fetching it changes nothing. */
+class IdleRecordStructureRepository implements RecordStructureRepository {
+  getRecordStructure(): Promise<RecordStructure> {
+    return Promise.resolve(RecordStructure.empty);
+  }
+  updateRecordStructure(structure: RecordStructure): Promise<RecordStructure> {
+    return Promise.resolve(structure);
+  }
+  addBlockToRecordStructure(): Promise<void> {
+    return Promise.resolve();
+  }
+  updateFavoriteExercises(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
 describe('the entry store with a scripted sync', () => {
   let kit: ApiTestKit;
   let repository: ScriptedEntryRepository;
@@ -211,6 +233,8 @@ describe('the entry store with a scripted sync', () => {
         ),
         performanceTraceFactoryProvider.overrideWithValue(traces.create),
         notificationPortProvider.overrideWithValue(notifications),
+        recordStructureRepositoryProvider.overrideWithValue(new IdleRecordStructureRepository()),
+        iconDesignPrecacheProvider.overrideWithValue({ precacheIconDesignImages: () => Promise.resolve() }),
       ],
     });
     kit.container.read(entryRepositoryProvider);
@@ -224,6 +248,8 @@ describe('the entry store with a scripted sync', () => {
   const state = () => kit.container.read(entryStoreProvider);
   const signIn = (user: User | undefined) => kit.container.read(userManagerProvider.notifier).setUser(user);
   const settled = () => kit.db.select({ sql: 'SELECT 1' });
+  const syncTraces = () =>
+    traces.traces.filter((t) => t.name === 'entry_store/refresh').map((t) => t.events.join());
   const save = (...days: EntryResponse[]) => new EntriesTableManagerX(kit.db).insertEntriesFromResponse(days);
   const day = (text: string) => CalendarDate.fromFormattedString(text);
   const shown = (key: string) => [...(state().entryMap.get(key)?.keys() ?? [])];
@@ -248,10 +274,7 @@ describe('the entry store with a scripted sync', () => {
     signIn(testUser({ publicId: 'c', email: 'c@example.com' }));
     await runSync();
     expect(repository.calls).toEqual(['all', 'modified']);
-    expect(traces.traces.map((t) => [t.name, t.events.join()])).toEqual([
-      ['entry_store/refresh', 'start,stop'],
-      ['entry_store/refresh', 'start,stop'],
-    ]);
+    expect(syncTraces()).toEqual(['start,stop', 'start,stop']);
   });
 
   const alice = testUser({ publicId: 'pub-a', email: 'a@example.com' });
@@ -320,7 +343,7 @@ describe('the entry store with a scripted sync', () => {
     signIn(alice);
     await runSync();
     expectLogged('error', /offline[\s\S]*\[EntryStore\] refresh failed/);
-    expect(traces.traces.map((t) => t.events.join())).toEqual(['start,stop']);
+    expect(syncTraces()).toEqual(['start,stop']);
     expect(shown('2025-03')).toEqual(['2025-03-10']);
     await vi.waitFor(() => expect(state().isPhotoCountLoaded).toBe(true));
     expect([state().entryCount, state().photoCount]).toEqual([1, 1]);

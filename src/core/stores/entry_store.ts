@@ -45,6 +45,7 @@ import {
 } from './entry_store_rules';
 import { scheduleMonthlyReportReminder } from './entry_store_reminder';
 import { menstruationRangesProvider } from './menstruation_ranges';
+import { recordStructureStoreProvider } from './record_structure_store';
 
 /** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
 export type EntryMap = ReadonlyMap<string, ReadonlyMap<string, Entry>>;
@@ -88,20 +89,16 @@ export class EntryState extends Data<EntryStateFields>('EntryState', [
   }
 }
 
-const STRUCTURE_TABLES = ['record_structure_blocks', 'record_structure_icons'];
-
 export class EntryStore extends Notifier<EntryState> {
   private readonly refreshDebouncer = new Debouncer(100);
   private readonly monthSubscriptions = new Map<string, Subscription>();
   private entryCountSubscription: Subscription | undefined;
   private photoCountSubscription: Subscription | undefined;
   private consecutiveDaysSubscription: Subscription | undefined;
-  private structureSubscription: Subscription | undefined;
   private lastSubscriptions: readonly YearMonth[] | undefined;
   private isRefreshingEntryStreams = false;
   private syncRunning = false;
   private syncAskedAgain = false;
-  private structureRefreshPending = false;
   private lastAnyEntryThisMonth: boolean | undefined;
 
   protected build(): EntryState {
@@ -114,9 +111,16 @@ export class EntryStore extends Notifier<EntryState> {
       },
     );
     // The month queries resolve icons through the record structure, which their watch does not follow.
-    this.structureSubscription ??= this.ref.read(appDatabaseProvider).tableUpdates.subscribe((changed) => {
-      if (STRUCTURE_TABLES.some((t) => changed.has(t))) this.onRecordStructureChanged();
-    });
+    this.ref.listen(
+      recordStructureStoreProvider.select((s) => s.recordStructure),
+      () => {
+        if (this.state.isEntryLoaded) {
+          void this.inBackground('refreshEntryStreams after a record structure change', () =>
+            this.refreshEntryStreams(),
+          );
+        }
+      },
+    );
     this.ref.onDispose(() => this.disposeAll());
     return EntryState.initial;
   }
@@ -126,6 +130,7 @@ export class EntryStore extends Notifier<EntryState> {
    * streams and (with `user`) refreshes the signed-in account. Failures reach the caller.
    */
   async refreshPage(options: { readonly user?: boolean } = {}): Promise<void> {
+    await this.ref.read(recordStructureStoreProvider.notifier).refresh();
     await this.refreshModifiedEntries();
     await Promise.all([
       this.refreshEntryStreams(),
@@ -383,16 +388,6 @@ export class EntryStore extends Notifier<EntryState> {
     this.monthSubscriptions.clear();
   }
 
-  /** Several tables change in one structure save: renew the month streams once, after the current task. */
-  private onRecordStructureChanged(): void {
-    if (this.structureRefreshPending) return;
-    this.structureRefreshPending = true;
-    void this.inBackground('refreshEntryStreams after a record structure change', async () => {
-      this.structureRefreshPending = false;
-      if (this.state.isEntryLoaded) await this.refreshEntryStreams();
-    });
-  }
-
   // -------------------------------------------------------------------------------------------------------------
 
   /** Every state change goes through here, so that the first entry of the month books its report reminder. */
@@ -425,8 +420,6 @@ export class EntryStore extends Notifier<EntryState> {
 
   private disposeAll(): void {
     this.refreshDebouncer.cancel();
-    this.structureSubscription?.unsubscribe();
-    this.structureSubscription = undefined;
     this.cancelFigures();
     for (const subscription of this.monthSubscriptions.values()) subscription.unsubscribe();
     this.monthSubscriptions.clear();
