@@ -5,6 +5,7 @@ import type { AssetFileStore, AssetHttpClient, AssetImageCodec } from './asset_c
 import { scopeRequestHeaders } from './credential_scope';
 import { TaskPool } from './task_pool';
 import { AxiosAssetHttpClient, CacheStorageAssetFileStore, CanvasAssetImageCodec } from './web_asset_ports';
+import { provider } from '@/global/utils/state';
 
 const TAG = '[AssetFileCacheManager]';
 const POOL_SIZE = 50;
@@ -293,3 +294,11 @@ export class AssetFileCacheManager {
     }
   }
 }
+
+/** What the stores and managers use of the asset cache. */
+export type AssetFileCache = Pick<AssetFileCacheManager, 'getOrCreateCachedFile' | 'getCacheFilePath'>;
+
+/** The shared asset cache for the stores and managers; tests override it with a fake. */
+export const assetFileCacheProvider = provider<AssetFileCache>(() => AssetFileCacheManager.instance, {
+  name: 'assetFileCacheProvider',
+});
