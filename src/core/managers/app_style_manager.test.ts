@@ -20,7 +20,24 @@ import { widgetBridgeProvider } from '@/infra/widget';
 import { FakeWidgetBridge } from '@/infra/widget/testing';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
+import { ColorMode, VesperlinTheme } from '@/model/theme/vesperlin_theme';
+import { YearMonth } from '@/model/calendar/year_month';
+import {
+  VesperlinThemeState,
+  VesperlinThemeStore,
+  vesperlinThemeStoreProvider,
+} from '@/core/stores/theme_store';
 import { AppStyleState, appStyleManagerProvider, fontLoaderProvider } from './app_style_manager';
+import { userManagerProvider } from './user_manager';
+import { testUser } from './user_testing';
+
+const night = VesperlinTheme.defaultTheme.copyWith({ identifier: 'night', colorMode: ColorMode.dark });
+
+class CataloguedThemes extends VesperlinThemeStore {
+  protected override build(): VesperlinThemeState {
+    return VesperlinThemeState.initial.copyWith({ themeMap: new Map([[night.identifier, night]]) });
+  }
+}
 
 class Language extends Notifier<AppLanguage> {
   protected build(): AppLanguage {
@@ -64,6 +81,7 @@ async function harness(prefs: [string, SharedPrefValue][] = []) {
         return false;
       }),
       userLanguageStateProvider.overrideWith((ref) => ({ user: { language: ref.watch(languageProvider) } })),
+      vesperlinThemeStoreProvider.overrideWith(() => new CataloguedThemes()),
     ],
   });
   cleanups.push(() => container.dispose());
@@ -212,6 +230,22 @@ describe('listeners', () => {
     await settle();
     expect(h.state().font).toBe(font);
     expect(h.plain.values.get(SharedPrefKey.fontId.key)).toBe(Font.idOf(font) ?? undefined);
+  });
+
+  it("follows the theme of the user's month, saving it for the widgets, also on the home screens", async () => {
+    const h = await harness();
+    h.container.read(routeLocationProvider.notifier).set('/home');
+    const month = YearMonth.now();
+    h.container
+      .read(userManagerProvider.notifier)
+      .setUser(testUser({ monthlyThemeMap: new Map([[month, 'night']]) }));
+    await settle();
+    expect([h.state().thisMonthThemeColorMode, h.state().homeColorMode]).toEqual([
+      AppColorMode.dark,
+      AppColorMode.dark,
+    ]);
+    expect(h.plain.values.get(SharedPrefKey.currentMonthlyThemeColorMode.key)).toBe('dark');
+    expect(h.bridge.calls).toContain('save current_monthly_theme_color_mode=dark');
   });
 
   it.each([

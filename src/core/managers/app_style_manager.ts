@@ -16,12 +16,14 @@ import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
 import { routeLocationProvider } from '@/core/providers/route_location';
+import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { widgetBridgeProvider } from '@/infra/widget';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
+import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import {
   appStyleRouteOf,
   effectiveColorModeOf,
@@ -30,10 +32,12 @@ import {
   shouldUseSmallFontOn,
   storedColorModeOf,
   textScaleLevelOf,
+  themeColorModeOf,
   type AppStyleRoute,
 } from './app_style_rules';
 import { WidgetDataKey } from './widget_data_rules';
 import { saveWidgetValue, updateAllWidgetsSafely } from './widget_writes';
+import { userManagerProvider } from './user_manager';
 
 export class AppStyleState extends Data<{
   currentRoute?: AppStyleRoute;
@@ -93,6 +97,48 @@ export const currentAppStyleRouteProvider = provider<AppStyleRoute | undefined>(
   { name: 'currentAppStyleRouteProvider' },
 );
 
+/** A stored text preference, or undefined when there is none or it cannot be read (logged). */
+function storedText(
+  prefs: () => SharedPrefStorage,
+  key: typeof SharedPrefKey.displayMode,
+): string | undefined {
+  try {
+    return prefs().get(key) ?? undefined;
+  } catch (error) {
+    logger.e(`[AppStyleManager] ${key.key} could not be read`, error);
+    return undefined;
+  }
+}
+
+/**
+ * The theme applied to the current month: the signed-in user's, else the identifier stored on the device (read
+ * once), looked up in the theme store's catalogue.
+ */
+export const thisMonthThemeProvider = provider<VesperlinTheme | undefined>(
+  (ref) => {
+    const hasUser = ref.watch(userManagerProvider.select((s) => s.user !== undefined));
+    const id = hasUser
+      ? ref.watch(userManagerProvider.select((s) => s.thisMonthThemeId))
+      : storedText(() => ref.read(sharedPrefStorageProvider), SharedPrefKey.currentMonthlyThemeIdentifier);
+    if (id === undefined) return undefined;
+    return ref.watch(vesperlinThemeStoreProvider.select((s) => s.themeMap.get(id)));
+  },
+  { name: 'thisMonthThemeProvider' },
+);
+
+/** The colour mode of this month's theme; without a user, the mode stored on the device (read once). */
+export const thisMonthThemeColorModeProvider = provider<AppColorMode>(
+  (ref) => {
+    if (ref.watch(userManagerProvider.select((s) => s.user !== undefined))) {
+      return themeColorModeOf(ref.watch(thisMonthThemeProvider));
+    }
+    return storedColorModeOf(
+      storedText(() => ref.read(sharedPrefStorageProvider), SharedPrefKey.currentMonthlyThemeColorMode),
+    );
+  },
+  { name: 'thisMonthThemeColorModeProvider' },
+);
+
 /** Makes a font usable (its file saved or downloaded, then registered); answers whether it is. Never fails. */
 export type FontLoader = (font: Font) => Promise<boolean>;
 
@@ -114,6 +160,12 @@ export class AppStyleManager extends Notifier<AppStyleState> {
       this.initialized = true;
       void this.initialize();
     }
+    this.ref.listen(thisMonthThemeColorModeProvider, (_previous, mode) => {
+      void this.inBackground("this month's theme mode", async () => {
+        await this.setThisMonthThemeColorMode(mode);
+        if (this.state.currentRoute === 'home') this.setHomeColorMode(mode);
+      });
+    });
     this.ref.listen(currentAppStyleRouteProvider, (_previous, route) => {
       this.state = this.state.copyWith({ currentRoute: route });
     });
