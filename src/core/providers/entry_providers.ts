@@ -11,7 +11,7 @@
  */
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { menstruationRangesProvider } from '@/core/stores/menstruation_ranges';
-import { futureProviderFamily, provider, providerFamily } from '@/global/utils/state';
+import { futureProviderFamily, provider, providerFamily, type Ref } from '@/global/utils/state';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -68,3 +68,18 @@ export const showMenstruationRecordsProvider = provider(
   (ref): boolean => ref.read(sharedPrefStorageProvider).get(SharedPrefKey.showMenstruationRecords) ?? true,
   { name: 'showMenstruationRecordsProvider' },
 );
+
+/**
+ * The number of entries with a mood, for the inquiry relay record: the store's figure once its stream delivered,
+ * else counted in the database (an inquiry may be sent before the first sync).
+ */
+export function entryStoreEntryCount(ref: Ref): () => Promise<number> {
+  return async () => {
+    const state = ref.container.read(entryStoreProvider);
+    if (state.isEntryCountLoaded) return state.entryCount;
+    const byYear = await new EntriesTableManagerX(
+      ref.container.read(appDatabaseProvider),
+    ).getEntryCountByYear();
+    return [...byYear.values()].reduce((sum, n) => sum + n, 0);
+  };
+}

@@ -6,16 +6,20 @@
  */
 import { appStyleDesignOwner } from '@/core/managers/app_style_manager';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
+import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
 import { joinUserLanguageState } from '@/global/translation/translation_ports';
 import { joinUserManagerPort } from '@/infra/api/app_ports';
+import { joinInquiryEntryCount } from '@/infra/repository/customer_service/customer_service_repository';
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
   joinUserManagerPort((ref) => userManagerPortOf(ref.container));
   joinUserLanguageState((ref) => ref.watch(userManagerProvider));
   joinDesignStyleOwner(appStyleDesignOwner);
+  joinInquiryEntryCount(entryStoreEntryCount);
   return () => {
+    joinInquiryEntryCount(undefined);
     joinDesignStyleOwner(undefined);
     joinUserManagerPort(undefined);
     joinUserLanguageState(undefined);

@@ -3,7 +3,7 @@ import { appSettings } from '@/global/config/settings';
 import { currentLogFilePath, currentLogFileSystem, flushLogFile, logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { encodeJson } from '@/global/utils/data';
-import { provider } from '@/global/utils/state';
+import { provider, type Ref } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
 import { userManagerPortProvider } from '@/infra/api/app_ports';
 import { baseClientProvider } from '@/infra/api/http_clients';
@@ -178,15 +178,27 @@ export class CustomerServiceRepositoryImpl implements CustomerServiceRepository 
   }
 }
 
+let joinedEntryCount: ((ref: Ref) => () => Promise<number>) | undefined;
+
 /**
- * The number of recorded entries for the relay record. Until the entry store provides its own count, the entries
+ * Joins the entry store's count (at start-up, src/core/providers/port_joins.ts): the store is built on this layer,
+ * so it cannot be imported here. `undefined` undoes the join.
+ */
+export function joinInquiryEntryCount(join: ((ref: Ref) => () => Promise<number>) | undefined): void {
+  joinedEntryCount = join;
+}
+
+/**
+ * The number of recorded entries for the relay record: the entry store's, once joined; until then the entries
  * with a mood in the local database are counted.
  */
 export const inquiryEntryCountProvider = provider<() => Promise<number>>(
-  (ref) => async () => {
-    const byYear = await new EntriesTableManagerX(ref.read(appDatabaseProvider)).getEntryCountByYear();
-    return [...byYear.values()].reduce((sum, n) => sum + n, 0);
-  },
+  (ref) =>
+    joinedEntryCount?.(ref) ??
+    (async () => {
+      const byYear = await new EntriesTableManagerX(ref.read(appDatabaseProvider)).getEntryCountByYear();
+      return [...byYear.values()].reduce((sum, n) => sum + n, 0);
+    }),
   { name: 'inquiryEntryCountProvider' },
 );
 
