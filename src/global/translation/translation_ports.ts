@@ -57,6 +57,17 @@ export const userLanguageStateProvider = provider<UserLanguageState>(
   },
 );
 
-export const widgetDataSinkProvider = provider<WidgetDataSink>(() => notJoined('The widget manager'), {
-  name: 'widgetDataSinkProvider',
-});
+let joinedWidgetDataSink: ((ref: Ref) => WidgetDataSink) | undefined;
+
+/**
+ * Joins the widget manager (at start-up, src/core/providers/port_joins.ts): it is built over this layer, so it
+ * cannot be imported here. `undefined` undoes the join.
+ */
+export function joinWidgetDataSink(join: ((ref: Ref) => WidgetDataSink) | undefined): void {
+  joinedWidgetDataSink = join;
+}
+
+export const widgetDataSinkProvider = provider<WidgetDataSink>(
+  (ref) => joinedWidgetDataSink?.(ref) ?? notJoined('The widget manager'),
+  { name: 'widgetDataSinkProvider' },
+);
