@@ -5,12 +5,15 @@
  * want the real managers behind the ports call it too and undo it after.
  */
 import { appStyleDesignOwner } from '@/core/managers/app_style_manager';
+import { notificationSettingsResetterOf } from '@/core/managers/notification_manager';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
+import { widgetDataSinkOf } from '@/core/managers/widget_manager';
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
-import { joinUserLanguageState } from '@/global/translation/translation_ports';
+import { joinUserLanguageState, joinWidgetDataSink } from '@/global/translation/translation_ports';
 import { joinUserManagerPort } from '@/infra/api/app_ports';
 import { joinInquiryEntryCount } from '@/infra/repository/customer_service/customer_service_repository';
+import { joinNotificationSettingsResetter } from '@/infra/local/preferences/shared_pref_providers';
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
@@ -18,7 +21,11 @@ export function joinAppPorts(): () => void {
   joinUserLanguageState((ref) => ref.watch(userManagerProvider));
   joinDesignStyleOwner(appStyleDesignOwner);
   joinInquiryEntryCount(entryStoreEntryCount);
+  joinWidgetDataSink(widgetDataSinkOf);
+  joinNotificationSettingsResetter(notificationSettingsResetterOf);
   return () => {
+    joinNotificationSettingsResetter(undefined);
+    joinWidgetDataSink(undefined);
     joinInquiryEntryCount(undefined);
     joinDesignStyleOwner(undefined);
     joinUserManagerPort(undefined);
