@@ -41,7 +41,9 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { Entry } from '@/model/entry/entry';
+import { EntryMusic } from '@/model/entry/entry_music';
 import { Mood } from '@/model/entry/mood';
+import { BlockType } from '@/model/record_structure/block_type';
 import { entryStoreProvider } from './entry_store';
 
 describe('the entry store against the stand-in server', () => {
@@ -108,6 +110,25 @@ describe('the entry store against the stand-in server', () => {
     expect(container.read(entryStoreProvider).isAnyEntryThisMonth).toBe(true);
     // The month asked for before sign-in stays watched.
     expect(container.read(entryStoreProvider).entryMap.has(month.previousMonth().formatted)).toBe(true);
+  });
+
+  it('saves an entry again without its music, keeping every other field', async () => {
+    const { container } = kit;
+    const today = CalendarDate.now();
+    const store = container.read(entryStoreProvider.notifier);
+    await store.watchEntriesByYearMonths([]);
+    await signInGuest();
+    const music = EntryMusic.sample({ musicSampleSong: 'Song', musicSampleArtist: 'Singer' });
+    await container
+      .read(recordRepositoryProvider)
+      .record(new Entry({ date: today, mood: Mood.good, shortDiary: 'tune', music }), null);
+    await store.refreshPage({ user: false });
+    const held = () => container.read(getEntryByDateProvider(today));
+    await vi.waitFor(() => expect(held()?.music?.title).toBe('Song'));
+
+    await store.deleteMusicDataOnUnsupported(held()!);
+    await vi.waitFor(() => expect(held()?.music).toBeUndefined());
+    expect([held()?.mood, held()?.shortDiary]).toEqual([Mood.good, 'tune']);
   });
 
   it('keeps a day the server refused to delete, passes the failure on, and deletes it on a later try', async () => {
@@ -404,6 +425,22 @@ describe('the entry store with a scripted sync', () => {
     expect(String(kit.container.read(menstruationRangesProvider))).toBe('{2025-02-27–2025-03-01}');
     expect(kit.container.read(menstruationDayNumberProvider(day('2025-03-01')))).toBe(3);
     expect(kit.container.read(menstruationDayNumberProvider(day('2025-03-02')))).toBeUndefined();
+  });
+
+  it('answers the record page from the database: menstruation days around a day, the previous run, counts', async () => {
+    const marked = ['2025-03-01', '2025-03-02', '2025-03-04', '2025-03-05', '2025-03-17', '2025-03-18'];
+    await save(...marked.map((d) => entryResponse(d, { isMenstruating: true })), entryResponse('2025-03-03'));
+    const dates = async (date: string) =>
+      (await store().getMenstruationDatesInRange(day(date))).map((d) => d.toFormattedString());
+    expect(await dates('2025-03-11')).toEqual(['2025-03-05', '2025-03-17']);
+    expect(await dates('2025-03-10')).toEqual(['2025-03-04', '2025-03-05']);
+    const previousStart = async (date: string) =>
+      (await store().getPreviousMenstruationStreakStartDate(day(date)))?.toFormattedString();
+    expect(await previousStart('2025-03-17')).toBe('2025-03-04');
+    expect(await previousStart('2025-03-03')).toBe('2025-03-01');
+    expect(await previousStart('2025-03-01')).toBeUndefined();
+    expect(await store().getEntryCountByBlockType(BlockType.menstruation)).toBe(6);
+    expect(await store().getEntryCountByBlockType(BlockType.music)).toBe(0);
   });
 
   describe('the monthly report reminder', () => {
