@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
+import { Duration } from '@/global/utils/date_time';
 import { globalContainer, provider, ValueNotifier } from '@/global/utils/state';
+import { repeatsShownToast, type ToastIdentity } from '@/core/managers/toast_rules';
 import {
   overlayControllerProvider,
   type OverlayController,
@@ -86,6 +88,13 @@ export class VesperlinToast {
   }
 }
 
+function identityOf(entry: ToastEntry): ToastIdentity {
+  return {
+    text: entry.controller.value,
+    duration: entry.duration === null ? null : Duration.milliseconds(entry.duration),
+  };
+}
+
 /** One toast handed to the manager. */
 export class ToastEntry {
   overlayEntry: OverlayLayer | null = null;
@@ -129,20 +138,19 @@ export class ToastManager {
 
   showToast(toast: VesperlinToast): ToastEntry {
     const entry = new ToastEntry(this, toast.duration, toast.controller, toast);
+    // The one pending or on screen: the toast the user sees, or will see next.
     const last = this.latest ?? this.current;
-    if (
-      last !== null &&
-      (last === this.current || this.current === null || last !== this.current) &&
-      last.toast.controller.value === toast.controller.value &&
-      last.duration === toast.duration &&
-      this.isAlive(last)
-    ) {
+    if (last !== null && this.isAlive(last) && repeatsShownToast(identityOf(last), identityOf(entry))) {
       return entry;
     }
     this.latest = entry;
     this.queue = this.queue
       .then(() => this.display(entry))
-      .catch((error: unknown) => logger.e(`ToastManager: _showToastEntry error: ${String(error)}`, error));
+      .catch((error: unknown) => {
+        // A toast that could not be shown must not swallow the next one with the same text.
+        if (this.latest === entry) this.latest = null;
+        logger.t(`🤯 [RariDarUvevi] ToastManager: _showToastEntry error: ${String(error)}`);
+      });
     return entry;
   }
 
