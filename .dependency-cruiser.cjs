@@ -84,6 +84,14 @@ module.exports = {
       to: { path: '^src/infra/(repository|api)/' },
     },
     {
+      name: 'design-system-below-app-state',
+      severity: 'error',
+      comment:
+        'The design system lies below the stores, managers, shell and features; they read it, never the other way (a store reaches a control through a port the control declares).',
+      from: { path: '^src/global/design_system/' },
+      to: { path: '^src/(core|features)/' },
+    },
+    {
       name: 'api-is-transport-only',
       severity: 'error',
       comment:

@@ -1,6 +1,7 @@
 import { Variant } from '@/global/utils/data';
 import type { SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import type { TextColor } from '@/global/design_system/widget/text/vesperlin_text';
+import type { Duration } from '@/global/utils/date_time';
 
 export class VesperlinToastTypeSuccess extends Variant<Record<never, never>, 'success'>(
   'VesperlinToastType',
@@ -105,4 +106,19 @@ export function toastIconOf(
     return { icon: { path: 'assets/icons/system_exclamation_circle_filled.svg' }, color: 'errorRed' };
   if (type.icon === undefined) return null;
   return { icon: type.icon, color: type.iconColor ?? null };
+}
+
+/** What decides whether a toast repeats the one on the screen. */
+export interface ToastIdentity {
+  readonly text: string;
+  /** Absent for a toast that stays until dismissed. */
+  readonly duration: Duration | null | undefined;
+}
+
+/** A toast with the same text and the same duration as the one showing is not shown again. */
+export function repeatsShownToast(showing: ToastIdentity | null | undefined, next: ToastIdentity): boolean {
+  if (showing === null || showing === undefined || showing.text !== next.text) return false;
+  const a = showing.duration ?? null;
+  const b = next.duration ?? null;
+  return a === null || b === null ? a === b : a.inMicroseconds === b.inMicroseconds;
 }

@@ -3,7 +3,6 @@ import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
 import { Duration } from '@/global/utils/date_time';
 import { globalContainer, provider, ValueNotifier } from '@/global/utils/state';
-import { repeatsShownToast, type ToastIdentity } from '@/core/managers/toast_rules';
 import {
   overlayControllerProvider,
   type OverlayController,
@@ -21,10 +20,12 @@ import { VesperlinTextButton } from '@/global/design_system/widget/button/vesper
 import { SvgIcon } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import {
+  repeatsShownToast,
   toastIconOf,
   toastPlacement,
   VesperlinToastPosition,
   VesperlinToastType,
+  type ToastIdentity,
   type VesperlinToastAction,
 } from '@/global/design_system/widget/none_modal/toast_rules';
 import styles from './toast.module.css';
