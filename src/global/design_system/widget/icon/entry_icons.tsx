@@ -1,0 +1,247 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AnimatedFlowWrap } from '@/global/design_system/flow_wrap/animated_flow_wrap';
+import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image/vesperlin_image';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { activateOnKey, VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
+import { WiggleAnimation } from '@/global/design_system/widget/button/vesperlin_icon_button';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { SingleLineOverflowLabel, VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
+import {
+  DEFAULT_ENTRY_ICON_SIZE,
+  entryIconImagePath,
+  iconDesignImagePath,
+  isIconHighlighted,
+  overlappedIconsLayout,
+} from './entry_icon_rules';
+import styles from './entry_icons.module.css';
+
+export const EntryIconAssets = Object.freeze({
+  eyeOff: svgAsset('assets/icons/system_eye_off.svg'),
+  pencilFilled: svgAsset('assets/icons/system_pencil_filled.svg'),
+});
+
+export interface EntryIconProps {
+  readonly icon: RecordStructureIcon;
+  readonly isActive: boolean;
+  readonly isHidden: boolean;
+  readonly isSelected: boolean;
+  /** 36 when absent. */
+  readonly size?: number;
+}
+
+/** The picture of a record icon, with a green ring when selected and a dark eye-off cover when hidden. */
+export function EntryIcon(props: EntryIconProps): ReactNode {
+  const size = props.size ?? DEFAULT_ENTRY_ICON_SIZE;
+  const path = entryIconImagePath(props.icon, props.isActive);
+  return (
+    <span
+      className={styles.entryIcon}
+      style={{ width: size, height: size }}
+      data-entry-icon={props.icon.id}
+      data-selected={props.isSelected ? '' : undefined}
+      data-hidden={props.isHidden ? '' : undefined}
+    >
+      <VesperlinImage
+        type={VesperlinImageType.asset(path)}
+        width={size}
+        height={size}
+        fit="contain"
+        showLoading
+        showError
+        alt={props.icon.name}
+      />
+      {props.isSelected && <span className={styles.ring} style={{ width: size, height: size }} />}
+      {props.isHidden && (
+        <span className={styles.hiddenCover} style={{ width: size, height: size }}>
+          <SvgIcon asset={EntryIconAssets.eyeOff} width={size / 2} color="onColor" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The large icon of the icon edit sheets, with a pencil badge when it can be edited. */
+export function EntryEditIcon(props: {
+  icon: RecordStructureIcon;
+  isEditable: boolean;
+  onTap?: () => void;
+}): ReactNode {
+  const tap = (): void => props.onTap?.();
+  return (
+    <span
+      className={styles.editIcon}
+      role="button"
+      tabIndex={0}
+      aria-label={props.icon.name}
+      onClick={tap}
+      onKeyDown={(event) => activateOnKey(event, tap)}
+    >
+      <EntryIcon icon={props.icon} isActive isHidden={false} isSelected={false} size={60} />
+      {props.isEditable && (
+        <span className={styles.editBadge} data-edit-badge="">
+          <SvgIcon asset={EntryIconAssets.pencilFilled} width={12} color={{ css: '#ffffff' }} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** An icon with its name below, pressable, optionally wiggling (the icon block's tiles). */
+export function EntryIconWithName(props: {
+  icon: RecordStructureIcon;
+  isActive: boolean;
+  isHidden: boolean;
+  isWiggling: boolean;
+  hasBottomSpace: boolean;
+  size: number;
+  onTap?: () => void;
+}): ReactNode {
+  const picture = (
+    <EntryIcon
+      icon={props.icon}
+      isActive={props.isActive}
+      isHidden={props.isHidden}
+      isSelected={false}
+      size={props.size}
+    />
+  );
+  return (
+    <span className={styles.withName}>
+      <VesperlinShrinkButton scale={0.9} onTap={props.onTap} label={props.icon.name}>
+        {props.isWiggling ? <WiggleAnimation>{picture}</WiggleAnimation> : picture}
+      </VesperlinShrinkButton>
+      <VesperlinText
+        text={props.icon.name}
+        color="textTertiary"
+        styleType={TextStyleType.sublabel1}
+        textAlign="center"
+        className={styles.name}
+      />
+      {props.hasBottomSpace && <span className={styles.bottomSpace} />}
+    </span>
+  );
+}
+
+/** A design's active picture at 52 × 52; the empty icon for a design the table lacks. */
+export function IconDesignImage(props: { iconDesignId: number; size?: number }): ReactNode {
+  const size = props.size ?? 52;
+  return (
+    <VesperlinImage
+      type={VesperlinImageType.asset(iconDesignImagePath(props.iconDesignId))}
+      width={size}
+      height={size}
+      fit="contain"
+      showLoading
+      showError
+    />
+  );
+}
+
+/** One icon of an entry preview: dimmed with its name over it while names show. */
+export function InteractiveEntryIcon(props: {
+  icon: RecordStructureIcon;
+  showName: boolean;
+  isHighlighted: boolean;
+}): ReactNode {
+  return (
+    <span className={styles.interactive} data-interactive-icon={props.icon.id}>
+      <span className={styles.interactiveIcon} style={{ opacity: props.showName ? 0.5 : 1 }}>
+        <EntryIcon
+          icon={props.icon}
+          isActive
+          isHidden={false}
+          isSelected={props.isHighlighted}
+          size={DEFAULT_ENTRY_ICON_SIZE}
+        />
+      </span>
+      {props.showName ? (
+        <span key="name" className={styles.nameSwitch} data-icon-name="">
+          <SingleLineOverflowLabel text={props.icon.name} />
+        </span>
+      ) : (
+        <span key="empty" style={{ width: 0, height: 0 }} />
+      )}
+    </span>
+  );
+}
+
+/** An entry's icons in wrapping rows; a tap anywhere on them shows or hides every name. */
+export function InteractiveEntryIconContainer(props: {
+  keyPrefix: string;
+  icons: readonly RecordStructureIcon[];
+  isHighlightEnabled: boolean;
+  keyword?: string;
+}): ReactNode {
+  const [showNames, setShowNames] = useState(false);
+  const toggle = (): void => setShowNames((v) => !v);
+  return (
+    <div
+      className={styles.container}
+      role="button"
+      tabIndex={0}
+      aria-pressed={showNames}
+      onClick={toggle}
+      onKeyDown={(event) => activateOnKey(event, toggle)}
+    >
+      <AnimatedFlowWrap
+        spacing={8}
+        runSpacing={8}
+        duration={250}
+        curve="ease-in-out"
+        itemSize={{ width: 36, height: 36 }}
+        useFixedItemSize={!showNames}
+      >
+        {props.icons.map((icon) => (
+          <InteractiveEntryIcon
+            key={`${props.keyPrefix}-icon-${icon.id}`}
+            icon={icon}
+            showName={showNames}
+            isHighlighted={isIconHighlighted(icon, props.isHighlightEnabled, props.keyword)}
+          />
+        ))}
+      </AnimatedFlowWrap>
+    </div>
+  );
+}
+
+/** Design pictures overlapping from left to right, the ones left out counted on the last ("+2"). */
+export function OverlappedIconDesignImagesView(props: {
+  iconDesignIds: readonly number[];
+  size: number;
+  overlap?: number;
+  maxCount: number;
+}): ReactNode {
+  const layout = overlappedIconsLayout(props.iconDesignIds, props.size, props.overlap ?? 8, props.maxCount);
+  if (layout.designs.length === 0) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  const last = layout.designs.length - 1;
+  return (
+    <span
+      className={styles.overlapped}
+      style={{ display: 'inline-block', width: layout.width, height: layout.height }}
+      data-overlapped-icons=""
+    >
+      {layout.designs.map((design, i) => (
+        <span
+          key={`${i}-${design.id}`}
+          className={styles.overlappedItem}
+          style={{ left: layout.offsets[i], width: props.size, height: props.size } as CSSProperties}
+        >
+          <VesperlinImage
+            type={VesperlinImageType.asset(design.activeAssetPath)}
+            width={props.size}
+            height={props.size}
+            fit="contain"
+            showLoading
+            showError
+          />
+          {i === last && layout.rest > 0 && (
+            <span className={styles.plusBadge} style={{ borderRadius: props.size / 2 }} data-plus-badge="">
+              <VesperlinText text={`+${layout.rest}`} color="onColor" styleType={TextStyleType.label2} />
+            </span>
+          )}
+        </span>
+      ))}
+    </span>
+  );
+}
