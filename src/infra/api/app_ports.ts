@@ -178,9 +178,17 @@ function notJoined(what: string): never {
   throw new StateError(`${what} is not joined to the server layer yet`);
 }
 
-export const startupProgressProvider = provider<StartupProgress>(() => notJoined('The start-up sequence'), {
-  name: 'startupProgressProvider',
-});
+let joinedStartupProgress: ((ref: Ref) => StartupProgress) | undefined;
+
+/** Joins the start-up sequence (src/core/startup), built on this layer; `undefined` undoes the join. */
+export function joinStartupProgress(join: ((ref: Ref) => StartupProgress) | undefined): void {
+  joinedStartupProgress = join;
+}
+
+export const startupProgressProvider = provider<StartupProgress>(
+  (ref) => joinedStartupProgress?.(ref) ?? notJoined('The start-up sequence'),
+  { name: 'startupProgressProvider' },
+);
 
 export const appCloserProvider = provider<AppCloser>(() => notJoined('The system navigator'), {
   name: 'appCloserProvider',
