@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { routeLocationProvider } from '@/core/providers/route_location';
+import {
+  currentHomeThemeProvider,
+  currentRecordThemeProvider,
+} from '@/core/providers/screen_theme_providers';
 import { joinAppPorts } from '@/core/providers/port_joins';
 import { expectLogged } from '@/global/logger/log_testing';
 import { AppColors } from '@/global/design_system/color/app_colors';
@@ -27,11 +31,28 @@ import {
   VesperlinThemeStore,
   vesperlinThemeStoreProvider,
 } from '@/core/stores/theme_store';
-import { AppStyleState, appStyleManagerProvider, fontLoaderProvider } from './app_style_manager';
+import {
+  AppStyleState,
+  appStyleManagerProvider,
+  centerPlimThemeProvider,
+  fontLoaderProvider,
+} from './app_style_manager';
 import { userManagerProvider } from './user_manager';
 import { testUser } from './user_testing';
 
 const night = VesperlinTheme.defaultTheme.copyWith({ identifier: 'night', colorMode: ColorMode.dark });
+const dawn = VesperlinTheme.defaultTheme.copyWith({ identifier: 'dawn', colorMode: ColorMode.light });
+
+/** What the home calendar and the record page would put into their theme providers. */
+class ScreenThemes extends Notifier<{ home?: VesperlinTheme; record?: VesperlinTheme }> {
+  protected build() {
+    return {};
+  }
+  set(next: { home?: VesperlinTheme; record?: VesperlinTheme }): void {
+    this.state = next;
+  }
+}
+const screenThemesProvider = notifierProvider(() => new ScreenThemes(), { name: 'screenThemesProvider' });
 
 class CataloguedThemes extends VesperlinThemeStore {
   protected override build(): VesperlinThemeState {
@@ -82,6 +103,8 @@ async function harness(prefs: [string, SharedPrefValue][] = []) {
       }),
       userLanguageStateProvider.overrideWith((ref) => ({ user: { language: ref.watch(languageProvider) } })),
       vesperlinThemeStoreProvider.overrideWith(() => new CataloguedThemes()),
+      currentHomeThemeProvider.overrideWith((ref) => ref.watch(screenThemesProvider).home),
+      currentRecordThemeProvider.overrideWith((ref) => ref.watch(screenThemesProvider).record),
     ],
   });
   cleanups.push(() => container.dispose());
@@ -257,6 +280,53 @@ describe('listeners', () => {
     const h = await harness();
     h.container.read(routeLocationProvider.notifier).set(location);
     expect([h.state().currentRoute, h.state().shouldUseSmallFont]).toEqual([route, small]);
+  });
+});
+
+describe('the home and record month themes', () => {
+  it('follow the colour modes of the home calendar and record page themes, each on its own route', async () => {
+    const h = await harness([[SharedPrefKey.displayMode.key, 'light']]);
+    const screens = h.container.read(screenThemesProvider.notifier);
+    screens.set({ home: night, record: dawn });
+    expect([h.state().homeColorMode, h.state().recordColorMode]).toEqual([
+      AppColorMode.dark,
+      AppColorMode.light,
+    ]);
+    expectLogged('debug', '[AppStyleManager] currentRecordThemeProvider 변경 감지: light');
+
+    h.container.read(routeLocationProvider.notifier).set('/home');
+    expect(h.state().isDarkMode).toBe(true);
+    h.container.read(routeLocationProvider.notifier).set('/record/2025-03-01');
+    expect(h.state().isDarkMode).toBe(false);
+
+    // A theme without a colour mode, or none, leaves the choice to the display setting.
+    screens.set({ home: VesperlinTheme.defaultTheme, record: night });
+    expect([h.state().homeColorMode, h.state().recordColorMode]).toEqual([
+      AppColorMode.system,
+      AppColorMode.dark,
+    ]);
+    screens.set({});
+    expect([h.state().homeColorMode, h.state().recordColorMode]).toEqual([
+      AppColorMode.system,
+      AppColorMode.system,
+    ]);
+  });
+
+  it.each<[string, string, { home?: VesperlinTheme }, boolean, string]>([
+    ["the home calendar's theme on the home screens", '/home', { home: dawn }, true, 'dawn'],
+    ["this month's theme on the home screens before the calendar's is known", '/home', {}, true, 'night'],
+    ["this month's theme elsewhere", '/settings', { home: dawn }, true, 'night'],
+    ['the built-in default without a theme this month', '/settings', {}, false, ''],
+  ])('the centre Plim shows %s', async (_label, location, screens, themedMonth, identifier) => {
+    const h = await harness();
+    if (themedMonth) {
+      h.container
+        .read(userManagerProvider.notifier)
+        .setUser(testUser({ monthlyThemeMap: new Map([[YearMonth.now(), 'night']]) }));
+    }
+    h.container.read(routeLocationProvider.notifier).set(location);
+    h.container.read(screenThemesProvider.notifier).set(screens);
+    expect(h.container.read(centerPlimThemeProvider).identifier).toBe(identifier);
   });
 });
 

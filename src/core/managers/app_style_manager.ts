@@ -16,6 +16,10 @@ import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
 import { routeLocationProvider } from '@/core/providers/route_location';
+import {
+  currentHomeThemeProvider,
+  currentRecordThemeProvider,
+} from '@/core/providers/screen_theme_providers';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
@@ -23,7 +27,7 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { widgetBridgeProvider } from '@/infra/widget';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
-import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
+import { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import {
   appStyleRouteOf,
   effectiveColorModeOf,
@@ -139,6 +143,19 @@ export const thisMonthThemeColorModeProvider = provider<AppColorMode>(
   { name: 'thisMonthThemeColorModeProvider' },
 );
 
+/**
+ * The theme whose Plim the bottom bar's centre button shows: on the home screens the home calendar's month theme,
+ * elsewhere (and while the home theme is not known) this month's theme, else the built-in default.
+ */
+export const centerPlimThemeProvider = provider<VesperlinTheme>(
+  (ref) => {
+    const home =
+      ref.watch(currentAppStyleRouteProvider) === 'home' ? ref.watch(currentHomeThemeProvider) : undefined;
+    return home ?? ref.watch(thisMonthThemeProvider) ?? VesperlinTheme.defaultTheme;
+  },
+  { name: 'centerPlimThemeProvider' },
+);
+
 /** Makes a font usable (its file saved or downloaded, then registered); answers whether it is. Never fails. */
 export type FontLoader = (font: Font) => Promise<boolean>;
 
@@ -168,6 +185,13 @@ export class AppStyleManager extends Notifier<AppStyleState> {
     });
     this.ref.listen(currentAppStyleRouteProvider, (_previous, route) => {
       this.state = this.state.copyWith({ currentRoute: route });
+    });
+    this.ref.listen(currentHomeThemeProvider.select(themeColorModeOf), (_previous, mode) => {
+      this.setHomeColorMode(mode);
+    });
+    this.ref.listen(currentRecordThemeProvider.select(themeColorModeOf), (_previous, mode) => {
+      logger.d(`[AppStyleManager] currentRecordThemeProvider 변경 감지: ${mode.name}`);
+      this.setRecordColorMode(mode);
     });
     this.ref.listen(currentAppLanguageProvider, (previous, next) => {
       if (!languageChangeResetsFont(previous ?? AppLanguage.en, next)) return;
