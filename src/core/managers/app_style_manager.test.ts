@@ -44,11 +44,15 @@ const night = VesperlinTheme.defaultTheme.copyWith({ identifier: 'night', colorM
 const dawn = VesperlinTheme.defaultTheme.copyWith({ identifier: 'dawn', colorMode: ColorMode.light });
 
 /** What the home calendar and the record page would put into their theme providers. */
-class ScreenThemes extends Notifier<{ home?: VesperlinTheme; record?: VesperlinTheme }> {
-  protected build() {
+interface ScreenThemeValues {
+  home?: VesperlinTheme;
+  record?: VesperlinTheme;
+}
+class ScreenThemes extends Notifier<ScreenThemeValues> {
+  protected build(): ScreenThemeValues {
     return {};
   }
-  set(next: { home?: VesperlinTheme; record?: VesperlinTheme }): void {
+  set(next: ScreenThemeValues): void {
     this.state = next;
   }
 }
