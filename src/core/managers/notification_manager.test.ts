@@ -4,7 +4,7 @@ import { ToastManager, toastManagerProvider } from '@/global/design_system/widge
 import { expectLogged } from '@/global/logger/log_testing';
 import { translationOf } from '@/global/translation/language_tables';
 import { translationProvider } from '@/global/translation/translation';
-import { clock, FakeClock, installClock } from '@/global/utils/clock';
+import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { notificationPortProvider } from '@/infra/notification';
@@ -22,24 +22,9 @@ import {
 } from '@/infra/local/preferences/shared_pref_providers';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { AppLanguage } from '@/model/app_language';
-import { CalendarDate } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
-import { Entry } from '@/model/entry/entry';
-import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
 import { notificationManagerProvider, notificationSettingsResetterOf } from './notification_manager';
 import { AppNotificationSettings, ReminderNotificationId } from './notification_settings_rules';
-
-class MonthEntryStore extends EntryStore {
-  constructor(private readonly withEntryThisMonth: boolean) {
-    super();
-  }
-  protected override build(): EntryState {
-    if (!this.withEntryThisMonth) return EntryState.initial;
-    const today = CalendarDate.fromDateTime(clock.now());
-    const day = new Map([[today.toFormattedString(), Entry.empty(today)]]);
-    return EntryState.initial.copyWith({ entryMap: new Map([[today.toFormattedString().slice(0, 7), day]]) });
-  }
-}
 
 let restoreClock: () => void;
 const containers: ProviderContainer[] = [];
@@ -57,7 +42,6 @@ async function start(
     permission?: FakeNotificationPort['current'];
     answer?: FakeNotificationPort['answer'];
     language?: AppLanguage;
-    entryThisMonth?: boolean;
   } = {},
 ) {
   const port = new FakeNotificationPort();
@@ -85,7 +69,6 @@ async function start(
       notificationPortProvider.overrideWithValue(port),
       toastManagerProvider.overrideWithValue(toasts),
       translationProvider.overrideWithValue(translationOf(options.language ?? AppLanguage.en)),
-      entryStoreProvider.overrideWith(() => new MonthEntryStore(options.entryThisMonth ?? false)),
     ],
   });
   containers.push(container);
@@ -151,9 +134,63 @@ describe('NotificationManager', () => {
     [false, []],
     [true, [ReminderNotificationId.monthlyReport]],
   ])('schedules the monthly report only with an entry this month (%s)', async (entryThisMonth, ids) => {
-    const { manager, port } = await start({ entryThisMonth });
+    const { manager, port } = await start();
+    await manager.currentMonthEntriesChanged(entryThisMonth);
     await manager.updateNotificationSettings(settings({ monthlyReportReminderEnabled: true }));
     expect([...port.scheduled.keys()]).toEqual(ids);
+  });
+
+  describe('when the current month gets its first entry', () => {
+    const monthlyOn =
+      '{"fortuneCookieReminderTime":{"hour":9,"minute":0,"second":0},"monthlyReportReminderEnabled":true}';
+    const monthlySchedules = (port: FakeNotificationPort) =>
+      port.calls.filter((id) => id === ReminderNotificationId.monthlyReport).length;
+
+    it('schedules the monthly report once, again only after the month was emptied', async () => {
+      const { manager, port } = await start({ stored: monthlyOn });
+      await manager.currentMonthEntriesChanged(true);
+      await manager.currentMonthEntriesChanged(true);
+      expect([...port.scheduled.keys()]).toEqual([ReminderNotificationId.monthlyReport]);
+      expect(monthlySchedules(port)).toBe(1);
+      await manager.currentMonthEntriesChanged(false);
+      await manager.currentMonthEntriesChanged(true);
+      expect(monthlySchedules(port)).toBe(2);
+    });
+
+    it.each([
+      ['switched off', undefined, 'granted' as const],
+      ['notifications are not allowed (no prompt)', monthlyOn, 'notDetermined' as const],
+    ])('schedules nothing when %s', async (_label, stored, permission) => {
+      const { manager, port } = await start({ stored, permission });
+      await manager.currentMonthEntriesChanged(true);
+      expect([port.scheduled.size, port.prompts]).toEqual([0, 0]);
+    });
+
+    it('schedules it once when a settings change runs at the same time', async () => {
+      const { manager, port } = await start({ stored: monthlyOn });
+      await Promise.all([
+        manager.updateNotificationSettings(settings({ dailyReminderEnabled: true })),
+        manager.currentMonthEntriesChanged(true),
+      ]);
+      expect([...port.scheduled.keys()]).toEqual([
+        ReminderNotificationId.daily,
+        ReminderNotificationId.monthlyReport,
+      ]);
+      expect(monthlySchedules(port)).toBe(1);
+    });
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])('leaves nothing scheduled when the sign-out reset comes right %s it', async (_label, entryFirst) => {
+      const { manager, port } = await start({ stored: monthlyOn });
+      await Promise.all(
+        entryFirst
+          ? [manager.currentMonthEntriesChanged(true), manager.reset()]
+          : [manager.reset(), manager.currentMonthEntriesChanged(true)],
+      );
+      expect(port.scheduled.size).toBe(0);
+    });
   });
 
   it('asks once when the permission is not settled, and a refusal switches every reminder off', async () => {

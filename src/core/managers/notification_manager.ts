@@ -3,7 +3,9 @@
  * `notification_settings`. `useWatch(notificationManagerProvider)` gives the `AppNotificationSettings`; the
  * settings page and onboarding call `updateNotificationSettings`, the sign-out wipe `reset` (through
  * `notificationSettingsResetterProvider`, joined in port_joins.ts). After every change all reminders are
- * cancelled and scheduled again from the new settings.
+ * cancelled and scheduled again from the new settings. The entry store tells it when the current month gets its
+ * first entry (`currentMonthEntriesChanged`), which schedules the monthly-report reminder: every reminder is
+ * scheduled here, one change after another.
  */
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
@@ -14,18 +16,23 @@ import {
   VesperlinToast,
 } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { translationProvider } from '@/global/translation/translation';
-import { notificationPortProvider, requestPermissionIfNeeded } from '@/infra/notification';
+import {
+  isPermissionGranted,
+  notificationPortProvider,
+  requestPermissionIfNeeded,
+} from '@/infra/notification';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import {
   sharedPrefStorageProvider,
   type NotificationSettingsResetter,
 } from '@/infra/local/preferences/shared_pref_providers';
 import { CalendarDate } from '@/model/calendar/date';
-import { entryStoreProvider } from '@/core/stores/entry_store';
+import { YearMonth } from '@/model/calendar/year_month';
 import {
   AppNotificationSettings,
   mergeNotificationSettings,
   parseNotificationSettings,
+  ReminderNotificationId,
   reminderNotificationsOf,
   serializeNotificationSettings,
 } from './notification_settings_rules';
@@ -33,6 +40,10 @@ import {
 export class NotificationManager extends Notifier<AppNotificationSettings> {
   /** Changes run one after another, so an earlier change never lands after a later one. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** The month the entry store last reported on, and whether it has an entry (the store owns that fact). */
+  private entriesMonth: { readonly month: YearMonth; readonly hasEntry: boolean } | undefined;
+  /** The month whose report reminder is scheduled, since the last cancelling of everything. */
+  private monthlyReportScheduledIn: YearMonth | undefined;
 
   protected build(): AppNotificationSettings {
     try {
@@ -79,6 +90,26 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
     });
   }
 
+  /**
+   * The current month got its first entry (or lost its last): the monthly-report reminder is scheduled when it
+   * is switched on and notifications are already allowed (no prompt out of context), unless it already is.
+   */
+  currentMonthEntriesChanged(hasEntry: boolean): Promise<void> {
+    this.entriesMonth = { month: YearMonth.fromDate(this.today()), hasEntry };
+    if (!hasEntry) {
+      // Emptied and filled again: the reminder is scheduled afresh.
+      this.monthlyReportScheduledIn = undefined;
+      return Promise.resolve();
+    }
+    return this.serialized(async () => {
+      if (!this.mounted || !this.hasEntryThisMonth()) return;
+      if (this.monthlyReportScheduledIn?.equals(YearMonth.fromDate(this.today())) === true) return;
+      if (this.state.monthlyReportReminderEnabled !== true) return;
+      if (!isPermissionGranted(await this.ref.read(notificationPortProvider).permission())) return;
+      if (this.mounted) await this.schedule(ReminderNotificationId.monthlyReport);
+    });
+  }
+
   private serialized(run: () => Promise<void>): Promise<void> {
     const next = this.tail.then(run, run);
     this.tail = next.catch(() => undefined);
@@ -103,14 +134,35 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
 
   /** Cancels every reminder and schedules those the current settings switch on, in today's language. */
   private async reschedule(): Promise<void> {
+    this.monthlyReportScheduledIn = undefined;
+    await this.ref.read(notificationPortProvider).cancelAll();
+    await this.schedule();
+  }
+
+  /** The one way reminders are scheduled: those the settings switch on now, or only the one asked for. */
+  private async schedule(only?: number): Promise<void> {
     const port = this.ref.read(notificationPortProvider);
-    await port.cancelAll();
     const reminders = reminderNotificationsOf(this.state, {
-      today: CalendarDate.fromDateTime(clock.now()),
-      hasEntryThisMonth: this.ref.read(entryStoreProvider).isAnyEntryThisMonth,
+      today: this.today(),
+      hasEntryThisMonth: this.hasEntryThisMonth(),
       texts: this.ref.read(translationProvider),
     });
-    for (const reminder of reminders) await port.schedule(reminder);
+    for (const reminder of reminders) {
+      if (only !== undefined && reminder.id !== only) continue;
+      await port.schedule(reminder);
+      if (reminder.id === ReminderNotificationId.monthlyReport) {
+        this.monthlyReportScheduledIn = YearMonth.fromDate(this.today());
+      }
+    }
+  }
+
+  private hasEntryThisMonth(): boolean {
+    const told = this.entriesMonth;
+    return told !== undefined && told.hasEntry && told.month.equals(YearMonth.fromDate(this.today()));
+  }
+
+  private today(): CalendarDate {
+    return CalendarDate.fromDateTime(clock.now());
   }
 }
 

@@ -4,6 +4,7 @@ import {
   AppNotificationSettings,
   serializeNotificationSettings,
 } from '@/core/managers/notification_settings_rules';
+import { notificationManagerProvider } from '@/core/managers/notification_manager';
 import { testUser } from '@/core/managers/user_testing';
 import { menstruationDayNumberProvider } from '@/core/providers/entry_providers';
 import { FakeClock, installClock } from '@/global/utils/clock';
@@ -469,6 +470,14 @@ describe('the entry store with a scripted sync', () => {
       await save(entryResponse('2025-03-10'));
       await vi.waitFor(() => expect(notifications.scheduled.size).toBe(1));
       expect(scheduledAt()).toEqual([[2, String(DateTime.local(2025, 4, 1, 11))]]);
+      expect(notifications.calls).toEqual([2]);
+      // The notification manager heard of the entry: its rescheduling after a settings change keeps the reminder.
+      await kit.container
+        .read(notificationManagerProvider.notifier)
+        .updateNotificationSettings(
+          AppNotificationSettings.defaults.copyWith({ monthlyReportReminderEnabled: true }),
+        );
+      expect(notifications.calls).toEqual([2, 2]);
       notifications.scheduled.clear();
       await save(entryResponse('2025-03-11'));
       await vi.waitFor(() => expect(shown('2025-03')).toHaveLength(2));

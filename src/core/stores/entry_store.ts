@@ -14,17 +14,16 @@
  * only the last request runs; a request while one runs is kept and runs once after it.
  */
 import type { Observable, Subscription } from 'rxjs';
+import { notificationManagerProvider } from '@/core/managers/notification_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { Debouncer } from '@/global/utils/streams';
-import { translationProvider } from '@/global/translation/translation';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
-import { notificationPortProvider } from '@/infra/notification';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
 import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
@@ -43,7 +42,6 @@ import {
   monthSubscriptionChanges,
   watchedMonths,
 } from './entry_store_rules';
-import { scheduleMonthlyReportReminder } from './entry_store_reminder';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { recordStructureStoreProvider } from './record_structure_store';
 
@@ -390,22 +388,18 @@ export class EntryStore extends Notifier<EntryState> {
 
   // -------------------------------------------------------------------------------------------------------------
 
-  /** Every state change goes through here, so that the first entry of the month books its report reminder. */
+  /**
+   * Every state change goes through here, so that the notification manager hears when the current month gets
+   * its first entry (it schedules the monthly-report reminder) or loses its last.
+   */
   private write(next: EntryState): void {
     this.state = next;
     const any = this.state.isAnyEntryThisMonth;
     if (any === this.lastAnyEntryThisMonth) return;
     this.lastAnyEntryThisMonth = any;
-    if (any) {
-      void this.inBackground('scheduling the monthly report reminder', async () => {
-        await scheduleMonthlyReportReminder({
-          port: this.ref.read(notificationPortProvider),
-          prefs: this.ref.read(sharedPrefStorageProvider),
-          texts: this.ref.read(translationProvider),
-          today: CalendarDate.now(),
-        });
-      });
-    }
+    void this.inBackground('scheduling the monthly report reminder', () =>
+      this.ref.read(notificationManagerProvider.notifier).currentMonthEntriesChanged(any),
+    );
   }
 
   /** Work started from a listener: after the current event, not awaited, its failure logged. */

@@ -8,6 +8,8 @@ export class FakeNotificationPort implements NotificationPort {
   prompts = 0;
   failWith: Error | null = null;
   readonly scheduled = new Map<number, LocalNotification>();
+  /** The id of every schedule call, in order (a reminder scheduled twice shows twice). */
+  readonly calls: number[] = [];
 
   async permission(): Promise<NotificationPermission> {
     return this.current;
@@ -21,6 +23,7 @@ export class FakeNotificationPort implements NotificationPort {
 
   async schedule(notification: LocalNotification): Promise<void> {
     if (this.failWith !== null) throw this.failWith;
+    this.calls.push(notification.id);
     this.scheduled.set(notification.id, notification);
   }
 
