@@ -21,6 +21,8 @@ import {
 } from '@/infra/local/preferences/preferences_testing';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
+import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
+import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import { userEventStreamController, UserEvent } from '@/infra/repository/user/user_event';
 import { userLanguageStateProvider } from '@/global/translation/translation_ports';
 import { AppLanguage } from '@/model/app_language';
@@ -44,6 +46,7 @@ interface Harness {
   crash: FakeCrashReporting;
   milestones: RecordingStartupMilestones;
   events: UserEvent[];
+  traces: RecordingTraceFactory;
 }
 
 let cleanups: (() => void)[] = [];
@@ -76,6 +79,7 @@ async function harness(
   const analytics = new FakeAnalyticsPlatform();
   const crash = new FakeCrashReporting();
   const milestones = new RecordingStartupMilestones();
+  const traces = new RecordingTraceFactory();
   cleanups.push(installStartupMilestones(milestones));
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
@@ -85,6 +89,7 @@ async function harness(
       sharedPrefStorageProvider.overrideWithValue(prefs),
       appAnalyticsProvider.overrideWithValue(createAppAnalytics(analytics)),
       crashReportingProvider.overrideWithValue(crash),
+      performanceTraceFactoryProvider.overrideWithValue(traces.create),
     ],
   });
   cleanups.push(() => container.dispose());
@@ -92,7 +97,7 @@ async function harness(
   const subscription = userEventStreamController().listen((event) => events.push(event));
   cleanups.push(() => subscription.unsubscribe());
   const manager = container.read(userManagerProvider.notifier);
-  return { container, manager, users, store, plain, analytics, crash, milestones, events };
+  return { container, manager, users, store, plain, analytics, crash, milestones, events, traces };
 }
 
 /** Lets the stream's asynchronous delivery and the mirroring calls finish. */
@@ -148,6 +153,10 @@ describe('refresh', () => {
     await h.manager.refresh();
     expect(h.manager.state).toEqual(new UserState({ user: guest, cloverCount: 9, isLoading: false }));
     expectLogged('error', '[UserManager] refresh error');
+    expect(h.traces.traces.map((t) => [t.name, t.events.join()])).toEqual([
+      ['user_manager/refresh', 'start,stop'],
+      ['user_manager/refresh', 'start,stop'],
+    ]);
   });
 
   it('logs a failing balance fetch and keeps the count', async () => {
