@@ -4,7 +4,7 @@ import { phoneBrowser } from './e2e/phone_browser';
 const port = Number(process.env.VESPERLIN_E2E_PORT ?? 8799);
 // The development-only pages (the controls page) exist only on the Vite development server.
 const devPort = Number(process.env.VESPERLIN_E2E_DEV_PORT ?? 5199);
-const devPages = /design_system_(controls|2_controls)\.e2e\.ts/;
+const devPages = /(design_system_(controls|2_controls)|icon_block_controls|blocks_controls)\.e2e\.ts/;
 // The dev server's own stand-in, so that the pages' font and API requests are answered.
 const devApiPort = Number(process.env.VESPERLIN_E2E_DEV_API_PORT ?? 8798);
 

@@ -112,7 +112,9 @@ import { useNotifier } from '@/global/utils/state/react';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { celebrationLottie } from './celebration_lottie';
+import { BlocksSection } from './blocks_section';
 import { DesignSystem2Sections } from './controls_section_2';
+import { IconBlocksSection } from './icon_blocks_section';
 import styles from './controls_page.module.css';
 
 const box = (
@@ -634,6 +636,8 @@ export function ControlsPage(): ReactNode {
         <VesperlinNumberLogo value={2025} />
       </Section>
       <DesignSystem2Sections />
+      <BlocksSection />
+      <IconBlocksSection />
     </div>
   );
 }

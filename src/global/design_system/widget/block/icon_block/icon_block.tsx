@@ -1,0 +1,475 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useDragDropMonitor, useDroppable } from '@dnd-kit/react';
+import { useSortable } from '@dnd-kit/react/sortable';
+import type { Draggable, Droppable } from '@dnd-kit/dom';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
+import {
+  RecordStructureBlockX,
+  applyIconChange,
+  type IconChange,
+} from '@/global/extension/record_structure_editing';
+import { logger } from '@/global/logger/logger';
+import { useAppColors } from '@/global/design_system/style/design_root';
+import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
+import type { RecordStructureBlock, RecordStructureIcon } from '@/model/record_structure/record_structure';
+import { BlockChange } from '../block_change';
+import { BlockHeader } from '../block_header';
+import { EditBlockHeader, type BlockDragHandle } from '../edit_block_header';
+import type { BlockEditSheetOpener } from '../edit_block_header_sheet';
+import { EnsureIconDragScope } from './icon_drag_scope';
+import { openIconEditFlow, openNewIconFlow } from './icon_edit_flow';
+import {
+  FoldingBody,
+  IconBlockAssets,
+  IconTile,
+  MoveIconGuide,
+  NewIconItem,
+  TemplateIconGrid,
+  useElementWidth,
+} from './icon_block_parts';
+import {
+  acceptsIconDrop,
+  fixedCells,
+  gridCellOf,
+  ICON_GRID_SPACING,
+  iconBlockDropId,
+  IconDragData,
+  iconGridColumns,
+  iconTapLogLine,
+  iconTileKey,
+  isIconSelected,
+  moveInOrder,
+  newIconItemKey,
+  reorderedActiveIcons,
+  toggleIcon,
+  type GridCell,
+} from './icon_block_rules';
+import { useRecordEditorServices } from './record_editor_services';
+import styles from './icon_block.module.css';
+
+/**
+ * The card of an icon block. On the record page its active icons toggle the day's icons; in the structure editor
+ * (edit mode) a tap opens an icon's edit sheet, a long press drags it to a new place in the block or onto another
+ * icon block, and the hidden icons and the "New icon" item follow the active ones in cells of their own. In the
+ * create-block dialog it previews a template. Several blocks share drags inside one `IconDragScope`.
+ */
+export interface IconBlockProps {
+  readonly block: RecordStructureBlock;
+  /** The day's icons (record page); empty elsewhere. */
+  readonly data: readonly RecordStructureIcon[];
+  readonly isEditMode: boolean;
+  readonly isActive: boolean;
+  readonly onBlockChanged?: (change: BlockChange) => void;
+  readonly onDataChanged?: (icons: RecordStructureIcon[]) => void;
+  readonly index?: number;
+  readonly onIconMovedToDifferentBlock?: (
+    from: RecordStructureBlock,
+    to: RecordStructureBlock,
+    icon: RecordStructureIcon,
+  ) => void;
+  readonly onIconDragStarted?: (icon: RecordStructureIcon) => void;
+  readonly onIconDragEnded?: () => void;
+  /** The user folded or unfolded the block on the record page. */
+  readonly onExpandChanged?: (isExpanded: boolean) => void;
+  /** The block follows each change of it. */
+  readonly requestedExpansion: boolean;
+  readonly isTemplate?: boolean;
+  readonly isTemplateSelected?: boolean;
+  readonly startsRenaming?: boolean;
+  /** Handed to the edit header: the editor's block drag handle, block names and block menu. */
+  readonly dragHandle?: BlockDragHandle;
+  readonly existingNames?: () => Iterable<string>;
+  readonly openEditSheet?: BlockEditSheetOpener;
+}
+
+export function IconBlock(props: IconBlockProps): ReactNode {
+  return (
+    <EnsureIconDragScope>
+      <IconBlockCard {...props} />
+    </EnsureIconDragScope>
+  );
+}
+
+const dragDataOf = (entity: { readonly data: unknown } | null | undefined): IconDragData | null =>
+  entity?.data instanceof IconDragData ? entity.data : null;
+
+/** The drag group (and type) of a block's sortable icons: only icons of the block sort among them. */
+const groupOf = (blockId: number): string => `icons-${blockId}`;
+
+function IconBlockCard(props: IconBlockProps): ReactNode {
+  const { block, isEditMode } = props;
+  const isTemplate = props.isTemplate ?? false;
+  const services = useRecordEditorServices();
+  const colors = useAppColors();
+
+  // A block built while folded starts folded; one built expanded (the record page before its folded ids are
+  // read) folds later with the size animation.
+  const [isExpanded, setExpanded] = useState(() => !isTemplate && props.requestedExpansion);
+  const [requested, setRequested] = useState(props.requestedExpansion);
+  if (requested !== props.requestedExpansion) {
+    setRequested(props.requestedExpansion);
+    if (!isTemplate) setExpanded(props.requestedExpansion);
+  }
+  const [templateOverflows, setTemplateOverflows] = useState(false);
+  const [isIconDragging, setIconDragging] = useState(false);
+  const [liveOrder, setLiveOrder] = useState<readonly number[] | null>(null);
+  const hasOwnDrag = useRef(false);
+
+  // Drag events and sheet answers arrive after renders: they act on the latest block and callbacks.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const dropId = iconBlockDropId(block.id);
+  const accept = useCallback((source: { readonly data: unknown }): boolean => {
+    const drag = dragDataOf(source);
+    return drag !== null && acceptsIconDrop(latest.current.block, drag);
+  }, []);
+  const { ref: dropRef, isDropTarget } = useDroppable({
+    id: dropId,
+    accept,
+    disabled: !isEditMode || isTemplate,
+  });
+  const isDragOver = isEditMode && isDropTarget;
+
+  // Mirrors the live order for the drag events, which must not act inside a state updater (run twice in
+  // development).
+  const liveOrderRef = useRef<readonly number[] | null>(null);
+  const setOrder = useCallback((order: readonly number[] | null): void => {
+    liveOrderRef.current = order;
+    setLiveOrder(order);
+  }, []);
+
+  const monitor = useMemo(
+    () => ({
+      onDragStart(event: { operation: { source: Draggable | null } }) {
+        const drag = dragDataOf(event.operation.source);
+        const current = latest.current;
+        if (drag === null || drag.block.id !== current.block.id) return;
+        lightImpactIfEnabled();
+        if (!RecordStructureBlockX.hasActiveIconId(current.block, drag.icon.id)) return;
+        hasOwnDrag.current = true;
+        setIconDragging(true);
+        setOrder(current.block.activeIcons.map((i) => i.id));
+        current.onIconDragStarted?.(drag.icon);
+      },
+      onDragOver(event: {
+        operation: { source: Draggable | null; target: Droppable | null };
+        preventDefault: () => void;
+      }) {
+        const drag = dragDataOf(event.operation.source);
+        if (drag === null) return;
+        // The order is React's: the library must not move elements behind its back.
+        event.preventDefault();
+        const onto = dragDataOf(event.operation.target);
+        const blockId = latest.current.block.id;
+        const order = liveOrderRef.current;
+        if (order === null || drag.block.id !== blockId || onto === null || onto.block.id !== blockId) return;
+        const next = moveInOrder(order, drag.icon.id, onto.icon.id);
+        if (next !== order) setOrder(next);
+      },
+      onDragEnd(event: {
+        operation: { source: Draggable | null; target: Droppable | null };
+        canceled: boolean;
+      }) {
+        const drag = dragDataOf(event.operation.source);
+        if (drag === null) return;
+        const current = latest.current;
+        const target = event.operation.target;
+        if (drag.block.id === current.block.id) {
+          const order = liveOrderRef.current;
+          lightImpactIfEnabled();
+          setIconDragging(false);
+          setOrder(null);
+          current.onIconDragEnded?.();
+          // A drop on another block is a move, not a reorder; a cancelled drag changes nothing.
+          const onOwnGrid = target === null || dragDataOf(target)?.block.id === current.block.id;
+          if (order === null || !hasOwnDrag.current || event.canceled || !onOwnGrid) return;
+          const active = reorderedActiveIcons(current.block.activeIcons, order);
+          if (active !== null)
+            current.onBlockChanged?.(BlockChange.update(current.block.copyWith({ activeIcons: active })));
+          return;
+        }
+        if (event.canceled || target?.id !== iconBlockDropId(current.block.id)) return;
+        queueMicrotask(() => {
+          const now = latest.current;
+          if (!mounted.current || now.onIconMovedToDifferentBlock === undefined) return;
+          now.onIconMovedToDifferentBlock(drag.block, now.block, drag.icon);
+        });
+      },
+    }),
+    [setOrder],
+  );
+  useDragDropMonitor(monitor);
+
+  const onIconChange = useCallback((change: IconChange): void => {
+    const current = latest.current;
+    const outcome = applyIconChange(current.block, change);
+    if (outcome.kind === 'move') {
+      current.onIconMovedToDifferentBlock?.(outcome.from, outcome.to, outcome.icon);
+    } else {
+      current.onBlockChanged?.(outcome.change);
+    }
+  }, []);
+
+  const tapIcon = (icon: RecordStructureIcon, isHidden: boolean): void => {
+    if (isEditMode) {
+      openIconEditFlow(services, { block, icon, isHidden, onIconChange });
+      return;
+    }
+    logger.d(iconTapLogLine(block.id, icon.id));
+    props.onDataChanged?.(toggleIcon(props.data, icon));
+  };
+
+  const tapNewIcon = (): void =>
+    openNewIconFlow(services, {
+      block: () => latest.current.block,
+      onConfirm: (icon) => {
+        const current = latest.current;
+        current.onBlockChanged?.(
+          BlockChange.update(RecordStructureBlockX.addIconToActive(current.block, icon)),
+        );
+      },
+    });
+
+  const flipExpansion = (): void => {
+    const next = !isExpanded;
+    setExpanded(next);
+    if (!isTemplate && !isEditMode) props.onExpandChanged?.(next);
+  };
+
+  const header = isEditMode ? (
+    <div className={styles.editHeaderPad}>
+      <EditBlockHeader
+        block={block}
+        startsRenaming={props.startsRenaming}
+        isExpanded={isExpanded}
+        isActive={props.isActive}
+        index={props.index}
+        onBlockChanged={(change) => latest.current.onBlockChanged?.(change)}
+        onExpandTap={flipExpansion}
+        dragHandle={props.dragHandle}
+        existingNames={props.existingNames}
+        openEditSheet={props.openEditSheet}
+      />
+    </div>
+  ) : (
+    <div className={styles.headerPad} data-expand-arrow={isExpanded ? 'up' : 'down'}>
+      <BlockHeader
+        title={block.name}
+        actions={
+          isTemplate && !templateOverflows ? undefined : (
+            <VesperlinIconButton
+              icon={isExpanded ? IconBlockAssets.arrowUpBold : IconBlockAssets.arrowDownBold}
+              size={16}
+              isTinted
+              color="iconTertiary"
+              onTap={flipExpansion}
+            />
+          )
+        }
+      />
+    </div>
+  );
+
+  const body = isTemplate ? (
+    <TemplateIconGrid
+      icons={block.activeIcons}
+      isExpanded={isExpanded}
+      onFitsChanged={(fits) => {
+        if (mounted.current) setTemplateOverflows(!fits);
+      }}
+    />
+  ) : (
+    <IconGrid
+      block={block}
+      data={props.data}
+      isEditMode={isEditMode}
+      liveOrder={liveOrder}
+      isIconDragging={isIconDragging}
+      canDrag={isEditMode || props.onIconDragStarted !== undefined}
+      onTapIcon={tapIcon}
+      onTapNewIcon={tapNewIcon}
+    />
+  );
+
+  const card = (
+    <div
+      ref={isEditMode && !isTemplate ? dropRef : undefined}
+      className={styles.card}
+      data-icon-block={block.id}
+      data-edit-mode={isEditMode ? '' : undefined}
+      data-expanded={isExpanded ? '' : undefined}
+      data-drag-over={isDragOver ? '' : undefined}
+    >
+      {header}
+      <FoldingBody shown={isExpanded || isTemplate}>{body}</FoldingBody>
+      {isDragOver && (
+        <div
+          className={styles.dropLayer}
+          style={{ '--blur': colors.isDark ? '8px' : '5px' } as CSSProperties}
+          data-drop-layer=""
+        >
+          <MoveIconGuide />
+        </div>
+      )}
+    </div>
+  );
+  if (!isTemplate) return card;
+  return (
+    <div className={styles.frame}>
+      {card}
+      <span className={styles.templateBorder} data-selected={props.isTemplateSelected ? '' : undefined} />
+    </div>
+  );
+}
+
+/** The grid: the active icons sort among themselves; hidden icons and the new-icon item keep fixed cells. */
+function IconGrid(props: {
+  block: RecordStructureBlock;
+  data: readonly RecordStructureIcon[];
+  isEditMode: boolean;
+  liveOrder: readonly number[] | null;
+  isIconDragging: boolean;
+  canDrag: boolean;
+  onTapIcon: (icon: RecordStructureIcon, isHidden: boolean) => void;
+  onTapNewIcon: () => void;
+}): ReactNode {
+  const { block, isEditMode } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const columns = iconGridColumns(useElementWidth(box));
+  const active = ordered(block.activeIcons, props.liveOrder);
+  const inactive = isEditMode ? block.inactiveIcons : [];
+  const cells = fixedCells(active.length, inactive.length, isEditMode, columns);
+  const group = groupOf(block.id);
+  return (
+    <div
+      ref={box}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: ICON_GRID_SPACING }}
+      data-icon-grid=""
+    >
+      {active.map((icon, index) => (
+        <SortableIconTile
+          key={iconTileKey(block.id, icon.id)}
+          id={iconTileKey(block.id, icon.id)}
+          index={index}
+          cell={gridCellOf(index, columns)}
+          group={group}
+          block={block}
+          icon={icon}
+          disabled={!props.canDrag}
+        >
+          <IconTile
+            icon={icon}
+            isEditMode={isEditMode}
+            isSelected={isIconSelected(props.data, icon)}
+            isHidden={false}
+            isWiggling={props.isIconDragging}
+            onTap={() => props.onTapIcon(icon, false)}
+          />
+        </SortableIconTile>
+      ))}
+      {inactive.map((icon, k) => (
+        <FixedCell key={iconTileKey(block.id, icon.id)} cell={cells[k]!} tile={icon.id}>
+          <IconTile
+            icon={icon}
+            isEditMode
+            isSelected
+            isHidden
+            isWiggling={props.isIconDragging}
+            onTap={() => props.onTapIcon(icon, true)}
+          />
+        </FixedCell>
+      ))}
+      {isEditMode && (
+        <FixedCell key={newIconItemKey(block.id)} cell={cells[inactive.length]!} newIcon>
+          <NewIconItem onTap={props.onTapNewIcon} />
+        </FixedCell>
+      )}
+    </div>
+  );
+}
+
+/** The active icons in the live order of a running drag; the block's own order when the two disagree. */
+function ordered(
+  active: readonly RecordStructureIcon[],
+  order: readonly number[] | null,
+): readonly RecordStructureIcon[] {
+  if (order === null) return active;
+  return reorderedActiveIcons(active, order) ?? active;
+}
+
+const cellStyle = (cell: GridCell): CSSProperties => ({ gridRow: cell.row, gridColumn: cell.column });
+
+function FixedCell(props: {
+  cell: GridCell;
+  tile?: number;
+  newIcon?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      className={styles.cell}
+      style={cellStyle(props.cell)}
+      data-fixed-cell=""
+      data-icon-tile={props.tile}
+      data-new-icon={props.newIcon ? '' : undefined}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function SortableIconTile(props: {
+  id: string;
+  index: number;
+  cell: GridCell;
+  group: string;
+  block: RecordStructureBlock;
+  icon: RecordStructureIcon;
+  disabled: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { block, icon } = props;
+  const data = useMemo(() => new IconDragData({ icon, block }), [icon, block]);
+  const { ref, isDragging } = useSortable({
+    id: props.id,
+    index: props.index,
+    group: props.group,
+    type: props.group,
+    accept: props.group,
+    data,
+    // Other icons jump to their new places at once.
+    transition: null,
+    disabled: props.disabled,
+  });
+  return (
+    <div
+      ref={ref}
+      className={isDragging ? `${styles.cell} ${styles.dragging}` : styles.cell}
+      style={cellStyle(props.cell)}
+      data-icon-tile={icon.id}
+      data-dragging={isDragging ? '' : undefined}
+    >
+      <div className={isDragging ? styles.lifted : undefined}>{props.children}</div>
+    </div>
+  );
+}

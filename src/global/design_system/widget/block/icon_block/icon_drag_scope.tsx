@@ -1,0 +1,46 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Plugins } from '@dnd-kit/abstract';
+import { Feedback, PointerActivationConstraints, PointerSensor, type DragDropManager } from '@dnd-kit/dom';
+import { DragDropProvider } from '@dnd-kit/react';
+import { ICON_DRAG_DELAY_MS, ICON_DRAG_TOLERANCE, ICON_DROP_SETTLE_MS } from './icon_block_rules';
+
+/**
+ * The drag context icon blocks share, so that an icon can be carried from one block onto another. A page with
+ * several icon blocks wraps them in one scope; a block outside any scope makes its own.
+ *
+ * A drag starts only after a press held 500 ms (mouse and touch alike) that moved less than 8: a shorter touch
+ * that moves scrolls the page. Only the pointer starts drags: the tiles are buttons, and Enter or Space taps them.
+ */
+
+const sensors = [
+  PointerSensor.configure({
+    activationConstraints: () => [
+      new PointerActivationConstraints.Delay({ value: ICON_DRAG_DELAY_MS, tolerance: ICON_DRAG_TOLERANCE }),
+    ],
+  }),
+];
+
+const plugins = (defaults: Plugins<DragDropManager>): Plugins<DragDropManager> =>
+  defaults.map((p) =>
+    p === Feedback
+      ? Feedback.configure({ dropAnimation: { duration: ICON_DROP_SETTLE_MS, easing: 'ease-out' } })
+      : p,
+  );
+
+const InScope = createContext(false);
+
+export function IconDragScope(props: { children: ReactNode }): ReactNode {
+  return (
+    <InScope.Provider value={true}>
+      <DragDropProvider sensors={sensors} plugins={plugins}>
+        {props.children}
+      </DragDropProvider>
+    </InScope.Provider>
+  );
+}
+
+/** Wraps the children in a scope of their own unless one is already around them. */
+export function EnsureIconDragScope(props: { children: ReactNode }): ReactNode {
+  const inScope = useContext(InScope);
+  return inScope ? props.children : <IconDragScope>{props.children}</IconDragScope>;
+}
