@@ -298,7 +298,7 @@ function standInServices(structure: () => RecordStructure): RecordEditorServices
 export function IconBlocksSection(): ReactNode {
   const texts = useTranslation();
   const [structure, setStructure] = useState(DEMO);
-  const [dayIcons, setDayIcons] = useState<RecordStructureIcon[]>([]);
+  const [dayIcons, setDayIcons] = useState<readonly RecordStructureIcon[]>([]);
   const [updates, setUpdates] = useState(0);
   const [moves, setMoves] = useState(0);
   const [folds, setFolds] = useState<string[]>([]);

@@ -22,8 +22,8 @@ import { useAppColors } from '@/global/design_system/style/design_root';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import type { RecordStructureBlock, RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { BlockChange } from '../block_change';
-import { BlockHeader } from '../block_header';
-import { EditBlockHeader, type BlockDragHandle } from '../edit_block_header';
+import { BlockCard, namedBlockHeader, type BaseBlockProps, type BlockInsets } from '../block_contract';
+import type { BlockDragHandle } from '../edit_block_header';
 import type { BlockEditSheetOpener } from '../edit_block_header_sheet';
 import { EnsureIconDragScope } from './icon_drag_scope';
 import { openIconEditFlow, openNewIconFlow } from './icon_edit_flow';
@@ -62,15 +62,7 @@ import styles from './icon_block.module.css';
  * icon block, and the hidden icons and the "New icon" item follow the active ones in cells of their own. In the
  * create-block dialog it previews a template. Several blocks share drags inside one `IconDragScope`.
  */
-export interface IconBlockProps {
-  readonly block: RecordStructureBlock;
-  /** The day's icons (record page); empty elsewhere. */
-  readonly data: readonly RecordStructureIcon[];
-  readonly isEditMode: boolean;
-  readonly isActive: boolean;
-  readonly onBlockChanged?: (change: BlockChange) => void;
-  readonly onDataChanged?: (icons: RecordStructureIcon[]) => void;
-  readonly index?: number;
+export interface IconBlockProps extends BaseBlockProps<readonly RecordStructureIcon[]> {
   readonly onIconMovedToDifferentBlock?: (
     from: RecordStructureBlock,
     to: RecordStructureBlock,
@@ -98,6 +90,9 @@ export function IconBlock(props: IconBlockProps): ReactNode {
     </EnsureIconDragScope>
   );
 }
+
+const RECORD_PADDING: BlockInsets = Object.freeze({ left: 8, top: 0, right: 8, bottom: 4 });
+const EDIT_PADDING: BlockInsets = Object.freeze({ left: 8, top: 0, right: 8, bottom: 12 });
 
 const dragDataOf = (entity: { readonly data: unknown } | null | undefined): IconDragData | null =>
   entity?.data instanceof IconDragData ? entity.data : null;
@@ -255,37 +250,28 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
     if (!isTemplate && !isEditMode) props.onExpandChanged?.(next);
   };
 
-  const header = isEditMode ? (
-    <div className={styles.editHeaderPad}>
-      <EditBlockHeader
-        block={block}
-        startsRenaming={props.startsRenaming}
-        isExpanded={isExpanded}
-        isActive={props.isActive}
-        index={props.index}
-        onBlockChanged={(change) => latest.current.onBlockChanged?.(change)}
-        onExpandTap={flipExpansion}
-        dragHandle={props.dragHandle}
-        existingNames={props.existingNames}
-        openEditSheet={props.openEditSheet}
-      />
-    </div>
-  ) : (
-    <div className={styles.headerPad} data-expand-arrow={isExpanded ? 'up' : 'down'}>
-      <BlockHeader
-        title={block.name}
-        actions={
-          isTemplate && !templateOverflows ? undefined : (
-            <VesperlinIconButton
-              icon={isExpanded ? IconBlockAssets.arrowUpBold : IconBlockAssets.arrowDownBold}
-              size={16}
-              isTinted
-              color="iconTertiary"
-              onTap={flipExpansion}
-            />
-          )
-        }
-      />
+  const expandArrow =
+    isTemplate && !templateOverflows ? undefined : (
+      <span data-expand-arrow={isExpanded ? 'up' : 'down'}>
+        <VesperlinIconButton
+          icon={isExpanded ? IconBlockAssets.arrowUpBold : IconBlockAssets.arrowDownBold}
+          size={16}
+          isTinted
+          color="iconTertiary"
+          onTap={flipExpansion}
+        />
+      </span>
+    );
+  const header = (
+    <div className={isEditMode ? styles.editHeaderPad : styles.headerPad}>
+      {namedBlockHeader(props, expandArrow, {
+        isExpanded,
+        onExpandTap: flipExpansion,
+        startsRenaming: props.startsRenaming,
+        dragHandle: props.dragHandle,
+        existingNames: props.existingNames,
+        openEditSheet: props.openEditSheet,
+      })}
     </div>
   );
 
@@ -313,14 +299,18 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
   const card = (
     <div
       ref={isEditMode && !isTemplate ? dropRef : undefined}
-      className={styles.card}
+      className={styles.dropTarget}
       data-icon-block={block.id}
       data-edit-mode={isEditMode ? '' : undefined}
       data-expanded={isExpanded ? '' : undefined}
       data-drag-over={isDragOver ? '' : undefined}
     >
-      {header}
-      <FoldingBody shown={isExpanded || isTemplate}>{body}</FoldingBody>
+      <BlockCard
+        blockId={block.id}
+        padding={isEditMode ? EDIT_PADDING : RECORD_PADDING}
+        header={header}
+        body={<FoldingBody shown={isExpanded || isTemplate}>{body}</FoldingBody>}
+      />
       {isDragOver && (
         <div
           className={styles.dropLayer}
