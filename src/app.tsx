@@ -1,5 +1,4 @@
-import { RouterProvider } from '@tanstack/react-router';
-import { appRouter } from './core/router/app_router';
+import { AppRouterView } from './core/router/app_router';
 import { DesignRoot } from './global/design_system/style/design_root';
 import { ProviderScope } from './global/utils/state/react';
 
@@ -8,7 +7,7 @@ export function App() {
   return (
     <ProviderScope>
       <DesignRoot withOverlay>
-        <RouterProvider router={appRouter} />
+        <AppRouterView />
       </DesignRoot>
     </ProviderScope>
   );

@@ -2,10 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { joinAppPorts } from './core/providers/port_joins';
-import { appRouter } from './core/router/app_router';
-import { overlayControllerProvider } from './global/design_system/overlay/overlay_controller';
-import { installBackHandling } from './global/design_system/page/back_handling';
-import { tanstackBackRouter } from './global/design_system/page/tanstack_back_router';
+import { installAppNavigation } from './core/router/app_router';
 import { startLanguageSideEffects } from './global/translation/translation';
 import { globalContainer } from './global/utils/state/global_container';
 import { sharedPreferencesProvider } from './infra/local/preferences/shared_pref_providers';
@@ -27,10 +24,7 @@ appDbConnection().then(
 );
 
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
-installBackHandling({
-  router: tanstackBackRouter(appRouter),
-  overlay: () => globalContainer.read(overlayControllerProvider),
-});
+installAppNavigation(globalContainer);
 
 async function start(): Promise<void> {
   // The language, the app style and the managers read the preferences from their first build: load them first.

@@ -1,36 +1,102 @@
-import {
-  createRootRoute,
-  createRoute,
-  createRouter,
-  lazyRouteComponent,
-  Outlet,
-} from '@tanstack/react-router';
-import { SplashPage } from '@/features/splash/splash_page';
+/**
+ * The app shell's navigation: `AppRouterView` draws the router, `installAppNavigation` joins it to the back
+ * handling, the design system's route navigator and the server layer's ports.
+ *
+ * ```ts
+ * // main.tsx, before the first render
+ * installAppNavigation(globalContainer);
+ * // app.tsx
+ * <AppRouterView />
+ * ```
+ */
+import { RouterProvider } from '@tanstack/react-router';
+import { useEffect, type ReactNode } from 'react';
+import { logger } from '@/global/logger/logger';
+import type { ProviderContainer } from '@/global/utils/state';
+import { useWatch } from '@/global/utils/state/react';
+import { installBackHandling, type SystemBack } from '@/global/design_system/page/back_handling';
+import { installRouteNavigator } from '@/global/design_system/navigation/route_navigator';
+import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
+import { joinAppShell, type AppNavigation } from '@/infra/api/app_ports';
+import { routeLocationProvider } from '@/core/providers/route_location';
+import { AppRedirectionListener } from './app_redirection_listener';
+import { appRouterProvider } from './app_router_provider';
+import { rootNavigatorKey } from './navigator_keys';
+import { overlayPopupHost } from './popup_host';
+import { moveAppToBack, popSafely } from './route_utils';
+import { InquiryHistoryRoute, IntroRoute, IntroRouteExtra, SendInquiryRoute } from './routes';
+import { systemChannelProvider } from './router_platform';
 
-const rootRoute = createRootRoute({ component: Outlet });
+export { appRouterProvider, joinStartupReadiness, routerHistoryProvider } from './app_router_provider';
 
-const splashRoute = createRoute({ getParentRoute: () => rootRoute, path: '/', component: SplashPage });
+/** The router on screen, with the listener that carries out deferred pushes. */
+export function AppRouterView(): ReactNode {
+  const router = useWatch(appRouterProvider);
+  useEffect(() => {
+    rootNavigatorKey.attach(router);
+    return () => rootNavigatorKey.attach(null);
+  }, [router]);
+  return (
+    <>
+      <RouterProvider router={router.router} />
+      <AppRedirectionListener />
+    </>
+  );
+}
 
-// Development builds only: in the production build the branch is dead and the page is not bundled.
-const devRoutes = import.meta.env.DEV
-  ? [
-      createRoute({
-        getParentRoute: () => rootRoute,
-        path: '/debug/controls',
-        component: lazyRouteComponent(
-          () => import('@/features/debug/controls/controls_page'),
-          'ControlsPage',
-        ),
-      }),
-    ]
-  : [];
+function navigationOf(container: ProviderContainer): AppNavigation {
+  return {
+    get isMounted() {
+      return rootNavigatorKey.currentHost !== null;
+    },
+    get location() {
+      return container.read(routeLocationProvider);
+    },
+    goToIntro(options) {
+      new IntroRoute(
+        new IntroRouteExtra({ showLoginBottomSheet: options?.showLoginBottomSheet ?? false }),
+      ).go();
+    },
+    pushBugReportInquiry() {
+      void new SendInquiryRoute('bugReport').push();
+    },
+    pushInquiryHistory() {
+      void new InquiryHistoryRoute().push();
+    },
+    showAnonymousInquirySheet() {
+      logger.w('[AppNavigation] the error-report sheet is not built yet');
+    },
+  };
+}
 
-const routeTree = rootRoute.addChildren([splashRoute, ...devRoutes]);
-
-export const appRouter = createRouter({ routeTree });
-
-declare module '@tanstack/react-router' {
-  interface Register {
-    router: typeof appRouter;
-  }
+/**
+ * Joins the router to every back gesture (the browser's, and the phone's through `system`), to the controls'
+ * close action and to the server layer's ports. Returns the removal.
+ */
+export function installAppNavigation(
+  container: ProviderContainer,
+  options: { system?: Pick<SystemBack, 'subscribe'> } = {},
+): () => void {
+  const router = container.read(appRouterProvider);
+  joinAppShell({
+    popupHost: () => overlayPopupHost(container),
+    navigation: () => navigationOf(container),
+    closer: (ref) => ({
+      closeApp: () => void ref.read(systemChannelProvider).systemNavigatorPop(),
+    }),
+  });
+  const removeBack = installBackHandling({
+    router: router.backRouter,
+    system: {
+      subscribe: options.system?.subscribe ?? (() => () => undefined),
+      exitApp: () => void moveAppToBack(container),
+    },
+    overlay: () => container.read(overlayControllerProvider),
+  });
+  const removeNavigator = installRouteNavigator({ popSafely: () => popSafely(container) });
+  return () => {
+    removeNavigator();
+    removeBack();
+    joinAppShell(undefined);
+  };
 }

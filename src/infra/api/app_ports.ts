@@ -88,6 +88,22 @@ export const httpPlatformProvider = provider<HttpPlatform>(() => defaultHttpPlat
 });
 
 // ---------------------------------------------------------------------------------------------------------------
+// The app shell's join: the router and the overlay host stand behind the pop-up, navigation and closer ports
+
+export interface AppShellJoin {
+  popupHost(ref: Ref): PopupHost;
+  navigation(ref: Ref): AppNavigation;
+  closer(ref: Ref): AppCloser;
+}
+
+let joinedShell: AppShellJoin | undefined;
+
+/** Joins the app shell (src/core/router/app_router.tsx) before anything reads these ports; `undefined` undoes it. */
+export function joinAppShell(join: AppShellJoin | undefined): void {
+  joinedShell = join;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Pop-ups (the dialog service of the design system)
 
 export interface PopupControls {
@@ -133,7 +149,12 @@ export const unmountedPopupHost: PopupHost = {
   show: () => Promise.resolve(),
 };
 
-export const popupHostProvider = provider<PopupHost>(() => unmountedPopupHost, { name: 'popupHostProvider' });
+export const popupHostProvider = provider<PopupHost>(
+  (ref) => joinedShell?.popupHost(ref) ?? unmountedPopupHost,
+  {
+    name: 'popupHostProvider',
+  },
+);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Navigation, start-up and the app itself
@@ -160,9 +181,12 @@ export const unmountedNavigation: AppNavigation = {
   showAnonymousInquirySheet: () => undefined,
 };
 
-export const appNavigationProvider = provider<AppNavigation>(() => unmountedNavigation, {
-  name: 'appNavigationProvider',
-});
+export const appNavigationProvider = provider<AppNavigation>(
+  (ref) => joinedShell?.navigation(ref) ?? unmountedNavigation,
+  {
+    name: 'appNavigationProvider',
+  },
+);
 
 export interface StartupProgress {
   /** Adds one initialisation step's share (8) unless another increment is given; clamped to 0..100. */
@@ -190,9 +214,12 @@ export const startupProgressProvider = provider<StartupProgress>(
   { name: 'startupProgressProvider' },
 );
 
-export const appCloserProvider = provider<AppCloser>(() => notJoined('The system navigator'), {
-  name: 'appCloserProvider',
-});
+export const appCloserProvider = provider<AppCloser>(
+  (ref) => joinedShell?.closer(ref) ?? notJoined('The system navigator'),
+  {
+    name: 'appCloserProvider',
+  },
+);
 
 // ---------------------------------------------------------------------------------------------------------------
 // The user manager

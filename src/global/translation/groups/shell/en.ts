@@ -53,4 +53,9 @@ export const shellEn: ShellTexts = {
   basicPlim: 'Basic Plim',
   notEnjoyingVesperlinPopupContent:
     "Thank you for your feedback.\nIf you have any ideas on how we can do better, please let us know through 'Leave feedback' in Settings.",
+  homeTab: 'Home',
+  routeNotFoundTitle: 'Page not found',
+  routeNotFoundContent: "This page can't be opened. The link may be incomplete or out of date.",
+  routeNotFoundButton: 'Go to Home',
+  routePlaceholderContent: 'This page is on its way.',
 };

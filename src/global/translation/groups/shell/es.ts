@@ -54,4 +54,9 @@ export const shellEs: ShellTexts = {
   basicPlim: 'Plim básico',
   notEnjoyingVesperlinPopupContent:
     'Gracias por tus comentarios.\nSi tienes ideas para mejorar, cuéntanoslas en «Enviar comentarios» en Ajustes.',
+  homeTab: 'Inicio',
+  routeNotFoundTitle: 'Página no encontrada',
+  routeNotFoundContent: 'No se puede abrir esta página. Puede que el enlace esté incompleto o caducado.',
+  routeNotFoundButton: 'Ir al inicio',
+  routePlaceholderContent: 'Esta página llegará pronto.',
 };

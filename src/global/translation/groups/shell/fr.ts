@@ -55,4 +55,9 @@ export const shellFr: ShellTexts = {
   basicPlim: 'Plim de base',
   notEnjoyingVesperlinPopupContent:
     'Merci pour votre avis.\nSi vous avez des idées pour nous améliorer, dites-le-nous via « Laisser un avis » dans les Réglages.',
+  homeTab: 'Accueil',
+  routeNotFoundTitle: 'Page introuvable',
+  routeNotFoundContent: "Impossible d'ouvrir cette page. Le lien est peut-être incomplet ou obsolète.",
+  routeNotFoundButton: "Aller à l'accueil",
+  routePlaceholderContent: 'Cette page arrive bientôt.',
 };

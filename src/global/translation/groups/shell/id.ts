@@ -53,4 +53,10 @@ export const shellId: ShellTexts = {
   basicPlim: 'Plim Dasar',
   notEnjoyingVesperlinPopupContent:
     "Terima kasih atas masukan Anda.\nJika punya ide agar kami bisa lebih baik, beri tahu kami lewat 'Kirim masukan' di Pengaturan.",
+  homeTab: 'Beranda',
+  routeNotFoundTitle: 'Halaman tidak ditemukan',
+  routeNotFoundContent:
+    'Halaman ini tidak dapat dibuka. Tautannya mungkin tidak lengkap atau sudah kedaluwarsa.',
+  routeNotFoundButton: 'Ke Beranda',
+  routePlaceholderContent: 'Halaman ini segera hadir.',
 };

@@ -52,4 +52,9 @@ export const shellJa: ShellTexts = {
   basicPlim: 'ベーシックPlim',
   notEnjoyingVesperlinPopupContent:
     'ご意見ありがとうございます。\nより良くするためのアイデアがあれば、設定の「フィードバックを送る」からお知らせください。',
+  homeTab: 'ホーム',
+  routeNotFoundTitle: 'ページが見つかりません',
+  routeNotFoundContent: 'このページを開けません。リンクが不完全か、古い可能性があります。',
+  routeNotFoundButton: 'ホームへ',
+  routePlaceholderContent: 'このページは準備中です。',
 };

@@ -47,4 +47,11 @@ export interface ShellTexts {
   readonly disconnectAppleMusicSuccessToast: string;
   readonly basicPlim: string;
   readonly notEnjoyingVesperlinPopupContent: string;
+  /** The home tab's button in the main screen's tab bar. */
+  readonly homeTab: string;
+  readonly routeNotFoundTitle: string;
+  readonly routeNotFoundContent: string;
+  readonly routeNotFoundButton: string;
+  /** Under the name of a screen that is not built yet. */
+  readonly routePlaceholderContent: string;
 }

@@ -52,4 +52,9 @@ export const shellKo: ShellTexts = {
   basicPlim: '기본 Plim',
   notEnjoyingVesperlinPopupContent:
     "소중한 의견 감사해요.\n더 나아질 수 있는 아이디어가 있다면 설정의 '의견 보내기'로 알려 주세요.",
+  homeTab: '홈',
+  routeNotFoundTitle: '페이지를 찾을 수 없어요',
+  routeNotFoundContent: '이 페이지를 열 수 없어요. 링크가 잘못되었거나 오래되었을 수 있어요.',
+  routeNotFoundButton: '홈으로 가기',
+  routePlaceholderContent: '이 페이지는 곧 만나요.',
 };

@@ -54,4 +54,9 @@ export const shellPt: ShellTexts = {
   basicPlim: 'Plim básico',
   notEnjoyingVesperlinPopupContent:
     'Obrigado pelo seu feedback.\nSe tiver ideias de como podemos melhorar, conte para nós em "Enviar feedback" nas Configurações.',
+  homeTab: 'Início',
+  routeNotFoundTitle: 'Página não encontrada',
+  routeNotFoundContent: 'Não é possível abrir esta página. O link pode estar incompleto ou desatualizado.',
+  routeNotFoundButton: 'Ir para o início',
+  routePlaceholderContent: 'Esta página chegará em breve.',
 };

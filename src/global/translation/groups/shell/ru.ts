@@ -53,4 +53,9 @@ export const shellRu: ShellTexts = {
   basicPlim: 'Базовый Plim',
   notEnjoyingVesperlinPopupContent:
     'Спасибо за отзыв.\nЕсли у вас есть идеи, как нам стать лучше, расскажите о них через «Оставить отзыв» в настройках.',
+  homeTab: 'Главная',
+  routeNotFoundTitle: 'Страница не найдена',
+  routeNotFoundContent: 'Не удаётся открыть эту страницу. Возможно, ссылка неполная или устарела.',
+  routeNotFoundButton: 'На главную',
+  routePlaceholderContent: 'Эта страница скоро появится.',
 };

@@ -48,4 +48,9 @@ export const shellZh: ShellTexts = {
   disconnectAppleMusicSuccessToast: '已断开 Apple Music 账号。',
   basicPlim: '基础 Plim',
   notEnjoyingVesperlinPopupContent: '感谢你的反馈。\n如果你有改进的想法，请通过设置中的“留下反馈”告诉我们。',
+  homeTab: '首页',
+  routeNotFoundTitle: '找不到页面',
+  routeNotFoundContent: '无法打开此页面。链接可能不完整或已过期。',
+  routeNotFoundButton: '返回首页',
+  routePlaceholderContent: '此页面即将推出。',
 };

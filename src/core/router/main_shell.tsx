@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { branchNavigatorKeys } from './navigator_keys';
+import { RoutePage } from './route_pages';
+import { tabRouteDefinitions } from './routes';
+import type { StackEntry, VesperlinRouter } from './vesperlin_router';
+import styles from './route_pages.module.css';
+
+/**
+ * The four tabs. Every branch shown once stays mounted while the shell lives (hidden when another tab is
+ * current), so each keeps its page and its last location.
+ */
+export function MainShell(props: {
+  router: VesperlinRouter;
+  branch: number;
+  /** The current branch's page (the bottom of the stack). */
+  entry: StackEntry;
+  /** False while a page is pushed above the shell. */
+  visible: boolean;
+}): ReactNode {
+  const { router, branch, entry } = props;
+  const t = useTranslation();
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([branch]));
+  if (!shown.has(branch)) setShown(new Set([...shown, branch]));
+
+  useEffect(() => {
+    const keys = [...shown].map((i) => branchNavigatorKeys[i]!);
+    for (const key of keys) key.attach(router);
+    return () => {
+      for (const key of keys) key.attach(null);
+    };
+  }, [router, shown]);
+
+  const labels = [t.homeTab, t.reportTab, t.storeTab, t.mypageTab];
+  return (
+    <div
+      className={`${styles.shell} ${props.visible ? '' : styles.hidden}`}
+      data-main-shell=""
+      inert={!props.visible || undefined}
+    >
+      <div className={styles.branches}>
+        {tabRouteDefinitions.map((definition, i) => {
+          if (!shown.has(i)) return null;
+          const href = i === branch ? entry.href : (router.branchLocation(i) ?? definition.path);
+          const branchEntry: StackEntry = i === branch ? entry : { key: `branch-${i}`, href };
+          return (
+            <div key={definition.name} className={i === branch ? undefined : styles.hidden} data-branch={i}>
+              <RoutePage router={router} entry={branchEntry} canPop={false} />
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.tabBar} role="tablist">
+        {labels.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={i === branch}
+            onClick={() => router.goBranch(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import type { ProviderContainer } from '@/global/utils/state';
+import {
+  overlayControllerProvider,
+  type ModalRoute,
+} from '@/global/design_system/overlay/overlay_controller';
+import { svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import {
+  VesperlinTextButtonLevel,
+  VesperlinTextButtonRole,
+  VesperlinTextButtonSize,
+  VesperlinTextButtonWeight,
+} from '@/global/design_system/widget/button/button_rules';
+import { VesperlinTextButton } from '@/global/design_system/widget/button/vesperlin_buttons';
+import {
+  VesperlinPopupButton,
+  VesperlinPopupCard,
+} from '@/global/design_system/widget/popup/vesperlin_popup';
+import { PopupRouteView } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import type { NetworkPopup, PopupButton, PopupControls, PopupHost } from '@/infra/api/app_ports';
+import { rootNavigatorKey } from './navigator_keys';
+
+function cardButton(button: PopupButton, controls: PopupControls) {
+  const run = () => button.onPressed?.(controls);
+  return button.kind === 'cancel'
+    ? VesperlinPopupButton.cancel(button.label, run)
+    : VesperlinPopupButton.primary(button.label, run);
+}
+
+/** The server layer's pop-ups on the design system's overlay host, above every route. */
+export function overlayPopupHost(container: ProviderContainer): PopupHost {
+  return {
+    get isMounted() {
+      return rootNavigatorKey.currentHost !== null;
+    },
+    show(popup: NetworkPopup): Promise<void> {
+      const overlay = container.read(overlayControllerProvider);
+      let route: ModalRoute | null = null;
+      const controls: PopupControls = { close: () => route?.pop() };
+      const footer: ReactNode =
+        popup.footerButton === undefined ? undefined : (
+          <VesperlinTextButton
+            weight={VesperlinTextButtonWeight.semibold}
+            size={VesperlinTextButtonSize.large}
+            role={VesperlinTextButtonRole.action}
+            level={VesperlinTextButtonLevel.tertiary}
+            text={popup.footerButton.label}
+            onTap={() => popup.footerButton?.onPressed?.(controls)}
+          />
+        );
+      route = overlay.push({ kind: 'dialog', dismissible: popup.barrierDismissible, exitMs: 0 }, (r) => (
+        <PopupRouteView route={r} barrierDismissible={popup.barrierDismissible} useBlur={false}>
+          <VesperlinPopupCard
+            title={popup.title}
+            content={popup.content}
+            icon={popup.icon === undefined ? undefined : svgAsset(popup.icon.asset)}
+            buttons={popup.buttons.map((b) => cardButton(b, controls))}
+            bottom={footer}
+          />
+        </PopupRouteView>
+      ));
+      return route.closed;
+    },
+  };
+}

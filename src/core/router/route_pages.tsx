@@ -1,0 +1,165 @@
+import { createElement, lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { SplashPage } from '@/features/splash/splash_page';
+import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
+import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
+import {
+  RouteAnimationContext,
+  type RouteAnimation,
+} from '@/global/design_system/navigation/route_navigator';
+import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import {
+  VesperlinBoxButtonAction,
+  VesperlinBoxButtonEmphasis,
+  VesperlinBoxButtonSize,
+} from '@/global/design_system/widget/button/button_rules';
+import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { HomeRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import type { StackEntry, VesperlinRouter } from './vesperlin_router';
+import styles from './route_pages.module.css';
+
+export interface RoutePageProps {
+  readonly route: TypedRoute;
+  readonly canPop: boolean;
+}
+
+type PageComponent = ComponentType<RoutePageProps>;
+
+// One lazily loaded chunk for every screen not built yet, so the first route stays small.
+const Placeholder: PageComponent = lazy(() =>
+  import('@/features/placeholder/placeholder_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.PlaceholderPage name={props.route.definition.name} showBackButton={props.canPop} />
+    ),
+  })),
+);
+
+const SplashRoutePage: PageComponent = () => <SplashPage />;
+
+/** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
+const pages: Readonly<Record<string, PageComponent>> = {
+  Splash: SplashRoutePage,
+};
+
+export function pageOf(definition: RouteDefinition): PageComponent {
+  return pages[definition.name] ?? Placeholder;
+}
+
+/** How long a page of each kind takes to come in. */
+export function entranceMs(kind: PageKind, fadeMs = 300): number {
+  switch (kind) {
+    case 'default':
+      return 300;
+    case 'fade':
+      return fadeMs;
+    case 'none':
+    case 'fadeInstantIn':
+      return 0;
+  }
+}
+
+function entranceClass(kind: PageKind): string {
+  if (kind === 'default') return styles.slideIn ?? '';
+  if (kind === 'fade') return styles.fadeIn ?? '';
+  return '';
+}
+
+/** The route animation of a page whose entrance ends `ms` after it mounted. */
+function entranceAnimation(ms: number): RouteAnimation {
+  const endsAt = clock.epochMilliseconds() + ms;
+  return {
+    whenEntranceCompleted(callback) {
+      const left = endsAt - clock.epochMilliseconds();
+      if (left <= 0) {
+        callback();
+        return () => undefined;
+      }
+      const timer = clock.timer(left, callback);
+      return () => timer.cancel();
+    },
+  };
+}
+
+/** A page's layer: its entrance transition and the animation its controls can wait for. */
+export function PageFrame(props: { kind: PageKind; hidden?: boolean; children: ReactNode }): ReactNode {
+  const ms = entranceMs(props.kind);
+  const animation = useMemo(() => entranceAnimation(ms), [ms]);
+  const className = [styles.layer, entranceClass(props.kind), props.hidden ? styles.hidden : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <RouteAnimationContext.Provider value={animation}>
+      <div className={className} data-route-layer="" inert={props.hidden || undefined}>
+        {props.children}
+      </div>
+    </RouteAnimationContext.Provider>
+  );
+}
+
+/** What a location shows when it opens no page: a way home. */
+export function NotFoundPage(props: { canPop: boolean }): ReactNode {
+  const t = useTranslation();
+  return (
+    <VesperlinPage
+      header={
+        <VesperlinHeader
+          type={VesperlinHeaderType.text(t.routeNotFoundTitle)}
+          showBackButton={props.canPop}
+        />
+      }
+      body={
+        <div data-not-found-page="" style={{ padding: 24, display: 'grid', gap: 24 }}>
+          <VesperlinText
+            text={t.routeNotFoundContent}
+            color="textTertiary"
+            styleType={TextStyleType.body2Long}
+            textAlign="center"
+            as="p"
+          />
+          <VesperlinBoxButton
+            size={VesperlinBoxButtonSize.large}
+            action={VesperlinBoxButtonAction.common}
+            emphasis={VesperlinBoxButtonEmphasis.primary}
+            text={t.routeNotFoundButton}
+            onTap={() => new HomeRoute().go()}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+type Parsed = { readonly route: TypedRoute } | { readonly error: unknown };
+
+/** One page of the stack: its typed route read strictly, or the not-found page when the location cannot open it. */
+export function RoutePage(props: { router: VesperlinRouter; entry: StackEntry; canPop: boolean }): ReactNode {
+  const { router, entry } = props;
+  const parsed = useMemo<Parsed>(() => {
+    try {
+      return { route: router.routeOf(entry) };
+    } catch (error) {
+      return { error };
+    }
+  }, [router, entry]);
+  const failure = 'error' in parsed ? parsed.error : undefined;
+  useEffect(() => {
+    if (failure !== undefined) logger.w(`[Router] ${entry.href} opens no page: ${String(failure)}`, failure);
+  }, [failure, entry.href]);
+  if ('error' in parsed) {
+    return (
+      <PageFrame kind="none">
+        <NotFoundPage canPop={props.canPop} />
+      </PageFrame>
+    );
+  }
+  return (
+    <PageFrame kind={parsed.route.definition.pageKind(parsed.route)}>
+      <Suspense fallback={null}>
+        {createElement(pageOf(parsed.route.definition), { route: parsed.route, canPop: props.canPop })}
+      </Suspense>
+    </PageFrame>
+  );
+}
