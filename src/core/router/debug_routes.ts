@@ -47,7 +47,10 @@ function makeDebugRoutes() {
   return {
     DebugDatabaseRoute,
     DebugDatabaseTableRoute,
-    definitions: [DebugDatabaseRoute.definition, DebugDatabaseTableRoute.definition] as readonly RouteDefinition[],
+    definitions: [
+      DebugDatabaseRoute.definition,
+      DebugDatabaseTableRoute.definition,
+    ] as readonly RouteDefinition[],
   };
 }
 

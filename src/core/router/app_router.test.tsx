@@ -1,0 +1,266 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createMemoryHistory } from '@tanstack/react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockAppManager, LockAppState, lockAppManagerProvider } from '@/core/managers/app_lock_manager';
+import { userManagerProvider, UserState } from '@/core/managers/user_manager';
+import { SeededUserManager } from '@/core/managers/user_manager_testing';
+import { testUser } from '@/core/managers/user_testing';
+import { routeLocationProvider } from '@/core/providers/route_location';
+import { expectLogged } from '@/global/logger/log_testing';
+import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
+import { backDispatcher } from '@/global/design_system/page/back_handling';
+import {
+  FakeFrameScheduler,
+  installFrameScheduler,
+  ProviderContainer,
+  ValueNotifier,
+  valueListenableProvider,
+} from '@/global/utils/state';
+import { ProviderScope } from '@/global/utils/state/react';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
+import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { UserFlags } from '@/model/user/user';
+import { appRouteStateProvider } from './app_route_state';
+import { AppRouterView, installAppNavigation, joinStartupReadiness } from './app_router';
+import { appRouterProvider, routerHistoryProvider } from './app_router_provider';
+import { popUntil, popUntilOrOnce } from './route_utils';
+import { systemChannelProvider, type SystemChannel } from './router_platform';
+import {
+  AccountRoute,
+  InquiryHistoryRoute,
+  SendInquiryIndexRoute,
+  SettingsRoute,
+  StoreRoute,
+} from './routes';
+
+// The real splash page starts the start-up sequence, which is not under test here.
+vi.mock('@/features/splash/splash_page', () => ({ SplashPage: () => <main>splash</main> }));
+
+class RecordingChannel implements SystemChannel {
+  readonly calls: string[] = [];
+  async moveTaskToBack() {
+    this.calls.push('moveTaskToBack');
+  }
+  async systemNavigatorPop() {
+    this.calls.push('pop');
+  }
+}
+
+class LockedManager extends LockAppManager {
+  protected override build(): LockAppState {
+    return new LockAppState({ usePinLock: true, useBiometricLock: false, hasPin: true });
+  }
+}
+
+let frames: FakeFrameScheduler;
+let restoreFrames: () => void;
+const undo: (() => void)[] = [];
+
+beforeEach(() => {
+  frames = new FakeFrameScheduler();
+  restoreFrames = installFrameScheduler(frames);
+});
+
+afterEach(() => {
+  cleanup();
+  for (const u of undo.splice(0).reverse()) u();
+  restoreFrames();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      frames.pumpAll();
+    });
+  }
+}
+
+async function startApp(options: { initial?: string; onboarded?: boolean; locked?: boolean } = {}) {
+  const prefs = await SharedPrefStorage.load({
+    plain: new FakePlainKeyValueStore(),
+    secure: new FakeSecureKeyValueStore(),
+    deviceLanguageCode: () => 'en',
+    userLocalData: () => ({ clear: async () => undefined }) as never,
+  });
+  const ready = new ValueNotifier(false);
+  const channel = new RecordingChannel();
+  const history = createMemoryHistory({ initialEntries: [options.initial ?? '/'] });
+  const user = testUser({
+    flags: new UserFlags({ ...UserFlags.allFalse, isOnboardFinished: options.onboarded ?? true }),
+  });
+  const container = new ProviderContainer({
+    frameScheduler: frames,
+    overrides: [
+      sharedPrefStorageProvider.overrideWithValue(prefs),
+      routerHistoryProvider.overrideWithValue(history),
+      systemChannelProvider.overrideWithValue(channel),
+      userManagerProvider.overrideWith(
+        () => new SeededUserManager(new UserState({ user, cloverCount: 0, isLoading: false })),
+      ),
+      ...(options.locked ? [lockAppManagerProvider.overrideWith(() => new LockedManager())] : []),
+    ],
+  });
+  const readyProvider = valueListenableProvider(ready);
+  joinStartupReadiness((ref) => ref.watch(readyProvider));
+  let phoneBack: () => void = () => undefined;
+  const removeNavigation = installAppNavigation(container, {
+    system: {
+      subscribe: (onBack) => {
+        phoneBack = onBack;
+        return () => undefined;
+      },
+    },
+  });
+  undo.push(() => {
+    removeNavigation();
+    joinStartupReadiness(undefined);
+    container.dispose();
+  });
+  render(
+    <ProviderScope container={container}>
+      <AppRouterView />
+    </ProviderScope>,
+  );
+  await settle();
+  const router = container.read(appRouterProvider);
+  return {
+    container,
+    router,
+    history,
+    channel,
+    pressPhoneBack: async () => {
+      act(() => phoneBack());
+      await settle();
+    },
+    startupDone: async () => {
+      act(() => {
+        ready.value = true;
+      });
+      await settle();
+    },
+    location: () => container.read(routeLocationProvider),
+  };
+}
+
+describe('app router in the page tree', () => {
+  it('keeps every location on the splash screen until start-up is done, then leads to home', async () => {
+    const app = await startApp({ initial: '/settings' });
+    expect(app.history.location.pathname).toBe('/');
+    await act(async () => void new AccountRoute().push());
+    await settle();
+    expect(app.history.location.pathname).toBe('/');
+    await app.startupDone();
+    expect(app.history.location.pathname).toBe('/home');
+    expect(app.location()).toBe('/home');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expectLogged('trace', /Not initialized - null or redirect to SplashPage/);
+  });
+
+  it('leads a user who has not finished onboarding to the intro', async () => {
+    const app = await startApp({ onboarded: false });
+    await app.startupDone();
+    expect(app.history.location.pathname).toBe('/intro');
+  });
+
+  it('settles a push with the value the page is popped with, and shows the placeholder by its name', async () => {
+    const app = await startApp();
+    await app.startupDone();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void new AccountRoute().push<string>().then((value) => (result = value));
+    });
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'Account' })).toBeTruthy();
+    expect(app.location()).toBe('/account');
+    act(() => app.router.pop('saved'));
+    await settle();
+    expect(result).toBe('saved');
+    expect(app.location()).toBe('/home');
+  });
+
+  it('shows the not-found page with a way home for a malformed id, and logs it', async () => {
+    const app = await startApp();
+    await app.startupDone();
+    act(() => app.router.go('/inquiries/abc', undefined));
+    await settle();
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expectLogged('warning', /\/inquiries\/abc opens no page/);
+    fireEvent.click(screen.getByRole('button', { name: 'Go to Home' }));
+    await settle();
+    expect(app.history.location.pathname).toBe('/home');
+  });
+
+  it('keeps each tab on its last location when switching tabs', async () => {
+    const app = await startApp();
+    await app.startupDone();
+    act(() => new StoreRoute('theme').go());
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await settle();
+    expect(app.history.location.pathname).toBe('/home');
+    fireEvent.click(screen.getByRole('tab', { name: 'Store' }));
+    await settle();
+    expect(`${app.history.location.pathname}${app.history.location.search}`).toBe('/store?tab=theme');
+  });
+
+  it('returns to the settings page in one step, and pops once when it is not in the stack', async () => {
+    const app = await startApp();
+    await app.startupDone();
+    expect(popUntil(app.router)).toBe(false);
+    for (const route of [new SettingsRoute(), new SendInquiryIndexRoute(), new InquiryHistoryRoute()]) {
+      await act(async () => void route.push());
+      await settle();
+    }
+    expect(app.router.stack).toHaveLength(4);
+    act(() => expect(popUntil(app.router)).toBe(true));
+    await settle();
+    expect(app.router.stack.map((e) => e.href)).toEqual(['/home', '/settings']);
+    act(() => app.router.pop());
+    await settle();
+    await act(async () => void new AccountRoute().push());
+    await settle();
+    await act(() => popUntilOrOnce(app.container));
+    await settle();
+    expect(app.router.stack.map((e) => e.href)).toEqual(['/home']);
+  });
+
+  it('takes the phone back: the sheet first, then the page, then the app goes to the background', async () => {
+    const app = await startApp();
+    await app.startupDone();
+    await act(async () => void new AccountRoute().push());
+    await settle();
+    const overlay = app.container.read(overlayControllerProvider);
+    let sheetClosed = false;
+    act(() => {
+      overlay.push(
+        { kind: 'sheet', dismissible: true, exitMs: 0, onDismiss: () => (sheetClosed = true) },
+        () => null,
+      );
+    });
+    await app.pressPhoneBack();
+    expect(sheetClosed).toBe(true);
+    expect(app.location()).toBe('/account');
+    await app.pressPhoneBack();
+    expect(app.location()).toBe('/home');
+    expect(app.channel.calls).toEqual([]);
+    await app.pressPhoneBack();
+    expect(app.channel.calls).toEqual(['moveTaskToBack']);
+    expect(app.location()).toBe('/home');
+    expect(backDispatcher().canRouterPop()).toBe(false);
+  });
+
+  it('covers the pages while the lock screen waits, then pushes it over home', async () => {
+    const app = await startApp({ locked: true });
+    await app.startupDone();
+    expect(app.history.location.pathname).toBe('/lock-pin');
+    expect(app.router.stack.map((e) => e.href)).toEqual(['/home', '/lock-pin']);
+    expect(app.container.read(appRouteStateProvider).redirections).toEqual([]);
+    expect(document.querySelector('[data-lock-cover]')).toBeNull();
+  });
+});
