@@ -11,13 +11,15 @@ import { widgetDataSinkOf } from '@/core/managers/widget_manager';
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
 import { joinUserLanguageState, joinWidgetDataSink } from '@/global/translation/translation_ports';
-import { joinUserManagerPort } from '@/infra/api/app_ports';
+import { appAnalyticsProvider } from '@/infra/analytics/analytics';
+import { joinAnalytics, joinUserManagerPort } from '@/infra/api/app_ports';
 import { joinInquiryEntryCount } from '@/infra/repository/customer_service/customer_service_repository';
 import { joinNotificationSettingsResetter } from '@/infra/local/preferences/shared_pref_providers';
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
   joinUserManagerPort((ref) => userManagerPortOf(ref.container));
+  joinAnalytics((ref) => ref.watch(appAnalyticsProvider));
   joinUserLanguageState((ref) => ref.watch(userManagerProvider));
   joinDesignStyleOwner(appStyleDesignOwner);
   joinInquiryEntryCount(entryStoreEntryCount);
@@ -29,6 +31,7 @@ export function joinAppPorts(): () => void {
     joinInquiryEntryCount(undefined);
     joinDesignStyleOwner(undefined);
     joinUserManagerPort(undefined);
+    joinAnalytics(undefined);
     joinUserLanguageState(undefined);
   };
 }

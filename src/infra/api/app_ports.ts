@@ -269,6 +269,17 @@ export const logOnlyAnalytics: AnalyticsPort = {
   logEvent: (name, parameters) => logger.d(`[Analytics] ${name} ${JSON.stringify(parameters ?? {})}`),
 };
 
-export const analyticsProvider = provider<AnalyticsPort>(() => logOnlyAnalytics, {
-  name: 'analyticsProvider',
-});
+let joinedAnalytics: ((ref: Ref) => AnalyticsPort) | undefined;
+
+/**
+ * Joins the app's analytics service (at start-up, src/core/providers/port_joins.ts), which extends this port and
+ * is built on this layer. `undefined` undoes the join.
+ */
+export function joinAnalytics(join: ((ref: Ref) => AnalyticsPort) | undefined): void {
+  joinedAnalytics = join;
+}
+
+export const analyticsProvider = provider<AnalyticsPort>(
+  (ref) => joinedAnalytics?.(ref) ?? logOnlyAnalytics,
+  { name: 'analyticsProvider' },
+);
