@@ -4,7 +4,7 @@ import { ToastManager, toastManagerProvider } from '@/global/design_system/widge
 import { expectLogged } from '@/global/logger/log_testing';
 import { translationOf } from '@/global/translation/language_tables';
 import { translationProvider } from '@/global/translation/translation';
-import { FakeClock, installClock } from '@/global/utils/clock';
+import { clock, FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { notificationPortProvider } from '@/infra/notification';
@@ -22,9 +22,25 @@ import {
 } from '@/infra/local/preferences/shared_pref_providers';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { AppLanguage } from '@/model/app_language';
+import { CalendarDate } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
+import { Entry } from '@/model/entry/entry';
+import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
 import { notificationManagerProvider, notificationSettingsResetterOf } from './notification_manager';
 import { AppNotificationSettings, ReminderNotificationId } from './notification_settings_rules';
+
+/** The entry store as far as this month goes: with one entry today, or none. */
+class MonthEntryStore extends EntryStore {
+  protected override build(): EntryState {
+    return EntryState.initial;
+  }
+  setEntryThisMonth(on: boolean): void {
+    const today = CalendarDate.fromDateTime(clock.now());
+    const day = new Map([[today.toFormattedString(), Entry.empty(today)]]);
+    const key = today.toFormattedString().slice(0, 7);
+    this.state = EntryState.initial.copyWith({ entryMap: on ? new Map([[key, day]]) : new Map() });
+  }
+}
 
 let restoreClock: () => void;
 const containers: ProviderContainer[] = [];
@@ -69,19 +85,26 @@ async function start(
       notificationPortProvider.overrideWithValue(port),
       toastManagerProvider.overrideWithValue(toasts),
       translationProvider.overrideWithValue(translationOf(options.language ?? AppLanguage.en)),
+      entryStoreProvider.overrideWith(() => new MonthEntryStore()),
     ],
   });
   containers.push(container);
   await container.read(sharedPreferencesProvider.future);
   const kit = { container, prefs: container.read(sharedPrefStorageProvider) };
   const manager = kit.container.read(notificationManagerProvider.notifier);
+  const entries = kit.container.read(entryStoreProvider.notifier) as MonthEntryStore;
+  /** What the entry store does when the current month's entries come or go. */
+  const entryThisMonth = (on: boolean) => {
+    entries.setEntryThisMonth(on);
+    return manager.currentMonthEntriesChanged(on);
+  };
   const state = () => kit.container.read(notificationManagerProvider);
   const stored = () => kit.prefs.get(SharedPrefKey.notificationSettings);
   const shownToast = async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     return toasts.currentEntry?.toast.text;
   };
-  return { kit, port, manager, state, stored, shownToast };
+  return { kit, port, manager, state, stored, shownToast, entries, entryThisMonth };
 }
 
 const settings = (fields: Partial<ConstructorParameters<typeof AppNotificationSettings>[0]>) =>
@@ -134,8 +157,8 @@ describe('NotificationManager', () => {
     [false, []],
     [true, [ReminderNotificationId.monthlyReport]],
   ])('schedules the monthly report only with an entry this month (%s)', async (entryThisMonth, ids) => {
-    const { manager, port } = await start();
-    await manager.currentMonthEntriesChanged(entryThisMonth);
+    const { manager, port, entries } = await start();
+    entries.setEntryThisMonth(entryThisMonth);
     await manager.updateNotificationSettings(settings({ monthlyReportReminderEnabled: true }));
     expect([...port.scheduled.keys()]).toEqual(ids);
   });
@@ -147,13 +170,13 @@ describe('NotificationManager', () => {
       port.calls.filter((id) => id === ReminderNotificationId.monthlyReport).length;
 
     it('schedules the monthly report once, again only after the month was emptied', async () => {
-      const { manager, port } = await start({ stored: monthlyOn });
-      await manager.currentMonthEntriesChanged(true);
-      await manager.currentMonthEntriesChanged(true);
+      const { port, entryThisMonth } = await start({ stored: monthlyOn });
+      await entryThisMonth(true);
+      await entryThisMonth(true);
       expect([...port.scheduled.keys()]).toEqual([ReminderNotificationId.monthlyReport]);
       expect(monthlySchedules(port)).toBe(1);
-      await manager.currentMonthEntriesChanged(false);
-      await manager.currentMonthEntriesChanged(true);
+      await entryThisMonth(false);
+      await entryThisMonth(true);
       expect(monthlySchedules(port)).toBe(2);
     });
 
@@ -161,16 +184,16 @@ describe('NotificationManager', () => {
       ['switched off', undefined, 'granted' as const],
       ['notifications are not allowed (no prompt)', monthlyOn, 'notDetermined' as const],
     ])('schedules nothing when %s', async (_label, stored, permission) => {
-      const { manager, port } = await start({ stored, permission });
-      await manager.currentMonthEntriesChanged(true);
+      const { port, entryThisMonth } = await start({ stored, permission });
+      await entryThisMonth(true);
       expect([port.scheduled.size, port.prompts]).toEqual([0, 0]);
     });
 
     it('schedules it once when a settings change runs at the same time', async () => {
-      const { manager, port } = await start({ stored: monthlyOn });
+      const { manager, port, entryThisMonth } = await start({ stored: monthlyOn });
       await Promise.all([
         manager.updateNotificationSettings(settings({ dailyReminderEnabled: true })),
-        manager.currentMonthEntriesChanged(true),
+        entryThisMonth(true),
       ]);
       expect([...port.scheduled.keys()]).toEqual([
         ReminderNotificationId.daily,
@@ -183,11 +206,9 @@ describe('NotificationManager', () => {
       ['before', true],
       ['after', false],
     ])('leaves nothing scheduled when the sign-out reset comes right %s it', async (_label, entryFirst) => {
-      const { manager, port } = await start({ stored: monthlyOn });
+      const { manager, port, entryThisMonth } = await start({ stored: monthlyOn });
       await Promise.all(
-        entryFirst
-          ? [manager.currentMonthEntriesChanged(true), manager.reset()]
-          : [manager.reset(), manager.currentMonthEntriesChanged(true)],
+        entryFirst ? [entryThisMonth(true), manager.reset()] : [manager.reset(), entryThisMonth(true)],
       );
       expect(port.scheduled.size).toBe(0);
     });

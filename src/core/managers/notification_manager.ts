@@ -4,8 +4,8 @@
  * settings page and onboarding call `updateNotificationSettings`, the sign-out wipe `reset` (through
  * `notificationSettingsResetterProvider`, joined in port_joins.ts). After every change all reminders are
  * cancelled and scheduled again from the new settings. The entry store tells it when the current month gets its
- * first entry (`currentMonthEntriesChanged`), which schedules the monthly-report reminder: every reminder is
- * scheduled here, one change after another.
+ * first entry (`currentMonthEntriesChanged`, joined in port_joins.ts), which schedules the monthly-report
+ * reminder: every reminder is scheduled here, one change after another.
  */
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
@@ -28,6 +28,7 @@ import {
 } from '@/infra/local/preferences/shared_pref_providers';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
+import { entryStoreProvider } from '@/core/stores/entry_store';
 import {
   AppNotificationSettings,
   mergeNotificationSettings,
@@ -40,8 +41,6 @@ import {
 export class NotificationManager extends Notifier<AppNotificationSettings> {
   /** Changes run one after another, so an earlier change never lands after a later one. */
   private tail: Promise<unknown> = Promise.resolve();
-  /** The month the entry store last reported on, and whether it has an entry (the store owns that fact). */
-  private entriesMonth: { readonly month: YearMonth; readonly hasEntry: boolean } | undefined;
   /** The month whose report reminder is scheduled, since the last cancelling of everything. */
   private monthlyReportScheduledIn: YearMonth | undefined;
 
@@ -95,7 +94,6 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
    * is switched on and notifications are already allowed (no prompt out of context), unless it already is.
    */
   currentMonthEntriesChanged(hasEntry: boolean): Promise<void> {
-    this.entriesMonth = { month: YearMonth.fromDate(this.today()), hasEntry };
     if (!hasEntry) {
       // Emptied and filled again: the reminder is scheduled afresh.
       this.monthlyReportScheduledIn = undefined;
@@ -157,8 +155,7 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
   }
 
   private hasEntryThisMonth(): boolean {
-    const told = this.entriesMonth;
-    return told !== undefined && told.hasEntry && told.month.equals(YearMonth.fromDate(this.today()));
+    return this.ref.read(entryStoreProvider).isAnyEntryThisMonth;
   }
 
   private today(): CalendarDate {

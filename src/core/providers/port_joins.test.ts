@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectLogged } from '@/global/logger/log_testing';
+import { expectLogged, expectNothingLogged } from '@/global/logger/log_testing';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { appAnalyticsProvider, createAppAnalytics } from '@/infra/analytics/analytics';
 import { FakeAnalyticsPlatform } from '@/infra/analytics/analytics/testing';
 import { analyticsProvider } from '@/infra/api/app_ports';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { notificationManagerProvider } from '@/core/managers/notification_manager';
+import { currentMonthEntriesListenerProvider } from '@/core/stores/entry_store_ports';
 import { joinAppPorts } from './port_joins';
 
 const containers: ProviderContainer[] = [];
@@ -11,10 +19,23 @@ afterEach(() => {
   for (const container of containers.splice(0)) container.dispose();
 });
 
-function containerOver(platform: FakeAnalyticsPlatform): ProviderContainer {
+async function containerOver(platform: FakeAnalyticsPlatform): Promise<ProviderContainer> {
+  const prefs = await SharedPrefStorage.load({
+    plain: new FakePlainKeyValueStore(),
+    secure: new FakeSecureKeyValueStore(),
+    deviceLanguageCode: () => 'en',
+    userLocalData: () => ({
+      deleteAllEntries: async () => undefined,
+      deleteAllNotifications: async () => undefined,
+      resetNotificationSettings: async () => undefined,
+    }),
+  });
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
-    overrides: [appAnalyticsProvider.overrideWithValue(createAppAnalytics(platform))],
+    overrides: [
+      appAnalyticsProvider.overrideWithValue(createAppAnalytics(platform)),
+      sharedPrefStorageProvider.overrideWithValue(prefs),
+    ],
   });
   containers.push(container);
   return container;
@@ -23,17 +44,35 @@ function containerOver(platform: FakeAnalyticsPlatform): ProviderContainer {
 describe('joinAppPorts', () => {
   it("sends the server layer's analytics events through the app's analytics, until undone", async () => {
     const platform = new FakeAnalyticsPlatform();
+    const container = await containerOver(platform);
     const undo = joinAppPorts();
     try {
-      containerOver(platform).read(analyticsProvider).logEvent('network_error', { code: '503' });
+      container.read(analyticsProvider).logEvent('network_error', { code: '503' });
     } finally {
       undo();
     }
     await Promise.resolve();
     expect(platform.calls).toEqual(['event network_error {"code":"503"}']);
 
-    containerOver(platform).read(analyticsProvider).logEvent('after_undo');
+    (await containerOver(platform)).read(analyticsProvider).logEvent('after_undo');
     expect(platform.calls).toHaveLength(1);
     expectLogged('debug', '[Analytics] after_undo {}');
+  });
+
+  it('lets the notification manager hear when the current month gets its first entry, until undone', async () => {
+    const container = await containerOver(new FakeAnalyticsPlatform());
+    const undone = await containerOver(new FakeAnalyticsPlatform());
+    const undo = joinAppPorts();
+    try {
+      expect(container.read(currentMonthEntriesListenerProvider)).toBe(
+        container.read(notificationManagerProvider.notifier),
+      );
+    } finally {
+      undo();
+    }
+    expect(undone.read(currentMonthEntriesListenerProvider)).not.toBe(
+      undone.read(notificationManagerProvider.notifier),
+    );
+    expectNothingLogged();
   });
 });

@@ -5,10 +5,14 @@
  * want the real managers behind the ports call it too and undo it after.
  */
 import { appStyleDesignOwner } from '@/core/managers/app_style_manager';
-import { notificationSettingsResetterOf } from '@/core/managers/notification_manager';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
 import { widgetDataSinkOf } from '@/core/managers/widget_manager';
+import {
+  notificationManagerProvider,
+  notificationSettingsResetterOf,
+} from '@/core/managers/notification_manager';
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
+import { joinCurrentMonthEntriesListener } from '@/core/stores/entry_store_ports';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
 import { joinUserLanguageState, joinWidgetDataSink } from '@/global/translation/translation_ports';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
@@ -25,7 +29,9 @@ export function joinAppPorts(): () => void {
   joinInquiryEntryCount(entryStoreEntryCount);
   joinWidgetDataSink(widgetDataSinkOf);
   joinNotificationSettingsResetter(notificationSettingsResetterOf);
+  joinCurrentMonthEntriesListener((ref) => ref.read(notificationManagerProvider.notifier));
   return () => {
+    joinCurrentMonthEntriesListener(undefined);
     joinNotificationSettingsResetter(undefined);
     joinWidgetDataSink(undefined);
     joinInquiryEntryCount(undefined);

@@ -25,6 +25,7 @@ import type { EntryResponse } from '@/infra/repository/entry/entry_response';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import type { User } from '@/model/user/user';
+import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { iconDesignPrecacheProvider } from './record_structure_store';
 import {
@@ -255,6 +256,9 @@ describe('the entry store with a scripted sync', () => {
         ),
         performanceTraceFactoryProvider.overrideWithValue(traces.create),
         notificationPortProvider.overrideWithValue(notifications),
+        currentMonthEntriesListenerProvider.overrideWith((ref) =>
+          ref.read(notificationManagerProvider.notifier),
+        ),
         recordStructureRepositoryProvider.overrideWithValue(new IdleRecordStructureRepository()),
         iconDesignPrecacheProvider.overrideWithValue({ precacheIconDesignImages: () => Promise.resolve() }),
       ],

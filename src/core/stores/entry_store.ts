@@ -14,7 +14,6 @@
  * only the last request runs; a request while one runs is kept and runs once after it.
  */
 import type { Observable, Subscription } from 'rxjs';
-import { notificationManagerProvider } from '@/core/managers/notification_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
@@ -42,6 +41,7 @@ import {
   monthSubscriptionChanges,
   watchedMonths,
 } from './entry_store_rules';
+import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { recordStructureStoreProvider } from './record_structure_store';
 
@@ -390,7 +390,7 @@ export class EntryStore extends Notifier<EntryState> {
 
   /**
    * Every state change goes through here, so that the notification manager hears when the current month gets
-   * its first entry (it schedules the monthly-report reminder) or loses its last.
+   * its first entry (it schedules the monthly-report reminder) or loses its last, through the joined listener.
    */
   private write(next: EntryState): void {
     this.state = next;
@@ -398,7 +398,7 @@ export class EntryStore extends Notifier<EntryState> {
     if (any === this.lastAnyEntryThisMonth) return;
     this.lastAnyEntryThisMonth = any;
     void this.inBackground('scheduling the monthly report reminder', () =>
-      this.ref.read(notificationManagerProvider.notifier).currentMonthEntriesChanged(any),
+      this.ref.read(currentMonthEntriesListenerProvider).currentMonthEntriesChanged(any),
     );
   }
 
