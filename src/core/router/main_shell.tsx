@@ -45,7 +45,7 @@ export function MainShell(props: {
           const branchEntry: StackEntry = i === branch ? entry : { key: `branch-${i}`, href };
           return (
             <div key={definition.name} className={i === branch ? undefined : styles.hidden} data-branch={i}>
-              <RoutePage router={router} entry={branchEntry} canPop={false} />
+              <RoutePage router={router} entry={branchEntry} canPop={false} inShell />
             </div>
           );
         })}

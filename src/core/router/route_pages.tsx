@@ -135,7 +135,13 @@ export function NotFoundPage(props: { canPop: boolean }): ReactNode {
 type Parsed = { readonly route: TypedRoute } | { readonly error: unknown };
 
 /** One page of the stack: its typed route read strictly, or the not-found page when the location cannot open it. */
-export function RoutePage(props: { router: VesperlinRouter; entry: StackEntry; canPop: boolean }): ReactNode {
+export function RoutePage(props: {
+  router: VesperlinRouter;
+  entry: StackEntry;
+  canPop: boolean;
+  /** A tab's page comes in without a transition when its tab is selected. */
+  inShell?: boolean;
+}): ReactNode {
   const { router, entry } = props;
   const parsed = useMemo<Parsed>(() => {
     try {
@@ -156,7 +162,7 @@ export function RoutePage(props: { router: VesperlinRouter; entry: StackEntry; c
     );
   }
   return (
-    <PageFrame kind={parsed.route.definition.pageKind(parsed.route)}>
+    <PageFrame kind={props.inShell ? 'none' : parsed.route.definition.pageKind(parsed.route)}>
       <Suspense fallback={null}>
         {createElement(pageOf(parsed.route.definition), { route: parsed.route, canPop: props.canPop })}
       </Suspense>
