@@ -19,7 +19,7 @@ import { EditBlockHeader } from './edit_block_header';
 import type { BlockEditSheetOpener } from './edit_block_header_sheet';
 
 let harness: ControlHarness | null = null;
-let undo: (() => void)[] = [];
+const undo: (() => void)[] = [];
 afterEach(() => {
   for (const u of undo.splice(0).reverse()) u();
   harness?.restore();
