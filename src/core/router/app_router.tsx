@@ -26,8 +26,16 @@ import { overlayPopupHost } from './popup_host';
 import { moveAppToBack, popSafely } from './route_utils';
 import { InquiryHistoryRoute, IntroRoute, IntroRouteExtra, SendInquiryRoute } from './routes';
 import { systemChannelProvider } from './router_platform';
+import { registerDevPage } from './route_tree';
 
 export { appRouterProvider, joinStartupReadiness, routerHistoryProvider } from './app_router_provider';
+
+// Development builds only: in the production build the branch is dead and the page is not bundled.
+if (import.meta.env.DEV) {
+  registerDevPage('/debug/controls', () =>
+    import('@/features/debug/controls/controls_page').then((m) => ({ default: m.ControlsPage })),
+  );
+}
 
 /** The router on screen, with the listener that carries out deferred pushes. */
 export function AppRouterView(): ReactNode {

@@ -11,7 +11,7 @@ import {
   type AnyRouter,
   type RouterHistory,
 } from '@tanstack/react-router';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import { appRouteStateProvider } from './app_route_state';
 import { LockPinRoute, routeDefinitions, type RouteDefinition } from './routes';
@@ -21,6 +21,13 @@ import { stackOfLocation, type RouteMatcher, type VesperlinRouter } from './vesp
 import { triggerAllows } from './app_redirection';
 import { debugRoutes } from './debug_routes';
 import styles from './route_pages.module.css';
+
+const devPages: { path: string; load: () => Promise<{ default: ComponentType }> }[] = [];
+
+/** Adds a development-only page (app_router.tsx does, behind `import.meta.env.DEV`) before the router is made. */
+export function registerDevPage(path: string, load: () => Promise<{ default: ComponentType }>): void {
+  devPages.push({ path, load });
+}
 
 /** ":name" to the router's "$name". */
 export function tanstackPath(path: string): string {
@@ -83,11 +90,14 @@ function UnknownLocation(props: { router: VesperlinRouter }): ReactNode {
 export function createAppRouter(router: VesperlinRouter, history: RouterHistory): AnyRouter {
   const definitions = [...routeDefinitions, ...(import.meta.env.DEV ? debugRoutes().definitions : [])];
   const byId = new Map<string, RouteDefinition>();
+  const devRouteIds = new Set<string>();
   const root = createRootRoute({
     component: () => <RootView router={router} />,
     notFoundComponent: () => <UnknownLocation router={router} />,
     beforeLoad: async ({ location, matches, cause }) => {
       if (cause === 'preload') return;
+      // The development tools open at once, without waiting for start-up.
+      if (matches.some((m) => devRouteIds.has(m.routeId))) return;
       const leaf = [...matches].reverse().find((m) => byId.has(m.routeId));
       await router.redirectRule(location, leaf === undefined ? undefined : byId.get(leaf.routeId));
     },
@@ -100,18 +110,13 @@ export function createAppRouter(router: VesperlinRouter, history: RouterHistory)
     });
     return route as unknown as AnyRoute;
   });
-  // Development builds only: in the production build the branch is dead and neither page nor route is bundled.
-  if (import.meta.env.DEV) {
-    children.push(
-      createRoute({
-        getParentRoute: () => root,
-        path: '/debug/controls',
-        component: lazyRouteComponent(
-          () => import('@/features/debug/controls/controls_page'),
-          'ControlsPage',
-        ),
-      }) as unknown as AnyRoute,
-    );
+  for (const page of devPages) {
+    const route = createRoute({
+      getParentRoute: () => root,
+      path: page.path,
+      component: lazyRouteComponent(page.load, 'default'),
+    }) as unknown as AnyRoute;
+    children.push(route);
   }
   const tree = root.addChildren(children);
   const tanstack = createRouter({
@@ -122,6 +127,7 @@ export function createAppRouter(router: VesperlinRouter, history: RouterHistory)
     defaultPendingMs: 0,
   }) as unknown as AnyRouter;
   for (const [i, definition] of definitions.entries()) byId.set(children[i]!.id, definition);
+  for (const route of children.slice(definitions.length)) devRouteIds.add(route.id);
   const matcher: RouteMatcher = {
     match(pathname) {
       const [, rawParams, found] = tanstack.getMatchedRoutes(pathname);
