@@ -138,19 +138,29 @@ test.describe('icon blocks on the controls page', () => {
     const finger = await Finger.of(page);
     const hidden = tile(weather, 15);
     const newIcon = weather.locator('[data-new-icon]');
-    const hiddenBox = await hidden.boundingBox();
-    const newIconBox = await newIcon.boundingBox();
+    // A press on a fixed cell starts no drag, so the finger's move may scroll the page: compare within the card.
+    const inCard = async (cell: Locator) => {
+      const [c, b] = [(await cell.boundingBox())!, (await weather.boundingBox())!];
+      return { x: c.x - b.x, y: c.y - b.y };
+    };
+    const hiddenBox = await inCard(hidden);
+    const newIconBox = await inCard(newIcon);
 
     await finger.longPressDrag(await centreOf(hidden), await centreOf(tile(weather, 11)));
+    await expect(region.getByTestId('edit-updates')).toHaveText('Updates: 0, moves: 0');
+    await centre(weather);
     await finger.longPressDrag(await centreOf(newIcon), await centreOf(tile(weather, 12)));
+    await expect(region.getByTestId('edit-updates')).toHaveText('Updates: 0, moves: 0');
+    await expect(region.getByTestId('order-1')).toHaveText('Weather: Sunny, Cloudy, Rainy, Snowy');
+    await centre(weather);
     // An active icon carried onto the fixed cells lands at most at the end of the active icons.
     await finger.longPressDrag(await centreOf(tile(weather, 11)), await centreOf(newIcon));
     // It stays among the active icons, before the fixed cells, which have not moved.
     await expect(weather.locator('[data-dnd-placeholder]')).toHaveCount(0);
     const order = (await region.getByTestId('order-1').textContent())!.replace('Weather: ', '').split(', ');
     expect([...order].sort()).toEqual(['Cloudy', 'Rainy', 'Snowy', 'Sunny']);
-    expect(await hidden.boundingBox()).toEqual(hiddenBox);
-    expect(await newIcon.boundingBox()).toEqual(newIconBox);
+    expect(await inCard(hidden)).toEqual(hiddenBox);
+    expect(await inCard(newIcon)).toEqual(newIconBox);
     await expect(weather.locator('[data-dragging]')).toHaveCount(0);
     // No sheet opened from a long press.
     await expect(page.locator('[data-popup-route], [data-sheet-route]')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -84,6 +85,8 @@ export interface IconBlockProps extends BaseBlockProps<readonly RecordStructureI
 }
 
 export function IconBlock(props: IconBlockProps): ReactNode {
+  // A record-page block nobody can drag from needs no drag context of its own.
+  if (!props.isEditMode && props.onIconDragStarted === undefined) return <IconBlockCard {...props} />;
   return (
     <EnsureIconDragScope>
       <IconBlockCard {...props} />
@@ -224,14 +227,23 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
     }
   }, []);
 
-  const tapIcon = (icon: RecordStructureIcon, isHidden: boolean): void => {
-    if (isEditMode) {
-      openIconEditFlow(services, { block, icon, isHidden, onIconChange });
-      return;
-    }
-    logger.d(iconTapLogLine(block.id, icon.id));
-    props.onDataChanged?.(toggleIcon(props.data, icon));
-  };
+  // Stable, so that the tiles re-render only when their own icon, place or look changes.
+  const servicesRef = useRef(services);
+  useLayoutEffect(() => {
+    servicesRef.current = services;
+  }, [services]);
+  const tapIcon = useCallback(
+    (icon: RecordStructureIcon, isHidden: boolean): void => {
+      const current = latest.current;
+      if (current.isEditMode) {
+        openIconEditFlow(servicesRef.current, { block: current.block, icon, isHidden, onIconChange });
+        return;
+      }
+      logger.d(iconTapLogLine(current.block.id, icon.id));
+      current.onDataChanged?.(toggleIcon(current.data, icon));
+    },
+    [onIconChange],
+  );
 
   const tapNewIcon = (): void =>
     openNewIconFlow(services, {
@@ -348,7 +360,6 @@ function IconGrid(props: {
   const active = ordered(block.activeIcons, props.liveOrder);
   const inactive = isEditMode ? block.inactiveIcons : [];
   const cells = fixedCells(active.length, inactive.length, isEditMode, columns);
-  const group = groupOf(block.id);
   return (
     <div
       ref={box}
@@ -357,25 +368,18 @@ function IconGrid(props: {
       data-icon-grid=""
     >
       {active.map((icon, index) => (
-        <SortableIconTile
+        <ActiveTile
           key={iconTileKey(block.id, icon.id)}
-          id={iconTileKey(block.id, icon.id)}
-          index={index}
-          cell={gridCellOf(index, columns)}
-          group={group}
           block={block}
           icon={icon}
-          disabled={!props.canDrag}
-        >
-          <IconTile
-            icon={icon}
-            isEditMode={isEditMode}
-            isSelected={isIconSelected(props.data, icon)}
-            isHidden={false}
-            isWiggling={props.isIconDragging}
-            onTap={() => props.onTapIcon(icon, false)}
-          />
-        </SortableIconTile>
+          index={index}
+          columns={columns}
+          canDrag={props.canDrag}
+          isEditMode={isEditMode}
+          isSelected={isIconSelected(props.data, icon)}
+          isWiggling={props.isIconDragging}
+          onTapIcon={props.onTapIcon}
+        />
       ))}
       {inactive.map((icon, k) => (
         <FixedCell key={iconTileKey(block.id, icon.id)} cell={cells[k]!} tile={icon.id}>
@@ -428,6 +432,51 @@ function FixedCell(props: {
   );
 }
 
+/** An active icon: sortable where it can be dragged, else a plain cell (no drag machinery on the record page). */
+const ActiveTile = memo(function ActiveTile(props: {
+  block: RecordStructureBlock;
+  icon: RecordStructureIcon;
+  index: number;
+  columns: number;
+  canDrag: boolean;
+  isEditMode: boolean;
+  isSelected: boolean;
+  isWiggling: boolean;
+  onTapIcon: (icon: RecordStructureIcon, isHidden: boolean) => void;
+}): ReactNode {
+  const { block, icon, onTapIcon } = props;
+  const cell = gridCellOf(props.index, props.columns);
+  const tile = (
+    <IconTile
+      icon={icon}
+      isEditMode={props.isEditMode}
+      isSelected={props.isSelected}
+      isHidden={false}
+      isWiggling={props.isWiggling}
+      onTap={() => onTapIcon(icon, false)}
+    />
+  );
+  if (!props.canDrag) {
+    return (
+      <div className={styles.cell} style={cellStyle(cell)} data-icon-tile={icon.id}>
+        {tile}
+      </div>
+    );
+  }
+  return (
+    <SortableIconTile
+      id={iconTileKey(block.id, icon.id)}
+      index={props.index}
+      cell={cell}
+      group={groupOf(block.id)}
+      block={block}
+      icon={icon}
+    >
+      {tile}
+    </SortableIconTile>
+  );
+});
+
 function SortableIconTile(props: {
   id: string;
   index: number;
@@ -435,7 +484,6 @@ function SortableIconTile(props: {
   group: string;
   block: RecordStructureBlock;
   icon: RecordStructureIcon;
-  disabled: boolean;
   children: ReactNode;
 }): ReactNode {
   const { block, icon } = props;
@@ -449,7 +497,6 @@ function SortableIconTile(props: {
     data,
     // Other icons jump to their new places at once.
     transition: null,
-    disabled: props.disabled,
   });
   return (
     <div
