@@ -246,3 +246,43 @@ describe('edit form', () => {
     expect(onExpandChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('template preview', () => {
+  // jsdom lays nothing out: the preview is given the width a 300-wide dialog card would have.
+  const withWidth = (width: number) => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    return () => spy.mockRestore();
+  };
+  const template = (count: number) =>
+    block.copyWith({
+      activeIcons: Array.from({ length: count }, (_, i) => icon(i + 1, `icon ${i + 1}`)),
+      inactiveIcons: [],
+    });
+  const shownIds = () =>
+    [...harness!.container.querySelectorAll('[data-template-grid] [data-entry-icon]')].map((el) =>
+      el.getAttribute('data-entry-icon'),
+    );
+
+  it('four icons in a 300-wide preview stand in one row with no arrow', () => {
+    const restore = withWidth(300);
+    try {
+      const view = mount({ block: template(4), isTemplate: true });
+      expect(shownIds()).toEqual(['1', '2', '3', '4']);
+      expect(view.arrow()).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it('a fifth icon shows after expanding, and only then', () => {
+    const restore = withWidth(300);
+    try {
+      const view = mount({ block: template(5), isTemplate: true, isTemplateSelected: true });
+      expect(shownIds()).toEqual(['1', '2', '3', '4']);
+      fireEvent.click(view.arrow()!);
+      expect(shownIds()).toEqual(['1', '2', '3', '4', '5']);
+    } finally {
+      restore();
+    }
+  });
+});
