@@ -36,12 +36,12 @@ const icon = (id: number, iconDesignId: number, name: string) =>
   new RecordStructureIcon({ id, iconDesignId, name });
 
 const weatherIcons = [
-  icon(1, 101, 'Sunny'),
-  icon(2, 102, 'Cloudy'),
-  icon(3, 103, 'Rain'),
-  icon(4, 104, 'Iced coffee'),
-  icon(5, 105, 'Tea'),
-  icon(6, 106, 'Снег с дождём'),
+  icon(1, 9, 'Sunny'),
+  icon(2, 69, 'Cloudy'),
+  icon(3, 218, 'Rain'),
+  icon(4, 250, 'Iced coffee'),
+  icon(5, 43, 'Tea'),
+  icon(6, 205, 'Снег с дождём'),
 ];
 
 const block = (id: number, name: string, type: BlockType, icons: RecordStructureIcon[] = []) =>
