@@ -23,5 +23,6 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   server: { proxy: { '/api': apiProxyTarget() } },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  // No source maps in the published build: the app's source is not served.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
 });

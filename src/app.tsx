@@ -1,13 +1,106 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { widgetManagerProvider } from './core/managers/widget_manager';
 import { AppRouterView } from './core/router/app_router';
+import { startupProvider } from './core/startup/startup_provider';
+import { deliverWidgetTaps } from './core/startup/widget_taps';
 import { DesignRoot } from './global/design_system/style/design_root';
-import { ProviderScope } from './global/utils/state/react';
+import { logger } from './global/logger/logger';
+import { translationProvider } from './global/translation/translation';
+import { ProviderScope, useContainer, useNotifier, useWatch } from './global/utils/state/react';
+import { AppDeviceInfo } from './model/device/app_device_info';
 
-/** The root: the app-wide provider container (the one non-UI code reads too), the design root and the router. */
-export function App() {
+interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+function currentMetrics(): ScreenMetrics {
+  return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
+}
+
+/** A change worth telling the server about: the screen's size or density (not the keyboard or safe areas). */
+export function didMeaningfulChange(previous: ScreenMetrics, next: ScreenMetrics): boolean {
+  return (
+    previous.width !== next.width ||
+    previous.height !== next.height ||
+    previous.pixelRatio !== next.pixelRatio
+  );
+}
+
+/** Follows the screen metrics once start-up is done; they feed the device headers of server requests. */
+function ScreenMetricsTracker(): ReactNode {
+  const handled = useRef<ScreenMetrics | null>(null);
+  useEffect(() => {
+    const update = () => {
+      const next = currentMetrics();
+      if (handled.current !== null && !didMeaningfulChange(handled.current, next)) return;
+      handled.current = next;
+      AppDeviceInfo.instance.updateScreenMetrics({
+        logicalWidth: next.width,
+        logicalHeight: next.height,
+        pixelRatio: next.pixelRatio,
+      });
+    };
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return null;
+}
+
+function ScreenMetricsAfterStartup(): ReactNode {
+  const ready = useWatch(startupProvider.select((s) => s.isReady));
+  return ready ? <ScreenMetricsTracker /> : null;
+}
+
+/** The sign-in loading screen; the web has no identity-provider sign-in yet, so it never covers the app. */
+function GlobalLoadingOverlay(): ReactNode {
+  return null;
+}
+
+/** The app-wide hooks: lifecycle log, widget taps, the widget manager kept alive, the locale of the texts. */
+function AppShell(props: { children: ReactNode }): ReactNode {
+  const container = useContainer();
+  const locale = useWatch(translationProvider.select((t) => t.locale));
+  useNotifier(widgetManagerProvider.notifier);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.replace('_', '-');
+  }, [locale]);
+
+  useEffect(() => deliverWidgetTaps(container), [container]);
+
+  useEffect(() => {
+    let previous = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    const onChange = () => {
+      const next = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+      if (next === previous) return;
+      logger.t(`[AppLifecycle] state changed: ${previous} -> ${next}`);
+      previous = next;
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+
+  return props.children;
+}
+
+/**
+ * The root: the app-wide provider container (the one non-UI code reads too), the design root in the app style,
+ * the router, and above every route the global overlays. The system's text scaling is off (the app's own text-size
+ * level is the only scaling).
+ */
+export function App(): ReactNode {
   return (
     <ProviderScope>
       <DesignRoot withOverlay>
-        <AppRouterView />
+        <AppShell>
+          <ScreenMetricsAfterStartup />
+          <AppRouterView />
+          <GlobalLoadingOverlay />
+          {/* The pop-up listener goes here once the pop-up manager exists. */}
+        </AppShell>
       </DesignRoot>
     </ProviderScope>
   );

@@ -1,16 +1,59 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Flavor, setFlavor } from './global/config/flavor';
 import { App } from './app';
+import { activityLogManagerProvider } from './core/managers/activity_log_manager';
+import { lockAppManagerProvider } from './core/managers/app_lock_manager';
+import { appStyleManagerProvider } from './core/managers/app_style_manager';
+import { userManagerProvider } from './core/managers/user_manager';
 import { joinAppPorts } from './core/providers/port_joins';
-import { installAppNavigation } from './core/router/app_router';
-import { startLanguageSideEffects } from './global/translation/translation';
+import { installAppNavigation, joinStartupReadiness } from './core/router/app_router';
+import { checkAndPushLockPin } from './core/router/initial_location';
+import { startAppStartTrace, stopAppStartTrace } from './core/startup/app_start_trace';
+import { installGlobalErrorHandlers, runGuarded } from './core/startup/guarded_start';
+import { emptyLegacyPreferences, migrateSharedPrefsIfNeeded } from './core/startup/legacy_preferences';
+import { installLockMonitor } from './core/startup/lock_monitor';
+import { installPointerFilter } from './core/startup/pointer_filter';
+import { joinStartup, startupProvider } from './core/startup/startup_provider';
+import { splashAnimationFrameAssets } from './features/splash/splash_rules';
+import { appSettings } from './global/config/settings';
+import { initFileLogPath, logger } from './global/logger/logger';
+import { startLanguageSideEffects, translationProvider } from './global/translation/translation';
+import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
-import { sharedPreferencesProvider } from './infra/local/preferences/shared_pref_providers';
+import { appAnalytics } from './infra/analytics/analytics';
+import { AssetMemoryPrecacheManager } from './infra/local/asset_cache/asset_memory_precache_manager';
+import { SharedPrefKey } from './infra/local/preferences/shared_pref_key';
+import {
+  sharedPreferencesProvider,
+  sharedPrefStorageProvider,
+} from './infra/local/preferences/shared_pref_providers';
+import { WebPlainKeyValueStore } from './infra/local/preferences/web_key_value_stores';
 import { appDbConnection } from './infra/local/worker/app_connection';
+import { performanceTraceFactoryProvider } from './infra/repository/performance_trace';
+import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
+import { widgetBridge } from './infra/widget';
+import { toFormattedString } from './model/calendar/date_time_extension';
+import { AppDeviceInfo } from './model/device/app_device_info';
 import './global.css';
 
-// Before any provider is read: the managers of the app stand behind the ports the lower layers declare.
+// Before anything else: the flavour decides settings that the rest reads at once.
+setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
+
+// Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
+installGlobalErrorHandlers(window);
+
+// Before any provider is read: the managers of the app stand behind the ports the lower layers declare, and the
+// milestones and progress reports reach the start-up sequence.
 joinAppPorts();
+joinStartup(globalContainer);
+joinStartupReadiness((ref) => ref.watch(startupProvider).isReady);
+globalContainer.listen(
+  startupProvider.select((s) => s.isReady),
+  (_, ready) => {
+    if (ready) stopAppStartTrace();
+  },
+);
 
 // Opening the database takes a moment (wasm, OPFS): start it before the first screen draws.
 appDbConnection().then(
@@ -18,7 +61,7 @@ appDbConnection().then(
     document.documentElement.dataset.dbStorage = connection.storage;
   },
   (error: unknown) => {
-    console.error('[AppDatabase] open failed', error);
+    logger.e('[AppDatabase] open failed', error);
     document.documentElement.dataset.dbStorage = 'failed';
   },
 );
@@ -26,16 +69,66 @@ appDbConnection().then(
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
 installAppNavigation(globalContainer);
 
+/** Pictures the first frames draw: the splash frames and the word-marks. */
+const PRECACHED_IMAGES = [
+  ...splashAnimationFrameAssets,
+  'assets/images/common_text_logo_kr.svg',
+  'assets/images/common_text_logo_ja.svg',
+  'assets/images/common_text_logo_zh.svg',
+  'assets/images/common_text_logo_en.svg',
+];
+
+async function initializeDeviceInfo(): Promise<void> {
+  const device = AppDeviceInfo.instance;
+  device.setDeviceSynchronizer(globalContainer.read(deviceRepositoryProvider));
+  await device.initialize();
+  await appAnalytics().setDefaultEventParameters({
+    version: device.appVersion.toString(),
+    buildNumber: device.appBuildNumber,
+  });
+}
+
 async function start(): Promise<void> {
+  installPointerFilter(window);
+  await initFileLogPath();
+  // The web has no cloud back end SDK: crash reports and traces go to the log.
+  logger.t('[Main] cloud back end: web stand-in');
+  const traces = globalContainer.read(performanceTraceFactoryProvider);
+  startAppStartTrace(traces);
+  const mainTrace = traces('main/initialize');
+  mainTrace.start();
+
+  void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
+  installLockMonitor(document, {
+    checkAndPushLockPin: () => checkAndPushLockPin(globalContainer),
+  });
+
+  await migrateSharedPrefsIfNeeded(emptyLegacyPreferences, new WebPlainKeyValueStore());
   // The language, the app style and the managers read the preferences from their first build: load them first.
   try {
     await globalContainer.read(sharedPreferencesProvider.future);
   } catch (error) {
-    console.error('[SharedPrefs] load failed', error);
+    logger.e('[SharedPrefs] load failed', error);
   }
+  globalContainer.read(userManagerProvider);
+
+  const prefs = globalContainer.read(sharedPrefStorageProvider);
+  if (!prefs.get(SharedPrefKey.installDate)) {
+    await prefs.save(SharedPrefKey.installDate, toFormattedString(clock.now(), 'yyyy-MM-dd'));
+  }
+
+  // The web's widgets have no background callback to register.
+  await Promise.all([
+    AssetMemoryPrecacheManager.instance.precacheImages(PRECACHED_IMAGES),
+    initializeDeviceInfo(),
+  ]);
 
   // The calendar, relative times, date formats, the stored code and the widgets follow the app language.
   startLanguageSideEffects(globalContainer);
+  globalContainer.read(translationProvider);
+  globalContainer.read(appStyleManagerProvider);
+  globalContainer.read(lockAppManagerProvider);
+  globalContainer.read(activityLogManagerProvider);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
@@ -44,6 +137,8 @@ async function start(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  mainTrace.stop();
+  logger.t('[Main] initialize end');
 }
 
-void start();
+void runGuarded(start);

@@ -177,6 +177,8 @@ export function SplashPage(): ReactNode {
               height={113}
               draggable={false}
               data-current={i === frameIndex ? '' : undefined}
+              // The start-up benchmark times the first frame's paint.
+              {...(i === 0 ? { elementtiming: 'splash-first-frame' } : {})}
             />
           ))}
         </span>

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The stand-in's health check answers this late, so the splash shows its bar and its loading texts.
+const HEALTH_DELAY_MS = 9_500;
+// Texts of the English table (the browser's language), in order.
+const LOADING_TEXTS = [
+  'Polishing your plims...',
+  'Organizing your photos...',
+  'Watering the clover field...',
+  'Opening the theme store...',
+  'Reminiscing fondly...',
+];
+
+async function fault(page: Page, body: object | null): Promise<void> {
+  const res =
+    body === null
+      ? await page.request.delete('/__test__/faults')
+      : await page.request.post('/__test__/faults', { data: body });
+  expect(res.status()).toBe(204);
+}
+
+test.afterEach(async ({ page }) => {
+  await fault(page, null);
+});
+
+test('a fresh browser sees the frames, the bar and a turning loading text, then the first route', async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await fault(page, { path: 'health/', delay_ms: HEALTH_DELAY_MS });
+
+  await page.goto('/');
+  const mark = page.getByRole('heading', { name: 'Vesperlin' });
+  await expect(mark).toBeVisible();
+  const frames = new Set<string>();
+  for (let i = 0; i < 40 && frames.size < 9; i++) {
+    frames.add((await mark.getAttribute('data-splash-frame')) ?? '');
+    if (frames.size < 9) await page.waitForTimeout(15);
+  }
+  // Some frames show for 50 ms only; seeing the last one is what counts, with several on the way.
+  await expect(mark).toHaveAttribute('data-splash-frame', '8');
+  expect(frames.size).toBeGreaterThanOrEqual(3);
+  await page.screenshot({ path: 'e2e-output/screenshots/startup_frames.png' });
+
+  const bar = page.getByRole('progressbar');
+  const text = page.locator('main p');
+  await expect(page.locator('[data-shown]')).toBeVisible({ timeout: 6_000 });
+  await expect(bar).toBeVisible();
+  const first = await text.textContent();
+  expect(LOADING_TEXTS).toContain(first);
+  await page.screenshot({ path: 'e2e-output/screenshots/startup_progress.png' });
+  await expect(text).not.toHaveText(first ?? '', { timeout: 5_000 });
+  expect(LOADING_TEXTS).toContain(await text.textContent());
+
+  await expect(page).not.toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(mark).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-output/screenshots/startup_first_route.png' });
+  console.log(`first route: ${new URL(page.url()).pathname}`);
+  expect(errors).toEqual([]);
+});
+
+for (const [name, setup] of [
+  ['dark, Russian, largest text', { display_mode: 'dark', language: 'ru', text_scale_level: 3 }],
+  ['light, Korean', { display_mode: 'light', language: 'ko', text_scale_level: 0 }],
+] as const) {
+  test(`the splash at ${name} keeps its texts inside the screen`, async ({ page }) => {
+    test.setTimeout(30_000);
+    await fault(page, { path: 'health/', delay_ms: 8_000 });
+    await page.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`vesperlin.prefs.${key}`, JSON.stringify(value));
+      }
+    }, setup);
+    await page.goto('/');
+    await expect(page.locator('[data-shown]')).toBeVisible({ timeout: 7_000 });
+    const box = await page.locator('main p').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: `e2e-output/screenshots/startup_splash_${setup.language}.png` });
+  });
+}
