@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -94,6 +95,9 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => db.close());
 
+  // Before the routes: hooks of a plugin reach only what is registered after it. Types that are already
+  // compressed (images, audio, fonts) are left as they are by the plugin's own content-type check.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(fastifyCookie);
   await registerRateLimit(app, settings.rateLimitPerMinute);
 
@@ -128,9 +132,15 @@ export async function buildServer(
 
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
     await app.register(fastifyStatic, { root: settings.staticDir, wildcard: false });
-    // Client-side routes: any other GET that is not a file gets the app shell.
+    // Client-side routes: any other GET gets the app shell, unless it names a file (a missing asset must fail
+    // as a missing asset, not arrive as HTML).
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(`${API_PREFIX}/`))
+      const pathname = request.url.split('?')[0]!;
+      if (
+        request.method === 'GET' &&
+        !pathname.startsWith(`${API_PREFIX}/`) &&
+        path.posix.extname(pathname) === ''
+      )
         return reply.sendFile('index.html');
       return reply.code(404).send({ detail: 'Not found.', code: 'not_found' });
     });
