@@ -130,7 +130,8 @@ function ErrorView(
   );
 }
 
-function Picture(props: {
+/** The img itself; a plain function, not a component, so that a picture costs one element less to render. */
+function picture(props: {
   src: string;
   fit: ImageFit;
   fill: boolean;
@@ -165,13 +166,13 @@ function AssetPicture(props: VesperlinImageProps & { path: string }): ReactNode 
   if (error !== null) return <ErrorView {...props} error={error} showError={props.showError ?? true} />;
   return (
     <div className={styles.box} style={frameStyle(props)}>
-      <Picture
-        src={src}
-        fit={props.fit ?? 'contain'}
-        fill={sized(props)}
-        alt={props.alt}
-        onError={() => setError(new Error(`Unable to load asset: ${props.path}`))}
-      />
+      {picture({
+        src,
+        fit: props.fit ?? 'contain',
+        fill: sized(props),
+        alt: props.alt,
+        onError: () => setError(new Error(`Unable to load asset: ${props.path}`)),
+      })}
     </div>
   );
 }
@@ -212,13 +213,13 @@ function DevicePhoto(
   }
   return (
     <div className={styles.box} style={frameStyle(props)}>
-      <Picture
-        src={state.src}
-        fit={props.fit ?? 'contain'}
-        fill={sized(props)}
-        alt={props.alt}
-        onError={() => setState({ kind: 'failed', error: new Error('The photo could not be decoded') })}
-      />
+      {picture({
+        src: state.src,
+        fit: props.fit ?? 'contain',
+        fill: sized(props),
+        alt: props.alt,
+        onError: () => setState({ kind: 'failed', error: new Error('The photo could not be decoded') }),
+      })}
     </div>
   );
 }
@@ -258,7 +259,7 @@ function useCachedOnly(url: string | null): { src: string | null; failed: boolea
 function Placeholder(props: VesperlinImageProps & { url: string; thumbnailUrl: string | null }): ReactNode {
   const thumbnail = useCachedOnly(props.thumbnailUrl);
   if (thumbnail.src !== null) {
-    return <Picture src={thumbnail.src} fit={props.fit ?? 'contain'} fill alt="" />;
+    return picture({ src: thumbnail.src, fit: props.fit ?? 'contain', fill: true, alt: '' });
   }
   if (thumbnail.failed && props.loadingWidgetBuilder !== undefined)
     return props.loadingWidgetBuilder(props.url);
@@ -367,19 +368,19 @@ function CachedNetworkImage(
           </div>
         )}
         <div className={styles.layer}>
-          <Picture
-            src={value.src}
-            fit={fit}
-            fill
-            alt={props.alt}
-            className={value.fade ? styles.fadeIn : undefined}
-            loaded={loaded}
-            onLoad={() => setLoaded(true)}
-            onError={() => {
+          {picture({
+            src: value.src,
+            fit,
+            fill: true,
+            alt: props.alt,
+            className: value.fade ? styles.fadeIn : undefined,
+            loaded,
+            onLoad: () => setLoaded(true),
+            onError: () => {
               setState({ kind: 'failed' });
               onError.current?.(new Error(`The picture of ${url} could not be decoded`));
-            }}
-          />
+            },
+          })}
         </div>
       </>
     );

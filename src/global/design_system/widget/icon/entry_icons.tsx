@@ -32,6 +32,11 @@ export interface EntryIconProps {
 
 /** The picture of a record icon, with a green ring when selected and a dark eye-off cover when hidden. */
 export function EntryIcon(props: EntryIconProps): ReactNode {
+  return entryIcon(props);
+}
+
+// A plain function as well, so that a tile with many siblings renders one element less.
+function entryIcon(props: EntryIconProps): ReactNode {
   const size = props.size ?? DEFAULT_ENTRY_ICON_SIZE;
   const path = entryIconImagePath(props.icon, props.isActive);
   return (
@@ -97,15 +102,13 @@ export function EntryIconWithName(props: {
   size: number;
   onTap?: () => void;
 }): ReactNode {
-  const picture = (
-    <EntryIcon
-      icon={props.icon}
-      isActive={props.isActive}
-      isHidden={props.isHidden}
-      isSelected={false}
-      size={props.size}
-    />
-  );
+  const picture = entryIcon({
+    icon: props.icon,
+    isActive: props.isActive,
+    isHidden: props.isHidden,
+    isSelected: false,
+    size: props.size,
+  });
   return (
     <span className={styles.withName}>
       <VesperlinShrinkButton scale={0.9} onTap={props.onTap} label={props.icon.name}>

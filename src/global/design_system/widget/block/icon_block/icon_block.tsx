@@ -1,6 +1,8 @@
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,6 +10,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useDragDropMonitor, useDroppable } from '@dnd-kit/react';
 import { useSortable } from '@dnd-kit/react/sortable';
@@ -26,12 +29,12 @@ import { BlockChange } from '../block_change';
 import { BlockCard, namedBlockHeader, type BaseBlockProps, type BlockInsets } from '../block_contract';
 import type { BlockDragHandle } from '../edit_block_header';
 import type { BlockEditSheetOpener } from '../edit_block_header_sheet';
-import { EnsureIconDragScope } from './icon_drag_scope';
+import { EnsureIconDragScope, useSortablesArmed } from './icon_drag_scope';
 import { openIconEditFlow, openNewIconFlow } from './icon_edit_flow';
 import {
   FoldingBody,
   IconBlockAssets,
-  IconTile,
+  iconTile,
   MoveIconGuide,
   NewIconItem,
   TemplateIconGrid,
@@ -103,6 +106,9 @@ const dragDataOf = (entity: { readonly data: unknown } | null | undefined): Icon
 /** The drag group (and type) of a block's sortable icons: only icons of the block sort among them. */
 const groupOf = (blockId: number): string => `icons-${blockId}`;
 
+/** Whether the block's active tiles register as sortables yet (see `useSortablesArmed`). */
+const SortablesArmed = createContext(true);
+
 function IconBlockCard(props: IconBlockProps): ReactNode {
   const { block, isEditMode } = props;
   const isTemplate = props.isTemplate ?? false;
@@ -121,6 +127,7 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
   const [isIconDragging, setIconDragging] = useState(false);
   const [liveOrder, setLiveOrder] = useState<readonly number[] | null>(null);
   const hasOwnDrag = useRef(false);
+  const sortables = useSortablesArmed();
 
   // Drag events and sheet answers arrive after renders: they act on the latest block and callbacks.
   const latest = useRef(props);
@@ -316,13 +323,16 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
       data-edit-mode={isEditMode ? '' : undefined}
       data-expanded={isExpanded ? '' : undefined}
       data-drag-over={isDragOver ? '' : undefined}
+      onPointerDownCapture={sortables.armed ? undefined : sortables.arm}
     >
-      <BlockCard
-        blockId={block.id}
-        padding={isEditMode ? EDIT_PADDING : RECORD_PADDING}
-        header={header}
-        body={<FoldingBody shown={isExpanded || isTemplate}>{body}</FoldingBody>}
-      />
+      <SortablesArmed.Provider value={sortables.armed}>
+        <BlockCard
+          blockId={block.id}
+          padding={isEditMode ? EDIT_PADDING : RECORD_PADDING}
+          header={header}
+          body={<FoldingBody shown={isExpanded || isTemplate}>{body}</FoldingBody>}
+        />
+      </SortablesArmed.Provider>
       {isDragOver && (
         <div
           className={styles.dropLayer}
@@ -383,14 +393,14 @@ function IconGrid(props: {
       ))}
       {inactive.map((icon, k) => (
         <FixedCell key={iconTileKey(block.id, icon.id)} cell={cells[k]!} tile={icon.id}>
-          <IconTile
-            icon={icon}
-            isEditMode
-            isSelected
-            isHidden
-            isWiggling={props.isIconDragging}
-            onTap={() => props.onTapIcon(icon, true)}
-          />
+          {iconTile({
+            icon,
+            isEditMode: true,
+            isSelected: true,
+            isHidden: true,
+            isWiggling: props.isIconDragging,
+            onTap: () => props.onTapIcon(icon, true),
+          })}
         </FixedCell>
       ))}
       {isEditMode && (
@@ -446,16 +456,14 @@ const ActiveTile = memo(function ActiveTile(props: {
 }): ReactNode {
   const { block, icon, onTapIcon } = props;
   const cell = gridCellOf(props.index, props.columns);
-  const tile = (
-    <IconTile
-      icon={icon}
-      isEditMode={props.isEditMode}
-      isSelected={props.isSelected}
-      isHidden={false}
-      isWiggling={props.isWiggling}
-      onTap={() => onTapIcon(icon, false)}
-    />
-  );
+  const tile = iconTile({
+    icon,
+    isEditMode: props.isEditMode,
+    isSelected: props.isSelected,
+    isHidden: false,
+    isWiggling: props.isWiggling,
+    onTap: () => onTapIcon(icon, false),
+  });
   if (!props.canDrag) {
     return (
       <div className={styles.cell} style={cellStyle(cell)} data-icon-tile={icon.id}>
@@ -477,6 +485,7 @@ const ActiveTile = memo(function ActiveTile(props: {
   );
 });
 
+/** The cell of a draggable icon; it turns sortable without being drawn anew, so arming costs no DOM work. */
 function SortableIconTile(props: {
   id: string;
   index: number;
@@ -486,27 +495,58 @@ function SortableIconTile(props: {
   icon: RecordStructureIcon;
   children: ReactNode;
 }): ReactNode {
-  const { block, icon } = props;
+  const element = useRef<HTMLDivElement | null>(null);
+  const [isDragging, setDragging] = useState(false);
+  const armed = useContext(SortablesArmed);
+  return (
+    <div
+      ref={element}
+      className={isDragging ? `${styles.cell} ${styles.dragging}` : styles.cell}
+      style={cellStyle(props.cell)}
+      data-icon-tile={props.icon.id}
+      data-dragging={isDragging ? '' : undefined}
+    >
+      <div className={isDragging ? styles.lifted : undefined}>{props.children}</div>
+      {armed && (
+        <SortableRegistration
+          id={props.id}
+          index={props.index}
+          group={props.group}
+          block={props.block}
+          icon={props.icon}
+          element={element}
+          onDraggingChanged={setDragging}
+        />
+      )}
+    </div>
+  );
+}
+
+function SortableRegistration(props: {
+  id: string;
+  index: number;
+  group: string;
+  block: RecordStructureBlock;
+  icon: RecordStructureIcon;
+  element: RefObject<HTMLDivElement | null>;
+  onDraggingChanged: (isDragging: boolean) => void;
+}): ReactNode {
+  const { block, icon, onDraggingChanged } = props;
   const data = useMemo(() => new IconDragData({ icon, block }), [icon, block]);
-  const { ref, isDragging } = useSortable({
+  const { isDragging } = useSortable({
     id: props.id,
     index: props.index,
     group: props.group,
     type: props.group,
     accept: props.group,
     data,
+    element: props.element,
     // Other icons jump to their new places at once.
     transition: null,
   });
-  return (
-    <div
-      ref={ref}
-      className={isDragging ? `${styles.cell} ${styles.dragging}` : styles.cell}
-      style={cellStyle(props.cell)}
-      data-icon-tile={icon.id}
-      data-dragging={isDragging ? '' : undefined}
-    >
-      <div className={isDragging ? styles.lifted : undefined}>{props.children}</div>
-    </div>
-  );
+  // Before paint, so the lifted look shows in the frame the drag starts in.
+  useLayoutEffect(() => {
+    onDraggingChanged(isDragging);
+  }, [isDragging, onDraggingChanged]);
+  return null;
 }

@@ -41,8 +41,8 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** One tile of the grid: the icon with its name. */
-export function IconTile(props: {
+/** One tile of the grid: the icon with its name (a plain function: one element less for each of many tiles). */
+export function iconTile(props: {
   icon: RecordStructureIcon;
   isEditMode: boolean;
   isSelected: boolean;
@@ -160,7 +160,7 @@ export function TemplateIconGrid(props: {
       >
         {props.icons.slice(0, layout.shownCount).map((icon) => (
           <div key={icon.id} className={styles.cell}>
-            <IconTile icon={icon} isEditMode={false} isSelected isHidden={false} isWiggling={false} />
+            {iconTile({ icon, isEditMode: false, isSelected: true, isHidden: false, isWiggling: false })}
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Plugins } from '@dnd-kit/abstract';
 import { Feedback, PointerActivationConstraints, PointerSensor, type DragDropManager } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
@@ -43,4 +43,47 @@ export function IconDragScope(props: { children: ReactNode }): ReactNode {
 export function EnsureIconDragScope(props: { children: ReactNode }): ReactNode {
   const inScope = useContext(InScope);
   return inScope ? props.children : <IconDragScope>{props.children}</IconDragScope>;
+}
+
+/**
+ * Registering a block's thirty sortables costs about as much as drawing its tiles, so a block draws plain tiles
+ * first and becomes draggable after the first paint; blocks take turns, one per task, top first, so that no
+ * single long task holds up the first frames or a scroll.
+ */
+const waitingBlocks: Array<() => void> = [];
+let turnScheduled = false;
+
+const nextTask = (run: () => void): void => void setTimeout(run, 0);
+const afterPaint = (run: () => void): void => {
+  // A timer set inside an animation frame runs after that frame is painted.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(run));
+  else nextTask(run);
+};
+
+function takeTurn(): void {
+  waitingBlocks.shift()?.();
+  if (waitingBlocks.length > 0) nextTask(takeTurn);
+  else turnScheduled = false;
+}
+
+/**
+ * `armed`: false on the first render and paint, true once the caller's turn to register its sortables has come;
+ * `arm` skips the queue (a press on a block not yet armed, so that the next press can drag).
+ */
+export function useSortablesArmed(): { readonly armed: boolean; readonly arm: () => void } {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (armed) return;
+    const arm = (): void => setArmed(true);
+    waitingBlocks.push(arm);
+    if (!turnScheduled) {
+      turnScheduled = true;
+      afterPaint(takeTurn);
+    }
+    return () => {
+      const at = waitingBlocks.indexOf(arm);
+      if (at >= 0) waitingBlocks.splice(at, 1);
+    };
+  }, [armed]);
+  return { armed, arm: useCallback(() => setArmed(true), []) };
 }
