@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectNothingLogged, loggedLines } from '@/global/logger/log_testing';
+import { expectLogged, expectNothingLogged, loggedLines } from '@/global/logger/log_testing';
 import type { CachedAssetFile } from '@/infra/local/asset_cache/asset_file_cache_manager';
-import { PreloadRiveManager, RIVE_ASSETS } from './preload_rive_manager';
+import { fetchAsset, PreloadRiveManager, RIVE_ASSETS } from './preload_rive_manager';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,10 +13,12 @@ function manager(
   const reads: string[] = [];
   const requests: { url: string; headers: Readonly<Record<string, string>> | undefined }[] = [];
   const files = new Map<string, string>();
+  const decoded: string[] = [];
   const rive = new PreloadRiveManager<{ from: string }>({
     decoder: {
       async decode(bytes) {
         const content = new TextDecoder().decode(bytes);
+        decoded.push(content);
         if (content === 'corrupt') throw new Error('Bad header');
         if (content === 'nothing') return null;
         return { from: content };
@@ -25,7 +27,8 @@ function manager(
     readAsset: async (path) => {
       reads.push(path);
       const content = options.assets?.[path];
-      if (content === undefined) throw new Error(`Asset ${path} answered 404`);
+      if (content === 'offline') throw new Error('Failed to fetch');
+      if (content === undefined) return null;
       return text(content);
     },
     fileCache: () => ({
@@ -42,7 +45,7 @@ function manager(
     headersFor: (url): Record<string, string> =>
       url.startsWith('https://app/') ? { Cookie: 'access_token=t' } : {},
   });
-  return { rive, reads, requests };
+  return { rive, reads, requests, decoded };
 }
 
 describe('PreloadRiveManager', () => {
@@ -63,6 +66,30 @@ describe('PreloadRiveManager', () => {
     await rive.cacheRiveFiles();
     expect(RIVE_ASSETS.map((path) => rive.cachedRiveFile(path) !== null)).toEqual([true, false, true, true]);
     expect(loggedLines({ level: 'error' }).at(-1)).toBe(`⛔ Failed to load Rive file from ${RIVE_ASSETS[1]}`);
+  });
+
+  it.each([
+    ['none of them', {}, RIVE_ASSETS],
+    ['some of them', { [RIVE_ASSETS[0]!]: 'A', [RIVE_ASSETS[2]!]: 'C' }, [RIVE_ASSETS[1], RIVE_ASSETS[3]]],
+  ])(
+    'with %s on the server, preloading names the missing files in one warning and decodes only the rest',
+    async (_, assets, missing) => {
+      const { rive, decoded } = manager({ assets: assets as Record<string, string> });
+      await rive.cacheRiveFiles();
+      expect(loggedLines({ atLeast: 'warning' })).toEqual([
+        `⚠️ Rive files missing, not preloaded: ${missing.join(', ')}`,
+      ]);
+      expect(decoded.sort()).toEqual(Object.values(assets).sort());
+      expect(RIVE_ASSETS.filter((path) => rive.cachedRiveFile(path) === null)).toEqual(missing);
+    },
+  );
+
+  it('a file that could not be asked for is logged as a failure, not as missing, and the others load', async () => {
+    const { rive } = manager({ assets: { [RIVE_ASSETS[0]!]: 'offline', [RIVE_ASSETS[1]!]: 'B' } });
+    await rive.preload(RIVE_ASSETS.slice(0, 2));
+    expect(rive.cachedRiveFile(RIVE_ASSETS[1]!)).toEqual({ from: 'B' });
+    expectLogged('error', `Failed to load Rive file from ${RIVE_ASSETS[0]}`);
+    expect(loggedLines({ level: 'warning' })).toEqual([]);
   });
 
   it.each([
@@ -95,5 +122,27 @@ describe('PreloadRiveManager', () => {
     online = true;
     expect(await rive.loadFromUrl('https://cdn/x.riv')).toEqual({ from: 'remote https://cdn/x.riv' });
     expectNothingLogged();
+  });
+});
+
+describe('fetchAsset', () => {
+  const answer = (status: number, type: string | null) => async () =>
+    new Response(new TextEncoder().encode('RIVE'), { status, headers: type ? { 'content-type': type } : {} });
+
+  it.each([
+    ['404', answer(404, 'application/json'), null],
+    ['the app shell in place of the file', answer(200, 'text/html; charset=utf-8'), null],
+    ['a JSON answer', answer(200, 'application/json'), null],
+    ['a binary file', answer(200, 'application/octet-stream'), 'RIVE'],
+    ['a file without a content type', answer(200, null), 'RIVE'],
+  ])('answers %s with %s', async (_, get, expected) => {
+    const bytes = await fetchAsset('assets/rives/a.riv', get as typeof fetch);
+    expect(bytes === null ? null : new TextDecoder().decode(bytes)).toBe(expected);
+  });
+
+  it('fails on a server error rather than calling the file missing', async () => {
+    await expect(fetchAsset('assets/rives/a.riv', answer(500, 'text/plain') as typeof fetch)).rejects.toThrow(
+      'Asset assets/rives/a.riv answered 500',
+    );
   });
 });

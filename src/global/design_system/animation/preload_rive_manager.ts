@@ -19,8 +19,8 @@ export interface RiveDecoder<F = unknown> {
 
 export interface PreloadRiveDeps<F> {
   readonly decoder: RiveDecoder<F>;
-  /** The bytes of an app asset. */
-  readonly readAsset: (path: string) => Promise<Uint8Array>;
+  /** The bytes of an app asset; null when it is not there. Fails only when it could not be asked for. */
+  readonly readAsset: (path: string) => Promise<Uint8Array | null>;
   /** The disk cache of remote files. */
   readonly fileCache: () => {
     getOrCreateCachedFile(url: string, options?: GetOrCreateOptions): Promise<CachedAssetFile | null>;
@@ -30,9 +30,19 @@ export interface PreloadRiveDeps<F> {
   readonly headersFor: (url: string) => Readonly<Record<string, string>>;
 }
 
-async function fetchAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(assetUrl(path));
+/**
+ * A missing file answers 404, or, from a server that falls back to the app shell, HTML: either way it is not
+ * there, and must not reach the runtime (loading it costs megabytes).
+ */
+export async function fetchAsset(path: string, get: typeof fetch = fetch): Promise<Uint8Array | null> {
+  const response = await get(assetUrl(path));
+  if (response.status === 404) return null;
   if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
+  const type = response.headers.get('content-type') ?? '';
+  if (/^\s*(text\/|application\/(json|xhtml))/i.test(type)) {
+    await response.body?.cancel();
+    return null;
+  }
   return new Uint8Array(await response.arrayBuffer());
 }
 
@@ -75,15 +85,39 @@ export class PreloadRiveManager<F = unknown> {
     return this.preload(RIVE_ASSETS);
   }
 
+  /** Reads every file first, so that missing ones are named in one warning and the runtime loads only for bytes. */
   async preload(paths: readonly string[]): Promise<void> {
-    await Promise.all(paths.map((path) => this.load(path)));
+    const wanted = paths.filter((path) => !this.cache.has(path));
+    const read = await Promise.all(wanted.map(async (path) => ({ path, bytes: await this.read(path) })));
+    const missing = read.filter((r) => r.bytes === null).map((r) => r.path);
+    if (missing.length > 0) logger.w(`Rive files missing, not preloaded: ${missing.join(', ')}`);
+    await Promise.all(read.map(({ path, bytes }) => (bytes ? this.decode(path, bytes) : null)));
   }
 
   async load(path: string): Promise<F | null> {
     const cached = this.cache.get(path);
     if (cached !== undefined) return cached;
+    const bytes = await this.read(path);
+    if (bytes === null) {
+      logger.w(`Rive file missing: ${path}`);
+      return null;
+    }
+    return bytes ? this.decode(path, bytes) : null;
+  }
+
+  /** The asset's bytes, null when it is not there, undefined when reading it failed (logged). */
+  private async read(path: string): Promise<Uint8Array | null | undefined> {
     try {
-      const file = await this.deps.decoder.decode(await this.deps.readAsset(path));
+      return await this.deps.readAsset(path);
+    } catch (error) {
+      logger.e(`Failed to load Rive file from ${path}`, error);
+      return undefined;
+    }
+  }
+
+  private async decode(path: string, bytes: Uint8Array): Promise<F | null> {
+    try {
+      const file = await this.deps.decoder.decode(bytes);
       if (file !== null) this.cache.set(path, file);
       return file;
     } catch (error) {
