@@ -1,0 +1,59 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const SHOTS = 'e2e-output/screenshots';
+
+/** The app's location, with its query. */
+export function pathOf(page: Page): Promise<string> {
+  return page.evaluate(() => `${location.pathname}${location.search}`);
+}
+
+/** The hrefs of the app's page stack, as the router keeps it in the history entry. */
+export function stackOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const stored = (history.state as Record<string, unknown> | null)?.__vesperlinStack;
+    return Array.isArray(stored) ? stored.map((e) => String((e as { href: unknown }).href)) : [];
+  });
+}
+
+/** Screenshots after the page transitions have ended. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Writes plain preferences as the web preference store keeps them: one JSON value per prefixed key. */
+export async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`vesperlin.prefs.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+/** A lock PIN record in the store's salted form; few rounds, as the count is part of the record. */
+export function pinRecord(pin: string, iterations = 1_000): string {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
+  return `pbkdf2-sha256$${iterations}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+/** The page's access token: the app keeps it in its origin's access_token cookie. */
+export async function accessTokenOf(page: Page): Promise<string> {
+  const cookie = (await page.context().cookies()).find((c) => c.name === 'access_token');
+  expect(cookie?.value, 'the app has signed in and set its cookie').toBeTruthy();
+  return cookie!.value;
+}
+
+/** Finishes onboarding on the stand-in as the page's user, the way the onboarding pages would. */
+export async function finishOnboarding(request: APIRequestContext, page: Page): Promise<void> {
+  const res = await request.post('/api/onboarding/submit/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: {
+      selected_icon_block_identifiers: [],
+      selected_non_icon_block_identifiers: [],
+      gift_theme_identifier: 'default',
+    },
+  });
+  expect(res.status(), await res.text()).toBeLessThan(300);
+}
