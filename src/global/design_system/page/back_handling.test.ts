@@ -1,7 +1,15 @@
 import { createMemoryHistory } from '@tanstack/history';
 import { describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '@/global/logger/log_testing';
+import { webSystemChannel } from '@/core/router/router_platform';
 import { OverlayController, type ModalRoute } from '@/global/design_system/overlay/overlay_controller';
-import { BackDispatcher, type BackRouter, type BackScope, type SystemBack } from './back_handling';
+import {
+  BackDispatcher,
+  browserSystemBack,
+  type BackRouter,
+  type BackScope,
+  type SystemBack,
+} from './back_handling';
 import { tanstackBackRouter } from './tanstack_back_router';
 
 function setup(canPop = true) {
@@ -95,6 +103,32 @@ describe('BackDispatcher', () => {
     const remove = dispatcher.register(scope({ canPop: false }).value);
     remove();
     expect(dispatcher.handleBrowserBack()).toBe(false);
+  });
+});
+
+describe('leaving the app in a browser', () => {
+  it('a back at the root, the system pop and moving to the back never close the window', async () => {
+    const close = vi.fn();
+    vi.stubGlobal('close', close);
+    try {
+      const dispatcher = new BackDispatcher({
+        router: () => ({
+          canPop: () => false,
+          pop: () => undefined,
+          guardBrowserBack: () => () => undefined,
+        }),
+        system: () => browserSystemBack,
+        overlay: () => null,
+      });
+      dispatcher.handleSystemBack();
+      dispatcher.exitApp();
+      await webSystemChannel.systemNavigatorPop();
+      await webSystemChannel.moveTaskToBack();
+      expect(close).not.toHaveBeenCalled();
+      expect(loggedLines({ level: 'info' }).filter((l) => l.includes('exit app'))).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

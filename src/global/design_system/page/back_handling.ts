@@ -24,14 +24,8 @@ export interface SystemBack {
 /** The browser has no back button of its own beyond history, and a page cannot close its tab. */
 export const browserSystemBack: SystemBack = {
   subscribe: () => () => undefined,
-  exitApp: () => {
-    logger.i('[BackHandling] exit app');
-    try {
-      globalThis.close?.();
-    } catch {
-      // Nothing to close in a plain tab.
-    }
-  },
+  // A web page never closes its own window: leaving the app is the user's gesture.
+  exitApp: () => logger.i('[BackHandling] exit app: a browser tab stays open'),
 };
 
 /** What a frame decides about a back gesture. */
