@@ -33,13 +33,24 @@ fs.writeFileSync(
     '<title>blank</title></head><body><p elementtiming="blank">.</p></body></html>',
 );
 
-/** Milliseconds from navigation start to the render of the element named `timingName` (page-side text, as is). */
+/**
+ * Milliseconds from navigation start to the render of the element named `timingName`, or null when the browser
+ * reports none within 3 s (page-side text, as is).
+ */
 const paintOf = (timingName: string) => `new Promise((resolve) => {
+  setTimeout(() => resolve(null), 3000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === ${JSON.stringify(timingName)}) resolve(entry.renderTime || entry.startTime);
     }
   }).observe({ type: 'element', buffered: true });
+})`;
+
+/** Milliseconds from navigation start to the first contentful paint (page-side text, as is). */
+const firstContentfulPaint = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') resolve(entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
 })`;
 
 async function measure(browser: Browser, url: string, timingName: string, firstRoute: boolean) {
@@ -52,13 +63,14 @@ async function measure(browser: Browser, url: string, timingName: string, firstR
     const page = await context.newPage();
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text().slice(0, 200)));
     await page.goto(url, { waitUntil: 'domcontentloaded' });
-    const paint = (await page.evaluate(paintOf(timingName))) as number;
+    const fcp = (await page.evaluate(firstContentfulPaint)) as number;
+    const paint = (await page.evaluate(paintOf(timingName))) as number | null;
     let route: number | null = null;
     if (firstRoute) {
       await page.waitForFunction("location.pathname !== '/'", undefined, { timeout: 30_000 });
       route = (await page.evaluate('performance.now()')) as number;
     }
-    return { paint, route };
+    return { paint, fcp, route };
   } finally {
     await context.close();
   }
@@ -83,22 +95,29 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const blank: number[] = [];
-  const splash: number[] = [];
+  const blank: Array<{ paint: number | null; fcp: number }> = [];
+  const splash: Array<{ paint: number | null; fcp: number }> = [];
   const route: number[] = [];
   // One warm-up each: the server's first file reads are not what a phone pays.
   await measure(browser, `${server.origin}/blank.html`, 'blank', false);
   await measure(browser, `${server.origin}/`, 'splash-first-frame', true);
   for (let i = 0; i < ROUNDS; i++) {
-    blank.push((await measure(browser, `${server.origin}/blank.html`, 'blank', false)).paint);
+    blank.push(await measure(browser, `${server.origin}/blank.html`, 'blank', false));
     const app = await measure(browser, `${server.origin}/`, 'splash-first-frame', true);
-    splash.push(app.paint);
+    splash.push(app);
     route.push(app.route!);
   }
-  const ratio = median(splash) / median(blank);
-  console.log(`cold start, median of ${ROUNDS} fresh contexts (390×844)`);
-  console.log(`  blank page painted:          ${median(blank).toFixed(1)} ms`);
-  console.log(`  splash first frame painted:  ${median(splash).toFixed(1)} ms`);
+  // Element timing is the measure; where the browser reports none for either page, both fall back to the first
+  // contentful paint, so the two figures stay alike.
+  const byElement = [...blank, ...splash].every((m) => m.paint !== null);
+  const figure = (m: { paint: number | null; fcp: number }) => (byElement ? m.paint! : m.fcp);
+  const blankMs = median(blank.map(figure));
+  const splashMs = median(splash.map(figure));
+  const ratio = splashMs / blankMs;
+  const how = byElement ? 'element timing' : 'first contentful paint: no element timing reported';
+  console.log(`cold start, median of ${ROUNDS} fresh contexts (390×844), ${how}`);
+  console.log(`  blank page painted:          ${blankMs.toFixed(1)} ms`);
+  console.log(`  splash first frame painted:  ${splashMs.toFixed(1)} ms`);
   console.log(`  ratio:                       ${ratio.toFixed(2)}× (goal ≤ ${GOAL_RATIO.toFixed(1)}×)`);
   console.log(`  navigation → first route:    ${median(route).toFixed(1)} ms`);
 } finally {
