@@ -430,8 +430,9 @@ let sharedInstance: AppDatabase | undefined;
 
 async function openDefaultConnection(): Promise<DbConnection> {
   if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
-    const { openWorkerConnection } = await import('../worker/connection');
-    return openWorkerConnection();
+    // The page's one worker: a second one cannot get the OPFS file and would fall back to a memory database.
+    const { appDbConnection } = await import('../worker/app_connection');
+    return appDbConnection();
   }
   // Outside a browser (tests, scripts) the same engine runs in-process on a memory database.
   const { openMemoryConnection } = await import('../worker/memory_connection');
