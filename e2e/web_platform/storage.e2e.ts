@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// Module paths are resolved by the Vite dev server inside the page, not by TypeScript.
-const load = (page: Page) => page.goto('/').then(() => page.waitForLoadState('networkidle'));
+// Module paths are resolved by the Vite dev server inside the page, not by TypeScript. The page holds no app, so
+// nothing but the test writes to the origin's storage (the app's start-up signs in and stores preferences).
+const load = (page: Page) =>
+  page.goto('/e2e/web_platform/blank.html').then(() => page.waitForLoadState('networkidle'));
 
 test('credentials are encrypted at rest, survive a reload, and read as absent under another key', async ({
   page,
