@@ -178,7 +178,7 @@ export class AppStyleManager extends Notifier<AppStyleState> {
       void this.initialize();
     }
     this.ref.listen(thisMonthThemeColorModeProvider, (_previous, mode) => {
-      void this.inBackground("this month's theme mode", async () => {
+      void this.inBackground("[AppStyleManager] this month's theme mode failed", async () => {
         await this.setThisMonthThemeColorMode(mode);
         if (this.state.currentRoute === 'home') this.setHomeColorMode(mode);
       });
@@ -195,7 +195,9 @@ export class AppStyleManager extends Notifier<AppStyleState> {
     });
     this.ref.listen(currentAppLanguageProvider, (previous, next) => {
       if (!languageChangeResetsFont(previous ?? AppLanguage.en, next)) return;
-      void this.inBackground('font reset after a language change', () => this.saveFont(Font.system));
+      void this.inBackground('[AppStyleManager] font reset after a language change failed', () =>
+        this.saveFont(Font.system),
+      );
     });
     return AppStyleState.initial.copyWith({ currentRoute: this.ref.read(currentAppStyleRouteProvider) });
   }
@@ -327,15 +329,6 @@ export class AppStyleManager extends Notifier<AppStyleState> {
 
   private prefs(): SharedPrefStorage {
     return this.ref.read(sharedPrefStorageProvider);
-  }
-
-  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await Promise.resolve();
-      if (this.mounted) await work();
-    } catch (error) {
-      logger.e(`[AppStyleManager] ${what} failed`, error);
-    }
   }
 }
 

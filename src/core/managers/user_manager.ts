@@ -74,7 +74,7 @@ export class UserManager extends Notifier<UserState> {
   protected build(): UserState {
     this.subscription ??= userEventStreamController().listen((event) => {
       if (event.kind === 'onboardingCompleted' || event.kind === 'newThemeReceived') {
-        void this.inBackground('refresh after a user event', () => this.refresh());
+        void this.inBackground('[UserManager] refresh after a user event failed', () => this.refresh());
       }
     });
     this.ref.onDispose(() => {
@@ -211,7 +211,7 @@ export class UserManager extends Notifier<UserState> {
     const change = userChangeOf(previous, next.user);
     if (change === null) return;
     userEventStreamController().add(UserEvent.userChanged(change.previousId, change.newId));
-    void this.inBackground('analytics user id', () =>
+    void this.inBackground('[UserManager] analytics user id failed', () =>
       this.ref.read(appAnalyticsProvider).setUserId(change.newId),
     );
   }
@@ -237,16 +237,6 @@ export class UserManager extends Notifier<UserState> {
       startupMilestones().onUserFetched();
     } catch (error) {
       logger.e('[UserManager] the user-fetched milestone failed', error);
-    }
-  }
-
-  /** Work started from a listener: after the current event, not awaited, its failure logged. */
-  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await Promise.resolve();
-      if (this.mounted) await work();
-    } catch (error) {
-      logger.e(`[UserManager] ${what} failed`, error);
     }
   }
 }

@@ -61,29 +61,21 @@ export class WidgetManager extends Notifier<null> {
       // The month is taken at each change, so a new month's entries are written after midnight.
       entryStoreProvider.select((s) => s.entryMap.get(currentMonth().formatted)),
       () =>
-        void this.inBackground(async () => {
+        void this.inBackground('[WidgetManager] background work failed', async () => {
           await this.saveEntryMap();
           await this.updateAllWidgets();
         }),
     );
     this.ref.listen(widgetThemeProvider, () =>
-      this.inBackground(async () => {
+      this.inBackground('[WidgetManager] background work failed', async () => {
         await this.saveTheme();
         await this.updateAllWidgets();
       }),
     );
-    void this.inBackground(() => Promise.all([this.saveSharedPreferences(), this.updateAllWidgets()]));
+    void this.inBackground('[WidgetManager] background work failed', () =>
+      Promise.all([this.saveSharedPreferences(), this.updateAllWidgets()]),
+    );
     return null;
-  }
-
-  private async inBackground(work: () => Promise<unknown>): Promise<void> {
-    await Promise.resolve();
-    if (!this.mounted) return;
-    try {
-      await work();
-    } catch (error) {
-      logger.e('[WidgetManager] background work failed', error);
-    }
   }
 
   private get bridge(): WidgetBridge {

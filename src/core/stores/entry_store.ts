@@ -104,7 +104,7 @@ export class EntryStore extends Notifier<EntryState> {
       userManagerProvider.select((s) => entryIdentityOf(s.user)),
       (previous, next) => {
         if (identityChangeRefreshesEntries(previous, next)) {
-          void this.inBackground('refresh', () => this.refresh());
+          void this.inBackground('[EntryStore] refresh failed', () => this.refresh());
         }
       },
     );
@@ -113,8 +113,9 @@ export class EntryStore extends Notifier<EntryState> {
       recordStructureStoreProvider.select((s) => s.recordStructure),
       () => {
         if (this.state.isEntryLoaded) {
-          void this.inBackground('refreshEntryStreams after a record structure change', () =>
-            this.refreshEntryStreams(),
+          void this.inBackground(
+            '[EntryStore] refreshEntryStreams after a record structure change failed',
+            () => this.refreshEntryStreams(),
           );
         }
       },
@@ -397,19 +398,9 @@ export class EntryStore extends Notifier<EntryState> {
     const any = this.state.isAnyEntryThisMonth;
     if (any === this.lastAnyEntryThisMonth) return;
     this.lastAnyEntryThisMonth = any;
-    void this.inBackground('scheduling the monthly report reminder', () =>
+    void this.inBackground('[EntryStore] scheduling the monthly report reminder failed', () =>
       this.ref.read(currentMonthEntriesListenerProvider).currentMonthEntriesChanged(any),
     );
-  }
-
-  /** Work started from a listener: after the current event, not awaited, its failure logged. */
-  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await Promise.resolve();
-      if (this.mounted) await work();
-    } catch (error) {
-      logger.e(`[EntryStore] ${what} failed`, error);
-    }
   }
 
   private disposeAll(): void {

@@ -63,14 +63,14 @@ export class InAppNotificationStore extends Notifier<InAppNotificationState> {
       (_, publicId) => {
         if (publicId === undefined) return;
         if (this.state.isLoading) this.refreshAgain = true;
-        else void this.inBackground('refresh for a new account', () => this.refresh());
+        else void this.inBackground(`${TAG} refresh for a new account failed`, () => this.refresh());
       },
     );
     this.ref.onDispose(() => {
       this.notificationsSubscription?.unsubscribe();
       this.notificationsSubscription = undefined;
     });
-    void this.inBackground('init', () => this.init());
+    void this.inBackground(`${TAG} init failed`, () => this.init());
     return InAppNotificationState.initial;
   }
 
@@ -102,7 +102,7 @@ export class InAppNotificationStore extends Notifier<InAppNotificationState> {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
       if (this.refreshAgain && this.mounted) {
         this.refreshAgain = false;
-        void this.inBackground('refresh for a new account', () => this.refresh());
+        void this.inBackground(`${TAG} refresh for a new account failed`, () => this.refresh());
       }
     }
   }
@@ -133,16 +133,6 @@ export class InAppNotificationStore extends Notifier<InAppNotificationState> {
 
   private get table(): InAppNotificationsTableManagerX {
     return new InAppNotificationsTableManagerX(this.ref.read(appDatabaseProvider));
-  }
-
-  /** Work started from a build or a listener: after the current event, not awaited, its failure logged. */
-  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await Promise.resolve();
-      if (this.mounted) await work();
-    } catch (error) {
-      logger.e(`${TAG} ${what} failed`, error);
-    }
   }
 }
 

@@ -90,18 +90,22 @@ export class VesperlinThemeStore extends Notifier<VesperlinThemeState> {
 
   protected build(): VesperlinThemeState {
     this.ref.listen(currentAppLanguageProvider, (_, language) => {
-      void this.inBackground('fetching the themes of a new language', () => this.fetchThemes(language));
+      void this.inBackground(`${TAG} fetching the themes of a new language failed`, () =>
+        this.fetchThemes(language),
+      );
     });
     this.ref.listen(
       userManagerProvider.select((s) => s.user !== undefined),
       () =>
-        void this.inBackground('fetching the themes after a sign-in or sign-out', () => this.fetchThemes()),
+        void this.inBackground(`${TAG} fetching the themes after a sign-in or sign-out failed`, () =>
+          this.fetchThemes(),
+        ),
     );
     this.ref.onDispose(() => {
       this.themesSubscription?.unsubscribe();
       this.themesSubscription = undefined;
     });
-    void this.inBackground('reading the cached themes', () => this.loadCache());
+    void this.inBackground(`${TAG} reading the cached themes failed`, () => this.loadCache());
     return VesperlinThemeState.initial;
   }
 
@@ -175,16 +179,6 @@ export class VesperlinThemeStore extends Notifier<VesperlinThemeState> {
 
   private get themesTable(): VesperlinThemesTableManagerX {
     return new VesperlinThemesTableManagerX(this.ref.read(appDatabaseProvider));
-  }
-
-  /** Work started from a build or a listener: after the current event, not awaited, its failure logged. */
-  private async inBackground(what: string, work: () => Promise<void>): Promise<void> {
-    try {
-      await Promise.resolve();
-      if (this.mounted) await work();
-    } catch (error) {
-      logger.e(`${TAG} ${what} failed`, error);
-    }
   }
 }
 

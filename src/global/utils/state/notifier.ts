@@ -11,6 +11,7 @@
  */
 
 import { StateError } from '@/errors/core_errors';
+import { logger } from '@/global/logger/logger';
 import type { ProviderElement } from '@/global/utils/state/element';
 import {
   Listenable,
@@ -82,6 +83,19 @@ export abstract class Notifier<S> {
   /** Whether the notifier still belongs to a live provider (false after disposal: writes are lost). */
   get mounted(): boolean {
     return this._element !== undefined && !this._element.disposed && !this._element.container.disposed;
+  }
+
+  /**
+   * Work started from a build or a listener: it runs after the current event, only while the provider lives, and
+   * nobody awaits it, so its failure is logged as `failureMessage` with the error instead of being lost.
+   */
+  protected async inBackground(failureMessage: string, work: () => Promise<unknown>): Promise<void> {
+    try {
+      await Promise.resolve();
+      if (this.mounted) await work();
+    } catch (error) {
+      logger.e(failureMessage, error);
+    }
   }
 }
 
