@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiOf } from '../../../server/routes/route_testing';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
 import { joinStartup, startupProvider } from '@/core/startup/startup_provider';
@@ -69,14 +68,14 @@ async function startDevice(host?: DataRecoveryHost) {
     /** Finishes onboarding on the server, as the onboarding pages would, and reloads the user. */
     async finishOnboarding() {
       const token = kit.prefs.get(SharedPrefKey.accessToken);
-      const res = await apiOf(server).call('onboarding/submit/', {
+      const res = await fetch(`${server.apiBase}onboarding/submit/`, {
         method: 'POST',
-        token,
-        body: {
+        headers: { cookie: `access_token=${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
           selected_icon_block_identifiers: [],
           selected_non_icon_block_identifiers: [],
           gift_theme_identifier: 'default',
-        },
+        }),
       });
       expect(res.status).toBeLessThan(300);
       await port.refresh();

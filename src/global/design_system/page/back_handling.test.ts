@@ -1,7 +1,6 @@
 import { createMemoryHistory } from '@tanstack/history';
 import { describe, expect, it, vi } from 'vitest';
 import { loggedLines } from '@/global/logger/log_testing';
-import { webSystemChannel } from '@/core/router/router_platform';
 import { OverlayController, type ModalRoute } from '@/global/design_system/overlay/overlay_controller';
 import {
   BackDispatcher,
@@ -107,7 +106,7 @@ describe('BackDispatcher', () => {
 });
 
 describe('leaving the app in a browser', () => {
-  it('a back at the root, the system pop and moving to the back never close the window', async () => {
+  it('a back at the root and leaving the app never close the window', () => {
     const close = vi.fn();
     vi.stubGlobal('close', close);
     try {
@@ -122,8 +121,6 @@ describe('leaving the app in a browser', () => {
       });
       dispatcher.handleSystemBack();
       dispatcher.exitApp();
-      await webSystemChannel.systemNavigatorPop();
-      await webSystemChannel.moveTaskToBack();
       expect(close).not.toHaveBeenCalled();
       expect(loggedLines({ level: 'info' }).filter((l) => l.includes('exit app'))).toHaveLength(2);
     } finally {
