@@ -52,7 +52,7 @@ export interface RouteDefinition<R extends TypedRoute = TypedRoute> {
   fromState(state: RouteMatchState): R;
 }
 
-export function define<R extends TypedRoute>(spec: {
+export function define<R extends TypedRoute>(definition: {
   name: string;
   path: string;
   parent?: RouteDefinition;
@@ -61,16 +61,17 @@ export function define<R extends TypedRoute>(spec: {
   kind?: PageKind | ((route: R) => PageKind);
   fromState: (state: RouteMatchState) => R;
 }): RouteDefinition<R> {
-  const kind = spec.kind ?? 'default';
+  const kind = definition.kind ?? 'default';
   return {
-    name: spec.name,
-    path: spec.path,
-    fullPath: spec.parent === undefined ? spec.path : `${spec.parent.fullPath}/${spec.path}`,
-    branch: spec.branch,
-    parent: spec.parent,
-    devOnly: spec.devOnly,
+    name: definition.name,
+    path: definition.path,
+    fullPath:
+      definition.parent === undefined ? definition.path : `${definition.parent.fullPath}/${definition.path}`,
+    branch: definition.branch,
+    parent: definition.parent,
+    devOnly: definition.devOnly,
     pageKind: typeof kind === 'function' ? kind : () => kind,
-    fromState: spec.fromState,
+    fromState: definition.fromState,
   };
 }
 
