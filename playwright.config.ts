@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { phoneBrowser } from './e2e/phone_browser';
+import { portSetting } from './e2e/support/ports';
 
-const port = Number(process.env.VESPERLIN_E2E_PORT ?? 8799);
+// The app's tests start a stand-in server per worker (e2e/support/stand_in.ts), which sets their base URL.
 // The development-only pages (the controls page) exist only on the Vite development server.
-const devPort = Number(process.env.VESPERLIN_E2E_DEV_PORT ?? 5199);
+const devPort = portSetting('VESPERLIN_E2E_DEV_PORT');
 const devPages = /(design_system_(controls|2_controls)|icon_block_controls|blocks_controls)\.e2e\.ts/;
 // The dev server's own stand-in, so that the pages' font and API requests are answered.
-const devApiPort = Number(process.env.VESPERLIN_E2E_DEV_API_PORT ?? 8798);
+const devApiPort = portSetting('VESPERLIN_E2E_DEV_API_PORT');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,20 +19,13 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
-  use: phoneBrowser(`http://127.0.0.1:${port}`),
+  use: phoneBrowser(undefined),
   projects: [
     // A project's testIgnore replaces the one above, so it names both.
     { name: 'app', testIgnore: ['web_platform/**', devPages] },
     { name: 'dev-pages', testMatch: devPages, use: { baseURL: `http://127.0.0.1:${devPort}` } },
   ],
   webServer: [
-    {
-      // A fresh server database for every run, so no earlier run leaks into this one.
-      command: `rm -rf e2e-output/server-data && VESPERLIN_PORT=${port} VESPERLIN_DATA_DIR=e2e-output/server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
-      url: `http://127.0.0.1:${port}/api/health/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `rm -rf e2e-output/dev-server-data && VESPERLIN_PORT=${devApiPort} VESPERLIN_DATA_DIR=e2e-output/dev-server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
       url: `http://127.0.0.1:${devApiPort}/api/health/`,

@@ -1,13 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { phoneBrowser } from './e2e/phone_browser';
+import { portSetting } from './e2e/support/ports';
 
 /**
  * Browser checks of the web implementations of platform ports (storage, crypto, files), which have no screen of
  * their own yet: the pages import the modules from the Vite dev server and drive them directly.
  */
-const port = Number(process.env.VESPERLIN_WEB_PORT ?? 8797);
+const port = portSetting('VESPERLIN_WEB_PORT');
 // The dev server's stand-in server, which answers "/api" (fonts among others) with a fresh database each run.
-const apiPort = Number(process.env.VESPERLIN_WEB_API_PORT ?? 8796);
+const apiPort = portSetting('VESPERLIN_WEB_API_PORT');
 
 export default defineConfig({
   testDir: 'e2e/web_platform',

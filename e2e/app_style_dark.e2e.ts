@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/stand_in';
 
 // The widget half of the language side effects is joined by the widget manager; not this test's concern.
 const NOT_JOINED = /is not joined to the text table yet/;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/stand_in';
 
 test('a served font file is accepted by the FontFace API; a font without a file answers 404', async ({
   page,

@@ -5,9 +5,9 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 const chromium = (findChromium as () => string | null)();
 
 /** Headless Chromium from PATH (or VESPERLIN_CHROMIUM) as a phone at 390×844. */
-export function phoneBrowser(baseURL: string): NonNullable<PlaywrightTestConfig['use']> {
+export function phoneBrowser(baseURL?: string): NonNullable<PlaywrightTestConfig['use']> {
   return {
-    baseURL,
+    ...(baseURL === undefined ? {} : { baseURL }),
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     launchOptions: {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/stand_in';
 import { finishOnboarding, pathOf, pinRecord, shoot, stackOf, storePreferences } from './support/shell';
 
 /**

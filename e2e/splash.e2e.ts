@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/stand_in';
 
 test('the first screen shows the splash at a phone viewport and the database opens on OPFS', async ({
   page,

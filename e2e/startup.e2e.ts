@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/stand_in';
 
 // The stand-in's health check answers this late, so the splash shows its bar and its loading texts.
 const HEALTH_DELAY_MS = 9_500;

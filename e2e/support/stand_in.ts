@@ -1,0 +1,67 @@
+import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { test as base } from '@playwright/test';
+
+/** A free port on 127.0.0.1 at the moment of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+async function waitForHealth(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/api/health/`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`the stand-in server at ${url} did not start`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * Each worker gets its own stand-in server serving the production build, on a free port with a fresh data folder,
+ * so parallel files never share accounts, fault injections or ports.
+ */
+export const test = base.extend<object, { standInUrl: string }>({
+  standInUrl: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern, so it must be one.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const port = await freePort();
+      const dataDir = `e2e-output/server-data/worker-${workerInfo.workerIndex}`;
+      await rm(dataDir, { recursive: true, force: true });
+      const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+        env: {
+          ...process.env,
+          VESPERLIN_PORT: String(port),
+          VESPERLIN_DATA_DIR: dataDir,
+          VESPERLIN_TEST_HOOKS: '1',
+          VESPERLIN_LOG: '0',
+        },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
+      const url = `http://127.0.0.1:${port}`;
+      try {
+        await waitForHealth(url, 60_000);
+        await provide(url);
+      } finally {
+        server.kill();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, provide) => provide(standInUrl),
+});
+
+export { expect } from '@playwright/test';
+export type { Page } from '@playwright/test';
