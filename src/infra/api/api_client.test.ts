@@ -14,19 +14,14 @@ import {
 import { endpoints, query, type Endpoint } from '@/infra/api/endpoints';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
-import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 
 let kit: ApiTestKit;
 let script: ScriptedAdapter;
 let api: ApiClient;
 let restoreClock: () => void;
 
-beforeAll(async () => {
-  const info = new AppDeviceInfo(new FakeDeviceInformation());
-  await info.initialize();
-  AppDeviceInfo.setInstance(info);
-});
+beforeAll(() => installFakeDevice());
 
 beforeEach(async () => {
   PopupDisplayThrottler.resetInstance();

@@ -21,8 +21,8 @@ import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import type { SessionAuthority } from '@/infra/api/session_authority';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
-import { AppDeviceInfo, deviceHeaderNames } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { deviceHeaderNames } from '@/model/device/app_device_info';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 import { AppLanguage } from '@/model/app_language';
 import { AccountProvider } from '@/model/user/account_enums';
 import { User, UserFlags, UserTestGroup } from '@/model/user/user';
@@ -87,11 +87,7 @@ let script: ScriptedAdapter;
 let clock: InstantDelayClock;
 let restoreClock: () => void;
 
-beforeAll(async () => {
-  const info = new AppDeviceInfo(new FakeDeviceInformation());
-  await info.initialize();
-  AppDeviceInfo.setInstance(info);
-});
+beforeAll(() => installFakeDevice());
 
 beforeEach(async () => {
   PopupDisplayThrottler.resetInstance();

@@ -19,8 +19,7 @@ import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import type { SessionAuthority } from '@/infra/api/session_authority';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
-import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 
 class FakeSession implements SessionAuthority {
   sessionGeneration = 0;
@@ -65,11 +64,7 @@ let script: ScriptedAdapter;
 let clock: HookedDelayClock;
 let restoreClock: () => void;
 
-beforeAll(async () => {
-  const info = new AppDeviceInfo(new FakeDeviceInformation());
-  await info.initialize();
-  AppDeviceInfo.setInstance(info);
-});
+beforeAll(() => installFakeDevice());
 
 beforeEach(async () => {
   PopupDisplayThrottler.resetInstance();

@@ -11,12 +11,10 @@ import {
   userRepositoryProvider,
 } from '@/infra/repository/providers';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 
 let kit: ApiTestKit;
-beforeAll(async () => {
-  AppDeviceInfo.setInstance(await new AppDeviceInfo(new FakeDeviceInformation()).initialize());
-});
+beforeAll(() => installFakeDevice());
 afterAll(() => AppDeviceInfo.setInstance(null));
 beforeEach(async () => {
   kit = await createApiTestKit({ apiBaseUrl: 'http://api.test/api/' });

@@ -1,3 +1,4 @@
+import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { AppDeviceOs } from '@/model/device/app_device_os';
 import { DeviceLocale } from '@/model/device/device_locale';
 import type {
@@ -80,4 +81,11 @@ export class FakeDeviceInformation implements DeviceInformationPort {
 /** A push token that a test sets when it "arrives". */
 export class FakePushTokenSource implements PushTokenSource {
   fcmToken: string | null = null;
+}
+
+/** Makes a fake phone the process's device, as start-up does with the real one, so requests carry its headers. */
+export async function installFakeDevice(options: FakeDeviceInformationOptions = {}): Promise<AppDeviceInfo> {
+  const info = await new AppDeviceInfo(new FakeDeviceInformation(options)).initialize();
+  AppDeviceInfo.setInstance(info);
+  return info;
 }

@@ -10,8 +10,7 @@ import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import type { UserRepository } from '@/infra/repository/user/user_repository';
-import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 import { AccountProvider } from '@/model/user/account_enums';
 import { OAuthCredential, OAuthType, SignUpIntent } from '@/model/user/oauth';
 
@@ -24,11 +23,7 @@ let repo: UserRepository;
 let clock: InstantDelayClock;
 let restoreClock: () => void;
 
-beforeAll(async () => {
-  const info = new AppDeviceInfo(new FakeDeviceInformation());
-  await info.initialize();
-  AppDeviceInfo.setInstance(info);
-});
+beforeAll(() => installFakeDevice());
 
 beforeEach(async () => {
   serverNow = Date.UTC(2026, 0, 1);

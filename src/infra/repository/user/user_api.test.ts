@@ -11,8 +11,7 @@ import {
 } from '@/infra/api/api_testing';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
-import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 import { UserApi } from './user_api';
 import { RefreshTokenRequest, SignUpRequest } from './user_request';
 
@@ -21,11 +20,7 @@ let script: ScriptedAdapter;
 let api: UserApi;
 let restoreClock: () => void;
 
-beforeAll(async () => {
-  const info = new AppDeviceInfo(new FakeDeviceInformation());
-  await info.initialize();
-  AppDeviceInfo.setInstance(info);
-});
+beforeAll(() => installFakeDevice());
 
 beforeEach(async () => {
   PopupDisplayThrottler.resetInstance();

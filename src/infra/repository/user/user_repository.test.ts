@@ -11,8 +11,7 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import type { UserRepository } from '@/infra/repository/user/user_repository';
 import { YearMonth } from '@/model/calendar/year_month';
-import { AppDeviceInfo } from '@/model/device/app_device_info';
-import { FakeDeviceInformation } from '@/model/device/fake_device_information';
+import { installFakeDevice } from '@/model/device/fake_device_information';
 import { AccountProvider } from '@/model/user/account_enums';
 import { LoginIntent, OAuthCredential, OAuthType, SignUpIntent } from '@/model/user/oauth';
 import { UpdatableUser } from '@/model/user/user';
@@ -22,11 +21,7 @@ let kit: ApiTestKit;
 let repo: UserRepository;
 let restoreClock: () => void;
 
-beforeAll(async () => {
-  const info = new AppDeviceInfo(new FakeDeviceInformation());
-  await info.initialize();
-  AppDeviceInfo.setInstance(info);
-});
+beforeAll(() => installFakeDevice());
 
 async function setUp(preferences: [string, string][] = []) {
   kit?.dispose();
