@@ -4,7 +4,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e-output', 'test-results', 'playwright-report', 'public', 'data'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'e2e-output',
+      'test-results',
+      'playwright-report',
+      'public',
+      'data',
+      '.vite-cache',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

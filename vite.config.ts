@@ -13,6 +13,8 @@ function apiProxyTarget(): string {
 
 export default defineConfig({
   plugins: [react()],
+  // Inside the project rather than node_modules, so that checkouts sharing one node_modules never share a cache.
+  cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The wasm build must not be pre-bundled: it locates its .wasm file relative to itself.
   // Scanning every source file up front keeps the dev server from reloading the page when a module imported
