@@ -3,9 +3,9 @@ import { phoneBrowser } from './e2e/phone_browser';
 import { portSetting } from './e2e/support/ports';
 
 // The app's tests start a stand-in server per worker (e2e/support/stand_in.ts), which sets their base URL.
-// The development-only pages (the controls page) exist only on the Vite development server.
+// The development-only pages (the controls page, tested by "*_controls.e2e.ts") exist only on the Vite development server.
 const devPort = portSetting('VESPERLIN_E2E_DEV_PORT');
-const devPages = /(design_system_(controls|2_controls)|icon_block_controls|blocks_controls)\.e2e\.ts/;
+const devPages = /_controls\.e2e\.ts$/;
 // The dev server's own stand-in, so that the pages' font and API requests are answered.
 const devApiPort = portSetting('VESPERLIN_E2E_DEV_API_PORT');
 
