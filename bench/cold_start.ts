@@ -1,7 +1,8 @@
 /**
  * Cold start in a phone browser: from navigation to the splash page's first frame painted, against a blank page
  * served by the stand-in the same way (the same static files, the same server), each in a fresh browser context,
- * interleaved, median of 9. Also prints navigation to the first route. Build first: `npx vite build`.
+ * interleaved, median of 9. index.html draws that frame before the app's code has run, and the splash page takes
+ * its place unchanged. Also prints navigation to the first route. Build first: `npx vite build`.
  *
  *   npx tsx bench/cold_start.ts
  */

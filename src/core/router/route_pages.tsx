@@ -17,7 +17,7 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -161,8 +161,10 @@ export function RoutePage(props: {
       </PageFrame>
     );
   }
+  // index.html draws the splash's first frame before the code runs: fading it in again would flash the page.
+  const alreadyShown = props.inShell || parsed.route instanceof SplashRoute;
   return (
-    <PageFrame kind={props.inShell ? 'none' : parsed.route.definition.pageKind(parsed.route)}>
+    <PageFrame kind={alreadyShown ? 'none' : parsed.route.definition.pageKind(parsed.route)}>
       <Suspense fallback={null}>
         {createElement(pageOf(parsed.route.definition), { route: parsed.route, canPop: props.canPop })}
       </Suspense>
