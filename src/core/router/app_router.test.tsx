@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockAppManager, LockAppState, lockAppManagerProvider } from '@/core/managers/app_lock_manager';
@@ -182,6 +182,29 @@ describe('app router in the page tree', () => {
     await settle();
     expect(result).toBe('saved');
     expect(app.location()).toBe('/home');
+  });
+
+  it('lets a closed page play its way out above the current one, while a covered page just goes', async () => {
+    const app = await startApp();
+    await app.startupDone();
+    const layers = () =>
+      [...document.querySelectorAll('[data-router-root] > [data-route-layer]')].map(
+        (el) =>
+          `${el.getAttribute('data-route-layer') || 'shown'}:${el.querySelector('h1, h2')?.textContent ?? ''}`,
+      );
+    // The splash leaves first.
+    await waitFor(() => expect(layers()).toEqual([]), { timeout: 1000 });
+    await act(async () => void new AccountRoute().push());
+    await settle();
+    await act(async () => void new SettingsRoute().push());
+    await settle();
+    expect(layers()).toEqual(['shown:Settings']);
+
+    act(() => app.router.pop());
+    await settle();
+    expect(layers()).toEqual(['shown:Account', 'leaving:Settings']);
+    expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
+    await waitFor(() => expect(layers()).toEqual(['shown:Account']), { timeout: 1000 });
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {

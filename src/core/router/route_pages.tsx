@@ -61,9 +61,20 @@ export function entranceMs(kind: PageKind, fadeMs = 300): number {
   }
 }
 
+/** How long a page of each kind takes to leave when it is closed. */
+export function exitMs(kind: PageKind): number {
+  return kind === 'none' ? 0 : 300;
+}
+
 function entranceClass(kind: PageKind): string {
   if (kind === 'default') return styles.slideIn ?? '';
   if (kind === 'fade') return styles.fadeIn ?? '';
+  return '';
+}
+
+function exitClass(kind: PageKind): string {
+  if (kind === 'default') return styles.slideOut ?? '';
+  if (kind === 'fade' || kind === 'fadeInstantIn') return styles.fadeOut ?? '';
   return '';
 }
 
@@ -84,15 +95,25 @@ function entranceAnimation(ms: number): RouteAnimation {
 }
 
 /** A page's layer: its entrance transition and the animation its controls can wait for. */
-export function PageFrame(props: { kind: PageKind; hidden?: boolean; children: ReactNode }): ReactNode {
+export function PageFrame(props: {
+  kind: PageKind;
+  hidden?: boolean;
+  /** Closed: it plays its way out over the page below, which is already the current one. */
+  leaving?: boolean;
+  children: ReactNode;
+}): ReactNode {
   const ms = entranceMs(props.kind);
   const animation = useMemo(() => entranceAnimation(ms), [ms]);
-  const className = [styles.layer, entranceClass(props.kind), props.hidden ? styles.hidden : '']
-    .filter(Boolean)
-    .join(' ');
+  const motion = props.leaving ? exitClass(props.kind) : entranceClass(props.kind);
+  const className = [styles.layer, motion, props.hidden ? styles.hidden : ''].filter(Boolean).join(' ');
   return (
     <RouteAnimationContext.Provider value={animation}>
-      <div className={className} data-route-layer="" inert={props.hidden || undefined}>
+      <div
+        className={className}
+        data-route-layer={props.leaving ? 'leaving' : ''}
+        inert={props.hidden || props.leaving || undefined}
+        aria-hidden={props.leaving || undefined}
+      >
         {props.children}
       </div>
     </RouteAnimationContext.Provider>
@@ -141,6 +162,7 @@ export function RoutePage(props: {
   canPop: boolean;
   /** A tab's page comes in without a transition when its tab is selected. */
   inShell?: boolean;
+  leaving?: boolean;
 }): ReactNode {
   const { router, entry } = props;
   const parsed = useMemo<Parsed>(() => {
@@ -164,7 +186,10 @@ export function RoutePage(props: {
   // index.html draws the splash's first frame before the code runs: fading it in again would flash the page.
   const alreadyShown = props.inShell || parsed.route instanceof SplashRoute;
   return (
-    <PageFrame kind={alreadyShown ? 'none' : parsed.route.definition.pageKind(parsed.route)}>
+    <PageFrame
+      kind={alreadyShown && !props.leaving ? 'none' : parsed.route.definition.pageKind(parsed.route)}
+      leaving={props.leaving}
+    >
       <Suspense fallback={null}>
         {createElement(pageOf(parsed.route.definition), { route: parsed.route, canPop: props.canPop })}
       </Suspense>

@@ -11,13 +11,19 @@ import {
   type AnyRouter,
   type RouterHistory,
 } from '@tanstack/react-router';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import { appRouteStateProvider } from './app_route_state';
 import { LockPinRoute, routeDefinitions, type RouteDefinition } from './routes';
 import { MainShell } from './main_shell';
-import { NotFoundPage, PageFrame, RoutePage } from './route_pages';
-import { stackOfLocation, type RouteMatcher, type VesperlinRouter } from './vesperlin_router';
+import { exitMs, NotFoundPage, PageFrame, RoutePage } from './route_pages';
+import {
+  stackOfLocation,
+  type RouteMatcher,
+  type StackEntry,
+  type VesperlinRouter,
+} from './vesperlin_router';
+import { clock } from '@/global/utils/clock';
 import { triggerAllows } from './app_redirection';
 import { debugRoutes } from './debug_routes';
 import styles from './route_pages.module.css';
@@ -66,16 +72,81 @@ function RootView(props: { router: VesperlinRouter }): ReactNode {
       {branch !== undefined && (
         <MainShell router={router} branch={branch} entry={bottom} visible={topIsShell} />
       )}
-      {!topIsShell && <Outlet />}
+      {/* Development pages and unknown locations are the TanStack router's own matches. */}
+      {topDefinition === undefined ? (
+        <Outlet />
+      ) : (
+        <PageStack router={router} stack={stack} topIsShell={topIsShell} />
+      )}
       <LockCover top={topDefinition} />
     </div>
   );
 }
 
-function TopPage(props: { router: VesperlinRouter }): ReactNode {
-  const stack = useStack();
+interface LeavingPage {
+  readonly entry: StackEntry;
+  readonly until: number;
+}
+
+function exitMsOf(router: VesperlinRouter, entry: StackEntry): number {
+  try {
+    const route = router.routeOf(entry);
+    return exitMs(route.definition.pageKind(route));
+  } catch {
+    // a location that opened no page has no way out to play
+    return 0;
+  }
+}
+
+/**
+ * The top page, and for a moment the pages just closed, playing their way out above it. They stay in one keyed
+ * list, so a closing page keeps its state while it leaves.
+ */
+function PageStack(props: {
+  router: VesperlinRouter;
+  stack: readonly StackEntry[];
+  topIsShell: boolean;
+}): ReactNode {
+  const { router, stack, topIsShell } = props;
   const top = stack.at(-1)!;
-  return <RoutePage key={top.key} router={props.router} entry={top} canPop={stack.length > 1} />;
+  const [shown, setShown] = useState<{ top: StackEntry; leaving: readonly LeavingPage[] }>({
+    top,
+    leaving: [],
+  });
+  let leaving = shown.leaving;
+  if (shown.top.key !== top.key) {
+    // A page closed when it is no longer in the stack; one covered by a new page just goes.
+    const closed = stack.every((e) => e.key !== shown.top.key);
+    const ms = closed ? exitMsOf(router, shown.top) : 0;
+    leaving = [
+      ...shown.leaving.filter((l) => l.entry.key !== top.key),
+      ...(ms > 0 ? [{ entry: shown.top, until: clock.epochMilliseconds() + ms }] : []),
+    ];
+    setShown({ top, leaving });
+  }
+  const next = leaving.reduce((soonest, l) => Math.min(soonest, l.until), Infinity);
+  useEffect(() => {
+    if (next === Infinity) return;
+    const timer = clock.timer(Math.max(0, next - clock.epochMilliseconds()), () =>
+      setShown((s) => ({
+        ...s,
+        leaving: s.leaving.filter((l) => l.until > clock.epochMilliseconds()),
+      })),
+    );
+    return () => timer.cancel();
+  }, [next]);
+  // One flat keyed list: a page moving from the top to the leaving ones keeps its instance.
+  const entries = [...(topIsShell ? [] : [{ entry: top, leaving: false }])];
+  for (const l of leaving) entries.push({ entry: l.entry, leaving: true });
+  return entries.map(({ entry, leaving: isLeaving }) => (
+    <RoutePage
+      key={entry.key}
+      router={router}
+      entry={entry}
+      canPop={!isLeaving && stack.length > 1}
+      leaving={isLeaving}
+    />
+  ));
 }
 
 function UnknownLocation(props: { router: VesperlinRouter }): ReactNode {
@@ -106,7 +177,8 @@ export function createAppRouter(router: VesperlinRouter, history: RouterHistory)
     const route = createRoute({
       getParentRoute: () => root,
       path: tanstackPath(definition.fullPath),
-      component: definition.branch === undefined ? () => <TopPage router={router} /> : () => null,
+      // The root view draws the route table's pages itself (PageStack).
+      component: () => null,
     });
     return route as unknown as AnyRoute;
   });
