@@ -4,36 +4,83 @@
  * layout, pictures not awaited) and the long-task time during a 2 s touch drag that starts with a long press on
  * the first icon and sweeps over the blocks. Goal: the blocks at most twice the bare grid.
  *
- * Starts its own Vite dev server on VESPERLIN_BENCH_PORT (5297); Vite allows one dev server per project at a
- * time, so stop any other first. Run: `npx tsx bench/icon_block_edit.ts` (also part of `npm run bench`).
+ * The scene is built as production code (React's production build, minified) into a temporary folder and served
+ * with the app's public files, as a phone would run it. Run: `npx tsx bench/icon_block_edit.ts` (also part of
+ * `npm run bench`).
  */
-import type { Plugin } from 'vite';
-import { createServer } from 'vite';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module helper shared with the set-up scripts
 import { findChromium } from '../scripts/find_chromium.mjs';
 
-const PORT = Number(process.env.VESPERLIN_BENCH_PORT ?? 5297);
 const ROUNDS = 7;
-const PAGE = '/__icon_block_bench.html';
-const SCENE = '/src/global/design_system/widget/block/icon_block/icon_block_bench_scene.tsx';
+const PAGE = '/icon_block_bench.html';
+const SCENE = 'src/global/design_system/widget/block/icon_block/icon_block_bench_scene.tsx';
 
-const benchPage: Plugin = {
-  name: 'icon-block-bench-page',
-  configureServer(server) {
-    server.middlewares.use(async (req, res, next) => {
-      if (req.url !== PAGE) return next();
-      const html = await server.transformIndexHtml(
-        PAGE,
-        `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>` +
-          `<body style="margin:0"><div id="host"></div><script type="module">` +
-          `import { mountScene } from '${SCENE}'; window.__mountScene = mountScene;</script></body></html>`,
-      );
-      res.setHeader('Content-Type', 'text/html');
-      res.end(html);
-    });
-  },
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
 };
+
+/** Builds the scene into a temporary folder with a page that loads it; returns the folder. */
+async function buildScene(): Promise<string> {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-icon-bench-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    publicDir: false,
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      lib: { entry: path.resolve(SCENE), formats: ['es'], fileName: 'scene' },
+    },
+  });
+  const styles = fs.readdirSync(out).filter((f) => f.endsWith('.css'));
+  fs.writeFileSync(
+    path.join(out, PAGE.slice(1)),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width">` +
+      styles.map((f) => `<link rel="stylesheet" href="/${f}">`).join('') +
+      `</head><body style="margin:0"><div id="host"></div><script type="module">` +
+      `import { mountScene } from '/scene.js'; window.__mountScene = mountScene;</script></body></html>`,
+  );
+  return out;
+}
+
+/** Serves the built scene, then the app's public files (the pictures). */
+function serve(folders: string[]): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    for (const folder of folders) {
+      const file = path.join(folder, pathname);
+      if (!file.startsWith(folder + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile())
+        continue;
+      res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    res.statusCode = 404;
+    res.end();
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address() as { port: number };
+      resolve({
+        origin: `http://127.0.0.1:${address.port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
 
 type Scene = 'blocks' | 'bare';
 
@@ -50,9 +97,10 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 async function round(
   page: Page,
   cdp: CDPSession,
+  origin: string,
   scene: Scene,
 ): Promise<{ render: number; longTasks: number }> {
-  await page.goto(`http://127.0.0.1:${PORT}${PAGE}`);
+  await page.goto(`${origin}${PAGE}`);
   await page.waitForFunction(() => '__mountScene' in window);
   const render = await page.evaluate(
     (s) =>
@@ -63,6 +111,10 @@ async function round(
     scene,
   );
   await page.waitForLoadState('networkidle');
+  if (process.env.BENCH_DEBUG) {
+    console.log(scene, await page.evaluate(() => document.querySelectorAll('#host *').length), 'elements');
+    console.log(await page.evaluate(() => document.querySelector('[data-icon-tile]')?.outerHTML));
+  }
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number };
     w.__longTasks = 0;
@@ -88,13 +140,8 @@ async function round(
 }
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    plugins: [benchPage],
-    server: { port: PORT, strictPort: true, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await server.listen();
+  const out = await buildScene();
+  const server = await serve([out, path.resolve('public')]);
   const executablePath = (findChromium as () => string | null)() ?? undefined;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -106,15 +153,15 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // One warm-up of each, so module loading and the first compile are not counted.
-    await round(page, cdp, 'bare');
-    await round(page, cdp, 'blocks');
+    await round(page, cdp, server.origin, 'bare');
+    await round(page, cdp, server.origin, 'blocks');
     const figures: Record<Scene, { render: number[]; longTasks: number[] }> = {
       bare: { render: [], longTasks: [] },
       blocks: { render: [], longTasks: [] },
     };
     for (let r = 0; r < ROUNDS; r++) {
       for (const scene of ['bare', 'blocks'] as const) {
-        const f = await round(page, cdp, scene);
+        const f = await round(page, cdp, server.origin, scene);
         figures[scene].render.push(f.render);
         figures[scene].longTasks.push(f.longTasks);
       }
@@ -132,6 +179,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    fs.rmSync(out, { recursive: true, force: true });
   }
 }
 

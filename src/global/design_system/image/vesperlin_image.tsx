@@ -137,17 +137,21 @@ function picture(props: {
   fill: boolean;
   alt?: string;
   className?: string;
+  /** Drawn at this size without a frame around it. */
+  size?: { width: number; height: number };
   onLoad?: () => void;
   onError?: () => void;
   loaded?: boolean;
 }): ReactNode {
   return (
     <img
-      className={[styles.picture, props.className].filter(Boolean).join(' ')}
+      className={[styles.picture, props.size && styles.framed, props.className].filter(Boolean).join(' ')}
       style={
-        props.fill
-          ? { objectFit: props.fit }
-          : { objectFit: props.fit, width: 'auto', height: 'auto', maxWidth: '100%' }
+        props.size
+          ? { objectFit: props.fit, width: props.size.width, height: props.size.height }
+          : props.fill
+            ? { objectFit: props.fit }
+            : { objectFit: props.fit, width: 'auto', height: 'auto', maxWidth: '100%' }
       }
       src={props.src}
       alt={props.alt ?? ''}
@@ -164,6 +168,12 @@ function AssetPicture(props: VesperlinImageProps & { path: string }): ReactNode 
   const [error, setError] = useState<Error | null>(null);
   const src = browserImageCache().sourceFor(props.path) ?? assetUrl(props.path);
   if (error !== null) return <ErrorView {...props} error={error} showError={props.showError ?? true} />;
+  const onError = () => setError(new Error(`Unable to load asset: ${props.path}`));
+  // At a fixed size the picture needs no frame of its own: long grids of icons draw one element each.
+  if (props.expand !== true && typeof props.width === 'number' && typeof props.height === 'number') {
+    const size = { width: props.width, height: props.height };
+    return picture({ src, fit: props.fit ?? 'contain', fill: true, size, alt: props.alt, onError });
+  }
   return (
     <div className={styles.box} style={frameStyle(props)}>
       {picture({
@@ -171,7 +181,7 @@ function AssetPicture(props: VesperlinImageProps & { path: string }): ReactNode 
         fit: props.fit ?? 'contain',
         fill: sized(props),
         alt: props.alt,
-        onError: () => setError(new Error(`Unable to load asset: ${props.path}`)),
+        onError,
       })}
     </div>
   );

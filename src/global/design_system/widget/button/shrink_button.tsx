@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { clock } from '@/global/utils/clock';
 import type { Timer } from '@/global/utils/clock';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
@@ -24,6 +24,9 @@ export function VesperlinShrinkButton(props: {
   scale: number;
   className?: string;
   label?: string;
+  /** Merged into the element's own, for a caller that makes the button its frame. */
+  style?: CSSProperties;
+  attributes?: Readonly<Record<string, string | number | undefined>>;
 }): ReactNode {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<Timer | null>(null);
@@ -46,7 +49,8 @@ export function VesperlinShrinkButton(props: {
       tabIndex={0}
       aria-label={props.label}
       className={props.className ? `${styles.shrink} ${props.className}` : styles.shrink}
-      style={{ transform: pressed ? `scale(${props.scale})` : 'scale(1)' }}
+      {...props.attributes}
+      style={{ ...props.style, transform: pressed ? `scale(${props.scale})` : 'scale(1)' }}
       data-pressed={pressed ? '' : undefined}
       onClick={tap}
       onKeyDown={(event) => activateOnKey(event, tap)}

@@ -37,33 +37,49 @@ export function EntryIcon(props: EntryIconProps): ReactNode {
 
 // A plain function as well, so that a tile with many siblings renders one element less.
 function entryIcon(props: EntryIconProps): ReactNode {
-  const size = props.size ?? DEFAULT_ENTRY_ICON_SIZE;
-  const path = entryIconImagePath(props.icon, props.isActive);
+  const parts = entryIconParts(props);
   return (
-    <span
-      className={styles.entryIcon}
-      style={{ width: size, height: size }}
-      data-entry-icon={props.icon.id}
-      data-selected={props.isSelected ? '' : undefined}
-      data-hidden={props.isHidden ? '' : undefined}
-    >
-      <VesperlinImage
-        type={VesperlinImageType.asset(path)}
-        width={size}
-        height={size}
-        fit="contain"
-        showLoading
-        showError
-        alt={props.icon.name}
-      />
-      {props.isSelected && <span className={styles.ring} style={{ width: size, height: size }} />}
-      {props.isHidden && (
-        <span className={styles.hiddenCover} style={{ width: size, height: size }}>
-          <SvgIcon asset={EntryIconAssets.eyeOff} width={size / 2} color="onColor" />
-        </span>
-      )}
+    <span className={styles.entryIcon} style={parts.style} {...parts.attributes}>
+      {parts.content}
     </span>
   );
+}
+
+/** The frame's size and marks and what it holds, for a caller whose own element is the frame. */
+function entryIconParts(props: EntryIconProps): {
+  style: CSSProperties;
+  attributes: Readonly<Record<string, string | number | undefined>>;
+  content: ReactNode;
+} {
+  const size = props.size ?? DEFAULT_ENTRY_ICON_SIZE;
+  const path = entryIconImagePath(props.icon, props.isActive);
+  return {
+    style: { width: size, height: size },
+    attributes: {
+      'data-entry-icon': props.icon.id,
+      'data-selected': props.isSelected ? '' : undefined,
+      'data-hidden': props.isHidden ? '' : undefined,
+    },
+    content: (
+      <>
+        <VesperlinImage
+          type={VesperlinImageType.asset(path)}
+          width={size}
+          height={size}
+          fit="contain"
+          showLoading
+          showError
+          alt={props.icon.name}
+        />
+        {props.isSelected && <span className={styles.ring} style={{ width: size, height: size }} />}
+        {props.isHidden && (
+          <span className={styles.hiddenCover} style={{ width: size, height: size }}>
+            <SvgIcon asset={EntryIconAssets.eyeOff} width={size / 2} color="onColor" />
+          </span>
+        )}
+      </>
+    ),
+  };
 }
 
 /** The large icon of the icon edit sheets, with a pencil badge when it can be edited. */
@@ -102,18 +118,33 @@ export function EntryIconWithName(props: {
   size: number;
   onTap?: () => void;
 }): ReactNode {
-  const picture = entryIcon({
+  const iconProps = {
     icon: props.icon,
     isActive: props.isActive,
     isHidden: props.isHidden,
     isSelected: false,
     size: props.size,
-  });
+  };
+  // Unless it wiggles, the button itself is the picture's frame: long grids of tiles draw an element less each.
+  const parts = props.isWiggling ? null : entryIconParts(iconProps);
   return (
-    <span className={styles.withName}>
-      <VesperlinShrinkButton scale={0.9} onTap={props.onTap} label={props.icon.name}>
-        {props.isWiggling ? <WiggleAnimation>{picture}</WiggleAnimation> : picture}
-      </VesperlinShrinkButton>
+    <span className={props.hasBottomSpace ? `${styles.withName} ${styles.bottomSpace}` : styles.withName}>
+      {parts === null ? (
+        <VesperlinShrinkButton scale={0.9} onTap={props.onTap} label={props.icon.name}>
+          <WiggleAnimation>{entryIcon(iconProps)}</WiggleAnimation>
+        </VesperlinShrinkButton>
+      ) : (
+        <VesperlinShrinkButton
+          scale={0.9}
+          onTap={props.onTap}
+          label={props.icon.name}
+          className={styles.entryIcon}
+          style={parts.style}
+          attributes={parts.attributes}
+        >
+          {parts.content}
+        </VesperlinShrinkButton>
+      )}
       <VesperlinText
         text={props.icon.name}
         color="textTertiary"
@@ -121,7 +152,6 @@ export function EntryIconWithName(props: {
         textAlign="center"
         className={styles.name}
       />
-      {props.hasBottomSpace && <span className={styles.bottomSpace} />}
     </span>
   );
 }

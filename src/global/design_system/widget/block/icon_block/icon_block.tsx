@@ -506,7 +506,7 @@ function SortableIconTile(props: {
       data-icon-tile={props.icon.id}
       data-dragging={isDragging ? '' : undefined}
     >
-      <div className={isDragging ? styles.lifted : undefined}>{props.children}</div>
+      {props.children}
       {armed && (
         <SortableRegistration
           id={props.id}

@@ -104,7 +104,7 @@ export function FoldingBody(props: { shown: boolean; children: ReactNode }): Rea
   useLayoutEffect(() => {
     const element = inner.current;
     if (element === null || typeof ResizeObserver === 'undefined') return;
-    setHeight(element.offsetHeight);
+    // The observer's first report comes after the layout of the frame: measuring here would force one more.
     const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
