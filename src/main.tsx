@@ -22,6 +22,12 @@ import { startLanguageSideEffects, translationProvider } from './global/translat
 import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
 import { appAnalytics } from './infra/analytics/analytics';
+import {
+  initializeCrashReporting,
+  rootErrorOptions,
+  type RootErrorOptions,
+} from './infra/analytics/crash/crash_hooks';
+import { databaseWorkerErrors } from './infra/local/worker/connection';
 import { AssetMemoryPrecacheManager } from './infra/local/asset_cache/asset_memory_precache_manager';
 import { SharedPrefKey } from './infra/local/preferences/shared_pref_key';
 import {
@@ -35,6 +41,7 @@ import { deviceRepositoryProvider } from './infra/repository/device/device_repos
 import { widgetBridge } from './infra/widget';
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
+import { WebDeviceInformation } from './model/device/web_device_information';
 import './global.css';
 
 // Before anything else: the flavour decides settings that the rest reads at once.
@@ -88,6 +95,19 @@ async function initializeDeviceInfo(): Promise<void> {
   });
 }
 
+/** Crash reporting adds React's root callbacks and the database worker's errors to the page's own hooks. */
+async function startCrashReporting(): Promise<RootErrorOptions | undefined> {
+  try {
+    return await initializeCrashReporting({
+      installationId: () => new WebDeviceInformation().installationId(),
+      workerErrors: databaseWorkerErrors,
+    });
+  } catch (error) {
+    logger.e('[Crashlytics] initialize failed', error);
+    return rootErrorOptions;
+  }
+}
+
 async function start(): Promise<void> {
   installPointerFilter(window);
   await initFileLogPath();
@@ -97,6 +117,7 @@ async function start(): Promise<void> {
   startAppStartTrace(traces);
   const mainTrace = traces('main/initialize');
   mainTrace.start();
+  const rootOptions = await startCrashReporting();
 
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
   installLockMonitor(document, {
@@ -132,7 +153,7 @@ async function start(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  createRoot(root, rootOptions).render(
     <StrictMode>
       <App />
     </StrictMode>,

@@ -3,16 +3,17 @@
  * to crash reporting and logged. The start-up body runs inside it, so a step that fails stops the body there.
  */
 import { logger } from '@/global/logger/logger';
-import { crashReporting } from '@/infra/analytics/crash';
+import { recordError } from '@/infra/analytics/crash/crash_hooks';
 
 /** Records and logs an error nobody caught. */
 export function globalErrorHandler(error: unknown, stack?: string): void {
   const text = error instanceof Error ? error.message : String(error);
   const trace = stack ?? (error instanceof Error ? error.stack : undefined);
   logger.e(`Global Error(by zoneGuarder): ${text}`, error, trace);
-  crashReporting()
-    .recordError({ error, ...(trace === undefined ? {} : { stack: trace }) })
-    .catch((reportError: unknown) => logger.w('[Main] the crash report failed', reportError));
+  recordError(error, {
+    ...(trace === undefined ? {} : { stack: trace }),
+    information: ['platform_dispatcher_error'],
+  }).catch((reportError: unknown) => logger.w('[Main] the crash report failed', reportError));
 }
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
