@@ -13,6 +13,7 @@ import { startAppStartTrace, stopAppStartTrace } from './core/startup/app_start_
 import { installGlobalErrorHandlers, runGuarded } from './core/startup/guarded_start';
 import { emptyLegacyPreferences, migrateSharedPrefsIfNeeded } from './core/startup/legacy_preferences';
 import { installLockMonitor } from './core/startup/lock_monitor';
+import { joinNotificationTaps, webPushTokens } from './core/startup/notification_tap_join';
 import { installPointerFilter } from './core/startup/pointer_filter';
 import { joinStartup, startupProvider } from './core/startup/startup_provider';
 import { splashAnimationFrameAssets } from './features/splash/splash_rules';
@@ -88,6 +89,7 @@ const PRECACHED_IMAGES = [
 async function initializeDeviceInfo(): Promise<void> {
   const device = AppDeviceInfo.instance;
   device.setDeviceSynchronizer(globalContainer.read(deviceRepositoryProvider));
+  device.setPushTokenSource(webPushTokens);
   await device.initialize();
   await appAnalytics().setDefaultEventParameters({
     version: device.appVersion.toString(),
@@ -150,6 +152,7 @@ async function start(): Promise<void> {
   globalContainer.read(appStyleManagerProvider);
   globalContainer.read(lockAppManagerProvider);
   globalContainer.read(activityLogManagerProvider);
+  joinNotificationTaps(globalContainer, window.location.href);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
