@@ -37,6 +37,7 @@ import {
 } from './infra/local/preferences/shared_pref_providers';
 import { WebPlainKeyValueStore } from './infra/local/preferences/web_key_value_stores';
 import { appDbConnection } from './infra/local/worker/app_connection';
+import { startScreenMetrics } from './infra/screen';
 import { performanceTraceFactoryProvider } from './infra/repository/performance_trace';
 import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
 import { widgetBridge } from './infra/widget';
@@ -76,6 +77,9 @@ appDbConnection().then(
 
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
 installAppNavigation(globalContainer);
+
+// The screen's size, safe-area insets and on-screen keyboard, for the app root and the pages.
+startScreenMetrics(globalContainer);
 
 /** Pictures the first frames draw: the splash frames and the word-marks. */
 const PRECACHED_IMAGES = [
