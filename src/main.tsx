@@ -12,7 +12,7 @@ import { checkAndPushLockPin } from './core/router/initial_location';
 import { startAppStartTrace, stopAppStartTrace } from './core/startup/app_start_trace';
 import { installGlobalErrorHandlers, runGuarded } from './core/startup/guarded_start';
 import { emptyLegacyPreferences, migrateSharedPrefsIfNeeded } from './core/startup/legacy_preferences';
-import { installLockMonitor } from './core/startup/lock_monitor';
+import { installLockMonitor, setUpNativeLockMonitor } from './core/startup/lock_monitor';
 import { joinNotificationTaps, webPushTokens } from './core/startup/notification_tap_join';
 import { installPointerFilter } from './core/startup/pointer_filter';
 import { joinStartup, startupProvider } from './core/startup/startup_provider';
@@ -23,6 +23,7 @@ import { startLanguageSideEffects, translationProvider } from './global/translat
 import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
 import { appAnalytics } from './infra/analytics/analytics';
+import { nativeMessenger } from './infra/channel';
 import {
   initializeCrashReporting,
   rootErrorOptions,
@@ -126,9 +127,9 @@ async function start(): Promise<void> {
   const rootOptions = await startCrashReporting();
 
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
-  installLockMonitor(document, {
-    checkAndPushLockPin: () => checkAndPushLockPin(globalContainer),
-  });
+  const lockHandlers = { checkAndPushLockPin: () => checkAndPushLockPin(globalContainer) };
+  installLockMonitor(document, lockHandlers);
+  setUpNativeLockMonitor(nativeMessenger(), lockHandlers);
 
   await migrateSharedPrefsIfNeeded(emptyLegacyPreferences, new WebPlainKeyValueStore());
   // The language, the app style and the managers read the preferences from their first build: load them first.

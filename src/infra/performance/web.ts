@@ -2,7 +2,7 @@ import { logger } from '@/global/logger/logger';
 import type { PerformanceService, ServiceTrace } from './index';
 
 /** The part of the User Timing API the web service uses. */
-export type UserTiming = Pick<Performance, 'mark' | 'measure'>;
+export type UserTiming = Pick<Performance, 'mark' | 'measure'> & Partial<Pick<Performance, 'clearMarks'>>;
 
 function browserTiming(): UserTiming | undefined {
   const timing = (globalThis as { performance?: Partial<UserTiming> }).performance;
@@ -42,6 +42,9 @@ class UserTimingTrace implements ServiceTrace {
     if (this.timing !== undefined) {
       this.timing.mark(endMark);
       duration = this.timing.measure(this.name, { start: this.startMark, end: endMark, detail })?.duration;
+      // The measure keeps the span; the marks would only pile up.
+      this.timing.clearMarks?.(this.startMark);
+      this.timing.clearMarks?.(endMark);
     }
     this.startMark = null;
     const metrics = Object.entries(this.metrics).map(([k, v]) => `${k}=${v}`);
