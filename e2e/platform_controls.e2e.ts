@@ -115,6 +115,25 @@ test.describe('biometrics', () => {
   });
 });
 
+test('the invite code of the launch address is stored for the invitation', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => {
+    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
+  });
+  // The start-up behind the splash screen stores it; the controls page reads it back.
+  await page.goto('/?deep_link_sub1=FRIEND7');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((k) => localStorage.getItem(k)?.includes('FRIEND7')),
+      ),
+    )
+    .toBe(true);
+  const region = await openPlatform(page, errors);
+  await expect(line(region, 'invite-code')).toContainText('FRIEND7');
+  expect(errors).toEqual([]);
+});
+
 test('the host channel fails as on a web build, traces are measured and the screen is followed', async ({
   page,
 }) => {

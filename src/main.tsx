@@ -50,6 +50,9 @@ import './global.css';
 // Before anything else: the flavour decides settings that the rest reads at once.
 setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
 
+// The address the tab was opened with, before the router rewrites it: a notification tap may be in it.
+const launchHref = window.location.href;
+
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
 
@@ -157,7 +160,7 @@ async function start(): Promise<void> {
   globalContainer.read(appStyleManagerProvider);
   globalContainer.read(lockAppManagerProvider);
   globalContainer.read(activityLogManagerProvider);
-  joinNotificationTaps(globalContainer, window.location.href);
+  joinNotificationTaps(globalContainer, launchHref);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

@@ -12,9 +12,12 @@ export function deepLinkOfUrl(href: string): DeepLinkResult {
   return { status: 'found', clickEvent: Object.fromEntries(url.searchParams) };
 }
 
+// Read when the app's modules load, before the router rewrites the address.
+const launchHref = (globalThis as { location?: Location }).location?.href ?? '';
+
 /** The web has no attribution service: the address the tab was opened with is the one link there is. */
 export class LaunchUrlAttributionService implements AttributionService {
-  constructor(private readonly launchUrl: () => string = () => globalThis.location.href) {}
+  constructor(private readonly launchUrl: () => string = () => launchHref) {}
 
   async start(onDeepLink: (result: DeepLinkResult) => void): Promise<void> {
     onDeepLink(deepLinkOfUrl(this.launchUrl()));
