@@ -147,61 +147,70 @@ class Writer {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
+function writeRecord(w: Writer, tag: Tag, fields: readonly unknown[]): void {
+  w.byte(tag);
+  writeList(w, fields);
+}
+
+function writeList(w: Writer, list: readonly unknown[]): void {
+  w.byte(Tag.list);
+  w.size(list.length);
+  for (let i = 0; i < list.length; i++) writeValue(w, list[i]);
+}
+
+// Dispatches on typeof first: a message is mostly numbers, texts and lists.
 function writeValue(w: Writer, value: unknown): void {
-  if (value === null || value === undefined) {
-    w.byte(Tag.nil);
-  } else if (value === true) {
-    w.byte(Tag.true_);
-  } else if (value === false) {
-    w.byte(Tag.false_);
-  } else if (typeof value === 'number') {
-    if (Number.isSafeInteger(value)) {
+  switch (typeof value) {
+    case 'number':
+      if (Number.isSafeInteger(value)) {
+        w.byte(Tag.int64);
+        w.safeInt64(value);
+      } else {
+        w.byte(Tag.float64);
+        w.align(8);
+        w.float64(value);
+      }
+      return;
+    case 'string':
+      w.byte(Tag.string);
+      w.text(value);
+      return;
+    case 'boolean':
+      w.byte(value ? Tag.true_ : Tag.false_);
+      return;
+    case 'undefined':
+      w.byte(Tag.nil);
+      return;
+    case 'bigint':
+      if (value < INT64_MIN || value > INT64_MAX) throw new FormatError('An integer beyond 64 bits', value);
       w.byte(Tag.int64);
-      w.safeInt64(value);
-    } else {
-      w.byte(Tag.float64);
-      w.align(8);
-      w.float64(value);
-    }
-  } else if (typeof value === 'bigint') {
-    if (value < INT64_MIN || value > INT64_MAX) throw new FormatError('An integer beyond 64 bits', value);
-    w.byte(Tag.int64);
-    w.int64(value);
-  } else if (typeof value === 'string') {
-    w.byte(Tag.string);
-    w.text(value);
-  } else if (value instanceof Uint8Array) {
-    w.byte(Tag.uint8List);
-    w.size(value.length);
-    w.bytes(value);
-  } else if (value instanceof RecordRequestType) {
-    w.byte(Tag.recordRequestType);
-    writeValue(w, value.index);
-  } else if (value instanceof LegacyEntry) {
-    w.byte(Tag.legacyEntry);
-    writeValue(w, value.encode());
-  } else if (value instanceof LegacySleep) {
-    w.byte(Tag.legacySleep);
-    writeValue(w, value.encode());
-  } else if (value instanceof LegacyPhoto) {
-    w.byte(Tag.legacyPhoto);
-    writeValue(w, value.encode());
-  } else if (value instanceof LegacyExercise) {
-    w.byte(Tag.legacyExercise);
-    writeValue(w, value.encode());
-  } else if (Array.isArray(value)) {
-    w.byte(Tag.list);
-    w.size(value.length);
-    for (const item of value) writeValue(w, item);
-  } else if (value instanceof Map) {
-    w.byte(Tag.map);
-    w.size(value.size);
-    for (const [k, v] of value) {
-      writeValue(w, k);
-      writeValue(w, v);
-    }
-  } else {
-    throw new FormatError(`A value the native channels cannot carry: ${typeof value}`);
+      w.int64(value);
+      return;
+    case 'object':
+      if (value === null) w.byte(Tag.nil);
+      else if (Array.isArray(value)) writeList(w, value);
+      else if (value instanceof LegacyEntry) writeRecord(w, Tag.legacyEntry, value.encode());
+      else if (value instanceof LegacySleep) writeRecord(w, Tag.legacySleep, value.encode());
+      else if (value instanceof LegacyExercise) writeRecord(w, Tag.legacyExercise, value.encode());
+      else if (value instanceof LegacyPhoto) writeRecord(w, Tag.legacyPhoto, value.encode());
+      else if (value instanceof RecordRequestType) {
+        w.byte(Tag.recordRequestType);
+        writeValue(w, value.index);
+      } else if (value instanceof Uint8Array) {
+        w.byte(Tag.uint8List);
+        w.size(value.length);
+        w.bytes(value);
+      } else if (value instanceof Map) {
+        w.byte(Tag.map);
+        w.size(value.size);
+        for (const [k, v] of value) {
+          writeValue(w, k);
+          writeValue(w, v);
+        }
+      } else throw new FormatError('A value the native channels cannot carry: object');
+      return;
+    default:
+      throw new FormatError(`A value the native channels cannot carry: ${typeof value}`);
   }
 }
 
@@ -294,14 +303,13 @@ class Reader {
     this.need(count);
     const start = this.offset;
     this.offset += count;
-    if (count < 64) {
-      let out = '';
+    if (count < 512) {
+      const bytes = this.bytes;
       for (let i = start; i < start + count; i++) {
-        const c = this.bytes[i]!;
-        if (c >= 0x80) return decodeUtf8(this.bytes.subarray(start, start + count), start);
-        out += String.fromCharCode(c);
+        if (bytes[i]! >= 0x80) return decodeUtf8(bytes.subarray(start, start + count), start);
       }
-      return out;
+      // ASCII: each byte is its character, and this is far quicker than the decoder for short texts.
+      return String.fromCharCode.apply(null, bytes.subarray(start, start + count) as unknown as number[]);
     }
     return decodeUtf8(this.bytes.subarray(start, start + count), start);
   }
