@@ -12,7 +12,8 @@ import { checkAndPushLockPin } from './core/router/initial_location';
 import { startAppStartTrace, stopAppStartTrace } from './core/startup/app_start_trace';
 import { installGlobalErrorHandlers, runGuarded } from './core/startup/guarded_start';
 import { emptyLegacyPreferences, migrateSharedPrefsIfNeeded } from './core/startup/legacy_preferences';
-import { installLockMonitor } from './core/startup/lock_monitor';
+import { installLockMonitor, setUpNativeLockMonitor } from './core/startup/lock_monitor';
+import { joinNotificationTaps, webPushTokens } from './core/startup/notification_tap_join';
 import { installPointerFilter } from './core/startup/pointer_filter';
 import { joinStartup, startupProvider } from './core/startup/startup_provider';
 import { splashAnimationFrameAssets } from './features/splash/splash_rules';
@@ -22,6 +23,13 @@ import { startLanguageSideEffects, translationProvider } from './global/translat
 import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
 import { appAnalytics } from './infra/analytics/analytics';
+import { nativeMessenger } from './infra/channel';
+import {
+  initializeCrashReporting,
+  rootErrorOptions,
+  type RootErrorOptions,
+} from './infra/analytics/crash/crash_hooks';
+import { databaseWorkerErrors } from './infra/local/worker/connection';
 import { AssetMemoryPrecacheManager } from './infra/local/asset_cache/asset_memory_precache_manager';
 import { SharedPrefKey } from './infra/local/preferences/shared_pref_key';
 import {
@@ -30,15 +38,20 @@ import {
 } from './infra/local/preferences/shared_pref_providers';
 import { WebPlainKeyValueStore } from './infra/local/preferences/web_key_value_stores';
 import { appDbConnection } from './infra/local/worker/app_connection';
+import { startScreenMetrics } from './infra/screen';
 import { performanceTraceFactoryProvider } from './infra/repository/performance_trace';
 import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
 import { widgetBridge } from './infra/widget';
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
+import { WebDeviceInformation } from './model/device/web_device_information';
 import './global.css';
 
 // Before anything else: the flavour decides settings that the rest reads at once.
 setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
+
+// The address the tab was opened with, before the router rewrites it: a notification tap may be in it.
+const launchHref = window.location.href;
 
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
@@ -69,6 +82,9 @@ appDbConnection().then(
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
 installAppNavigation(globalContainer);
 
+// The screen's size, safe-area insets and on-screen keyboard, for the app root and the pages.
+startScreenMetrics(globalContainer);
+
 /** Pictures the first frames draw: the splash frames and the word-marks. */
 const PRECACHED_IMAGES = [
   ...splashAnimationFrameAssets,
@@ -81,11 +97,25 @@ const PRECACHED_IMAGES = [
 async function initializeDeviceInfo(): Promise<void> {
   const device = AppDeviceInfo.instance;
   device.setDeviceSynchronizer(globalContainer.read(deviceRepositoryProvider));
+  device.setPushTokenSource(webPushTokens);
   await device.initialize();
   await appAnalytics().setDefaultEventParameters({
     version: device.appVersion.toString(),
     buildNumber: device.appBuildNumber,
   });
+}
+
+/** Crash reporting adds React's root callbacks and the database worker's errors to the page's own hooks. */
+async function startCrashReporting(): Promise<RootErrorOptions | undefined> {
+  try {
+    return await initializeCrashReporting({
+      installationId: () => new WebDeviceInformation().installationId(),
+      workerErrors: databaseWorkerErrors,
+    });
+  } catch (error) {
+    logger.e('[Crashlytics] initialize failed', error);
+    return rootErrorOptions;
+  }
 }
 
 async function start(): Promise<void> {
@@ -97,11 +127,12 @@ async function start(): Promise<void> {
   startAppStartTrace(traces);
   const mainTrace = traces('main/initialize');
   mainTrace.start();
+  const rootOptions = await startCrashReporting();
 
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
-  installLockMonitor(document, {
-    checkAndPushLockPin: () => checkAndPushLockPin(globalContainer),
-  });
+  const lockHandlers = { checkAndPushLockPin: () => checkAndPushLockPin(globalContainer) };
+  installLockMonitor(document, lockHandlers);
+  setUpNativeLockMonitor(nativeMessenger(), lockHandlers);
 
   await migrateSharedPrefsIfNeeded(emptyLegacyPreferences, new WebPlainKeyValueStore());
   // The language, the app style and the managers read the preferences from their first build: load them first.
@@ -129,10 +160,11 @@ async function start(): Promise<void> {
   globalContainer.read(appStyleManagerProvider);
   globalContainer.read(lockAppManagerProvider);
   globalContainer.read(activityLogManagerProvider);
+  joinNotificationTaps(globalContainer, launchHref);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  createRoot(root, rootOptions).render(
     <StrictMode>
       <App />
     </StrictMode>,

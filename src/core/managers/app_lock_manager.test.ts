@@ -7,6 +7,11 @@ import {
 } from '@/infra/local/preferences/preferences_testing';
 import { sharedPreferencesProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
+import { ToastManager, toastManagerProvider } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { expectLogged } from '@/global/logger/log_testing';
+import { biometricAuthenticatorProvider } from '@/infra/biometrics';
+import { FakeBiometricAuthenticator } from '@/infra/biometrics/testing';
 import { lockAppManagerProvider } from './app_lock_manager';
 
 const containers: ProviderContainer[] = [];
@@ -15,7 +20,7 @@ afterEach(() => {
 });
 
 /** A container over `plain`, as a new process would read it. */
-async function start(plain: FakePlainKeyValueStore) {
+async function start(plain: FakePlainKeyValueStore, authenticator = new FakeBiometricAuthenticator()) {
   const secure = new FakeSecureKeyValueStore();
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
@@ -31,6 +36,8 @@ async function start(plain: FakePlainKeyValueStore) {
           pinHashIterations: 1000,
         }),
       ),
+      biometricAuthenticatorProvider.overrideWithValue(authenticator),
+      toastManagerProvider.overrideWithValue(new ToastManager(() => new OverlayController())),
     ],
   });
   containers.push(container);
@@ -98,5 +105,33 @@ describe('LockAppManager', () => {
     );
     // The preference store keeps the switch it was given in memory: the state follows it, not the old lock.
     expect(container.read(lockAppManagerProvider)).toMatchObject({ usePinLock: false, hasPin: true });
+  });
+});
+
+describe('LockAppManager biometrics', () => {
+  it('switches biometrics on only once the platform set them up, and unlocks with them', async () => {
+    const authenticator = new FakeBiometricAuthenticator();
+    const { container, manager } = await start(new FakePlainKeyValueStore(), authenticator);
+    await manager.setPin(false, '2580');
+    authenticator.failWith = 'userCanceled';
+    expect(await manager.turnOnBiometrics()).toBe(false);
+    expect(container.read(lockAppManagerProvider).useBiometricLock).toBe(false);
+    expectLogged('error', 'Biometric authentication failed: ');
+    authenticator.failWith = null;
+    expect(await manager.turnOnBiometrics()).toBe(true);
+    expect(container.read(lockAppManagerProvider)).toMatchObject({
+      useBiometricLock: true,
+      usePinLock: true,
+    });
+    expect(await manager.unlockWithBiometrics()).toBe(true);
+    authenticator.answer = false;
+    expect(await manager.unlockWithBiometrics()).toBe(false);
+  });
+
+  it('never asks the platform while biometrics may not unlock', async () => {
+    const authenticator = new FakeBiometricAuthenticator();
+    const { manager } = await start(new FakePlainKeyValueStore(), authenticator);
+    expect(await manager.unlockWithBiometrics()).toBe(false);
+    expect(authenticator.reasons).toEqual([]);
   });
 });

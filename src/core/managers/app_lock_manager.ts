@@ -6,6 +6,7 @@
  */
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
+import { biometricsUtilProvider } from '@/infra/biometrics';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { preferenceLockSettings, readLockSettings } from './app_lock_preferences';
@@ -56,6 +57,23 @@ export class LockAppManager extends Notifier<LockAppState> {
   /** Stores the two switches and keeps the stored PIN; a new PIN goes through `setPin`. */
   async updateLockSettings(settings: { useBiometricLock: boolean; usePinLock: boolean }): Promise<void> {
     await this.apply(() => updateLockSwitches(preferenceLockSettings(this.prefs), this.state, settings));
+  }
+
+  /**
+   * Switches biometrics on once the platform has set them up (on the web: a platform credential); answers
+   * whether they are on. A refusal leaves them off, with the platform's toast.
+   */
+  async turnOnBiometrics(): Promise<boolean> {
+    if (!(await this.ref.read(biometricsUtilProvider).enable())) return false;
+    if (!this.mounted) return false;
+    await this.updateLockSettings({ useBiometricLock: true, usePinLock: this.state.usePinLock });
+    return true;
+  }
+
+  /** Asks the platform to unlock; false at once unless biometrics may unlock now. */
+  async unlockWithBiometrics(): Promise<boolean> {
+    if (!this.state.canUseBio) return false;
+    return this.ref.read(biometricsUtilProvider).authenticate();
   }
 
   private async apply(write: () => Promise<LockSettings>): Promise<void> {

@@ -259,3 +259,61 @@ describe('NotificationManager', () => {
     }
   });
 });
+
+describe('NotificationManager planning', () => {
+  let fake: FakeClock;
+  let restore: () => void;
+  beforeEach(() => {
+    fake = new FakeClock(DateTime.local(2025, 3, 14, 10));
+    restore = installClock(fake);
+  });
+  afterEach(() => restore());
+
+  const dailyOn = JSON.stringify({
+    dailyReminderEnabled: true,
+    dailyReminderTime: { hour: 21, minute: 30, second: 0 },
+    fortuneCookieReminderTime: { hour: 9, minute: 0, second: 0 },
+  });
+
+  it.each([
+    ['granted', [ReminderNotificationId.daily]],
+    ['denied', []],
+    ['unsupported', []],
+    ['notDetermined', []],
+  ] as const)('plans the stored reminders again at start only when %s allows it', async (permission, ids) => {
+    const { manager, port } = await start({ stored: dailyOn, permission });
+    await manager.replanReminders();
+    expect([...port.scheduled.keys()]).toEqual(ids);
+    expect(port.prompts).toBe(0);
+    if (ids.length === 0) expectLogged('warning', /nothing planned/);
+  });
+
+  it('tries a failed scheduling again after 3, 0, 1 and 6 seconds, then gives up', async () => {
+    const { manager, port } = await start({ stored: dailyOn });
+    port.failNext = 5;
+    const done = manager.replanReminders();
+    await fake.elapseAsync(0);
+    const attemptsAt = [port.attempts.length];
+    // Each wait checked just before and at its end; the zero wait follows the second try at once.
+    for (const wait of [2999, 1, 999, 1, 5999, 1]) {
+      await fake.elapseAsync(wait);
+      attemptsAt.push(port.attempts.length);
+    }
+    await done;
+    expect(attemptsAt).toEqual([1, 1, 3, 3, 4, 4, 5]);
+    expect(port.scheduled.size).toBe(0);
+    expectLogged('warning', /scheduling failed retry\.\.\. \(retryCount: 3\)/);
+    expectLogged('error', '[PushNotification] local notification(daily) scheduling failed!');
+  });
+
+  it('schedules on a later try', async () => {
+    const { manager, port } = await start({ stored: dailyOn });
+    port.failNext = 1;
+    const done = manager.replanReminders();
+    await fake.elapseAsync(3000);
+    await done;
+    expect(port.attempts).toEqual([0, 0]);
+    expect([...port.scheduled.keys()]).toEqual([0]);
+    expectLogged('warning', /retryCount: 0/);
+  });
+});

@@ -20,7 +20,13 @@ import {
   isPermissionGranted,
   notificationPortProvider,
   requestPermissionIfNeeded,
+  type LocalNotification,
+  type NotificationPort,
 } from '@/infra/notification';
+import {
+  MAX_SCHEDULE_RETRIES,
+  scheduleRetryDelaySeconds,
+} from '@/infra/notification/notification_schedule_rules';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import {
   sharedPrefStorageProvider,
@@ -73,6 +79,21 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
       const next = mergeNotificationSettings(this.state, wanted);
       this.state = next;
       await this.save(next);
+    });
+  }
+
+  /**
+   * Plans the reminders of the stored settings again (a new tab has none planned): only when notifications are
+   * allowed already, so that no prompt appears out of context.
+   */
+  replanReminders(): Promise<void> {
+    return this.serialized(async () => {
+      const permission = await this.ref.read(notificationPortProvider).permission();
+      if (!isPermissionGranted(permission)) {
+        logger.w(`[PushNotification] notification permission ${permission}; nothing planned`);
+        return;
+      }
+      if (this.mounted) await this.reschedule();
     });
   }
 
@@ -147,9 +168,32 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
     });
     for (const reminder of reminders) {
       if (only !== undefined && reminder.id !== only) continue;
-      await port.schedule(reminder);
+      if (!(await this.scheduleWithRetry(port, reminder))) continue;
       if (reminder.id === ReminderNotificationId.monthlyReport) {
         this.monthlyReportScheduledIn = YearMonth.fromDate(this.today());
+      }
+    }
+  }
+
+  /** Tries again after 3, 0, 1 and 6 seconds; the fifth failure is only logged. Answers whether it worked. */
+  private async scheduleWithRetry(port: NotificationPort, reminder: LocalNotification): Promise<boolean> {
+    const name = reminderNameOf(reminder.id);
+    for (let retryCount = 0; ; retryCount++) {
+      try {
+        await port.schedule(reminder);
+        logger.i(`[PushNotification] local notification(${name}) scheduled`);
+        return true;
+      } catch (error) {
+        if (retryCount >= MAX_SCHEDULE_RETRIES) {
+          logger.e(`[PushNotification] local notification(${name}) scheduling failed!`, error);
+          return false;
+        }
+        logger.w(
+          `[PushNotification] local notification(${name}) scheduling failed retry... (retryCount: ${retryCount})`,
+          error,
+        );
+        await clock.delay(scheduleRetryDelaySeconds(retryCount) * 1000);
+        if (!this.mounted) return false;
       }
     }
   }
@@ -161,6 +205,12 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
   private today(): CalendarDate {
     return CalendarDate.fromDateTime(clock.now());
   }
+}
+
+function reminderNameOf(id: number): string {
+  if (id === ReminderNotificationId.daily) return 'daily';
+  if (id === ReminderNotificationId.fortuneCookie) return 'fortuneCookie';
+  return 'monthlyReport';
 }
 
 export const notificationManagerProvider = notifierProvider(() => new NotificationManager(), {

@@ -17,6 +17,7 @@ import { Notifier, notifierProvider, type ProviderContainer } from '@/global/uti
 import type { UserManagerPort } from '@/infra/api/app_ports';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import { crashReportingProvider } from '@/infra/analytics/crash';
+import { performanceMonitor } from '@/infra/performance';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
@@ -211,6 +212,7 @@ export class UserManager extends Notifier<UserState> {
     const change = userChangeOf(previous, next.user);
     if (change === null) return;
     userEventStreamController().add(UserEvent.userChanged(change.previousId, change.newId));
+    performanceMonitor().userId = change.newId;
     void this.inBackground('[UserManager] analytics user id failed', () =>
       this.ref.read(appAnalyticsProvider).setUserId(change.newId),
     );

@@ -19,6 +19,8 @@ import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import { joinAnalytics, joinUserManagerPort } from '@/infra/api/app_ports';
 import { joinInquiryEntryCount } from '@/infra/repository/customer_service/customer_service_repository';
 import { joinNotificationSettingsResetter } from '@/infra/local/preferences/shared_pref_providers';
+import { performanceMonitor } from '@/infra/performance';
+import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
@@ -30,7 +32,11 @@ export function joinAppPorts(): () => void {
   joinWidgetDataSink(widgetDataSinkOf);
   joinNotificationSettingsResetter(notificationSettingsResetterOf);
   joinCurrentMonthEntriesListener((ref) => ref.read(notificationManagerProvider.notifier));
+  performanceMonitor().setActivitySink((log) =>
+    activityLogEventStreamController.add(ActivityLogEvent.save(log)),
+  );
   return () => {
+    performanceMonitor().setActivitySink(undefined);
     joinCurrentMonthEntriesListener(undefined);
     joinNotificationSettingsResetter(undefined);
     joinWidgetDataSink(undefined);

@@ -3,27 +3,43 @@
  * to crash reporting and logged. The start-up body runs inside it, so a step that fails stops the body there.
  */
 import { logger } from '@/global/logger/logger';
-import { crashReporting } from '@/infra/analytics/crash';
+import { recordError } from '@/infra/analytics/crash/crash_hooks';
 
-/** Records and logs an error nobody caught. */
+function report(error: unknown, stack: string | undefined, information?: readonly string[]): void {
+  recordError(error, {
+    ...(stack === undefined ? {} : { stack }),
+    ...(information === undefined ? {} : { information }),
+  }).catch((reportError: unknown) => logger.w('[Main] the crash report failed', reportError));
+}
+
+const stackOf = (error: unknown, stack?: string) =>
+  stack ?? (error instanceof Error ? error.stack : undefined);
+
+/** Records and logs an error of the start-up body that nobody caught. */
 export function globalErrorHandler(error: unknown, stack?: string): void {
   const text = error instanceof Error ? error.message : String(error);
-  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+  const trace = stackOf(error, stack);
+  report(error, trace);
   logger.e(`Global Error(by zoneGuarder): ${text}`, error, trace);
-  crashReporting()
-    .recordError({ error, ...(trace === undefined ? {} : { stack: trace }) })
-    .catch((reportError: unknown) => logger.w('[Main] the crash report failed', reportError));
+}
+
+/** Records and logs an error the page itself reports (an uncaught throw or an unhandled rejection). */
+export function platformErrorHandler(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  const trace = stackOf(error);
+  logger.e(`[PlatformDispatcher] Error: ${text}`, error, trace);
+  report(error, trace, ['platform_dispatcher_error']);
 }
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
-/** Hands the page's uncaught errors and unhandled rejections to `globalErrorHandler`; returns the removal. */
+/** Hands the page's uncaught errors and unhandled rejections to `platformErrorHandler`; returns the removal. */
 export function installGlobalErrorHandlers(target: ErrorTarget): () => void {
   const onError = (event: Event) => {
     const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
-    globalErrorHandler(error);
+    platformErrorHandler(error);
   };
-  const onRejection = (event: Event) => globalErrorHandler((event as PromiseRejectionEvent).reason);
+  const onRejection = (event: Event) => platformErrorHandler((event as PromiseRejectionEvent).reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {

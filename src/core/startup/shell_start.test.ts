@@ -208,7 +208,7 @@ describe('the lock monitor', () => {
 });
 
 describe('the guard around the process', () => {
-  it('records and logs uncaught errors and unhandled rejections, and a failing start-up body', async () => {
+  it('records and logs uncaught errors and unhandled rejections as the page’s, and a failing start-up body', async () => {
     const crash = new FakeCrashReporting();
     const restore = installCrashReporting(crash);
     const target = new EventTarget();
@@ -220,13 +220,12 @@ describe('the guard around the process', () => {
     });
     remove();
     restore();
-    expect(crash.reports.map((r) => (r.error as Error).message)).toEqual([
-      'thrown',
-      'rejected',
-      'body failed',
+    expect(crash.reports.map((r) => [(r.error as Error).message, r.information])).toEqual([
+      ['thrown', ['platform_dispatcher_error']],
+      ['rejected', ['platform_dispatcher_error']],
+      ['body failed', undefined],
     ]);
-    for (const text of ['thrown', 'rejected', 'body failed']) {
-      expectLogged('error', `Global Error(by zoneGuarder): ${text}`);
-    }
+    for (const text of ['thrown', 'rejected']) expectLogged('error', `[PlatformDispatcher] Error: ${text}`);
+    expectLogged('error', 'Global Error(by zoneGuarder): body failed');
   });
 });

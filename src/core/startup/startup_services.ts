@@ -5,7 +5,11 @@
 import { logger } from '@/global/logger/logger';
 import { InAppRemoteConfig, type RemoteConfigPlatform } from '@/global/config/remote_config';
 import { PreloadRiveManager } from '@/global/design_system/animation/preload_rive_manager';
-import { provider } from '@/global/utils/state';
+import { provider, type Ref } from '@/global/utils/state';
+import { notificationManagerProvider } from '@/core/managers/notification_manager';
+import { installAttribution } from '@/infra/deep_link';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 
 export interface StartupServices {
   initializeKakaoSdk(): Promise<void>;
@@ -27,11 +31,20 @@ function standIn(what: string): Promise<void> {
   return Promise.resolve();
 }
 
-export function webStartupServices(): StartupServices {
+export function webStartupServices(ref?: Ref): StartupServices {
   return {
     initializeKakaoSdk: () => standIn('Kakao sign-in'),
-    initializeAttribution: () => standIn('install attribution'),
-    initializePushNotifications: () => standIn('push messages'),
+    initializeAttribution: () =>
+      ref === undefined
+        ? standIn('install attribution')
+        : installAttribution().initialize((code) =>
+            ref.read(sharedPrefStorageProvider).save(SharedPrefKey.inviteCode, code),
+          ),
+    // No push service on the web (the token stays null); the reminders of this tab are planned here.
+    initializePushNotifications: () =>
+      ref === undefined
+        ? standIn('push messages')
+        : ref.read(notificationManagerProvider.notifier).replanReminders(),
     async initializeRiveRuntime() {
       try {
         const { configureRiveRuntime } = await import('@/global/design_system/animation/rive_runtime');
@@ -52,6 +65,6 @@ export function webStartupServices(): StartupServices {
   };
 }
 
-export const startupServicesProvider = provider<StartupServices>(() => webStartupServices(), {
+export const startupServicesProvider = provider<StartupServices>((ref) => webStartupServices(ref), {
   name: 'startupServicesProvider',
 });

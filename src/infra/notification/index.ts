@@ -3,8 +3,17 @@ import type { Time } from '@/model/calendar/time';
 import { provider } from '@/global/utils/state';
 import { WebNotificationPort } from './web';
 
-/** The platform's notification permission; `provisional` (quiet delivery) counts as granted. */
-export type NotificationPermission = 'granted' | 'provisional' | 'denied' | 'notDetermined';
+/**
+ * The platform's notification permission; `provisional` (quiet delivery) counts as granted; `unsupported`: the
+ * platform has no notifications at all.
+ */
+export type NotificationPermission = 'granted' | 'provisional' | 'denied' | 'notDetermined' | 'unsupported';
+
+/** A tap on a shown notification: its id (null when it carried none) and the data it carried. */
+export interface NotificationTap {
+  readonly id: number | null;
+  readonly data: unknown;
+}
 
 /** When a local notification fires: every day at a local time of day, or once at a local date-time. */
 export type NotificationSchedule =
@@ -27,6 +36,8 @@ export interface NotificationPort {
   cancelAll(): Promise<void>;
   /** What is scheduled now, in id order. */
   pending(): Promise<readonly LocalNotification[]>;
+  /** Calls `listener` for every tap on a notification; returns the removal. */
+  listenTaps(listener: (tap: NotificationTap) => void): () => void;
 }
 
 export function isPermissionGranted(permission: NotificationPermission): boolean {

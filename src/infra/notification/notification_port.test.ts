@@ -1,8 +1,50 @@
 import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
+import { clock, FakeClock, installClock } from '@/global/utils/clock';
+import { DateTime } from '@/global/utils/date_time';
 import { Time } from '@/model/calendar/time';
-import { requestPermissionIfNeeded, type NotificationPermission } from './index';
+import {
+  requestPermissionIfNeeded,
+  type LocalNotification,
+  type NotificationPermission,
+  type NotificationSchedule,
+  type NotificationTap,
+} from './index';
 import { FakeNotificationPort } from './testing';
-import { WebNotificationPort, type BrowserNotificationApi } from './web';
+import {
+  tapOfMessage,
+  WebNotificationPort,
+  type BrowserNotificationApi,
+  type NotificationDisplay,
+} from './web';
+
+class FakeDisplay implements NotificationDisplay {
+  readonly shown: { id: number; title: string; body: string; at: string }[] = [];
+  failWith: Error | null = null;
+  private listener: ((tap: NotificationTap) => void) | null = null;
+
+  async show(n: { id: number; title: string; body: string }): Promise<void> {
+    if (this.failWith !== null) throw this.failWith;
+    this.shown.push({ id: n.id, title: n.title, body: n.body, at: clock.now().toString() });
+  }
+
+  listenTaps(listener: (tap: NotificationTap) => void): () => void {
+    this.listener = listener;
+    return () => (this.listener = null);
+  }
+
+  tap(tap: NotificationTap): void {
+    this.listener?.(tap);
+  }
+}
+
+const reminder = (id: number, body: string, schedule: NotificationSchedule): LocalNotification => ({
+  id,
+  title: 't',
+  body,
+  schedule,
+});
 
 describe('requestPermissionIfNeeded', () => {
   it.each([
@@ -23,12 +65,12 @@ describe('requestPermissionIfNeeded', () => {
   );
 });
 
-describe('WebNotificationPort', () => {
-  const api = (permission: string, answer = permission): BrowserNotificationApi => ({
-    permission,
-    requestPermission: async () => answer,
-  });
+const api = (permission: string, answer = permission): BrowserNotificationApi => ({
+  permission,
+  requestPermission: async () => answer,
+});
 
+describe('WebNotificationPort', () => {
   it.each([
     ['granted', 'granted'],
     ['denied', 'denied'],
@@ -38,10 +80,19 @@ describe('WebNotificationPort', () => {
     expect(await new WebNotificationPort(() => api(browser)).permission()).toBe(permission);
   });
 
-  it('denies without a Notification API and never prompts', async () => {
-    const port = new WebNotificationPort(() => undefined);
-    expect(await port.permission()).toBe('denied');
-    expect(await port.requestPermission()).toBe('denied');
+  it('is unsupported without a Notification API, never prompts and plans nothing', async () => {
+    const port = new WebNotificationPort(() => undefined, new FakeDisplay());
+    expect(await port.permission()).toBe('unsupported');
+    expect(await port.requestPermission()).toBe('unsupported');
+    await port.schedule(reminder(0, 'x', { kind: 'daily', time: new Time(9, 0) }));
+    expect(await port.pending()).toEqual([]);
+  });
+
+  it('plans nothing while the permission is denied', async () => {
+    const port = new WebNotificationPort(() => api('denied'), new FakeDisplay());
+    await port.schedule(reminder(0, 'x', { kind: 'daily', time: new Time(9, 0) }));
+    expect(await port.pending()).toEqual([]);
+    expectLogged('warning', /not planned: denied/);
   });
 
   it('takes the prompt answer', async () => {
@@ -51,7 +102,7 @@ describe('WebNotificationPort', () => {
   });
 
   it('keeps one schedule per id until everything is cancelled', async () => {
-    const port = new WebNotificationPort(() => undefined);
+    const port = new WebNotificationPort(() => api('granted'), new FakeDisplay());
     const daily = (id: number, body: string) => ({
       id,
       title: 't',
@@ -64,5 +115,95 @@ describe('WebNotificationPort', () => {
     expect((await port.pending()).map((n) => n.body)).toEqual(['zero', 'replaced']);
     await port.cancelAll();
     expect(await port.pending()).toEqual([]);
+  });
+});
+
+describe('WebNotificationPort timers', () => {
+  let fakeClock: FakeClock;
+  let restore: () => void;
+  beforeEach(() => {
+    fakeClock = new FakeClock(DateTime.local(2024, 5, 10, 20, 0));
+    restore = installClock(fakeClock);
+  });
+  afterEach(() => restore());
+
+  const times = (display: FakeDisplay) => display.shown.map((s) => `${s.id}@${s.at.slice(0, 16)}`);
+
+  it('shows a daily reminder at its time and again the next day', async () => {
+    const display = new FakeDisplay();
+    const port = new WebNotificationPort(() => api('granted'), display);
+    await port.schedule(reminder(0, 'daily', { kind: 'daily', time: new Time(21, 30) }));
+    await fakeClock.elapseAsync(89 * 60 * 1000);
+    expect(display.shown).toEqual([]);
+    await fakeClock.elapseAsync(60 * 1000);
+    await fakeClock.elapseAsync(24 * 60 * 60 * 1000);
+    expect(times(display)).toEqual(['0@2024-05-10 21:30', '0@2024-05-11 21:30']);
+  });
+
+  it('shows a one-off once, even weeks ahead, and then forgets it', async () => {
+    const display = new FakeDisplay();
+    const port = new WebNotificationPort(() => api('granted'), display);
+    await port.schedule(reminder(2, 'report', { kind: 'once', at: DateTime.local(2024, 6, 1, 11) }));
+    await fakeClock.elapseAsync(21 * 24 * 60 * 60 * 1000);
+    expect(display.shown).toEqual([]);
+    await fakeClock.elapseAsync(2 * 24 * 60 * 60 * 1000);
+    expect(times(display)).toEqual(['2@2024-06-01 11:00']);
+    expect(await port.pending()).toEqual([]);
+  });
+
+  it('drops a one-off whose time has passed', async () => {
+    const port = new WebNotificationPort(() => api('granted'), new FakeDisplay());
+    await port.schedule(reminder(2, 'late', { kind: 'once', at: DateTime.local(2024, 5, 1, 11) }));
+    expect(await port.pending()).toEqual([]);
+  });
+
+  it('fires nothing after cancelling or replacing', async () => {
+    const display = new FakeDisplay();
+    const port = new WebNotificationPort(() => api('granted'), display);
+    await port.schedule(reminder(0, 'old', { kind: 'daily', time: new Time(20, 30) }));
+    await port.schedule(reminder(0, 'new', { kind: 'daily', time: new Time(20, 45) }));
+    await port.schedule(reminder(1, 'gone', { kind: 'daily', time: new Time(20, 10) }));
+    await port.cancelAll();
+    await port.schedule(reminder(0, 'new', { kind: 'daily', time: new Time(20, 45) }));
+    await fakeClock.elapseAsync(60 * 60 * 1000);
+    expect(display.shown.map((s) => s.body)).toEqual(['new']);
+  });
+
+  it('keeps the daily plan when one showing fails', async () => {
+    const display = new FakeDisplay();
+    display.failWith = new Error('no service worker');
+    const port = new WebNotificationPort(() => api('granted'), display);
+    await port.schedule(reminder(0, 'daily', { kind: 'daily', time: new Time(20, 1) }));
+    await fakeClock.elapseAsync(2 * 60 * 1000);
+    expectLogged('error', /could not be shown/);
+    display.failWith = null;
+    await fakeClock.elapseAsync(24 * 60 * 60 * 1000);
+    expect(times(display)).toEqual(['0@2024-05-11 20:01']);
+  });
+
+  it('passes the service worker’s taps on', () => {
+    const display = new FakeDisplay();
+    const taps: NotificationTap[] = [];
+    new WebNotificationPort(() => api('granted'), display).listenTaps((t) => taps.push(t));
+    display.tap({ id: 1, data: { id: 1 } });
+    expect(taps).toEqual([{ id: 1, data: { id: 1 } }]);
+  });
+});
+
+describe('tapOfMessage', () => {
+  it.each([
+    [
+      { type: 'notification-tap', id: 2, data: { id: 2 } },
+      { id: 2, data: { id: 2 } },
+    ],
+    [
+      { type: 'notification-tap', id: '2' },
+      { id: null, data: null },
+    ],
+    [{ type: 'other', id: 2 }, null],
+    ['notification-tap', null],
+    [null, null],
+  ])('%j → %j', (message, tap) => {
+    expect(tapOfMessage(message)).toEqual(tap);
   });
 });

@@ -1,4 +1,4 @@
-import type { LocalNotification, NotificationPermission, NotificationPort } from './index';
+import type { LocalNotification, NotificationPermission, NotificationPort, NotificationTap } from './index';
 
 /** Notifications for tests: set the permission and the prompt's answer; schedules are kept by id. */
 export class FakeNotificationPort implements NotificationPort {
@@ -7,9 +7,13 @@ export class FakeNotificationPort implements NotificationPort {
   answer: NotificationPermission = 'granted';
   prompts = 0;
   failWith: Error | null = null;
+  /** How many more schedule calls fail (with `failWith` or a default error) before they work again. */
+  failNext = 0;
   readonly scheduled = new Map<number, LocalNotification>();
   /** The id of every schedule call, in order (a reminder scheduled twice shows twice). */
   readonly calls: number[] = [];
+  /** Every schedule call, failed ones included. */
+  readonly attempts: number[] = [];
 
   async permission(): Promise<NotificationPermission> {
     return this.current;
@@ -22,6 +26,11 @@ export class FakeNotificationPort implements NotificationPort {
   }
 
   async schedule(notification: LocalNotification): Promise<void> {
+    this.attempts.push(notification.id);
+    if (this.failNext > 0) {
+      this.failNext--;
+      throw this.failWith ?? new Error('scheduling refused');
+    }
     if (this.failWith !== null) throw this.failWith;
     this.calls.push(notification.id);
     this.scheduled.set(notification.id, notification);
@@ -34,5 +43,17 @@ export class FakeNotificationPort implements NotificationPort {
 
   async pending(): Promise<readonly LocalNotification[]> {
     return [...this.scheduled.values()].sort((a, b) => a.id - b.id);
+  }
+
+  private readonly tapListeners = new Set<(tap: NotificationTap) => void>();
+
+  listenTaps(listener: (tap: NotificationTap) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** As if the user tapped a shown notification. */
+  tap(tap: NotificationTap): void {
+    for (const listener of this.tapListeners) listener(tap);
   }
 }

@@ -1,12 +1,13 @@
 /**
  * The performance traces the data repositories open around their slow operations ("fetch_all_entries",
  * "fetch_modified_entries", "fetch_version_requirements"). This is the least of the platform's trace service
- * they need; the platform services replace `performanceTraceFactoryProvider` with the real monitor. The web
- * fallback measures the time and logs it with the metrics.
+ * they need. `performanceTraceFactoryProvider` hands out the performance monitor's traces (src/infra/performance);
+ * `loggedTraceFactory` only measures and logs, for code built without the monitor.
  */
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { provider } from '@/global/utils/state';
+import { performanceMonitor } from '@/infra/performance';
 
 export interface PerformanceTrace {
   start(): void;
@@ -42,6 +43,10 @@ class LoggedTrace implements PerformanceTrace {
 
 export const loggedTraceFactory: TraceFactory = (name) => new LoggedTrace(name);
 
-export const performanceTraceFactoryProvider = provider<TraceFactory>(() => loggedTraceFactory, {
-  name: 'performanceTraceFactoryProvider',
-});
+/** Each call registers a new trace of the monitor under the name; the caller starts it. */
+export const performanceTraceFactoryProvider = provider<TraceFactory>(
+  () => (name) => performanceMonitor().newTrace(name),
+  {
+    name: 'performanceTraceFactoryProvider',
+  },
+);

@@ -71,6 +71,11 @@ export class ChannelConnection implements DbConnection {
   }
 }
 
+const workerErrorSubject = new Subject<ErrorEvent>();
+
+/** Every error event of the database worker, for crash reporting; never completes. */
+export const databaseWorkerErrors: Observable<ErrorEvent> = workerErrorSubject.asObservable();
+
 /** Opens the app's database in its Web Worker (browser only). */
 export function openWorkerConnection(): Promise<DbConnection> {
   const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
@@ -85,6 +90,7 @@ export function openWorkerConnection(): Promise<DbConnection> {
   });
   return new Promise((resolve, reject) => {
     worker.onerror = (event) => {
+      workerErrorSubject.next(event);
       const message = `Database worker failed: ${event.message}`;
       if (!opened) {
         reject(new DbRequestError(message));
