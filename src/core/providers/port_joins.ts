@@ -14,6 +14,8 @@ import {
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { joinCurrentMonthEntriesListener } from '@/core/stores/entry_store_ports';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
+import { joinPopupManager } from '@/global/design_system/widget/popup/popup_ports';
+import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
 import { joinUserLanguageState, joinWidgetDataSink } from '@/global/translation/translation_ports';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import { joinAnalytics, joinUserManagerPort } from '@/infra/api/app_ports';
@@ -30,7 +32,9 @@ export function joinAppPorts(): () => void {
   joinWidgetDataSink(widgetDataSinkOf);
   joinNotificationSettingsResetter(notificationSettingsResetterOf);
   joinCurrentMonthEntriesListener((ref) => ref.read(notificationManagerProvider.notifier));
+  joinPopupManager((ref) => ref.watch(popupManagerProvider.notifier));
   return () => {
+    joinPopupManager(undefined);
     joinCurrentMonthEntriesListener(undefined);
     joinNotificationSettingsResetter(undefined);
     joinWidgetDataSink(undefined);
