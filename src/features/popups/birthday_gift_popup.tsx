@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { keepWord } from '@/global/extension/string_extension';
 import { translationProvider } from '@/global/translation/translation';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useContainer } from '@/global/utils/state/react';
@@ -98,7 +97,7 @@ function BirthdayGiftCard(): ReactNode {
   return (
     <VesperlinPopupCard
       title={t.happyBirthdayPopupTitle}
-      content={keepWord(t.happyBirthdayPopupContent)}
+      content={t.happyBirthdayPopupContent}
       image={PopupAssets.birthdayGift}
       buttons={[VesperlinPopupButton.primary(t.happyBirthdayPopupButton, () => void onTap())]}
     />

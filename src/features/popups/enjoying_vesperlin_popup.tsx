@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { keepWord } from '@/global/extension/string_extension';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useContainer } from '@/global/utils/state/react';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
@@ -35,7 +34,7 @@ function NoCard(): ReactNode {
   return (
     <VesperlinPopupCard
       icon={PopupAssets.heart}
-      content={keepWord(t.notEnjoyingVesperlinPopupContent)}
+      content={t.notEnjoyingVesperlinPopupContent}
       buttons={[VesperlinPopupButton.primary(t.commonOk, pop)]}
     />
   );
@@ -55,7 +54,7 @@ function EnjoyingCard(): ReactNode {
   return (
     <VesperlinPopupCard
       icon={PopupAssets.logo}
-      content={keepWord(t.enjoyingVesperlinPopupContent)}
+      content={t.enjoyingVesperlinPopupContent}
       buttons={[
         VesperlinPopupButton.cancel(t.enjoyingVesperlinPopupNoButton, () =>
           new EnjoyingVesperlinNoPopup().enqueue({ dedupeKey: 'enjoyingVesperlinNo', container }),

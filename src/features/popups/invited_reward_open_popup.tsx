@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { keepWord } from '@/global/extension/string_extension';
 import type { ProviderContainer } from '@/global/utils/state';
 import { addPostFrameCallback } from '@/global/utils/state';
 import { useContainer } from '@/global/utils/state/react';
@@ -56,7 +55,7 @@ function InvitedRewardCard(props: { given: InviteFriendReward | undefined }): Re
   return (
     <VesperlinPopupCard
       title={t.invitedRewardPopupTtitle}
-      content={keepWord(t.invitedRewardPopupContent)}
+      content={t.invitedRewardPopupContent}
       image={PopupAssets.inviteGift}
       buttons={[VesperlinPopupButton.primary(t.invitedRewardPopupButton, pop)]}
     />

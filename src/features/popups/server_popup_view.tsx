@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { VesperlinUrl } from '@/global/config/vesperlin_url';
 import { logger } from '@/global/logger/logger';
-import { keepWord } from '@/global/extension/string_extension';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinImage } from '@/global/design_system/image/vesperlin_image';
 import { VesperlinImageType } from '@/global/design_system/image/image_type';
@@ -85,7 +84,7 @@ function ServerPopupCard(props: { popup: ServerPopup; actions: GoToActions }): R
   return (
     <VesperlinPopupCard
       title={popup.title}
-      content={keepWord(popup.content)}
+      content={popup.content}
       child={
         image !== undefined && image !== null && image !== '' ? (
           <VesperlinImage type={VesperlinImageType.url(image)} aspectRatio={1} fit="contain" />

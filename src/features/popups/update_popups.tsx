@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { VesperlinUrl } from '@/global/config/vesperlin_url';
-import { keepWord } from '@/global/extension/string_extension';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { useWatch } from '@/global/utils/state/react';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
@@ -50,7 +49,7 @@ function RecommendedCard(): ReactNode {
   return (
     <VesperlinPopupCard
       title={t.optionalUpdatePopupTitle}
-      content={keepWord(t.optionalUpdatePopupContent)}
+      content={t.optionalUpdatePopupContent}
       child={<UpdateNote />}
       buttons={[VesperlinPopupButton.primary(t.optionalUpdatePopupButton, openStore)]}
       bottom={
@@ -80,7 +79,7 @@ function RequiredCard(): ReactNode {
   return (
     <VesperlinPopupCard
       title={t.requiredUpdatePopupTitle}
-      content={keepWord(t.requiredUpdatePopupContent)}
+      content={t.requiredUpdatePopupContent}
       child={<UpdateNote />}
       buttons={[VesperlinPopupButton.primary(t.requiredUpdatePopupButton, openStore)]}
     />
