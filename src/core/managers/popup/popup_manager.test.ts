@@ -6,6 +6,7 @@ import {
   AsyncData,
   AsyncError,
   AsyncLoading,
+  type AsyncValue,
   FakeFrameScheduler,
   installFrameScheduler,
   ProviderContainer,
@@ -156,8 +157,7 @@ describe('PopupManager', () => {
     const hide = switchableTruth('hide', new AsyncData(false));
     const popup = entry('c', { hideProvider: hide });
     const { container, keys } = start([new PopupCondition({ popup, provider: condition })]);
-    const set = (value: Parameters<ReturnType<typeof container.read<typeof condition.notifier>>['set']>[0]) =>
-      container.read(condition.notifier).set(value);
+    const set = (value: AsyncValue<boolean>) => container.read(condition.notifier).set(value);
     frames.pumpAll();
     expect(keys()).toEqual([]);
 
