@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
+import type { ProviderContainer } from '@/global/utils/state';
 import { useContainer } from '@/global/utils/state/react';
+import type { TranslationBase } from '@/global/translation/translation_base';
 import { VesperlinBottomAppBar, VesperlinHeader } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinBottomAppBarType, VesperlinHeaderType } from '@/global/design_system/header/header_types';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
@@ -38,6 +40,29 @@ export const MUSIC_ADDED_PAUSE_MS = 2000;
 const bottomToast = (text: string, type: VesperlinToastType): void => {
   new VesperlinToast(text, { type, position: VesperlinToastPosition.bottom({ isNavigation: true }) }).show();
 };
+
+/**
+ * Adds the music block and refreshes the record structure, waits 2 s, closes the sheet and says so. A failure
+ * is logged and told in a toast; the sheet stays. Answers whether the block was added.
+ */
+export async function addMusicBlock(
+  container: ProviderContainer,
+  close: () => void,
+  texts: Pick<TranslationBase, 'newBlockAddedToast' | 'unknownErrorToast'>,
+): Promise<boolean> {
+  try {
+    await container.read(recordStructureRepositoryProvider).addBlockToRecordStructure();
+    await container.read(recordStructureStoreProvider.notifier).refresh();
+    await clock.delay(MUSIC_ADDED_PAUSE_MS);
+    close();
+    bottomToast(texts.newBlockAddedToast, VesperlinToastType.success());
+    return true;
+  } catch (error) {
+    logger.e('[MusicUpdateBottomSheet] Failed to add music block', error);
+    bottomToast(texts.unknownErrorToast, VesperlinToastType.failure());
+    return false;
+  }
+}
 
 /** Offers the music block and adds it to the record structure with one tap. */
 export class MusicUpdateBottomSheet extends VesperlinBottomSheetMixin {
@@ -105,14 +130,7 @@ function MusicUpdateSheet(): ReactNode {
     addingNow.current = true;
     setAdding(true);
     try {
-      await container.read(recordStructureRepositoryProvider).addBlockToRecordStructure();
-      await container.read(recordStructureStoreProvider.notifier).refresh();
-      await clock.delay(MUSIC_ADDED_PAUSE_MS);
-      pop();
-      bottomToast(t.newBlockAddedToast, VesperlinToastType.success());
-    } catch (error) {
-      logger.e('[MusicUpdateBottomSheet] Failed to add music block', error);
-      bottomToast(t.unknownErrorToast, VesperlinToastType.failure());
+      await addMusicBlock(container, pop, t);
     } finally {
       addingNow.current = false;
       if (mounted.current) setAdding(false);
