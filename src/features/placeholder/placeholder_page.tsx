@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
 import { logger } from '@/global/logger/logger';
-import { useNotifier } from '@/global/utils/state/react';
+import { useContainer } from '@/global/utils/state/react';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -42,11 +41,24 @@ const HOME_ROUTE_NAME = 'Home';
 
 /** What the home page does while it lives, until it exists: the server pop-up fetch. */
 export function HomePageDuties(): ReactNode {
-  const manager = useNotifier(popupManagerProvider.notifier);
+  const container = useContainer();
   useEffect(() => {
-    logger.d('[HomePage] fetchServerPopup');
-    void manager.fetchServerPopup();
-    return () => manager.cancelFetchServerPopupTimer();
-  }, [manager]);
+    let stop: (() => void) | undefined;
+    let disposed = false;
+    // Loaded apart: the page itself must not wait for the pop-up queue's module.
+    import('@/core/managers/popup/popup_manager')
+      .then(({ popupManagerProvider }) => {
+        if (disposed) return;
+        const manager = container.read(popupManagerProvider.notifier);
+        logger.d('[HomePage] fetchServerPopup');
+        void manager.fetchServerPopup();
+        stop = () => manager.cancelFetchServerPopupTimer();
+      })
+      .catch((error: unknown) => logger.e('[HomePage] fetchServerPopup failed', error));
+    return () => {
+      disposed = true;
+      stop?.();
+    };
+  }, [container]);
   return null;
 }

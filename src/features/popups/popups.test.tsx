@@ -81,13 +81,13 @@ const toastTexts = () => toasts.map((t) => t.text);
 describe('the music block sheet', () => {
   let kit: ApiTestKit;
   let adds: number;
-  let release: () => void;
   beforeEach(async () => {
     adds = 0;
     const repository = {
       addBlockToRecordStructure: () => {
         adds++;
-        return new Promise<void>((resolve) => (release = resolve));
+        // Never settles: the sheet stays in its adding state for the rest of the test.
+        return new Promise<void>(() => undefined);
       },
     } as unknown as RecordStructureRepository;
     kit = await createApiTestKit({
@@ -104,7 +104,6 @@ describe('the music block sheet', () => {
     fireEvent.click(add);
     await act(async () => Promise.resolve());
     expect(adds).toBe(1);
-    release();
   });
 
   it('disables the add button while the card is unselected', () => {
