@@ -138,7 +138,8 @@ function MusicUpdateSheet(): ReactNode {
   };
 
   return (
-    <div data-music-update-sheet="">
+    <div className={styles.musicSheet} data-music-update-sheet="">
+      <div className={styles.musicOutside} />
       <div className={styles.musicPicture}>
         <SvgIcon asset={PopupAssets.musicBlock} width={120} />
       </div>
@@ -173,11 +174,13 @@ function MusicUpdateSheet(): ReactNode {
                 onClick={toggle}
               >
                 <div className={styles.musicCardRow}>
-                  <SvgIcon
-                    asset={selected ? SystemIcons.checkCircleFilled : SystemIcons.check}
-                    width={24}
-                    color={selected ? 'primaryGreen' : 'iconDisabled'}
-                  />
+                  {selected ? (
+                    <SvgIcon asset={SystemIcons.checkCircleFilled} width={24} />
+                  ) : (
+                    <span className={styles.checkRing}>
+                      <SvgIcon asset={SystemIcons.check} width={16} color="iconDisabled" />
+                    </span>
+                  )}
                   <VesperlinText
                     text={t.musicBlockTitle}
                     color="textPrimary"
