@@ -28,6 +28,13 @@ import {
 import { AppLanguage } from '@/model/app_language';
 import { ServerPopup, ServerPopupGoTo } from '@/model/popup/server_popup';
 import { FakeStoreRepository } from '@/core/managers/user_manager_testing';
+import {
+  AppVersionManager,
+  appVersionManagerProvider,
+  AppVersionManagerState,
+} from '@/core/managers/app_version_manager';
+import { Version } from '@/model/app_version/semantic_version';
+import { ServerState } from '@/model/public_data/server_records';
 import { BirthdayGiftPopup } from './birthday_gift_popup';
 import { CreateAccountPopup } from './create_account_popup';
 import { InvitedRewardOpenPopup } from './invited_reward_open_popup';
@@ -317,6 +324,38 @@ describe('the birthday gift', () => {
     await tap(t);
     expect(store.checks).toBe(2);
     expect(isClosed()).toBe(false);
+  });
+});
+
+describe('the maintenance pop-up', () => {
+  class SetVersionManager extends AppVersionManager {
+    protected override build(): AppVersionManagerState {
+      return new AppVersionManagerState({
+        appVersion: Version.parse('1.0.0'),
+        serverState: ServerState.inspection,
+      });
+    }
+    set(serverState: ServerState): void {
+      this.state = this.state.copyWith({ serverState });
+    }
+  }
+
+  it.each([
+    [ServerState.networkError, false],
+    [ServerState.success, true],
+  ])('with the server state %s closes itself: %s', async (next, closes) => {
+    const kit = await createApiTestKit({
+      overrides: [appVersionManagerProvider.overrideWith(() => new SetVersionManager())],
+    });
+    try {
+      const { isClosed } = show(kit.container, new ServerMaintenancePopup());
+      expect(isClosed()).toBe(false);
+      act(() => (kit.container.read(appVersionManagerProvider.notifier) as SetVersionManager).set(next));
+      frames.pumpAll();
+      expect(isClosed()).toBe(closes);
+    } finally {
+      kit.dispose();
+    }
   });
 });
 
