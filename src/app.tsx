@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { widgetManagerProvider } from './core/managers/widget_manager';
+import { VesperlinPopupListener } from './core/managers/popup/popup_listener';
 import { AppRouterView } from './core/router/app_router';
 import { startupProvider } from './core/startup/startup_provider';
 import { deliverWidgetTaps } from './core/startup/widget_taps';
@@ -99,7 +100,7 @@ export function App(): ReactNode {
           <ScreenMetricsAfterStartup />
           <AppRouterView />
           <GlobalLoadingOverlay />
-          {/* The pop-up listener goes here once the pop-up manager exists. */}
+          <VesperlinPopupListener />
         </AppShell>
       </DesignRoot>
     </ProviderScope>

@@ -48,4 +48,39 @@ describe('stand-in server: health and the public version file', () => {
     fs.writeFileSync(file, JSON.stringify({ platform: null }));
     expect(await read()).toEqual({ platform: null });
   });
+
+  it('serves the version file a test hook set until it is cleared, and refuses a malformed one', async () => {
+    server = await startTestServer();
+    const hook = (method: string, body?: unknown) =>
+      fetch(`${server.apiBase}__test__/version-file`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const read = async () => (await fetch(`${server.apiBase}open/versions.json`)).json();
+    const raised = {
+      platform: {
+        android: { minimum: '9.0.0', recommended: '9.0.0', updateNote: { en: 'Faster start' } },
+        ios: { minimum: '9.0.0', recommended: '9.0.0' },
+      },
+    };
+    expect((await hook('PUT', raised)).status).toBe(204);
+    expect(await read()).toEqual(raised);
+    for (const bad of [
+      { platform: { android: { minimum: 'nine', recommended: '1.0.0' }, ios: raised.platform.ios } },
+      { platform: raised.platform, extra: true },
+      { platform: { android: raised.platform.android } },
+    ]) {
+      expect((await hook('PUT', bad)).status).toBe(400);
+    }
+    expect(await read()).toEqual(raised);
+    expect((await hook('DELETE')).status).toBe(204);
+    expect(await read()).toEqual(DEFAULT_VERSION_FILE);
+  });
+
+  it('offers no version-file hook without test hooks', async () => {
+    server = await startTestServer({ testHooks: false });
+    const res = await fetch(`${server.apiBase}__test__/version-file`, { method: 'DELETE' });
+    expect(res.status).toBe(404);
+  });
 });

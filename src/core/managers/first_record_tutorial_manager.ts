@@ -11,6 +11,7 @@ import type { CalendarDate } from '@/model/calendar/date';
 import { UpdatableUser } from '@/model/user/user';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { userManagerProvider } from './user_manager';
+import { popupManagerProvider } from './popup/popup_manager';
 import {
   FirstRecordTutorialStep,
   isTutorialDaytime,
@@ -34,13 +35,12 @@ export class FirstRecordTutorialState extends Data<{ showTutorial: boolean; step
   }
 }
 
-/**
- * Whether the pop-up on the screen must come before the tour. False until the pop-up manager exists; it joins by
- * returning `shownPopup?.showBeforeFirstRecordTutorial ?? false` of its state here.
- */
-export const shownPopupComesBeforeTutorialProvider = provider<boolean>(() => false, {
-  name: 'shownPopupComesBeforeTutorialProvider',
-});
+/** Whether the pop-up on the screen must come before the tour (the version and maintenance pop-ups). */
+export const shownPopupComesBeforeTutorialProvider = provider<boolean>(
+  (ref) =>
+    ref.watch(popupManagerProvider.select((s) => s.currentPopup?.showBeforeFirstRecordTutorial ?? false)),
+  { name: 'shownPopupComesBeforeTutorialProvider' },
+);
 
 const showTutorialConditionProvider = provider<boolean>(
   (ref) =>

@@ -14,6 +14,8 @@ import {
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { joinCurrentMonthEntriesListener } from '@/core/stores/entry_store_ports';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
+import { joinPopupManager } from '@/global/design_system/widget/popup/popup_ports';
+import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
 import { joinUserLanguageState, joinWidgetDataSink } from '@/global/translation/translation_ports';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import { joinAnalytics, joinUserManagerPort } from '@/infra/api/app_ports';
@@ -35,8 +37,10 @@ export function joinAppPorts(): () => void {
   performanceMonitor().setActivitySink((log) =>
     activityLogEventStreamController.add(ActivityLogEvent.save(log)),
   );
+  joinPopupManager((ref) => ref.watch(popupManagerProvider.notifier));
   return () => {
     performanceMonitor().setActivitySink(undefined);
+    joinPopupManager(undefined);
     joinCurrentMonthEntriesListener(undefined);
     joinNotificationSettingsResetter(undefined);
     joinWidgetDataSink(undefined);

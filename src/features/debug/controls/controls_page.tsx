@@ -112,6 +112,7 @@ import { useNotifier } from '@/global/utils/state/react';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { celebrationLottie } from './celebration_lottie';
+import { AppPopupsSection } from './app_popups_section';
 import { BlocksSection } from './blocks_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
@@ -640,6 +641,7 @@ export function ControlsPage(): ReactNode {
       <BlocksSection />
       <IconBlocksSection />
       <PlatformSection />
+      <AppPopupsSection />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { StateError } from '@/errors/core_errors';
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
-import { provider, type ProviderContainer } from '@/global/utils/state';
+import { provider, type ProviderContainer, type Ref } from '@/global/utils/state';
 
-// What the pop-up frames need of the pop-up manager: its queue entry and its `enqueue`. The manager takes this
-// shape on when it is built and then overrides `popupManagerProvider` with itself.
+// What the pop-up frames need of the pop-up manager: its queue entry, `enqueue` and `dequeue`. The manager
+// stands behind `popupManagerProvider` once `joinPopupManager` joined it (tests may override the provider).
 
 export const PopupPriority = defineEnum('PopupPriority', ['p1', 'p2', 'p3', 'p4', 'p5']);
 export type PopupPriority = EnumType<typeof PopupPriority>;
@@ -43,11 +43,22 @@ export class QueuedPopup extends Data<QueuedPopupFields>('QueuedPopup', [
 export interface PopupManagerPort {
   /** Queues the pop-up unless one with the same dedupe key is queued or on screen. */
   enqueue(popup: QueuedPopup): void;
+  /** Takes the entries of this key off the queue. */
+  dequeue(key: string): void;
+}
+
+let joined: ((ref: Ref) => PopupManagerPort) | undefined;
+
+/** Joins the app's pop-up manager behind the port; undefined undoes it. */
+export function joinPopupManager(next: ((ref: Ref) => PopupManagerPort) | undefined): void {
+  joined = next;
 }
 
 export const popupManagerProvider = provider<PopupManagerPort>(
-  () => {
-    throw new StateError('The pop-up manager is not joined to the pop-up frames yet');
+  (ref) => {
+    if (joined === undefined)
+      throw new StateError('The pop-up manager is not joined to the pop-up frames yet');
+    return joined(ref);
   },
   { name: 'popupManagerProvider' },
 );
@@ -58,5 +69,9 @@ export class RecordingPopupManager implements PopupManagerPort {
   enqueue(popup: QueuedPopup): void {
     if (this.queued.some((q) => q.dedupeKey === popup.dedupeKey)) return;
     this.queued.push(popup);
+  }
+  dequeue(key: string): void {
+    const index = this.queued.findIndex((q) => q.dedupeKey === key);
+    if (index >= 0) this.queued.splice(index, 1);
   }
 }
