@@ -36,6 +36,7 @@ import { registerServerPopupRoutes } from './routes/server_popup';
 import { registerFortuneCookieRoutes } from './routes/fortune_cookies';
 import { registerVoteRoutes } from './routes/votes';
 import { registerMusicUserTokenRoutes } from './routes/music_user_tokens';
+import { registerTestIdentityProviderRoutes } from './routes/test_identity_provider';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -63,6 +64,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerFortuneCookieRoutes,
   registerVoteRoutes,
   registerMusicUserTokenRoutes,
+  registerTestIdentityProviderRoutes,
 ];
 
 export interface BuiltServer {
