@@ -6,7 +6,7 @@ import {
 } from '@/errors/oauth_exception';
 import { expectLogged } from '@/global/logger/log_testing';
 import { OAuthCredential, OAuthType } from '@/model/user/oauth';
-import { GoogleSignInException, PlatformException } from './index';
+import { GoogleSignInException, PlatformException } from './sdk_types';
 import { OAuthSignInHelper } from './oauth_sign_in_helper';
 import { FakeSignInSdks } from './testing';
 

@@ -10,13 +10,8 @@ import {
 } from '@/errors/oauth_exception';
 import { logger } from '@/global/logger/logger';
 import { OAuthCredential, OAuthType } from '@/model/user/oauth';
-import {
-  GOOGLE_CANCELED_CODE,
-  GoogleSignInException,
-  PlatformException,
-  signInSdks,
-  type SignInSdks,
-} from './index';
+import { signInSdks } from './index';
+import { GOOGLE_CANCELED_CODE, GoogleSignInException, PlatformException, type SignInSdks } from './sdk_types';
 
 const present = (token: string | null | undefined): token is string =>
   typeof token === 'string' && token !== '';

@@ -5,7 +5,7 @@ import type {
   KakaoLoginSdk,
   LineLoginSdk,
   SignInSdks,
-} from './index';
+} from './sdk_types';
 
 type Step<T> = () => Promise<T>;
 

@@ -1,7 +1,7 @@
 import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
-import { GOOGLE_CANCELED_CODE, GoogleSignInException, PlatformException, type SignInSdks } from './index';
+import { GOOGLE_CANCELED_CODE, GoogleSignInException, PlatformException, type SignInSdks } from './sdk_types';
 import { identityAnswerOf, newAttemptState, type IdentityAnswer } from './sign_in_rules';
 
 /** How often the pop-up is checked for having been closed. */
