@@ -37,6 +37,7 @@ import { registerFortuneCookieRoutes } from './routes/fortune_cookies';
 import { registerVoteRoutes } from './routes/votes';
 import { registerMusicUserTokenRoutes } from './routes/music_user_tokens';
 import { registerTestIdentityProviderRoutes } from './routes/test_identity_provider';
+import { registerDriveRoutes } from './routes/drive';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -65,6 +66,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerVoteRoutes,
   registerMusicUserTokenRoutes,
   registerTestIdentityProviderRoutes,
+  registerDriveRoutes,
 ];
 
 export interface BuiltServer {
