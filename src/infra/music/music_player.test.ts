@@ -95,3 +95,16 @@ describe('MusicPlayer', () => {
     expect(player.currentSource).toEqual(a);
   });
 });
+
+describe('MusicPlayer dispose', () => {
+  it('lets an initialize right after dispose (a remount) build a working player', async () => {
+    const { player, made } = playerWithFakes();
+    await player.initialize();
+    const disposing = player.dispose();
+    await player.initialize();
+    await disposing;
+    await player.play(a);
+    expect(made).toHaveLength(2);
+    expect(made[1]!.calls).toEqual([`load ${a.url}`, 'play']);
+  });
+});

@@ -91,16 +91,23 @@ export class MusicPlayer {
     await this.player?.stop();
   }
 
+  /** Lets go of the audio player at once, so that an `initialize` right after it builds a new one. */
   async dispose(): Promise<void> {
-    await this.stop();
+    const player = this.player;
+    this.source = undefined;
     this.playingSubscription?.unsubscribe();
     this.processingSubscription?.unsubscribe();
     this.playingSubscription = undefined;
     this.processingSubscription = undefined;
-    this.player?.release();
     this.player = undefined;
     this.initialized = false;
     this.initializing = false;
+    if (player === undefined) return;
+    try {
+      await player.stop();
+    } finally {
+      player.release();
+    }
   }
 
   private listenPlaying(player: AudioPlayerPort): void {

@@ -115,6 +115,7 @@ import { celebrationLottie } from './celebration_lottie';
 import { BlocksSection } from './blocks_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
+import { PlatformServicesSection } from './platform_services_section';
 import styles from './controls_page.module.css';
 
 const box = (
@@ -638,6 +639,7 @@ export function ControlsPage(): ReactNode {
       <DesignSystem2Sections />
       <BlocksSection />
       <IconBlocksSection />
+      <PlatformServicesSection />
     </div>
   );
 }
