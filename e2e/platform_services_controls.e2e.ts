@@ -94,3 +94,27 @@ test.describe('platform services on the controls page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('sharing on the controls page', () => {
+  test('a captured picture falls back to a download where files cannot be shared', async ({ page }) => {
+    const errors: string[] = [];
+    const region = await openSection(page, errors);
+    // Chromium without a share sheet, as on a desktop.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => false, configurable: true });
+    });
+    await region.getByTestId('share-card').screenshot({ path: `${shots}/share_card.png` });
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      region.getByRole('button', { name: 'Share image' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^vesperlin_\d+\.png$/);
+    const saved = `${shots}/shared_capture.png`;
+    await download.saveAs(saved);
+    const { readFile } = await import('node:fs/promises');
+    const bytes = await readFile(saved);
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await expect(region.getByTestId('share-outcome')).toHaveText('Share: downloaded');
+    expect(errors).toEqual([]);
+  });
+});

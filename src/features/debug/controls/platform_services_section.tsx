@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OAuthCanceledException, OAuthException } from '@/errors/oauth_exception';
 import { appSettings } from '@/global/config/settings';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -9,6 +9,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { shareImage, takeScreenshot } from '@/infra/image/share';
 import { MusicPlayer, MusicPlayerSource, MusicPlayerStatus } from '@/infra/music/music_player';
 import { OAuthSignInHelper } from '@/infra/sign_in/oauth_sign_in_helper';
 import { OAuthType } from '@/model/user/oauth';
@@ -101,12 +102,36 @@ function PreviewDemo(): ReactNode {
   );
 }
 
+function ShareDemo(): ReactNode {
+  const card = useRef<HTMLDivElement>(null);
+  const [outcome, setOutcome] = useState('Not shared');
+  const share = async () => {
+    const element = card.current;
+    if (!element) return;
+    const png = await takeScreenshot(element);
+    setOutcome(png === undefined ? 'Capture failed' : `Share: ${await shareImage(png)}`);
+  };
+  return (
+    <>
+      <div ref={card} data-testid="share-card" className={styles.card}>
+        <VesperlinText text="A day worth keeping" color="textTitle" styleType={TextStyleType.title3} />
+        <img src="/assets/icons/category_emotion.svg" alt="" width={40} height={40} />
+      </div>
+      <div className={styles.row}>
+        <Button text="Share image" onTap={() => void share()} />
+      </div>
+      <Outcome testId="share-outcome" text={outcome} />
+    </>
+  );
+}
+
 export function PlatformServicesSection(): ReactNode {
   return (
     <section className={styles.section} aria-label="Platform services">
       <VesperlinText text="Platform services" color="textTitle" styleType={TextStyleType.title2} as="h2" />
       <SignInDemo />
       <PreviewDemo />
+      <ShareDemo />
     </section>
   );
 }
