@@ -118,3 +118,17 @@ test.describe('sharing on the controls page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('health data on the controls page', () => {
+  test('a night put into the stand-in health store is imported as one merged sleep', async ({ page }) => {
+    const errors: string[] = [];
+    const region = await openSection(page, errors);
+    const outcome = region.getByTestId('health-outcome');
+    await region.getByRole('button', { name: 'Fill health store' }).click();
+    await expect(outcome).toHaveText('Health store filled');
+    await region.getByRole('button', { name: 'Import sleep' }).click();
+    await expect(outcome).toHaveText(/^Imported 1 sleep: 23:00(:00)?-06:30(:00)?$/);
+    await region.screenshot({ path: `${shots}/health_imported.png` });
+    expect(errors).toEqual([]);
+  });
+});

@@ -9,6 +9,12 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { healthManagerProvider, HealthRequestSource } from '@/core/managers/health_manager';
+import { CalendarDate } from '@/model/calendar/date';
+import { Duration } from '@/global/utils/date_time';
+import { useNotifier } from '@/global/utils/state/react';
+import { healthPort } from '@/infra/health/index';
+import { WebHealthPort } from '@/infra/health/web';
 import { shareImage, takeScreenshot } from '@/infra/image/share';
 import { MusicPlayer, MusicPlayerSource, MusicPlayerStatus } from '@/infra/music/music_player';
 import { OAuthSignInHelper } from '@/infra/sign_in/oauth_sign_in_helper';
@@ -102,6 +108,42 @@ function PreviewDemo(): ReactNode {
   );
 }
 
+function HealthDemo(): ReactNode {
+  const health = useNotifier(healthManagerProvider.notifier);
+  const [outcome, setOutcome] = useState('Nothing imported');
+  const fill = () => {
+    const store = healthPort();
+    if (!(store instanceof WebHealthPort)) return;
+    // Last night, 23:00 to 06:30, in two sessions five minutes apart.
+    const midnight = CalendarDate.now().toDateTime();
+    const at = (minutes: number) => midnight.add(Duration.minutes(minutes)).toUtc();
+    store.clear();
+    store.add([
+      { type: 'sleep', start: at(-60), end: at(120), value: 0 },
+      { type: 'sleep', start: at(125), end: at(390), value: 0 },
+      { type: 'steps', start: at(540), end: at(600), value: 4321 },
+    ]);
+    setOutcome('Health store filled');
+  };
+  const importSleep = async () => {
+    const sleeps = await health.fetchSleepData(HealthRequestSource.block);
+    setOutcome(
+      sleeps === undefined
+        ? 'Sleep import failed'
+        : `Imported ${sleeps.length} sleep: ${sleeps.map((s) => s.timeRangeString).join(', ')}`,
+    );
+  };
+  return (
+    <>
+      <div className={styles.row}>
+        <Button text="Fill health store" onTap={fill} />
+        <Button text="Import sleep" onTap={() => void importSleep()} />
+      </div>
+      <Outcome testId="health-outcome" text={outcome} />
+    </>
+  );
+}
+
 function ShareDemo(): ReactNode {
   const card = useRef<HTMLDivElement>(null);
   const [outcome, setOutcome] = useState('Not shared');
@@ -131,6 +173,7 @@ export function PlatformServicesSection(): ReactNode {
       <VesperlinText text="Platform services" color="textTitle" styleType={TextStyleType.title2} as="h2" />
       <SignInDemo />
       <PreviewDemo />
+      <HealthDemo />
       <ShareDemo />
     </section>
   );
