@@ -3,6 +3,7 @@
  * files, else downloads it; `takeScreenshot(element)` draws an element, with its pictures and fonts, as PNG bytes.
  */
 import { domToBlob } from 'modern-screenshot';
+import { anchorDownload } from '@/global/design_system/image/gallery_save';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { sharedImageName } from './image_rules';
@@ -16,18 +17,7 @@ export interface ShareTarget {
 export const webShareTarget: ShareTarget = {
   canShareFiles: (files) => typeof navigator.canShare === 'function' && navigator.canShare({ files }),
   share: (data) => navigator.share(data),
-  download: (file) => {
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = file.name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has its own copy once the click is handled.
-    clock.timer(60_000, () => URL.revokeObjectURL(url));
-  },
+  download: (file) => anchorDownload(file, file.name),
 };
 
 /** How the picture left the app: the share sheet, a download, or not at all. */
