@@ -35,6 +35,9 @@ import { registerInvitationRoutes } from './routes/invitations';
 import { registerServerPopupRoutes } from './routes/server_popup';
 import { registerFortuneCookieRoutes } from './routes/fortune_cookies';
 import { registerVoteRoutes } from './routes/votes';
+import { registerMusicUserTokenRoutes } from './routes/music_user_tokens';
+import { registerTestIdentityProviderRoutes } from './routes/test_identity_provider';
+import { registerDriveRoutes } from './routes/drive';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -61,6 +64,9 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerServerPopupRoutes,
   registerFortuneCookieRoutes,
   registerVoteRoutes,
+  registerMusicUserTokenRoutes,
+  registerTestIdentityProviderRoutes,
+  registerDriveRoutes,
 ];
 
 export interface BuiltServer {

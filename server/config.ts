@@ -13,6 +13,8 @@ export interface ServerSettings {
   readonly refreshTokenTtlSeconds: number;
   /** Enables the /__test__/ routes (fault injection); never on outside tests and local runs. */
   readonly testHooks: boolean;
+  /** Serves the test identity provider's sign-in page (also on with test hooks); never on in a real deployment. */
+  readonly testIdentityProvider: boolean;
   readonly bodyLimitBytes: number;
   readonly logRequests: boolean;
   /** Signs and checks the stand-in identity provider's test tokens. */
@@ -58,6 +60,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     accessTokenTtlSeconds: int(env.VESPERLIN_ACCESS_TTL, 3600),
     refreshTokenTtlSeconds: int(env.VESPERLIN_REFRESH_TTL, 60 * 60 * 24 * 60),
     testHooks: env.VESPERLIN_TEST_HOOKS === '1',
+    testIdentityProvider: env.VESPERLIN_TEST_IDP === '1',
     bodyLimitBytes: int(env.VESPERLIN_BODY_LIMIT, 1024 * 1024),
     logRequests: env.VESPERLIN_LOG !== '0',
     // No built-in key: without the setting each run signs with a fresh random one.

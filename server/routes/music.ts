@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
+import { musicUserTokenRevoked } from '../lib/music_user_token_store';
 import { artworkSvg } from '../seed/pictures';
 import { SEED_SONGS, STOREFRONTS, type SeedSong } from '../seed/songs';
 import { requestOrigin } from './themes';
@@ -24,7 +25,7 @@ export function issueDeveloperToken(secret: string, expiresAtSeconds: number): s
   return `${payload}.${signature}`;
 }
 
-function developerTokenValid(secret: string, token: string, nowSeconds: number): boolean {
+export function developerTokenValid(secret: string, token: string, nowSeconds: number): boolean {
   const match = /^vmdt\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(token);
   if (!match) return false;
   const expected = createHmac('sha256', tokenKey(secret)).update(`vmdt.${match[1]}`).digest();
@@ -141,7 +142,8 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: ServerContext): v
   };
   const userToken = (request: FastifyRequest) => {
     const header = request.headers['music-user-token'];
-    return typeof header === 'string' ? header : undefined;
+    // A revoked token reads as no token, which every user call refuses with 403.
+    return typeof header === 'string' && !musicUserTokenRevoked(ctx.db, header) ? header : undefined;
   };
   const knownStorefront = (storefront: string) => (STOREFRONTS as readonly string[]).includes(storefront);
 

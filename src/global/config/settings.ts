@@ -88,6 +88,10 @@ export interface AppSettings {
   };
   /** OAuth client of the cloud-drive backup reader. */
   readonly cloudDriveClientId: string;
+  /** Root of the cloud drive's REST interface (version 3), ending with "/". */
+  readonly cloudDriveApiBaseUrl: string;
+  /** The sign-in page of the identity provider the web build signs in with (the stand-in's test page). */
+  readonly testIdentityPageUrl: string;
 }
 
 const sharedLinks: AppSettings['links'] = {
@@ -158,6 +162,8 @@ export const developmentSettings: AppSettings = {
     inviteLinkBase: 'https://vesperlin-dev.onelink.example/dEv1/',
   },
   cloudDriveClientId: 'vesperlin-dev-drive.apps.googleusercontent.example',
+  cloudDriveApiBaseUrl: '/api/drive/v3/',
+  testIdentityPageUrl: '/api/test-idp/authorize',
 };
 
 /**
@@ -200,6 +206,8 @@ export const productionSettings: AppSettings = {
     inviteLinkBase: 'https://vesperlin.onelink.example/pRd1/',
   },
   cloudDriveClientId: 'vesperlin-drive.apps.googleusercontent.example',
+  cloudDriveApiBaseUrl: '/api/drive/v3/',
+  testIdentityPageUrl: '/api/test-idp/authorize',
 };
 
 /** The build-time variables that replace a deployment's server addresses, by setting. */

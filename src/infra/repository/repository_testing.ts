@@ -10,6 +10,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import type { ServerSettings } from '../../../server/config';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import type { ApiClient } from '@/infra/api/api_client';
+import type { Override } from '@/global/utils/state';
 import { apiClientProvider } from '@/infra/repository/providers';
 import { entries } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -32,7 +33,12 @@ export interface RepositoryKit extends ApiTestKit {
 }
 
 export async function startRepositoryKit(
-  options: { settings?: Partial<ServerSettings>; now?: () => number } = {},
+  options: {
+    settings?: Partial<ServerSettings>;
+    now?: () => number;
+    /** Extra overrides of the kit's container, given the running server. */
+    overrides?: (server: TestServer) => readonly Override[];
+  } = {},
 ): Promise<RepositoryKit> {
   const server = await startTestServer(options.settings ?? {}, options.now ? { now: options.now } : {});
   const direct = apiOf(server);
@@ -42,7 +48,10 @@ export async function startRepositoryKit(
     ? null
     : await new AppDeviceInfo(new FakeDeviceInformation()).initialize();
   if (device !== null) AppDeviceInfo.setInstance(device);
-  const kit = await createApiTestKit({ apiBaseUrl: server.apiBase });
+  const kit = await createApiTestKit({
+    apiBaseUrl: server.apiBase,
+    ...(options.overrides ? { overrides: options.overrides(server) } : {}),
+  });
   await kit.prefs.save(SharedPrefKey.accessToken, token);
   return {
     ...kit,

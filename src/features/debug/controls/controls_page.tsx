@@ -117,6 +117,7 @@ import { BlocksSection } from './blocks_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
 import { PlatformSection } from './platform_section';
+import { PlatformServicesSection } from './platform_services_section';
 import styles from './controls_page.module.css';
 
 const box = (
@@ -641,6 +642,7 @@ export function ControlsPage(): ReactNode {
       <BlocksSection />
       <IconBlocksSection />
       <PlatformSection />
+      <PlatformServicesSection />
       <AppPopupsSection />
     </div>
   );

@@ -52,3 +52,19 @@ describe('BrowserDownloadGallerySave', () => {
     expectLogged('error', /⛔ saveFromCacheToGallery error: /);
   });
 });
+
+describe('BrowserDownloadGallerySave of captured bytes', () => {
+  it('downloads a capture as a PNG, and answers false for an empty one', async () => {
+    const downloads: [Blob, string][] = [];
+    const save = new BrowserDownloadGallerySave({
+      readPicture: async () => null,
+      download: (file, name) => downloads.push([file, name]),
+    });
+    expect(await save.saveBytesToGallery(bytes(0x89, 0x50, 0x4e, 0x47), 'denied')).toBe(true);
+    expect(await save.saveBytesToGallery(bytes(), 'denied')).toBe(false);
+    expectLogged('error', /saveBytesToGallery error: /);
+    expect(downloads.map(([file, name]) => [file.type, /^vesperlin_\d+\.png$/.test(name)])).toEqual([
+      ['image/png', true],
+    ]);
+  });
+});

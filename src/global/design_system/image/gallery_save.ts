@@ -6,6 +6,11 @@ import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cach
 export interface GallerySavePort {
   /** True when the picture of `url` was saved; false otherwise (failures are logged, nothing is shown). */
   saveFromCacheToGallery(headers: Readonly<Record<string, string>>, url: string): Promise<boolean>;
+  /**
+   * True when the captured PNG was saved as "vesperlin_<milliseconds>.png"; without access to the gallery the
+   * caller's `deniedMessage` is shown as a failure toast and the answer is false.
+   */
+  saveBytesToGallery(png: Uint8Array, deniedMessage: string): Promise<boolean>;
 }
 
 /** What the browser's save needs: the picture's bytes and a way to hand a file to the user. */
@@ -37,7 +42,8 @@ export function savedFileName(epochMs: number, extension: string): string {
   return `vesperlin_${epochMs}.${extension}`;
 }
 
-function anchorDownload(file: Blob, fileName: string): void {
+/** Hands a file to the user as a download. */
+export function anchorDownload(file: Blob, fileName: string): void {
   const href = URL.createObjectURL(file);
   const anchor = document.createElement('a');
   anchor.href = href;
@@ -76,6 +82,19 @@ export class BrowserDownloadGallerySave implements GallerySavePort {
       return true;
     } catch (error) {
       logger.e(`saveFromCacheToGallery error: ${String(error)}`, error);
+      return false;
+    }
+  }
+
+  /** A browser needs no permission to download, so `deniedMessage` is never shown here. */
+  async saveBytesToGallery(png: Uint8Array, _deniedMessage: string): Promise<boolean> {
+    try {
+      if (png.length === 0) throw new Error('No picture to save');
+      const file = new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+      this.deps.download(file, savedFileName(clock.epochMilliseconds(), 'png'));
+      return true;
+    } catch (error) {
+      logger.e(`saveBytesToGallery error: ${String(error)}`, error);
       return false;
     }
   }

@@ -99,6 +99,7 @@ describe('FullscreenImageViewer', () => {
         saves.push(url);
         return new Promise((resolve) => (finish = resolve));
       },
+      saveBytesToGallery: async () => false,
     });
     const closed = open({ images: urls(1) });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
