@@ -164,6 +164,11 @@ test.describe('record cards on the controls page', () => {
     await card.locator('[data-strip-arrow="left"]').tap();
     await expect(strip).toHaveAttribute('data-center', '5');
     await expect(back).toBeVisible();
+    // A new record date jumps the strip to it and reports it centred.
+    await section.locator('[data-blocks-2a-form="record"]').getByRole('button', { name: 'Next day' }).tap();
+    await expect(strip).toHaveAttribute('data-center', '6');
+    await expect(back).toHaveCount(0);
+    await expect(card.locator('[data-day="2026-03-13"]')).toContainText('Today');
     expect(errors).toEqual([]);
   });
 
