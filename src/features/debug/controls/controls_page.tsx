@@ -114,6 +114,7 @@ import { AppColorMode } from '@/model/theme/app_color_mode';
 import { celebrationLottie } from './celebration_lottie';
 import { AppPopupsSection } from './app_popups_section';
 import { BlocksSection } from './blocks_section';
+import { Blocks2aSection } from './blocks_2a_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
 import { PlatformSection } from './platform_section';
@@ -641,6 +642,7 @@ export function ControlsPage(): ReactNode {
       <DesignSystem2Sections />
       <BlocksSection />
       <IconBlocksSection />
+      <Blocks2aSection />
       <PlatformSection />
       <PlatformServicesSection />
       <AppPopupsSection />

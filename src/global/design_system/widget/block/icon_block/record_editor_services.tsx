@@ -1,5 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
+import type { CalendarDate } from '@/model/calendar/date';
+import type { EntryExercise, EntryExerciseType } from '@/model/entry/entry_exercise';
+import type { EntrySleep } from '@/model/entry/entry_sleep';
 import type { IconDesign } from '@/model/icon/icon_design';
 import type { RecordStructureBlock, RecordStructureIcon } from '@/model/record_structure/record_structure';
 import type { IconEditOption } from './icon_edit_flow_rules';
@@ -36,6 +39,22 @@ export interface RecordEditorServices {
     readonly block: RecordStructureBlock;
     readonly onSelected: (block: RecordStructureBlock) => void;
   }): void;
+
+  // The record page's sheets and pop-ups for the exercise and sleep blocks; an editor without them shows none.
+  /** The exercise kinds, favourites first; reports the chosen kind and closes. */
+  showExerciseTypeSheet?(args: { readonly onSelected: (type: EntryExerciseType) => void }): void;
+  /** The minutes of one exercise (1 to 999); reports the edited exercise on save and closes. */
+  showExerciseRecordSheet?(args: {
+    readonly exercise: EntryExercise;
+    readonly onChangeType: () => void;
+    readonly onSave: (exercise: EntryExercise) => void;
+  }): void;
+  /** One sleep's bedtime and wake time on the date; reports the manual span on save and closes. */
+  showSleepTimePickerPopup?(args: {
+    readonly date: CalendarDate;
+    readonly sleep: EntrySleep;
+    readonly onSave: (sleep: EntrySleep) => void;
+  }): void;
 }
 
 export interface SheetHandle {
@@ -64,8 +83,13 @@ const missing: RecordEditorServices = {
   showIconMoveSheet: () => warnMissing(),
 };
 
-function warnMissing(): void {
-  logger.w('[IconBlock] no record editor services around the block: the sheet is not shown');
+function warnMissing(tag = 'IconBlock'): void {
+  logger.w(`[${tag}] no record editor services around the block: the sheet is not shown`);
+}
+
+/** Says once per attempt that the editor around a block offers no such sheet. */
+export function warnSheetMissing(tag: string): void {
+  warnMissing(tag);
 }
 
 export function useRecordEditorServices(): RecordEditorServices {
