@@ -20,7 +20,8 @@ const ARTBOARD = 'card_background';
  */
 export function RiveCardBackground(props: { url: string; files?: RiveUrlFiles }): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [file, setFile] = useState<RiveFile | null>(null);
+  const [loaded, setLoaded] = useState<{ url: string; file: RiveFile | null } | null>(null);
+  const file = loaded !== null && loaded.url === props.url ? loaded.file : null;
   const files = props.files ?? PreloadRiveManager.shared;
   const filesRef = useRef(files);
   useEffect(() => {
@@ -29,10 +30,10 @@ export function RiveCardBackground(props: { url: string; files?: RiveUrlFiles })
 
   useEffect(() => {
     let live = true;
-    setFile(null);
-    filesRef.current.loadFromUrl(props.url).then(
-      (loaded) => {
-        if (live) setFile((loaded as RiveFile | null) ?? null);
+    const url = props.url;
+    filesRef.current.loadFromUrl(url).then(
+      (decoded) => {
+        if (live) setLoaded({ url, file: (decoded as RiveFile | null) ?? null });
       },
       () => undefined,
     );
