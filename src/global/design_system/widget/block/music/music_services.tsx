@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { provider } from '@/global/utils/state';
+import { provider, type Ref } from '@/global/utils/state';
 import type { EntryMusic } from '@/model/entry/entry_music';
 
 /** What a song card asks of the music service's catalogue. */
@@ -9,13 +9,31 @@ export interface SongCatalogue {
   isSongRemoved(songId: string): Promise<boolean>;
 }
 
-/** The music manager joins here; until then no song counts as removed. */
-export const songCatalogueProvider = provider<SongCatalogue>(() => ({ isSongRemoved: async () => false }), {
-  name: 'songCatalogueProvider',
-});
+const noCatalogue: SongCatalogue = { isSongRemoved: async () => false };
 
-/** Whether the music account is linked (the music manager's user token is present); the manager joins here. */
-export const musicAccountLinkedProvider = provider<boolean>(() => false, {
+let joinedSongCatalogue: ((ref: Ref) => SongCatalogue) | undefined;
+let joinedAccountLinked: ((ref: Ref) => boolean) | undefined;
+
+/**
+ * Joins the music manager (at start-up, before any card is drawn): it is built over this layer, so it cannot be
+ * imported here. `undefined` undoes a join.
+ */
+export function joinMusicService(join: {
+  catalogue?: (ref: Ref) => SongCatalogue;
+  isLinked?: (ref: Ref) => boolean;
+}): void {
+  joinedSongCatalogue = join.catalogue;
+  joinedAccountLinked = join.isLinked;
+}
+
+/** Until the music manager is joined no song counts as removed. */
+export const songCatalogueProvider = provider<SongCatalogue>(
+  (ref) => joinedSongCatalogue?.(ref) ?? noCatalogue,
+  { name: 'songCatalogueProvider' },
+);
+
+/** Whether the music account is linked (the manager's user token is present); unlinked until joined. */
+export const musicAccountLinkedProvider = provider<boolean>((ref) => joinedAccountLinked?.(ref) ?? false, {
   name: 'musicAccountLinkedProvider',
 });
 
