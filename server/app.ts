@@ -35,6 +35,7 @@ import { registerInvitationRoutes } from './routes/invitations';
 import { registerServerPopupRoutes } from './routes/server_popup';
 import { registerFortuneCookieRoutes } from './routes/fortune_cookies';
 import { registerVoteRoutes } from './routes/votes';
+import { registerListedArtworkRoutes } from './routes/music_listed_artwork';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -61,6 +62,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerServerPopupRoutes,
   registerFortuneCookieRoutes,
   registerVoteRoutes,
+  registerListedArtworkRoutes,
 ];
 
 export interface BuiltServer {
