@@ -113,6 +113,7 @@ import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { celebrationLottie } from './celebration_lottie';
 import { BlocksSection } from './blocks_section';
+import { Blocks2bSection } from './blocks_2b_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
 import styles from './controls_page.module.css';
@@ -638,6 +639,7 @@ export function ControlsPage(): ReactNode {
       <DesignSystem2Sections />
       <BlocksSection />
       <IconBlocksSection />
+      <Blocks2bSection />
     </div>
   );
 }
