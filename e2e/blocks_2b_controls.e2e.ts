@@ -100,7 +100,6 @@ test.describe('entry blocks II b on the controls page', () => {
     const viewer = page.locator('[data-viewer-dots]');
     await expect(viewer).toBeVisible();
     await page.screenshot({ path: `${shots}/photo-viewer.png` });
-    await page.goBack().catch(() => undefined);
     await page.keyboard.press('Escape');
 
     await page.reload();

@@ -48,6 +48,8 @@ export const TodayPhotoIcons = {
 } as const;
 
 // A drag starts as soon as the finger moves a little: no long press; a touch that stays put is a tap.
+const TAP_SLOP = 4;
+
 const sensors = [
   PointerSensor.configure({
     activationConstraints: () => [new PointerActivationConstraints.Distance({ value: 4 })],
@@ -176,14 +178,29 @@ function SortablePhoto(props: {
   const element = useRef<HTMLDivElement | null>(null);
   const { isDragging } = useSortable({ id: props.id, index: props.index, element, group: 'todayPhotos' });
   return (
-    <div className={styles.entry} style={{ marginRight: props.isLast ? 0 : PHOTO_GAP }}>
+    <div ref={element} className={styles.entry} data-dragging={isDragging ? '' : undefined}>
       <div
-        ref={element}
         className={styles.tile}
         style={{ width: props.edge, height: props.edge }}
-        onClick={props.onOpen}
+        // A press that did not move is a tap. The drag sensor takes the pointer's release before the page sees it,
+        // so the release is heard on the window, ahead of the sensor.
+        onPointerDown={(e) => {
+          const start = { x: e.clientX, y: e.clientY };
+          const onOpen = props.onOpen;
+          window.addEventListener(
+            'pointerup',
+            (up) => {
+              if (Math.hypot(up.clientX - start.x, up.clientY - start.y) < TAP_SLOP) onOpen();
+            },
+            { capture: true, once: true },
+          );
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') props.onOpen();
+        }}
+        tabIndex={0}
+        role="button"
         data-photo-index={props.index}
-        data-dragging={isDragging ? '' : undefined}
       >
         <PhotoItem photo={props.photo} onDelete={props.onDelete} />
       </div>
@@ -224,7 +241,7 @@ export function TodayPhotoContent(props: {
           if (next !== null) props.onChanged?.(next);
         }}
       >
-        <div className={styles.list} style={{ width, height: edge }}>
+        <div className={styles.list} style={{ width, height: edge, gap: PHOTO_GAP }}>
           {photos.map((photo, index) => (
             <SortablePhoto
               key={ids[index]}
