@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image/vesperlin_image';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinFullLogo } from '@/global/design_system/widget/logo/vesperlin_logos';
@@ -41,21 +41,27 @@ function moodLookup(moods: ReadonlyMap<CalendarDate, Mood>): (date: CalendarDate
 /** The fixed canvas of a format, scaled to fit the box its parent gives; the composition never changes. */
 function ScaledCanvas(props: { format: ShareFormat; children: ReactNode; dataName: string }): ReactNode {
   const frame = useRef<HTMLDivElement | null>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const inner = useRef<HTMLDivElement | null>(null);
+  const { format } = props;
+  // The scale follows the box without drawing the canvas again.
   useLayoutEffect(() => {
-    const element = frame.current;
-    if (element === null) return;
-    const measure = (): void => setBox({ width: element.clientWidth, height: element.clientHeight });
-    measure();
+    const outer = frame.current;
+    const canvasElement = inner.current;
+    if (outer === null || canvasElement === null) return;
+    const apply = (): void => {
+      const size = SHARE_CANVAS[format];
+      const scale = fitScale(format, outer.clientWidth, outer.clientHeight);
+      const x = (outer.clientWidth - size.width * scale) / 2;
+      const y = (outer.clientHeight - size.height * scale) / 2;
+      canvasElement.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
+    };
+    apply();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    const observer = new ResizeObserver(apply);
+    observer.observe(outer);
     return () => observer.disconnect();
-  }, []);
-  const canvas = SHARE_CANVAS[props.format];
-  const scale = fitScale(props.format, box.width, box.height);
-  const offsetX = (box.width - canvas.width * scale) / 2;
-  const offsetY = (box.height - canvas.height * scale) / 2;
+  }, [format]);
+  const canvas = SHARE_CANVAS[format];
   return (
     <div
       ref={frame}
@@ -64,12 +70,9 @@ function ScaledCanvas(props: { format: ShareFormat; children: ReactNode; dataNam
       data-share-image={props.dataName}
     >
       <div
+        ref={inner}
         className={styles.canvas}
-        style={{
-          width: canvas.width,
-          height: canvas.height,
-          transform: `translate(${offsetX}px, ${offsetY}px) scale(${scale})`,
-        }}
+        style={{ width: canvas.width, height: canvas.height, transform: 'scale(0)' }}
         data-share-canvas={`${canvas.width}x${canvas.height}`}
       >
         {props.children}
@@ -109,14 +112,33 @@ function Backdrop(props: { theme: VesperlinTheme; format: ShareFormat; children:
   );
 }
 
+// Date formats are costly to build, and the texts change only with the language, week start or month.
+const labelCache = new Map<string, { title: string; weekdays: readonly string[] }>();
+
+function headingTexts(
+  yearMonth: YearMonth,
+  texts: ReturnType<typeof useTranslation>,
+): { title: string; weekdays: readonly string[] } {
+  const start = CalendarManager.instance.startOfWeek;
+  const key = `${texts.locale}|${texts.commonYearMonth}|${start.name}|${yearMonth.year}-${yearMonth.month}`;
+  const cached = labelCache.get(key);
+  if (cached !== undefined) return cached;
+  const made = {
+    title: formatDayPattern(
+      texts.commonYearMonth,
+      { year: yearMonth.year, month: yearMonth.month, day: 1 },
+      texts.locale,
+    ),
+    weekdays: CalendarManager.instance.formattedWeekDays(texts),
+  };
+  if (labelCache.size >= 24) labelCache.clear();
+  labelCache.set(key, made);
+  return made;
+}
+
 function Heading(props: { yearMonth: YearMonth; weekdayGap: number }): ReactNode {
   const texts = useTranslation();
-  const title = formatDayPattern(
-    texts.commonYearMonth,
-    { year: props.yearMonth.year, month: props.yearMonth.month, day: 1 },
-    texts.locale,
-  );
-  const weekdays = CalendarManager.instance.formattedWeekDays(texts);
+  const { title, weekdays } = headingTexts(props.yearMonth, texts);
   return (
     <>
       <VesperlinText

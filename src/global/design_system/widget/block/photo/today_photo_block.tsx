@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PointerActivationConstraints, PointerSensor } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
 import { isSortable, useSortable } from '@dnd-kit/react/sortable';
@@ -22,7 +22,7 @@ import { useWatch } from '@/global/utils/state/react';
 import type { CalendarDate } from '@/model/calendar/date';
 import type { EntryPhoto } from '@/model/entry/entry_photo';
 import { BlockCard, emitDataChange, namedBlockHeader, type BaseBlockProps } from '../block_contract';
-import { useElementWidth } from '../icon_block/icon_block_parts';
+import { useSortablesArmed } from '../icon_block/icon_drag_scope';
 import { recordUiEventStreamProvider } from '../record_ui_event';
 import { setPhotoEntries } from './today_photo_flow';
 import {
@@ -166,27 +166,27 @@ function PhotoItem(props: { photo: EntryPhoto; onDelete: (photo: EntryPhoto) => 
   );
 }
 
-function SortablePhoto(props: {
+interface PhotoTileProps {
   photo: EntryPhoto;
   id: string;
   index: number;
-  edge: number;
-  isLast: boolean;
   onOpen: () => void;
   onDelete: (photo: EntryPhoto) => void;
-}): ReactNode {
-  const element = useRef<HTMLDivElement | null>(null);
-  const { isDragging } = useSortable({ id: props.id, index: props.index, element, group: 'todayPhotos' });
+}
+
+/** One photo of the row; `element` and `isDragging` come from the sortable once the row can drag. */
+function PhotoTile(
+  props: PhotoTileProps & { attach?: (node: HTMLDivElement | null) => void; isDragging?: boolean },
+): ReactNode {
+  const { attach, isDragging, index, photo, onDelete, onOpen } = props;
   return (
-    <div ref={element} className={styles.entry} data-dragging={isDragging ? '' : undefined}>
+    <div ref={attach} className={styles.entry} data-dragging={isDragging === true ? '' : undefined}>
       <div
         className={styles.tile}
-        style={{ width: props.edge, height: props.edge }}
         // A press that did not move is a tap. The drag sensor takes the pointer's release before the page sees it,
         // so the release is heard on the window, ahead of the sensor.
         onPointerDown={(e) => {
           const start = { x: e.clientX, y: e.clientY };
-          const onOpen = props.onOpen;
           window.addEventListener(
             'pointerup',
             (up) => {
@@ -196,16 +196,27 @@ function SortablePhoto(props: {
           );
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') props.onOpen();
+          if (e.key === 'Enter') onOpen();
         }}
         tabIndex={0}
         role="button"
-        data-photo-index={props.index}
+        data-photo-index={index}
       >
-        <PhotoItem photo={props.photo} onDelete={props.onDelete} />
+        <PhotoItem photo={photo} onDelete={onDelete} />
       </div>
     </div>
   );
+}
+
+function SortablePhoto(props: PhotoTileProps): ReactNode {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { isDragging } = useSortable({
+    id: props.id,
+    index: props.index,
+    element: element ?? undefined,
+    group: 'todayPhotos',
+  });
+  return <PhotoTile {...props} attach={setElement} isDragging={isDragging} />;
 }
 
 /** The photos of the day: one alone, two or three sharing the width, reordered by dragging. */
@@ -215,7 +226,21 @@ export function TodayPhotoContent(props: {
   onChanged?: (photos: EntryPhoto[]) => void;
 }): ReactNode {
   const measure = useRef<HTMLDivElement | null>(null);
-  const width = useElementWidth(measure);
+  const count = props.photos.length;
+  // The edge follows the measured width without drawing the row again: it is a CSS variable of the row.
+  useLayoutEffect(() => {
+    const element = measure.current;
+    if (element === null) return;
+    const apply = (): void =>
+      element.style.setProperty('--photo-edge', `${photoEdge(element.clientWidth, count)}px`);
+    apply();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(apply);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [count]);
+  // Registering the drag machinery waits until after the first paint, as for icon blocks.
+  const sortables = useSortablesArmed();
   const { photos } = props;
   // Keys by value: two equal photos get their place in the list as well.
   const ids = photos.map((p, i) => `${p.toString()}#${photos.slice(0, i).filter((q) => q.equals(p)).length}`);
@@ -228,34 +253,49 @@ export function TodayPhotoContent(props: {
       </div>
     );
   }
-  const edge = photoEdge(width, photos.length);
+  const tiles = photos.map((photo, index) => {
+    const tile: PhotoTileProps = {
+      photo,
+      id: ids[index]!,
+      index,
+      onOpen: () => openViewer(photos, index),
+      onDelete: props.onDelete,
+    };
+    return sortables.armed ? (
+      <SortablePhoto key={ids[index]} {...tile} />
+    ) : (
+      <PhotoTile key={ids[index]} {...tile} />
+    );
+  });
+  const list = (
+    <div className={styles.list} style={{ gap: PHOTO_GAP }}>
+      {tiles}
+    </div>
+  );
   return (
-    <div ref={measure} className={styles.measure} data-today-photos={photos.length}>
-      <DragDropProvider
-        sensors={sensors}
-        onDragEnd={(event) => {
-          const source = event.operation.source;
-          if (event.canceled || !isSortable(source)) return;
-          const from = source.initialIndex;
-          const next = reorderPhotos(photos, from, slotOfFinalIndex(from, source.index));
-          if (next !== null) props.onChanged?.(next);
-        }}
-      >
-        <div className={styles.list} style={{ width, height: edge, gap: PHOTO_GAP }}>
-          {photos.map((photo, index) => (
-            <SortablePhoto
-              key={ids[index]}
-              id={ids[index]!}
-              photo={photo}
-              index={index}
-              edge={edge}
-              isLast={index === photos.length - 1}
-              onOpen={() => openViewer(photos, index)}
-              onDelete={props.onDelete}
-            />
-          ))}
-        </div>
-      </DragDropProvider>
+    <div
+      ref={measure}
+      className={styles.measure}
+      data-today-photos={photos.length}
+      data-sortable={sortables.armed ? 'armed' : 'waiting'}
+      onPointerDownCapture={sortables.armed ? undefined : sortables.arm}
+    >
+      {sortables.armed ? (
+        <DragDropProvider
+          sensors={sensors}
+          onDragEnd={(event) => {
+            const source = event.operation.source;
+            if (event.canceled || !isSortable(source)) return;
+            const from = source.initialIndex;
+            const next = reorderPhotos(photos, from, slotOfFinalIndex(from, source.index));
+            if (next !== null) props.onChanged?.(next);
+          }}
+        >
+          {list}
+        </DragDropProvider>
+      ) : (
+        list
+      )}
     </div>
   );
 }
