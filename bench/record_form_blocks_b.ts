@@ -50,8 +50,12 @@ async function mount(page: Page, scene: Scene): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // React's production build: the development build's checks and owner stacks cost per element, which would
+  // weigh on the components far more than on the bare markup.
+  process.env.NODE_ENV = 'production';
   const server = await createServer({
     configFile: 'vite.config.ts',
+    mode: 'production',
     plugins: [benchPage],
     server: { port: PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'error',
