@@ -119,6 +119,19 @@ describe('MusicContent removed-song check', () => {
     expect(card().hasAttribute('data-music-removed')).toBe(false);
   });
 
+  it('a removed song crossed out does not cross out the song that replaces it in the same card', async () => {
+    const removed = new Set(['1700000099']);
+    const catalogue: SongCatalogue = { isSongRemoved: async (id) => removed.has(id) };
+    const show = mount(catalogue, song('1700000099'));
+    await waitFor(() => expect(card().hasAttribute('data-music-removed')).toBe(true));
+    act(() => show(song('1700000002', 'https://art.example/present/{w}x{h}.jpg'), 16));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(card().hasAttribute('data-music-removed')).toBe(false);
+    expect(card().querySelector('[data-music-artwork]')!.getAttribute('data-music-artwork')).toBe('remote');
+  });
+
   it('a song without artwork shows the service icon and never asks', async () => {
     const catalogue = new CountingCatalogue(true);
     mount(catalogue, song('1700000003', ''));
