@@ -38,6 +38,7 @@ import { registerVoteRoutes } from './routes/votes';
 import { registerMusicUserTokenRoutes } from './routes/music_user_tokens';
 import { registerTestIdentityProviderRoutes } from './routes/test_identity_provider';
 import { registerDriveRoutes } from './routes/drive';
+import { registerListedArtworkRoutes } from './routes/music_listed_artwork';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -67,6 +68,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerMusicUserTokenRoutes,
   registerTestIdentityProviderRoutes,
   registerDriveRoutes,
+  registerListedArtworkRoutes,
 ];
 
 export interface BuiltServer {

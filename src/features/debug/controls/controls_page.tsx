@@ -115,6 +115,7 @@ import { celebrationLottie } from './celebration_lottie';
 import { AppPopupsSection } from './app_popups_section';
 import { BlocksSection } from './blocks_section';
 import { Blocks2aSection } from './blocks_2a_section';
+import { Blocks2bSection } from './blocks_2b_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
 import { PlatformSection } from './platform_section';
@@ -646,6 +647,7 @@ export function ControlsPage(): ReactNode {
       <PlatformSection />
       <PlatformServicesSection />
       <AppPopupsSection />
+      <Blocks2bSection />
     </div>
   );
 }

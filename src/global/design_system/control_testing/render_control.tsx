@@ -2,7 +2,12 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { startLanguageSideEffects } from '@/global/translation/translation';
 import { languagePreferenceProvider, widgetDataSinkProvider } from '@/global/translation/translation_ports';
-import { FakeFrameScheduler, installFrameScheduler, ProviderContainer } from '@/global/utils/state';
+import {
+  FakeFrameScheduler,
+  installFrameScheduler,
+  ProviderContainer,
+  type Override,
+} from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import { AppColors } from '@/global/design_system/color/app_colors';
 import { Font } from '@/global/design_system/font/font';
@@ -27,7 +32,10 @@ export interface ControlHarness extends RenderResult {
  * Renders a control as the app does, in a design root with its overlay, on a container of its own whose text
  * table is the given language's; frames run only when the test pumps them.
  */
-export function renderControl(ui: ReactNode, options: { languageCode?: string } = {}): ControlHarness {
+export function renderControl(
+  ui: ReactNode,
+  options: { languageCode?: string; overrides?: readonly Override[] } = {},
+): ControlHarness {
   const frames = new FakeFrameScheduler();
   const restoreFrames = installFrameScheduler(frames);
   const overlay = new OverlayController();
@@ -43,6 +51,7 @@ export function renderControl(ui: ReactNode, options: { languageCode?: string } 
         updateAllWidgets: async () => undefined,
       }),
       overlayControllerProvider.overrideWithValue(overlay),
+      ...(options.overrides ?? []),
     ],
   });
   // As at start-up: date formats and relative times follow the control's language.

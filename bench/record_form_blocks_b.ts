@@ -1,0 +1,111 @@
+/**
+ * The record form's music and photo blocks with a share image in the browser: a music block with a song, a today
+ * photo block with three photos and a six-row square share image with cached Plims, against the same pictures and
+ * texts as bare markup, in headless Chromium at 390×844. Figure: the first render (render and layout, pictures
+ * not awaited; every picture is cached by a warm-up). Goal: the blocks at most twice the bare markup.
+ *
+ * Starts its own Vite dev server on VESPERLIN_BENCH_PORT (5298); Vite allows one dev server per project at a
+ * time, so stop any other first. Run: `npx tsx bench/record_form_blocks_b.ts`.
+ */
+import type { Plugin } from 'vite';
+import { createServer } from 'vite';
+import { chromium, type Page } from '@playwright/test';
+// @ts-expect-error plain ES module helper shared with the set-up scripts
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const PORT = Number(process.env.VESPERLIN_BENCH_PORT ?? 5298);
+const ROUNDS = 9;
+const PAGE = '/__record_form_blocks_b_bench.html';
+const SCENE = '/src/global/design_system/widget/block/photo/record_form_blocks_b_bench_scene.tsx';
+
+const benchPage: Plugin = {
+  name: 'record-form-blocks-b-bench-page',
+  configureServer(server) {
+    server.middlewares.use(async (req, res, next) => {
+      if (req.url !== PAGE) return next();
+      const html = await server.transformIndexHtml(
+        PAGE,
+        `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>` +
+          `<body style="margin:0"><div id="host"></div><script type="module">` +
+          `import { mountScene } from '${SCENE}'; window.__mountScene = mountScene;</script></body></html>`,
+      );
+      res.setHeader('Content-Type', 'text/html');
+      res.end(html);
+    });
+  },
+};
+
+type Scene = 'blocks' | 'bare' | 'music' | 'photos' | 'share';
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function mount(page: Page, scene: Scene): Promise<number> {
+  return page.evaluate(
+    (s) =>
+      (window as unknown as { __mountScene: (h: HTMLElement, s: string) => number }).__mountScene(
+        document.getElementById('host')!,
+        s,
+      ),
+    scene,
+  );
+}
+
+async function main(): Promise<void> {
+  // React's production build: the development build's checks and owner stacks cost per element, which would
+  // weigh on the components far more than on the bare markup.
+  process.env.NODE_ENV = 'production';
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    plugins: [benchPage],
+    server: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const executablePath = (findChromium as () => string | null)() ?? undefined;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${PORT}${PAGE}`);
+    await page.waitForFunction(() => '__mountScene' in window);
+    // Warm-up: modules compiled, every picture (the Plims too) in the browser's cache.
+    for (const scene of ['bare', 'blocks', 'bare', 'blocks'] as const) {
+      await mount(page, scene);
+      await page.waitForLoadState('networkidle');
+    }
+    const figures: Record<'bare' | 'blocks', number[]> = { bare: [], blocks: [] };
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const scene of ['bare', 'blocks'] as const) {
+        figures[scene].push(await mount(page, scene));
+        await page.waitForTimeout(50);
+      }
+    }
+    // Where the time goes: each part of the blocks scene alone.
+    const parts: string[] = [];
+    for (const part of ['music', 'photos', 'share'] as const) {
+      const xs: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) xs.push(await mount(page, part));
+      parts.push(`${part} ${median(xs).toFixed(1)} ms`);
+    }
+    const bare = median(figures.bare);
+    const blocks = median(figures.blocks);
+    console.log(
+      `record form blocks: music + 3 photos + 6-row share image vs bare markup, median of ${ROUNDS}`,
+    );
+    console.log(
+      `${'first render and layout'.padEnd(34)} bare ${bare.toFixed(1).padStart(7)} ms   blocks ${blocks
+        .toFixed(1)
+        .padStart(7)} ms   ratio ${(blocks / Math.max(bare, 1)).toFixed(2)} (goal ≤ 2)`,
+    );
+    console.log(`${'each part alone'.padEnd(34)} ${parts.join('   ')}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
