@@ -31,6 +31,8 @@ function mimeOf(name: string): string | undefined {
  */
 export class BrowserImageCache implements ImagePrecacheTarget {
   private readonly entries = new Map<string, Entry>();
+  /** Decodes under way by key: a second ask for the same picture waits for the first. */
+  private readonly pending = new Map<string, Promise<void>>();
   /** SVG texts by asset path. */
   readonly svgTexts = new Map<string, string>();
 
@@ -49,30 +51,40 @@ export class BrowserImageCache implements ImagePrecacheTarget {
     return entry.src;
   }
 
-  async decodeFile(url: string, file: CachedAssetFile): Promise<void> {
-    if (this.entries.has(url)) return;
-    const bytes = await this.readFile(file);
-    const type = mimeOf(file.name);
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
-    await this.decodeInto(url, URL.createObjectURL(blob), true);
+  decodeFile(url: string, file: CachedAssetFile): Promise<void> {
+    return this.once(url, async () => {
+      const bytes = await this.readFile(file);
+      const type = mimeOf(file.name);
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
+      await this.decodeInto(url, URL.createObjectURL(blob), true);
+    });
   }
 
-  async cacheSvgAsset(path: string): Promise<void> {
-    let text = this.svgTexts.get(path);
-    if (text === undefined) {
-      const response = await fetch(this.assetUrl(path));
-      if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
-      text = await response.text();
-      this.svgTexts.set(path, text);
-    }
-    if (this.entries.has(path)) return;
-    const blob = new Blob([text], { type: 'image/svg+xml' });
-    await this.decodeInto(path, URL.createObjectURL(blob), true);
+  cacheSvgAsset(path: string): Promise<void> {
+    return this.once(path, async () => {
+      let text = this.svgTexts.get(path);
+      if (text === undefined) {
+        const response = await fetch(this.assetUrl(path));
+        if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
+        text = await response.text();
+        this.svgTexts.set(path, text);
+      }
+      const blob = new Blob([text], { type: 'image/svg+xml' });
+      await this.decodeInto(path, URL.createObjectURL(blob), true);
+    });
   }
 
-  async decodeAsset(path: string): Promise<void> {
-    if (this.entries.has(path)) return;
-    await this.decodeInto(path, this.assetUrl(path), false);
+  decodeAsset(path: string): Promise<void> {
+    return this.once(path, () => this.decodeInto(path, this.assetUrl(path), false));
+  }
+
+  private once(key: string, decode: () => Promise<void>): Promise<void> {
+    if (this.entries.has(key)) return Promise.resolve();
+    const running = this.pending.get(key);
+    if (running) return running;
+    const started = decode().finally(() => this.pending.delete(key));
+    this.pending.set(key, started);
+    return started;
   }
 
   private async decodeInto(key: string, src: string, ownsSrc: boolean): Promise<void> {
@@ -88,9 +100,11 @@ export class BrowserImageCache implements ImagePrecacheTarget {
       if (ownsSrc) URL.revokeObjectURL(src);
       throw error;
     }
-    const previous = this.entries.get(key);
-    if (previous?.ownsSrc) URL.revokeObjectURL(previous.src);
-    this.entries.delete(key);
+    // An address handed out stays valid: pictures drawn from it may still be loading.
+    if (this.entries.has(key)) {
+      if (ownsSrc) URL.revokeObjectURL(src);
+      return;
+    }
     this.entries.set(key, { src, image, ownsSrc });
     while (this.entries.size > this.maxEntries) {
       const [oldestKey, oldest] = this.entries.entries().next().value as [string, Entry];
