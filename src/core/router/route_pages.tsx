@@ -39,9 +39,14 @@ const Placeholder: PageComponent = lazy(() =>
 
 const SplashRoutePage: PageComponent = () => <SplashPage />;
 
+const HomeRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/home_page').then((m) => ({ default: () => <m.HomePage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
+  Home: HomeRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
