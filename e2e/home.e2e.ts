@@ -93,9 +93,10 @@ test('swipes and the header picker move months; the timeline grows by 7; a filte
   await page.locator('[data-action="toggle-view"]').click();
   const timeline = page.locator(`[data-current] [data-timeline="${prevMonth}"]`);
   await expect(timeline.locator('[data-entry-preview]')).toHaveCount(7);
-  await shoot(page, 'home/home_timeline');
   await timeline.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
   await expect(timeline.locator('[data-entry-preview]')).toHaveCount(10);
+  await timeline.evaluate((el) => el.parentElement!.scrollTo({ top: 0 }));
+  await shoot(page, 'home/home_timeline');
 
   await page.locator('[data-action="filter"]').click();
   await expect(page.locator('[data-filter-sheet]')).toBeVisible();

@@ -1,5 +1,4 @@
-import { useDrag } from '@use-gesture/react';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import styles from './month_pager.module.css';
 
 const SETTLE_MS = 250;
@@ -56,30 +55,66 @@ export function MonthPager(props: MonthPagerProps): ReactNode {
     return () => window.clearTimeout(timer);
   }, [settling, page]);
 
-  const bind = useDrag(
-    ({ active, movement: [mx], velocity: [vx], direction: [dx], cancel }) => {
-      if (props.locked) {
-        cancel();
-        return;
-      }
-      if (active) {
-        setSettling(false);
-        setDrag(mx);
-        return;
-      }
-      const width = box.current?.clientWidth ?? 1;
-      const far = Math.abs(mx) > width / 4 || (vx > 0.4 && Math.abs(mx) > 16);
-      if (far) moveTo(page + (mx < 0 || (mx === 0 && dx < 0) ? 1 : -1), true);
-      else {
-        setSettling(true);
-        setDrag(0);
-      }
-    },
-    { axis: 'x', filterTaps: true, pointer: { capture: false } },
-  );
+  // Touch events, not pointer events: the browser cancels a pointer as soon as it considers the gesture its own.
+  const touch = useRef<{ x: number; y: number; t: number; horizontal: boolean | null } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const p = event.touches[0];
+    if (props.locked || p === undefined || event.touches.length > 1) return;
+    touch.current = { x: p.clientX, y: p.clientY, t: event.timeStamp, horizontal: null };
+    setSettling(false);
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = touch.current;
+    const p = event.touches[0];
+    if (start === null || p === undefined) return;
+    const dx = p.clientX - start.x;
+    const dy = p.clientY - start.y;
+    if (start.horizontal === null && Math.hypot(dx, dy) > 8) start.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (start.horizontal === true) setDrag(dx);
+  };
+  // A horizontal swipe is the pager's: the browser must not take it as a back gesture or a scroll.
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const claim = (event: globalThis.TouchEvent) => {
+      const start = touch.current;
+      const p = event.touches[0];
+      if (start === null || p === undefined) return;
+      const dx = p.clientX - start.x;
+      const dy = p.clientY - start.y;
+      // Decided here, before the browser sees the move; a sideways start counts as the pager's.
+      if (start.horizontal === null && Math.hypot(dx, dy) > 8) start.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (start.horizontal !== false && Math.abs(dx) >= Math.abs(dy) && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', claim, { passive: false });
+    return () => element.removeEventListener('touchmove', claim);
+  }, []);
+
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    if (start === null || start.horizontal !== true) return;
+    const p = event.changedTouches[0];
+    const dx = (p?.clientX ?? start.x) - start.x;
+    const width = box.current?.clientWidth ?? 1;
+    const speed = Math.abs(dx) / Math.max(1, event.timeStamp - start.t);
+    if (Math.abs(dx) > width / 4 || (speed > 0.4 && Math.abs(dx) > 16)) moveTo(page + (dx < 0 ? 1 : -1), true);
+    else {
+      setSettling(true);
+      setDrag(0);
+    }
+  };
 
   return (
-    <div ref={box} className={styles.pager} {...bind()} data-pager-page={page}>
+    <div
+      ref={box}
+      className={styles.pager}
+      data-pager-page={page}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       {[...built]
         .sort((a, b) => a - b)
         .map((p) => {
