@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
@@ -49,7 +58,9 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
     [t, startOfWeek, weekVersion],
   );
   const tutorial = useWatch(
-    firstRecordTutorialManagerProvider.select((s) => (s.showTutorial ? s.targetDate.toFormattedString() : null)),
+    firstRecordTutorialManagerProvider.select((s) =>
+      s.showTutorial ? s.targetDate.toFormattedString() : null,
+    ),
   );
   // Cells keep their first handler (they re-render only for their own day), so it reads the latest props.
   const latest = useRef({ onTap: props.onTap, tutorial });

@@ -1,5 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { menstruationDayNumberProvider, showMenstruationRecordsProvider } from '@/core/providers/entry_providers';
+import {
+  menstruationDayNumberProvider,
+  showMenstruationRecordsProvider,
+} from '@/core/providers/entry_providers';
 import { EntryShareEntryPreviewRoute, RecordRoute, RecordRouteExtra } from '@/core/router/routes';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -9,7 +12,10 @@ import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
-import { VesperlinPopupButton, VesperlinPopupCard } from '@/global/design_system/widget/popup/vesperlin_popup';
+import {
+  VesperlinPopupButton,
+  VesperlinPopupCard,
+} from '@/global/design_system/widget/popup/vesperlin_popup';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { showLoadingScreen } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
@@ -56,7 +62,9 @@ export function EntryPreview(props: EntryPreviewProps): ReactNode {
       void deletion
         .delete(entry.date, {
           succeeded: () =>
-            new VesperlinToast(t.recordDeleteSuccessToast, { position: VesperlinToastPosition.top(true) }).show(),
+            new VesperlinToast(t.recordDeleteSuccessToast, {
+              position: VesperlinToastPosition.top(true),
+            }).show(),
           failed: () =>
             new VesperlinToast(t.unknownErrorToast, { position: VesperlinToastPosition.top(true) }).show(),
         })
@@ -85,7 +93,9 @@ export function EntryPreview(props: EntryPreviewProps): ReactNode {
             icon={ActionIcons.edit}
             onTap={() => void new RecordRoute(new RecordRouteExtra({ date: entry.date })).push()}
           />
-          {entry.mood !== undefined && <ActionButton label={t.commonDelete} icon={ActionIcons.delete} onTap={onDelete} />}
+          {entry.mood !== undefined && (
+            <ActionButton label={t.commonDelete} icon={ActionIcons.delete} onTap={onDelete} />
+          )}
         </div>
       )}
       <div className={styles.cardFrame}>
@@ -96,7 +106,11 @@ export function EntryPreview(props: EntryPreviewProps): ReactNode {
   );
 }
 
-function ActionButton(props: { label: string; icon: ReturnType<typeof svgAsset>; onTap: () => void }): ReactNode {
+function ActionButton(props: {
+  label: string;
+  icon: ReturnType<typeof svgAsset>;
+  onTap: () => void;
+}): ReactNode {
   return (
     <button type="button" className={styles.action} aria-label={props.label} onClick={props.onTap}>
       <SvgIcon asset={props.icon} width={20} color="iconTertiary" />
@@ -110,7 +124,13 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
   const showMenstruation = useWatch(showMenstruationRecordsProvider);
   const dayNumber = useWatch(menstruationDayNumberProvider(entry.date));
   const menstruationDay =
-    props.isPreviewOnly === true ? (entry.isMenstruating ? 3 : undefined) : showMenstruation ? dayNumber : undefined;
+    props.isPreviewOnly === true
+      ? entry.isMenstruating
+        ? 3
+        : undefined
+      : showMenstruation
+        ? dayNumber
+        : undefined;
   const dateText = new DateFormat('d EE', t.locale).format({
     ...entry.date,
     hour: 0,
@@ -203,7 +223,12 @@ export function EmptyEntryPreview(): ReactNode {
   return (
     <div className={styles.card} data-empty-entry-preview="">
       <div className={styles.left}>
-        <SvgIcon asset={svgAsset('assets/images/plim_default_0.svg')} width={49} height={52} color="iconFaint" />
+        <SvgIcon
+          asset={svgAsset('assets/images/plim_default_0.svg')}
+          width={49}
+          height={52}
+          color="iconFaint"
+        />
         <span className={styles.emptyBar} />
       </div>
       <div className={styles.line} />

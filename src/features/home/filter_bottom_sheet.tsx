@@ -99,7 +99,9 @@ function FilterSheetBody(props: {
         <div className={styles.body} data-filter-sheet="">
           <div className={styles.capsule} data-filter-capsule={selected?.key ?? ''}>
             <RecordFilterIconImage filter={selected} theme={props.theme} size={36} />
-            {label !== '' && <VesperlinText text={label} styleType={TextStyleType.label3} color="textPrimary" />}
+            {label !== '' && (
+              <VesperlinText text={label} styleType={TextStyleType.label3} color="textPrimary" />
+            )}
           </div>
           <div className={styles.scroll}>
             <SectionTitle text={t.filterMood} />
@@ -240,7 +242,8 @@ export function RecordFilterIconImage(props: {
   let path: string = EMPTY_PLIM_ASSET;
   if (option instanceof RecordStructureIconFilter) {
     const designId = iconMap.get(option.iconId)?.iconDesignId;
-    path = (designId === undefined ? undefined : iconDesignMap.get(designId)?.activeAssetPath) ?? EMPTY_PLIM_ASSET;
+    path =
+      (designId === undefined ? undefined : iconDesignMap.get(designId)?.activeAssetPath) ?? EMPTY_PLIM_ASSET;
   } else if (option instanceof MusicFilter) path = SymbolAssets.music;
   else if (option instanceof SleepFilter) path = SymbolAssets.sleep;
   else if (option instanceof ExerciseDurationFilter) path = SymbolAssets.exercise;

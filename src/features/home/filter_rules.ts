@@ -65,6 +65,9 @@ export function filterLabel(
 }
 
 /** A tap toggles: the selected filter again clears the selection. */
-export function toggledSelection(selected: RecordFilter | undefined, tapped: RecordFilter): RecordFilter | undefined {
+export function toggledSelection(
+  selected: RecordFilter | undefined,
+  tapped: RecordFilter,
+): RecordFilter | undefined {
   return selected?.equals(tapped) ? undefined : tapped;
 }

@@ -10,7 +10,10 @@ import {
   SearchRoute,
 } from '@/core/router/routes';
 import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
-import { VesperlinDatePickerMode, VesperlinDatePickerPopup } from '@/global/design_system/picker/vesperlin_date_picker';
+import {
+  VesperlinDatePickerMode,
+  VesperlinDatePickerPopup,
+} from '@/global/design_system/picker/vesperlin_date_picker';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinFloatingButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
@@ -80,7 +83,9 @@ export function HomePage(): ReactNode {
       </div>
       {mode === HomePageViewMode.timeline && (
         <div className={styles.floating}>
-          <VesperlinFloatingButton onTap={() => homeUiEventStreamController().add(new UiEventTimelineScrollToTop({}))} />
+          <VesperlinFloatingButton
+            onTap={() => homeUiEventStreamController().add(new UiEventTimelineScrollToTop({}))}
+          />
         </div>
       )}
       {!loaded && (
@@ -100,7 +105,9 @@ function HomeBackground(): ReactNode {
   const hasPicture = theme.type !== VesperlinThemeType.plim && background !== undefined;
   return (
     <div className={styles.background} data-theme-background={theme.identifier}>
-      {hasPicture && <div className={styles.backgroundPicture} style={{ backgroundImage: `url("${background}")` }} />}
+      {hasPicture && (
+        <div className={styles.backgroundPicture} style={{ backgroundImage: `url("${background}")` }} />
+      )}
       {bottom !== undefined && hasPicture && (
         <div className={styles.bottomAsset} style={{ backgroundImage: `url("${bottom}")` }} />
       )}
@@ -108,9 +115,20 @@ function HomeBackground(): ReactNode {
   );
 }
 
-function IconAction(props: { label: string; icon: ReturnType<typeof svgAsset>; onTap: () => void; action: string }): ReactNode {
+function IconAction(props: {
+  label: string;
+  icon: ReturnType<typeof svgAsset>;
+  onTap: () => void;
+  action: string;
+}): ReactNode {
   return (
-    <button type="button" className={styles.iconButton} aria-label={props.label} data-action={props.action} onClick={props.onTap}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={props.label}
+      data-action={props.action}
+      onClick={props.onTap}
+    >
       <SvgIcon asset={props.icon} width={24} color="iconPrimary" />
     </button>
   );
@@ -140,7 +158,12 @@ function HomeAppBar(): ReactNode {
       </button>
       <span className={styles.flex} />
       <div className={styles.group}>
-        <IconAction label={t.searchHint} action="search" icon={Icons.magnifier} onTap={() => void new SearchRoute().push()} />
+        <IconAction
+          label={t.searchHint}
+          action="search"
+          icon={Icons.magnifier}
+          onTap={() => void new SearchRoute().push()}
+        />
         <IconAction
           label={t.monthlyThemeTooltip}
           action="monthly-theme"
@@ -185,7 +208,12 @@ function HomeHeader(): ReactNode {
   return (
     <div className={styles.header}>
       <span className={styles.headerBlank} />
-      <button type="button" className={styles.monthTitle} onClick={openPicker} data-month-title={month.formatted}>
+      <button
+        type="button"
+        className={styles.monthTitle}
+        onClick={openPicker}
+        data-month-title={month.formatted}
+      >
         <VesperlinText text={title} styleType={TextStyleType.subtitle2} color="textSecondary" />
         <SvgIcon asset={Icons.arrowDown} width={16} color="iconSecondary" />
       </button>
@@ -265,7 +293,9 @@ function CalendarPageItem(props: { page: number }): ReactNode {
   const filter = useWatch(homeViewModelProvider.select((s) => s.currentFilter));
   const selected = useWatch(
     homeViewModelProvider.select((s) =>
-      s.selectedDate !== undefined && YearMonth.fromDate(s.selectedDate).equals(month) ? s.selectedDate : undefined,
+      s.selectedDate !== undefined && YearMonth.fromDate(s.selectedDate).equals(month)
+        ? s.selectedDate
+        : undefined,
     ),
   );
   const selectedEntry = useWatch(getEntryByDateProvider(selected));
@@ -293,9 +323,17 @@ function CalendarPageItem(props: { page: number }): ReactNode {
       <div className={styles.scroll} data-scroll-locked={tutorialShows || undefined}>
         <ContentWrapper size={ContentWrapperSize.medium} horizontalMargin={16} verticalPadding={8}>
           <div className={styles.pageContent}>
-            <CalendarView yearMonth={month} theme={theme} filter={filter} selectedDate={selected} onTap={onTap} />
+            <CalendarView
+              yearMonth={month}
+              theme={theme}
+              filter={filter}
+              selectedDate={selected}
+              onTap={onTap}
+            />
             <Copyright theme={theme} />
-            {shown !== undefined && <EntryPreview key={shown.date.toFormattedString()} entry={shown} theme={theme} />}
+            {shown !== undefined && (
+              <EntryPreview key={shown.date.toFormattedString()} entry={shown} theme={theme} />
+            )}
             <div style={{ height: 134 }} />
           </div>
         </ContentWrapper>
@@ -303,4 +341,3 @@ function CalendarPageItem(props: { page: number }): ReactNode {
     </PlatformRefreshIndicator>
   );
 }
-

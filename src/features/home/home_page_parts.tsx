@@ -25,7 +25,11 @@ export function useRefreshOfPage(page: number): () => Promise<void> {
 /** The theme's copyright line, when it has all three copyright pictures. */
 export function Copyright(props: { theme: VesperlinTheme }): ReactNode {
   const assets = props.theme.assets;
-  if (assets.copyrightFull === undefined || assets.copyrightLogo === undefined || assets.copyrightShort === undefined)
+  if (
+    assets.copyrightFull === undefined ||
+    assets.copyrightLogo === undefined ||
+    assets.copyrightShort === undefined
+  )
     return null;
   return <div className={styles.copyright} style={{ backgroundImage: `url("${assets.copyrightFull}")` }} />;
 }

@@ -35,7 +35,9 @@ export function MonthPager(props: MonthPagerProps): ReactNode {
     setDrag(0);
     setPage(next);
     setBuilt((set) =>
-      set.has(next - 1) && set.has(next) && set.has(next + 1) ? set : new Set([...set, next - 1, next, next + 1]),
+      set.has(next - 1) && set.has(next) && set.has(next + 1)
+        ? set
+        : new Set([...set, next - 1, next, next + 1]),
     );
     if (next !== page) onPageChanged.current(next);
   };
@@ -84,7 +86,8 @@ export function MonthPager(props: MonthPagerProps): ReactNode {
       const dy = p.clientY - start.y;
       // Decided here, before the browser sees the move; a sideways start counts as the pager's.
       if (start.horizontal === null && Math.hypot(dx, dy) > 8) start.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (start.horizontal !== false && Math.abs(dx) >= Math.abs(dy) && event.cancelable) event.preventDefault();
+      if (start.horizontal !== false && Math.abs(dx) >= Math.abs(dy) && event.cancelable)
+        event.preventDefault();
     };
     element.addEventListener('touchmove', claim, { passive: false });
     return () => element.removeEventListener('touchmove', claim);
@@ -98,7 +101,8 @@ export function MonthPager(props: MonthPagerProps): ReactNode {
     const dx = (p?.clientX ?? start.x) - start.x;
     const width = box.current?.clientWidth ?? 1;
     const speed = Math.abs(dx) / Math.max(1, event.timeStamp - start.t);
-    if (Math.abs(dx) > width / 4 || (speed > 0.4 && Math.abs(dx) > 16)) moveTo(page + (dx < 0 ? 1 : -1), true);
+    if (Math.abs(dx) > width / 4 || (speed > 0.4 && Math.abs(dx) > 16))
+      moveTo(page + (dx < 0 ? 1 : -1), true);
     else {
       setSettling(true);
       setDrag(0);
@@ -143,6 +147,9 @@ export function MonthPager(props: MonthPagerProps): ReactNode {
 }
 
 // A page repaints only when its own inputs change, never because the pager moved.
-const PagePaint = memo(function PagePaint(props: { page: number; render: (page: number) => ReactNode }): ReactNode {
+const PagePaint = memo(function PagePaint(props: {
+  page: number;
+  render: (page: number) => ReactNode;
+}): ReactNode {
   return props.render(props.page);
 });

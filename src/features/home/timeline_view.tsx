@@ -42,7 +42,8 @@ export function TimelinePageItem(props: { page: number }): ReactNode {
   useEffect(() => {
     if (!isCurrent) return;
     const sub = homeUiEventStreamController().listen((event) => {
-      if (event.kind === 'timelineScrollToTop') scroller.current?.parentElement?.scrollTo({ top: 0, behavior: 'smooth' });
+      if (event.kind === 'timelineScrollToTop')
+        scroller.current?.parentElement?.scrollTo({ top: 0, behavior: 'smooth' });
     });
     return () => sub.unsubscribe();
   }, [isCurrent]);
@@ -56,10 +57,7 @@ export function TimelinePageItem(props: { page: number }): ReactNode {
 
   return (
     <PlatformRefreshIndicator onRefresh={onRefresh}>
-      <div
-        ref={scroller}
-        className={styles.scroll}
-        data-timeline={month.formatted}>
+      <div ref={scroller} className={styles.scroll} data-timeline={month.formatted}>
         <ScrollListener target={scroller} onScroll={onScroll} />
         <ContentWrapper size={ContentWrapperSize.medium} horizontalMargin={16} verticalPadding={8}>
           <div className={styles.timelineList}>
@@ -74,7 +72,11 @@ export function TimelinePageItem(props: { page: number }): ReactNode {
                   <EntryPreview key={entry.date.toFormattedString()} entry={entry} theme={theme} />
                 ))}
                 <div className={styles.timelineFooter}>
-                  {next.count < list.length ? <VesperlinPlatformActivityIndicator isSmall /> : <Copyright theme={theme} />}
+                  {next.count < list.length ? (
+                    <VesperlinPlatformActivityIndicator isSmall />
+                  ) : (
+                    <Copyright theme={theme} />
+                  )}
                 </div>
               </>
             )}

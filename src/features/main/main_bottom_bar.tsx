@@ -91,7 +91,11 @@ function TabButton(props: {
         onClick={props.onTap}
       >
         <span className={styles.tabIcon}>
-          <SvgIcon asset={TAB_ICONS[props.index]!} width={28} color={props.selected ? 'iconPrimary' : 'iconFaint'} />
+          <SvgIcon
+            asset={TAB_ICONS[props.index]!}
+            width={28}
+            color={props.selected ? 'iconPrimary' : 'iconFaint'}
+          />
           {props.badge && <span className={styles.badge} data-unread-badge="" />}
         </span>
       </button>
@@ -103,7 +107,13 @@ function CenterPlim(props: { onTap: () => void }): ReactNode {
   const t = useTranslation();
   const theme = useWatch(centerPlimThemeProvider);
   return (
-    <button type="button" className={styles.center} aria-label={t.moodTitleQuestion} data-center-plim="" onClick={props.onTap}>
+    <button
+      type="button"
+      className={styles.center}
+      aria-label={t.moodTitleQuestion}
+      data-center-plim=""
+      onClick={props.onTap}
+    >
       <MoodPlim mood={Mood.veryGood} theme={theme} isActive width={64} height={68} />
     </button>
   );
