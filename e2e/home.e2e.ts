@@ -1,6 +1,13 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, shoot } from './support/shell';
-import { dayFromToday, recordDays, serverDays, startOnboardedAtHome, touchSwipe } from './support/journey';
+import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import {
+  dayFromToday,
+  homeLoaded,
+  recordDays,
+  serverDays,
+  startOnboardedAtHome,
+  touchSwipe,
+} from './support/journey';
 
 const monthOf = (day: string) => day.slice(0, 7);
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
@@ -19,10 +26,15 @@ test('the calendar shows seeded days, refuses tomorrow, toggles a preview and op
   await recordDays(
     request,
     page,
-    seeded.map((date, i) => ({ date, mood: 5 - i, short_diary: i === 0 ? 'A walk by the river' : undefined })),
+    seeded.map((date, i) => ({
+      date,
+      mood: 5 - i,
+      short_diary: i === 0 ? 'A walk by the river' : undefined,
+    })),
   );
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
   for (const day of seeded) await expect(cell(page, day)).toHaveAttribute('data-picture', 'plim');
   await expect(page.locator('[data-home-loading]')).toHaveCount(0);
   await shoot(page, 'home/home_calendar');
@@ -75,6 +87,7 @@ test('swipes and the header picker move months; the timeline grows by 7; a filte
   );
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
   const current = await shownMonth(page);
 
   await touchSwipe(page, 60, 340, 400);
@@ -135,4 +148,47 @@ test('deleting a day empties its cell and removes it on the server; the bubble o
   await page.locator('[data-mood-bubble] [aria-label="veryBad"]').click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-mood-bubble]')).toHaveCount(0);
+});
+
+for (const [name, prefs] of [
+  ['ko', { language: 'ko', display_mode: 'light', text_scale_level: 0 }],
+  ['ru_dark_largest', { language: 'ru', display_mode: 'dark', text_scale_level: 3 }],
+] as const) {
+  test(`the home page in ${name} keeps its header and cells inside the screen`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await startOnboardedAtHome(page, request);
+    const today = dayFromToday(0);
+    await recordDays(request, page, [
+      { date: today, mood: 3, short_diary: 'Длинный текст дневника на сегодня' },
+    ]);
+    await storePreferences(page, prefs);
+    const res = await request.patch('/api/users/me/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+      data: { language: prefs.language },
+    });
+    expect(res.status()).toBeLessThan(300);
+    await page.reload();
+    await homeLoaded(page);
+    if (name === 'ko') await expect(page.locator('[data-month-title]')).toContainText('년');
+    await cell(page, today).click();
+    await expect(page.locator(`[data-entry-preview="${today}"]`)).toBeVisible();
+    for (const selector of ['[data-month-title]', `[data-current] [data-day="${today}"]`]) {
+      const box = await page.locator(selector).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    }
+    await shoot(page, `home/home_calendar_${name}`);
+    await page.locator('[data-action="toggle-view"]').click();
+    await shoot(page, `home/home_timeline_${name}`);
+  });
+}
+
+test('a month parameter that is no month opens the not-found page', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await startOnboardedAtHome(page, request);
+  await page.evaluate(() => {
+    history.pushState(history.state, '', '/entry-share/calendar?year-month=2025-13');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
 });

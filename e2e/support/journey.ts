@@ -26,6 +26,13 @@ export async function startOnboardedAtHome(
   }
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+}
+
+/** Waits until the home page has its entries (its loading cover is gone). */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.locator('[data-home-page]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-home-loading]')).toHaveCount(0, { timeout: 30_000 });
 }
 
 export interface SeedDay {
@@ -38,7 +45,11 @@ export interface SeedDay {
 }
 
 /** Records the days as the page's user, the way the record page saves one. */
-export async function recordDays(request: APIRequestContext, page: Page, days: readonly SeedDay[]): Promise<void> {
+export async function recordDays(
+  request: APIRequestContext,
+  page: Page,
+  days: readonly SeedDay[],
+): Promise<void> {
   const cookie = `access_token=${await accessTokenOf(page)}`;
   for (const day of days) {
     const res = await request.post('/api/record/', { headers: { cookie }, data: day });
