@@ -43,10 +43,15 @@ const HomeRoutePage: PageComponent = lazy(() =>
   import('@/features/home/home_page').then((m) => ({ default: () => <m.HomePage /> })),
 );
 
+const SearchRoutePage: PageComponent = lazy(() =>
+  import('@/features/search/search_page').then((m) => ({ default: () => <m.SearchPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
   Home: HomeRoutePage,
+  Search: SearchRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -19,7 +19,9 @@ import {
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { showLoadingScreen } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { boldWrap } from '@/global/extension/string_extension';
 import { toCommaString } from '@/global/extension/int_extension';
 import { sprintf } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
@@ -162,9 +164,19 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
             keyword={props.searchKeyword}
           />
         )}
-        {diary !== '' && (
-          <VesperlinText text={diary} styleType={TextStyleType.body2Long} color="textPrimary" as="p" />
-        )}
+        {diary !== '' &&
+          (props.isSearchResult === true ? (
+            <VesperlinHighlightText
+              text={{
+                text: boldWrap(diary, props.searchKeyword ?? ''),
+                styleType: TextStyleType.body2Long,
+                color: 'textPrimary',
+              }}
+              highlightColor="primaryGreen"
+            />
+          ) : (
+            <VesperlinText text={diary} styleType={TextStyleType.body2Long} color="textPrimary" as="p" />
+          ))}
         {hasOther && (
           <div className={styles.other}>
             {entry.sleeps.length > 0 && (
