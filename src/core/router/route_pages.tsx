@@ -43,6 +43,12 @@ const HomeRoutePage: PageComponent = lazy(() =>
   import('@/features/home/home_page').then((m) => ({ default: () => <m.HomePage /> })),
 );
 
+const FortuneCookieRoutePage: PageComponent = lazy(() =>
+  import('@/features/fortune_cookie/fortune_cookie_page').then((m) => ({
+    default: () => <m.FortuneCookiePage />,
+  })),
+);
+
 const SearchRoutePage: PageComponent = lazy(() =>
   import('@/features/search/search_page').then((m) => ({ default: () => <m.SearchPage /> })),
 );
@@ -52,6 +58,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
   Home: HomeRoutePage,
   Search: SearchRoutePage,
+  FortuneCookie: FortuneCookieRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

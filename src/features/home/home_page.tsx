@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
+import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
+import { showFortuneCookiePopup } from '@/features/fortune_cookie/fortune_cookie_page';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
 import {
   EntryShareCalendarRoute,
+  FortuneCookieRoute,
   MonthlyThemeRoute,
   RecordRoute,
   RecordRouteExtra,
@@ -157,6 +160,7 @@ function HomeAppBar(): ReactNode {
         <SvgIcon asset={Icons.arrowDownBold} width={16} color="iconTertiary" />
       </button>
       <span className={styles.flex} />
+      <FortuneCookieButton />
       <div className={styles.group}>
         <IconAction
           label={t.searchHint}
@@ -178,6 +182,43 @@ function HomeAppBar(): ReactNode {
         />
       </div>
     </div>
+  );
+}
+
+function FortuneCookieButton(): ReactNode {
+  const t = useTranslation();
+  const opened = useWatch(fortuneCookieManagerProvider.select((s) => s.hasOpenedToday));
+  const never = useWatch(fortuneCookieManagerProvider.select((s) => s.lastOpenedDate === undefined));
+  const manager = useNotifier(fortuneCookieManagerProvider.notifier);
+  const onTap = () => {
+    if (!opened) {
+      void new FortuneCookieRoute().push();
+      return;
+    }
+    if (manager.state.fortuneCookie === undefined) {
+      manager
+        .openFortuneCookie()
+        .catch((error: unknown) => logger.e('[HomePage] openFortuneCookie failed', error));
+    }
+    showFortuneCookiePopup();
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.iconButton} ${never && !opened ? styles.shake : ''}`}
+      aria-label={t.fortuneCookieOpenButton}
+      data-action="fortune-cookie"
+      onClick={onTap}
+    >
+      <SvgIcon
+        asset={svgAsset(
+          opened
+            ? 'assets/icons/system_fortune_cookie_after.svg'
+            : 'assets/icons/system_fortune_cookie_before.svg',
+        )}
+        width={28}
+      />
+    </button>
   );
 }
 
