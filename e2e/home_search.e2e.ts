@@ -42,3 +42,23 @@ test('search: a diary word is suggested and found once, odd keywords find nothin
   await expect(page.getByText('Please enter a keyword.')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the fortune cookie opens from the home bar and shows today’s message', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await page.locator('[data-action="fortune-cookie"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/fortune-cookie');
+  await shoot(page, 'home/fortune_cookie_page');
+  await page.locator('[data-fortune-cookie-page]').getByRole('button', { name: 'Open' }).click();
+  const popup = page.locator('[data-fortune-cookie-popup]');
+  await expect(popup).toBeVisible({ timeout: 15_000 });
+  await expect(popup.getByRole('button', { name: 'Share' })).toBeEnabled();
+  await page.screenshot({ path: 'e2e-output/screenshots/home/fortune_cookie_popup.png' });
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  // Opened today: the bar shows the same cookie again without the page.
+  await page.locator('[data-action="fortune-cookie"]').click();
+  await expect(page.locator('[data-fortune-cookie-popup]')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+});
