@@ -49,6 +49,12 @@ const FortuneCookieRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const MonthlyThemeRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/monthly_theme/monthly_theme_page').then((m) => ({
+    default: () => <m.MonthlyThemePage />,
+  })),
+);
+
 const SearchRoutePage: PageComponent = lazy(() =>
   import('@/features/search/search_page').then((m) => ({ default: () => <m.SearchPage /> })),
 );
@@ -59,6 +65,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Home: HomeRoutePage,
   Search: SearchRoutePage,
   FortuneCookie: FortuneCookieRoutePage,
+  MonthlyTheme: MonthlyThemeRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
