@@ -62,3 +62,21 @@ test('the fortune cookie opens from the home bar and shows today’s message', a
   await expect(page.locator('[data-fortune-cookie-popup]')).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/home');
 });
+
+test('the monthly theme page follows the shown month and sends a guest without themes to the store', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const month = await page.locator('[data-month-title]').getAttribute('data-month-title');
+  await page.locator('[data-action="monthly-theme"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/monthly-theme');
+  await expect(page.locator(`[data-monthly-theme-month="${month}"]`)).toBeVisible();
+  // A guest owns no theme yet: the page sends them to the store instead of offering an apply.
+  await expect(page.getByText('No themes yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
+  await shoot(page, 'home/monthly_theme_empty');
+  await page.getByRole('button', { name: 'Go to Store' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
+});

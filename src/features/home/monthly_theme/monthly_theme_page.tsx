@@ -121,54 +121,58 @@ export function MonthlyThemePage(): ReactNode {
               />
             </div>
           )}
-          {SECTION_ORDER.map((type) => {
-            const group = themes.filter((theme) => theme.type === type);
-            if (group.length === 0) return null;
-            const heading =
-              type === VesperlinThemeType.plim
-                ? t.monthlyThemePlimSection
-                : type === VesperlinThemeType.live
-                  ? t.monthlyThemeLiveSection
-                  : t.monthlyThemeSetSection;
-            return (
-              <section key={type.name} className={styles.section}>
-                <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
-                {group.map((theme) => (
-                  <button
-                    key={theme.identifier}
-                    type="button"
-                    className={styles.card}
-                    data-theme-card={theme.identifier}
-                    aria-pressed={theme.equals(selected)}
-                    onClick={() => vm.onThemeSelected(theme)}
-                  >
-                    <MoodPlimsRow
-                      theme={theme}
-                      count={5}
-                      width={40}
-                      height={42}
-                      alignment="center"
-                      spacing={6}
-                    />
-                    <VesperlinText
-                      text={theme.identifier === '' ? t.basicPlim : theme.name}
-                      styleType={TextStyleType.sublabel2}
-                      color="textSecondary"
-                    />
-                  </button>
-                ))}
-              </section>
-            );
-          })}
-          <div className={styles.applyBar}>
-            <VesperlinBoxButton
-              size={VesperlinBoxButtonSize.xlarge}
-              action={VesperlinBoxButtonAction.common}
-              emphasis={VesperlinBoxButtonEmphasis.primary}
-              text={t.commonApply}
-              onTap={apply}
-            />
-          </div>
+          {owned.length > 0 && (
+            <>
+              {SECTION_ORDER.map((type) => {
+                const group = themes.filter((theme) => theme.type === type);
+                if (group.length === 0) return null;
+                const heading =
+                  type === VesperlinThemeType.plim
+                    ? t.monthlyThemePlimSection
+                    : type === VesperlinThemeType.live
+                      ? t.monthlyThemeLiveSection
+                      : t.monthlyThemeSetSection;
+                return (
+                  <section key={type.name} className={styles.section}>
+                    <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
+                    {group.map((theme) => (
+                      <button
+                        key={theme.identifier}
+                        type="button"
+                        className={styles.card}
+                        data-theme-card={theme.identifier}
+                        aria-pressed={theme.equals(selected)}
+                        onClick={() => vm.onThemeSelected(theme)}
+                      >
+                        <MoodPlimsRow
+                          theme={theme}
+                          count={5}
+                          width={40}
+                          height={42}
+                          alignment="center"
+                          spacing={6}
+                        />
+                        <VesperlinText
+                          text={theme.identifier === '' ? t.basicPlim : theme.name}
+                          styleType={TextStyleType.sublabel2}
+                          color="textSecondary"
+                        />
+                      </button>
+                    ))}
+                  </section>
+                );
+              })}
+              <div className={styles.applyBar}>
+                <VesperlinBoxButton
+                  size={VesperlinBoxButtonSize.xlarge}
+                  action={VesperlinBoxButtonAction.common}
+                  emphasis={VesperlinBoxButtonEmphasis.primary}
+                  text={t.commonApply}
+                  onTap={apply}
+                />
+              </div>
+            </>
+          )}
         </div>
       }
     />
