@@ -192,3 +192,32 @@ test('a month parameter that is no month opens the not-found page', async ({ pag
   });
   await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
 });
+
+test('a server failure on pull to refresh ends the pull and keeps the month', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const today = dayFromToday(0);
+  await recordDays(request, page, [{ date: today, mood: 2 }]);
+  await page.reload();
+  await homeLoaded(page);
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  const month = await shownMonth(page);
+  const res = await page.request.post('/__test__/faults', {
+    data: { path: 'v2/entries/modified/', statuses: [500, 500, 500, 500, 500, 500, 500, 500] },
+  });
+  expect(res.status()).toBe(204);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let y = 310; y <= 460; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // The pull ends on its own (the spinner goes) and what was shown stays.
+  const spinner = page.locator('[data-current] [role="progressbar"]');
+  await expect(spinner).toHaveCount(1);
+  await expect(spinner).toHaveCount(0, { timeout: 60_000 });
+  expect(await shownMonth(page)).toBe(month);
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  await page.request.delete('/__test__/faults');
+});
