@@ -29,7 +29,9 @@ import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
-import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { useListen, useNotifier, useWatch } from '@/global/utils/state/react';
+import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cache_manager';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { DateFormat } from '@/model/calendar/date_format';
 import { YearMonth } from '@/model/calendar/year_month';
@@ -39,6 +41,7 @@ import { EntryPreview } from './entry_preview';
 import { openFilterSheet, RecordFilterIconImage } from './filter_bottom_sheet';
 import { isEntryShown, cellTapOutcome, pageOfYearMonth, yearMonthOfPage } from './home_rules';
 import {
+  cacheThemesProvider,
   HomePageViewMode,
   homeMonthThemeProvider,
   homeUiEventStreamController,
@@ -75,6 +78,18 @@ export function HomePage(): ReactNode {
     fetchServerPopup();
     return () => cancelFetchServerPopupTimer();
   }, []);
+
+  // The five watched months' pictures are warmed ahead, so a swipe shows them without waiting.
+  useListen(
+    cacheThemesProvider,
+    (_previous, themes) => {
+      for (const theme of themes) {
+        void AssetMemoryPrecacheManager.instance.precacheThemeAssetsForHome(theme);
+        void AssetFileCacheManager.instance.cacheThemeAssetsForWidget(theme);
+      }
+    },
+    { fireImmediately: true },
+  );
 
   return (
     <div className={styles.page} data-home-page="">
