@@ -46,7 +46,7 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.locator('[data-branch="0"] [data-home-page]')).toBeVisible();
   await page.getByRole('tab', { name: 'Store' }).click();
   await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
   await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();

@@ -1,15 +1,35 @@
 /**
  * The themes of the screens that follow a month other than the current one: the month the home calendar shows
- * and the month of the day the record page records. Absent until those screens exist; they fill these providers,
- * and the app style manager follows their colour modes.
+ * and the month of the day the record page records. The home view model reports its shown month here (absent
+ * while the home tab is not built); the app style manager follows the colour mode of these themes.
  */
-import { provider } from '@/global/utils/state';
+import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
+import { Notifier, notifierProvider, provider } from '@/global/utils/state';
+import type { YearMonth } from '@/model/calendar/year_month';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 
-/** The theme of the month shown on the home calendar, or absent. */
-export const currentHomeThemeProvider = provider<VesperlinTheme | undefined>(() => undefined, {
-  name: 'currentHomeThemeProvider',
+/** The month the home calendar shows, or absent while no home page lives. */
+export class HomeShownMonth extends Notifier<YearMonth | undefined> {
+  protected build(): YearMonth | undefined {
+    return undefined;
+  }
+  set(month: YearMonth | undefined): void {
+    this.state = month;
+  }
+}
+
+export const homeShownMonthProvider = notifierProvider(() => new HomeShownMonth(), {
+  name: 'homeShownMonthProvider',
 });
+
+/** The theme of the month shown on the home calendar, or absent. */
+export const currentHomeThemeProvider = provider<VesperlinTheme | undefined>(
+  (ref) => {
+    const month = ref.watch(homeShownMonthProvider);
+    return month === undefined ? undefined : ref.watch(themeOfYearMonthProvider(month));
+  },
+  { name: 'currentHomeThemeProvider' },
+);
 
 /** The theme of the month of the record page's day, or absent. */
 export const currentRecordThemeProvider = provider<VesperlinTheme | undefined>(() => undefined, {

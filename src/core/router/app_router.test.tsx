@@ -17,6 +17,7 @@ import {
   ValueNotifier,
   valueListenableProvider,
 } from '@/global/utils/state';
+import { DesignRoot } from '@/global/design_system/style/design_root';
 import { ProviderScope } from '@/global/utils/state/react';
 import {
   FakePlainKeyValueStore,
@@ -124,7 +125,9 @@ async function startApp(options: { initial?: string; onboarded?: boolean; locked
   });
   render(
     <ProviderScope container={container}>
-      <AppRouterView />
+      <DesignRoot>
+        <AppRouterView />
+      </DesignRoot>
     </ProviderScope>,
   );
   await settle();

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { MainBottomBar } from '@/features/main/main_bottom_bar';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { branchNavigatorKeys } from './navigator_keys';
 import { RoutePage } from './route_pages';
@@ -50,20 +51,7 @@ export function MainShell(props: {
           );
         })}
       </div>
-      <nav className={styles.tabBar} role="tablist">
-        {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            className={styles.tab}
-            aria-selected={i === branch}
-            onClick={() => router.goBranch(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
+      <MainBottomBar labels={labels} branch={branch} onSelect={(i) => router.goBranch(i)} />
     </div>
   );
 }

@@ -39,9 +39,33 @@ const Placeholder: PageComponent = lazy(() =>
 
 const SplashRoutePage: PageComponent = () => <SplashPage />;
 
+const HomeRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/home_page').then((m) => ({ default: () => <m.HomePage /> })),
+);
+
+const FortuneCookieRoutePage: PageComponent = lazy(() =>
+  import('@/features/fortune_cookie/fortune_cookie_page').then((m) => ({
+    default: () => <m.FortuneCookiePage />,
+  })),
+);
+
+const MonthlyThemeRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/monthly_theme/monthly_theme_page').then((m) => ({
+    default: () => <m.MonthlyThemePage />,
+  })),
+);
+
+const SearchRoutePage: PageComponent = lazy(() =>
+  import('@/features/search/search_page').then((m) => ({ default: () => <m.SearchPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
+  Home: HomeRoutePage,
+  Search: SearchRoutePage,
+  FortuneCookie: FortuneCookieRoutePage,
+  MonthlyTheme: MonthlyThemeRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -1,0 +1,223 @@
+import { expect, test, type Page } from './support/stand_in';
+import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import {
+  dayFromToday,
+  homeLoaded,
+  recordDays,
+  serverDays,
+  startOnboardedAtHome,
+  touchSwipe,
+} from './support/journey';
+
+const monthOf = (day: string) => day.slice(0, 7);
+const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
+const shownMonth = (page: Page) => page.locator('[data-month-title]').getAttribute('data-month-title');
+
+test('the calendar shows seeded days, refuses tomorrow, toggles a preview and opens the record page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startOnboardedAtHome(page, request);
+  const today = dayFromToday(0);
+  const seeded = [0, -1, -2].map(dayFromToday).filter((d) => monthOf(d) === monthOf(today));
+  await recordDays(
+    request,
+    page,
+    seeded.map((date, i) => ({
+      date,
+      mood: 5 - i,
+      short_diary: i === 0 ? 'A walk by the river' : undefined,
+    })),
+  );
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+  for (const day of seeded) await expect(cell(page, day)).toHaveAttribute('data-picture', 'plim');
+  await expect(page.locator('[data-home-loading]')).toHaveCount(0);
+  await shoot(page, 'home/home_calendar');
+
+  const tomorrow = dayFromToday(1);
+  if (monthOf(tomorrow) === monthOf(today)) {
+    await cell(page, tomorrow).click();
+    await expect(page.getByText('Oops, that day is yet to come!')).toBeVisible();
+    await expect(cell(page, tomorrow)).toHaveAttribute('aria-pressed', 'false');
+  }
+
+  await cell(page, today).click();
+  const preview = page.locator(`[data-entry-preview="${today}"]`);
+  await expect(preview).toBeVisible();
+  await expect(preview.getByText('A walk by the river')).toBeVisible();
+  await shoot(page, 'home/home_preview');
+  await cell(page, today).click();
+  await expect(preview).toHaveCount(0);
+
+  const empty = [-3, -4, -5, -6].map(dayFromToday).find((d) => monthOf(d) === monthOf(today));
+  if (empty !== undefined) {
+    await cell(page, empty).click();
+    await expect.poll(() => pathOf(page)).toBe('/record');
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(cell(page, empty)).toHaveAttribute('aria-pressed', 'true');
+  }
+  expect(errors).toEqual([]);
+});
+
+test('swipes and the header picker move months; the timeline grows by 7; a filter narrows cells and cards', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const now = new Date();
+  const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const prevMonth = `${previous.getFullYear()}-${pad(previous.getMonth() + 1)}`;
+  const days = Array.from({ length: 10 }, (_, i) => `${prevMonth}-${pad(i + 1)}`);
+  await recordDays(
+    request,
+    page,
+    days.map((date, i) => ({
+      date,
+      mood: (i % 5) + 1,
+      sleeps: i === 3 ? [{ sleep_time: '23:00:00', wake_time: '06:30:00', source: 'MANUAL' }] : undefined,
+    })),
+  );
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+  const current = await shownMonth(page);
+
+  await touchSwipe(page, 60, 340, 400);
+  await expect.poll(() => shownMonth(page)).toBe(prevMonth);
+  await expect(cell(page, days[0]!)).toHaveAttribute('data-picture', 'plim');
+  await touchSwipe(page, 340, 60, 400);
+  await expect.poll(() => shownMonth(page)).toBe(current);
+
+  // The header picker: one wheel step back is the previous month.
+  await page.locator('[data-month-title]').click();
+  await shoot(page, 'home/home_month_picker');
+  await page.keyboard.press('Escape');
+  await touchSwipe(page, 60, 340, 400);
+  await expect.poll(() => shownMonth(page)).toBe(prevMonth);
+
+  await page.locator('[data-action="toggle-view"]').click();
+  const timeline = page.locator(`[data-current] [data-timeline="${prevMonth}"]`);
+  await expect(timeline.locator('[data-entry-preview]')).toHaveCount(7);
+  await timeline.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+  await expect(timeline.locator('[data-entry-preview]')).toHaveCount(10);
+  await timeline.evaluate((el) => el.parentElement!.scrollTo({ top: 0 }));
+  await shoot(page, 'home/home_timeline');
+
+  await page.locator('[data-action="filter"]').click();
+  await expect(page.locator('[data-filter-sheet]')).toBeVisible();
+  await shoot(page, 'home/home_filter_sheet');
+  await page.getByText('6-8h of sleep').click();
+  await page.getByText('See results').click();
+  await expect(timeline.locator('[data-entry-preview]')).toHaveCount(1);
+  await expect(timeline.locator(`[data-entry-preview="${days[3]}"]`)).toBeVisible();
+  await page.locator('[data-action="toggle-view"]').click();
+  await expect(cell(page, days[3]!)).toHaveAttribute('data-picture', 'symbol');
+  await expect(cell(page, days[2]!)).toHaveAttribute('data-picture', 'empty');
+  await shoot(page, 'home/home_calendar_filtered');
+});
+
+test('deleting a day empties its cell and removes it on the server; the bubble opens the record page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const today = dayFromToday(0);
+  await recordDays(request, page, [{ date: today, mood: 4 }]);
+  await page.reload();
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  await cell(page, today).click();
+  await page.locator(`[data-entry-preview="${today}"] [aria-label="Delete"]`).click();
+  await shoot(page, 'home/home_delete_popup');
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await expect(page.getByText('Record deleted.')).toBeVisible();
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'empty');
+  expect(await serverDays(request, page)).not.toContain(today);
+
+  await page.locator('[data-center-plim]').click();
+  await expect(page.locator('[data-mood-bubble]')).toBeVisible();
+  await shoot(page, 'home/home_mood_bubble');
+  await page.locator('[data-mood-bubble] [aria-label="veryBad"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  await expect(page.locator('[data-mood-bubble]')).toHaveCount(0);
+});
+
+for (const [name, prefs] of [
+  ['ko', { language: 'ko', display_mode: 'light', text_scale_level: 0 }],
+  ['ru_dark_largest', { language: 'ru', display_mode: 'dark', text_scale_level: 3 }],
+] as const) {
+  test(`the home page in ${name} keeps its header and cells inside the screen`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await startOnboardedAtHome(page, request);
+    const today = dayFromToday(0);
+    await recordDays(request, page, [
+      { date: today, mood: 3, short_diary: 'Длинный текст дневника на сегодня' },
+    ]);
+    await storePreferences(page, prefs);
+    const res = await request.patch('/api/users/me/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+      data: { language: prefs.language },
+    });
+    expect(res.status()).toBeLessThan(300);
+    await page.reload();
+    await homeLoaded(page);
+    if (name === 'ko') await expect(page.locator('[data-month-title]')).toContainText('년');
+    await cell(page, today).click();
+    await expect(page.locator(`[data-entry-preview="${today}"]`)).toBeVisible();
+    for (const selector of ['[data-month-title]', `[data-current] [data-day="${today}"]`]) {
+      const box = await page.locator(selector).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    }
+    await shoot(page, `home/home_calendar_${name}`);
+    await page.locator('[data-action="toggle-view"]').click();
+    await shoot(page, `home/home_timeline_${name}`);
+  });
+}
+
+test('a month parameter that is no month opens the not-found page', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await startOnboardedAtHome(page, request);
+  await page.evaluate(() => {
+    history.pushState(history.state, '', '/entry-share/calendar?year-month=2025-13');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
+});
+
+test('a server failure on pull to refresh ends the pull and keeps the month', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const today = dayFromToday(0);
+  await recordDays(request, page, [{ date: today, mood: 2 }]);
+  await page.reload();
+  await homeLoaded(page);
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  const month = await shownMonth(page);
+  const res = await page.request.post('/__test__/faults', {
+    data: { path: 'v2/entries/modified/', statuses: [500, 500, 500, 500, 500, 500, 500, 500] },
+  });
+  expect(res.status()).toBe(204);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let y = 310; y <= 460; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // The pull ends on its own (the spinner goes) and what was shown stays.
+  const spinner = page.locator('[data-current] [role="progressbar"]');
+  await expect(spinner).toHaveCount(1);
+  await expect(spinner).toHaveCount(0, { timeout: 60_000 });
+  expect(await shownMonth(page)).toBe(month);
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  await page.request.delete('/__test__/faults');
+});

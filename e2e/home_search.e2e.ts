@@ -1,0 +1,82 @@
+import { expect, test } from './support/stand_in';
+import { pathOf, shoot } from './support/shell';
+import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+
+test('search: a diary word is suggested and found once, odd keywords find nothing, a blank one is refused', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startOnboardedAtHome(page, request);
+  await recordDays(request, page, [
+    { date: dayFromToday(-40), mood: 4, short_diary: 'Picnic under the willow tree' },
+    { date: dayFromToday(-41), mood: 2, short_diary: 'Rain all day' },
+  ]);
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="search"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  await expect(page.getByText('No search history.')).toBeVisible();
+  await shoot(page, 'home/search_history_empty');
+
+  const input = page.locator('input').first();
+  await input.fill('will');
+  await expect(page.locator('[data-suggestion="willow"]')).toBeVisible();
+  await shoot(page, 'home/search_suggestions');
+  await page.locator('[data-suggestion="willow"]').click();
+  await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
+  await expect(page.locator('[data-search-tab="all"] [data-entry-preview]')).toHaveCount(1);
+  await shoot(page, 'home/search_results');
+
+  for (const keyword of ['%', '__', 'x'.repeat(300)]) {
+    await input.fill(keyword);
+    await input.press('Enter');
+    await expect(page.getByRole('tab', { name: 'All (0)' })).toBeVisible();
+  }
+  await shoot(page, 'home/search_no_result');
+
+  await input.fill('   ');
+  await input.press('Enter');
+  await expect(page.getByText('Please enter a keyword.')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the fortune cookie opens from the home bar and shows today’s message', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await page.locator('[data-action="fortune-cookie"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/fortune-cookie');
+  await shoot(page, 'home/fortune_cookie_page');
+  await page.locator('[data-fortune-cookie-page]').getByRole('button', { name: 'Open' }).click();
+  const popup = page.locator('[data-fortune-cookie-popup]');
+  await expect(popup).toBeVisible({ timeout: 15_000 });
+  await expect(popup.getByRole('button', { name: 'Share' })).toBeEnabled();
+  await page.screenshot({ path: 'e2e-output/screenshots/home/fortune_cookie_popup.png' });
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  // Opened today: the bar shows the same cookie again without the page.
+  await page.locator('[data-action="fortune-cookie"]').click();
+  await expect(page.locator('[data-fortune-cookie-popup]')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+});
+
+test('the monthly theme page follows the shown month and sends a guest without themes to the store', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const month = await page.locator('[data-month-title]').getAttribute('data-month-title');
+  await page.locator('[data-action="monthly-theme"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/monthly-theme');
+  await expect(page.locator(`[data-monthly-theme-month="${month}"]`)).toBeVisible();
+  // A guest owns no theme yet: the page sends them to the store instead of offering an apply.
+  await expect(page.getByText('No themes yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
+  await shoot(page, 'home/monthly_theme_empty');
+  await page.getByRole('button', { name: 'Go to Store' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
+});

@@ -1,0 +1,88 @@
+/**
+ * Journeys through the app that several browser tests share: a guest who finished onboarding, and days recorded
+ * through the stand-in's real API with the page's own cookie.
+ */
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { accessTokenOf, finishOnboarding, pathOf } from './shell';
+
+/**
+ * Opens the app as a new guest, finishes onboarding through the API and reloads onto "/home"; the first-record
+ * tour is marked done unless `skipTutorial` is false.
+ */
+export async function startOnboardedAtHome(
+  page: Page,
+  request: APIRequestContext,
+  options: { skipTutorial?: boolean } = {},
+): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await finishOnboarding(request, page);
+  if (options.skipTutorial ?? true) {
+    const res = await request.patch('/api/users/me/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+      data: { has_completed_first_record_tutorial: true },
+    });
+    expect(res.status(), await res.text()).toBeLessThan(300);
+  }
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+}
+
+/** Waits until the home page has its entries (its loading cover is gone). */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.locator('[data-home-page]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-home-loading]')).toHaveCount(0, { timeout: 30_000 });
+}
+
+export interface SeedDay {
+  readonly date: string;
+  readonly mood: number;
+  readonly short_diary?: string;
+  readonly icon_ids?: readonly number[];
+  readonly sleeps?: readonly { sleep_time: string; wake_time: string; source: string }[];
+  readonly exercises?: readonly { exercise: string; minute: number }[];
+}
+
+/** Records the days as the page's user, the way the record page saves one. */
+export async function recordDays(
+  request: APIRequestContext,
+  page: Page,
+  days: readonly SeedDay[],
+): Promise<void> {
+  const cookie = `access_token=${await accessTokenOf(page)}`;
+  for (const day of days) {
+    const res = await request.post('/api/record/', { headers: { cookie }, data: day });
+    expect(res.status(), await res.text()).toBeLessThan(300);
+  }
+}
+
+/** The days the stand-in holds for the page's user. */
+export async function serverDays(request: APIRequestContext, page: Page): Promise<string[]> {
+  const cookie = `access_token=${await accessTokenOf(page)}`;
+  const res = await request.get('/api/v2/entries/all/', { headers: { cookie } });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { result: { date: string }[] };
+  return body.result.map((e) => e.date).sort();
+}
+
+/** "yyyy-MM-dd" of a local day `offset` days from today in the browser. */
+export function dayFromToday(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A horizontal finger swipe through DevTools touch events, from (x0, y) to (x1, y) in steps. */
+export async function touchSwipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = x0 + ((x1 - x0) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,175 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
+import { getEntryByDateProvider } from '@/core/providers/entry_providers';
+import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { useWatch } from '@/global/utils/state/react';
+import type { Date as CalendarDate } from '@/model/calendar/date';
+import type { YearMonth } from '@/model/calendar/year_month';
+import { CalendarManager } from '@/model/calendar_settings/calendar_manager';
+import type { Entry } from '@/model/entry/entry';
+import type { RecordFilter } from '@/model/filter/record_filter';
+import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
+import { homeUiEventStreamController } from './home_view_model';
+import { cellPictureOf, EMPTY_PLIM_ASSET, TODAY_RING_ASSET } from './home_rules';
+import styles from './calendar_view.module.css';
+
+export interface CalendarViewProps {
+  readonly yearMonth: YearMonth;
+  readonly theme: VesperlinTheme;
+  readonly filter: RecordFilter | undefined;
+  readonly selectedDate: CalendarDate | undefined;
+  readonly onTap: (date: CalendarDate, entry: Entry | undefined) => void;
+}
+
+/** The month grid: weekday labels and up to six weeks of day cells. */
+export function CalendarView(props: CalendarViewProps): ReactNode {
+  const t = useTranslation();
+  const [weekVersion, setWeekVersion] = useState(0);
+  useEffect(() => {
+    const sub = homeUiEventStreamController().listen((event) => {
+      if (event.kind === 'onStartOfWeekChanged') setWeekVersion((v) => v + 1);
+    });
+    return () => sub.unsubscribe();
+  }, []);
+  const startOfWeek = CalendarManager.instance.startOfWeek.value;
+  const weeks = useMemo(
+    () => props.yearMonth.buildDateChunks(startOfWeek),
+    // weekVersion: a changed start of week arrives as a home event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.yearMonth, startOfWeek, weekVersion],
+  );
+  const weekDays = useMemo(
+    () => CalendarManager.instance.formattedWeekDays(t),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [t, startOfWeek, weekVersion],
+  );
+  const tutorial = useWatch(
+    firstRecordTutorialManagerProvider.select((s) =>
+      s.showTutorial ? s.targetDate.toFormattedString() : null,
+    ),
+  );
+  // Cells keep their first handler (they re-render only for their own day), so it reads the latest props.
+  const latest = useRef({ onTap: props.onTap, tutorial });
+  useLayoutEffect(() => {
+    latest.current = { onTap: props.onTap, tutorial };
+  });
+  const tapOf = useCallback(
+    (date: CalendarDate) => (entry: Entry | undefined) => {
+      const { onTap, tutorial: target } = latest.current;
+      if (target !== null && date.toFormattedString() !== target) return;
+      onTap(date, entry);
+    },
+    [],
+  );
+  return (
+    <div className={styles.calendar} data-calendar={props.yearMonth.formatted}>
+      <div className={styles.week}>
+        {weekDays.map((label, i) => (
+          <span key={i} className={styles.weekday}>
+            <VesperlinText text={label} styleType={TextStyleType.sublabel1} color="textWeekday" />
+          </span>
+        ))}
+      </div>
+      <div className={styles.weeks}>
+        {weeks.map((week, w) => (
+          <div key={w} className={styles.week}>
+            {week.map((date, d) =>
+              date === null ? (
+                <span key={d} className={styles.blank} />
+              ) : (
+                <CalendarCell
+                  key={d}
+                  date={date}
+                  theme={props.theme}
+                  filter={props.filter}
+                  isSelected={props.selectedDate?.equals(date) ?? false}
+                  hideToday={tutorial !== null}
+                  onTap={tapOf(date)}
+                />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface CalendarCellProps {
+  readonly date: CalendarDate;
+  readonly theme: VesperlinTheme;
+  readonly filter: RecordFilter | undefined;
+  readonly isSelected: boolean;
+  readonly hideToday: boolean;
+  readonly onTap: (entry: Entry | undefined) => void;
+}
+
+/** One day: it watches only its own entry and the structure's icons, so a change of another day leaves it alone. */
+export const CalendarCell = memo(
+  function CalendarCell(props: CalendarCellProps): ReactNode {
+    const entry = useWatch(getEntryByDateProvider(props.date));
+    const iconMap = useWatch(recordStructureStoreProvider.select((s) => s.recordStructure.iconMap));
+    const picture = cellPictureOf(entry, props.filter, iconMap);
+    const isToday = props.date.isToday;
+    const day = props.date.toFormattedString();
+    return (
+      <button
+        type="button"
+        className={styles.cell}
+        data-day={day}
+        data-picture={picture.kind}
+        aria-label={day}
+        aria-pressed={props.isSelected}
+        onClick={() => props.onTap(entry)}
+      >
+        <span className={styles.picture}>
+          {picture.kind === 'plim' ? (
+            <MoodPlim mood={picture.mood} theme={props.theme} isActive width={49} height={52} />
+          ) : picture.kind === 'empty' ? (
+            <span className={styles.emptyDay}>
+              <SvgIcon asset={svgAsset(EMPTY_PLIM_ASSET)} width={49} height={52} color="iconFaint" />
+              {isToday && !props.hideToday && (
+                <SvgIcon
+                  asset={svgAsset(TODAY_RING_ASSET)}
+                  width={49}
+                  height={52}
+                  color="primaryGreen"
+                  className={styles.ring}
+                />
+              )}
+            </span>
+          ) : (
+            <SvgIcon asset={svgAsset(picture.path)} width={43} height={43} />
+          )}
+        </span>
+        <span
+          className={styles.dayNumber}
+          data-selected={props.isSelected || undefined}
+          data-today={(isToday && !props.isSelected) || undefined}
+        >
+          {props.date.day}
+        </span>
+      </button>
+    );
+  },
+  (a, b) =>
+    a.date.equals(b.date) &&
+    a.theme === b.theme &&
+    a.filter === b.filter &&
+    a.isSelected === b.isSelected &&
+    a.hideToday === b.hideToday,
+);

@@ -1,0 +1,41 @@
+/**
+ * Deleting a day from its preview: the store deletes on the server first, so "Record deleted." shows only once
+ * that succeeded; a refusal keeps the day and shows the unknown-error toast.
+ */
+import { logger } from '@/global/logger/logger';
+import type { Date as CalendarDate } from '@/model/calendar/date';
+
+export interface EntryDeletion {
+  deleteEntry(date: CalendarDate): Promise<void>;
+}
+
+export interface EntryDeleteFeedback {
+  readonly succeeded: () => void;
+  readonly failed: () => void;
+}
+
+/** Runs one deletion at a time; a request while one runs is dropped. */
+export class EntryDeleteAction {
+  private running = false;
+
+  constructor(private readonly store: EntryDeletion) {}
+
+  get isLoading(): boolean {
+    return this.running;
+  }
+
+  async delete(date: CalendarDate, feedback: EntryDeleteFeedback): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.store.deleteEntry(date);
+    } catch (error) {
+      logger.e('[EntryPreview] deleteEntry failed', error);
+      feedback.failed();
+      return;
+    } finally {
+      this.running = false;
+    }
+    feedback.succeeded();
+  }
+}

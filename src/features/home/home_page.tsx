@@ -1,0 +1,399 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
+import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
+import { showFortuneCookiePopup } from '@/features/fortune_cookie/fortune_cookie_page';
+import { getEntryByDateProvider } from '@/core/providers/entry_providers';
+import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
+import {
+  EntryShareCalendarRoute,
+  FortuneCookieRoute,
+  MonthlyThemeRoute,
+  RecordRoute,
+  RecordRouteExtra,
+  SearchRoute,
+} from '@/core/router/routes';
+import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
+import {
+  VesperlinDatePickerMode,
+  VesperlinDatePickerPopup,
+} from '@/global/design_system/picker/vesperlin_date_picker';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { VesperlinFloatingButton } from '@/global/design_system/widget/button/vesperlin_buttons';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import {
+  PlatformRefreshIndicator,
+  VesperlinPlatformLoadingScreen,
+} from '@/global/design_system/widget/indicator/vesperlin_indicators';
+import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { logger } from '@/global/logger/logger';
+import { useListen, useNotifier, useWatch } from '@/global/utils/state/react';
+import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cache_manager';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { Date as CalendarDate } from '@/model/calendar/date';
+import { DateFormat } from '@/model/calendar/date_format';
+import { YearMonth } from '@/model/calendar/year_month';
+import { VesperlinThemeType } from '@/model/theme/vesperlin_theme';
+import { CalendarView } from './calendar_view';
+import { EntryPreview } from './entry_preview';
+import { openFilterSheet, RecordFilterIconImage } from './filter_bottom_sheet';
+import { isEntryShown, cellTapOutcome, pageOfYearMonth, yearMonthOfPage } from './home_rules';
+import {
+  cacheThemesProvider,
+  HomePageViewMode,
+  homeMonthThemeProvider,
+  homeUiEventStreamController,
+  homeViewModelProvider,
+  isHomeDataLoadedProvider,
+  UiEventOnYearMonthChanged,
+  UiEventTimelineScrollToTop,
+} from './home_view_model';
+import { MonthPager } from './month_pager';
+import { cancelFetchServerPopupTimer, fetchServerPopup } from './server_popup_seam';
+import { Copyright, useRefreshOfPage } from './home_page_parts';
+import { TimelinePageItem } from './timeline_view';
+import styles from './home_page.module.css';
+
+const Icons = {
+  arrowDownBold: svgAsset('assets/icons/system_arrow_down_bold.svg'),
+  arrowDown: svgAsset('assets/icons/system_arrow_down.svg'),
+  magnifier: svgAsset('assets/icons/system_magnifier.svg'),
+  palette: svgAsset('assets/icons/system_palette.svg'),
+  blocks: svgAsset('assets/icons/system_blocks.svg'),
+  calendar: svgAsset('assets/icons/system_calendar.svg'),
+  share: svgAsset('assets/icons/system_arrow_up_tray.svg'),
+  sort: svgAsset('assets/icons/system_arrows_up_down.svg'),
+} as const;
+
+/** The home tab: the shown month as a calendar or a timeline under the app bar and month header. */
+export function HomePage(): ReactNode {
+  const vm = useNotifier(homeViewModelProvider.notifier);
+  const mode = useWatch(homeViewModelProvider.select((s) => s.currentViewMode));
+  const loaded = useWatch(isHomeDataLoadedProvider);
+  logger.t(`🎨 [WIDGET_BUILD] [HomePage] build / loading?: ${!loaded}`);
+
+  useEffect(() => {
+    fetchServerPopup();
+    return () => cancelFetchServerPopupTimer();
+  }, []);
+
+  // The five watched months' pictures are warmed ahead, so a swipe shows them without waiting.
+  useListen(
+    cacheThemesProvider,
+    (_previous, themes) => {
+      for (const theme of themes) {
+        void AssetMemoryPrecacheManager.instance.precacheThemeAssetsForHome(theme);
+        void AssetFileCacheManager.instance.cacheThemeAssetsForWidget(theme);
+      }
+    },
+    { fireImmediately: true },
+  );
+
+  return (
+    <div className={styles.page} data-home-page="">
+      <HomeBackground />
+      <div className={styles.column}>
+        <HomeAppBar />
+        <HomeHeader />
+        {mode === HomePageViewMode.calendar ? <CalendarPager /> : <TimelinePager />}
+      </div>
+      {mode === HomePageViewMode.timeline && (
+        <div className={styles.floating}>
+          <VesperlinFloatingButton
+            onTap={() => homeUiEventStreamController().add(new UiEventTimelineScrollToTop({}))}
+          />
+        </div>
+      )}
+      {!loaded && (
+        <div className={styles.loading} data-home-loading="">
+          <VesperlinPlatformLoadingScreen />
+        </div>
+      )}
+      <span hidden data-home-vm={vm === undefined ? '' : 'ready'} />
+    </div>
+  );
+}
+
+function HomeBackground(): ReactNode {
+  const theme = useWatch(homeMonthThemeProvider);
+  const background = theme.assets.calendarBackground;
+  const bottom = theme.assets.calendarBottom;
+  const hasPicture = theme.type !== VesperlinThemeType.plim && background !== undefined;
+  return (
+    <div className={styles.background} data-theme-background={theme.identifier}>
+      {hasPicture && (
+        <div className={styles.backgroundPicture} style={{ backgroundImage: `url("${background}")` }} />
+      )}
+      {bottom !== undefined && hasPicture && (
+        <div className={styles.bottomAsset} style={{ backgroundImage: `url("${bottom}")` }} />
+      )}
+    </div>
+  );
+}
+
+function IconAction(props: {
+  label: string;
+  icon: ReturnType<typeof svgAsset>;
+  onTap: () => void;
+  action: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={props.label}
+      data-action={props.action}
+      onClick={props.onTap}
+    >
+      <SvgIcon asset={props.icon} width={24} color="iconPrimary" />
+    </button>
+  );
+}
+
+function HomeAppBar(): ReactNode {
+  const t = useTranslation();
+  const vm = useNotifier(homeViewModelProvider.notifier);
+  const filter = useWatch(homeViewModelProvider.select((s) => s.currentFilter));
+  const mode = useWatch(homeViewModelProvider.select((s) => s.currentViewMode));
+  const theme = useWatch(homeMonthThemeProvider);
+  return (
+    <div className={styles.appBar}>
+      <button
+        type="button"
+        className={styles.filterButton}
+        aria-label={t.filterTitle}
+        data-action="filter"
+        onClick={() =>
+          void vm
+            .onFilterButtonPressed((filters) => openFilterSheet(filters, filter, theme, vm))
+            .catch((error: unknown) => logger.e('[HomePage] reading the filters failed', error))
+        }
+      >
+        <RecordFilterIconImage filter={filter} theme={theme} showLogoWhenEmpty size={28} />
+        <SvgIcon asset={Icons.arrowDownBold} width={16} color="iconTertiary" />
+      </button>
+      <span className={styles.flex} />
+      <FortuneCookieButton />
+      <div className={styles.group}>
+        <IconAction
+          label={t.searchHint}
+          action="search"
+          icon={Icons.magnifier}
+          onTap={() => void new SearchRoute().push()}
+        />
+        <IconAction
+          label={t.monthlyThemeTooltip}
+          action="monthly-theme"
+          icon={Icons.palette}
+          onTap={() => void new MonthlyThemeRoute().push()}
+        />
+        <IconAction
+          label={mode === HomePageViewMode.calendar ? 'timeline' : 'calendar'}
+          action="toggle-view"
+          icon={mode === HomePageViewMode.calendar ? Icons.blocks : Icons.calendar}
+          onTap={() => vm.toggleViewMode()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function FortuneCookieButton(): ReactNode {
+  const t = useTranslation();
+  const opened = useWatch(fortuneCookieManagerProvider.select((s) => s.hasOpenedToday));
+  const never = useWatch(fortuneCookieManagerProvider.select((s) => s.lastOpenedDate === undefined));
+  const manager = useNotifier(fortuneCookieManagerProvider.notifier);
+  const onTap = () => {
+    if (!opened) {
+      void new FortuneCookieRoute().push();
+      return;
+    }
+    if (manager.state.fortuneCookie === undefined) {
+      manager
+        .openFortuneCookie()
+        .catch((error: unknown) => logger.e('[HomePage] openFortuneCookie failed', error));
+    }
+    showFortuneCookiePopup();
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.iconButton} ${never && !opened ? styles.shake : ''}`}
+      aria-label={t.fortuneCookieOpenButton}
+      data-action="fortune-cookie"
+      onClick={onTap}
+    >
+      <SvgIcon
+        asset={svgAsset(
+          opened
+            ? 'assets/icons/system_fortune_cookie_after.svg'
+            : 'assets/icons/system_fortune_cookie_before.svg',
+        )}
+        width={28}
+      />
+    </button>
+  );
+}
+
+function HomeHeader(): ReactNode {
+  const t = useTranslation();
+  const vm = useNotifier(homeViewModelProvider.notifier);
+  const month = useWatch(homeViewModelProvider.select((s) => s.currentYearMonth));
+  const mode = useWatch(homeViewModelProvider.select((s) => s.currentViewMode));
+  const title = new DateFormat(t.commonYearMonth, t.locale).format({
+    year: month.year,
+    month: month.month,
+    day: 1,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+  });
+  const openPicker = () =>
+    void new VesperlinDatePickerPopup({
+      initialDate: month.startOfMonth,
+      mode: VesperlinDatePickerMode.yearMonth,
+      onConfirm: (date) => {
+        const picked = YearMonth.fromDate(date);
+        vm.setYearMonth(picked);
+        homeUiEventStreamController().add(new UiEventOnYearMonthChanged({ yearMonth: picked }));
+      },
+    }).show();
+  return (
+    <div className={styles.header}>
+      <span className={styles.headerBlank} />
+      <button
+        type="button"
+        className={styles.monthTitle}
+        onClick={openPicker}
+        data-month-title={month.formatted}
+      >
+        <VesperlinText text={title} styleType={TextStyleType.subtitle2} color="textSecondary" />
+        <SvgIcon asset={Icons.arrowDown} width={16} color="iconSecondary" />
+      </button>
+      {mode === HomePageViewMode.calendar ? (
+        <IconAction
+          label={t.commonShare}
+          action="share-month"
+          icon={Icons.share}
+          onTap={() => void new EntryShareCalendarRoute(month).push()}
+        />
+      ) : (
+        <IconAction label="sort" action="sort" icon={Icons.sort} onTap={() => vm.setSortOrder()} />
+      )}
+    </div>
+  );
+}
+
+/** Joins the pager to the view model: swipes set the page, month events jump it. */
+function usePagerBinding(): {
+  initialPage: number;
+  jumpRef: { current: ((page: number) => void) | null };
+  onPageChanged: (page: number) => void;
+} {
+  const vm = useNotifier(homeViewModelProvider.notifier);
+  const [initialPage] = useState(() => pageOfYearMonth(vm.state.currentYearMonth));
+  const jumpRef = useRef<((page: number) => void) | null>(null);
+  useEffect(() => {
+    const sub = homeUiEventStreamController().listen((event) => {
+      if (event.kind === 'onYearMonthChanged') jumpRef.current?.(pageOfYearMonth(event.yearMonth));
+    });
+    return () => sub.unsubscribe();
+  }, []);
+  const onPageChanged = useCallback((page: number) => vm.setPage(page), [vm]);
+  return { initialPage, jumpRef, onPageChanged };
+}
+
+function CalendarPager(): ReactNode {
+  const binding = usePagerBinding();
+  const tutorial = useWatch(
+    firstRecordTutorialManagerProvider.select((s) => (s.showTutorial ? s.targetDate : undefined)),
+  );
+  const targetPage = tutorial === undefined ? undefined : pageOfYearMonth(YearMonth.fromDate(tutorial));
+  useEffect(() => {
+    if (targetPage !== undefined) binding.jumpRef.current?.(targetPage);
+  }, [targetPage, binding.jumpRef]);
+  const render = useCallback((page: number) => <CalendarPageItem page={page} />, []);
+  return (
+    <MonthPager
+      initialPage={binding.initialPage}
+      renderPage={render}
+      onPageChanged={binding.onPageChanged}
+      jumpRef={binding.jumpRef}
+      locked={tutorial !== undefined}
+      pageKey={(p) => `calendar-p-${p}`}
+    />
+  );
+}
+
+function TimelinePager(): ReactNode {
+  const binding = usePagerBinding();
+  const render = useCallback((page: number) => <TimelinePageItem page={page} />, []);
+  return (
+    <MonthPager
+      initialPage={binding.initialPage}
+      renderPage={render}
+      onPageChanged={binding.onPageChanged}
+      jumpRef={binding.jumpRef}
+      pageKey={(p) => `timeline-p-${p}`}
+    />
+  );
+}
+
+function CalendarPageItem(props: { page: number }): ReactNode {
+  const month = yearMonthOfPage(props.page);
+  const vm = useNotifier(homeViewModelProvider.notifier);
+  const theme = useWatch(themeOfYearMonthProvider(month));
+  const filter = useWatch(homeViewModelProvider.select((s) => s.currentFilter));
+  const selected = useWatch(
+    homeViewModelProvider.select((s) =>
+      s.selectedDate !== undefined && YearMonth.fromDate(s.selectedDate).equals(month)
+        ? s.selectedDate
+        : undefined,
+    ),
+  );
+  const selectedEntry = useWatch(getEntryByDateProvider(selected));
+  const shown = isEntryShown(selectedEntry, filter) ? selectedEntry : undefined;
+  const tutorialShows = useWatch(firstRecordTutorialManagerProvider.select((s) => s.showTutorial));
+  const tutorial = useNotifier(firstRecordTutorialManagerProvider.notifier);
+  const t = useTranslation();
+  const onRefresh = useRefreshOfPage(props.page);
+
+  const onTap = (date: CalendarDate, entry: Parameters<typeof isEntryShown>[0]) => {
+    const outcome = cellTapOutcome(date, CalendarDate.now(), entry, filter);
+    if (outcome === 'future') {
+      new VesperlinToast(t.calendarFutureToast, { position: VesperlinToastPosition.top(true) }).show();
+    } else if (outcome === 'select') {
+      vm.setSelectedDate(date);
+    } else {
+      if (outcome === 'selectAndRecord') vm.setSelectedDate(date);
+      void new RecordRoute(new RecordRouteExtra({ date })).push();
+    }
+    if (tutorialShows) tutorial.moveNextStep();
+  };
+
+  return (
+    <PlatformRefreshIndicator onRefresh={onRefresh}>
+      <div className={styles.scroll} data-scroll-locked={tutorialShows || undefined}>
+        <ContentWrapper size={ContentWrapperSize.medium} horizontalMargin={16} verticalPadding={8}>
+          <div className={styles.pageContent}>
+            <CalendarView
+              yearMonth={month}
+              theme={theme}
+              filter={filter}
+              selectedDate={selected}
+              onTap={onTap}
+            />
+            <Copyright theme={theme} />
+            {shown !== undefined && (
+              <EntryPreview key={shown.date.toFormattedString()} entry={shown} theme={theme} />
+            )}
+            <div style={{ height: 134 }} />
+          </div>
+        </ContentWrapper>
+      </div>
+    </PlatformRefreshIndicator>
+  );
+}

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  FortuneCookieManager,
+  FortuneCookieState,
+  fortuneCookieManagerProvider,
+} from '@/core/managers/fortune_cookie_manager';
+import { homeShownMonthProvider } from '@/core/providers/screen_theme_providers';
+import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { DateTime } from '@/global/utils/date_time';
+import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
+import { UserEvent, userEventStreamController } from '@/infra/repository/user/user_event';
+import { Date as CalendarDate } from '@/model/calendar/date';
+import { YearMonth } from '@/model/calendar/year_month';
+import { MoodFilter, RecordFilter } from '@/model/filter/record_filter';
+import { Mood } from '@/model/entry/mood';
+import { SortOrder } from '@/model/public_data/server_records';
+import { HomePageViewMode, homeViewModelProvider, isHomeDataLoadedProvider } from './home_view_model';
+
+const steps: string[] = [];
+
+class RecordingEntryStore extends EntryStore {
+  watched: string[][] = [];
+  refreshFails = false;
+  protected override build(): EntryState {
+    return EntryState.initial;
+  }
+  override watchEntriesByYearMonths(months: readonly YearMonth[]): Promise<void> {
+    this.watched.push(months.map((m) => m.formatted));
+    return Promise.resolve();
+  }
+  override async refreshPage(): Promise<void> {
+    steps.push('entries');
+    await Promise.resolve();
+    if (this.refreshFails) throw new Error('server said 500');
+  }
+  show(state: EntryState): void {
+    this.state = state;
+  }
+}
+
+class RecordingCookieManager extends FortuneCookieManager {
+  protected override build(): FortuneCookieState {
+    return FortuneCookieState.empty;
+  }
+  override refresh(): Promise<void> {
+    steps.push('cookie');
+    return Promise.resolve();
+  }
+}
+
+describe('HomeViewModel', () => {
+  let container: ProviderContainer;
+  let store: RecordingEntryStore;
+  let restoreClock: () => void;
+  const frames = new FakeFrameScheduler();
+
+  beforeEach(async () => {
+    steps.length = 0;
+    restoreClock = installClock(new FakeClock(DateTime.local(2025, 2, 10, 9)));
+    store = new RecordingEntryStore();
+    container = new ProviderContainer({
+      frameScheduler: frames,
+      overrides: [
+        entryStoreProvider.overrideWith(() => store),
+        fortuneCookieManagerProvider.overrideWith(() => new RecordingCookieManager()),
+      ],
+    });
+    container.listen(homeViewModelProvider, () => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+  afterEach(() => {
+    container.dispose();
+    restoreClock();
+  });
+  const vm = () => container.read(homeViewModelProvider.notifier);
+  const state = () => container.read(homeViewModelProvider);
+
+  it('starts on the current month and watches its window', () => {
+    expect(state().currentYearMonth.formatted).toBe('2025-02');
+    expect(store.watched).toEqual([['2024-12', '2025-01', '2025-02', '2025-03', '2025-04']]);
+    expect(container.read(homeShownMonthProvider)?.formatted).toBe('2025-02');
+  });
+
+  it('re-watches only when the month changes', () => {
+    vm().setPage(24300); // January 2025
+    vm().setYearMonth(new YearMonth(2025, 1));
+    vm().setSelectedDate(new CalendarDate(2025, 1, 3));
+    vm().toggleViewMode();
+    vm().setSortOrder();
+    expect(store.watched.slice(1)).toEqual([['2024-11', '2024-12', '2025-01', '2025-02', '2025-03']]);
+    expect(container.read(homeShownMonthProvider)?.formatted).toBe('2025-01');
+  });
+
+  it('publishes nothing when the shown month is set again', () => {
+    const before = state();
+    vm().setYearMonth(new YearMonth(2025, 2));
+    expect(state()).toBe(before);
+  });
+
+  it.each<[string, (v: ReturnType<typeof vm>) => void, (s: ReturnType<typeof state>) => unknown, unknown]>([
+    [
+      'a second tap deselects',
+      (v) => [1, 1].forEach((d) => v.setSelectedDate(new CalendarDate(2025, 2, d))),
+      (s) => s.selectedDate,
+      undefined,
+    ],
+    [
+      'another day replaces',
+      (v) => [1, 2].forEach((d) => v.setSelectedDate(new CalendarDate(2025, 2, d))),
+      (s) => s.selectedDate?.day,
+      2,
+    ],
+    ['the order alternates', (v) => v.setSortOrder(), (s) => s.sortOrder, SortOrder.descending],
+    [
+      'twice comes back',
+      (v) => [0, 0].forEach(() => v.setSortOrder()),
+      (s) => s.sortOrder,
+      SortOrder.ascending,
+    ],
+    [
+      'a given order is set',
+      (v) => v.setSortOrder({ sortOrder: SortOrder.ascending }),
+      (s) => s.sortOrder,
+      SortOrder.ascending,
+    ],
+    ['the mode toggles', (v) => v.toggleViewMode(), (s) => s.currentViewMode, HomePageViewMode.timeline],
+    [
+      'a given mode is set',
+      (v) => v.toggleViewMode({ viewMode: HomePageViewMode.calendar }),
+      (s) => s.currentViewMode,
+      HomePageViewMode.calendar,
+    ],
+    [
+      'reset removes the filter',
+      (v) => {
+        v.onFilterApplyButtonPressed(new RecordFilter(new MoodFilter({ mood: Mood.bad })));
+        v.onFilterResetButtonPressed();
+      },
+      (s) => s.currentFilter,
+      undefined,
+    ],
+  ])('%s', (_name, act, read, expected) => {
+    act(vm());
+    expect(read(state())).toEqual(expected);
+  });
+
+  it('starts over on a change of user and re-watches the current month', async () => {
+    vm().setPage(24290);
+    vm().toggleViewMode();
+    vm().onFilterApplyButtonPressed(new RecordFilter(new MoodFilter({ mood: Mood.good })));
+    userEventStreamController().add(UserEvent.userChanged('a', 'b'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state().currentYearMonth.formatted).toBe('2025-02');
+    expect(state().currentViewMode).toBe(HomePageViewMode.calendar);
+    expect(state().currentFilter).toBeUndefined();
+    expect(store.watched.at(-1)?.[2]).toBe('2025-02');
+  });
+
+  it('refreshes entries, then the cookie, and stops at the first failure', async () => {
+    await vm().refreshPage();
+    expect(steps).toEqual(['entries', 'cookie']);
+    steps.length = 0;
+    store.refreshFails = true;
+    await expect(vm().refreshPage()).rejects.toThrow('server said 500');
+    expect(steps).toEqual(['entries']);
+  });
+
+  it('counts the home data as loaded only when all three flags are', () => {
+    const loaded = () => container.read(isHomeDataLoadedProvider);
+    store.show(EntryState.initial.copyWith({ isEntryLoaded: true, isEntryCountLoaded: true }));
+    expect(loaded()).toBe(false);
+    store.show(
+      EntryState.initial.copyWith({
+        isEntryLoaded: true,
+        isEntryCountLoaded: true,
+        isPhotoCountLoaded: true,
+      }),
+    );
+    expect(loaded()).toBe(true);
+  });
+});

@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+import { ownedThemesProvider } from '@/core/providers/user_theme_providers';
+import { StoreRoute } from '@/core/router/routes';
+import { homeViewModelProvider } from '@/features/home/home_view_model';
+import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
+import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
+import {
+  VesperlinDatePickerMode,
+  VesperlinDatePickerPopup,
+} from '@/global/design_system/picker/vesperlin_date_picker';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import {
+  VesperlinBoxButtonAction,
+  VesperlinBoxButtonEmphasis,
+  VesperlinBoxButtonSize,
+} from '@/global/design_system/widget/button/button_rules';
+import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
+import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import {
+  VesperlinToastPosition,
+  VesperlinToastType,
+} from '@/global/design_system/widget/none_modal/toast_rules';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { logger } from '@/global/logger/logger';
+import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { DateFormat } from '@/model/calendar/date_format';
+import { YearMonth } from '@/model/calendar/year_month';
+import { VesperlinTheme, VesperlinThemeType } from '@/model/theme/vesperlin_theme';
+import { monthlyThemeViewModelProvider } from './monthly_theme_view_model';
+import styles from './monthly_theme.module.css';
+
+const SECTION_ORDER = [VesperlinThemeType.plim, VesperlinThemeType.live, VesperlinThemeType.set] as const;
+
+/** Picks the theme of the month the home page shows, among the default theme and the themes the user owns. */
+export function MonthlyThemePage(): ReactNode {
+  const t = useTranslation();
+  const vm = useNotifier(monthlyThemeViewModelProvider.notifier);
+  const view = useWatch(monthlyThemeViewModelProvider);
+  const month = useWatch(homeViewModelProvider.select((s) => s.currentYearMonth));
+  const owned = useWatch(ownedThemesProvider);
+  const themes = [VesperlinTheme.defaultTheme, ...owned];
+  const selected = view.selectedTheme ?? VesperlinTheme.defaultTheme;
+  const title = new DateFormat(t.commonYearMonth, t.locale).format({
+    year: month.year,
+    month: month.month,
+    day: 1,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+  });
+  const apply = () =>
+    void vm
+      .applyTheme()
+      .then(() =>
+        new VesperlinToast(t.monthlyThemeApplySuccessToast, {
+          type: VesperlinToastType.success(),
+          position: VesperlinToastPosition.bottom({ isButton: true }),
+        }).show(),
+      )
+      .catch((error: unknown) => {
+        logger.e('[MonthlyThemePage] applyTheme failed', error);
+        new VesperlinToast(t.unknownErrorToast, {
+          position: VesperlinToastPosition.bottom({ isButton: true }),
+        }).show();
+      });
+  return (
+    <VesperlinPage
+      isLoading={view.isLoading}
+      header={
+        <VesperlinHeader
+          type={VesperlinHeaderType.textButton(
+            <button
+              type="button"
+              className={styles.title}
+              data-monthly-theme-month={month.formatted}
+              onClick={() =>
+                void new VesperlinDatePickerPopup({
+                  initialDate: month.startOfMonth,
+                  mode: VesperlinDatePickerMode.yearMonth,
+                  onConfirm: (date) => vm.onChangeYearMonth(YearMonth.fromDate(date)),
+                }).show()
+              }
+            >
+              <VesperlinText text={title} styleType={TextStyleType.subtitle2} color="textSecondary" />
+              <SvgIcon
+                asset={svgAsset('assets/icons/system_arrow_down.svg')}
+                width={16}
+                color="iconSecondary"
+              />
+            </button>,
+          )}
+          showBackButton
+        />
+      }
+      body={
+        <div className={styles.body} data-monthly-theme-page="">
+          {owned.length === 0 && (
+            <div className={styles.empty}>
+              <VesperlinText
+                text={t.monthlyThemeEmpty}
+                styleType={TextStyleType.subtitle1}
+                color="textTitle"
+              />
+              <VesperlinText
+                text={t.monthlyThemeEmptyDescription}
+                styleType={TextStyleType.body2}
+                color="textSubtle"
+                textAlign="center"
+              />
+              <VesperlinBoxButton
+                size={VesperlinBoxButtonSize.xsmall}
+                action={VesperlinBoxButtonAction.common}
+                emphasis={VesperlinBoxButtonEmphasis.primary}
+                text={t.monthlyThemeEmptyButton}
+                isFitContent
+                onTap={() => new StoreRoute('theme').go()}
+              />
+            </div>
+          )}
+          {owned.length > 0 && (
+            <>
+              {SECTION_ORDER.map((type) => {
+                const group = themes.filter((theme) => theme.type === type);
+                if (group.length === 0) return null;
+                const heading =
+                  type === VesperlinThemeType.plim
+                    ? t.monthlyThemePlimSection
+                    : type === VesperlinThemeType.live
+                      ? t.monthlyThemeLiveSection
+                      : t.monthlyThemeSetSection;
+                return (
+                  <section key={type.name} className={styles.section}>
+                    <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
+                    {group.map((theme) => (
+                      <button
+                        key={theme.identifier}
+                        type="button"
+                        className={styles.card}
+                        data-theme-card={theme.identifier}
+                        aria-pressed={theme.equals(selected)}
+                        onClick={() => vm.onThemeSelected(theme)}
+                      >
+                        <MoodPlimsRow
+                          theme={theme}
+                          count={5}
+                          width={40}
+                          height={42}
+                          alignment="center"
+                          spacing={6}
+                        />
+                        <VesperlinText
+                          text={theme.identifier === '' ? t.basicPlim : theme.name}
+                          styleType={TextStyleType.sublabel2}
+                          color="textSecondary"
+                        />
+                      </button>
+                    ))}
+                  </section>
+                );
+              })}
+              <div className={styles.applyBar}>
+                <VesperlinBoxButton
+                  size={VesperlinBoxButtonSize.xlarge}
+                  action={VesperlinBoxButtonAction.common}
+                  emphasis={VesperlinBoxButtonEmphasis.primary}
+                  text={t.commonApply}
+                  onTap={apply}
+                />
+              </div>
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+}

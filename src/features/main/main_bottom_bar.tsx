@@ -1,0 +1,152 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
+import { centerPlimThemeProvider } from '@/core/managers/app_style_manager';
+import { AppRedirection, AppRedirectionTrigger } from '@/core/router/app_redirection';
+import { appRouteStateProvider } from '@/core/router/app_route_state';
+import { RecordRoute, RecordRouteExtra } from '@/core/router/routes';
+import { inAppNotificationStoreProvider } from '@/core/stores/in_app_notification_store';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { MoodPlim, MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { clock } from '@/global/utils/clock';
+import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { Mood } from '@/model/entry/mood';
+import { mainViewModelProvider } from './main_view_model';
+import styles from './main_bottom_bar.module.css';
+
+const TAB_ICONS = [
+  svgAsset('assets/icons/system_calendar_filled.svg'),
+  svgAsset('assets/icons/system_graph_filled.svg'),
+  svgAsset('assets/icons/system_store_filled.svg'),
+  svgAsset('assets/icons/system_user_filled.svg'),
+] as const;
+
+const BUBBLE_TAIL = svgAsset('assets/images/bubble_arrow_bottom.svg');
+
+/** The delay between a picked mood and the record page, so the press shows. */
+export const MOOD_PICK_DELAY_MS = 300;
+
+/**
+ * The main layout's bottom bar: four tab buttons around the centre Plim, the mood bubble it opens and the scrim
+ * behind the bubble. No advertising is shown anywhere on it.
+ */
+export function MainBottomBar(props: {
+  labels: readonly string[];
+  branch: number;
+  onSelect: (branch: number) => void;
+}): ReactNode {
+  const vm = useNotifier(mainViewModelProvider.notifier);
+  const visible = useWatch(mainViewModelProvider.select((s) => s.isMoodBubbleVisible));
+  const unread = useWatch(inAppNotificationStoreProvider.select((s) => s.hasUnreadNotification));
+  const tutorial = useWatch(firstRecordTutorialManagerProvider.select((s) => s.showTutorial));
+  return (
+    <>
+      {visible && (
+        <div
+          className={styles.scrim}
+          data-mood-scrim=""
+          onClick={() => vm.toggleMoodBubble(false)}
+          aria-hidden
+        />
+      )}
+      {tutorial && <div className={styles.tutorialStrip} aria-hidden />}
+      <div className={styles.barArea} inert={tutorial || undefined}>
+        {visible && <MoodBubble />}
+        <CenterPlim onTap={() => vm.toggleMoodBubble()} />
+        <nav className={styles.bar} role="tablist">
+          {props.labels.map((label, i) => (
+            <TabButton
+              key={i}
+              label={label}
+              index={i}
+              selected={i === props.branch}
+              badge={i === 3 && unread}
+              onTap={() => props.onSelect(i)}
+            />
+          ))}
+        </nav>
+      </div>
+    </>
+  );
+}
+
+function TabButton(props: {
+  label: string;
+  index: number;
+  selected: boolean;
+  badge: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <>
+      {props.index === 2 && <span className={styles.notch} />}
+      <button
+        type="button"
+        role="tab"
+        aria-label={props.label}
+        aria-selected={props.selected}
+        className={styles.tab}
+        onClick={props.onTap}
+      >
+        <span className={styles.tabIcon}>
+          <SvgIcon
+            asset={TAB_ICONS[props.index]!}
+            width={28}
+            color={props.selected ? 'iconPrimary' : 'iconFaint'}
+          />
+          {props.badge && <span className={styles.badge} data-unread-badge="" />}
+        </span>
+      </button>
+    </>
+  );
+}
+
+function CenterPlim(props: { onTap: () => void }): ReactNode {
+  const t = useTranslation();
+  const theme = useWatch(centerPlimThemeProvider);
+  return (
+    <button
+      type="button"
+      className={styles.center}
+      aria-label={t.moodTitleQuestion}
+      data-center-plim=""
+      onClick={props.onTap}
+    >
+      <MoodPlim mood={Mood.veryGood} theme={theme} isActive width={64} height={68} />
+    </button>
+  );
+}
+
+function MoodBubble(): ReactNode {
+  const t = useTranslation();
+  const theme = useWatch(centerPlimThemeProvider);
+  const vm = useNotifier(mainViewModelProvider.notifier);
+  const routeState = useNotifier(appRouteStateProvider.notifier);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const pick = (mood: Mood) => {
+    clock.timer(MOOD_PICK_DELAY_MS, () => {
+      if (!mounted.current) return;
+      vm.toggleMoodBubble(false);
+      routeState.addRedirection(
+        new AppRedirection(AppRedirectionTrigger.main, new RecordRoute(new RecordRouteExtra({ mood }))),
+      );
+    });
+  };
+  return (
+    <div className={styles.bubbleWrap} data-mood-bubble="">
+      <div className={styles.bubble}>
+        <VesperlinText text={t.moodTitleQuestion} styleType={TextStyleType.body2} color="textPrimary" />
+        <MoodPlimsRow theme={theme} count={5} width={49} height={52} sizing="min" spacing={8} onTap={pick} />
+      </div>
+      <SvgIcon asset={BUBBLE_TAIL} width={40} height={12} color="surface" />
+    </div>
+  );
+}
