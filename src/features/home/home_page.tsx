@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
+import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
 import { showFortuneCookiePopup } from '@/features/fortune_cookie/fortune_cookie_page';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
@@ -51,7 +52,6 @@ import {
   UiEventTimelineScrollToTop,
 } from './home_view_model';
 import { MonthPager } from './month_pager';
-import { cancelFetchServerPopupTimer, fetchServerPopup } from './server_popup_seam';
 import { Copyright, useRefreshOfPage } from './home_page_parts';
 import { TimelinePageItem } from './timeline_view';
 import styles from './home_page.module.css';
@@ -74,10 +74,12 @@ export function HomePage(): ReactNode {
   const loaded = useWatch(isHomeDataLoadedProvider);
   logger.t(`🎨 [WIDGET_BUILD] [HomePage] build / loading?: ${!loaded}`);
 
+  const popups = useNotifier(popupManagerProvider.notifier);
   useEffect(() => {
-    fetchServerPopup();
-    return () => cancelFetchServerPopupTimer();
-  }, []);
+    logger.d('[HomePage] fetchServerPopup');
+    void popups.fetchServerPopup();
+    return () => popups.cancelFetchServerPopupTimer();
+  }, [popups]);
 
   // The five watched months' pictures are warmed ahead, so a swipe shows them without waiting.
   useListen(
