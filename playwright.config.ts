@@ -23,7 +23,15 @@ export default defineConfig({
   projects: [
     // A project's testIgnore replaces the one above, so it names both.
     { name: 'app', testIgnore: ['web_platform/**', devPages] },
-    { name: 'dev-pages', testMatch: devPages, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+    // The controls page holds every control of the app, and the dev server compiles it on first request: it is
+    // given longer than the app's pages.
+    {
+      name: 'dev-pages',
+      testMatch: devPages,
+      timeout: 60_000,
+      expect: { timeout: 15_000 },
+      use: { baseURL: `http://127.0.0.1:${devPort}` },
+    },
   ],
   webServer: [
     {

@@ -10,7 +10,7 @@ async function openPlatform(page: Page, errors: string[], base = ''): Promise<Lo
     if (!NOT_JOINED.test(e.message)) errors.push(e.message);
   });
   await page.goto(`${base}/debug/controls`);
-  const region = page.getByRole('region', { name: 'Platform' });
+  const region = page.getByRole('region', { name: 'Platform', exact: true });
   await region.scrollIntoViewIfNeeded();
   await expect(region).toBeVisible();
   return region;
