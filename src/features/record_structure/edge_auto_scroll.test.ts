@@ -12,7 +12,7 @@ describe('the edge auto-scroll', () => {
   afterEach(() => restore());
 
   const list = (offset: number, maxOffset = 2000) => {
-    const target = { offset, maxOffset, jumps: [] as number[], jumpTo: (o: number) => void 0 };
+    const target = { offset, maxOffset, jumps: [] as number[], jumpTo: (_o: number) => undefined };
     target.jumpTo = (o: number) => {
       target.offset = o;
       target.jumps.push(o);
