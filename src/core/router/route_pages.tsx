@@ -39,9 +39,16 @@ const Placeholder: PageComponent = lazy(() =>
 
 const SplashRoutePage: PageComponent = () => <SplashPage />;
 
+const RecordStructureEditRoutePage: PageComponent = lazy(() =>
+  import('@/features/record_structure/record_structure_edit_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.RecordStructureEditPage canPop={props.canPop} />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
+  RecordStructureEdit: RecordStructureEditRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
