@@ -86,6 +86,7 @@ const QUESTION = svgAsset('assets/icons/system_question_circle.svg');
 const PLUS = svgAsset('assets/icons/system_plus.svg');
 const LIST_BOTTOM_PADDING = 40;
 const FAQ_NAME = 'editBlocks';
+const TOOLTIP_ROOM = 76;
 
 type TabKind = 'active' | 'inactive';
 const TABS: readonly TabKind[] = ['active', 'inactive'];
@@ -538,8 +539,10 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
   };
 
   const { activeBlocks, inactiveBlocks } = view.recordStructure;
+  const tooltipShown = view.isVisibleTooltip && activeBlocks.length > 0;
   const addButton = (
-    <div className={styles.addArea}>
+    // The bubble stands above the button, inside the list: room is made for it while it shows.
+    <div className={styles.addArea} style={{ paddingTop: tooltipShown ? TOOLTIP_ROOM : 0 }}>
       <VesperlinStackTooltip
         arrowPosition="bottom"
         text={t.structureEditTutorialTooltip}
@@ -547,7 +550,7 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
         bottom={60}
         left={0}
         right={0}
-        isVisible={view.isVisibleTooltip && activeBlocks.length > 0}
+        isVisible={tooltipShown}
         showCloseButton
         onClose={() => vm.onTooltipClose()}
       >
