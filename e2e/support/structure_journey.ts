@@ -10,7 +10,9 @@ export async function openInApp(page: Page, href: string): Promise<void> {
     const state = (history.state ?? {}) as Record<string, unknown>;
     const here = `${location.pathname}${location.search}`;
     const ownKey = String(state.__TSR_key ?? state.key ?? here);
-    const below = Array.isArray(state.__vesperlinStack) ? state.__vesperlinStack : [{ key: ownKey, href: here }];
+    const below = Array.isArray(state.__vesperlinStack)
+      ? state.__vesperlinStack
+      : [{ key: ownKey, href: here }];
     const key = `pushed-${Date.now()}`;
     const stack = [...below, { key, href: target }];
     history.pushState({ ...state, key, __TSR_key: key, __vesperlinStack: stack }, '', target);
@@ -69,6 +71,8 @@ export async function guestWithRecordedDay(
   });
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  // The editor reads the structure the app holds when it opens: let the start-up fetches land first.
+  await page.waitForLoadState('networkidle');
 }
 
 /** The user's structure as the stand-in keeps it. */

@@ -177,6 +177,8 @@ function BlockEditSheetView(props: {
   block: RecordStructureBlock;
   options: readonly BlockEditOption[];
   onSelected: (option: BlockEditOption) => void;
+  /** A choice reported once the sheet is gone (a rename focuses the page's field). */
+  onChosen: (option: BlockEditOption) => void;
   countEntries: EntryCounter;
 }): ReactNode {
   const t = useTranslation();
@@ -217,8 +219,8 @@ function BlockEditSheetView(props: {
     }
     clock.timer(REPORT_DELAY_MS, () => {
       if (!mounted.current) return;
+      props.onChosen(option);
       pop();
-      props.onSelected(option);
     });
   };
 
@@ -242,15 +244,22 @@ function BlockEditSheetView(props: {
 
 /** The block menu of the editor: a delete names the days it takes data from before it is confirmed. */
 export function blockEditSheetOpener(countEntries: EntryCounter): BlockEditSheetOpener {
-  return (block, options, onSelected) =>
+  return (block, options, onSelected) => {
+    let chosen: BlockEditOption | null = null;
     void new Sheet(() => (
       <BlockEditSheetView
         block={block}
         options={options}
         onSelected={onSelected}
+        onChosen={(o) => (chosen = o)}
         countEntries={countEntries}
       />
-    )).show();
+    ))
+      .show()
+      .then(() => {
+        if (chosen !== null) onSelected(chosen);
+      });
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -277,6 +286,8 @@ function IconEditSheetView(props: {
   icon: RecordStructureIcon;
   options: readonly IconEditOption[];
   onSelected: (option: IconEditOption) => void;
+  /** A choice reported once the sheet is gone, so that the next sheet opens over the page. */
+  onChosen: (option: IconEditOption) => void;
 }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
@@ -300,8 +311,8 @@ function IconEditSheetView(props: {
     }
     clock.timer(REPORT_DELAY_MS, () => {
       if (!mounted.current) return;
+      props.onChosen(option);
       pop();
-      props.onSelected(option);
     });
   };
 
@@ -315,8 +326,8 @@ function IconEditSheetView(props: {
             icon={props.icon}
             isEditable
             onTap={() => {
+              props.onChosen(IconEditOption.editDesign);
               pop();
-              props.onSelected(IconEditOption.editDesign);
             }}
           />
           <OptionRows
@@ -338,7 +349,10 @@ export function showIconEditBottomSheet(args: {
   options: readonly IconEditOption[];
   onSelected: (option: IconEditOption) => void;
 }): void {
-  void new Sheet(() => <IconEditSheetView {...args} />).show();
+  let chosen: IconEditOption | null = null;
+  void new Sheet(() => <IconEditSheetView {...args} onChosen={(o) => (chosen = o)} />).show().then(() => {
+    if (chosen !== null) args.onSelected(chosen);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -432,7 +446,16 @@ export function showIconEditNameBottomSheet(args: {
   pickDesign: DesignPicker;
 }): void {
   // Back and a tap outside both lead back to the designs of a new icon.
-  void new Sheet(() => <IconEditNameSheetView {...args} />).show();
+  // Back and a tap outside return to the designs once this sheet is gone.
+  let back = false;
+  const onEditDesign = args.onEditDesign;
+  void new Sheet(() => (
+    <IconEditNameSheetView {...args} onEditDesign={onEditDesign && (() => (back = true))} />
+  ))
+    .show()
+    .then(() => {
+      if (back) onEditDesign?.();
+    });
 }
 
 // ---------------------------------------------------------------------------------------------------------------
