@@ -97,8 +97,6 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await guestWithRecordedDay(page, request);
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack?.slice(0, 500)));
   const start = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
   expect(start.slice(0, 5)).toEqual(['Emotions', 'Weather', 'People', 'Food', 'Sleep']);
   await openEditor(page);
@@ -222,6 +220,8 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
   // A reload shows the saved structure too.
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   await openEditor(page);
   await expect.poll(() => headerNames(page, 'active')).toEqual(afterSave);
   expect(errors).toEqual([]);

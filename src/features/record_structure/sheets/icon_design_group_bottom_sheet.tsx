@@ -258,7 +258,11 @@ class IconDesignGroupBottomSheet extends VesperlinBottomSheetMixin {
   }
   build(): ReactNode {
     return (
-      <PopHolder onPop={(pop) => (this.pop = pop)}>
+      <PopHolder
+        onPop={(pop) => {
+          this.pop = pop;
+        }}
+      >
         <IconDesignGroupSheetView
           initialIconDesignId={this.initialIconDesignId}
           onSelected={this.onSelected}
@@ -271,7 +275,9 @@ class IconDesignGroupBottomSheet extends VesperlinBottomSheetMixin {
 function PopHolder(props: { onPop: (pop: () => void) => void; children: ReactNode }): ReactNode {
   const pop = usePopSafely();
   const { onPop } = props;
-  useEffect(() => onPop(pop), [onPop, pop]);
+  useEffect(() => {
+    onPop(pop);
+  }, [onPop, pop]);
   return props.children;
 }
 
