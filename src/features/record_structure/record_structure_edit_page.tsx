@@ -86,7 +86,7 @@ const QUESTION = svgAsset('assets/icons/system_question_circle.svg');
 const PLUS = svgAsset('assets/icons/system_plus.svg');
 const LIST_BOTTOM_PADDING = 40;
 const FAQ_NAME = 'editBlocks';
-const TOOLTIP_ROOM = 76;
+const TOOLTIP_ROOM = 84;
 
 type TabKind = 'active' | 'inactive';
 const TABS: readonly TabKind[] = ['active', 'inactive'];
