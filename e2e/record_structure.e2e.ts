@@ -27,6 +27,18 @@ class Finger {
       touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1], id: 0, radiusX: 1, radiusY: 1, force: 1 }],
     });
   }
+  /** A drag that starts at once, as the block handle's does. */
+  async drag(from: Point, to: Point): Promise<void> {
+    await this.send('touchStart', from);
+    for (let i = 1; i <= 20; i++) {
+      const t = i / 20;
+      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
+      await sleep(25);
+    }
+    await sleep(250);
+    await this.send('touchEnd');
+  }
+
   async longPressDrag(from: Point, to: Point): Promise<void> {
     await this.send('touchStart', from);
     await sleep(700);
@@ -284,6 +296,26 @@ test('a refused save keeps the edits, and Save works again', async ({ page, requ
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
   expect((await storedStructure(request, page)).inactive_blocks[0]!.name).toBe('Food');
+});
+
+test('a block dragged by its handle moves up, and back to its place it leaves nothing to save', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  const start = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
+  await openEditor(page);
+  const finger = await Finger.of(page);
+  const handleOf = (name: string) => card(page, name).locator('[data-draggable]');
+  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')));
+  await expect.poll(() => headerNames(page, 'active')).toEqual(['Weather', 'Emotions', ...start.slice(2)]);
+  await shoot(page, 'editor_block_moved');
+  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')));
+  await expect.poll(() => headerNames(page, 'active')).toEqual(start);
+  // Nothing changed: back closes the editor without asking.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
 });
 
 test('the editor in Korean', async ({ page, request }) => {
