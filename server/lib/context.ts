@@ -29,6 +29,10 @@ export interface ServerHooks {
   readonly guestMergers: Array<(fromUserId: number, toUserId: number) => void>;
   /** Extra fields of the user answer that other modules own (owned themes, onboarding …). */
   readonly userFields: Array<(userId: number) => Record<string, unknown>>;
+  /** A saved structure dropped these block types (none of them left) and icons: their data leaves the entries. */
+  readonly structureRemovals: Array<
+    (userId: number, removedTypes: readonly string[], removedIconIds: readonly number[]) => void
+  >;
 }
 
 declare module 'fastify' {
@@ -72,6 +76,6 @@ export function makeContext(
     requireOwner,
     optionalOwner,
     requireUser: (request) => requireOwner(request).userId,
-    hooks: { entryCounters: [], guestMergers: [], userFields: [] },
+    hooks: { entryCounters: [], guestMergers: [], userFields: [], structureRemovals: [] },
   };
 }

@@ -401,6 +401,29 @@ export class EntryStore {
     for (const row of this.allLive()) if (row.step_count !== null) this.update(row, { step_count: null });
   }
 
+  /**
+   * Takes the data of the removed block types and the removed icons out of every live day; a changed day is
+   * marked modified (so the next incremental sync brings it), and one left with nothing is deleted.
+   */
+  stripRemovedStructure(types: readonly string[], iconIds: readonly number[]): void {
+    const drop = new Set(iconIds);
+    const has = (type: string) => types.includes(type);
+    for (const row of this.allLive()) {
+      const changes: Partial<EntryRow> = {};
+      if (has('SLEEP') && row.sleeps !== '[]') changes.sleeps = '[]';
+      if (has('EXERCISE') && row.exercises !== '[]') changes.exercises = '[]';
+      if (has('STEP') && row.step_count !== null) changes.step_count = null;
+      if (has('MUSIC') && row.music !== null) changes.music = null;
+      if (has('MENSTRUATION') && row.is_menstruating !== 0) changes.is_menstruating = 0;
+      if (drop.size > 0) {
+        const ids = parseList<number>(row.icon_ids);
+        const kept = ids.filter((id) => !drop.has(id));
+        if (kept.length !== ids.length) changes.icon_ids = JSON.stringify(kept);
+      }
+      if (Object.keys(changes).length > 0) this.update(row, changes);
+    }
+  }
+
   /** Days with a mood: what the account check calls the account's entries. */
   countRecorded(): number {
     const row = this.db
@@ -450,6 +473,9 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
   const store = (userId: number) => new EntryStore(ctx, userId);
 
   ctx.hooks.entryCounters.push((userId) => store(userId).countRecorded());
+  ctx.hooks.structureRemovals.push((userId, types, iconIds) =>
+    store(userId).stripRemovedStructure(types, iconIds),
+  );
   ctx.hooks.guestMergers.push((fromUserId, toUserId) => {
     const account = store(toUserId);
     // The guest's entries point at the guest's icons: an account without entries takes the guest's structure too.

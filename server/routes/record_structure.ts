@@ -268,6 +268,19 @@ export function replaceStructure(
   })();
 }
 
+/** Block types whose data lives in the entries and leaves them with the last block of the type. */
+export const DATA_BLOCK_TYPES = ['SLEEP', 'EXERCISE', 'MENSTRUATION', 'STEP', 'MUSIC'] as const;
+
+function structureContents(db: ServerDb, userId: number): { types: Set<string>; iconIds: Set<number> } {
+  const types = db.prepare('SELECT DISTINCT type FROM structure_blocks WHERE user_id = ?').all(userId) as {
+    type: string;
+  }[];
+  const icons = db.prepare('SELECT id FROM structure_icons WHERE user_id = ?').all(userId) as {
+    id: number;
+  }[];
+  return { types: new Set(types.map((t) => t.type)), iconIds: new Set(icons.map((i) => i.id)) };
+}
+
 /** Gives a user who never had a structure the default one. */
 export function ensureStructure(db: ServerDb, userId: number): void {
   if (db.prepare('SELECT 1 FROM structure_seeded WHERE user_id = ?').get(userId)) return;
@@ -352,7 +365,15 @@ export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerC
     const body = request.body as { active_blocks: BlockInput[]; inactive_blocks: BlockInput[] };
     db.transaction(() => {
       ensureStructure(db, userId);
+      const before = structureContents(db, userId);
       replaceStructure(db, userId, body.active_blocks, body.inactive_blocks);
+      const after = structureContents(db, userId);
+      const removedTypes = [...before.types].filter(
+        (t) => !after.types.has(t) && (DATA_BLOCK_TYPES as readonly string[]).includes(t),
+      );
+      const removedIconIds = [...before.iconIds].filter((id) => !after.iconIds.has(id));
+      if (removedTypes.length === 0 && removedIconIds.length === 0) return;
+      for (const removal of ctx.hooks.structureRemovals) removal(userId, removedTypes, removedIconIds);
     })();
     return structureResponse(db, userId);
   });

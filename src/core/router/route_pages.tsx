@@ -39,6 +39,12 @@ const Placeholder: PageComponent = lazy(() =>
 
 const SplashRoutePage: PageComponent = () => <SplashPage />;
 
+const RecordStructureEditRoutePage: PageComponent = lazy(() =>
+  import('@/features/record_structure/record_structure_edit_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.RecordStructureEditPage canPop={props.canPop} />,
+  })),
+);
+
 const HomeRoutePage: PageComponent = lazy(() =>
   import('@/features/home/home_page').then((m) => ({ default: () => <m.HomePage /> })),
 );
@@ -66,6 +72,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Search: SearchRoutePage,
   FortuneCookie: FortuneCookieRoutePage,
   MonthlyTheme: MonthlyThemeRoutePage,
+  RecordStructureEdit: RecordStructureEditRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

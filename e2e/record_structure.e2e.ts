@@ -1,0 +1,327 @@
+import type { CDPSession, Locator } from '@playwright/test';
+import { expect, test, type Page } from './support/stand_in';
+import { pathOf, SHOTS } from './support/shell';
+import {
+  guestWithRecordedDay,
+  openInApp,
+  RECORDED_DAY,
+  storedDays,
+  storedStructure,
+} from './support/structure_journey';
+
+// The record page's gear is not on this branch: the editor is opened at its own address from home.
+const EDITOR = '/record/structure/edit';
+
+type Point = readonly [number, number];
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A finger, through the browser's own input pipeline. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1], id: 0, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  }
+  /** A drag that starts at once, as the block handle's does. */
+  async drag(from: Point, to: Point): Promise<void> {
+    await this.send('touchStart', from);
+    for (let i = 1; i <= 20; i++) {
+      const t = i / 20;
+      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
+      await sleep(25);
+    }
+    await sleep(250);
+    await this.send('touchEnd');
+  }
+
+  async longPressDrag(from: Point, to: Point): Promise<void> {
+    await this.send('touchStart', from);
+    await sleep(700);
+    for (let i = 1; i <= 15; i++) {
+      const t = i / 15;
+      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
+      await sleep(20);
+    }
+    await sleep(250);
+    await this.send('touchEnd');
+  }
+}
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/record_structure/${name}.png` });
+}
+
+const tabList = (page: Page, tab: 'active' | 'inactive') => page.locator(`[data-structure-tab="${tab}"]`);
+const header = (page: Page, tab: 'active' | 'inactive', name: string) =>
+  tabList(page, tab)
+    .locator('[data-edit-block-header]')
+    .filter({ hasText: new RegExp(`^${name}$`) });
+const card = (page: Page, name: string) =>
+  tabList(page, 'active')
+    .locator('[data-block-slot]')
+    .filter({
+      has: page.locator('[data-edit-block-header]').filter({ hasText: new RegExp(`^${name}$`) }),
+    });
+/** The card of the block now named so, found again by its id whatever it is renamed to. */
+async function pinnedCard(page: Page, name: string): Promise<Locator> {
+  const id = await card(page, name).getAttribute('data-block-slot');
+  return page.locator(`[data-block-slot="${id}"]`);
+}
+const sheet = (page: Page) => page.locator('[data-sheet-route]').last();
+const headerNames = (page: Page, tab: 'active' | 'inactive') =>
+  tabList(page, tab)
+    .locator('[data-edit-block-header]')
+    .evaluateAll((els) => els.map((el) => el.querySelector('input')?.value ?? el.textContent ?? ''));
+
+/** The open pop-up's text, without the joiners the text layout puts between letters. */
+const popupText = async (page: Page): Promise<string> =>
+  (await page.getByRole('dialog').last().innerText()).replace(/\u200d/g, '');
+
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+
+async function openEditor(page: Page): Promise<void> {
+  await openInApp(page, EDITOR);
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+  await expect(tabList(page, 'active').locator('[data-block-slot]').first()).toBeVisible();
+}
+
+async function openIconSheet(page: Page, block: string, icon: string): Promise<void> {
+  await card(page, block).getByRole('button', { name: icon, exact: true }).first().click();
+  await expect(sheet(page).getByRole('heading', { name: icon })).toBeVisible();
+}
+
+test('the editor adds, renames, reorders, moves, hides and re-designs, and the save reaches the server', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await guestWithRecordedDay(page, request);
+  const start = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
+  expect(start.slice(0, 5)).toEqual(['Emotions', 'Weather', 'People', 'Food', 'Sleep']);
+  await openEditor(page);
+  await expect.poll(() => headerNames(page, 'active')).toEqual(start);
+  await shoot(page, 'editor_in_use');
+
+  // A template whose name is taken: warned, added with a counter, last, its name field open.
+  await page.getByRole('button', { name: 'New block' }).click();
+  await expect(page.locator('[data-template="Weather"]')).toBeVisible();
+  await shoot(page, 'create_block_templates');
+  await page.locator('[data-template="Weather"]').click();
+  await expect(page.getByText('There is a block with the same name.', { exact: false })).toBeVisible();
+  await page.getByRole('tab', { name: 'Custom', exact: true }).click();
+  await shoot(page, 'create_block_custom');
+  await page.getByRole('tab', { name: 'Templates', exact: true }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const last = tabList(page, 'active').locator('[data-block-slot]').last();
+  await expect(last.locator('input')).toHaveValue('Weather (1)');
+  await last.locator('input').press('Enter');
+  await expect.poll(() => headerNames(page, 'active')).toEqual([...start, 'Weather (1)']);
+
+  // An empty block name is refused and the old name stays.
+  const people = await pinnedCard(page, 'People');
+  await header(page, 'active', 'People').getByRole('button', { name: 'Edit block name' }).click();
+  const rename = people.locator('input');
+  await rename.fill('');
+  await rename.press('Enter');
+  await expect(page.getByText('The block name cannot be empty.')).toBeVisible();
+  await expect(header(page, 'active', 'People')).toBeVisible();
+  if (!(await rename.isVisible())) {
+    await header(page, 'active', 'People').getByRole('button', { name: 'Edit block name' }).click();
+  }
+  await rename.fill('Friends');
+  await rename.press('Enter');
+  await expect(header(page, 'active', 'Friends')).toBeVisible();
+
+  // A long press carries the third icon of the new block to the first place.
+  const added = tabList(page, 'active').locator('[data-block-slot]').last();
+  await added.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await sleep(200);
+  const tiles = added.locator('[data-icon-tile]');
+  const before = await tiles.evaluateAll((els) => els.map((el) => el.textContent));
+  await (await Finger.of(page)).longPressDrag(await centreOf(tiles.nth(2)), await centreOf(tiles.nth(0)));
+  await expect
+    .poll(() => tiles.evaluateAll((els) => els.map((el) => el.textContent)))
+    .toEqual([before[2], before[0], before[1], ...before.slice(3)]);
+
+  // The move sheet carries "Sunny" of the new block to "Food".
+  await openIconSheet(page, 'Weather \\(1\\)', 'Sunny');
+  await shoot(page, 'icon_edit_sheet');
+  await sheet(page).locator('[data-icon-option="moveToDifferentBlock"]').click();
+  await expect(sheet(page).getByRole('heading', { name: 'Move to...' })).toBeVisible();
+  await shoot(page, 'icon_move_sheet');
+  await sheet(page).locator('[data-move-block]').filter({ hasText: 'Food' }).click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(card(page, 'Food').getByRole('button', { name: 'Sunny', exact: true })).toBeVisible();
+  await expect(card(page, 'Weather \\(1\\)').getByRole('button', { name: 'Sunny', exact: true })).toHaveCount(
+    0,
+  );
+
+  // A name of 21 characters keeps Done disabled; a name the block has is refused with a toast.
+  await openIconSheet(page, 'Food', 'Coffee');
+  await sheet(page).locator('[data-icon-option="editName"]').click();
+  const nameField = sheet(page).locator('input');
+  await nameField.fill('a'.repeat(21));
+  await expect(sheet(page).getByRole('button', { name: 'Done' })).toHaveClass(/disabled/);
+  await shoot(page, 'icon_name_sheet_too_long');
+  await nameField.fill('Lunch');
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('An icon with the same name already exists in this block.')).toBeVisible();
+  await nameField.fill('Tea');
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(card(page, 'Food').getByRole('button', { name: 'Tea', exact: true })).toBeVisible();
+
+  // A new design picked after a tab jump.
+  await openIconSheet(page, 'Food', 'Tea');
+  await sheet(page).locator('[data-icon-option="editDesign"]').click();
+  await expect(sheet(page).locator('[data-design-sheet]')).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shoot(page, 'icon_design_sheet_open');
+  await page.locator('[data-design-sheet] [data-design-group="life"]').click();
+  await expect(page.locator('[data-design-sheet] [data-design-group="life"]')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await sleep(500);
+  const lifeDesign = page.locator('[data-design-section="life"] [data-design]').first();
+  await expect(lifeDesign).toBeInViewport();
+  const designId = Number(await lifeDesign.getAttribute('data-design'));
+  await lifeDesign.click();
+  await shoot(page, 'icon_design_sheet');
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(card(page, 'Food').locator(`img[src*="icon_design_${designId}_"]`)).toHaveCount(1);
+
+  // Hiding Food puts it first among the hidden blocks.
+  await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
+  await shoot(page, 'block_edit_sheet');
+  await sheet(page).locator('[data-block-option="hide"]').click();
+  await page.getByRole('tab', { name: 'Hidden' }).click();
+  await expect.poll(async () => (await headerNames(page, 'inactive'))[0]).toBe('Food');
+  await shoot(page, 'editor_hidden');
+  await page.getByRole('tab', { name: 'In Use' }).click();
+
+  const afterSave = [
+    ...start.filter((n) => n !== 'Food').map((n) => (n === 'People' ? 'Friends' : n)),
+    'Weather (1)',
+  ];
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  const saved = await storedStructure(request, page);
+  expect(saved.active_blocks.map((b) => b.name)).toEqual([
+    'Emotions',
+    'Weather',
+    'Friends',
+    'Sleep',
+    'Weather (1)',
+  ]);
+  expect(saved.active_blocks.at(-1)!.active_icons[0]!.name).toBe(before[2]);
+  expect(saved.inactive_blocks[0]!.name).toBe('Food');
+
+  // A reload shows the saved structure too.
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await openEditor(page);
+  await expect.poll(() => headerNames(page, 'active')).toEqual(afterSave);
+  expect(errors).toEqual([]);
+});
+
+test('deleting the sleep block names the days it takes, and the save takes the sleep from the day', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await guestWithRecordedDay(page, request);
+  await openEditor(page);
+
+  await header(page, 'active', 'Sleep').getByRole('button', { name: 'Sleep', exact: true }).click();
+  await sheet(page).locator('[data-block-option="delete"]').click();
+  await expect
+    .poll(() => popupText(page))
+    .toContain('1 days of sleep entries will be permanently deleted as well.');
+  await shoot(page, 'delete_sleep_popup');
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await expect(header(page, 'active', 'Sleep')).toHaveCount(0);
+
+  // Back with edits asks first; Cancel keeps them.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
+  await shoot(page, 'unsaved_popup');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  const day = (await storedDays(request, page)).find((d) => d.date === RECORDED_DAY)!;
+  expect(day.sleeps).toEqual([]);
+  expect(day.mood).toBe(4);
+  expect(errors).toEqual([]);
+});
+
+test('a refused save keeps the edits, and Save works again', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  await openEditor(page);
+  await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
+  await sheet(page).locator('[data-block-option="hide"]').click();
+  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+
+  const fault = await request.post('/__test__/faults', {
+    data: { path: 'record-structure/blocks/', statuses: [500, 500, 500, 500] },
+  });
+  expect(fault.status()).toBe(204);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 20_000 });
+  // The loading spinner turns behind the pop-up: no waiting for the animations to end.
+  await page.screenshot({ path: `${SHOTS}/record_structure/save_failed_popup.png` });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  expect((await storedStructure(request, page)).inactive_blocks[0]!.name).toBe('Food');
+});
+
+test('a block dragged by its handle moves up, and back to its place it leaves nothing to save', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  const start = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
+  await openEditor(page);
+  const finger = await Finger.of(page);
+  const handleOf = (name: string) => card(page, name).locator('[data-draggable]');
+  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')));
+  await expect.poll(() => headerNames(page, 'active')).toEqual(['Weather', 'Emotions', ...start.slice(2)]);
+  await shoot(page, 'editor_block_moved');
+  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')));
+  await expect.poll(() => headerNames(page, 'active')).toEqual(start);
+  // Nothing changed: back closes the editor without asking.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+});
+
+test('the editor in Korean', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request, 'ko');
+  await openInApp(page, EDITOR);
+  await expect(page.getByRole('heading', { name: '맞춤 설정' })).toBeVisible();
+  await shoot(page, 'editor_ko');
+});

@@ -1,0 +1,93 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { accessTokenOf, pathOf } from './shell';
+
+/**
+ * A page pushed over the current one, as the app's own push does: a history entry whose state holds the stack with
+ * the new page on top, then the browser's popstate.
+ */
+export async function openInApp(page: Page, href: string): Promise<void> {
+  await page.evaluate((target) => {
+    const state = (history.state ?? {}) as Record<string, unknown>;
+    const here = `${location.pathname}${location.search}`;
+    const ownKey = String(state.__TSR_key ?? state.key ?? here);
+    const below = Array.isArray(state.__vesperlinStack)
+      ? state.__vesperlinStack
+      : [{ key: ownKey, href: here }];
+    const key = `pushed-${Date.now()}`;
+    const stack = [...below, { key, href: target }];
+    history.pushState({ ...state, key, __TSR_key: key, __vesperlinStack: stack }, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, href);
+}
+
+/** Calls the stand-in as the page's user. */
+export async function callAsUser(
+  request: APIRequestContext,
+  page: Page,
+  path: string,
+  data?: unknown,
+): Promise<unknown> {
+  const headers = { cookie: `access_token=${await accessTokenOf(page)}` };
+  const res =
+    data === undefined
+      ? await request.get(`/api/${path}`, { headers })
+      : await request.post(`/api/${path}`, { headers, data });
+  expect(res.status(), await res.text()).toBeLessThan(300);
+  return res.status() === 204 ? null : res.json();
+}
+
+export const RECORDED_DAY = '2026-12-20';
+
+/**
+ * A guest past onboarding on home, with one recorded day that has a sleep and the first icon of "People", in the
+ * language asked for (the stand-in names the default blocks in it).
+ */
+export async function guestWithRecordedDay(
+  page: Page,
+  request: APIRequestContext,
+  language: 'en' | 'ko' = 'en',
+): Promise<void> {
+  if (language !== 'en') {
+    await page.addInitScript((lang) => {
+      localStorage.setItem('vesperlin.prefs.language', JSON.stringify(lang));
+    }, language);
+  }
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await callAsUser(request, page, 'onboarding/submit/', {
+    selected_icon_block_identifiers: ['emotion', 'weather', 'people', 'food'],
+    selected_non_icon_block_identifiers: ['SLEEP'],
+    gift_theme_identifier: 'default',
+  });
+  const structure = (await callAsUser(request, page, 'record-structure/')) as {
+    active_blocks: { active_icons: { id: number }[] }[];
+  };
+  const icon = structure.active_blocks[2]!.active_icons[0]!.id;
+  await callAsUser(request, page, 'record/', {
+    date: RECORDED_DAY,
+    mood: 4,
+    icon_ids: [icon],
+    sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
+  });
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  // The editor reads the structure the app holds when it opens: let the start-up fetches land first.
+  await page.waitForLoadState('networkidle');
+}
+
+/** The user's structure as the stand-in keeps it. */
+export async function storedStructure(
+  request: APIRequestContext,
+  page: Page,
+): Promise<{
+  active_blocks: { name: string; type: string; active_icons: { name: string }[] }[];
+  inactive_blocks: { name: string }[];
+}> {
+  return (await callAsUser(request, page, 'record-structure/')) as never;
+}
+
+/** The user's days as the stand-in keeps them. */
+export async function storedDays(request: APIRequestContext, page: Page): Promise<Record<string, unknown>[]> {
+  return ((await callAsUser(request, page, 'v2/entries/all/')) as { result: Record<string, unknown>[] })
+    .result;
+}

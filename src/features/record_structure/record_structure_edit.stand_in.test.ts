@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userManagerProvider } from '@/core/managers/user_manager';
+import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import { RecordStructureX } from '@/global/extension/record_structure_editing';
+import { BlockChange } from '@/global/design_system/widget/block/block_change';
+import { expectLogged } from '@/global/logger/log_testing';
+import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import {
+  AssetMemoryPrecacheManager,
+  type ImagePrecacheTarget,
+} from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
+import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
+import { BlockType } from '@/model/record_structure/block_type';
+import {
+  BlockTemplate,
+  BlockTemplateIcon,
+  RecordStructureBlock,
+} from '@/model/record_structure/record_structure';
+import { recordStructureEditViewModelProvider } from './record_structure_edit_view_model';
+
+const noImages: ImagePrecacheTarget = {
+  decodeFile: () => Promise.resolve(),
+  cacheSvgAsset: () => Promise.resolve(),
+  decodeAsset: () => Promise.resolve(),
+};
+
+describe('the structure editor against the stand-in server', () => {
+  let kit: RepositoryKit;
+
+  beforeEach(async () => {
+    PopupDisplayThrottler.resetInstance();
+    AssetMemoryPrecacheManager.configure(
+      () =>
+        new AssetMemoryPrecacheManager({
+          fileCache: () => ({ getOrCreateCachedFile: () => Promise.resolve(null) }),
+          requestHeaders: () => ({}),
+          target: noImages,
+        }),
+    );
+    kit = await startRepositoryKit();
+    const { container } = kit;
+    container.listen(recordStructureStoreProvider, () => undefined);
+    await container.read(userManagerProvider.notifier).loginGuest();
+    await container.read(userManagerProvider.notifier).refresh();
+    await vi.waitFor(() =>
+      expect(
+        container.read(recordStructureStoreProvider).recordStructure.activeBlocks.length,
+      ).toBeGreaterThan(0),
+    );
+  });
+  afterEach(async () => {
+    await kit.close();
+  });
+
+  const openEditor = () => {
+    kit.container.listen(recordStructureEditViewModelProvider, () => undefined);
+    return {
+      vm: kit.container.read(recordStructureEditViewModelProvider.notifier),
+      state: () => kit.container.read(recordStructureEditViewModelProvider),
+    };
+  };
+  const stored = () => kit.container.read(recordStructureStoreProvider).recordStructure;
+  const token = () => kit.prefs.get(SharedPrefKey.accessToken)!;
+
+  it('saves new blocks and gets them back with real ids in their order', async () => {
+    const { vm } = openEditor();
+    const template = new BlockTemplate({
+      name: 'Weather',
+      type: BlockType.icon,
+      icons: [
+        new BlockTemplateIcon({ name: 'Sun', iconDesignId: 9 }),
+        new BlockTemplateIcon({ name: 'Fog', iconDesignId: 7 }),
+      ],
+    });
+    vm.addNewBlock(template.toRecordStructureBlock());
+    vm.addNewBlock(RecordStructureBlock.create('New block'));
+    expect(await vm.saveRecordStructure()).toBe(true);
+
+    const blocks = stored().activeBlocks;
+    const [weather, custom] = blocks.slice(-2);
+    expect(weather!.name).toBe('Weather (1)');
+    expect(weather!.activeIcons.map((i) => i.name)).toEqual(['Sun', 'Fog']);
+    expect(custom!.name).toBe('New block');
+    expect([...blocks.map((b) => b.id), ...stored().iconIds].every((id) => id > 0)).toBe(true);
+    const answer = (await kit.serverCall('record-structure/', { token: token() })).json as {
+      active_blocks: { id: number; name: string }[];
+    };
+    expect(answer.active_blocks.map((b) => b.id)).toEqual(blocks.map((b) => b.id));
+  });
+
+  it('keeps the working copy when the server refuses the save, and saves on the next try', async () => {
+    const { vm, state } = openEditor();
+    kit.host.onShow = (popup) => popup.press('Cancel');
+    await kit.server.fault({ path: 'record-structure/blocks/', statuses: [500, 500, 500, 500] });
+    const edited = state().recordStructure.activeBlocks.slice(1);
+    vm.editRecordStructure(edited);
+    expect(await vm.saveRecordStructure()).toBe(false);
+    expectLogged('error', /\[RecordStructureEditViewModel\] saving the record structure failed/);
+    expect(kit.host.keys).toEqual(['net_err_structure']);
+    expect(state().recordStructure.activeBlocks).toEqual(edited);
+    expect(state().isLoading).toBe(false);
+    expect(stored().activeBlocks).toHaveLength(edited.length + 1);
+
+    expect(await vm.saveRecordStructure()).toBe(true);
+    expect(stored().activeBlocks.map((b) => b.id)).toEqual(edited.map((b) => b.id));
+  });
+
+  it("removes the days' sleeps locally once the sleep block is deleted and saved", async () => {
+    const res = await kit.serverCall('record/', {
+      method: 'POST',
+      token: token(),
+      body: {
+        date: '2024-05-01',
+        mood: 4,
+        sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
+      },
+    });
+    expect(res.status).toBe(200);
+    await kit.container.read(entryRepositoryProvider).fetchAllEntries();
+    expect((await kit.localEntries()).map((e) => e.sleeps.length)).toEqual([1]);
+
+    const { vm, state } = openEditor();
+    const sleep = state().recordStructure.blocks.find((b) => b.type.equals(BlockType.sleep))!;
+    const next = RecordStructureX.apply(state().recordStructure, BlockChange.delete(sleep));
+    vm.editRecordStructure(next.activeBlocks, next.inactiveBlocks);
+    expect(await vm.saveRecordStructure()).toBe(true);
+
+    const local = await kit.localEntries();
+    expect(local.map((e) => [e.date, e.mood, e.sleeps.length])).toEqual([['2024-05-01', 4, 0]]);
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * The record structure editor's working copy: read once from the store when the page opens, changed by every edit
+ * and sent whole on save. Leaving without saving drops it.
+ *
+ * ```ts
+ * const view = useWatch(recordStructureEditViewModelProvider);
+ * const vm = useNotifier(recordStructureEditViewModelProvider.notifier);
+ * vm.editRecordStructure(blocks); await vm.saveRecordStructure(); // true once the server has it
+ * ```
+ */
+import { entryStoreProvider } from '@/core/stores/entry_store';
+import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import { logger } from '@/global/logger/logger';
+import { Data } from '@/global/utils/data';
+import { Notifier, notifierProvider } from '@/global/utils/state';
+import { withCounterSuffixWithin } from '@/global/design_system/widget/block/block_rename_rules';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { BlockType } from '@/model/record_structure/block_type';
+import type { RecordStructure, RecordStructureBlock } from '@/model/record_structure/record_structure';
+import { removesEntryData } from './record_structure_edit_rules';
+import { stepImportSwitchProvider } from './step_import_switch';
+
+const TAG = '[RecordStructureEditViewModel]';
+
+export class RecordStructureEditViewState extends Data<{
+  isLoading: boolean;
+  isVisibleTooltip: boolean;
+  originalRecordStructure: RecordStructure;
+  recordStructure: RecordStructure;
+}>('RecordStructureEditViewState', [
+  'isLoading',
+  'isVisibleTooltip',
+  'originalRecordStructure',
+  'recordStructure',
+]) {
+  /** Whether the working copy differs from what the page opened with, deep over blocks and icons. */
+  get isEditing(): boolean {
+    return !this.originalRecordStructure.equals(this.recordStructure);
+  }
+
+  /** Names of the blocks in use, then of the hidden ones; repeats kept. */
+  get currentBlockNames(): string[] {
+    return this.recordStructure.blocks.map((b) => b.name);
+  }
+}
+
+export class RecordStructureEditViewModel extends Notifier<RecordStructureEditViewState> {
+  protected build(): RecordStructureEditViewState {
+    // Read, not watched: a sync landing while the editor is open must not replace the user's edits.
+    const structure = this.ref.read(recordStructureStoreProvider).recordStructure;
+    void this.initialize();
+    return new RecordStructureEditViewState({
+      isLoading: false,
+      isVisibleTooltip: false,
+      originalRecordStructure: structure,
+      recordStructure: structure,
+    });
+  }
+
+  private async initialize(): Promise<void> {
+    await Promise.resolve();
+    if (!this.mounted) return;
+    try {
+      const visible = this.ref
+        .read(sharedPrefStorageProvider)
+        .get(SharedPrefKey.isVisibleEditRecordStructureBlockMoveTooltip);
+      this.state = this.state.copyWith({ isVisibleTooltip: visible === true });
+    } catch (error) {
+      logger.e(`${TAG} the tooltip preference could not be read`, error);
+    }
+  }
+
+  /** Replaces the working copy's block lists; the hidden list stays when none is given. */
+  editRecordStructure(
+    activeBlocks: readonly RecordStructureBlock[],
+    inactiveBlocks?: readonly RecordStructureBlock[],
+  ): void {
+    const current = this.state.recordStructure;
+    this.state = this.state.copyWith({
+      recordStructure: current.copyWith({
+        activeBlocks: [...activeBlocks],
+        inactiveBlocks: [...(inactiveBlocks ?? current.inactiveBlocks)],
+      }),
+    });
+  }
+
+  /** Appends the block to the blocks in use under a name no other block has, within the name limit. */
+  addNewBlock(block: RecordStructureBlock): RecordStructureBlock {
+    const name = withCounterSuffixWithin(block.name, this.state.currentBlockNames, '');
+    const named = block.copyWith({ name });
+    const current = this.state.recordStructure;
+    this.editRecordStructure([...current.activeBlocks, named], current.inactiveBlocks);
+    return named;
+  }
+
+  onTooltipClose(): void {
+    this.state = this.state.copyWith({ isVisibleTooltip: false });
+    try {
+      this.ref
+        .read(sharedPrefStorageProvider)
+        .save(SharedPrefKey.isVisibleEditRecordStructureBlockMoveTooltip, false)
+        .catch((error: unknown) => logger.e(`${TAG} the tooltip preference could not be stored`, error));
+    } catch (error) {
+      logger.e(`${TAG} the tooltip preference could not be stored`, error);
+    }
+  }
+
+  /**
+   * Sends the working copy; true when the server took it (or nothing changed), false when it failed. A failure
+   * keeps the working copy: the client has shown its save-failure pop-up, and Save can be pressed again.
+   */
+  async saveRecordStructure(): Promise<boolean> {
+    if (this.state.isLoading) return false;
+    if (!this.state.isEditing) return true;
+    const original = this.state.originalRecordStructure;
+    const edited = this.state.recordStructure;
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      await this.ref.read(recordStructureStoreProvider.notifier).updateRecordStructure(edited);
+    } catch (error) {
+      logger.e(`${TAG} saving the record structure failed`, error);
+      return false;
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+    }
+    await this.afterSave(original, edited);
+    return true;
+  }
+
+  private async afterSave(original: RecordStructure, edited: RecordStructure): Promise<void> {
+    try {
+      if (original.hasBlockType(BlockType.step) && !edited.hasBlockType(BlockType.step)) {
+        await this.ref.read(stepImportSwitchProvider).disconnectStepData();
+      }
+    } catch (error) {
+      logger.e(`${TAG} step import could not be switched off`, error);
+    }
+    // The server removed the deleted blocks' and icons' data from the entries: fetch the days it changed.
+    if (!removesEntryData(original, edited)) return;
+    try {
+      await this.ref.read(entryStoreProvider.notifier).refreshModifiedEntries();
+    } catch (error) {
+      logger.e(`${TAG} the entries changed by the save could not be fetched`, error);
+    }
+  }
+}
+
+export const recordStructureEditViewModelProvider = notifierProvider(
+  () => new RecordStructureEditViewModel(),
+  { name: 'recordStructureEditViewModelProvider', autoDispose: true },
+);
