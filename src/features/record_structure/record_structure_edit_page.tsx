@@ -36,11 +36,14 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import type { BlockChange } from '@/global/design_system/widget/block/block_change';
-import {
-  BlockCard,
-  namedBlockHeader,
-  StructureBlockView,
-} from '@/global/design_system/widget/block/block_contract';
+import { ExerciseBlock } from '@/global/design_system/widget/block/exercise/exercise_block';
+import { MenstruationBlock } from '@/global/design_system/widget/block/menstruation/menstruation_block';
+import { MusicBlock } from '@/global/design_system/widget/block/music/music_block';
+import { TodayPhotoBlock } from '@/global/design_system/widget/block/photo/today_photo_block';
+import { ShortDiaryBlock } from '@/global/design_system/widget/block/short_diary/short_diary_block';
+import { SleepBlock } from '@/global/design_system/widget/block/sleep/sleep_block';
+import { StepBlock } from '@/global/design_system/widget/block/step/step_block';
+import { StructureBlockView } from '@/global/design_system/widget/block/block_contract';
 import type { BlockDragHandle } from '@/global/design_system/widget/block/edit_block_header';
 import type { BlockEditSheetOpener } from '@/global/design_system/widget/block/edit_block_header_sheet';
 import { IconBlock } from '@/global/design_system/widget/block/icon_block/icon_block';
@@ -148,43 +151,6 @@ function askToLeave(): Promise<boolean> {
   });
 }
 
-/** A card for the block types this build has no edit card for: the edit header alone. */
-function HeaderOnlyCard(props: {
-  block: RecordStructureBlock;
-  isActive: boolean;
-  index: number;
-  onBlockChanged: (change: BlockChange) => void;
-  dragHandle: BlockDragHandle;
-  existingNames: () => Iterable<string>;
-  openEditSheet: BlockEditSheetOpener;
-  startsRenaming: boolean;
-}): ReactNode {
-  return (
-    <BlockCard
-      blockId={props.block.id}
-      padding={{ left: 8, top: 0, right: 8, bottom: 12 }}
-      header={namedBlockHeader(
-        {
-          block: props.block,
-          data: undefined,
-          isEditMode: true,
-          isActive: props.isActive,
-          index: props.index,
-          onBlockChanged: props.onBlockChanged,
-        },
-        undefined,
-        {
-          dragHandle: props.dragHandle,
-          existingNames: props.existingNames,
-          openEditSheet: props.openEditSheet,
-          startsRenaming: props.startsRenaming,
-        },
-      )}
-      body={null}
-    />
-  );
-}
-
 interface TabHandlers {
   readonly onBlockChanged: (change: BlockChange) => void;
   readonly onIconMoved: (
@@ -225,6 +191,20 @@ function SortableBlock(props: {
       handlers.onIconMoved(tab, from, to, icon),
     [handlers, tab],
   );
+  // The special blocks' own cards in their edit form, with the editor's hold on their headers.
+  const common = {
+    block,
+    isEditMode: true,
+    isActive,
+    index,
+    onBlockChanged: handlers.onBlockChanged,
+    editHeader: {
+      dragHandle,
+      existingNames: handlers.existingNames,
+      openEditSheet: handlers.openEditSheet,
+      startsRenaming: props.isNew,
+    },
+  };
   const card = (
     <StructureBlockView
       type={block.type}
@@ -247,25 +227,13 @@ function SortableBlock(props: {
             openEditSheet={handlers.openEditSheet}
           />
         ),
-        ...Object.fromEntries(
-          (['music', 'step', 'menstruation', 'exercise', 'sleep', 'todayPhoto', 'shortDiary'] as const).map(
-            (kind) => [
-              kind,
-              () => (
-                <HeaderOnlyCard
-                  block={block}
-                  isActive={isActive}
-                  index={index}
-                  onBlockChanged={handlers.onBlockChanged}
-                  dragHandle={dragHandle}
-                  existingNames={handlers.existingNames}
-                  openEditSheet={handlers.openEditSheet}
-                  startsRenaming={props.isNew}
-                />
-              ),
-            ],
-          ),
-        ),
+        music: () => <MusicBlock {...common} data={undefined} />,
+        step: () => <StepBlock {...common} data={0} />,
+        menstruation: () => <MenstruationBlock {...common} data={[]} />,
+        exercise: () => <ExerciseBlock {...common} data={[]} />,
+        sleep: () => <SleepBlock {...common} data={[]} />,
+        todayPhoto: () => <TodayPhotoBlock {...common} data={[]} />,
+        shortDiary: () => <ShortDiaryBlock {...common} data="" />,
       }}
     />
   );

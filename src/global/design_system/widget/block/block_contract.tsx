@@ -72,6 +72,7 @@ export function namedBlockHeader<T>(
         isActive={props.isActive}
         index={props.index}
         onBlockChanged={forward}
+        {...props.editHeader}
         {...edit}
       />
     );

@@ -1,6 +1,7 @@
 import type { BlockType, KnownBlockTypeKind } from '@/model/record_structure/block_type';
 import type { RecordStructureBlock } from '@/model/record_structure/record_structure';
 import type { BlockChange } from './block_change';
+import type { EditHeaderOptions } from './block_contract';
 
 /** Inner padding of a card, in logical pixels. */
 export interface BlockInsets {
@@ -28,6 +29,8 @@ export interface BaseBlockProps<T> {
   readonly onDataChanged?: (data: T) => void;
   /** The block's place in the structure editor's reorderable list. */
   readonly index?: number;
+  /** The structure editor's hold on the edit header: drag handle, taken names, edit sheet, rename at once. */
+  readonly editHeader?: EditHeaderOptions;
 }
 
 /** The structure editor's key of a block card. */
