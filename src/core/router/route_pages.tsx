@@ -39,9 +39,14 @@ const Placeholder: PageComponent = lazy(() =>
 
 const SplashRoutePage: PageComponent = () => <SplashPage />;
 
+const ReportRoutePage: PageComponent = lazy(() =>
+  import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
+  Report: ReportRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
