@@ -167,15 +167,18 @@ function SwipeArea(props: { children: ReactNode }): ReactNode {
   const vm = useNotifier(reportViewModelProvider.notifier);
   const samples = useRef<Sample[]>([]);
   const record = (e: PointerEvent): void => {
-    samples.current = [...samples.current.slice(-1), { x: e.clientX, y: e.clientY, time: e.timeStamp }];
+    samples.current.push({ x: e.clientX, y: e.clientY, time: e.timeStamp });
   };
   const end = (e: PointerEvent): void => {
-    const [a, b] = samples.current;
+    record(e);
+    // The speed at lifting: over the moves of the last moments, none when the finger had come to rest.
+    const recent = samples.current.filter((s) => e.timeStamp - s.time <= REST_MS);
     samples.current = [];
-    if (a === undefined || b === undefined) return;
-    const dt = b.time - a.time;
-    if (dt <= 0 || e.timeStamp - b.time > REST_MS) return;
-    const toPrevious = flingToPrevious(((b.x - a.x) / dt) * 1000, ((b.y - a.y) / dt) * 1000);
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    if (first === undefined || last === undefined || last.time <= first.time) return;
+    const dt = last.time - first.time;
+    const toPrevious = flingToPrevious(((last.x - first.x) / dt) * 1000, ((last.y - first.y) / dt) * 1000);
     if (toPrevious !== null) void vm.onSwiped(toPrevious);
   };
   return (

@@ -80,6 +80,14 @@ export class ReportState implements ReportStateFields {
     );
   }
 
+  get hashCode(): number {
+    return (
+      (Number(this.isLoading) * 31 + this.currentYearMonth.hashCode) * 31 +
+      this.currentYear +
+      (this.currentTab === ReportTab.monthly ? 0 : 1)
+    );
+  }
+
   toString(): string {
     return `ReportState(isLoading: ${this.isLoading}, currentTab: ${this.currentTab}, currentYearMonth: ${this.currentYearMonth.toString()}, currentYear: ${this.currentYear}, summary: ${String(this.summary)})`;
   }
