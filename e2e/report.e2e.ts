@@ -127,7 +127,7 @@ test('a seeded month shows its figures, flings between periods and opens the ann
   await shootReport(page, 'report_annual_light');
 
   await page.locator('[data-report-block="sleepAnalysis"] [data-question]').click();
-  await expect(page.getByText('Our bodies use sleep to recover', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('Our bodies use sleep to recover', { exact: false }).last()).toBeVisible();
   await shootReport(page, 'report_sleep_explainer');
   await page.goBack();
   await expect(page.getByText('Our bodies use sleep to recover', { exact: false })).toHaveCount(0);
