@@ -234,7 +234,8 @@ export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBa
           >
             <ReportScoreView score={balloon.value} />
           </div>,
-          document.body,
+          // Inside the design root, so that its text styles and colours apply.
+          document.querySelector('[data-design-root]') ?? document.body,
         )}
     </div>
   );
