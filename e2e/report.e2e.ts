@@ -4,8 +4,8 @@ import { seedMonth, shootReport, startGuest } from './support/report_journey';
 
 const NOW = new Date('2026-05-20T12:00:00');
 
-async function openReport(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Report' }).click();
+async function openReport(page: Page, tabName = 'Report'): Promise<void> {
+  await page.getByRole('tab', { name: tabName }).click();
   await expect.poll(() => pathOf(page)).toBe('/report');
   await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
   await expect(busy(page)).toHaveCount(0);
@@ -164,12 +164,33 @@ test('a failing summary keeps the period shown and swiping works again', async (
   await expect(page.locator('[data-period-label="Apr 2026"]')).toBeVisible();
 });
 
-test('the report draws in the dark palette and in Korean', async ({ page, request }) => {
+test('the report draws in the dark palette at the largest text size', async ({ page, request }) => {
   test.setTimeout(90_000);
   await startGuest(page, request);
-  await storePreferences(page, { display_mode: 'dark' });
+  await storePreferences(page, { display_mode: 'dark', text_scale_level: 3 });
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   await openReport(page);
-  await shootReport(page, 'report_samples_dark');
+  await shootReport(page, 'report_samples_dark_largest_text');
+  // Nothing of the column may stick out sideways at the largest size.
+  const overflow = await page
+    .locator('[data-report-block]')
+    .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).length);
+  expect(overflow).toBe(0);
+});
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('a seeded month draws its blocks in Korean', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const token = await startGuest(page, request);
+    await seedMonth(request, token, 2026, 5, 20);
+    await openReport(page, '리포트');
+    await expect(page.getByRole('tab', { name: '월간' })).toBeVisible();
+    await shootReport(page, 'report_month_korean');
+    await page.getByRole('tab', { name: '연간' }).click();
+    await expect(page.locator('[data-report-block]')).toHaveCount(11);
+    await shootReport(page, 'report_annual_korean');
+  });
 });
