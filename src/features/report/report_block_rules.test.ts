@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockHead } from './report_block_rules';
+import { blockHead, deepDiveOpensPage } from './report_block_rules';
 
 describe('blockHead', () => {
   it.each([
@@ -53,5 +53,16 @@ describe('blockHead', () => {
     ],
   ])('%s', (_name, isSample, hasData, hasQuestion, hasMore, expected) => {
     expect(blockHead({ isSample, hasData, hasQuestion, hasMore })).toEqual(expected);
+  });
+});
+
+describe('deepDiveOpensPage', () => {
+  it.each([
+    ['an icon the user has', 12, 12, true],
+    ['an icon missing from the structure (the placeholder)', 12, -1, false],
+    ['no icon in the summary', undefined, -1, false],
+    ['a null icon id', null, -1, false],
+  ])('%s', (_name, summaryId, shownId, expected) => {
+    expect(deepDiveOpensPage(summaryId, shownId)).toBe(expected);
   });
 });

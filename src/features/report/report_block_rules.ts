@@ -15,3 +15,8 @@ export function blockHead(options: {
     emptyText: !isSample && !hasData,
   };
 }
+
+/** The deep dive opens only for an icon the user still has; the placeholder icon (id -1) has no page. */
+export function deepDiveOpensPage(summaryIconId: number | null | undefined, shownIconId: number): boolean {
+  return summaryIconId !== undefined && summaryIconId !== null && shownIconId !== -1;
+}

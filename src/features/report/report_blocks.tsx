@@ -64,6 +64,7 @@ import {
   SleepClass,
 } from './report_chart_rules';
 import { ReportBaseBlock } from './report_base_block';
+import { deepDiveOpensPage } from './report_block_rules';
 import { showReportExplainer, type ReportExplainer } from './report_sheets';
 import { ReportTab } from './report_state';
 import { reportViewModelProvider } from './report_view_model';
@@ -360,8 +361,7 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
   const related = dive.relatedIcons.slice(0, 3);
   const name = dive.icon.name;
   const iconId = props.data.iconId;
-  // The placeholder icon (an id the structure no longer has, or none) has no page to open.
-  const canOpen = iconId !== undefined && iconId !== null && dive.icon.id !== -1;
+  const canOpen = deepDiveOpensPage(iconId, dive.icon.id);
   return (
     <ReportBaseBlock
       name="iconDeepDive"
@@ -371,7 +371,7 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
       calloutText={t.reportNeedThriceIcon}
       emptyText={t.reportEmptyNoThriceIcon}
       onQuestionTap={explain('iconDeepDive')}
-      onMoreTap={canOpen ? () => void new IconDeepDiveRoute(view.from, view.to, iconId).push() : undefined}
+      onMoreTap={canOpen ? () => void new IconDeepDiveRoute(view.from, view.to, iconId!).push() : undefined}
       contentSpacing={16}
     >
       <Dim on={props.isSample}>
