@@ -216,13 +216,40 @@ describe('stand-in reports', () => {
     });
   });
 
-  it('gives the deep dive of any icon without a data wrapper', async () => {
-    const res = await api.call('v2/reports/icon/', { token, query: { ...march, icon_id: String(c) } });
-    expect(res.json).toEqual({
-      icon_id: c,
-      mood_distribution: [1, 0, 0, 1, 0],
-      relationships: [{ icon_id: a, count: 1 }],
-    });
+  it('gives the deep dive of an icon of three days or more without a data wrapper, else none', async () => {
+    const none = { icon_id: null, mood_distribution: [0, 0, 0, 0, 0], relationships: [] };
+    const cases: [string, number, Record<string, unknown>][] = [
+      [
+        'three days',
+        a,
+        {
+          icon_id: a,
+          mood_distribution: [0, 0, 1, 1, 1],
+          relationships: [
+            { icon_id: b, count: 1 },
+            { icon_id: c, count: 1 },
+          ].sort((x, y) => x.icon_id - y.icon_id),
+        },
+      ],
+      ['two days', c, none],
+    ];
+    for (const [name, icon, expected] of cases) {
+      const res = await api.call('v2/reports/icon/', { token, query: { ...march, icon_id: String(icon) } });
+      expect(res.json, name).toEqual(expected);
+    }
+  });
+
+  it('gives no menstruation figures until a second period has started', async () => {
+    const fresh = await api.guest();
+    const save = async (body: Record<string, unknown>) =>
+      expect((await api.call('record/', { method: 'POST', token: fresh, body })).status).toBe(200);
+    await save({ date: '2024-06-03', mood: 3, icon_ids: [], menstruation: { '2024-06-03': true } });
+    const june = { date_from: '2024-06-01', date_to: '2024-06-30' };
+    const one = await api.call('v2/reports/summary/', { token: fresh, query: june });
+    expect(one.json).toMatchObject({ MENSTRUATION: { data: null } });
+    await save({ date: '2024-06-30', mood: 3, icon_ids: [], menstruation: { '2024-06-30': true } });
+    const two = await api.call('v2/reports/summary/', { token: fresh, query: june });
+    expect(two.json).toMatchObject({ MENSTRUATION: { data: { period: 1, cycle: 27 } } });
   });
 
   it('gives the moods of the year by date', async () => {
@@ -251,7 +278,7 @@ describe('stand-in reports', () => {
       token: other,
       query: { ...march, icon_id: String(a) },
     });
-    expect(deepDive.json).toEqual({ icon_id: a, mood_distribution: [0, 0, 0, 0, 0], relationships: [] });
+    expect(deepDive.json).toEqual({ icon_id: null, mood_distribution: [0, 0, 0, 0, 0], relationships: [] });
     const pixels = await api.call('v2/reports/pixel/', {
       token: other,
       query: { date_from: '2024-01-01', date_to: '2024-12-31' },

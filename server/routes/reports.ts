@@ -158,9 +158,13 @@ function rank(
     );
 }
 
+/** An icon recorded on fewer days than this has too little to dive into. */
+export const DEEP_DIVE_MIN_DAYS = 3;
+
 export function deepDive(current: readonly Day[], iconId: number | null): Record<string, unknown> {
-  if (iconId === null) return { icon_id: null, mood_distribution: [0, 0, 0, 0, 0], relationships: [] };
-  const withIcon = iconDays(current, iconId);
+  const withIcon = iconId === null ? [] : iconDays(current, iconId);
+  if (iconId === null || withIcon.length < DEEP_DIVE_MIN_DAYS)
+    return { icon_id: null, mood_distribution: [0, 0, 0, 0, 0], relationships: [] };
   const together = new Map<number, number>();
   for (const day of withIcon) {
     for (const other of day.icons) if (other !== iconId) together.set(other, (together.get(other) ?? 0) + 1);
@@ -239,7 +243,8 @@ function exerciseSection(current: readonly Day[]): Record<string, unknown> {
 const MENSTRUATION_WINDOW_DAYS = 7;
 
 function menstruationSection(all: readonly Day[], from: number, to: number): Record<string, unknown> | null {
-  const marked = all.filter((d) => d.menstruating).map((d) => d.index);
+  // Periods that start after the report's end cannot count towards its cycles.
+  const marked = all.filter((d) => d.menstruating && d.index <= to).map((d) => d.index);
   const runs: [number, number][] = [];
   for (const index of marked) {
     const last = runs[runs.length - 1];
@@ -247,7 +252,8 @@ function menstruationSection(all: readonly Day[], from: number, to: number): Rec
     else runs.push([index, index]);
   }
   const inPeriod = runs.filter(([start, end]) => end >= from && start <= to);
-  if (inPeriod.length === 0) return null;
+  // A cycle needs two period starts; one alone would read as a cycle of 0 days.
+  if (inPeriod.length === 0 || runs.length < 2) return null;
   const gaps = inPeriod.flatMap((run) => {
     const before = runs[runs.indexOf(run) - 1];
     return before ? [run[0] - before[0]] : [];
@@ -297,7 +303,9 @@ export function reportSummary(
       },
     },
     RANK: { data: { records: ranked } },
-    DEEP_DIVE: { data: deepDive(current, ranked[0]?.icon_id ?? null) },
+    DEEP_DIVE: {
+      data: deepDive(current, ranked.find((r) => r.count.current >= DEEP_DIVE_MIN_DAYS)?.icon_id ?? null),
+    },
     SLEEP: { data: sleepSection(current) },
     EXERCISE: { data: exerciseSection(current) },
     MENSTRUATION: { data: menstruationSection(all, f, t) },

@@ -65,6 +65,10 @@ const SearchRoutePage: PageComponent = lazy(() =>
   import('@/features/search/search_page').then((m) => ({ default: () => <m.SearchPage /> })),
 );
 
+const ReportRoutePage: PageComponent = lazy(() =>
+  import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -73,6 +77,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   FortuneCookie: FortuneCookieRoutePage,
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
+  Report: ReportRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -30,6 +30,7 @@ describe('ReportRepositoryImpl against the stand-in server', () => {
       sleeps: [{ sleep_time: '23:30', wake_time: '07:10', source: 'MANUAL' }],
       exercises: [{ exercise: 'YOGA', minute: 45 }],
     });
+    await save({ date: '2024-02-05', mood: 3, icon_ids: [], menstruation: { '2024-02-05': true } });
     await save({ date: '2024-03-04', mood: 2, icon_ids: [icons[0]], menstruation: { '2024-03-04': true } });
     await save({ date: '2024-12-31', mood: 3 });
   });
@@ -48,7 +49,8 @@ describe('ReportRepositoryImpl against the stand-in server', () => {
       [icons[0], 2],
       [icons[1], 1],
     ]);
-    expect(summary.iconDeepDiveSummary.iconId).toBe(icons[0]);
+    // No icon of the month was recorded on three days.
+    expect(summary.iconDeepDiveSummary.iconId).toBeUndefined();
     expect(summary.sleepSummary.records[0]!.units[0]!.durationMinutes).toBe(7 * 60 + 40);
     expect(summary.sleepTimeToMoodSummary.moods).toEqual([0, 0, 5, 0, 0]);
     expect(summary.exerciseTimeToMoodSummary).toMatchObject({
@@ -56,17 +58,18 @@ describe('ReportRepositoryImpl against the stand-in server', () => {
       averageMinutes: 45,
       moods: [2, 5, 0],
     });
-    expect(summary.menstruationSummary).toMatchObject({ period: 1, cycle: 0, averages: [5, 2, 0] });
+    expect(summary.menstruationSummary).toMatchObject({ period: 1, cycle: 28, averages: [5, 2, 0] });
   });
 
-  it('gives the deep dive of the asked icon and the pixels of the asked year', async () => {
+  it('gives no deep dive of an icon of one day, and the pixels of the asked year', async () => {
     const deepDive = await repo.getIconDeepDive(...march, icons[1]!);
-    expect([deepDive.iconId, deepDive.moodDistribution.counts]).toEqual([icons[1], [0, 0, 0, 0, 1]]);
-    expect(deepDive.relationships.map((r) => [r.iconId, r.count])).toEqual([[icons[0], 1]]);
+    expect([deepDive.iconId, deepDive.moodDistribution.counts]).toEqual([undefined, [0, 0, 0, 0, 0]]);
+    expect(deepDive.relationships).toEqual([]);
 
     const pixels = await repo.getYearInPixels(2024);
     expect(pixels.year).toBe(2024);
     expect(pixels.pixels.map((p) => [p.date.month, p.date.day, p.mood.mood])).toEqual([
+      [2, 5, Mood.neutral],
       [3, 1, Mood.veryGood],
       [3, 4, Mood.bad],
       [12, 31, Mood.neutral],

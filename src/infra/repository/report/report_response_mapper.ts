@@ -112,13 +112,19 @@ export const ReportSummaryResponseMapper = {
 };
 
 export const YearInPixelsResponseMapper = {
-  /** The year is the one asked for, never one read from the answer. */
+  /**
+   * The year is the one asked for, never one read from the answer. A pixel's day is the date part as written (an
+   * offset never moves it to another day), and a pixel of another year is left out: it would fill this year's cell.
+   */
   toDomain(response: YearInPixelsResponse, year: number): Pixels {
-    return new Pixels({
-      year,
-      pixels: response.records.map(
-        (r) => new Pixel({ date: DateTime.parse(r.date), mood: MoodRecord.fromValue(r.mood) }),
-      ),
-    });
+    const pixels: Pixel[] = [];
+    for (const r of response.records) {
+      DateTime.parse(r.date); // rejects what is no date or time at all
+      const mood = MoodRecord.fromValue(r.mood);
+      const [y, m, d] = r.date.slice(0, 10).split('-').map(Number) as [number, number, number];
+      if (y !== year) continue;
+      pixels.push(new Pixel({ date: DateTime.local(y, m, d), mood }));
+    }
+    return new Pixels({ year, pixels });
   },
 };

@@ -274,17 +274,18 @@ describe('the deep dive and the year', () => {
     expect([summary.iconId, summary.moodDistribution.counts]).toEqual([undefined, [1, 0, 0, 0, 2]]);
   });
 
-  it('takes the asked year and reads each day as local time', () => {
+  it('takes the asked year, reads each day as written and leaves other years out', () => {
     const response = YearInPixelsResponse.fromJson(
       decodeJson(
-        '{"records": [{"date": "2023-12-31", "mood": 1}, {"date": "2024-02-29T00:00:00", "mood": 5}]}',
+        '{"records": [{"date": "2023-12-31", "mood": 1}, {"date": "2024-02-29T00:00:00", "mood": 5},' +
+          ' {"date": "2024-03-01T00:00:00+09:00", "mood": 3}, {"date": "2025-01-01", "mood": 2}]}',
       ),
     );
     const pixels = YearInPixelsResponseMapper.toDomain(response, 2024);
     expect(pixels.year).toBe(2024);
     expect(pixels.pixels.map((p) => [p.date.isUtc, p.date.month, p.date.day, p.mood.mood])).toEqual([
-      [false, 12, 31, Mood.veryBad],
       [false, 2, 29, Mood.veryGood],
+      [false, 3, 1, Mood.neutral],
     ]);
   });
 

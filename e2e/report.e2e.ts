@@ -1,0 +1,196 @@
+import { expect, test, type Page } from './support/stand_in';
+import { pathOf, storePreferences } from './support/shell';
+import { seedMonth, shootReport, startGuest } from './support/report_journey';
+
+const NOW = new Date('2026-05-20T12:00:00');
+
+async function openReport(page: Page, tabName = 'Report'): Promise<void> {
+  await page.getByRole('tab', { name: tabName }).click();
+  await expect.poll(() => pathOf(page)).toBe('/report');
+  await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
+  await expect(busy(page)).toHaveCount(0);
+}
+
+/** The report page's own loading cover (pages below it in the stack keep their own). */
+const busy = (page: Page) => page.locator('[data-page][aria-busy="true"]:has([data-report-body])');
+
+const blocks = (page: Page) =>
+  page
+    .locator('[data-report-block]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-report-block')));
+
+/** A quick horizontal fling over the block column; positive dx moves the finger right. */
+async function fling(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('[data-report-swipe]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) {
+    await page.mouse.move(x + (dx * i) / 5, y, { steps: 1 });
+    await page.waitForTimeout(8);
+  }
+  await page.mouse.up();
+}
+
+async function summaryRequests(standInUrl: string): Promise<number> {
+  const res = await fetch(`${standInUrl}/__test__/requests`);
+  const counts = ((await res.json()) as { counts: Record<string, number> }).counts;
+  return counts['v2/reports/summary/'] ?? 0;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+});
+
+test('a fresh guest sees every monthly block as a sample', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startGuest(page, request);
+  await openReport(page);
+  expect(await blocks(page)).toEqual([
+    'moodFlow',
+    'moodBar',
+    'iconRanking',
+    'iconBestWorst',
+    'iconDeepDive',
+    'sleepAnalysis',
+    'sleepMood',
+    'exerciseAnalysis',
+    'exerciseRanking',
+  ]);
+  await expect(page.locator('[data-report-block][data-sample]')).toHaveCount(9);
+  await expect(page.getByText('Sample', { exact: true })).toHaveCount(9);
+  await expect(page.locator('[data-period-label="May 2026"]')).toBeVisible();
+  await shootReport(page, 'report_samples_light');
+});
+
+test('a seeded month shows its figures, flings between periods and opens the annual blocks', async ({
+  page,
+  request,
+  standInUrl,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const token = await startGuest(page, request);
+  await seedMonth(request, token, 2026, 5, 20);
+  await openReport(page);
+
+  await expect(page.locator('[data-report-block][data-sample]')).toHaveCount(0);
+  // Moods 1..5 in turn over 20 days: four days of each.
+  await expect(page.locator('[data-mood-percent="20"]')).toHaveCount(5);
+  await expect(page.locator('[data-line-graph][data-points="20"]')).toBeVisible();
+  // Two spans on the 2nd (one across 18:00), so the naps notice shows.
+  await expect(
+    page.getByText('Multiple sleep records in a day may cause inaccurate average Bedtime and Wake up times.'),
+  ).toBeVisible();
+  await expect(page.locator('[data-sleep-class="none"]')).toContainText('/ 31 days');
+  await shootReport(page, 'report_month_light');
+
+  const bar = page.locator('[data-report-block="sleepMood"] [data-bar-value]').filter({
+    hasNot: page.locator('[data-bar-value="0"]'),
+  });
+  const target = page.locator('[data-report-block="exerciseAnalysis"] rect[data-bar-value]').first();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 2);
+  await page.mouse.down();
+  await expect(page.locator('[data-bar-balloon]')).toBeVisible();
+  await shootReport(page, 'report_bar_balloon');
+  await page.mouse.up();
+  await expect(page.locator('[data-bar-balloon]')).toHaveCount(0);
+  expect(await bar.count()).toBeGreaterThan(0);
+
+  await page.locator('[data-report-scroll]').evaluate((el) => el.scrollTo(0, 0));
+  const before = await summaryRequests(standInUrl);
+  await fling(page, 150);
+  await expect(page.locator('[data-period-label="Apr 2026"]')).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  expect(await blocks(page)).toEqual(['moodFlow', 'moodBar', 'iconRanking', 'iconBestWorst', 'iconDeepDive']);
+  await expect(page.getByText('No records yet.').first()).toBeVisible();
+  await shootReport(page, 'report_past_month_empty');
+
+  await fling(page, -150);
+  await expect(page.locator('[data-period-label="May 2026"]')).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  await fling(page, -150);
+  await expect(page.locator('[data-period-label="May 2026"]')).toBeVisible();
+  expect(await summaryRequests(standInUrl)).toBe(before + 2);
+
+  await page.getByRole('tab', { name: 'Annual' }).click();
+  await expect(page.locator('[data-period-label="2026"]')).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  expect(await blocks(page)).toHaveLength(11);
+  await expect(page.locator('[data-report-block="menstruation"]')).toContainText('Average cycle');
+  await shootReport(page, 'report_annual_light');
+
+  await page.locator('[data-report-block="sleepAnalysis"] [data-question]').click();
+  await expect(page.getByText('Our bodies use sleep to recover', { exact: false }).last()).toBeVisible();
+  await shootReport(page, 'report_sleep_explainer');
+  await page.goBack();
+  await expect(page.getByText('Our bodies use sleep to recover', { exact: false })).toHaveCount(0);
+
+  await page.locator('[data-report-block="yearInPlims"]').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/year-in-plims?year=2026');
+  expect(errors).toEqual([]);
+});
+
+test('a failing summary keeps the period shown and swiping works again', async ({
+  page,
+  request,
+  standInUrl,
+}) => {
+  test.setTimeout(120_000);
+  const token = await startGuest(page, request);
+  await seedMonth(request, token, 2026, 5, 5);
+  await openReport(page);
+  await expect(page.locator('[data-period-label="May 2026"]')).toBeVisible();
+  const fault = await fetch(`${standInUrl}/__test__/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: 'v2/reports/summary/', statuses: [200], malformed: true }),
+  });
+  expect(fault.status).toBe(204);
+  await fling(page, 150);
+  await expect(page.getByText('Unknown error.')).toBeVisible({ timeout: 20_000 });
+  await expect(busy(page)).toHaveCount(0);
+  await expect(page.locator('[data-period-label="May 2026"]')).toBeVisible();
+  await expect(page.locator('[data-line-graph][data-points="5"]')).toBeVisible();
+  await shootReport(page, 'report_failure_toast');
+  await fetch(`${standInUrl}/__test__/faults`, { method: 'DELETE' });
+  await fling(page, 150);
+  await expect(page.locator('[data-period-label="Apr 2026"]')).toBeVisible();
+});
+
+test('the report draws in the dark palette at the largest text size', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startGuest(page, request);
+  await storePreferences(page, { display_mode: 'dark', text_scale_level: 3 });
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await openReport(page);
+  await shootReport(page, 'report_samples_dark_largest_text');
+  // Nothing of the column may stick out sideways at the largest size.
+  const overflow = await page
+    .locator('[data-report-block]')
+    .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).length);
+  expect(overflow).toBe(0);
+});
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('a seeded month draws its blocks in Korean', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const token = await startGuest(page, request);
+    await seedMonth(request, token, 2026, 5, 20);
+    await openReport(page, '리포트');
+    await expect(page.getByRole('tab', { name: '월간' })).toBeVisible();
+    await shootReport(page, 'report_month_korean');
+    await page.getByRole('tab', { name: '연간' }).click();
+    await expect(page.locator('[data-report-block]')).toHaveCount(11);
+    await shootReport(page, 'report_annual_korean');
+  });
+});

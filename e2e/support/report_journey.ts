@@ -1,0 +1,89 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { accessTokenOf, pathOf } from './shell';
+
+/** Signs a fresh guest in, finishes onboarding with two icon blocks and leaves the page on home. */
+export async function startGuest(page: Page, request: APIRequestContext): Promise<string> {
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  const submitted = await request.post('/api/onboarding/submit/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: {
+      selected_icon_block_identifiers: ['emotion', 'weather'],
+      selected_non_icon_block_identifiers: ['SLEEP', 'EXERCISE'],
+      gift_theme_identifier: 'default',
+    },
+  });
+  expect(submitted.status(), await submitted.text()).toBeLessThan(300);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  return accessTokenOf(page);
+}
+
+/** The guest's icon ids, in the order of their icon blocks. */
+export async function iconIds(request: APIRequestContext, token: string): Promise<number[]> {
+  const res = await request.get('/api/record-structure/', { headers: { cookie: `access_token=${token}` } });
+  expect(res.status()).toBe(200);
+  const blocks = (
+    (await res.json()) as { active_blocks: { type: string; active_icons?: { id: number }[] }[] }
+  ).active_blocks;
+  return blocks.filter((b) => b.type === 'ICON').flatMap((b) => (b.active_icons ?? []).map((i) => i.id));
+}
+
+export async function saveDay(request: APIRequestContext, token: string, body: Record<string, unknown>) {
+  const res = await request.post('/api/record/', {
+    headers: { cookie: `access_token=${token}` },
+    data: body,
+  });
+  expect(res.status(), await res.text()).toBe(200);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A month of diary days for `year`-`month` (up to `lastDay`): moods, five icons, a night's sleep (with naps and
+ * one span across 18:00), exercise, and two period starts in the same year.
+ */
+export async function seedMonth(
+  request: APIRequestContext,
+  token: string,
+  year: number,
+  month: number,
+  lastDay: number,
+): Promise<void> {
+  const icons = (await iconIds(request, token)).slice(0, 5);
+  const day = (d: number) => `${year}-${pad(month)}-${pad(d)}`;
+  for (let d = 1; d <= lastDay; d++) {
+    const sleeps =
+      d === 2
+        ? [
+            { sleep_time: '17:00', wake_time: '01:00', source: 'MANUAL' },
+            { sleep_time: '13:00', wake_time: '14:00', source: 'MANUAL' },
+          ]
+        : [{ sleep_time: d % 3 === 0 ? '01:00' : '23:00', wake_time: '07:00', source: 'MANUAL' }];
+    await saveDay(request, token, {
+      date: day(d),
+      mood: (d % 5) + 1,
+      icon_ids: icons.filter((_, i) => (d + i) % 2 === 0),
+      sleeps,
+      exercises: d % 2 === 0 ? [{ exercise: 'RUNNING', minute: 30 + d }] : [],
+      ...(d === 3 ? { menstruation: { [day(3)]: true, [day(4)]: true } } : {}),
+    });
+  }
+  // The earlier period start of the year, so that a cycle exists.
+  await saveDay(request, token, {
+    date: `${year}-01-05`,
+    mood: 3,
+    icon_ids: [],
+    menstruation: { [`${year}-01-05`]: true, [`${year}-01-06`]: true },
+  });
+}
+
+/** Screenshots once the finite animations have ended (a loading shimmer may run forever). */
+export async function shootReport(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `e2e-output/screenshots/report/${name}.png` });
+}

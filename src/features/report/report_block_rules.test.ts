@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { blockHead, deepDiveOpensPage } from './report_block_rules';
+
+describe('blockHead', () => {
+  it.each([
+    [
+      'a sample with both callbacks',
+      true,
+      false,
+      true,
+      true,
+      { question: false, more: false, tag: true, callout: true, emptyText: false },
+    ],
+    [
+      'a past period without data',
+      false,
+      false,
+      true,
+      true,
+      { question: true, more: false, tag: false, callout: false, emptyText: true },
+    ],
+    [
+      'with data',
+      false,
+      true,
+      true,
+      true,
+      { question: false, more: true, tag: false, callout: false, emptyText: false },
+    ],
+    [
+      'only an explainer, with data',
+      false,
+      true,
+      true,
+      false,
+      { question: true, more: false, tag: false, callout: false, emptyText: false },
+    ],
+    [
+      'only a detail page, without data',
+      false,
+      false,
+      false,
+      true,
+      { question: false, more: true, tag: false, callout: false, emptyText: true },
+    ],
+    [
+      'neither',
+      false,
+      false,
+      false,
+      false,
+      { question: false, more: false, tag: false, callout: false, emptyText: true },
+    ],
+  ])('%s', (_name, isSample, hasData, hasQuestion, hasMore, expected) => {
+    expect(blockHead({ isSample, hasData, hasQuestion, hasMore })).toEqual(expected);
+  });
+});
+
+describe('deepDiveOpensPage', () => {
+  it.each([
+    ['an icon the user has', 12, 12, true],
+    ['an icon missing from the structure (the placeholder)', 12, -1, false],
+    ['no icon in the summary', undefined, -1, false],
+    ['a null icon id', null, -1, false],
+  ])('%s', (_name, summaryId, shownId, expected) => {
+    expect(deepDiveOpensPage(summaryId, shownId)).toBe(expected);
+  });
+});

@@ -1,0 +1,22 @@
+/** What the card's head shows. A sample never offers "?" or "More"; with both callbacks, "More" needs data. */
+export function blockHead(options: {
+  isSample: boolean;
+  hasData: boolean;
+  hasQuestion: boolean;
+  hasMore: boolean;
+}): { question: boolean; more: boolean; tag: boolean; callout: boolean; emptyText: boolean } {
+  const { isSample, hasData, hasQuestion, hasMore } = options;
+  const both = hasQuestion && hasMore;
+  return {
+    question: !isSample && hasQuestion && (!both || !hasData),
+    more: !isSample && hasMore && (!both || hasData),
+    tag: isSample,
+    callout: isSample,
+    emptyText: !isSample && !hasData,
+  };
+}
+
+/** The deep dive opens only for an icon the user still has; the placeholder icon (id -1) has no page. */
+export function deepDiveOpensPage(summaryIconId: number | null | undefined, shownIconId: number): boolean {
+  return summaryIconId !== undefined && summaryIconId !== null && shownIconId !== -1;
+}

@@ -1,0 +1,16 @@
+import axios from 'axios';
+import { StateError } from '@/errors/core_errors';
+
+/**
+ * Whether the API client has already told the user about this failure (its network pop-up after the last
+ * resend, or a forced sign-out); for the rest (a refused request, an unreadable answer) the page shows a toast.
+ */
+export function apiClientShowedFailure(error: unknown): boolean {
+  if (axios.isAxiosError(error)) {
+    const status = error.response?.status;
+    if (status === undefined) return true;
+    return status === 401 || Math.trunc(status / 100) === 5;
+  }
+  // The client gives a request up with this error once its pop-up has been shown.
+  return error instanceof StateError && error.message.endsWith('the request was given up');
+}

@@ -1,0 +1,151 @@
+import type { Subscription } from 'rxjs';
+import { VesperlinToastType } from '@/global/design_system/widget/none_modal/toast_rules';
+import {
+  toastManagerProvider,
+  VesperlinToast,
+} from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { logger } from '@/global/logger/logger';
+import { translationProvider } from '@/global/translation/translation';
+import { Notifier, notifierProvider } from '@/global/utils/state';
+import { reportEventStreamController, type ReportEvent } from '@/infra/repository/report/report_event';
+import { reportRepositoryProvider } from '@/infra/repository/report/report_repository';
+import { userEventStreamController, type UserEvent } from '@/infra/repository/user/user_event';
+import { Date } from '@/model/calendar/date';
+import { YearMonth } from '@/model/calendar/year_month';
+import { apiClientShowedFailure } from './report_failure_rules';
+import { ReportState, ReportTab } from './report_state';
+
+/**
+ * The report tab: its tab, period and summary. Every fetch is numbered and only the latest one may write; a user
+ * change makes every earlier fetch stale. A failed fetch leaves the period and figures that were shown.
+ */
+export class ReportViewModel extends Notifier<ReportState> {
+  private readonly createdOn = Date.now();
+  private userSubscription: Subscription | undefined;
+  private reportSubscription: Subscription | undefined;
+  private latestRequest = 0;
+  /** The period whose summary is on screen; a failed fetch goes back to it. */
+  private shown: ReportState | undefined;
+
+  protected build(): ReportState {
+    void this.listenStates();
+    if (this.stateOrUndefined === undefined) void this.initialize();
+    this.shown ??= ReportState.initial(this.createdOn);
+    return ReportState.initial(this.createdOn);
+  }
+
+  private async listenStates(): Promise<void> {
+    await Promise.resolve();
+    if (!this.mounted) return;
+    this.userSubscription ??= userEventStreamController().listen((event) => this.onUserEvent(event));
+    this.reportSubscription ??= reportEventStreamController().listen((event) => this.onReportEvent(event));
+    this.ref.onDispose(() => {
+      this.userSubscription?.unsubscribe();
+      this.reportSubscription?.unsubscribe();
+      this.userSubscription = undefined;
+      this.reportSubscription = undefined;
+    });
+  }
+
+  /** The first fetch; called again, it starts a new fetch whose answer wins. */
+  async initialize(): Promise<void> {
+    await Promise.resolve();
+    if (this.mounted) await this.refresh({ force: true });
+  }
+
+  private onUserEvent(event: UserEvent): void {
+    if (event.kind !== 'userChanged' || !this.mounted) return;
+    this.latestRequest++; // what was asked for the previous account is stale now
+    this.shown = ReportState.initial(this.createdOn);
+    this.state = this.shown;
+    void this.refresh({ force: true });
+  }
+
+  private onReportEvent(event: ReportEvent): void {
+    if (!this.mounted || this.state.isLoading) return;
+    const s = this.state;
+    const ym = event.yearMonth;
+    const matches =
+      s.currentTab === ReportTab.annual ? ym.year === s.currentYear : ym.equals(s.currentYearMonth);
+    if (matches) void this.refresh();
+  }
+
+  /**
+   * Fetches the summary of `tab` (the current tab when absent); on success `apply` gives the state to show.
+   * Dropped while a fetch runs unless `force`.
+   */
+  private async refresh(
+    options: { tab?: ReportTab; force?: boolean; apply?: (state: ReportState) => ReportState } = {},
+  ): Promise<void> {
+    if (this.state.isLoading && options.force !== true) return;
+    const request = ++this.latestRequest;
+    const asked = this.state;
+    this.state = asked.copyWith({ isLoading: true });
+    const { from, to } = asked.period(options.tab);
+    try {
+      const summary = await this.ref.read(reportRepositoryProvider).getReportSummary(from, to);
+      if (!this.mounted || request !== this.latestRequest) return;
+      const next = (options.apply ?? ((s) => s))(this.state.copyWith({ summary }));
+      this.shown = next;
+      this.state = next;
+    } catch (error) {
+      if (!this.mounted || request !== this.latestRequest) return;
+      logger.e('[ReportViewModel] summary fetch failed', error);
+      const back = this.shown;
+      if (back !== undefined) {
+        this.state = this.state.copyWith({
+          currentTab: back.currentTab,
+          currentYearMonth: back.currentYearMonth,
+          currentYear: back.currentYear,
+        });
+      }
+      if (!apiClientShowedFailure(error)) this.showUnknownError();
+    } finally {
+      if (this.mounted && request === this.latestRequest)
+        this.state = this.state.copyWith({ isLoading: false });
+    }
+  }
+
+  private showUnknownError(): void {
+    try {
+      new VesperlinToast(this.ref.read(translationProvider).unknownErrorToast, {
+        type: VesperlinToastType.failure(),
+      }).show(this.ref.read(toastManagerProvider));
+    } catch (error) {
+      logger.e('[ReportViewModel] the failure toast could not be shown', error);
+    }
+  }
+
+  /** Fetches the new tab's period first and shows the tab with its figures. */
+  async onTabChanged(tab: ReportTab): Promise<void> {
+    if (this.state.isLoading || tab === this.state.currentTab) return;
+    await this.refresh({ tab, apply: (s) => s.copyWith({ currentTab: tab }) });
+  }
+
+  onSelectYear(year: number): void {
+    if (this.state.isLoading || year > this.createdOn.year || year === this.state.currentYear) return;
+    this.state = this.state.copyWith({ currentYear: year });
+    void this.refresh();
+  }
+
+  onSelectYearMonth(month: YearMonth): void {
+    const created = new YearMonth(this.createdOn.year, this.createdOn.month);
+    if (this.state.isLoading || month.isAfter(created) || month.equals(this.state.currentYearMonth)) return;
+    this.state = this.state.copyWith({ currentYearMonth: month });
+    void this.refresh();
+  }
+
+  /** true: the previous period; false: the next one, never past the present. */
+  async onSwiped(toPrevious: boolean): Promise<void> {
+    if (this.state.isLoading) return;
+    const next = toPrevious ? this.state.previousPeriod : this.state.nextPeriod;
+    if (next.equals(this.state)) return;
+    this.state = next;
+    await this.refresh();
+  }
+}
+
+export const reportViewModelProvider = notifierProvider(() => new ReportViewModel(), {
+  name: 'reportViewModelProvider',
+  autoDispose: true,
+});
