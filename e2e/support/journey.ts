@@ -7,7 +7,8 @@ import { accessTokenOf, finishOnboarding, pathOf } from './shell';
 
 /**
  * Opens the app as a new guest, finishes onboarding through the API and reloads onto "/home"; the first-record
- * tour is marked done unless `skipTutorial` is false.
+ * tour and the first record's congratulation are marked done unless `skipTutorial` is false, so that neither
+ * covers the page once days are recorded.
  */
 export async function startOnboardedAtHome(
   page: Page,
@@ -20,7 +21,7 @@ export async function startOnboardedAtHome(
   if (options.skipTutorial ?? true) {
     const res = await request.patch('/api/users/me/', {
       headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-      data: { has_completed_first_record_tutorial: true },
+      data: { has_completed_first_record_tutorial: true, has_recorded_first: true },
     });
     expect(res.status(), await res.text()).toBeLessThan(300);
   }
