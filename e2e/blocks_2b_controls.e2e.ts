@@ -1,37 +1,10 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger, sleep, type Point } from './support/finger';
 
 const shots = 'e2e-output/screenshots/blocks_2b';
 
 // The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
 const NOT_JOINED = /is not joined to the text table yet/;
-
-type Point = readonly [number, number];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A finger, through the browser's own input pipeline. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1], id: 0, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  }
-  /** Presses and moves at once (no long press), then lifts after a pause over the target. */
-  async drag(from: Point, to: Point): Promise<void> {
-    await this.send('touchStart', from);
-    for (let i = 1; i <= 15; i++) {
-      const t = i / 15;
-      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
-      await sleep(20);
-    }
-    await sleep(250);
-    await this.send('touchEnd');
-  }
-}
 
 async function centreOf(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;

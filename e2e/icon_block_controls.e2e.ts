@@ -1,60 +1,10 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger, sleep, type Point } from './support/finger';
 
 const shots = 'e2e-output/screenshots/icon_blocks';
 
 // The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
 const NOT_JOINED = /is not joined to the text table yet/;
-
-type Point = readonly [number, number];
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A finger, through the browser's own input pipeline. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1], id: 0, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  }
-
-  down(at: Point): Promise<unknown> {
-    return this.send('touchStart', at);
-  }
-
-  async moveTo(from: Point, to: Point, steps = 15): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
-      await sleep(20);
-    }
-  }
-
-  up(): Promise<unknown> {
-    return this.send('touchEnd');
-  }
-
-  /** Holds still for the long press, then carries the finger to `to` and, after a pause there, lifts it. */
-  async longPressDrag(from: Point, to: Point, whileOver?: () => Promise<void>): Promise<void> {
-    await this.down(from);
-    await sleep(700);
-    await this.moveTo(from, to);
-    await sleep(250);
-    await whileOver?.();
-    await this.up();
-  }
-
-  async tap(at: Point): Promise<void> {
-    await this.down(at);
-    await this.up();
-  }
-}
 
 async function centreOf(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;
@@ -120,7 +70,7 @@ test.describe('icon blocks on the controls page', () => {
     const finger = await Finger.of(page);
     const [x, y] = await centreOf(tile(weather, 12));
     await finger.down([x, y]);
-    await finger.moveTo([x, y], [x, y - 200], 10);
+    await finger.moveTo([x, y], [x, y - 200], { steps: 10 });
     await finger.up();
     // The page moved under the finger: the tile stands higher on screen.
     await expect.poll(async () => (await centreOf(tile(weather, 12)))[1]).toBeLessThan(y - 50);

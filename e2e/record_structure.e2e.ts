@@ -1,4 +1,4 @@
-import type { CDPSession, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, SHOTS } from './support/shell';
 import {
@@ -8,49 +8,10 @@ import {
   storedDays,
   storedStructure,
 } from './support/structure_journey';
+import { Finger, sleep, type Point } from './support/finger';
 
 // The record page's gear is not on this branch: the editor is opened at its own address from home.
 const EDITOR = '/record/structure/edit';
-
-type Point = readonly [number, number];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A finger, through the browser's own input pipeline. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1], id: 0, radiusX: 1, radiusY: 1, force: 1 }],
-    });
-  }
-  /** A drag that starts at once, as the block handle's does. */
-  async drag(from: Point, to: Point): Promise<void> {
-    await this.send('touchStart', from);
-    for (let i = 1; i <= 20; i++) {
-      const t = i / 20;
-      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
-      await sleep(25);
-    }
-    await sleep(250);
-    await this.send('touchEnd');
-  }
-
-  async longPressDrag(from: Point, to: Point): Promise<void> {
-    await this.send('touchStart', from);
-    await sleep(700);
-    for (let i = 1; i <= 15; i++) {
-      const t = i / 15;
-      await this.send('touchMove', [from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]);
-      await sleep(20);
-    }
-    await sleep(250);
-    await this.send('touchEnd');
-  }
-}
 
 async function centreOf(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;
@@ -308,10 +269,16 @@ test('a block dragged by its handle moves up, and back to its place it leaves no
   await openEditor(page);
   const finger = await Finger.of(page);
   const handleOf = (name: string) => card(page, name).locator('[data-draggable]');
-  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')));
+  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')), {
+    steps: 20,
+    stepMs: 25,
+  });
   await expect.poll(() => headerNames(page, 'active')).toEqual(['Weather', 'Emotions', ...start.slice(2)]);
   await shoot(page, 'editor_block_moved');
-  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')));
+  await finger.drag(await centreOf(handleOf('Weather')), await centreOf(handleOf('Emotions')), {
+    steps: 20,
+    stepMs: 25,
+  });
   await expect.poll(() => headerNames(page, 'active')).toEqual(start);
   // Nothing changed: back closes the editor without asking.
   await page.getByRole('button', { name: 'Back' }).first().click();

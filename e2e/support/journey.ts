@@ -3,7 +3,7 @@
  * through the stand-in's real API with the page's own cookie.
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { accessTokenOf, finishOnboarding, pathOf } from './shell';
+import { accessTokenOf, finishOnboarding, pathOf, skipFirstRecordWelcome } from './shell';
 
 /**
  * Opens the app as a new guest, finishes onboarding through the API and reloads onto "/home"; the first-record
@@ -18,13 +18,7 @@ export async function startOnboardedAtHome(
   await page.goto('/');
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
   await finishOnboarding(request, page);
-  if (options.skipTutorial ?? true) {
-    const res = await request.patch('/api/users/me/', {
-      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-      data: { has_completed_first_record_tutorial: true, has_recorded_first: true },
-    });
-    expect(res.status(), await res.text()).toBeLessThan(300);
-  }
+  if (options.skipTutorial ?? true) await skipFirstRecordWelcome(request, page);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   await homeLoaded(page);

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { accessTokenOf, pathOf } from './shell';
+import { accessTokenOf, pathOf, skipFirstRecordWelcome } from './shell';
 
 /** Signs a fresh guest in, finishes onboarding with two icon blocks and leaves the page on home. */
 export async function startGuest(page: Page, request: APIRequestContext): Promise<string> {
@@ -14,6 +14,7 @@ export async function startGuest(page: Page, request: APIRequestContext): Promis
     },
   });
   expect(submitted.status(), await submitted.text()).toBeLessThan(300);
+  await skipFirstRecordWelcome(request, page);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   return accessTokenOf(page);

@@ -57,3 +57,15 @@ export async function finishOnboarding(request: APIRequestContext, page: Page): 
   });
   expect(res.status(), await res.text()).toBeLessThan(300);
 }
+
+/**
+ * Marks the first-record tour and the first record's congratulation as done for the page's user, so that a test
+ * of another screen is not covered by them once days exist.
+ */
+export async function skipFirstRecordWelcome(request: APIRequestContext, page: Page): Promise<void> {
+  const res = await request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { has_completed_first_record_tutorial: true, has_recorded_first: true },
+  });
+  expect(res.status(), await res.text()).toBeLessThan(300);
+}

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { accessTokenOf, pathOf } from './shell';
+import { accessTokenOf, pathOf, skipFirstRecordWelcome } from './shell';
 
 /**
  * A page pushed over the current one, as the app's own push does: a history entry whose state holds the stack with
@@ -69,6 +69,7 @@ export async function guestWithRecordedDay(
     icon_ids: [icon],
     sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
   });
+  await skipFirstRecordWelcome(request, page);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   // The editor reads the structure the app holds when it opens: let the start-up fetches land first.

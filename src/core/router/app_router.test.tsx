@@ -34,6 +34,7 @@ import { systemChannelProvider, type SystemChannel } from './router_platform';
 import {
   AccountRoute,
   InquiryHistoryRoute,
+  LockPinRoute,
   SendInquiryIndexRoute,
   SettingsRoute,
   StoreRoute,
@@ -187,7 +188,7 @@ describe('app router in the page tree', () => {
     expect(app.location()).toBe('/home');
   });
 
-  it('lets a closed page play its way out above the current one, while a covered page just goes', async () => {
+  it('lets a closed fade page fade out above the current one, while covered and plain pages just go', async () => {
     const app = await startApp();
     await app.startupDone();
     const layers = () =>
@@ -195,17 +196,23 @@ describe('app router in the page tree', () => {
         (el) =>
           `${el.getAttribute('data-route-layer') || 'shown'}:${el.querySelector('h1, h2')?.textContent ?? ''}`,
       );
-    // The splash leaves first.
+    // The splash fades out first.
     await waitFor(() => expect(layers()).toEqual([]), { timeout: 1000 });
     await act(async () => void new AccountRoute().push());
     await settle();
     await act(async () => void new SettingsRoute().push());
     await settle();
     expect(layers()).toEqual(['shown:Settings']);
-
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:Account', 'leaving:Settings']);
+    expect(layers()).toEqual(['shown:Account']);
+
+    await act(async () => void new LockPinRoute().push());
+    await settle();
+    expect(layers()).toEqual(['shown:LockPin']);
+    act(() => app.router.pop());
+    await settle();
+    expect(layers()).toEqual(['shown:Account', 'leaving:LockPin']);
     expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
     await waitFor(() => expect(layers()).toEqual(['shown:Account']), { timeout: 1000 });
   });

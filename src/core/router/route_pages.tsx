@@ -97,9 +97,12 @@ export function entranceMs(kind: PageKind, fadeMs = 300): number {
   }
 }
 
-/** How long a page of each kind takes to leave when it is closed. */
+/**
+ * How long a page of each kind takes to leave when it is closed: the fade pages (splash, lock screen) fade out; the
+ * others go at once, as the pages below them come back with their own state.
+ */
 export function exitMs(kind: PageKind): number {
-  return kind === 'none' ? 0 : 300;
+  return kind === 'fade' || kind === 'fadeInstantIn' ? 300 : 0;
 }
 
 function entranceClass(kind: PageKind): string {
@@ -109,9 +112,7 @@ function entranceClass(kind: PageKind): string {
 }
 
 function exitClass(kind: PageKind): string {
-  if (kind === 'default') return styles.slideOut ?? '';
-  if (kind === 'fade' || kind === 'fadeInstantIn') return styles.fadeOut ?? '';
-  return '';
+  return kind === 'fade' || kind === 'fadeInstantIn' ? (styles.fadeOut ?? '') : '';
 }
 
 /** The route animation of a page whose entrance ends `ms` after it mounted. */
