@@ -8,6 +8,7 @@ import {
   storedDays,
   storedStructure,
 } from './support/structure_journey';
+import { homeLoaded } from './support/journey';
 import { Finger, sleep, type Point } from './support/finger';
 
 // The record page's gear is not on this branch: the editor is opened at its own address from home.
@@ -194,7 +195,7 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await homeLoaded(page);
   await openEditor(page);
   await expect.poll(() => headerNames(page, 'active')).toEqual(afterSave);
   expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { homeLoaded } from './journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome } from './shell';
 
 /**
@@ -73,6 +74,7 @@ export async function guestWithRecordedDay(
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   // The editor reads the structure the app holds when it opens: let the start-up fetches land first.
+  await homeLoaded(page);
   await page.waitForLoadState('networkidle');
 }
 
