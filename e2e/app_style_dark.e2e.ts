@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
+import { collectPageErrors } from './support/controls';
 
-// The widget half of the language side effects is joined by the widget manager; not this test's concern.
-const NOT_JOINED = /is not joined to the text table yet/;
 // The dark palette's page base, 0xFF1C1C1C.
 const DARK_PAGE = 'rgb(28, 28, 28)';
 
@@ -17,9 +16,7 @@ async function expectDarkSplash(page: Page): Promise<void> {
 
 test('a stored dark display mode draws the splash dark, also after a reload', async ({ page }) => {
   const errors: string[] = [];
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
+  collectPageErrors(page, errors);
   await page.goto('/');
   await expect(page.locator('[data-design-root]').first()).toHaveAttribute('data-color-mode', 'light');
 

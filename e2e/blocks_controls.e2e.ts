@@ -1,38 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openControlsSection, countToasts } from './support/controls';
 
 const shots = 'e2e-output/screenshots/blocks';
 
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
-
-async function openBlocks(page: Page, errors: string[]): Promise<Locator> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
-  await page.goto('/debug/controls');
-  const section = page.getByRole('region', { name: 'Blocks', exact: true });
-  await section.scrollIntoViewIfNeeded();
-  await expect(section).toBeVisible();
-  return section;
-}
-
-/** Counts every toast that comes on screen from now on, by its text. */
-async function countToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const node of r.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
+const openBlocks = (page: Page, errors: string[]): Promise<Locator> =>
+  openControlsSection(page, errors, 'Blocks', { exact: true });
 
 async function errorRed(page: Page): Promise<string> {
   return page.evaluate(() => {

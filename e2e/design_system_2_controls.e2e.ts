@@ -1,20 +1,11 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { openControlsSection } from './support/controls';
+import { centreOf } from './support/finger';
 
 const shots = 'e2e-output/screenshots/design_system_2';
 
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
-
-async function openControls(page: Page, errors: string[], section: string): Promise<Locator> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
-  await page.goto('/debug/controls');
-  const region = page.getByRole('region', { name: section });
-  await region.scrollIntoViewIfNeeded();
-  await expect(region).toBeVisible();
-  return region;
-}
+const openControls = (page: Page, errors: string[], section: string): Promise<Locator> =>
+  openControlsSection(page, errors, section);
 
 type Point = readonly [number, number];
 
@@ -52,11 +43,6 @@ class Touch {
     await this.send('touchStart', [at]);
     await this.send('touchEnd', []);
   }
-}
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
 test.describe('design system controls, second part', () => {

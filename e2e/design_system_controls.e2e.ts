@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors } from './support/controls';
 
 const shots = 'e2e-output/screenshots/design_system';
 
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
-
 async function openControls(page: Page, errors: string[]): Promise<void> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
+  collectPageErrors(page, errors);
   await page.goto('/debug/controls');
   await expect(page.getByRole('heading', { name: 'Pop-ups and sheets' })).toBeVisible();
 }

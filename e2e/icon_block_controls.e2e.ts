@@ -1,26 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Finger, sleep, type Point } from './support/finger';
+import { centreOf, Finger, sleep } from './support/finger';
+import { openControlsSection } from './support/controls';
 
 const shots = 'e2e-output/screenshots/icon_blocks';
 
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
-
-async function openSection(page: Page, errors: string[]): Promise<Locator> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
-  await page.goto('/debug/controls');
-  const region = page.getByRole('region', { name: 'Icon blocks' });
-  await region.scrollIntoViewIfNeeded();
-  await expect(region).toBeVisible();
-  return region;
-}
+const openSection = (page: Page, errors: string[]): Promise<Locator> =>
+  openControlsSection(page, errors, 'Icon blocks');
 
 /** Puts the element in the middle of the screen, away from the edges where a drag scrolls the page. */
 async function centre(locator: Locator): Promise<void> {

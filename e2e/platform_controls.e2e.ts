@@ -1,20 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectPageErrors, openControlsSection } from './support/controls';
 
 const shots = 'e2e-output/screenshots/platform';
 
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
-
-async function openPlatform(page: Page, errors: string[], base = ''): Promise<Locator> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
-  await page.goto(`${base}/debug/controls`);
-  const region = page.getByRole('region', { name: 'Platform', exact: true });
-  await region.scrollIntoViewIfNeeded();
-  await expect(region).toBeVisible();
-  return region;
-}
+const openPlatform = (page: Page, errors: string[], base = ''): Promise<Locator> =>
+  openControlsSection(page, errors, 'Platform', { exact: true, base });
 
 const line = (region: Locator, id: string) => region.getByTestId(id);
 
@@ -117,9 +107,7 @@ test.describe('biometrics', () => {
 
 test('the invite code of the launch address is stored for the invitation', async ({ page }) => {
   const errors: string[] = [];
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
+  collectPageErrors(page, errors);
   // The start-up behind the splash screen stores it; the controls page reads it back.
   await page.goto('/?deep_link_sub1=FRIEND7');
   await expect

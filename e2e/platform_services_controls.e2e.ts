@@ -1,20 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openControlsSection } from './support/controls';
 
 const shots = 'e2e-output/screenshots/platform_services';
 
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
-
-async function openSection(page: Page, errors: string[]): Promise<Locator> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
-  await page.goto('/debug/controls');
-  const region = page.getByRole('region', { name: 'Platform services' });
-  await region.scrollIntoViewIfNeeded();
-  await expect(region).toBeVisible();
-  return region;
-}
+const openSection = (page: Page, errors: string[]): Promise<Locator> =>
+  openControlsSection(page, errors, 'Platform services');
 
 test.describe('platform services on the controls page', () => {
   test('signs in with the test identity provider in a pop-up window', async ({ page }) => {

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors } from './support/controls';
 
 const shots = 'e2e-output/screenshots/popups';
-
-// The text table's own preference writes fail until the preference store is joined to it; not this page's errors.
-const NOT_JOINED = /is not joined to the text table yet/;
 
 const POPUPS = [
   ['First record', 'first_record'],
@@ -20,9 +18,7 @@ const POPUPS = [
 ] as const;
 
 async function open(page: Page, errors: string[], language?: string): Promise<void> {
-  page.on('pageerror', (e) => {
-    if (!NOT_JOINED.test(e.message)) errors.push(e.message);
-  });
+  collectPageErrors(page, errors);
   if (language !== undefined)
     await page.addInitScript(
       (code) => localStorage.setItem('vesperlin.prefs.language', JSON.stringify(code)),

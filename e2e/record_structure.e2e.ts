@@ -9,15 +9,10 @@ import {
   storedStructure,
 } from './support/structure_journey';
 import { homeLoaded } from './support/journey';
-import { Finger, sleep, type Point } from './support/finger';
+import { centreOf, Finger, sleep } from './support/finger';
 
 // The record page's gear is not on this branch: the editor is opened at its own address from home.
 const EDITOR = '/record/structure/edit';
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
