@@ -8,83 +8,13 @@
  * with the app's public files, as a phone would run it. Run: `npx tsx bench/icon_block_edit.ts` (also part of
  * `npm run bench`).
  */
-import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-// @ts-expect-error plain ES module helper shared with the set-up scripts
-import { findChromium } from '../scripts/find_chromium.mjs';
+import type { CDPSession, Page } from '@playwright/test';
+import { launchPhone, median, serveBuiltScene } from './browser_scene';
 
 const ROUNDS = 7;
-const PAGE = '/icon_block_bench.html';
-const SCENE = 'src/global/design_system/widget/block/icon_block/icon_block_bench_scene.tsx';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-};
-
-/** Builds the scene into a temporary folder with a page that loads it; returns the folder. */
-async function buildScene(): Promise<string> {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-icon-bench-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    publicDir: false,
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      lib: { entry: path.resolve(SCENE), formats: ['es'], fileName: 'scene' },
-    },
-  });
-  const styles = fs.readdirSync(out).filter((f) => f.endsWith('.css'));
-  fs.writeFileSync(
-    path.join(out, PAGE.slice(1)),
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width">` +
-      styles.map((f) => `<link rel="stylesheet" href="/${f}">`).join('') +
-      `</head><body style="margin:0"><div id="host"></div><script type="module">` +
-      `import { mountScene } from '/scene.js'; window.__mountScene = mountScene;</script></body></html>`,
-  );
-  return out;
-}
-
-/** Serves the built scene, then the app's public files (the pictures). */
-function serve(folders: string[]): Promise<{ origin: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    for (const folder of folders) {
-      const file = path.join(folder, pathname);
-      if (!file.startsWith(folder + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile())
-        continue;
-      res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-      fs.createReadStream(file).pipe(res);
-      return;
-    }
-    res.statusCode = 404;
-    res.end();
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address() as { port: number };
-      resolve({
-        origin: `http://127.0.0.1:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
 
 type Scene = 'blocks' | 'bare';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
@@ -97,17 +27,16 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 async function round(
   page: Page,
   cdp: CDPSession,
-  origin: string,
+  url: string,
   scene: Scene,
 ): Promise<{ render: number; longTasks: number }> {
-  await page.goto(`${origin}${PAGE}`);
-  await page.waitForFunction(() => '__mountScene' in window);
+  await page.goto(url);
+  await page.waitForFunction(() => '__scene' in window);
   const render = await page.evaluate(
     (s) =>
-      (window as unknown as { __mountScene: (h: HTMLElement, s: string) => number }).__mountScene(
-        document.getElementById('host')!,
-        s,
-      ),
+      (
+        window as unknown as { __scene: { mountScene: (h: HTMLElement, s: string) => number } }
+      ).__scene.mountScene(document.getElementById('host')!, s),
     scene,
   );
   await page.waitForLoadState('networkidle');
@@ -140,28 +69,25 @@ async function round(
 }
 
 async function main(): Promise<void> {
-  const out = await buildScene();
-  const server = await serve([out, path.resolve('public')]);
-  const executablePath = (findChromium as () => string | null)() ?? undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const server = await serveBuiltScene({
+    page: '/icon_block_bench.html',
+    scene: 'src/global/design_system/widget/block/icon_block/icon_block_bench_scene.tsx',
+    exports: ['mountScene'],
+    global: '__scene',
+  });
+  const { browser, page } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     // One warm-up of each, so module loading and the first compile are not counted.
-    await round(page, cdp, server.origin, 'bare');
-    await round(page, cdp, server.origin, 'blocks');
+    await round(page, cdp, server.url, 'bare');
+    await round(page, cdp, server.url, 'blocks');
     const figures: Record<Scene, { render: number[]; longTasks: number[] }> = {
       bare: { render: [], longTasks: [] },
       blocks: { render: [], longTasks: [] },
     };
     for (let r = 0; r < ROUNDS; r++) {
       for (const scene of ['bare', 'blocks'] as const) {
-        const f = await round(page, cdp, server.origin, scene);
+        const f = await round(page, cdp, server.url, scene);
         figures[scene].render.push(f.render);
         figures[scene].longTasks.push(f.longTasks);
       }
@@ -179,7 +105,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    fs.rmSync(out, { recursive: true, force: true });
   }
 }
 

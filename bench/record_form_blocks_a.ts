@@ -7,34 +7,10 @@
  * Starts its own Vite dev server on VESPERLIN_BENCH_PORT (5298); Vite allows one dev server per project at a
  * time, so stop any other first. Run: `npx tsx bench/record_form_blocks_a.ts`.
  */
-import type { Plugin } from 'vite';
-import { createServer } from 'vite';
-import { chromium, type Page } from '@playwright/test';
-// @ts-expect-error plain ES module helper shared with the set-up scripts
-import { findChromium } from '../scripts/find_chromium.mjs';
+import type { Page } from '@playwright/test';
+import { launchPhone, median, serveDevScene } from './browser_scene';
 
-const PORT = Number(process.env.VESPERLIN_BENCH_PORT ?? 5298);
 const ROUNDS = 9;
-const PAGE = '/__record_blocks_bench.html';
-const SCENE = '/src/global/design_system/widget/block/record_day/record_blocks_bench_scene.tsx';
-
-const benchPage: Plugin = {
-  name: 'record-blocks-bench-page',
-  configureServer(server) {
-    server.middlewares.use(async (req, res, next) => {
-      if (req.url !== PAGE) return next();
-      const html = await server.transformIndexHtml(
-        PAGE,
-        `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>` +
-          `<body style="margin:0"><div id="host"></div><script type="module">` +
-          `import { mountScene, sceneSummary } from '${SCENE}'; window.__scene = { mountScene, sceneSummary };` +
-          `</script></body></html>`,
-      );
-      res.setHeader('Content-Type', 'text/html');
-      res.end(html);
-    });
-  },
-};
 
 type Scene = 'cards' | 'bare';
 interface Summary {
@@ -47,10 +23,8 @@ interface SceneApi {
   sceneSummary(host: HTMLElement): Summary;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function round(page: Page, scene: Scene): Promise<{ render: number; summary: Summary }> {
-  await page.goto(`http://127.0.0.1:${PORT}${PAGE}`);
+async function round(page: Page, url: string, scene: Scene): Promise<{ render: number; summary: Summary }> {
+  await page.goto(url);
   await page.waitForFunction(() => '__scene' in window);
   return page.evaluate((s) => {
     const api = (window as unknown as { __scene: SceneApi }).__scene;
@@ -61,34 +35,25 @@ async function round(page: Page, scene: Scene): Promise<{ render: number; summar
 }
 
 async function main(): Promise<void> {
-  // React's production build, as the app ships; its pre-bundled packages kept apart from the dev server's.
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
+  // Its pre-bundled packages kept apart from the dev server's.
+  const server = await serveDevScene({
+    page: '/__record_blocks_bench.html',
+    scene: '/src/global/design_system/widget/block/record_day/record_blocks_bench_scene.tsx',
+    exports: ['mountScene', 'sceneSummary'],
+    global: '__scene',
+    port: Number(process.env.VESPERLIN_BENCH_PORT ?? 5298),
     cacheDir: '.vite-cache/bench-production',
-    plugins: [benchPage],
-    server: { port: PORT, strictPort: true, host: '127.0.0.1' },
-    logLevel: 'error',
   });
-  await server.listen();
-  const executablePath = (findChromium as () => string | null)() ?? undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const { browser, page } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
     // One warm-up of each, so module loading and the first compile are not counted.
-    await round(page, 'bare');
-    await round(page, 'cards');
+    await round(page, server.url, 'bare');
+    await round(page, server.url, 'cards');
     const figures: Record<Scene, number[]> = { bare: [], cards: [] };
     for (let r = 0; r < ROUNDS; r++) {
       const sides: Partial<Record<Scene, Summary>> = {};
       for (const scene of ['bare', 'cards'] as const) {
-        const f = await round(page, scene);
+        const f = await round(page, server.url, scene);
         figures[scene].push(f.render);
         sides[scene] = f.summary;
       }

@@ -7,71 +7,35 @@
  * Starts its own Vite dev server on VESPERLIN_BENCH_PORT (5298); Vite allows one dev server per project at a
  * time, so stop any other first. Run: `npx tsx bench/record_form_blocks_b.ts`.
  */
-import type { Plugin } from 'vite';
-import { createServer } from 'vite';
-import { chromium, type Page } from '@playwright/test';
-// @ts-expect-error plain ES module helper shared with the set-up scripts
-import { findChromium } from '../scripts/find_chromium.mjs';
+import type { Page } from '@playwright/test';
+import { launchPhone, median, serveDevScene } from './browser_scene';
 
-const PORT = Number(process.env.VESPERLIN_BENCH_PORT ?? 5298);
 const ROUNDS = 9;
-const PAGE = '/__record_form_blocks_b_bench.html';
-const SCENE = '/src/global/design_system/widget/block/photo/record_form_blocks_b_bench_scene.tsx';
-
-const benchPage: Plugin = {
-  name: 'record-form-blocks-b-bench-page',
-  configureServer(server) {
-    server.middlewares.use(async (req, res, next) => {
-      if (req.url !== PAGE) return next();
-      const html = await server.transformIndexHtml(
-        PAGE,
-        `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>` +
-          `<body style="margin:0"><div id="host"></div><script type="module">` +
-          `import { mountScene } from '${SCENE}'; window.__mountScene = mountScene;</script></body></html>`,
-      );
-      res.setHeader('Content-Type', 'text/html');
-      res.end(html);
-    });
-  },
-};
 
 type Scene = 'blocks' | 'bare' | 'music' | 'photos' | 'share';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function mount(page: Page, scene: Scene): Promise<number> {
   return page.evaluate(
     (s) =>
-      (window as unknown as { __mountScene: (h: HTMLElement, s: string) => number }).__mountScene(
-        document.getElementById('host')!,
-        s,
-      ),
+      (
+        window as unknown as { __scene: { mountScene: (h: HTMLElement, s: string) => number } }
+      ).__scene.mountScene(document.getElementById('host')!, s),
     scene,
   );
 }
 
 async function main(): Promise<void> {
-  // React's production build: the development build's checks and owner stacks cost per element, which would
-  // weigh on the components far more than on the bare markup.
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    plugins: [benchPage],
-    server: { port: PORT, strictPort: true, host: '127.0.0.1' },
-    logLevel: 'error',
+  const server = await serveDevScene({
+    page: '/__record_form_blocks_b_bench.html',
+    scene: '/src/global/design_system/widget/block/photo/record_form_blocks_b_bench_scene.tsx',
+    exports: ['mountScene'],
+    global: '__scene',
+    port: Number(process.env.VESPERLIN_BENCH_PORT ?? 5298),
   });
-  await server.listen();
-  const executablePath = (findChromium as () => string | null)() ?? undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const { browser, page } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}${PAGE}`);
-    await page.waitForFunction(() => '__mountScene' in window);
+    await page.goto(server.url);
+    await page.waitForFunction(() => '__scene' in window);
     // Warm-up: modules compiled, every picture (the Plims too) in the browser's cache.
     for (const scene of ['bare', 'blocks', 'bare', 'blocks'] as const) {
       await mount(page, scene);

@@ -1,0 +1,158 @@
+/**
+ * What the browser benchmarks share: a scene module served on a page of its own (on Vite's dev server with
+ * React's production build, or built as production code and served with the app's public files), a phone-sized
+ * headless Chromium, and the median.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { build, createServer, type Plugin } from 'vite';
+import { chromium, type Browser, type Page } from '@playwright/test';
+// @ts-expect-error plain ES module helper shared with the set-up scripts
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+export interface ServedScene {
+  /** The page's full address. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The page's markup: an empty host and a module script that puts the scene's exports on `window[global]`. */
+function scenePage(importFrom: string, exports: readonly string[], global: string, head = ''): string {
+  const names = exports.join(', ');
+  return (
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width">${head}</head>` +
+    `<body style="margin:0"><div id="host"></div><script type="module">` +
+    `import { ${names} } from '${importFrom}'; window.${global} = { ${names} };</script></body></html>`
+  );
+}
+
+/**
+ * Serves the scene on Vite's dev server at `port` (one dev server per project at a time), with React's
+ * production build: the development build's checks cost per element and would weigh on components far more than
+ * on bare markup.
+ */
+export async function serveDevScene(options: {
+  readonly page: string;
+  readonly scene: string;
+  readonly exports: readonly string[];
+  readonly global: string;
+  readonly port: number;
+  readonly cacheDir?: string;
+}): Promise<ServedScene> {
+  const plugin: Plugin = {
+    name: 'bench-scene-page',
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        if (req.url !== options.page) return next();
+        const html = await server.transformIndexHtml(
+          options.page,
+          scenePage(options.scene, options.exports, options.global),
+        );
+        res.setHeader('Content-Type', 'text/html');
+        res.end(html);
+      });
+    },
+  };
+  process.env.NODE_ENV = 'production';
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    ...(options.cacheDir ? { cacheDir: options.cacheDir } : {}),
+    plugins: [plugin],
+    server: { port: options.port, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
+  await server.listen();
+  return { url: `http://127.0.0.1:${options.port}${options.page}`, close: () => server.close() };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+};
+
+/** Serves files from the first of the folders that has them. */
+function serveFolders(folders: readonly string[]): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    for (const folder of folders) {
+      const file = path.join(folder, pathname);
+      if (!file.startsWith(folder + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile())
+        continue;
+      res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    res.statusCode = 404;
+    res.end();
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address() as { port: number };
+      resolve({
+        origin: `http://127.0.0.1:${address.port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+/** Builds the scene as production code (minified) into a temporary folder and serves it with the app's public files. */
+export async function serveBuiltScene(options: {
+  readonly page: string;
+  readonly scene: string;
+  readonly exports: readonly string[];
+  readonly global: string;
+}): Promise<ServedScene> {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-bench-scene-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    publicDir: false,
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      lib: { entry: path.resolve(options.scene), formats: ['es'], fileName: 'scene' },
+    },
+  });
+  const styles = fs.readdirSync(out).filter((f) => f.endsWith('.css'));
+  fs.writeFileSync(
+    path.join(out, options.page.slice(1)),
+    scenePage(
+      '/scene.js',
+      options.exports,
+      options.global,
+      styles.map((f) => `<link rel="stylesheet" href="/${f}">`).join(''),
+    ),
+  );
+  const server = await serveFolders([out, path.resolve('public')]);
+  return {
+    url: `${server.origin}${options.page}`,
+    close: async () => {
+      await server.close();
+      fs.rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Headless Chromium as a 390×844 phone with touch. */
+export async function launchPhone(): Promise<{ browser: Browser; page: Page }> {
+  const executablePath = (findChromium as () => string | null)() ?? undefined;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  return { browser, page: await context.newPage() };
+}
