@@ -28,7 +28,17 @@ test.describe('platform services on the controls page', () => {
     const errors: string[] = [];
     const region = await openSection(page, errors);
     for (const [provider, close] of [
-      ['line', (p: Page) => p.getByRole('button', { name: 'Cancel' }).click()],
+      // The window closes itself on Cancel, which can end the click before Playwright's own bookkeeping does.
+      [
+        'line',
+        (p: Page) =>
+          p
+            .getByRole('button', { name: 'Cancel' })
+            .click()
+            .catch((e: unknown) => {
+              if (!p.isClosed()) throw e;
+            }),
+      ],
       ['google', (p: Page) => p.close()],
     ] as const) {
       const [popup] = await Promise.all([
