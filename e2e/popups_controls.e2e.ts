@@ -69,22 +69,21 @@ async function shootPopup(page: Page, label: string, file: string): Promise<void
   await expect(region).toBeVisible();
 }
 
-test('every app pop-up and sheet fits the phone in light mode', async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors: string[] = [];
-  await open(page, errors);
-  for (const [label, file] of POPUPS) await shootPopup(page, label, file);
-  expect(errors).toEqual([]);
-});
+// One test a pop-up: each reloads the controls page, which is slow on the dev server.
+for (const [label, file] of POPUPS) {
+  test(`the ${label} pop-up fits the phone in light mode`, async ({ page }) => {
+    const errors: string[] = [];
+    await open(page, errors);
+    await shootPopup(page, label, file);
+    expect(errors).toEqual([]);
+  });
 
-test('the pop-ups fit in dark mode at the largest text size in Russian', async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors: string[] = [];
-  await open(page, errors, 'ru');
-  for (const [label, file] of POPUPS) {
+  test(`the ${label} pop-up fits in dark mode at the largest text size in Russian`, async ({ page }) => {
+    const errors: string[] = [];
+    await open(page, errors, 'ru');
     await page.getByRole('button', { name: 'Dark', exact: true }).first().click();
     await page.getByRole('button', { name: 'Size +3', exact: true }).first().click();
     await shootPopup(page, label, `${file}_dark_ru_large`);
-  }
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  });
+}
