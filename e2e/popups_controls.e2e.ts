@@ -69,7 +69,9 @@ async function shootPopup(page: Page, label: string, file: string): Promise<void
   await expect(region).toBeVisible();
 }
 
-// One test a pop-up: each reloads the controls page, which is slow on the dev server.
+// One test a pop-up, run side by side: each reloads the controls page, which is slow on the dev server.
+test.describe.configure({ mode: 'parallel' });
+
 for (const [label, file] of POPUPS) {
   test(`the ${label} pop-up fits the phone in light mode`, async ({ page }) => {
     const errors: string[] = [];
