@@ -105,7 +105,6 @@ describe('stand-in server: onboarding', () => {
       { ...minimal, inflow_source: 'youtube', inflow_source_others: 'x' },
     ],
     ['no gift theme', { selected_icon_block_identifiers: [], selected_non_icon_block_identifiers: [] }],
-    ['a gift that is not offered', { ...minimal, gift_theme_identifier: 'moss_pond' }],
     [
       'a block picked on both sides',
       {
@@ -133,8 +132,8 @@ describe('stand-in server: onboarding', () => {
     ]);
   });
 
-  it('finishes without a gift when none was chosen, owning nothing new', async () => {
-    expect((await submit(minimal)).status).toBe(204);
+  it.each(['', 'moss_pond', 'default'])('finishes with the gift %j, owning nothing new', async (gift) => {
+    expect((await submit({ ...minimal, gift_theme_identifier: gift })).status).toBe(204);
     expect((await api.call('users/me/', { token })).json).toMatchObject({
       is_onboard_finished: true,
       owned_themes: [],

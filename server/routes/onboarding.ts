@@ -179,10 +179,10 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
       body.selected_non_icon_block_identifiers.includes(id),
     );
     if (twice.length > 0) throw badRequest(`Blocks picked twice: ${twice.join(', ')}`);
-    const gift = body.gift_theme_identifier;
-    // Empty: the catalogue offered no gift and the user went on without one.
-    if (gift !== '' && !ONBOARDING_GIFT_THEME_IDS.includes(gift))
-      throw badRequest('gift_theme_identifier is not an offered gift');
+    // Only an offered gift is granted; empty (no gift in the catalogue) or any other identifier grants nothing.
+    const gift = ONBOARDING_GIFT_THEME_IDS.includes(body.gift_theme_identifier)
+      ? body.gift_theme_identifier
+      : null;
 
     const language = languageOf(userId);
     db.transaction(() => {
@@ -222,7 +222,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
         body.inflow_source ?? null,
         body.inflow_source_others ?? null,
       );
-      if (gift !== '') grantTheme(db, userId, gift, 'ONBOARDING_GIFT', ctx.now());
+      if (gift !== null) grantTheme(db, userId, gift, 'ONBOARDING_GIFT', ctx.now());
       // The answers that belong to the profile go where the user answer reads them.
       const profile: Record<string, string> = {};
       if (body.birthdate !== undefined) profile.birthdate = body.birthdate;
