@@ -3,7 +3,7 @@
  * back arrow, Skip where a step may be skipped, the step's title and the Next button. On `onboardingCompleted`
  * it goes to "/home", replacing the stack.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';
 import { HomeRoute } from '@/core/router/routes';
 import {
@@ -28,8 +28,6 @@ import {
   VesperlinBoxButton,
   VesperlinTextButton,
 } from '@/global/design_system/widget/button/vesperlin_buttons';
-import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
-import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
@@ -121,13 +119,6 @@ export function OnboardingPage(props: { canPop: boolean }): ReactNode {
   const vm = useNotifier(onboardingViewModelProvider.notifier);
   const view = useWatch(onboardingViewModelProvider);
   const step = view.currentStep;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     activityLogEventStreamController.add(
@@ -150,21 +141,12 @@ export function OnboardingPage(props: { canPop: boolean }): ReactNode {
       if (step === OnboardingStep.reminder) await vm.setDailyReminder();
       await vm.onNextButtonPressed();
     } catch (error) {
+      // The request layer has shown its error pop-up; the step and its answers stay for another try.
       logger.e('[OnboardingPage] next failed', error);
-      if (mounted.current) {
-        new VesperlinToast(t.unknownErrorToast, {
-          position: VesperlinToastPosition.bottom({ isButton: true }),
-        }).show();
-      }
     }
   };
   const skip = (): void => {
-    vm.onSkipButtonPressed().catch((error: unknown) => {
-      logger.e('[OnboardingPage] skip failed', error);
-      new VesperlinToast(t.unknownErrorToast, {
-        position: VesperlinToastPosition.bottom({ isButton: true }),
-      }).show();
-    });
+    vm.onSkipButtonPressed().catch((error: unknown) => logger.e('[OnboardingPage] skip failed', error));
   };
   const isFirst = view.currentStepIndex === 0;
   const showBack = step !== OnboardingStep.blockTemplate;
