@@ -244,6 +244,22 @@ test('group "B" answers why it came and sees the content for that reason', async
     expect(await progress(page)).toEqual(['6', '7']);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `e2e-output/screenshots/${AREA}/${shot}.png` });
+    if (value === 'CUTE_DESIGN') {
+      // A drag past 30% of the phone's width sends the front card away; a short one springs back.
+      const swiper = page.locator('[data-theme-swiper]');
+      const box = (await swiper.locator('[data-front]').boundingBox())!;
+      const drag = async (dx: number) => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+      };
+      await drag(-60);
+      await page.waitForTimeout(500);
+      await expect(swiper).toHaveAttribute('data-theme-swiper', '0');
+      await drag(-200);
+      await expect(swiper).toHaveAttribute('data-theme-swiper', '1');
+    }
     await page.getByRole('button', { name: 'Back' }).click();
     await expectStep(page, 'reason');
     await expect(page.getByRole('radio', { name: title })).toHaveAttribute('aria-checked', 'true');
