@@ -157,7 +157,9 @@ export function OnboardingGender(): ReactNode {
             key={g.value}
             scale={0.99}
             className={styles.genderCard}
-            style={selected ? { border: '2px solid var(--color-primary-green)', padding: '19px 7px' } : undefined}
+            style={
+              selected ? { border: '2px solid var(--color-primary-green)', padding: '19px 7px' } : undefined
+            }
             label={GenderExtension.displayName(g, t)}
             attributes={{
               'data-selected': selected ? '' : undefined,
