@@ -79,6 +79,8 @@ interface OnboardingViewStateFields {
   onboardingSubmit: OnboardingSubmit;
   /** The recommended blocks could not be fetched: the wait offers Retry and Skip. */
   blockTemplateLoadFailed: boolean;
+  /** Whether the catalogue holds any gift theme; with none the gift step lets the user go on without one. */
+  isGiftThemeOffered: boolean;
 }
 
 export class OnboardingViewState extends Data<OnboardingViewStateFields>('OnboardingViewState', [
@@ -88,6 +90,7 @@ export class OnboardingViewState extends Data<OnboardingViewStateFields>('Onboar
   'onboardingBlocks',
   'onboardingSubmit',
   'blockTemplateLoadFailed',
+  'isGiftThemeOffered',
 ]) {
   static initial(valueProposition: string | null | undefined): OnboardingViewState {
     return new OnboardingViewState({
@@ -97,6 +100,7 @@ export class OnboardingViewState extends Data<OnboardingViewStateFields>('Onboar
       onboardingBlocks: [],
       onboardingSubmit: OnboardingSubmit.initial,
       blockTemplateLoadFailed: false,
+      isGiftThemeOffered: true,
     });
   }
 
@@ -151,7 +155,7 @@ export class OnboardingViewState extends Data<OnboardingViewStateFields>('Onboar
       case OnboardingStep.blockTemplateLoading:
         return false;
       case OnboardingStep.themeGift:
-        return submit.giftTheme.identifier !== '';
+        return submit.giftTheme.identifier !== '' || !this.isGiftThemeOffered;
       case OnboardingStep.inflow: {
         const source = submit.inflowSource;
         if (source === undefined) return false;

@@ -48,6 +48,7 @@ export function OnboardingThemeGift(): ReactNode {
   const themeMap = useWatch(vesperlinThemeStoreProvider.select((s) => s.themeMap));
   const giftId = useWatch(onboardingViewModelProvider.select((s) => s.onboardingSubmit.giftTheme.identifier));
   const themes = giftThemesOf(themeMap);
+  useEffect(() => vm.onGiftThemesOffered(themes.length), [vm, themes.length]);
   return (
     <div className={styles.giftList} role="radiogroup">
       {themes.map((theme) => (

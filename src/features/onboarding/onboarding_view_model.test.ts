@@ -275,6 +275,16 @@ describe('the Next rule', () => {
     expect(kit.state().isNextButtonEnabled).toBe(enabled);
   });
 
+  it.each([
+    [3, false],
+    [0, true],
+  ])('on the gift step with %i gift themes offered and none chosen: enabled %s', async (count, enabled) => {
+    const kit = start();
+    await kit.goTo(OnboardingStep.themeGift);
+    kit.vm.onGiftThemesOffered(count);
+    expect(kit.state().isNextButtonEnabled).toBe(enabled);
+  });
+
   it('is never enabled during the wait', async () => {
     const kit = start();
     await kit.goTo(OnboardingStep.blockTemplateLoading);

@@ -78,6 +78,13 @@ export class OnboardingViewModel extends Notifier<OnboardingViewState> {
     this.setSubmit(this.state.onboardingSubmit.copyWith({ giftTheme: theme }));
   }
 
+  /** The gift step tells how many gift themes the catalogue offers now. */
+  onGiftThemesOffered(count: number): void {
+    const offered = count > 0;
+    if (this.state.isGiftThemeOffered !== offered)
+      this.state = this.state.copyWith({ isGiftThemeOffered: offered });
+  }
+
   onReminderTimeChanged(time: Time): void {
     this.setSubmit(this.state.onboardingSubmit.copyWith({ reminderTime: time }));
   }
