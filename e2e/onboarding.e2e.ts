@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, shoot, stackOf, storePreferences } from './support/shell';
 
 const AREA = 'onboarding';
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -104,6 +104,14 @@ test('a new user goes through every step, gets the dog theme and lands on home f
   await expectStep(page, 'gender');
   expect(await progress(page)).toEqual(['2', '2']);
   await expectNext(page, false);
+  // Back from the gender clears it and shows the birthday with its date kept.
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectStep(page, 'birthdate');
+  await expectNext(page, true);
+  await nextButton(page).click();
+  await expectStep(page, 'gender');
+  await expectNext(page, false);
   await page.getByRole('radio', { name: 'Female' }).click();
   await expectNext(page, true);
   await shoot(page, `${AREA}/gender`);
@@ -173,6 +181,8 @@ test('a new user goes through every step, gets the dog theme and lands on home f
   await nextButton(page).click();
 
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
+  const reminder = await page.evaluate(() => localStorage.getItem('vesperlin.prefs.notification_settings'));
+  expect(JSON.parse(JSON.parse(reminder ?? '""') as string)).toMatchObject({ dailyReminderEnabled: true });
   // The app's back (key or gesture) on home does not lead into the finished onboarding.
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-onboarding-step]')).toHaveCount(0);
@@ -206,6 +216,8 @@ test('a new user goes through every step, gets the dog theme and lands on home f
     })
     .toEqual(
       [
+        'birthdate',
+        'gender',
         'birthdate',
         'gender',
         'block_template_loading',
@@ -314,6 +326,42 @@ test('a submit that fails four times keeps the last step and its answers; Next a
   expect(me.owned_themes).toContain('dog');
 });
 
+test('a failed recommendation offers Retry and Skip; Retry brings the blocks', async ({ page, request }) => {
+  await openOnboarding(page, request);
+  const fault = await request.post('/__test__/faults', {
+    data: { path: 'onboarding/block-templates/', statuses: [500, 500, 500, 500] },
+  });
+  expect(fault.status()).toBeLessThan(300);
+  await skip(page);
+  await expectStep(page, 'gender');
+  await skip(page);
+  const loading = page.locator('[data-onboarding-loading="failed"]');
+  await expect(loading).toBeVisible({ timeout: 20_000 });
+  const popup = page.locator('[data-popup-route]');
+  if ((await popup.count()) > 0) await popup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(loading.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await shoot(page, `${AREA}/loading_failed`);
+  await loading.getByRole('button', { name: 'Retry' }).click();
+  await expectStep(page, 'block_template', 15_000);
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+});
+
+test('the back arrow on the birthday clears it; with no page below, the page stays', async ({
+  page,
+  request,
+}) => {
+  await openOnboarding(page, request);
+  // Opened as a deep link, the onboarding is the only page of the stack.
+  expect(await stackOf(page)).not.toContain('/intro');
+  await page.getByRole('spinbutton', { name: 'Year' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await expectNext(page, true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectNext(page, false);
+  await expectStep(page, 'birthdate');
+  expect(await pathOf(page)).toBe('/onboarding');
+});
+
 for (const [name, prefs] of [
   ['dark', { display_mode: 'dark' }],
   ['largest_text', { text_scale_level: 3 }],
@@ -364,5 +412,3 @@ test.describe('in Russian', () => {
     await shoot(page, `${AREA}/ru_inflow`);
   });
 });
-
-export type { Locator };
