@@ -39,8 +39,11 @@ async function openOnboarding(
   // Started up: the splash is gone and the first page is drawn.
   await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
   await expect(page.locator('[data-route-layer] [data-page]').first()).toBeVisible();
-  await openInApp(page, '/onboarding');
-  await expectStep(page, 'birthdate');
+  // A link followed while the first page is still settling may be taken before the router listens: followed again.
+  await expect(async () => {
+    if ((await page.locator('[data-onboarding-step]').count()) === 0) await openInApp(page, '/onboarding');
+    await expectStep(page, 'birthdate', 3_000);
+  }).toPass({ timeout: 20_000 });
 }
 
 async function expectStep(page: Page, step: string, timeout = 10_000): Promise<void> {

@@ -348,11 +348,13 @@ export function OnboardingReminder(): ReactNode {
   const time = useWatch(onboardingViewModelProvider.select((s) => s.onboardingSubmit.reminderTime));
   return (
     <div className={styles.reminder} data-onboarding-reminder="">
-      <VesperlinFlexibleImage
-        maxWidth={360}
-        maxHeight={180}
-        image={svgAsset('assets/images/onboarding_set_up_daily_reminder_page.svg')}
-      />
+      <div className={styles.reminderImage}>
+        <VesperlinFlexibleImage
+          maxWidth={360}
+          maxHeight={180}
+          image={svgAsset('assets/images/onboarding_set_up_daily_reminder_page.svg')}
+        />
+      </div>
       <VesperlinTimePicker
         time={time ?? DEFAULT_DAILY_REMINDER_TIME}
         backgroundColor="surface"
