@@ -18,6 +18,7 @@ import { registerFontRoutes } from './routes/fonts';
 import { registerHealthRoutes } from './routes/health';
 import { registerMusicRoutes } from './routes/music';
 import { registerOnboardingRoutes } from './routes/onboarding';
+import { registerGeoCountryRoutes } from './routes/geo_country';
 import { registerOpenRoutes } from './routes/open';
 import { registerPhotoRoutes } from './routes/photos';
 import { registerRecordStructureRoutes } from './routes/record_structure';
@@ -51,6 +52,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerEntryRoutes,
   registerExportRoutes,
   registerOnboardingRoutes,
+  registerGeoCountryRoutes,
   registerOpenRoutes,
   registerReportRoutes,
   registerThemeRoutes,

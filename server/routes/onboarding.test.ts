@@ -57,9 +57,9 @@ describe('stand-in server: onboarding', () => {
     const res = await submit({
       birthdate: '1990-03-04',
       gender: 'MALE',
-      selected_icon_block_identifiers: ['weather', 'emotion'],
-      selected_non_icon_block_identifiers: ['SHORT_DIARY'],
-      gift_theme_identifier: 'theme-1',
+      selected_icon_block_identifiers: ['weather', 'emotion', 'TODAY_PHOTO'],
+      selected_non_icon_block_identifiers: ['SHORT_DIARY', 'EXERCISE'],
+      gift_theme_identifier: 'dog',
       reason_for_joining: 'CUTE_DESIGN',
       inflow_source: 'others',
       inflow_source_others: 'a friend',
@@ -71,6 +71,7 @@ describe('stand-in server: onboarding', () => {
       birthdate: '1990-03-04',
       gender: 'MALE',
       reason_for_joining: 'CUTE_DESIGN',
+      owned_themes: ['dog'],
     });
     const structure = (await api.call('record-structure/', { token })).json as {
       active_blocks: { name: string; type: string }[];
@@ -79,9 +80,13 @@ describe('stand-in server: onboarding', () => {
     expect(structure.active_blocks.map((b) => [b.name, b.type])).toEqual([
       ['Weather', 'ICON'],
       ['Emotions', 'ICON'],
+      ["Today's photo", 'TODAY_PHOTO'],
       ['Short diary', 'SHORT_DIARY'],
+      ['Exercise', 'EXERCISE'],
     ]);
-    expect(structure.inactive_blocks.map((b) => b.type)).not.toContain('MUSIC');
+    const inactiveTypes = structure.inactive_blocks.map((b) => b.type);
+    expect(inactiveTypes).not.toContain('MUSIC');
+    expect(inactiveTypes).not.toContain('TODAY_PHOTO');
 
     // Sent again (say, after a lost answer) it succeeds and changes nothing.
     expect((await submit({ ...minimal, selected_icon_block_identifiers: ['food'] })).status).toBe(204);
@@ -100,8 +105,66 @@ describe('stand-in server: onboarding', () => {
       { ...minimal, inflow_source: 'youtube', inflow_source_others: 'x' },
     ],
     ['no gift theme', { selected_icon_block_identifiers: [], selected_non_icon_block_identifiers: [] }],
+    [
+      'a block picked on both sides',
+      {
+        ...minimal,
+        selected_icon_block_identifiers: ['SHORT_DIARY'],
+        selected_non_icon_block_identifiers: ['SHORT_DIARY'],
+      },
+    ],
   ])('refuses a submit with %s and stays unfinished', async (_name, body) => {
     expect((await submit(body)).status).toBe(400);
     expect((await api.call('users/me/', { token })).json).toMatchObject({ is_onboard_finished: false });
+  });
+
+  it('lists the diary and photo blocks among the icon blocks, without icons', async () => {
+    const answer = await offer();
+    const iconSide = answer.icon_block_templates.map((b) => b.identifier);
+    expect(iconSide.slice(-2)).toEqual(['SHORT_DIARY', 'TODAY_PHOTO']);
+    expect(answer.icon_block_templates.at(-1)!.icon_designs).toEqual([]);
+    expect(answer.non_icon_block_templates.map((b) => b.identifier)).toEqual([
+      'SLEEP',
+      'EXERCISE',
+      'STEP',
+      'MENSTRUATION',
+      'MUSIC',
+    ]);
+  });
+
+  it.each(['', 'moss_pond', 'default'])('finishes with the gift %j, owning nothing new', async (gift) => {
+    expect((await submit({ ...minimal, gift_theme_identifier: gift })).status).toBe(204);
+    expect((await api.call('users/me/', { token })).json).toMatchObject({
+      is_onboard_finished: true,
+      owned_themes: [],
+    });
+  });
+
+  it('offers the gift themes in the catalogue but never for sale', async () => {
+    const catalogue = (await api.call('themes/', { token })).json as { themes: { identifier: string }[] };
+    expect(catalogue.themes.map((t) => t.identifier)).toEqual(
+      expect.arrayContaining(['meow', 'dog', 'robot']),
+    );
+    const store = (await api.call('store/themes/', { token })).json as { result: { identifier: string }[] };
+    expect(store.result.map((t) => t.identifier)).not.toEqual(expect.arrayContaining(['dog']));
+    const picture = await fetch(`${server.apiBase}static/themes/robot/plim_active_3.svg`);
+    expect(picture.status).toBe(200);
+    expect(await picture.text()).toContain('<svg');
+  });
+
+  it('places accounts in the default country until a test sets another', async () => {
+    const me = async () =>
+      (await api.call('users/me/', { token })).json as { geo_country: string; public_id: string };
+    const before = await me();
+    expect(before.geo_country).toBe('US');
+    const set = (publicId: string) =>
+      fetch(`${server.apiBase}__test__/users/geo-country`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ public_id: publicId, geo_country: 'KR' }),
+      });
+    expect((await set(before.public_id)).status).toBe(204);
+    expect((await me()).geo_country).toBe('KR');
+    expect((await set('nobody')).status).toBe(404);
   });
 });

@@ -10,6 +10,8 @@ import {
 } from './block_templates';
 import { isRealDate } from './entries';
 import { replaceStructure, type BlockInput } from './record_structure';
+import { grantTheme } from './store';
+import { ONBOARDING_GIFT_THEME_IDS } from '../seed/themes';
 
 registerMigration(`
   CREATE TABLE IF NOT EXISTS onboarding (
@@ -63,6 +65,9 @@ const schemas = {
   },
 } as const;
 
+/** Blocks without icons that the app lists, and submits, among the icon blocks. */
+export const ICON_SIDE_SPECIAL_TYPES: readonly string[] = ['SHORT_DIARY', 'TODAY_PHOTO'];
+
 interface SubmitBody {
   birthdate?: string;
   gender?: string;
@@ -95,7 +100,9 @@ export function onboardingOffer(
       ICON_BLOCK_TEMPLATES.find((t) => t.identifier === 'school')!,
     );
   else iconBlocks.push(ICON_BLOCK_TEMPLATES.find((t) => t.identifier === 'school')!);
-  const specialTypes = SPECIAL_BLOCK_TEMPLATES.map((t) => t.type);
+  const specialTypes = SPECIAL_BLOCK_TEMPLATES.map((t) => t.type).filter(
+    (type) => !ICON_SIDE_SPECIAL_TYPES.includes(type),
+  );
   if (gender === 'FEMALE') {
     specialTypes.splice(specialTypes.indexOf('MENSTRUATION'), 1);
     specialTypes.unshift('MENSTRUATION');
@@ -124,12 +131,23 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
       const language = languageOf(userId);
       const offer = onboardingOffer(birthdate, gender, today());
       return {
-        icon_block_templates: offer.iconBlocks.map((t) => ({
-          identifier: t.identifier,
-          name: localText(t.name, language),
-          description: localText(t.description, language),
-          icon_designs: t.icons.map((i) => ({ id: i.iconDesignId })),
-        })),
+        icon_block_templates: [
+          ...offer.iconBlocks.map((t) => ({
+            identifier: t.identifier,
+            name: localText(t.name, language),
+            description: localText(t.description, language),
+            icon_designs: t.icons.map((i) => ({ id: i.iconDesignId })),
+          })),
+          ...ICON_SIDE_SPECIAL_TYPES.map((type) => {
+            const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
+            return {
+              identifier: type,
+              name: localText(t.name, language),
+              description: localText(t.description, language),
+              icon_designs: [],
+            };
+          }),
+        ],
         non_icon_block_templates: offer.specialTypes.map((type) => {
           const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
           return {
@@ -150,13 +168,21 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
     if (body.inflow_source_others !== undefined && body.inflow_source !== 'others')
       throw badRequest('inflow_source_others goes only with the inflow source "others"');
     const unknownIcons = body.selected_icon_block_identifiers.filter(
-      (id) => !ICON_BLOCK_TEMPLATES.some((t) => t.identifier === id),
+      (id) => !ICON_BLOCK_TEMPLATES.some((t) => t.identifier === id) && !ICON_SIDE_SPECIAL_TYPES.includes(id),
     );
     const unknownSpecial = body.selected_non_icon_block_identifiers.filter(
       (id) => !SPECIAL_BLOCK_TEMPLATES.some((t) => t.type === id),
     );
     if (unknownIcons.length + unknownSpecial.length > 0)
       throw badRequest(`Unknown blocks: ${[...unknownIcons, ...unknownSpecial].join(', ')}`);
+    const twice = body.selected_icon_block_identifiers.filter((id) =>
+      body.selected_non_icon_block_identifiers.includes(id),
+    );
+    if (twice.length > 0) throw badRequest(`Blocks picked twice: ${twice.join(', ')}`);
+    // Only an offered gift is granted; empty (no gift in the catalogue) or any other identifier grants nothing.
+    const gift = ONBOARDING_GIFT_THEME_IDS.includes(body.gift_theme_identifier)
+      ? body.gift_theme_identifier
+      : null;
 
     const language = languageOf(userId);
     db.transaction(() => {
@@ -164,6 +190,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
       if (db.prepare('SELECT 1 FROM onboarding WHERE user_id = ?').get(userId)) return;
       const active: BlockInput[] = [
         ...body.selected_icon_block_identifiers.map((identifier) => {
+          if (ICON_SIDE_SPECIAL_TYPES.includes(identifier)) return special(identifier, language);
           const t = ICON_BLOCK_TEMPLATES.find((b) => b.identifier === identifier)!;
           return {
             id: null,
@@ -180,8 +207,9 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
         ...body.selected_non_icon_block_identifiers.map((type) => special(type, language)),
       ];
       // Music joins later through its own offer; the other special blocks wait hidden.
+      const picked = [...body.selected_icon_block_identifiers, ...body.selected_non_icon_block_identifiers];
       const inactive = SPECIAL_BLOCK_TEMPLATES.map((t) => t.type)
-        .filter((type) => type !== 'MUSIC' && !body.selected_non_icon_block_identifiers.includes(type))
+        .filter((type) => type !== 'MUSIC' && !picked.includes(type))
         .map((type) => special(type, language));
       replaceStructure(db, userId, active, inactive);
       db.prepare(
@@ -194,6 +222,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
         body.inflow_source ?? null,
         body.inflow_source_others ?? null,
       );
+      if (gift !== null) grantTheme(db, userId, gift, 'ONBOARDING_GIFT', ctx.now());
       // The answers that belong to the profile go where the user answer reads them.
       const profile: Record<string, string> = {};
       if (body.birthdate !== undefined) profile.birthdate = body.birthdate;

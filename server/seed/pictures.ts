@@ -12,7 +12,7 @@ export interface Palette {
   readonly ink: string;
 }
 
-export type PlimShape = 'blob' | 'drop' | 'star' | 'cloud';
+export type PlimShape = 'blob' | 'drop' | 'star' | 'cloud' | 'cat' | 'dog' | 'robot';
 
 const SVG_OPEN = (w: number, h: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`;
@@ -47,6 +47,18 @@ function shapePath(shape: PlimShape): string {
       return 'M34 96 A22 22 0 0 1 30 52 A28 28 0 0 1 84 42 A24 24 0 0 1 92 96 Z';
     case 'blob':
       return 'M60 14 C88 14 106 34 106 62 C106 92 86 106 60 106 C32 106 14 90 14 62 C14 34 32 14 60 14 Z';
+    case 'cat':
+      return 'M22 20 L44 36 C54 33 66 33 76 36 L98 20 L100 62 C100 90 84 106 60 106 C36 106 20 90 20 62 Z';
+    case 'dog':
+      return (
+        'M36 26 C48 20 72 20 84 26 C98 16 112 26 108 50 C106 62 100 64 98 60 C100 88 84 106 60 106 ' +
+        'C36 106 20 88 22 60 C20 64 14 62 12 50 C8 26 22 16 36 26 Z'
+      );
+    case 'robot':
+      return (
+        'M57 10 H63 V24 H88 A12 12 0 0 1 100 36 V94 A12 12 0 0 1 88 106 H32 A12 12 0 0 1 20 94 V36 ' +
+        'A12 12 0 0 1 32 24 H57 Z'
+      );
   }
 }
 

@@ -10,7 +10,7 @@ export function localise(text: Localised, language: string): string {
 /**
  * When a theme is on sale. `always`: from `openAt` on, without end. `season`: every year from the first day to
  * the last day given (UTC days, both included). `monthly`: a limited run that always ends with the next month,
- * so the store shows its count-down.
+ * so the store shows its count-down. `gift`: never on sale.
  */
 export type SaleWindow =
   | { readonly kind: 'always'; readonly openAt: string }
@@ -19,7 +19,9 @@ export type SaleWindow =
       readonly from: readonly [number, number];
       readonly to: readonly [number, number];
     }
-  | { readonly kind: 'monthly' };
+  | { readonly kind: 'monthly' }
+  /** Never sold: given once, as the welcome gift at the end of onboarding. */
+  | { readonly kind: 'gift' };
 
 export interface SeedTheme {
   readonly identifier: string;
@@ -48,7 +50,7 @@ export interface SeedTheme {
   };
 }
 
-export const SEED_THEMES: readonly SeedTheme[] = [
+const SALE_THEMES: readonly SeedTheme[] = [
   {
     identifier: 'moss_pond',
     name: { en: 'Moss Pond', ko: '이끼 연못' },
@@ -232,6 +234,65 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
 ];
 
+/** The themes onboarding offers as a welcome gift, in the order they are shown. */
+export const ONBOARDING_GIFT_THEME_IDS: readonly string[] = ['meow', 'dog', 'robot'];
+
+const giftStore = { price: 0, tags: ['PLIM', 'LIGHT'], window: { kind: 'gift' }, popularityBase: 0 } as const;
+
+const GIFT_THEMES: readonly SeedTheme[] = [
+  {
+    identifier: 'meow',
+    name: { en: 'Meow', ko: '야옹' },
+    description: { en: 'Cats with pointed ears for every mood.', ko: '기분마다 뾰족한 귀의 고양이.' },
+    themeType: 'PLIM',
+    colorMode: 'LIGHT',
+    shape: 'cat',
+    palette: {
+      moods: ['#8E8AA8', '#B3A6C9', '#F2D49B', '#F7B27A', '#F28C6B'],
+      background: '#FFF8F0',
+      accent: '#FBE3CF',
+      ink: '#3D2E2A',
+    },
+    scenery: false,
+    store: giftStore,
+  },
+  {
+    identifier: 'dog',
+    name: { en: 'Dog', ko: '멍멍이' },
+    description: { en: 'Floppy-eared pups to keep you company.', ko: '늘 곁에 있는 귀가 처진 강아지.' },
+    themeType: 'PLIM',
+    colorMode: 'LIGHT',
+    shape: 'dog',
+    palette: {
+      moods: ['#7D8796', '#A3B1C2', '#E8D3A9', '#D9A86C', '#B97A45'],
+      background: '#FAF6EF',
+      accent: '#EFE1CB',
+      ink: '#2E2620',
+    },
+    scenery: false,
+    store: giftStore,
+  },
+  {
+    identifier: 'robot',
+    name: { en: 'Robot', ko: '로봇' },
+    description: { en: 'Little robots with an antenna for feelings.', ko: '감정 안테나를 단 작은 로봇.' },
+    themeType: 'PLIM',
+    colorMode: 'LIGHT',
+    shape: 'robot',
+    palette: {
+      moods: ['#6F7A8C', '#8FA3BF', '#B8D4E3', '#7FC8C2', '#4FB3A9'],
+      background: '#F3F7FA',
+      accent: '#DCE8F0',
+      ink: '#1F2A33',
+    },
+    scenery: false,
+    store: giftStore,
+  },
+];
+
+/** Every theme of the catalogue: those on sale, then the gifts. */
+export const SEED_THEMES: readonly SeedTheme[] = [...SALE_THEMES, ...GIFT_THEMES];
+
 export function seedTheme(identifier: string): SeedTheme | undefined {
   return SEED_THEMES.find((t) => t.identifier === identifier);
 }
@@ -254,6 +315,8 @@ export function saleWindowAt(
       const closeAt = Date.UTC(year, window.to[0] - 1, window.to[1], 23, 59, 59);
       return nowMs >= openAt && nowMs <= closeAt ? { openAt, closeAt } : null;
     }
+    case 'gift':
+      return null;
     case 'monthly': {
       const openAt = Date.UTC(year, now.getUTCMonth(), 1);
       const closeAt = Date.UTC(year, now.getUTCMonth() + 2, 1) - 1000;

@@ -69,6 +69,12 @@ const ReportRoutePage: PageComponent = lazy(() =>
   import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
 );
 
+const OnboardingRoutePage: PageComponent = lazy(() =>
+  import('@/features/onboarding/onboarding_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.OnboardingPage canPop={props.canPop} />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -78,6 +84,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
+  Onboarding: OnboardingRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -34,13 +34,15 @@ describe('private paths', () => {
     ['v2/activity-logs/', true],
     ['data-recovery/email-verification/request/', true],
     ['apple-music/token/', true],
+    ['onboarding/submit/', true],
+    ['onboarding/block-templates/', true],
     ['store/home/', false],
     ['in-app-notifications/', false],
   ])('%s is private: %s', (path, expected) => {
     expect(isPrivatePath(path)).toBe(expected);
   });
 
-  it.each(['users/refresh-token/', 'data-recovery/submit/', 'apple-music/token/'])(
+  it.each(['users/refresh-token/', 'data-recovery/submit/', 'apple-music/token/', 'onboarding/submit/'])(
     'never writes the request or answer body of %s',
     (path) => {
       const secret = '{"refresh":"rt-123","email":"me@example.com","token":"dev-token"}';

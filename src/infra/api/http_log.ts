@@ -5,7 +5,7 @@ import { requestPath } from '@/infra/api/request_extra';
 
 /**
  * Path fragments whose bodies never reach the log: they carry the diary, the account, login tokens, restoration
- * e-mails and codes, or the music service's developer token.
+ * e-mails and codes, the music service's developer token, or the onboarding answers.
  */
 export const HIDE_BODY_PATHS: readonly string[] = [
   'entries/',
@@ -16,6 +16,8 @@ export const HIDE_BODY_PATHS: readonly string[] = [
   'record-data/',
   'data-recovery/',
   'apple-music/token/',
+  // Birth date, gender and the free-text answer of the onboarding.
+  'onboarding/',
 ];
 
 const MAX_LOGGED = 200;
