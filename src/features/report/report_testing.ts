@@ -126,14 +126,19 @@ export function iconBlock(
   });
 }
 
-/** A structure store that always holds `structure` and never fetches. */
-export function fixedStructureStore(structure: RecordStructure): () => RecordStructureStore {
-  return () =>
-    new (class extends RecordStructureStore {
-      protected override build(): RecordStructureState {
-        return new RecordStructureState({ recordStructure: structure });
-      }
-    })();
+/** A structure store that starts with `structure`, never fetches, and takes a new one from the test. */
+export class SettableStructureStore extends RecordStructureStore {
+  constructor(private readonly first: RecordStructure) {
+    super();
+  }
+
+  protected override build(): RecordStructureState {
+    return new RecordStructureState({ recordStructure: this.first });
+  }
+
+  set(structure: RecordStructure): void {
+    this.state = new RecordStructureState({ recordStructure: structure });
+  }
 }
 
 /** An answer that the API client showed nothing for: a refused request. */
@@ -162,7 +167,7 @@ export async function startSubPage<S>(
     frameScheduler: new FakeFrameScheduler(),
     overrides: [
       reportRepositoryProvider.overrideWithValue(repo),
-      recordStructureStoreProvider.overrideWith(fixedStructureStore(structure)),
+      recordStructureStoreProvider.overrideWith(() => new SettableStructureStore(structure)),
       toastManagerProvider.overrideWithValue(toasts),
       translationProvider.overrideWithValue(translationOf(AppLanguage.en)),
     ],
@@ -173,6 +178,8 @@ export async function startSubPage<S>(
     repo,
     container,
     state: () => container.read(viewModel),
+    setStructure: (next: RecordStructure) =>
+      (container.read(recordStructureStoreProvider.notifier) as SettableStructureStore).set(next),
     shownToast: async () => {
       await settle();
       return toasts.currentEntry?.toast.text;

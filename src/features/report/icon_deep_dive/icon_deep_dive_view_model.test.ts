@@ -180,3 +180,22 @@ describe('selector box', () => {
     expect(selectorBoxHeight(count)).toBe(height);
   });
 });
+
+describe('IconDeepDiveViewModel and the record structure', () => {
+  it('names the icons once the structure arrives after the answers', async () => {
+    const kit = await startSubPage(iconDeepDiveViewModelProvider, RecordStructure.empty);
+    close = kit.close;
+    const vm = kit.container.read(iconDeepDiveViewModelProvider.notifier);
+    void vm.initialize(3, may);
+    await settle();
+    kit.repo.summaryCalls.shift()!.resolve(summary);
+    kit.repo.deepDiveCalls.shift()!.resolve(dive(3, [[1, 4]]));
+    await settle();
+    expect(kit.state().hasIcon).toBe(false);
+    expect(kit.state().icons).toEqual([]);
+    kit.setStructure(structure);
+    expect(kit.state().iconDeepDive.icon.name).toBe('Friends');
+    expect(kit.state().iconDeepDive.relatedIcons.map((r) => r.icon.name)).toEqual(['Sunny']);
+    expect(kit.state().icons.map((i) => i.name)).toEqual(['Friends', 'Sunny', 'Rain']);
+  });
+});

@@ -2,17 +2,31 @@ import { recordStructureStoreProvider } from '@/core/stores/record_structure_sto
 import { notifierProvider } from '@/global/utils/state';
 import { reportRepositoryProvider } from '@/infra/repository/report/report_repository';
 import { Date } from '@/model/calendar/date';
+import type { IconDeepDiveSummary, ReportSummary } from '@/model/report';
 import { ReportFetchNotifier } from '../report_fetch';
 import type { ReportPeriod } from '../report_state';
 import { IconDeepDiveState, selectorIcons } from './icon_deep_dive_state';
 
-/** One icon's moods and companions over a period, and the other icons of that period to switch to. */
+/**
+ * One icon's moods and companions over a period, and the other icons of that period to switch to. Both follow the
+ * record structure, so that a structure that arrives or changes after the answers is shown with them.
+ */
 export class IconDeepDiveViewModel extends ReportFetchNotifier<IconDeepDiveState> {
   protected readonly tag = 'IconDeepDiveViewModel';
   private readonly createdOn = Date.now();
+  private shownSummary: ReportSummary | undefined;
+  private shownDive: IconDeepDiveSummary | undefined;
 
   protected build(): IconDeepDiveState {
     this.listenUserChanges();
+    this.ref.listen(recordStructureStoreProvider, (_, next) => {
+      if (!this.mounted) return;
+      const structure = next.recordStructure;
+      this.state = this.state.copyWith({
+        ...(this.shownSummary && { icons: selectorIcons(structure, this.shownSummary) }),
+        ...(this.shownDive && { iconDeepDive: this.shownDive.toIconDeepDive(structure.iconMap) }),
+      });
+    });
     return IconDeepDiveState.initial(this.createdOn);
   }
 
@@ -21,7 +35,6 @@ export class IconDeepDiveViewModel extends ReportFetchNotifier<IconDeepDiveState
     await Promise.resolve();
     if (!this.mounted) return;
     this.state = this.state.copyWith({ period });
-    const structure = this.ref.read(recordStructureStoreProvider).recordStructure;
     const repository = this.ref.read(reportRepositoryProvider);
     await this.fetchLatest(
       async () => {
@@ -29,11 +42,16 @@ export class IconDeepDiveViewModel extends ReportFetchNotifier<IconDeepDiveState
         const summary = repository.getReportSummary(period.from, period.to);
         const deepDive = repository.getIconDeepDive(period.from, period.to, iconId);
         deepDive.catch(() => undefined); // a failure is reported once, through the await below
-        const icons = selectorIcons(structure, await summary);
-        return { icons, iconDeepDive: (await deepDive).toIconDeepDive(structure.iconMap) };
+        return { summary: await summary, dive: await deepDive };
       },
-      (result) => {
-        this.state = this.state.copyWith(result);
+      ({ summary, dive }) => {
+        this.shownSummary = summary;
+        this.shownDive = dive;
+        const now = this.ref.read(recordStructureStoreProvider).recordStructure;
+        this.state = this.state.copyWith({
+          icons: selectorIcons(now, summary),
+          iconDeepDive: dive.toIconDeepDive(now.iconMap),
+        });
       },
     );
   }
@@ -46,8 +64,9 @@ export class IconDeepDiveViewModel extends ReportFetchNotifier<IconDeepDiveState
     const iconMap = this.ref.read(recordStructureStoreProvider).recordStructure.iconMap;
     await this.fetchLatest(
       () => this.ref.read(reportRepositoryProvider).getIconDeepDive(period.from, period.to, iconId),
-      (summary) => {
-        this.state = this.state.copyWith({ iconDeepDive: summary.toIconDeepDive(iconMap) });
+      (dive) => {
+        this.shownDive = dive;
+        this.state = this.state.copyWith({ iconDeepDive: dive.toIconDeepDive(iconMap) });
       },
     );
   }

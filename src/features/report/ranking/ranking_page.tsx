@@ -51,7 +51,7 @@ import {
   selectAllValue,
   sortLabel,
 } from './ranking_rules';
-import { RankingType, SortOrder } from './ranking_state';
+import { RankingType, SortOrder, type RankingState } from './ranking_state';
 import { rankingViewModelProvider } from './ranking_view_model';
 import styles from '../report_sub_pages.module.css';
 
@@ -68,7 +68,7 @@ const shown = (p: Promise<void>, what: string) =>
 export function RankingPage(props: { period: ReportPeriod; type: RankingType }): ReactNode {
   const t = useTranslation();
   const vm = useNotifier(rankingViewModelProvider.notifier);
-  const isLoading = useWatch(rankingViewModelProvider.select((s) => s.isLoading));
+  const state = useWatch(rankingViewModelProvider);
   const from = props.period.from.toFormattedString();
   const to = props.period.to.toFormattedString();
   const { period, type } = props;
@@ -80,7 +80,7 @@ export function RankingPage(props: { period: ReportPeriod; type: RankingType }):
   const score = props.type === RankingType.score;
   return (
     <VesperlinPage
-      isLoading={isLoading}
+      isLoading={state.isLoading}
       backgroundColor="pageBackground"
       header={
         <VesperlinHeader
@@ -100,9 +100,9 @@ export function RankingPage(props: { period: ReportPeriod; type: RankingType }):
         <div className={styles.scroll} data-ranking-page={props.type}>
           <ContentWrapper size={ContentWrapperSize.large}>
             <div className={styles.column}>
-              <Chips type={props.type} />
+              <Chips type={props.type} state={state} />
               <div className={styles.card}>
-                <RankedList type={props.type} />
+                <RankedList type={props.type} state={state} />
               </div>
             </div>
             <div className={styles.endGap} />
@@ -113,10 +113,10 @@ export function RankingPage(props: { period: ReportPeriod; type: RankingType }):
   );
 }
 
-function Chips(props: { type: RankingType }): ReactNode {
+function Chips(props: { type: RankingType; state: RankingState }): ReactNode {
   const t = useTranslation();
   const vm = useNotifier(rankingViewModelProvider.notifier);
-  const s = useWatch(rankingViewModelProvider);
+  const s = props.state;
   const openFilter = () =>
     void shown(
       new RankingBlockFilterBottomSheet(s.blocks, s.selectedBlocks, (blocks) =>
@@ -157,12 +157,9 @@ function Chips(props: { type: RankingType }): ReactNode {
   );
 }
 
-function RankedList(props: { type: RankingType }): ReactNode {
-  const rows = useWatch(
-    rankingViewModelProvider.select((s) =>
-      props.type === RankingType.score ? s.displayScoreIcons : s.displayCountIcons,
-    ),
-  );
+function RankedList(props: { type: RankingType; state: RankingState }): ReactNode {
+  const rows =
+    props.type === RankingType.score ? props.state.displayScoreIcons : props.state.displayCountIcons;
   const width = rankCellMinWidth(rows.length);
   return (
     <div className={styles.list} data-ranked-list="">

@@ -186,3 +186,30 @@ describe('RankingViewModel', () => {
     expect(state().isLoading).toBe(false);
   });
 });
+
+describe('RankingViewModel and the record structure', () => {
+  it('fills the lists when the structure arrives after the summary, keeping order and filter', async () => {
+    const kit = await startSubPage(rankingViewModelProvider, RecordStructure.empty);
+    close = kit.close;
+    const vm = kit.container.read(rankingViewModelProvider.notifier);
+    void vm.initialize(may, RankingType.count);
+    await settle();
+    kit.repo.summaryCalls.shift()!.resolve(summary);
+    await settle();
+    expect(kit.state().countIcons).toEqual([]);
+    vm.onSortOrderSelected(SortOrder.ascending);
+    kit.setStructure(structure);
+    expect(names(kit.state().countIcons)).toEqual(['Sunny', 'Coffee', 'Friends', 'Rain']);
+    vm.onBlocksSelected([people, weather]);
+    // The structure changes again: an icon renamed, its block still ticked.
+    const renamed = iconBlock(10, 'Weather', [
+      [1, 'Sunshine'],
+      [2, 'Rain'],
+    ]);
+    kit.setStructure(structure.copyWith({ activeBlocks: [renamed, people] }));
+    const s = kit.state();
+    expect(s.sortOrder).toBe(SortOrder.ascending);
+    expect(names(s.displayCountIcons)).toEqual(['Sunshine', 'Friends', 'Rain']);
+    expect(s.selectedBlocks.map((b) => b.name)).toEqual(['People', 'Weather']);
+  });
+});

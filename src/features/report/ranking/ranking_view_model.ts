@@ -30,12 +30,18 @@ export function rankingLists(
   return { blocks, selectedBlocks: blocks, countIcons: icons, displayCountIcons: icons };
 }
 
-/** The ranking page: one period's icons by count or by score, with a block filter and an order. */
+/**
+ * The ranking page: one period's icons by count or by score, with a block filter and an order. The lists follow the
+ * record structure: when it arrives or changes after the summary, they are made again with the chosen order and
+ * filter, so that a structure still on its way never empties the page.
+ */
 export class RankingViewModel extends ReportFetchNotifier<RankingState> {
   protected readonly tag = 'RankingViewModel';
+  private shown: { summary: ReportSummary; type: RankingType } | undefined;
 
   protected build(): RankingState {
     this.listenUserChanges();
+    this.ref.listen(recordStructureStoreProvider, () => this.relist());
     return RankingState.initial;
   }
 
@@ -47,10 +53,25 @@ export class RankingViewModel extends ReportFetchNotifier<RankingState> {
     await this.fetchLatest(
       () => this.ref.read(reportRepositoryProvider).getReportSummary(period.from, period.to),
       (summary) => {
+        this.shown = { summary, type };
         const structure = this.ref.read(recordStructureStoreProvider).recordStructure;
         this.state = this.state.copyWith(rankingLists(summary, structure, type));
       },
     );
+  }
+
+  private relist(): void {
+    if (this.shown === undefined || !this.mounted) return;
+    const before = this.state;
+    const structure = this.ref.read(recordStructureStoreProvider).recordStructure;
+    const lists = rankingLists(this.shown.summary, structure, this.shown.type);
+    // The ticked blocks keep the order they were ticked in.
+    const kept = before.isAllBlocksSelected
+      ? lists.blocks!
+      : before.selectedBlocks.flatMap((s) => lists.blocks!.filter((b) => b.id === s.id));
+    this.state = before.copyWith({ ...lists, sortOrder: SortOrder.descending });
+    this.onSortOrderSelected(before.sortOrder);
+    this.onBlocksSelected(kept.length > 0 ? kept : lists.blocks!);
   }
 
   /** Ascending is exactly the reverse of descending, ties included, so the lists are reversed, never sorted. */
