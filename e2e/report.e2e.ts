@@ -19,10 +19,19 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('a fresh guest sees every monthly block as a sample', async ({ page, request }) => {
+test('a fresh guest sees every monthly block as a sample, asked for once', async ({
+  page,
+  request,
+  standInUrl,
+}) => {
   test.setTimeout(90_000);
   await startGuest(page, request);
+  const before = await summaryRequests(standInUrl);
   await openReport(page);
+  await expect.poll(() => summaryRequests(standInUrl)).toBe(before + 1);
+  // Nothing else may follow once the page has settled.
+  await page.waitForTimeout(1500);
+  expect(await summaryRequests(standInUrl)).toBe(before + 1);
   expect(await blocks(page)).toEqual([
     'moodFlow',
     'moodBar',

@@ -53,6 +53,11 @@ const REST_MS = 100;
 export function ReportPage(): ReactNode {
   const t = useTranslation();
   const isLoading = useWatch(reportViewModelProvider.select((s) => s.isLoading));
+  const vm = useNotifier(reportViewModelProvider.notifier);
+  // From the page, not the build: a view model made while the page is still mounting may be let go unused.
+  useEffect(() => {
+    void vm.initialize();
+  }, [vm]);
   return (
     <VesperlinPage
       isLoading={isLoading}

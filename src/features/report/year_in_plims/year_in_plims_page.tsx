@@ -82,7 +82,17 @@ export function YearInPlimsPage(props: { year: number }): ReactNode {
 
 function Label(props: { text: string; size: number; style?: CSSProperties }): ReactNode {
   return (
-    <span className={styles.label} style={{ width: props.size, height: props.size, ...props.style }}>
+    <span
+      className={styles.label}
+      style={
+        {
+          width: props.size,
+          height: props.size,
+          '--label-cap': `${props.size * 0.6}px`,
+          ...props.style,
+        } as CSSProperties
+      }
+    >
       <VesperlinText text={props.text} color="textPlaceholder" styleType={TextStyleType.label1} />
     </span>
   );
