@@ -186,6 +186,10 @@ test('locations the pages cannot read open the not-found page, and an unknown ty
   await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
   await goTo(page, '/icon-deep-dive?from-date=2025-01-01&to-date=2025-01-31&icon-id=abc');
   await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
+  // The benchmark's page exists only in a build made for it.
+  await goTo(page, '/bench/report');
+  await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
+  expect(await page.evaluate(() => '__reportBench' in window)).toBe(false);
   await goTo(page, '/ranking?from-date=2025-01-01&to-date=2025-01-31&type=xyz');
   await expect(page.locator('[data-ranking-page="score"]')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { level: 1, name: 'Best & Worst' })).toBeVisible();
@@ -245,7 +249,9 @@ test('the sub-pages draw in the dark palette at the largest text size', async ({
   await page.keyboard.press('Escape');
   await backToReport(page);
   await page.getByRole('tab', { name: 'Annual' }).click();
+  await expect(page.locator('[data-period-label="2026"]')).toBeVisible();
   await expect(busy(page)).toHaveCount(0);
+  await shootReport(page, 'report_annual_dark_largest_text');
   await page.locator('[data-report-block="yearInPlims"]').getByRole('button', { name: 'OK' }).click();
   await expect(pageBusy(page, 'data-year-in-plims-page')).toHaveCount(0);
   await shootReport(page, 'year_in_plims_dark_largest_text');

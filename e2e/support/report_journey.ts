@@ -109,13 +109,37 @@ export async function fling(page: Page, dx: number): Promise<void> {
   const box = (await page.locator('[data-report-swipe]').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) {
-    await page.mouse.move(x + (dx * i) / 5, y, { steps: 1 });
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
+  // The whole gesture in one task of the page, 8 ms a step, so that a busy machine cannot stretch it into a rest.
+  await page.evaluate(
+    ({ x, y, dx }) => {
+      const target = document.elementFromPoint(x, y) ?? document.querySelector('[data-report-swipe]')!;
+      const send = (type: string, at: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            pointerId: 1,
+            pointerType: 'touch',
+            isPrimary: true,
+            clientX: at,
+            clientY: y,
+          }),
+        );
+      const wait = (ms: number) => {
+        const until = performance.now() + ms;
+        while (performance.now() < until) {
+          // the gesture's own pace
+        }
+      };
+      send('pointerdown', x);
+      for (let i = 1; i <= 5; i++) {
+        wait(8);
+        send('pointermove', x + (dx * i) / 5);
+      }
+      send('pointerup', x + dx);
+    },
+    { x, y, dx },
+  );
 }
 
 export async function summaryRequests(standInUrl: string): Promise<number> {

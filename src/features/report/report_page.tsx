@@ -253,7 +253,7 @@ function renderBlock(kind: ReportBlockKind, s: ReportState, has: ReturnType<type
 }
 
 /** The block column; it reads the summary and the period only, never the loading flag. */
-function ReportBody(): ReactNode {
+export function ReportBody(): ReactNode {
   const state = useWatch(
     reportViewModelProvider.select((s) => ({
       tab: s.currentTab,
