@@ -83,6 +83,7 @@ export function IconDeepDivePage(props: { period: ReportPeriod; iconId: number }
           trailing={
             <VesperlinIconButton
               icon={QUESTION}
+              isTinted
               size={24}
               label="?"
               onTap={() => void showReportExplainer('iconDeepDive')}

@@ -89,6 +89,7 @@ export function RankingPage(props: { period: ReportPeriod; type: RankingType }):
           trailing={
             <VesperlinIconButton
               icon={QUESTION}
+              isTinted
               size={24}
               label="?"
               onTap={() => void showReportExplainer(score ? 'iconBestWorst' : 'iconRanking')}
