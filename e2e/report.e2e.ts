@@ -1,43 +1,17 @@
-import { expect, test, type Page } from './support/stand_in';
+import { expect, test } from './support/stand_in';
 import { pathOf, storePreferences } from './support/shell';
-import { seedMonth, shootReport, startGuest } from './support/report_journey';
+import {
+  blocks,
+  busy,
+  fling,
+  openReport,
+  seedMonth,
+  shootReport,
+  startGuest,
+  summaryRequests,
+} from './support/report_journey';
 
 const NOW = new Date('2026-05-20T12:00:00');
-
-async function openReport(page: Page, tabName = 'Report'): Promise<void> {
-  await page.getByRole('tab', { name: tabName }).click();
-  await expect.poll(() => pathOf(page)).toBe('/report');
-  await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
-  await expect(busy(page)).toHaveCount(0);
-}
-
-/** The report page's own loading cover (pages below it in the stack keep their own). */
-const busy = (page: Page) => page.locator('[data-page][aria-busy="true"]:has([data-report-body])');
-
-const blocks = (page: Page) =>
-  page
-    .locator('[data-report-block]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-report-block')));
-
-/** A quick horizontal fling over the block column; positive dx moves the finger right. */
-async function fling(page: Page, dx: number): Promise<void> {
-  const box = (await page.locator('[data-report-swipe]').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) {
-    await page.mouse.move(x + (dx * i) / 5, y, { steps: 1 });
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
-}
-
-async function summaryRequests(standInUrl: string): Promise<number> {
-  const res = await fetch(`${standInUrl}/__test__/requests`);
-  const counts = ((await res.json()) as { counts: Record<string, number> }).counts;
-  return counts['v2/reports/summary/'] ?? 0;
-}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -45,10 +19,19 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-test('a fresh guest sees every monthly block as a sample', async ({ page, request }) => {
+test('a fresh guest sees every monthly block as a sample, asked for once', async ({
+  page,
+  request,
+  standInUrl,
+}) => {
   test.setTimeout(90_000);
   await startGuest(page, request);
+  const before = await summaryRequests(standInUrl);
   await openReport(page);
+  await expect.poll(() => summaryRequests(standInUrl)).toBe(before + 1);
+  // Nothing else may follow once the page has settled.
+  await page.waitForTimeout(1500);
+  expect(await summaryRequests(standInUrl)).toBe(before + 1);
   expect(await blocks(page)).toEqual([
     'moodFlow',
     'moodBar',

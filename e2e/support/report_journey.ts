@@ -88,3 +88,62 @@ export async function shootReport(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `e2e-output/screenshots/report/${name}.png` });
 }
+
+export async function openReport(page: Page, tabName = 'Report'): Promise<void> {
+  await page.getByRole('tab', { name: tabName }).click();
+  await expect.poll(() => pathOf(page)).toBe('/report');
+  await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
+  await expect(busy(page)).toHaveCount(0);
+}
+
+/** The report page's own loading cover (pages below it in the stack keep their own). */
+export const busy = (page: Page) => page.locator('[data-page][aria-busy="true"]:has([data-report-body])');
+
+export const blocks = (page: Page) =>
+  page
+    .locator('[data-report-block]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-report-block')));
+
+/** A quick horizontal fling over the block column; positive dx moves the finger right. */
+export async function fling(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('[data-report-swipe]').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  // The whole gesture in one task of the page, 8 ms a step, so that a busy machine cannot stretch it into a rest.
+  await page.evaluate(
+    ({ x, y, dx }) => {
+      const target = document.elementFromPoint(x, y) ?? document.querySelector('[data-report-swipe]')!;
+      const send = (type: string, at: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            pointerId: 1,
+            pointerType: 'touch',
+            isPrimary: true,
+            clientX: at,
+            clientY: y,
+          }),
+        );
+      const wait = (ms: number) => {
+        const until = performance.now() + ms;
+        while (performance.now() < until) {
+          // the gesture's own pace
+        }
+      };
+      send('pointerdown', x);
+      for (let i = 1; i <= 5; i++) {
+        wait(8);
+        send('pointermove', x + (dx * i) / 5);
+      }
+      send('pointerup', x + dx);
+    },
+    { x, y, dx },
+  );
+}
+
+export async function summaryRequests(standInUrl: string): Promise<number> {
+  const res = await fetch(`${standInUrl}/__test__/requests`);
+  const counts = ((await res.json()) as { counts: Record<string, number> }).counts;
+  return counts['v2/reports/summary/'] ?? 0;
+}

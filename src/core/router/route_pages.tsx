@@ -17,7 +17,16 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import {
+  HomeRoute,
+  SplashRoute,
+  type IconDeepDiveRoute,
+  type RankingRoute,
+  type YearInPlimsRoute,
+  type PageKind,
+  type RouteDefinition,
+  type TypedRoute,
+} from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -75,6 +84,30 @@ const OnboardingRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const RankingRoutePage: PageComponent = lazy(() =>
+  import('@/features/report/ranking/ranking_page').then((m) => ({
+    default: (props: RoutePageProps) => {
+      const route = props.route as RankingRoute;
+      return <m.RankingPage period={{ from: route.fromDate, to: route.toDate }} type={route.rankingType} />;
+    },
+  })),
+);
+
+const IconDeepDiveRoutePage: PageComponent = lazy(() =>
+  import('@/features/report/icon_deep_dive/icon_deep_dive_page').then((m) => ({
+    default: (props: RoutePageProps) => {
+      const route = props.route as IconDeepDiveRoute;
+      return <m.IconDeepDivePage period={{ from: route.fromDate, to: route.toDate }} iconId={route.iconId} />;
+    },
+  })),
+);
+
+const YearInPlimsRoutePage: PageComponent = lazy(() =>
+  import('@/features/report/year_in_plims/year_in_plims_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.YearInPlimsPage year={(props.route as YearInPlimsRoute).year} />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -85,6 +118,9 @@ const pages: Readonly<Record<string, PageComponent>> = {
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
   Onboarding: OnboardingRoutePage,
+  Ranking: RankingRoutePage,
+  IconDeepDive: IconDeepDiveRoutePage,
+  YearInPlims: YearInPlimsRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -249,6 +249,7 @@ export class VesperlinRouter implements RouteHost {
     logger.router(`Redirect가 필요한지 확인 - current: ${path} | state: ${String(state)}`);
     // The development-only controls page stands outside the app's flow and needs no start-up.
     if (import.meta.env.DEV && path === '/debug/controls') return;
+    if (import.meta.env.VITE_BENCH === '1' && path === '/bench/report') return;
     if (!state.isStartupDone) {
       logger.router('Not initialized - null or redirect to SplashPage');
       if (path !== '/') throw redirect({ href: '/', replace: true });

@@ -92,6 +92,7 @@ function Labels(props: { labels: readonly string[]; indent: number }): ReactNode
             color="textSecondary"
             styleType={TextStyleType.body1}
             textAlign="center"
+            className={styles.axisLabel}
           />
         ))}
       </div>
@@ -338,7 +339,14 @@ function IconAndBar(props: { icon?: RecordStructureIcon; counts: readonly number
   return (
     <div className={styles.row} style={{ alignItems: 'center', gap: 12 }}>
       {props.icon !== undefined ? (
-        <EntryIcon icon={props.icon} isActive isHidden={false} isSelected={false} size={48} />
+        <EntryIcon
+          key={props.icon.id}
+          icon={props.icon}
+          isActive
+          isHidden={false}
+          isSelected={false}
+          size={48}
+        />
       ) : (
         <span className={styles.greyCircle} />
       )}
@@ -407,7 +415,7 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
             <div style={{ height: 16 }} />
             <div className={styles.chips}>
               {related.map((r, i) => (
-                <span key={i} className={styles.chip} data-related-icon="">
+                <span key={`${i}:${r.icon.id}`} className={styles.chip} data-related-icon="">
                   <EntryIcon icon={r.icon} isActive isHidden={false} isSelected={false} size={20} />
                   <VesperlinText
                     text={r.icon.name}

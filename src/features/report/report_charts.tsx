@@ -267,7 +267,8 @@ function RankCard(props: { rank: number; icon?: RecordStructureIcon; trailing: R
     <div className={styles.rankCard} data-rank-card={props.rank}>
       <VesperlinText text={String(props.rank)} color="textPrimary" styleType={TextStyleType.label3} />
       {shown !== undefined ? (
-        <EntryIcon icon={shown} isActive isHidden={false} isSelected={false} size={48} />
+        // Keyed by icon: a picture that failed for the stand-in icon must not stay failed for the real one.
+        <EntryIcon key={shown.id} icon={shown} isActive isHidden={false} isSelected={false} size={48} />
       ) : (
         <span className={styles.greyCircle} />
       )}

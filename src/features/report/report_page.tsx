@@ -53,6 +53,11 @@ const REST_MS = 100;
 export function ReportPage(): ReactNode {
   const t = useTranslation();
   const isLoading = useWatch(reportViewModelProvider.select((s) => s.isLoading));
+  const vm = useNotifier(reportViewModelProvider.notifier);
+  // From the page, not the build: a view model made while the page is still mounting may be let go unused.
+  useEffect(() => {
+    void vm.initialize();
+  }, [vm]);
   return (
     <VesperlinPage
       isLoading={isLoading}
@@ -248,7 +253,7 @@ function renderBlock(kind: ReportBlockKind, s: ReportState, has: ReturnType<type
 }
 
 /** The block column; it reads the summary and the period only, never the loading flag. */
-function ReportBody(): ReactNode {
+export function ReportBody(): ReactNode {
   const state = useWatch(
     reportViewModelProvider.select((s) => ({
       tab: s.currentTab,

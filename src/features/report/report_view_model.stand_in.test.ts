@@ -28,6 +28,7 @@ describe('ReportViewModel on the stand-in', () => {
     await kit.server.fault({ path: 'v2/reports/summary/', delay_ms: 2000 });
 
     const sub = kit.container.listen(reportViewModelProvider, () => undefined);
+    void kit.container.read(reportViewModelProvider.notifier).initialize();
     const state = () => kit!.container.read(reportViewModelProvider);
     await until(() => state().isLoading, 'the first fetch has started');
 

@@ -45,6 +45,7 @@ async function start(now = DateTime.local(2024, 5, 20, 12)) {
   const sub = container.listen(reportViewModelProvider, () => undefined);
   cleanups.push(() => sub.close());
   const vm = container.read(reportViewModelProvider.notifier);
+  void vm.initialize(); // as the page does once it is mounted
   const state = () => container.read(reportViewModelProvider);
   await settle();
   /** Answers the oldest open summary call. */

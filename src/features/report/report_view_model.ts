@@ -29,7 +29,6 @@ export class ReportViewModel extends Notifier<ReportState> {
 
   protected build(): ReportState {
     void this.listenStates();
-    if (this.stateOrUndefined === undefined) void this.initialize();
     this.shown ??= ReportState.initial(this.createdOn);
     return ReportState.initial(this.createdOn);
   }
@@ -47,7 +46,7 @@ export class ReportViewModel extends Notifier<ReportState> {
     });
   }
 
-  /** The first fetch; called again, it starts a new fetch whose answer wins. */
+  /** The first fetch, asked for by the page once it is mounted; called again, a new fetch whose answer wins. */
   async initialize(): Promise<void> {
     await Promise.resolve();
     if (this.mounted) await this.refresh({ force: true });
