@@ -17,7 +17,15 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import {
+  EntryShareCalendarRoute,
+  EntryShareEntryPreviewRoute,
+  HomeRoute,
+  SplashRoute,
+  type PageKind,
+  type RouteDefinition,
+  type TypedRoute,
+} from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -69,6 +77,24 @@ const ReportRoutePage: PageComponent = lazy(() =>
   import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
 );
 
+const EntryShareCalendarRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/share/entry_share_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof EntryShareCalendarRoute ? (
+        <m.EntryShareCalendarPage yearMonth={props.route.yearMonth} />
+      ) : null,
+  })),
+);
+
+const EntryShareEntryPreviewRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/share/entry_share_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof EntryShareEntryPreviewRoute ? (
+        <m.EntryShareEntryPreviewPage date={props.route.date} />
+      ) : null,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -78,6 +104,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
+  EntryShareCalendar: EntryShareCalendarRoutePage,
+  EntryShareEntryPreview: EntryShareEntryPreviewRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
