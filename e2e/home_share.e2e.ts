@@ -1,6 +1,13 @@
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
-import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import {
+  dayFromToday,
+  drawnPng,
+  homeLoaded,
+  recordDays,
+  startOnboardedAtHome,
+  uploadPhoto,
+} from './support/journey';
 
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 const SHARED_NAME = /^vesperlin_\d+\.png$/;
@@ -88,4 +95,67 @@ test('a day without an entry gives an empty share page whose actions capture not
   await shoot(page, 'home/share_entry_empty');
   expect(downloads).toBe(0);
   await expect(page.getByText('Image saved!')).toHaveCount(0);
+});
+
+test('a day’s photos show in a row that opens them full size, and its song card shows, in the preview and the share card', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await startOnboardedAtHome(page, request);
+  const today = dayFromToday(0);
+  const photos = [
+    await uploadPhoto(request, page, await drawnPng(page, '#e07a5f')),
+    await uploadPhoto(request, page, await drawnPng(page, '#3d85c6')),
+  ];
+  await recordDays(request, page, [
+    {
+      date: today,
+      mood: 4,
+      short_diary: 'Photos from the park',
+      today_photos: photos,
+      music: {
+        title: 'Evening Walk',
+        artist: 'The Quiet Rooms',
+        source: 'APPLE_MUSIC',
+        provider_content_id: '1',
+      },
+    },
+  ]);
+  await page.reload();
+  await homeLoaded(page);
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  await cell(page, today).click();
+  const preview = page.locator(`[data-entry-preview="${today}"]`);
+  const row = preview.locator('[data-entry-photos]');
+  await expect(row).toHaveAttribute('data-entry-photos', '2');
+  for (const i of [0, 1]) {
+    await expect
+      .poll(() =>
+        row
+          .locator(`[data-entry-photo="${i}"] img`)
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+          .catch(() => false),
+      )
+      .toBe(true);
+  }
+  await expect(preview.locator('[data-music-content="entryPreview"]')).toContainText('Evening Walk');
+  await shoot(page, 'home/home_preview_photos_song');
+
+  await row.locator('[data-entry-photo="1"]').click();
+  const viewer = page.locator('[data-fullscreen-viewer]');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('[data-viewer-dots]')).toBeVisible();
+  await shoot(page, 'home/home_photo_viewer');
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
+  expect(await pathOf(page)).toBe('/home');
+
+  await preview.locator('[aria-label="Share"]').click();
+  const card = page.locator(`[data-share-entry="${today}"]`);
+  await expect(card.locator('[data-share-photos]')).toHaveAttribute('data-share-photos', '2', {
+    timeout: 30_000,
+  });
+  await expect(card.locator('[data-music-content="entryPreviewShare"]')).toContainText('Evening Walk');
+  await shoot(page, 'home/share_entry_photos_song');
 });
