@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/stand_in';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import {
@@ -190,6 +191,25 @@ test('a month parameter that is no month opens the not-found page', async ({ pag
   await startOnboardedAtHome(page, request);
   await page.evaluate(() => {
     history.pushState(history.state, '', '/entry-share/calendar?year-month=2025-13');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
+});
+
+test('the normal build has no benchmark scene: its path opens the not-found page and no script carries it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const file of scripts) {
+    const text = readFileSync(`dist/assets/${file}`, 'utf8');
+    expect(text.includes('/bench/month') || text.includes('benchMount'), file).toBe(false);
+  }
+  await startOnboardedAtHome(page, request);
+  await page.evaluate(() => {
+    history.pushState(history.state, '', '/bench/month?kind=month&month=2025-07');
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   });
   await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });

@@ -37,6 +37,13 @@ if (import.meta.env.DEV) {
   );
 }
 
+// Benchmark builds only (VITE_BENCH=1): the month page's measured scene; absent from every other build.
+if (import.meta.env.VITE_BENCH === '1') {
+  registerDevPage('/bench/month', () =>
+    import('@/features/home/month_bench_page').then((m) => ({ default: m.MonthBenchPage })),
+  );
+}
+
 /** The router on screen, with the listener that carries out deferred pushes. */
 export function AppRouterView(): ReactNode {
   const router = useWatch(appRouterProvider);
