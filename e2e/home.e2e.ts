@@ -171,6 +171,9 @@ for (const [name, prefs] of [
     await page.reload();
     await homeLoaded(page);
     if (name === 'ko') await expect(page.locator('[data-month-title]')).toContainText('년');
+    // The day's entry arrives with the sync after the reload: a tap before it finds an empty day and opens the
+    // record page over the shell.
+    await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
     await cell(page, today).click();
     await expect(page.locator(`[data-entry-preview="${today}"]`)).toBeVisible();
     for (const selector of ['[data-month-title]', `[data-current] [data-day="${today}"]`]) {
@@ -179,9 +182,8 @@ for (const [name, prefs] of [
       expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     }
     await shoot(page, `home/home_calendar_${name}`);
-    // Under the full parallel run Playwright finds the bar's button never "stable" with the preview open (not
-    // reproduced alone); the view switch itself is what this test looks at.
-    await page.locator('[data-action="toggle-view"]').dispatchEvent('click');
+    await page.locator('[data-action="toggle-view"]').click();
+    await expect(page.locator('[data-timeline]').first()).toBeVisible();
     await shoot(page, `home/home_timeline_${name}`);
   });
 }
