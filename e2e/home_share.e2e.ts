@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, shoot } from './support/shell';
+import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import {
   dayFromToday,
   drawnPng,
@@ -158,4 +158,42 @@ test('a day’s photos show in a row that opens them full size, and its song car
   });
   await expect(card.locator('[data-music-content="entryPreviewShare"]')).toContainText('Evening Walk');
   await shoot(page, 'home/share_entry_photos_song');
+});
+
+test('the share pages keep their rows inside the screen in Russian, dark, at the largest text size', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const today = dayFromToday(0);
+  await recordDays(request, page, [
+    { date: today, mood: 2, short_diary: 'Длинный текст дневника на сегодня' },
+  ]);
+  await storePreferences(page, { language: 'ru', display_mode: 'dark', text_scale_level: 3 });
+  const res = await request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { language: 'ru' },
+  });
+  expect(res.status()).toBeLessThan(300);
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="share-month"]').click();
+  await expect(page.locator('[data-share-area="square"]')).toBeVisible();
+  for (const selector of ['[data-share-area]', 'role=radio[name="9:16"]']) {
+    const box = await page.locator(selector).boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+  }
+  await shoot(page, 'home/share_calendar_ru_dark_largest');
+  await page.goBack();
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  await cell(page, today).click();
+  // The share action comes first in the preview's row.
+  await page.locator(`[data-entry-preview="${today}"] button`).first().click();
+  const card = page.locator(`[data-share-entry="${today}"]`);
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  const box = await card.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+  await shoot(page, 'home/share_entry_ru_dark_largest');
 });
