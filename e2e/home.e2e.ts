@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/stand_in';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import {
@@ -170,6 +171,9 @@ for (const [name, prefs] of [
     await page.reload();
     await homeLoaded(page);
     if (name === 'ko') await expect(page.locator('[data-month-title]')).toContainText('년');
+    // The day's entry arrives with the sync after the reload: a tap before it finds an empty day and opens the
+    // record page over the shell.
+    await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
     await cell(page, today).click();
     await expect(page.locator(`[data-entry-preview="${today}"]`)).toBeVisible();
     for (const selector of ['[data-month-title]', `[data-current] [data-day="${today}"]`]) {
@@ -178,9 +182,8 @@ for (const [name, prefs] of [
       expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     }
     await shoot(page, `home/home_calendar_${name}`);
-    // Under the full parallel run Playwright finds the bar's button never "stable" with the preview open (not
-    // reproduced alone); the view switch itself is what this test looks at.
-    await page.locator('[data-action="toggle-view"]').dispatchEvent('click');
+    await page.locator('[data-action="toggle-view"]').click();
+    await expect(page.locator('[data-timeline]').first()).toBeVisible();
     await shoot(page, `home/home_timeline_${name}`);
   });
 }
@@ -190,6 +193,25 @@ test('a month parameter that is no month opens the not-found page', async ({ pag
   await startOnboardedAtHome(page, request);
   await page.evaluate(() => {
     history.pushState(history.state, '', '/entry-share/calendar?year-month=2025-13');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
+});
+
+test('the normal build has no benchmark scene: its path opens the not-found page and no script carries it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const file of scripts) {
+    const text = readFileSync(`dist/assets/${file}`, 'utf8');
+    expect(text.includes('/bench/month') || text.includes('benchMount'), file).toBe(false);
+  }
+  await startOnboardedAtHome(page, request);
+  await page.evaluate(() => {
+    history.pushState(history.state, '', '/bench/month?kind=month&month=2025-07');
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   });
   await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });

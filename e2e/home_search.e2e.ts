@@ -43,6 +43,35 @@ test('search: a diary word is suggested and found once, odd keywords find nothin
   expect(errors).toEqual([]);
 });
 
+test('the top button brings a long result list back to its top', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await recordDays(
+    request,
+    page,
+    Array.from({ length: 12 }, (_, i) => ({
+      date: dayFromToday(-50 - i),
+      mood: 3,
+      short_diary: `Lantern walk number ${i + 1}, a long evening by the river with friends`,
+    })),
+  );
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="search"]').click();
+  const input = page.locator('input').first();
+  await input.fill('lantern');
+  await input.press('Enter');
+  await expect(page.getByRole('tab', { name: 'All (12)' })).toBeVisible();
+  const list = page.locator('[data-search-tab="all"] [data-search-scroll]');
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+  await shoot(page, 'home/search_results_scrolled');
+  await page.getByRole('button', { name: 'top' }).click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('the fortune cookie opens from the home bar and shows today’s message', async ({ page, request }) => {
   test.setTimeout(90_000);
   await startOnboardedAtHome(page, request);

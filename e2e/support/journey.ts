@@ -37,6 +37,8 @@ export interface SeedDay {
   readonly icon_ids?: readonly number[];
   readonly sleeps?: readonly { sleep_time: string; wake_time: string; source: string }[];
   readonly exercises?: readonly { exercise: string; minute: number }[];
+  readonly today_photos?: readonly string[];
+  readonly music?: { title: string; artist: string; source: string; provider_content_id?: string | null };
 }
 
 /** Records the days as the page's user, the way the record page saves one. */
@@ -80,4 +82,36 @@ export async function touchSwipe(page: Page, x0: number, x1: number, y: number):
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A plain square PNG of one colour, drawn by the page's own canvas. */
+export async function drawnPng(page: Page, colour: string, size = 64): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([fill, side]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = side;
+      canvas.height = side;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, side, side);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    [colour, size] as const,
+  );
+  return Buffer.from(bytes);
+}
+
+/** Uploads a PNG as the page's user the way the record page does (a slot, then the signed PUT); gives its id. */
+export async function uploadPhoto(request: APIRequestContext, page: Page, png: Buffer): Promise<string> {
+  const cookie = `access_token=${await accessTokenOf(page)}`;
+  const slots = await request.post('/api/record/create-photo-upload-urls/', {
+    headers: { cookie },
+    data: { content_types: ['image/png'] },
+  });
+  expect(slots.status(), await slots.text()).toBeLessThan(300);
+  const slot = ((await slots.json()) as { result: { image_id: string; upload_url: string }[] }).result[0]!;
+  const put = await request.put(slot.upload_url, { headers: { 'content-type': 'image/png' }, data: png });
+  expect(put.status(), await put.text()).toBeLessThan(300);
+  return slot.image_id;
 }

@@ -12,6 +12,8 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
 import { currentMonthEntriesListenerProvider } from '@/core/stores/entry_store_ports';
+import { appSettings } from '@/global/config/settings';
+import { EntryPhoto } from '@/model/entry/entry_photo';
 import { joinAppPorts } from './port_joins';
 
 const containers: ProviderContainer[] = [];
@@ -57,6 +59,14 @@ describe('joinAppPorts', () => {
     (await containerOver(platform)).read(analyticsProvider).logEvent('after_undo');
     expect(platform.calls).toHaveLength(1);
     expectLogged('debug', '[Analytics] after_undo {}');
+  });
+
+  it('gives the photos of synced days their server addresses', () => {
+    const undo = joinAppPorts();
+    undo();
+    const photo = new EntryPhoto({ localId: 1, remoteId: 'p1' });
+    expect(photo.thumbnailUrl).toBe(`${appSettings().apiBaseUrl}v2/entries/photos/p1/thumbnail/`);
+    expect(photo.originalUrl).toBe(`${appSettings().apiBaseUrl}v2/entries/photos/p1/`);
   });
 
   it('lets the notification manager hear when the current month gets its first entry, until undone', async () => {

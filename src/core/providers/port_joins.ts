@@ -12,6 +12,8 @@ import {
   notificationSettingsResetterOf,
 } from '@/core/managers/notification_manager';
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
+import { appSettings } from '@/global/config/settings';
+import { configureEntryPhotos } from '@/model/entry/entry_photo';
 import { joinCurrentMonthEntriesListener } from '@/core/stores/entry_store_ports';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
 import { joinPopupManager } from '@/global/design_system/widget/popup/popup_ports';
@@ -38,6 +40,8 @@ export function joinAppPorts(): () => void {
     activityLogEventStreamController.add(ActivityLogEvent.save(log)),
   );
   joinPopupManager((ref) => ref.watch(popupManagerProvider.notifier));
+  // Without it every server photo's address throws and no photo of a synced day can be drawn.
+  configureEntryPhotos({ apiBaseUrl: appSettings().apiBaseUrl });
   return () => {
     performanceMonitor().setActivitySink(undefined);
     joinPopupManager(undefined);

@@ -36,9 +36,12 @@ if (import.meta.env.DEV) {
     import('@/features/debug/controls/controls_page').then((m) => ({ default: m.ControlsPage })),
   );
 }
-// Builds made for the report benchmark only (VITE_BENCH=1); elsewhere the branch is dead and the page not bundled.
+// Benchmark builds only (VITE_BENCH=1): the measured scenes; elsewhere the branch is dead and the pages not bundled.
 if (import.meta.env.VITE_BENCH === '1') {
   registerDevPage('/bench/report', () => import('@/features/report/bench/report_bench_page'));
+  registerDevPage('/bench/month', () =>
+    import('@/features/home/month_bench_page').then((m) => ({ default: m.MonthBenchPage })),
+  );
 }
 
 /** The router on screen, with the listener that carries out deferred pushes. */

@@ -23,6 +23,8 @@ import {
   type IconDeepDiveRoute,
   type RankingRoute,
   type YearInPlimsRoute,
+  EntryShareCalendarRoute,
+  EntryShareEntryPreviewRoute,
   type PageKind,
   type RouteDefinition,
   type TypedRoute,
@@ -108,6 +110,24 @@ const YearInPlimsRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const EntryShareCalendarRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/share/entry_share_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof EntryShareCalendarRoute ? (
+        <m.EntryShareCalendarPage yearMonth={props.route.yearMonth} />
+      ) : null,
+  })),
+);
+
+const EntryShareEntryPreviewRoutePage: PageComponent = lazy(() =>
+  import('@/features/home/share/entry_share_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof EntryShareEntryPreviewRoute ? (
+        <m.EntryShareEntryPreviewPage date={props.route.date} />
+      ) : null,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -121,6 +141,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Ranking: RankingRoutePage,
   IconDeepDive: IconDeepDiveRoutePage,
   YearInPlims: YearInPlimsRoutePage,
+  EntryShareCalendar: EntryShareCalendarRoutePage,
+  EntryShareEntryPreview: EntryShareEntryPreviewRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -1,7 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
 import { NotificationSettingsRoute } from '@/core/router/routes';
-import { cardImagePortProvider, imageFileName } from '@/features/home/share/index';
+import { cardImagePortProvider } from '@/features/home/share/index';
+import { saveCapture, shareCapture } from '@/features/home/share/share_actions';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
@@ -32,7 +33,6 @@ import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperl
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
-import { clock } from '@/global/utils/clock';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { DateFormat } from '@/model/calendar/date_format';
@@ -129,7 +129,13 @@ function FortuneCookieCard(): ReactNode {
     second: 0,
     millisecond: 0,
   });
-  const capture = async () => (card.current === null ? null : port.capture(card.current));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   return (
     <div className={styles.popup} data-fortune-cookie-popup="">
       {cookie === undefined ? (
@@ -177,11 +183,7 @@ function FortuneCookieCard(): ReactNode {
             emphasis={VesperlinBoxButtonEmphasis.primary}
             text={t.commonShare}
             isEnabled={cookie !== undefined}
-            onTap={() =>
-              void capture().then(
-                (image) => image && port.share(image, imageFileName(clock.epochMilliseconds())),
-              )
-            }
+            onTap={() => void shareCapture(port, card.current, () => shown.current)}
           />
         </div>
       </div>
@@ -193,14 +195,12 @@ function FortuneCookieCard(): ReactNode {
         background={VesperlinTextButtonBackground.blur}
         text={t.fortuneCookieDownloadButton}
         onTap={() =>
-          void capture().then(async (image) => {
-            if (image === null) return;
-            if (await port.save(image, imageFileName(clock.epochMilliseconds()))) {
-              new VesperlinToast(t.imageSavedToast, {
-                type: VesperlinToastType.success(),
-                position: VesperlinToastPosition.bottom(),
-              }).show();
-            }
+          void saveCapture(port, card.current, t.permissionGalleryWriteDenied).then((saved) => {
+            if (!saved) return;
+            new VesperlinToast(t.imageSavedToast, {
+              type: VesperlinToastType.success(),
+              position: VesperlinToastPosition.bottom(),
+            }).show();
           })
         }
       />

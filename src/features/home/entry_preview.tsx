@@ -5,7 +5,12 @@ import {
 } from '@/core/providers/entry_providers';
 import { EntryShareEntryPreviewRoute, RecordRoute, RecordRouteExtra } from '@/core/router/routes';
 import { entryStoreProvider } from '@/core/stores/entry_store';
+import { FullscreenImageViewer } from '@/global/design_system/image/fullscreen_image_viewer';
+import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image/vesperlin_image';
 import { TextStyleType } from '@/global/design_system/text/typography';
+import { MusicContent } from '@/global/design_system/widget/block/music/music_content';
+import { MusicContentSourceView } from '@/global/design_system/widget/block/music/music_rules';
+import { logger } from '@/global/logger/logger';
 import { InteractiveEntryIconContainer } from '@/global/design_system/widget/icon/entry_icons';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
@@ -27,6 +32,7 @@ import { sprintf } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { DateFormat } from '@/model/calendar/date_format';
 import type { Entry } from '@/model/entry/entry';
+import type { EntryPhoto } from '@/model/entry/entry_photo';
 import { EntryExerciseTypeExtension, formatExerciseDuration } from '@/model/entry/entry_exercise';
 import { EntrySleepExtension } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
@@ -177,6 +183,7 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
           ) : (
             <VesperlinText text={diary} styleType={TextStyleType.body2Long} color="textPrimary" as="p" />
           ))}
+        {entry.todayPhotos.length > 0 && <EntryPhotoRow photos={entry.todayPhotos} />}
         {hasOther && (
           <div className={styles.other}>
             {entry.sleeps.length > 0 && (
@@ -210,8 +217,71 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
             )}
           </div>
         )}
+        {entry.music !== undefined && <EntrySong entry={entry} />}
       </div>
     </div>
+  );
+}
+
+/** The day's photos in one row; a tap opens them all full size at the tapped one. */
+function EntryPhotoRow(props: { photos: readonly EntryPhoto[] }): ReactNode {
+  const open = (index: number) =>
+    void FullscreenImageViewer.showDialog({
+      images: props.photos.map((photo) => VesperlinImageType.entryPhoto(photo, false)),
+      initialIndex: index,
+      showPageIndicator: true,
+    });
+  return (
+    <div className={styles.photos} data-entry-photos={props.photos.length}>
+      {props.photos.map((photo, i) => (
+        <button
+          key={`${photo.localId}:${photo.remoteId ?? ''}:${i}`}
+          type="button"
+          className={styles.photo}
+          data-entry-photo={i}
+          onClick={() => open(i)}
+        >
+          <VesperlinImage
+            type={VesperlinImageType.entryPhoto(photo, true)}
+            fit="cover"
+            expand
+            showLoading
+            showError
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The day's song; a song the service no longer has can be deleted from the day here. */
+function EntrySong(props: { entry: Entry }): ReactNode {
+  const t = useTranslation();
+  const store = useNotifier(entryStoreProvider.notifier);
+  const music = props.entry.music;
+  if (music === undefined) return null;
+  const onDeleteRemoved = () => {
+    store.deleteMusicDataOnUnsupported(props.entry).then(
+      () =>
+        new VesperlinToast(t.musicDeleteSuccessToast, {
+          position: VesperlinToastPosition.bottom({ isButton: true }),
+        }).show(),
+      (error: unknown) => {
+        logger.e('[EntryPreview] deleting the removed song failed', error);
+        new VesperlinToast(t.unknownErrorToast, {
+          position: VesperlinToastPosition.bottom({ isButton: true }),
+        }).show();
+      },
+    );
+  };
+  return (
+    <MusicContent
+      music={music}
+      sourceView={MusicContentSourceView.entryPreview}
+      isSample={false}
+      artworkSize={40}
+      onDeleteRemoved={onDeleteRemoved}
+    />
   );
 }
 

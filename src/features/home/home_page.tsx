@@ -20,7 +20,7 @@ import {
 } from '@/global/design_system/picker/vesperlin_date_picker';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinFloatingButton } from '@/global/design_system/widget/button/vesperlin_buttons';
-import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { assetUrl, SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import {
   PlatformRefreshIndicator,
   VesperlinPlatformLoadingScreen,
@@ -36,7 +36,8 @@ import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memo
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { DateFormat } from '@/model/calendar/date_format';
 import { YearMonth } from '@/model/calendar/year_month';
-import { VesperlinThemeType } from '@/model/theme/vesperlin_theme';
+import { Mood } from '@/model/entry/mood';
+import { VesperlinTheme, VesperlinThemeType } from '@/model/theme/vesperlin_theme';
 import { CalendarView } from './calendar_view';
 import { EntryPreview } from './entry_preview';
 import { openFilterSheet, RecordFilterIconImage } from './filter_bottom_sheet';
@@ -67,6 +68,21 @@ const Icons = {
   sort: svgAsset('assets/icons/system_arrows_up_down.svg'),
 } as const;
 
+// The default theme's Plims are the app's own files, which no theme list names: held decoded here, so the first
+// month page paints them without waiting for the files.
+const warmedPlims: HTMLImageElement[] = [];
+function warmDefaultPlims(): void {
+  if (warmedPlims.length > 0 || typeof Image === 'undefined') return;
+  for (const mood of Mood.values) {
+    const image = new Image();
+    image.src = assetUrl(
+      VesperlinTheme.defaultTheme.getMoodPlimImagePath({ mood, isDark: false, isActive: true }),
+    );
+    image.decode().catch(() => undefined);
+    warmedPlims.push(image);
+  }
+}
+
 /** The home tab: the shown month as a calendar or a timeline under the app bar and month header. */
 export function HomePage(): ReactNode {
   const vm = useNotifier(homeViewModelProvider.notifier);
@@ -86,6 +102,7 @@ export function HomePage(): ReactNode {
     cacheThemesProvider,
     (_previous, themes) => {
       for (const theme of themes) {
+        if (theme.isDefaultTheme) warmDefaultPlims();
         void AssetMemoryPrecacheManager.instance.precacheThemeAssetsForHome(theme);
         void AssetFileCacheManager.instance.cacheThemeAssetsForWidget(theme);
       }

@@ -4,6 +4,7 @@ import {
   FortuneCookieState,
   fortuneCookieManagerProvider,
 } from '@/core/managers/fortune_cookie_manager';
+import { HealthConfigState, HealthManager, healthManagerProvider } from '@/core/managers/health_manager';
 import { homeShownMonthProvider } from '@/core/providers/screen_theme_providers';
 import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
 import { FakeClock, installClock } from '@/global/utils/clock';
@@ -49,9 +50,27 @@ class RecordingCookieManager extends FortuneCookieManager {
   }
 }
 
+class RecordingHealthManager extends HealthManager {
+  connected = false;
+  syncFails = false;
+  protected override build(): HealthConfigState {
+    return new HealthConfigState({
+      isConnectedSteps: this.connected,
+      isConnectedSleep: false,
+      isConnectedExercise: false,
+    });
+  }
+  override async fetchStepsByDates(): Promise<void> {
+    steps.push('steps');
+    await Promise.resolve();
+    if (this.syncFails) throw new Error('health store gone');
+  }
+}
+
 describe('HomeViewModel', () => {
   let container: ProviderContainer;
   let store: RecordingEntryStore;
+  let health: RecordingHealthManager;
   let restoreClock: () => void;
   const frames = new FakeFrameScheduler();
 
@@ -59,11 +78,13 @@ describe('HomeViewModel', () => {
     steps.length = 0;
     restoreClock = installClock(new FakeClock(DateTime.local(2025, 2, 10, 9)));
     store = new RecordingEntryStore();
+    health = new RecordingHealthManager();
     container = new ProviderContainer({
       frameScheduler: frames,
       overrides: [
         entryStoreProvider.overrideWith(() => store),
         fortuneCookieManagerProvider.overrideWith(() => new RecordingCookieManager()),
+        healthManagerProvider.overrideWith(() => health),
       ],
     });
     container.listen(homeViewModelProvider, () => undefined);
@@ -165,6 +186,26 @@ describe('HomeViewModel', () => {
     store.refreshFails = true;
     await expect(vm().refreshPage()).rejects.toThrow('server said 500');
     expect(steps).toEqual(['entries']);
+  });
+
+  it.each([
+    ['steps not connected: no step sync', false, false, ['entries', 'cookie'], undefined],
+    [
+      'steps connected: steps first, then entries and cookie',
+      true,
+      false,
+      ['steps', 'entries', 'cookie'],
+      undefined,
+    ],
+    ['a failed step sync ends the refresh', true, true, ['steps'], 'health store gone'],
+  ])('%s', async (_name, connected, syncFails, expected, failure) => {
+    // Read when the refresh first asks for the switches.
+    health.connected = connected;
+    health.syncFails = syncFails;
+    const refresh = vm().refreshPage();
+    if (failure === undefined) await refresh;
+    else await expect(refresh).rejects.toThrow(failure);
+    expect(steps).toEqual(expected);
   });
 
   it('counts the home data as loaded only when all three flags are', () => {

@@ -11,6 +11,7 @@
  */
 import type { Subscription } from 'rxjs';
 import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
+import { healthManagerProvider } from '@/core/managers/health_manager';
 import { homeShownMonthProvider } from '@/core/providers/screen_theme_providers';
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
 import { entryStoreProvider } from '@/core/stores/entry_store';
@@ -143,8 +144,13 @@ export class HomeViewModel extends Notifier<HomeViewState> {
     this.replace(this.state.copyWith({ currentFilter: undefined }));
   }
 
-  /** Entries, structure and user, then the fortune cookie; the first failure ends it and reaches the caller. */
+  /**
+   * Steps from the health store when the user connected them, then entries, structure and user, then the fortune
+   * cookie; the first failure ends it and reaches the caller.
+   */
   async refreshPage(): Promise<void> {
+    const health = this.ref.read(healthManagerProvider.notifier);
+    if (this.ref.read(healthManagerProvider).isConnectedSteps) await health.fetchStepsByDates();
     await this.ref.read(entryStoreProvider.notifier).refreshPage();
     await this.ref.read(fortuneCookieManagerProvider.notifier).refresh();
   }

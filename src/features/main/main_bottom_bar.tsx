@@ -5,6 +5,7 @@ import { AppRedirection, AppRedirectionTrigger } from '@/core/router/app_redirec
 import { appRouteStateProvider } from '@/core/router/app_route_state';
 import { RecordRoute, RecordRouteExtra } from '@/core/router/routes';
 import { inAppNotificationStoreProvider } from '@/core/stores/in_app_notification_store';
+import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim, MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
@@ -54,7 +55,12 @@ export function MainBottomBar(props: {
       {tutorial && <div className={styles.tutorialStrip} aria-hidden />}
       <div className={styles.barArea} inert={tutorial || undefined}>
         {visible && <MoodBubble />}
-        <CenterPlim onTap={() => vm.toggleMoodBubble()} />
+        <CenterPlim
+          onTap={() => {
+            lightImpactIfEnabled();
+            vm.toggleMoodBubble();
+          }}
+        />
         <nav className={styles.bar} role="tablist">
           {props.labels.map((label, i) => (
             <TabButton
@@ -63,7 +69,10 @@ export function MainBottomBar(props: {
               index={i}
               selected={i === props.branch}
               badge={i === 3 && unread}
-              onTap={() => props.onSelect(i)}
+              onTap={() => {
+                lightImpactIfEnabled();
+                props.onSelect(i);
+              }}
             />
           ))}
         </nav>

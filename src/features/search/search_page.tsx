@@ -21,7 +21,14 @@ import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { DateFormat } from '@/model/calendar/date_format';
 import type { Entry } from '@/model/entry/entry';
 import { VesperlinTheme } from '@/model/theme/vesperlin_theme';
-import { contentSignature, SEARCH_PAGE_SIZE, unionEntries } from './search_rules';
+import {
+  contentSignature,
+  SCROLL_TO_TOP_MS,
+  scrollToTopPosition,
+  SEARCH_PAGE_SIZE,
+  unionEntries,
+} from './search_rules';
+import { VesperlinFloatingButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SearchResultTab, searchViewModelProvider } from './search_view_model';
 import styles from './search_page.module.css';
 
@@ -186,6 +193,7 @@ function SearchResult(): ReactNode {
     sprintf(t.searchTabIcon, icon.length),
   ];
   const lists = [all, text, icon];
+  const bodies = useRef<(HTMLDivElement | null)[]>([]);
   return (
     <div className={styles.result} data-search-result="">
       <VesperlinTabItem
@@ -194,7 +202,15 @@ function SearchResult(): ReactNode {
         onTap={(i) => vm.onTabChanged(TABS[i]!)}
       />
       {lists.map((list, i) => (
-        <div key={i} className={styles.tabBody} hidden={TABS[i] !== tab} data-search-tab={TABS[i]!.name}>
+        <div
+          key={i}
+          ref={(element) => {
+            bodies.current[i] = element;
+          }}
+          className={styles.tabBody}
+          hidden={TABS[i] !== tab}
+          data-search-tab={TABS[i]!.name}
+        >
           {list.length === 0 ? (
             <VesperlinSearchNoResult />
           ) : (
@@ -202,8 +218,31 @@ function SearchResult(): ReactNode {
           )}
         </div>
       ))}
+      <div className={styles.floating}>
+        <VesperlinFloatingButton
+          onTap={() => {
+            // Only a list on screen scrolls: the no-result view has none.
+            const list =
+              bodies.current[TABS.indexOf(tab)]?.querySelector<HTMLElement>('[data-search-scroll]');
+            if (list) scrollListToTop(list);
+          }}
+        />
+      </div>
     </div>
   );
+}
+
+/** Brings a list to its top along the ease-in-out curve. */
+function scrollListToTop(list: HTMLElement): void {
+  const from = list.scrollTop;
+  if (from <= 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const elapsed = now - start;
+    list.scrollTop = scrollToTopPosition(from, elapsed);
+    if (elapsed < SCROLL_TO_TOP_MS) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /** Cards 7 at a time; a change of the list's signature or order starts again at the first page. */
@@ -234,7 +273,7 @@ function PagedResults(props: { entries: readonly Entry[]; signatureSalt: string 
     return () => element.removeEventListener('scroll', onScroll);
   }, []);
   return (
-    <div ref={box} className={styles.scroll}>
+    <div ref={box} className={styles.scroll} data-search-scroll="">
       <div style={{ height: 16 }} />
       {shown.map((entry, i) => {
         const previous = shown[i - 1];

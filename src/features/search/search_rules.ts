@@ -48,3 +48,17 @@ export function contentSignature(sorted: readonly Entry[]): number {
     hash = fold(hash, entryKey(sorted[sorted.length - 1 - i]!));
   return hash;
 }
+
+/** How long the scroll-to-top button takes to bring a list to its top. */
+export const SCROLL_TO_TOP_MS = 250;
+
+/** The ease-in-out curve: 0 at the start, 1 at the end, symmetric about the middle. */
+export function easeInOut(t: number): number {
+  const x = Math.min(1, Math.max(0, t));
+  return x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2;
+}
+
+/** Where a list scrolled from `from` stands `elapsedMs` into the scroll to the top. */
+export function scrollToTopPosition(from: number, elapsedMs: number): number {
+  return from * (1 - easeInOut(elapsedMs / SCROLL_TO_TOP_MS));
+}
