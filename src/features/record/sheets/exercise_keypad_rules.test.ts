@@ -14,9 +14,7 @@ import {
 
 const at = (text: string, start = text.length, end = start): MinutesField => ({ text, start, end });
 const describeResult = (result: ReturnType<typeof applyKey>) =>
-  result.kind === 'changed'
-    ? `${result.field.text}|${result.field.start}|${result.minutes}`
-    : result.kind;
+  result.kind === 'changed' ? `${result.field.text}|${result.field.start}|${result.minutes}` : result.kind;
 
 describe('keypad', () => {
   it.each([

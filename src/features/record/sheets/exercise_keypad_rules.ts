@@ -6,7 +6,20 @@ import { EntryExerciseType } from '@/model/entry/entry_exercise';
 
 export const KEYPAD_DELETE = '<';
 /** Three columns, top row first; the empty key is disabled. */
-export const KEYPAD_LABELS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', KEYPAD_DELETE];
+export const KEYPAD_LABELS: readonly string[] = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '',
+  '0',
+  KEYPAD_DELETE,
+];
 export const EXERCISE_MINUTES_LIMIT = 999;
 export const EXERCISE_ROW_STRIDE = 68;
 

@@ -11,7 +11,10 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import { VesperlinToastPosition, VesperlinToastType } from '@/global/design_system/widget/none_modal/toast_rules';
+import {
+  VesperlinToastPosition,
+  VesperlinToastType,
+} from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
@@ -67,16 +70,18 @@ export function ExerciseTypeSheetView(props: ExerciseTypeSheetArgs): ReactNode {
     () => container.read(recordStructureStoreProvider).recordStructure.favoriteExerciseTypes,
   );
   const [favorites, setFavorites] = useState<readonly EntryExerciseType[]>(initial);
-  const [scrollTo, setScrollTo] = useState<EntryExerciseType | null>(null);
+  const scrollTo = useRef<EntryExerciseType | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const latest = useRef(favorites);
-  latest.current = favorites;
 
+  // After the frame that shows the new order, a kind just marked is brought into view.
   useLayoutEffect(() => {
-    if (scrollTo === null) return;
-    list.current?.scrollTo?.({ top: scrollOffsetOf(scrollTo, latest.current), behavior: 'smooth' });
-    setScrollTo(null);
-  }, [scrollTo]);
+    latest.current = favorites;
+    const type = scrollTo.current;
+    if (type === null) return;
+    scrollTo.current = null;
+    list.current?.scrollTo?.({ top: scrollOffsetOf(type, favorites), behavior: 'smooth' });
+  }, [favorites]);
 
   const saveIfChanged = (): void => {
     const current = latest.current;
@@ -84,7 +89,9 @@ export function ExerciseTypeSheetView(props: ExerciseTypeSheetArgs): ReactNode {
     container
       .read(recordStructureStoreProvider.notifier)
       .updateFavoriteExerciseTypes(current)
-      .catch((error: unknown) => logger.e('[ExerciseTypeBottomSheet] updateFavoriteExerciseTypes error', error));
+      .catch((error: unknown) =>
+        logger.e('[ExerciseTypeBottomSheet] updateFavoriteExerciseTypes error', error),
+      );
   };
   const choose = (type: EntryExerciseType): void => {
     saveIfChanged();
@@ -93,8 +100,9 @@ export function ExerciseTypeSheetView(props: ExerciseTypeSheetArgs): ReactNode {
   };
   const star = (type: EntryExerciseType): void => {
     const next = toggleFavorite(latest.current, type);
+    latest.current = next.favorites;
+    if (next.added) scrollTo.current = type;
     setFavorites(next.favorites);
-    if (next.added) setScrollTo(type);
   };
 
   return (
@@ -257,11 +265,19 @@ export function ExerciseRecordSheetView(props: ExerciseRecordSheetArgs): ReactNo
       onBack={props.onTypeChange}
       content={
         <div className={styles.record} data-exercise-record={exercise.type.value}>
-          <VesperlinImage type={VesperlinImageType.asset(image.assetPath)} width={48} height={48} fit="contain" />
+          <VesperlinImage
+            type={VesperlinImageType.asset(image.assetPath)}
+            width={48}
+            height={48}
+            fit="contain"
+          />
           <div className={styles.durationLine}>
             {minutes >= 60 && (
               <VesperlinText
-                text={EntryExerciseExtension.toTimeOnlyFormatted(new EntryExercise({ type: exercise.type, minutes }), texts)}
+                text={EntryExerciseExtension.toTimeOnlyFormatted(
+                  new EntryExercise({ type: exercise.type, minutes }),
+                  texts,
+                )}
                 color="textSecondary"
                 styleType={TextStyleType.sublabel1}
                 textAlign="center"
@@ -286,7 +302,11 @@ export function ExerciseRecordSheetView(props: ExerciseRecordSheetArgs): ReactNo
                 if (start !== field.start || end !== field.end) setField({ text: field.text, start, end });
               }}
             />
-            <VesperlinText text={texts.exerciseBlockUnitMin} color="textSecondary" styleType={TextStyleType.sublabel3} />
+            <VesperlinText
+              text={texts.exerciseBlockUnitMin}
+              color="textSecondary"
+              styleType={TextStyleType.sublabel3}
+            />
           </div>
           <div className={styles.doneRow}>
             <VesperlinBoxButton
@@ -329,7 +349,13 @@ function NumberKey(props: { label: string; onTap: () => void }): ReactNode {
       onPointerLeave={press.cancel}
       onClick={isEnabled ? props.onTap : undefined}
     >
-      {props.label === '<' ? <span className={styles.deleteMark} aria-hidden>⌫</span> : props.label}
+      {props.label === '<' ? (
+        <span className={styles.deleteMark} aria-hidden>
+          ⌫
+        </span>
+      ) : (
+        props.label
+      )}
     </button>
   );
 }

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppleMusicManager, AppleMusicState, appleMusicManagerProvider } from '@/core/managers/apple_music_manager';
+import {
+  AppleMusicManager,
+  AppleMusicState,
+  appleMusicManagerProvider,
+} from '@/core/managers/apple_music_manager';
 import { ToastManager, type VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { expectLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
@@ -15,7 +19,10 @@ import {
 } from './music_search_view_model';
 
 const song = (id: string, extra: { previewUrl?: string; isAdult?: boolean } = {}) =>
-  new EntryMusic({ ...EntryMusic.fromJson({ providerContentId: id, title: `Song ${id}`, artist: 'A' }).toFields(), ...extra });
+  new EntryMusic({
+    ...EntryMusic.fromJson({ providerContentId: id, title: `Song ${id}`, artist: 'A' }).toFields(),
+    ...extra,
+  });
 
 interface Deferred<T> {
   readonly promise: Promise<T>;

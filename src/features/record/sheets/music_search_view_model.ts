@@ -167,7 +167,10 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
       if (mode === MusicSearchDisplayMode.topCharts && this.state.topChartsMusics === undefined) {
         const songs = (await this.manager.getTopCharts()) ?? [];
         this.set({ topChartsMusics: songs });
-      } else if (mode === MusicSearchDisplayMode.recentlyPlayed && this.state.recentlyPlayedMusics === undefined) {
+      } else if (
+        mode === MusicSearchDisplayMode.recentlyPlayed &&
+        this.state.recentlyPlayedMusics === undefined
+      ) {
         const songs = await this.manager.getRecentlyPlayed();
         this.set({ recentlyPlayedMusics: songs });
       }
@@ -182,8 +185,7 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
     void this.manager
       .getSearchSuggestions(text)
       .then((answer) => {
-        if (this.mounted && this.state.searchQuery === text)
-          this.set({ searchSuggestions: answer ?? [] });
+        if (this.mounted && this.state.searchQuery === text) this.set({ searchSuggestions: answer ?? [] });
       })
       .catch((error: unknown) => logger.e(`${TAG} getSearchSuggestions error`, error));
   }
@@ -209,7 +211,8 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
   /** At most one player or selection action per 100 ms. */
   private throttled(): boolean {
     const now = clock.now();
-    if (this.lastAction !== undefined && this.lastAction.isAfter(now.subtract(MUSIC_ACTION_THROTTLE))) return true;
+    if (this.lastAction !== undefined && this.lastAction.isAfter(now.subtract(MUSIC_ACTION_THROTTLE)))
+      return true;
     this.lastAction = now;
     return false;
   }

@@ -1,7 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { appleMusicEventStreamController, appleMusicManagerProvider } from '@/core/managers/apple_music_manager';
-import { VesperlinSearchField, VesperlinSearchNoResult } from '@/global/design_system/input/vesperlin_search_field';
+import {
+  appleMusicEventStreamController,
+  appleMusicManagerProvider,
+} from '@/core/managers/apple_music_manager';
+import {
+  VesperlinSearchField,
+  VesperlinSearchNoResult,
+} from '@/global/design_system/input/vesperlin_search_field';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { useAppColors } from '@/global/design_system/style/design_root';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -15,14 +21,15 @@ import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperl
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { assetUrl, SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinPlatformActivityIndicator } from '@/global/design_system/widget/indicator/vesperlin_indicators';
-import { VesperlinToastPosition, VesperlinToastType } from '@/global/design_system/widget/none_modal/toast_rules';
-import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import {
   VesperlinBottomSheet,
   VesperlinBottomSheetMixin,
   VesperlinBottomSheetType,
 } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
-import { VesperlinPopupButton, VesperlinPopupCard } from '@/global/design_system/widget/popup/vesperlin_popup';
+import {
+  VesperlinPopupButton,
+  VesperlinPopupCard,
+} from '@/global/design_system/widget/popup/vesperlin_popup';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
@@ -33,7 +40,12 @@ import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react'
 import type { ProviderContainer } from '@/global/utils/state';
 import { MusicPlayerStatus } from '@/infra/music/music_player';
 import type { EntryMusic } from '@/model/entry/entry_music';
-import { highlightSearchQuery, MusicSearchDisplayMode, musicSearchViewModelProvider } from './music_search_view_model';
+import { LoginGuard } from './login_guard';
+import {
+  highlightSearchQuery,
+  MusicSearchDisplayMode,
+  musicSearchViewModelProvider,
+} from './music_search_view_model';
 import styles from './music_sheets.module.css';
 
 const MAGNIFIER = svgAsset('assets/icons/system_magnifier.svg');
@@ -41,7 +53,6 @@ const PLAY = svgAsset('assets/icons/system_play.svg');
 const PAUSE = svgAsset('assets/icons/system_pause.svg');
 const EXPLICIT_LIGHT = svgAsset('assets/icons/system_explicit_light.svg');
 const EXPLICIT_DARK = svgAsset('assets/icons/system_explicit_dark.svg');
-const MUSIC_LOGO = svgAsset('assets/icons/system_apple_music_gradient.svg');
 const WAVE_PATH = 'assets/lotties/music_wave.json';
 
 let wave: Promise<object | null> | null = null;
@@ -114,10 +125,24 @@ export function MusicSearchSheetView(props: MusicSearchSheetArgs): ReactNode {
   if (mode === MusicSearchDisplayMode.recentlyPlayed && !state.isLoading && state.musics.length === 0) {
     body = (
       <div className={styles.emptyRecent} data-music-empty-recent="">
-        <VesperlinText text={texts.musicSearchRecentlyPlayed} color="textSecondary" styleType={TextStyleType.label2} />
+        <VesperlinText
+          text={texts.musicSearchRecentlyPlayed}
+          color="textSecondary"
+          styleType={TextStyleType.label2}
+        />
         <div className={styles.emptyCentre}>
-          <VesperlinText text={texts.musicSearchRecentlyPlayedEmptyTitle} color="textTitle" styleType={TextStyleType.subtitle1} textAlign="center" />
-          <VesperlinText text={texts.musicSearchRecentlyPlayedEmptySubtitle} color="textTertiary" styleType={TextStyleType.body2} textAlign="center" />
+          <VesperlinText
+            text={texts.musicSearchRecentlyPlayedEmptyTitle}
+            color="textTitle"
+            styleType={TextStyleType.subtitle1}
+            textAlign="center"
+          />
+          <VesperlinText
+            text={texts.musicSearchRecentlyPlayedEmptySubtitle}
+            color="textTertiary"
+            styleType={TextStyleType.body2}
+            textAlign="center"
+          />
         </div>
       </div>
     );
@@ -250,28 +275,18 @@ function ReconnectPopupCard(props: {
 }): ReactNode {
   const pop = usePopSafely();
   const { texts } = props;
-  const [own] = useState(() => ({ closed: false, running: false }));
-  useEffect(
-    () => () => {
-      own.closed = true;
-    },
-    [own],
-  );
-  const reconnect = (): void => {
-    if (own.running) return;
-    own.running = true;
-    props.container
-      .read(appleMusicManagerProvider.notifier)
-      .login({ force: true })
-      .then(() => {
-        if (props.sheetShown() && !own.closed) pop();
-      })
-      // the manager shows its own toast for the failures that have one
-      .catch(() => undefined)
-      .finally(() => {
-        own.running = false;
-      });
-  };
+  const [guard] = useState(() => new LoginGuard());
+  useEffect(() => {
+    guard.opened();
+    return () => guard.closed();
+  }, [guard]);
+  const reconnect = (): void =>
+    guard.run(
+      () => props.container.read(appleMusicManagerProvider.notifier).login({ force: true }),
+      (stillShown) => {
+        if (stillShown && props.sheetShown()) pop();
+      },
+    );
   return (
     <VesperlinPopupCard
       title={texts.musicSyncExpiredPopupTitle}
@@ -311,7 +326,14 @@ function MusicListItem(props: {
       <div className={styles.artwork}>
         {artwork !== undefined && (
           <>
-            <img src={artwork} alt="" width={40} height={40} className={styles.artworkImage} draggable={false} />
+            <img
+              src={artwork}
+              alt=""
+              width={40}
+              height={40}
+              className={styles.artworkImage}
+              draggable={false}
+            />
             {props.isPlaying && (
               <div className={styles.veil} data-music-wave="">
                 <Wave />
@@ -323,9 +345,21 @@ function MusicListItem(props: {
       <div className={styles.songText}>
         <div className={styles.titleRow}>
           {song.isAdult && <SvgIcon asset={dark ? EXPLICIT_DARK : EXPLICIT_LIGHT} width={16} />}
-          <VesperlinText text={song.title} color="textPrimary" styleType={TextStyleType.sublabel2} maxLines={1} overflow="ellipsis" />
+          <VesperlinText
+            text={song.title}
+            color="textPrimary"
+            styleType={TextStyleType.sublabel2}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </div>
-        <VesperlinText text={song.artist} color="textTertiary" styleType={TextStyleType.body1} maxLines={1} overflow="ellipsis" />
+        <VesperlinText
+          text={song.artist}
+          color="textTertiary"
+          styleType={TextStyleType.body1}
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </div>
       <div className={styles.control} onClick={(e) => e.stopPropagation()}>
         {props.isSelected && (
@@ -339,57 +373,5 @@ function MusicListItem(props: {
         )}
       </div>
     </div>
-  );
-}
-
-/** Asks to link the music account; Connect links it and says so, even when the pop-up was closed meanwhile. */
-export class MusicLinkAccountPopup extends VesperlinPopupMixin {
-  build(): ReactNode {
-    return <MusicLinkAccountPopupCard />;
-  }
-}
-
-export function MusicLinkAccountPopupCard(): ReactNode {
-  const texts = useTranslation();
-  const pop = usePopSafely();
-  const container = useContainer();
-  const [closed] = useState(() => ({ value: false }));
-  const [login] = useState(() => ({ running: null as Promise<void> | null }));
-  useEffect(
-    () => () => {
-      closed.value = true;
-    },
-    [closed],
-  );
-  const connect = (): void => {
-    // A second Connect while the first login runs would ask the service twice and toast twice.
-    if (login.running !== null) return;
-    const running = container.read(appleMusicManagerProvider.notifier).login();
-    login.running = running;
-    running
-      .then(() => {
-        new VesperlinToast(texts.musicBlockLinkAccountSuccessToast, {
-          type: VesperlinToastType.success(),
-          position: VesperlinToastPosition.bottom(),
-        }).show();
-        if (!closed.value) pop();
-      })
-      // the manager shows its own toast for the failures that have one
-      .catch(() => undefined)
-      .finally(() => {
-        login.running = null;
-      });
-  };
-  return (
-    <VesperlinPopupCard
-      title={texts.musicBlockLinkAccountPopupTitle}
-      content={texts.musicBlockLinkAccountPopupContent}
-      icon={MUSIC_LOGO}
-      buttonsDirection="horizontal"
-      buttons={[
-        VesperlinPopupButton.cancel(texts.commonCancel),
-        VesperlinPopupButton.primary(texts.musicBlockLinkAccountPopupButton, connect),
-      ]}
-    />
   );
 }

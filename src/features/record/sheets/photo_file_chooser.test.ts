@@ -21,7 +21,9 @@ const codec: AssetImageCodec = {
 const picture = (bytes: number) => new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/png' });
 const broken = () => new Blob([new Uint8Array(20)], { type: 'image/jpeg' });
 const stored = (n: number) =>
-  Array.from({ length: n }, (_, i) => GalleryPhotoEntry.entry(new EntryPhoto({ localId: i + 1, remoteId: `r${i}` })));
+  Array.from({ length: n }, (_, i) =>
+    GalleryPhotoEntry.entry(new EntryPhoto({ localId: i + 1, remoteId: `r${i}` })),
+  );
 
 function request(overrides: Partial<PhotoPickerRequest> = {}) {
   const done: (readonly GalleryPhotoEntry[])[] = [];
@@ -80,7 +82,12 @@ describe('picked files', () => {
     const library = new BrowserPhotoLibrary(codec);
     const { req, done } = request({ photos: stored(1) });
     const file = picture(30);
-    const accepted = await acceptPickedFiles([file], req, { codec, library, showToast: () => undefined, texts: () => photoEn });
+    const accepted = await acceptPickedFiles([file], req, {
+      codec,
+      library,
+      showToast: () => undefined,
+      texts: () => photoEn,
+    });
     expect(accepted).toBe(true);
     expect(done).toHaveLength(1);
     const [first, second] = done[0]!;

@@ -15,7 +15,10 @@ import {
 } from '@/global/design_system/image/photo_library';
 import type { PhotoPickerRequest } from '@/global/design_system/widget/block/photo/today_photo_services';
 import { TODAY_PHOTO_LIMIT } from '@/global/design_system/widget/block/photo/today_photo_rules';
-import { VesperlinToastPosition, VesperlinToastType } from '@/global/design_system/widget/none_modal/toast_rules';
+import {
+  VesperlinToastPosition,
+  VesperlinToastType,
+} from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { logger } from '@/global/logger/logger';
 import type { PhotoTexts } from '@/global/translation/groups/photo/keys';

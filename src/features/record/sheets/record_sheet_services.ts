@@ -15,7 +15,8 @@ import type {
 } from '@/global/design_system/widget/block/photo/today_photo_services';
 import { logger } from '@/global/logger/logger';
 import { ExerciseRecordBottomSheet, ExerciseTypeBottomSheet } from './exercise_sheets';
-import { MusicLinkAccountPopup, MusicSearchBottomSheet } from './music_sheets';
+import { MusicLinkAccountPopup } from './music_link_account_popup';
+import { MusicSearchBottomSheet } from './music_sheets';
 import { openBrowserPhotoChooser, type ChooserServices } from './photo_file_chooser';
 import { SleepTimePickerPopup } from './sleep_time_picker_popup';
 

@@ -57,7 +57,8 @@ export function timeAtPoint(point: Point): Time {
 
 /** Signed whole minutes from `from` to `to` on the same day, seconds counted, truncated toward zero. */
 export function minutesBetween(from: Time, to: Time): number {
-  const seconds = to.hour * 3600 + to.minute * 60 + to.second - (from.hour * 3600 + from.minute * 60 + from.second);
+  const seconds =
+    to.hour * 3600 + to.minute * 60 + to.second - (from.hour * 3600 + from.minute * 60 + from.second);
   return Math.trunc(seconds / 60) || 0;
 }
 
@@ -97,7 +98,9 @@ export type DialHandle = 'bedtime' | 'wake';
 /** A handle dragged to a point: only that end moves. */
 export function dragHandle(handle: DialHandle, point: Point, current: Span): Span {
   const time = timeAtPoint(point);
-  return handle === 'bedtime' ? { bedtime: time, wakeTime: current.wakeTime } : { bedtime: current.bedtime, wakeTime: time };
+  return handle === 'bedtime'
+    ? { bedtime: time, wakeTime: current.wakeTime }
+    : { bedtime: current.bedtime, wakeTime: time };
 }
 
 /** The arc's start and clockwise sweep in radians (canvas convention: 0 at 3 o'clock); no sweep for equal times. */
@@ -133,15 +136,21 @@ export function chipText(time: Time, language: AppLanguage, markers: HalfDayMark
   const h12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
   const clock = `${String(h12).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
   const marker = time.hour < 12 ? markers.morning : markers.afternoon;
-  const before = language === AppLanguage.ko || language === AppLanguage.ja || language === AppLanguage.zhHans;
+  const before =
+    language === AppLanguage.ko || language === AppLanguage.ja || language === AppLanguage.zhHans;
   return before ? `${marker} ${clock}` : `${clock} ${marker}`;
 }
 
 export const TEN_MINUTE_LABELS: readonly string[] = ['00', '10', '20', '30', '40', '50'];
-export const ALL_MINUTE_LABELS: readonly string[] = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+export const ALL_MINUTE_LABELS: readonly string[] = Array.from({ length: 60 }, (_, i) =>
+  String(i).padStart(2, '0'),
+);
 
 /** The minute wheel's rows: ten-minute steps for a manual sleep, every minute for an imported one. */
-export function minuteWheel(time: Time, tenMinutes: boolean): { readonly items: readonly string[]; readonly row: number } {
+export function minuteWheel(
+  time: Time,
+  tenMinutes: boolean,
+): { readonly items: readonly string[]; readonly row: number } {
   return tenMinutes
     ? { items: TEN_MINUTE_LABELS, row: Math.min(Math.floor(time.minute / 10), 5) }
     : { items: ALL_MINUTE_LABELS, row: time.minute };

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { usePickerLanguage } from '@/global/design_system/picker/vesperlin_date_picker';
@@ -91,7 +91,8 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
   const isManual = props.sleep.source === EntrySleepSource.manual;
 
   const onDial = (next: Span): void => {
-    if (!sameTime(next.bedtime, span.bedtime) || !sameTime(next.wakeTime, span.wakeTime)) lightImpactIfEnabled();
+    if (!sameTime(next.bedtime, span.bedtime) || !sameTime(next.wakeTime, span.wakeTime))
+      lightImpactIfEnabled();
     setOpen('none');
     setSpan(next);
   };
@@ -100,9 +101,10 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
     pop();
   };
   const toggle = (wheel: 'sleep' | 'wake') => setOpen((current) => (current === wheel ? 'none' : wheel));
-  const markers = appLanguage.value === 'fr'
-    ? { morning: texts.commonAmShort, afternoon: texts.commonPmShort }
-    : { morning: texts.commonAm, afternoon: texts.commonPm };
+  const markers =
+    appLanguage.value === 'fr'
+      ? { morning: texts.commonAmShort, afternoon: texts.commonPmShort }
+      : { morning: texts.commonAm, afternoon: texts.commonPm };
   const length = spanParts(sleepMinutes(span.bedtime, span.wakeTime));
   const sourceIcon = SOURCE_ICONS.get(props.sleep.source);
 
@@ -125,7 +127,12 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
           textAlign="center"
         />
       </span>
-      <VesperlinText text={label} color="textSecondary" styleType={TextStyleType.sublabel1} textAlign="center" />
+      <VesperlinText
+        text={label}
+        color="textSecondary"
+        styleType={TextStyleType.sublabel1}
+        textAlign="center"
+      />
     </button>
   );
 
@@ -133,7 +140,10 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
     <VesperlinPopupCard
       title={texts.sleepBlockPickerTitle}
       buttonsDirection="horizontal"
-      buttons={[VesperlinPopupButton.cancel(texts.commonCancel), VesperlinPopupButton.primary(texts.commonOk, confirm)]}
+      buttons={[
+        VesperlinPopupButton.cancel(texts.commonCancel),
+        VesperlinPopupButton.primary(texts.commonOk, confirm),
+      ]}
       child={
         <div className={styles.content} onClick={() => setOpen('none')} data-sleep-picker="">
           <div className={styles.dialArea}>
@@ -146,9 +156,17 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
               />
               <span className={styles.length} data-sleep-length={`${length.hours}:${length.minutes}`}>
                 <VesperlinText text={length.hours} color="textTitle" styleType={TextStyleType.title3} />
-                <VesperlinText text={texts.sleepUnitHour} color="textSecondary" styleType={TextStyleType.sublabel2} />
+                <VesperlinText
+                  text={texts.sleepUnitHour}
+                  color="textSecondary"
+                  styleType={TextStyleType.sublabel2}
+                />
                 <VesperlinText text={length.minutes} color="textTitle" styleType={TextStyleType.title3} />
-                <VesperlinText text={texts.sleepUnitMinute} color="textSecondary" styleType={TextStyleType.sublabel2} />
+                <VesperlinText
+                  text={texts.sleepUnitMinute}
+                  color="textSecondary"
+                  styleType={TextStyleType.sublabel2}
+                />
               </span>
             </SleepDial>
             {open !== 'none' && (
@@ -174,7 +192,11 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
           {!isManual && sourceIcon !== undefined && (
             <div className={styles.source} data-sleep-source="">
               <SvgIcon asset={sourceIcon} width={16} />
-              <VesperlinText text={texts.sleepImportedFromHealth} color="textSecondary" styleType={TextStyleType.body1} />
+              <VesperlinText
+                text={texts.sleepImportedFromHealth}
+                color="textSecondary"
+                styleType={TextStyleType.body1}
+              />
             </div>
           )}
         </div>
@@ -183,22 +205,28 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
   );
 }
 
-function SleepTimeWheels(props: { time: Time; tenMinutes: boolean; onChanged: (time: Time) => void }): ReactNode {
+function SleepTimeWheels(props: {
+  time: Time;
+  tenMinutes: boolean;
+  onChanged: (time: Time) => void;
+}): ReactNode {
   const texts = useTranslation();
   const language = usePickerLanguage();
   const { time, tenMinutes, onChanged } = props;
   // The wheels keep their own place while they turn; the time they started from is only read once.
-  const started = useRef(time);
+  const [started] = useState(time);
   const current = useRef(time);
-  current.current = time;
-  const minute = minuteWheel(started.current, tenMinutes);
+  useEffect(() => {
+    current.current = time;
+  }, [time]);
+  const minute = minuteWheel(started, tenMinutes);
   const hour = (
     <SleepWheel
       key="hour"
       label="hour"
       items={HOUR_ITEMS}
       side={2}
-      initialIndex={hourWheelRow(started.current)}
+      initialIndex={hourWheelRow(started)}
       background="surface"
       onChanged={(row) => onChanged(timeAfterHourWheel(current.current, row))}
     />
@@ -220,7 +248,7 @@ function SleepTimeWheels(props: { time: Time; tenMinutes: boolean; onChanged: (t
       label="half"
       items={[texts.commonAmShort, texts.commonPmShort]}
       side={1}
-      initialIndex={started.current.hour >= 12 ? 1 : 0}
+      initialIndex={started.hour >= 12 ? 1 : 0}
       background="surface"
       onSelected={(row) => {
         const next = timeAfterHalfWheel(current.current, row);
@@ -248,7 +276,9 @@ function SleepDial(props: { span: Span; onChange: (span: Span) => void; children
   const arcStart = useRef<ArcDragStart | null>(null);
   const dragging = useRef<DialHandle | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const { span } = props;
 
   const pointOf = (e: PointerEvent): Point => {
@@ -265,7 +295,10 @@ function SleepDial(props: { span: Span; onChange: (span: Span) => void; children
       dragging.current = handle;
       return;
     }
-    arcStart.current = { touchAngle: angleAt(pointOf(e)), bedtimeAngle: angleOfTime(latest.current.span.bedtime) };
+    arcStart.current = {
+      touchAngle: angleAt(pointOf(e)),
+      bedtimeAngle: angleOfTime(latest.current.span.bedtime),
+    };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
     const current = latest.current.span;
@@ -307,9 +340,28 @@ function SleepDial(props: { span: Span; onChange: (span: Span) => void; children
     >
       <SvgIcon asset={colors.isDark ? FACE_DARK : FACE_LIGHT} width={192} className={styles.face} />
       <div className={styles.centre}>{props.children}</div>
-      <svg className={styles.layers} width={DIAL_SIZE} height={DIAL_SIZE} viewBox={`0 0 ${DIAL_SIZE} ${DIAL_SIZE}`} aria-hidden>
-        <circle cx={DIAL_CENTRE} cy={DIAL_CENTRE} r={DIAL_TRACK_RADIUS} fill="none" className={styles.track} strokeWidth={DIAL_STROKE} />
-        <path d={arcPath(span)} fill="none" className={styles.arc} strokeWidth={DIAL_STROKE} data-sleep-arc="" />
+      <svg
+        className={styles.layers}
+        width={DIAL_SIZE}
+        height={DIAL_SIZE}
+        viewBox={`0 0 ${DIAL_SIZE} ${DIAL_SIZE}`}
+        aria-hidden
+      >
+        <circle
+          cx={DIAL_CENTRE}
+          cy={DIAL_CENTRE}
+          r={DIAL_TRACK_RADIUS}
+          fill="none"
+          className={styles.track}
+          strokeWidth={DIAL_STROKE}
+        />
+        <path
+          d={arcPath(span)}
+          fill="none"
+          className={styles.arc}
+          strokeWidth={DIAL_STROKE}
+          data-sleep-arc=""
+        />
         {ends.map((p, i) => (
           <circle key={i} cx={p.x} cy={p.y} r={DIAL_STROKE / 2} className={styles.arcEnd} />
         ))}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
 import styles from './sleep_time_picker.module.css';
@@ -29,6 +29,7 @@ export function SleepWheel(props: {
 }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const passing = useRef(props.initialIndex);
+  const [shown, setShown] = useState(props.initialIndex);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -65,6 +66,7 @@ export function SleepWheel(props: {
     const k = indexNow();
     if (k !== passing.current) {
       passing.current = k;
+      setShown(k);
       if (latest.current.onChanged) {
         latest.current.onChanged(k);
         lightImpactIfEnabled();
@@ -84,8 +86,16 @@ export function SleepWheel(props: {
     const gradient = (dir: string) =>
       `linear-gradient(${dir}, color-mix(in srgb, ${bg} ${a * 100}%, transparent), color-mix(in srgb, ${bg} ${b * 100}%, transparent) 50%, color-mix(in srgb, ${bg} ${c * 100}%, transparent))`;
     bands.push(
-      <div key={`t${band}`} className={styles.fade} style={{ top: (side - band) * WHEEL_ROW, background: gradient('to top') }} />,
-      <div key={`b${band}`} className={styles.fade} style={{ top: (side + band) * WHEEL_ROW, background: gradient('to bottom') }} />,
+      <div
+        key={`t${band}`}
+        className={styles.fade}
+        style={{ top: (side - band) * WHEEL_ROW, background: gradient('to top') }}
+      />,
+      <div
+        key={`b${band}`}
+        className={styles.fade}
+        style={{ top: (side + band) * WHEEL_ROW, background: gradient('to bottom') }}
+      />,
     );
   }
 
@@ -97,8 +107,8 @@ export function SleepWheel(props: {
       aria-label={props.label}
       aria-valuemin={0}
       aria-valuemax={items.length - 1}
-      aria-valuenow={passing.current}
-      aria-valuetext={items[passing.current] ?? ''}
+      aria-valuenow={shown}
+      aria-valuetext={items[shown] ?? ''}
       data-sleep-wheel={props.label}
     >
       <div ref={scroller} className={styles.wheelScroller} onScroll={onScroll} onScrollEnd={atRest}>
