@@ -351,6 +351,7 @@ function MusicListItem(props: {
             styleType={TextStyleType.sublabel2}
             maxLines={1}
             overflow="ellipsis"
+            className={styles.oneLine}
           />
         </div>
         <VesperlinText
@@ -359,6 +360,7 @@ function MusicListItem(props: {
           styleType={TextStyleType.body1}
           maxLines={1}
           overflow="ellipsis"
+          className={styles.oneLine}
         />
       </div>
       <div className={styles.control} onClick={(e) => e.stopPropagation()}>
