@@ -25,6 +25,8 @@ import { joinInquiryEntryCount } from '@/infra/repository/customer_service/custo
 import { joinNotificationSettingsResetter } from '@/infra/local/preferences/shared_pref_providers';
 import { performanceMonitor } from '@/infra/performance';
 import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';
+import { appleMusicManagerProvider } from '@/core/managers/apple_music_manager';
+import { joinMusicService } from '@/global/design_system/widget/block/music/music_services';
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
@@ -42,7 +44,15 @@ export function joinAppPorts(): () => void {
   joinPopupManager((ref) => ref.watch(popupManagerProvider.notifier));
   // Without it every server photo's address throws and no photo of a synced day can be drawn.
   configureEntryPhotos({ apiBaseUrl: appSettings().apiBaseUrl });
+  joinMusicService({
+    catalogue: (ref) => {
+      const manager = ref.watch(appleMusicManagerProvider.notifier);
+      return { isSongRemoved: (songId) => manager.isSongRemoved(songId) };
+    },
+    isLinked: (ref) => ref.watch(appleMusicManagerProvider.select((s) => s.userToken !== undefined)),
+  });
   return () => {
+    joinMusicService({});
     performanceMonitor().setActivitySink(undefined);
     joinPopupManager(undefined);
     joinCurrentMonthEntriesListener(undefined);

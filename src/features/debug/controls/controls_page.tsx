@@ -116,6 +116,7 @@ import { AppPopupsSection } from './app_popups_section';
 import { BlocksSection } from './blocks_section';
 import { Blocks2aSection } from './blocks_2a_section';
 import { Blocks2bSection } from './blocks_2b_section';
+import { RecordSheetsSection } from './record_sheets_section';
 import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
 import { PlatformSection } from './platform_section';
@@ -648,6 +649,7 @@ export function ControlsPage(): ReactNode {
       <PlatformServicesSection />
       <AppPopupsSection />
       <Blocks2bSection />
+      <RecordSheetsSection />
     </div>
   );
 }
