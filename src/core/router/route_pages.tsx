@@ -17,7 +17,14 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import {
+  HomeRoute,
+  SplashRoute,
+  type PageKind,
+  type RecordRoute,
+  type RouteDefinition,
+  type TypedRoute,
+} from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -69,6 +76,12 @@ const ReportRoutePage: PageComponent = lazy(() =>
   import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
 );
 
+const RecordRoutePage: PageComponent = lazy(() =>
+  import('@/features/record/record_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.RecordRoutePage route={props.route as RecordRoute} />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -78,6 +91,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
+  Record: RecordRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -163,6 +163,17 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     return this.mounted ? this.state : null;
   }
 
+  /** The day's stored entry; the read keeps its auto-disposed provider alive until it has answered. */
+  private async storedEntryOf(date: CalendarDate): Promise<Entry | undefined> {
+    const member = getOrFetchEntryByDateProvider(date);
+    const hold = this.ref.container.listen(member, () => undefined);
+    try {
+      return await this.ref.container.read(member.future);
+    } finally {
+      hold.close();
+    }
+  }
+
   /** Every write goes here: a draft that moved to another day starts the date-change handler. */
   private commit(next: RecordViewState): void {
     const before = this.state.draftEntry?.date;
@@ -177,7 +188,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const params = this.ref.read(recordParamsStateProvider);
     const { date, mood } = params;
     logger.t(`${TAG} init date: ${String(date)}, mood: ${String(mood ?? null)}`);
-    let stored = await this.ref.read(getOrFetchEntryByDateProvider(date).future);
+    let stored = await this.storedEntryOf(date);
     if (stored !== undefined) {
       const photos: EntryPhoto[] = [];
       for (const photo of stored.todayPhotos) photos.push(await photo.loadLocalAsset());
@@ -281,7 +292,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
 
   /** The user picked another day; a day that holds a mood asks `onOverwriteRequired` first and changes nothing. */
   async onSelectDate(date: CalendarDate, onOverwriteRequired: () => void): Promise<void> {
-    const stored = await this.ref.read(getOrFetchEntryByDateProvider(date).future);
+    const stored = await this.storedEntryOf(date);
     if (!this.mounted) return;
     const initial = this.state.initialDate;
     const steps = stored?.steps;
