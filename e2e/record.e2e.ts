@@ -4,7 +4,6 @@ import { guestWithRecordForm, injectFault } from './support/record_journey';
 import { pathOf, SHOTS } from './support/shell';
 
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
-const recordPage = (page: Page) => page.locator('[data-record-page]');
 const dialog = (page: Page) => page.getByRole('dialog').last();
 /** The open pop-up's text, without the joiners the text layout puts between letters. */
 const dialogText = async (page: Page): Promise<string> =>
