@@ -20,3 +20,8 @@ export const recordPhotoBytesProvider = provider<RecordPhotoBytes>(
 export const recordPhotoUploaderProvider = provider<RecordPhotoUploader>(() => uploadToGcsSignedUrl, {
   name: 'recordPhotoUploaderProvider',
 });
+
+/** How long one photo's upload may take before it is given up and its transfer aborted. */
+export const recordPhotoUploadLimitMsProvider = provider<number>(() => 300_000, {
+  name: 'recordPhotoUploadLimitMsProvider',
+});

@@ -25,7 +25,13 @@ import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordUploadTargetsMismatchError } from './record_errors';
 import { recordParamsStateProvider } from './record_params_state';
-import { recordPhotoBytesProvider } from './record_save_ports';
+import {
+  recordPhotoBytesProvider,
+  recordPhotoUploaderProvider,
+  recordPhotoUploadLimitMsProvider,
+} from './record_save_ports';
+import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
+import type { Override } from '@/global/utils/state';
 import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_model';
 
 const noImages: ImagePrecacheTarget = {
@@ -65,11 +71,14 @@ describe('the record view model against the stand-in server', () => {
   let store: GatedEntryStore;
   const library = new BrowserPhotoLibrary(new FakeImageCodec());
 
-  const start = async (settings: Parameters<typeof startRepositoryKit>[0] = {}) => {
+  const start = async (
+    options: { settings?: Parameters<typeof startRepositoryKit>[0]; overrides?: readonly Override[] } = {},
+  ) => {
     store = new GatedEntryStore();
     kit = await startRepositoryKit({
-      ...settings,
+      ...options.settings,
       overrides: () => [
+        ...(options.overrides ?? []),
         entryStoreProvider.overrideWith(() => store),
         recordPhotoBytesProvider.overrideWithValue((asset) =>
           getOriginalBytesFromLocalAsset(asset, { library, codec: new FakeImageCodec() }),
@@ -282,7 +291,7 @@ describe('the record view model against the stand-in server', () => {
   describe('photos and failures', () => {
     it('records the day without the photo whose upload was refused, in the draft’s order', async () => {
       // "JPEG 1x1 q0.92" fits, "JPEG 1000x1000 q0.92" does not.
-      await start({ settings: { photoUploadLimitBytes: 16 } });
+      await start({ settings: { settings: { photoUploadLimitBytes: 16 } } });
       const { vm, state } = await open(DAY);
       vm.editDraftEntry({ mood: Mood.good });
       const photos = [pick(1, 1), pick(1000, 1000), pick(2, 2)];
@@ -299,6 +308,31 @@ describe('the record view model against the stand-in server', () => {
       })) as [string, string][];
       expect(linked.map(([remote]) => remote)).toEqual(saved!.today_photos);
       expect(linked.map(([, asset]) => asset)).toEqual([ids[0], ids[2]]);
+    });
+
+    it('gives up an upload that runs past its limit, aborts it, and records the day without that photo', async () => {
+      const signals = new Map<string, AbortSignal>();
+      await start({
+        overrides: [
+          recordPhotoUploadLimitMsProvider.overrideWithValue(50),
+          recordPhotoUploaderProvider.overrideWithValue(async (type, url, options) => {
+            // The 2 × 2 picture's transfer never ends.
+            const picture = new TextDecoder().decode(options.bytes);
+            signals.set(picture.includes('2x2') ? 'slow' : 'fast', options.signal!);
+            if (picture.includes('2x2')) return new Promise<void>(() => undefined);
+            return uploadToGcsSignedUrl(type, url, options);
+          }),
+        ],
+      });
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      vm.setPhotoEntries([pick(1, 1), pick(2, 2)]);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: false });
+      expectLogged('warning', /upload photo failed: index=1/);
+      expect([signals.get('fast')?.aborted, signals.get('slow')?.aborted]).toEqual([false, true]);
+      const [saved] = await serverEntries();
+      expect(saved!.today_photos).toHaveLength(1);
+      expect(state().isLoading).toBe(false);
     });
 
     it('records nothing when the upload slots are refused, and keeps the draft', async () => {

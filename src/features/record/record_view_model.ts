@@ -57,12 +57,14 @@ import {
   sortedSleeps,
   withoutQuery,
 } from './record_rules';
-import { recordPhotoBytesProvider, recordPhotoUploaderProvider } from './record_save_ports';
+import {
+  recordPhotoBytesProvider,
+  recordPhotoUploaderProvider,
+  recordPhotoUploadLimitMsProvider,
+} from './record_save_ports';
 
 const TAG = '[RecordViewModel]';
 const PHOTO_CONTENT_TYPE = 'image/jpeg';
-/** One photo's upload is given up (and its transfer aborted) after this long. */
-export const PHOTO_UPLOAD_LIMIT_MS = 300_000;
 
 export class RecordViewState extends Data<{
   isLoading: boolean;
@@ -454,11 +456,12 @@ export class RecordViewModel extends Notifier<RecordViewState> {
 
   private async uploadWithLimit(index: number, photo: EntryPhoto, url: string): Promise<boolean> {
     const abort = new AbortController();
+    const limitMs = this.ref.read(recordPhotoUploadLimitMsProvider);
     let timer: Timer | undefined;
     const limit = new Promise<never>((_resolve, reject) => {
-      timer = clock.timer(PHOTO_UPLOAD_LIMIT_MS, () => {
+      timer = clock.timer(limitMs, () => {
         abort.abort();
-        reject(new RecordPhotoUploadError(`The upload ran past ${PHOTO_UPLOAD_LIMIT_MS / 1000} s`));
+        reject(new RecordPhotoUploadError(`The upload ran past ${limitMs / 1000} s`));
       });
     });
     try {
