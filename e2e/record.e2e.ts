@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded, serverDays } from './support/journey';
 import { guestWithRecordForm, injectFault } from './support/record_journey';
-import { pathOf, SHOTS } from './support/shell';
+import { recordDays } from './support/journey';
+import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
 
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 const dialog = (page: Page) => page.getByRole('dialog').last();
@@ -119,3 +120,100 @@ test('a diary edit past the limit is refused whole', async ({ page, request }) =
   await expect(diary(page)).toHaveValue('Rainy walk');
   await shoot(page, 'record_diary_limit');
 });
+
+test('the date picker turns to wheels and back, and a recorded day asks before it is overwritten', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await guestWithRecordForm(page, request);
+  const today = dayFromToday(0);
+  const yesterday = dayFromToday(-1);
+  await recordDays(request, page, [{ date: yesterday, mood: 2 }]);
+  await page.reload();
+  await homeLoaded(page);
+  await cell(page, today).click();
+  await recordOpened(page);
+  const title = await page.locator('[data-record-title]').innerText();
+
+  await page.locator('[data-record-title]').click();
+  const picker = page.locator('[data-entry-date-picker]');
+  await picker.locator('[data-picker-title]').click();
+  await expect(picker.locator('[data-date-picker]')).toBeVisible();
+  await shoot(page, 'record_date_picker_wheels');
+  // OK on the wheels goes back to the calendar; only the next OK answers.
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(picker.locator(`[data-day="${today}"]`)).toBeVisible();
+  await picker.locator(`[data-day="${yesterday}"]`).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page).getByRole('button', { name: 'Overwrite' })).toBeVisible();
+  expect(await dialogText(page)).toContain("You've already recorded on this day.");
+  await shoot(page, 'record_overwrite_popup');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-record-title]')).toHaveText(title);
+});
+
+test('the first record’s tour runs from the mood over the icons to the gear and ends with its pop-up', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await guestWithRecordForm(page, request, { withTutorial: true });
+  const target = dayFromToday(new Date().getHours() < 16 ? -1 : 0);
+  await cell(page, target).click();
+  await recordOpened(page);
+  const bubble = (step: string) => page.locator(`[data-tour-step="${step}"]`);
+  await expect(bubble('2/4')).toBeVisible();
+  await shoot(page, 'record_tour_mood', true);
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await expect(bubble('3/4')).toBeVisible();
+  await shoot(page, 'record_tour_icons', true);
+  // A tap outside the highlight moves on to the gear.
+  await page.mouse.click(195, 830);
+  await expect(bubble('4/4')).toBeVisible();
+  await shoot(page, 'record_tour_gear', true);
+  const gear = (await page.locator('[data-record-gear]').boundingBox())!;
+  await page.mouse.click(gear.x + gear.width / 2, gear.y + gear.height / 2);
+  await expect(dialog(page).getByRole('button', { name: 'OK' })).toBeVisible();
+  expect(await dialogText(page)).toContain("That's all you need to know!");
+  await shoot(page, 'record_tour_done_popup');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // The gear's highlight ended the tour; the editor did not open.
+  expect(await pathOf(page)).toBe('/record');
+});
+
+for (const [name, prefs] of [
+  ['ko', { language: 'ko', display_mode: 'light', text_scale_level: 0 }],
+  ['ru_dark_largest', { language: 'ru', display_mode: 'dark', text_scale_level: 3 }],
+] as const) {
+  test(`the record page in ${name} keeps its title and buttons inside the screen`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await guestWithRecordForm(page, request);
+    await storePreferences(page, prefs);
+    const res = await request.patch('/api/users/me/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+      data: { language: prefs.language },
+    });
+    expect(res.status()).toBeLessThan(300);
+    await page.reload();
+    await homeLoaded(page);
+    await cell(page, dayFromToday(0)).click();
+    await expect.poll(() => pathOf(page)).toBe('/record');
+    await expect(page.locator('[data-record-body]')).toBeVisible();
+    if (name === 'ko') await expect(page.locator('[data-record-title]')).toContainText('월');
+    await shoot(page, `record_page_${name}`);
+    const width = page.viewportSize()!.width;
+    for (const selector of ['[data-record-title]', '[data-record-gear]', '[data-block="mood"]']) {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      expect(box.x, selector).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, selector).toBeLessThanOrEqual(width);
+    }
+    await page.locator('[data-record-title]').click();
+    await expect(page.locator('[data-entry-date-picker]')).toBeVisible();
+    await shoot(page, `record_date_picker_${name}`);
+  });
+}

@@ -12,7 +12,7 @@ export const RECORD_BLOCKS = ['SLEEP', 'EXERCISE', 'TODAY_PHOTO', 'SHORT_DIARY']
 export async function guestWithRecordForm(
   page: Page,
   request: APIRequestContext,
-  options: { language?: 'en' | 'ko' } = {},
+  options: { language?: 'en' | 'ko'; withTutorial?: boolean } = {},
 ): Promise<void> {
   const language = options.language ?? 'en';
   if (language !== 'en') {
@@ -36,7 +36,16 @@ export async function guestWithRecordForm(
     },
   });
   expect(res.status(), await res.text()).toBeLessThan(300);
-  await skipFirstRecordWelcome(request, page);
+  if (options.withTutorial === true) {
+    // The tour's test group, with the first record's congratulation already seen.
+    const tour = await request.patch('/api/users/me/', {
+      headers,
+      data: { ab_test_group_first_record_tutorial: 'B', has_recorded_first: true },
+    });
+    expect(tour.status(), await tour.text()).toBeLessThan(300);
+  } else {
+    await skipFirstRecordWelcome(request, page);
+  }
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   await homeLoaded(page);

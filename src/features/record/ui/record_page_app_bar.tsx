@@ -64,6 +64,9 @@ export function RecordPageAppBar(props: { onBack: () => Promise<boolean> }): Rea
         styleType={TextStyleType.subtitle1}
         color="textTitle"
         maxLines={1}
+        overflow="ellipsis"
+        textWidthBasis="longestLine"
+        className={styles.titleText}
       />
       <SvgIcon asset={ARROW_DOWN} width={16} color="iconSecondary" />
     </button>

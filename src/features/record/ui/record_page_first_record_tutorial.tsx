@@ -47,12 +47,15 @@ const anchors: TutorialAnchors = {
 };
 
 const SHOW_DELAY_MS = 100;
+const ROW = 'min(calc(100vw - 32px), 608px)';
 
 function bubble(args: {
   text: string;
   counter: string;
   arrow: 'top' | 'bottom';
   alignment: 'center' | 'end';
+  /** The row's width, the content's side padding taken off. */
+  width: string;
 }): () => ReactNode {
   return function TourBubble() {
     return (
@@ -64,11 +67,12 @@ function bubble(args: {
           subText={args.counter}
           textScale="medium"
           isVisible
-          left={args.alignment === 'end' ? undefined : 0}
-          right={args.alignment === 'end' ? 10 : 0}
+          left={0}
+          right={0}
           {...(args.arrow === 'top' ? { top: 0 } : { bottom: 0 })}
         >
-          <div />
+          {/* The bubble takes the width of the row it stands on. */}
+          <div style={{ width: args.width }} />
         </VesperlinStackTooltip>
       </div>
     );
@@ -89,7 +93,13 @@ function tourTargets(anchors: TutorialAnchors, t: TranslationBase, withIcons: bo
         new TargetContent({
           align: ContentAlign.bottom,
           padding: '0 16px',
-          builder: bubble({ text: t.recordTutorial1, counter: '2/4', arrow: 'top', alignment: 'center' }),
+          builder: bubble({
+            text: t.recordTutorial1,
+            counter: '2/4',
+            arrow: 'top',
+            alignment: 'center',
+            width: ROW,
+          }),
         }),
       ],
     }),
@@ -112,6 +122,7 @@ function tourTargets(anchors: TutorialAnchors, t: TranslationBase, withIcons: bo
               counter: '3/4',
               arrow: 'bottom',
               alignment: 'center',
+              width: ROW,
             }),
           }),
         ],
@@ -129,8 +140,15 @@ function tourTargets(anchors: TutorialAnchors, t: TranslationBase, withIcons: bo
       contents: [
         new TargetContent({
           align: ContentAlign.bottom,
-          padding: '10px 0 0 0',
-          builder: bubble({ text: t.recordTutorial3, counter: '4/4', arrow: 'top', alignment: 'end' }),
+          // 10 px in from the top and the right, so the arrow stands under the gear.
+          padding: '10px 10px 0 16px',
+          builder: bubble({
+            text: t.recordTutorial3,
+            counter: '4/4',
+            arrow: 'top',
+            alignment: 'end',
+            width: 'calc(100vw - 26px)',
+          }),
         }),
       ],
     }),
