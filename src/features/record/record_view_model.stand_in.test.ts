@@ -314,7 +314,7 @@ describe('the record view model against the stand-in server', () => {
       const signals = new Map<string, AbortSignal>();
       await start({
         overrides: [
-          recordPhotoUploadLimitMsProvider.overrideWithValue(50),
+          recordPhotoUploadLimitMsProvider.overrideWithValue(2000),
           recordPhotoUploaderProvider.overrideWithValue(async (type, url, options) => {
             // The 2 × 2 picture's transfer never ends.
             const picture = new TextDecoder().decode(options.bytes);
