@@ -26,6 +26,7 @@ import {
   EntryShareCalendarRoute,
   EntryShareEntryPreviewRoute,
   type PageKind,
+  type RecordRoute,
   type RouteDefinition,
   type TypedRoute,
 } from './routes';
@@ -128,6 +129,12 @@ const EntryShareEntryPreviewRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const RecordRoutePage: PageComponent = lazy(() =>
+  import('@/features/record/record_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.RecordRoutePage route={props.route as RecordRoute} />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -143,6 +150,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   YearInPlims: YearInPlimsRoutePage,
   EntryShareCalendar: EntryShareCalendarRoutePage,
   EntryShareEntryPreview: EntryShareEntryPreviewRoutePage,
+  Record: RecordRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -22,6 +22,8 @@ export interface UploadOptions {
   readonly onSendProgress?: (sent: number, total: number) => void;
   /** Whether the platform lets scripts set `content-length` (a browser sets it itself). */
   readonly setsContentLength?: boolean;
+  /** Aborts the transfer (a caller's time limit). */
+  readonly signal?: AbortSignal;
 }
 
 // The exact bytes of the view: the client would otherwise send the whole buffer behind a slice.
@@ -61,6 +63,7 @@ export async function uploadToGcsSignedUrl(
       validateStatus: () => true,
       transformRequest: [(data: unknown) => data],
       responseType: 'text',
+      ...(options.signal !== undefined ? { signal: options.signal } : {}),
       ...(onSendProgress !== undefined
         ? { onUploadProgress: (event) => onSendProgress(event.loaded, event.total ?? length) }
         : {}),

@@ -1,0 +1,24 @@
+import { AppError } from '@/errors/app_error';
+
+/** The server handed out fewer upload slots than the save has new photos: nothing is uploaded or recorded. */
+export class RecordUploadTargetsMismatchError extends AppError {
+  override readonly name: string = 'RecordUploadTargetsMismatchError';
+
+  constructor(
+    readonly photoCount: number,
+    readonly slotCount: number,
+  ) {
+    super(
+      `[RecordViewModel] upload targets mismatch: tempPhotos=${photoCount}, recordingPhotos=${slotCount}`,
+    );
+  }
+}
+
+/** One new photo could not be sent: no device picture, no bytes, or no answer in time. */
+export class RecordPhotoUploadError extends AppError {
+  override readonly name: string = 'RecordPhotoUploadError';
+
+  constructor(message: string, cause?: unknown) {
+    super(message, cause);
+  }
+}

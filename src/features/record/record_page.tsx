@@ -1,0 +1,250 @@
+/**
+ * The page on which the user records or edits one day: the date in the app bar, the mood block and one card per
+ * active block, and Done. It closes with a toast once the day is saved; a save that recorded nothing keeps it open
+ * with the draft.
+ */
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
+import { healthManagerProvider } from '@/core/managers/health_manager';
+import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import type { RecordRoute } from '@/core/router/routes';
+import {
+  VesperlinBottomAppBar,
+  VesperlinBottomAppBarType,
+} from '@/global/design_system/header/vesperlin_header';
+import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { ContentWrapper } from '@/global/design_system/page/content_wrapper';
+import { ContentWrapperSize } from '@/global/design_system/page/page_rules';
+import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
+import {
+  VesperlinBoxButtonAction,
+  VesperlinBoxButtonEmphasis,
+  VesperlinBoxButtonSize,
+} from '@/global/design_system/widget/button/button_rules';
+import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
+import { RecordEditorServicesScope } from '@/global/design_system/widget/block/icon_block/record_editor_services';
+import { MusicBlockServicesScope } from '@/global/design_system/widget/block/music/music_services';
+import { TodayPhotoServicesScope } from '@/global/design_system/widget/block/photo/today_photo_services';
+import {
+  RecordDayScope,
+  type BlockHealthManager,
+  type RecordDayState,
+} from '@/global/design_system/widget/block/record_day/record_day_scope';
+import {
+  recordUiEventStreamProvider,
+  UiEventSetPhotoEntries,
+  UiEventSetPhotoEntriesCompleted,
+} from '@/global/design_system/widget/block/record_ui_event';
+import {
+  VesperlinToastPosition,
+  VesperlinToastType,
+} from '@/global/design_system/widget/none_modal/toast_rules';
+import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
+import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react';
+import { RecordUploadTargetsMismatchError } from './record_errors';
+import {
+  recordEditorServices,
+  recordMusicBlockServices,
+  recordTodayPhotoServices,
+} from './record_editor_services';
+import { currentRecordTheme, recordParamsStateProvider } from './record_params_state';
+import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_model';
+import { RecordPageAppBar } from './ui/record_page_app_bar';
+import { RecordPageBody } from './ui/record_page_body';
+import { useFirstRecordTutorial } from './ui/record_page_first_record_tutorial';
+import { SaveFailedPopup, UnsavedEditPopup } from './ui/record_popups';
+import styles from './ui/record_page.module.css';
+
+const TOAST_DELAY_MS = 200;
+
+/** The route's page: it hands the route's date and mood to the record parameters before the page reads them. */
+export function RecordRoutePage(props: { route: RecordRoute }): ReactNode {
+  const params = useNotifier(recordParamsStateProvider.notifier);
+  useState(() => {
+    // Applied after a microtask, before the view model reads them.
+    params.set(props.route.routeExtra?.date, { mood: props.route.routeExtra?.mood });
+    return null;
+  });
+  return <RecordPage />;
+}
+
+function failureToastAboveButton(text: string): void {
+  new VesperlinToast(text, {
+    type: VesperlinToastType.failure(),
+    position: VesperlinToastPosition.bottom({ isButton: true }),
+  }).show();
+}
+
+function useHealthForBlocks(): BlockHealthManager {
+  const manager = useNotifier(healthManagerProvider.notifier);
+  const isConnectedSteps = useWatch(healthManagerProvider.select((s) => s.isConnectedSteps));
+  return useMemo<BlockHealthManager>(
+    () => ({
+      isConnectedSteps,
+      fetchStepData: async (date, source) => (await manager.fetchStepData(date, source)) ?? null,
+      fetchSleepData: async ({ date, source }) => (await manager.fetchSleepData(source, { date })) ?? null,
+    }),
+    [manager, isConnectedSteps],
+  );
+}
+
+export function RecordPage(): ReactNode {
+  const t = useTranslation();
+  const container = useContainer();
+  const vm = useNotifier(recordViewModelProvider.notifier);
+  const pop = usePopSafely();
+  const isLoading = useWatch(recordViewModelProvider.select((s) => s.isLoading));
+  const isModified = useWatch(recordViewModelProvider.select((s) => s.isModified));
+  const tutorialShows = useWatch(firstRecordTutorialManagerProvider.select((s) => s.showTutorial));
+  const date = useWatch(recordViewModelProvider.select((s) => s.draftEntry?.date));
+  const initialEntrySleep = useWatch(recordViewModelProvider.select((s) => s.initialEntrySleep));
+  const prevStart = useWatch(recordViewModelProvider.select((s) => s.prevMenstruationStartDate));
+  const theme = useWatch(currentRecordTheme);
+  const events = useWatch(recordUiEventStreamProvider);
+  const health = useHealthForBlocks();
+
+  useFirstRecordTutorial();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const sub = events.listen((event) => {
+      if (!(event instanceof UiEventSetPhotoEntries)) return;
+      vm.setPhotoEntries(event.photoEntries);
+      events.add(new UiEventSetPhotoEntriesCompleted({}));
+    });
+    return () => sub.unsubscribe();
+  }, [events, vm]);
+
+  const day = useMemo<RecordDayState | null>(
+    () =>
+      date === undefined
+        ? null
+        : {
+            date,
+            theme,
+            initialEntrySleep,
+            prevMenstruationStartDate: prevStart,
+            updateStepsData: (count) => vm.updateStepsData(count),
+          },
+    [date, theme, initialEntrySleep, prevStart, vm],
+  );
+  const editorServices = useMemo(
+    () => recordEditorServices(() => container.read(recordStructureStoreProvider).recordStructure),
+    [container],
+  );
+  const photoServices = useMemo(() => recordTodayPhotoServices(), []);
+  const musicServices = useMemo(() => recordMusicBlockServices(), []);
+
+  const leave = async (): Promise<boolean> => {
+    const state = container.read(recordViewModelProvider);
+    if (state.isLoading || container.read(firstRecordTutorialManagerProvider).showTutorial) return false;
+    if (!state.isModified) return true;
+    return new Promise<boolean>((resolve) => {
+      let answered = false;
+      const answer = (exit: boolean): void => {
+        if (answered) return;
+        answered = true;
+        resolve(exit);
+      };
+      void new UnsavedEditPopup(() => answer(true)).show({ onDismiss: () => answer(false) });
+    });
+  };
+
+  const showSavedToast = (outcome: RecordSaveOutcome): void => {
+    if (outcome.kind === 'notSaved') {
+      // The server's client shows its own pop-up for a refused request; this one is the app's alone.
+      if (outcome.error instanceof RecordUploadTargetsMismatchError && mounted.current)
+        void new SaveFailedPopup(() => void onDone()).show();
+      return;
+    }
+    const isNewDay = container.read(recordViewModelProvider).isNewDay;
+    void Promise.resolve().then(() => {
+      if (!mounted.current) return;
+      pop();
+      const text = !outcome.allPhotosSaved
+        ? t.entryUploadImageFailToast
+        : isNewDay
+          ? t.entryUploadSuccessToast
+          : t.entryEditSuccessToast;
+      clock.timer(TOAST_DELAY_MS, () =>
+        new VesperlinToast(text, {
+          type: VesperlinToastType.success(),
+          position: VesperlinToastPosition.top(true),
+        }).show(),
+      );
+    });
+  };
+
+  const onDone = async (): Promise<void> => {
+    const state = container.read(recordViewModelProvider);
+    if (state.draftEntry === undefined) return;
+    if (state.draftEntry.mood === undefined) {
+      failureToastAboveButton(t.chooseMoodErrorToast);
+      return;
+    }
+    if (state.hasOverlapSleep) {
+      failureToastAboveButton(t.sleepOverlapToast);
+      return;
+    }
+    try {
+      await vm.onDoneButtonTap(showSavedToast);
+    } catch (error) {
+      logger.e('[RecordPage] the save could not run', error);
+    }
+  };
+
+  const body =
+    day === null ? (
+      <div className={styles.scroll} data-record-page="" data-record-loading="" />
+    ) : (
+      <div className={styles.scroll} data-record-page="" data-scroll-locked={tutorialShows || undefined}>
+        <ContentWrapper size={ContentWrapperSize.large} horizontalMargin={16} verticalPadding={8}>
+          <RecordDayScope day={day} health={health}>
+            <RecordEditorServicesScope services={editorServices}>
+              <TodayPhotoServicesScope services={photoServices}>
+                <MusicBlockServicesScope services={musicServices}>
+                  <RecordPageBody />
+                </MusicBlockServicesScope>
+              </TodayPhotoServicesScope>
+            </RecordEditorServicesScope>
+          </RecordDayScope>
+        </ContentWrapper>
+      </div>
+    );
+
+  return (
+    <VesperlinPage
+      isLoading={isLoading}
+      canPop={!isModified && !isLoading && !tutorialShows}
+      onWillPop={leave}
+      backgroundColor="pageBackground"
+      header={<RecordPageAppBar onBack={leave} />}
+      body={body}
+      bottomAppBar={
+        <div className={styles.bottomBar} data-tour-locked={tutorialShows || undefined}>
+          <VesperlinBottomAppBar
+            type={VesperlinBottomAppBarType.boxButton(
+              <VesperlinBoxButton
+                size={VesperlinBoxButtonSize.xlarge}
+                action={VesperlinBoxButtonAction.common}
+                emphasis={VesperlinBoxButtonEmphasis.primary}
+                text={t.commonDone}
+                onTap={() => void onDone()}
+              />,
+            )}
+          />
+        </div>
+      }
+    />
+  );
+}

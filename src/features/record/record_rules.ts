@@ -1,0 +1,136 @@
+/**
+ * The record editor's computable rules: whether the draft differs from what was stored, how the menstruation
+ * marks of the 13-day window follow a change of the record's date, which sleeps stay with a moved record, the
+ * order sleeps are shown in, and how the photos of the save are rebuilt.
+ */
+import type { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
+import { deepEquals } from '@/global/utils/data';
+import type { CalendarDate } from '@/model/calendar/date';
+import { Entry } from '@/model/entry/entry';
+import { EntryPhoto } from '@/model/entry/entry_photo';
+import { EntrySleepSource, type EntrySleep } from '@/model/entry/entry_sleep';
+
+/** Days on either side of the record's date whose menstruation marks are edited with it. */
+export const MENSTRUATION_WINDOW = 6;
+
+/** True when `day` lies within `center` − 6 … `center` + 6. */
+export function inWindow(day: CalendarDate, center: CalendarDate): boolean {
+  return Math.abs(day.epochDay - center.epochDay) <= MENSTRUATION_WINDOW;
+}
+
+/**
+ * Whether the user changed anything: the draft against the stored entry (or, for a day without one, against an
+ * entry holding only the draft's date), and the window's marks against the database's, both in order.
+ */
+export function isRecordModified(args: {
+  readonly originalEntry?: Entry;
+  readonly draftEntry?: Entry;
+  readonly activeMenstruationDates: readonly CalendarDate[];
+  readonly originalActiveMenstruationDates: readonly CalendarDate[];
+}): boolean {
+  const draft = args.draftEntry;
+  if (draft === undefined) return false;
+  const reference = args.originalEntry ?? Entry.empty(draft.date);
+  if (!deepEquals(draft, reference)) return true;
+  return !deepEquals(args.activeMenstruationDates, args.originalActiveMenstruationDates);
+}
+
+/**
+ * The marks after the record moved from the window of `oldCenter` to that of `newCenter`: the user's marks stay
+ * for the days both windows share, the database's marks are taken for the days new to the window, and the days
+ * that left it are dropped. Without an old window every database mark is taken.
+ */
+export function mergeMenstruationWindow(args: {
+  readonly current: readonly CalendarDate[];
+  readonly database: readonly CalendarDate[];
+  readonly oldCenter: CalendarDate | undefined;
+  readonly newCenter: CalendarDate;
+}): CalendarDate[] {
+  const { oldCenter, newCenter } = args;
+  const merged = [...args.current];
+  for (const day of args.database) {
+    const isNewToWindow = oldCenter === undefined || !inWindow(day, oldCenter);
+    if (isNewToWindow && !merged.some((d) => d.equals(day))) merged.push(day);
+  }
+  return merged.filter((day) => inWindow(day, newCenter));
+}
+
+/**
+ * The sleeps a record keeps when it moves to `date`: with an imported sleep among them, only manual sleeps and
+ * those that start or end on the new day; a list of manual sleeps stays whole.
+ */
+export function sleepsKeptOnDateChange(sleeps: readonly EntrySleep[], date: CalendarDate): EntrySleep[] {
+  const hasImported = sleeps.some((s) => s.source !== EntrySleepSource.manual);
+  if (!hasImported) return [...sleeps];
+  return sleeps.filter((s) => s.source === EntrySleepSource.manual || s.isForDate(date));
+}
+
+/** Sleeps ordered by the minute of the day they start at (the calendar day plays no part); ties keep their order. */
+export function sortedSleeps(sleeps: readonly EntrySleep[]): EntrySleep[] {
+  const minuteOf = (s: EntrySleep) => s.sleepAt.hour * 60 + s.sleepAt.minute;
+  return sleeps
+    .map((sleep, index) => ({ sleep, index }))
+    .sort((a, b) => minuteOf(a.sleep) - minuteOf(b.sleep) || a.index - b.index)
+    .map((x) => x.sleep);
+}
+
+/** A photo picked on this device and not uploaded yet. */
+export function isNewPhoto(photo: EntryPhoto): boolean {
+  return photo.localId === -1 && photo.localAsset !== undefined && photo.remoteId === undefined;
+}
+
+/**
+ * The photos to save, in the draft's order: stored photos as they are, new photos with the server id their
+ * upload got (by device asset id); new photos without one are left out.
+ */
+export function photosToSave(
+  photos: readonly EntryPhoto[],
+  uploadedIds: ReadonlyMap<string, string>,
+): EntryPhoto[] {
+  const out: EntryPhoto[] = [];
+  for (const photo of photos) {
+    if (!isNewPhoto(photo)) {
+      if (photo.remoteId !== undefined) out.push(photo);
+      continue;
+    }
+    const remoteId = photo.localAssetId === undefined ? undefined : uploadedIds.get(photo.localAssetId);
+    if (remoteId !== undefined) out.push(photo.copyWith({ remoteId }));
+  }
+  return out;
+}
+
+/** The stored folded block ids as numbers; texts that are no integer are dropped. */
+export function foldedIdsOf(texts: readonly string[]): number[] {
+  return texts.filter((t) => /^[+-]?\d+$/.test(t.trim())).map((t) => Number.parseInt(t, 10));
+}
+
+/** The upload URL without its query (which carries the signature), for the log. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/**
+ * The draft's photos after the picker closed, in the chosen order: a device picture reuses the draft's photo of
+ * that picture or becomes a new one; a photo of a record is taken as it is. Draft photos not chosen are gone.
+ */
+export function photosFromGallery(
+  chosen: readonly GalleryPhotoEntry[],
+  draft: readonly EntryPhoto[],
+): EntryPhoto[] {
+  return chosen.map((item) => {
+    if (item.kind === 'entry') return item.entryPhoto;
+    const asset = item.asset;
+    return (
+      draft.find((p) => p.localAssetId === asset.id) ??
+      new EntryPhoto({ localId: -1, localAsset: asset, localAssetId: asset.id })
+    );
+  });
+}
+
+/** "Asset(<id>), Entry(<local id>)" for the log of the chosen photos. */
+export function galleryLogText(chosen: readonly GalleryPhotoEntry[]): string {
+  return chosen
+    .map((item) => (item.kind === 'asset' ? `Asset(${item.asset.id})` : `Entry(${item.entryPhoto.localId})`))
+    .join(', ');
+}

@@ -1,0 +1,421 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userManagerProvider } from '@/core/managers/user_manager';
+import { getEntryByDateProvider } from '@/core/providers/entry_providers';
+import { EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
+import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import { BrowserPhotoLibrary } from '@/global/design_system/image/photo_library';
+import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
+import { expectLogged } from '@/global/logger/log_testing';
+import { DateTime } from '@/global/utils/date_time';
+import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { getOriginalBytesFromLocalAsset } from '@/infra/image/upload_bytes';
+import { FakeImageCodec } from '@/infra/local/asset_cache/asset_cache_testing';
+import {
+  AssetMemoryPrecacheManager,
+  type ImagePrecacheTarget,
+} from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
+import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
+import { CalendarDate } from '@/model/calendar/date';
+import { Time } from '@/model/calendar/time';
+import { YearMonth } from '@/model/calendar/year_month';
+import { configureEntryPhotos } from '@/model/entry/entry_photo';
+import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
+import { Mood } from '@/model/entry/mood';
+import { RecordUploadTargetsMismatchError } from './record_errors';
+import { recordParamsStateProvider } from './record_params_state';
+import {
+  recordPhotoBytesProvider,
+  recordPhotoUploaderProvider,
+  recordPhotoUploadLimitMsProvider,
+} from './record_save_ports';
+import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
+import type { Override } from '@/global/utils/state';
+import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_model';
+
+const noImages: ImagePrecacheTarget = {
+  decodeFile: () => Promise.resolve(),
+  cacheSvgAsset: () => Promise.resolve(),
+  decodeAsset: () => Promise.resolve(),
+};
+
+const DAY = CalendarDate.now().addDays(-3);
+const iso = (date: CalendarDate) => date.toFormattedString();
+
+/** The entry store whose window read of one day waits until the test lets it go. */
+class GatedEntryStore extends EntryStore {
+  gatedDay: CalendarDate | null = null;
+  release: () => void = () => undefined;
+
+  override async getMenstruationDatesInRange(date: CalendarDate): Promise<readonly CalendarDate[]> {
+    if (this.gatedDay !== null && date.equals(this.gatedDay)) {
+      await new Promise<void>((resolve) => (this.release = resolve));
+    }
+    return super.getMenstruationDatesInRange(date);
+  }
+}
+
+interface ServerEntry {
+  date: string;
+  mood: number | null;
+  today_photos: string[];
+  short_diary: string | null;
+  is_menstruating: boolean;
+  sleeps: unknown[];
+  step: { count: number } | null;
+}
+
+describe('the record view model against the stand-in server', () => {
+  let kit: RepositoryKit;
+  let store: GatedEntryStore;
+  const library = new BrowserPhotoLibrary(new FakeImageCodec());
+
+  const start = async (
+    options: { settings?: Parameters<typeof startRepositoryKit>[0]; overrides?: readonly Override[] } = {},
+  ) => {
+    store = new GatedEntryStore();
+    kit = await startRepositoryKit({
+      ...options.settings,
+      overrides: () => [
+        ...(options.overrides ?? []),
+        entryStoreProvider.overrideWith(() => store),
+        recordPhotoBytesProvider.overrideWithValue((asset) =>
+          getOriginalBytesFromLocalAsset(asset, { library, codec: new FakeImageCodec() }),
+        ),
+      ],
+    });
+    const { container } = kit;
+    container.listen(recordStructureStoreProvider, () => undefined);
+    container.listen(entryStoreProvider, () => undefined);
+    await container.read(userManagerProvider.notifier).loginGuest();
+    await container.read(userManagerProvider.notifier).refresh();
+    await vi.waitFor(() =>
+      expect(
+        container.read(recordStructureStoreProvider).recordStructure.activeBlocks.length,
+      ).toBeGreaterThan(0),
+    );
+  };
+
+  beforeEach(() => {
+    PopupDisplayThrottler.resetInstance();
+    configureEntryPhotos({ photoLibrary: library });
+    AssetMemoryPrecacheManager.configure(
+      () =>
+        new AssetMemoryPrecacheManager({
+          fileCache: () => ({ getOrCreateCachedFile: () => Promise.resolve(null) }),
+          requestHeaders: () => ({}),
+          target: noImages,
+        }),
+    );
+  });
+  afterEach(async () => {
+    await kit.close();
+  });
+
+  const token = () => kit.prefs.get(SharedPrefKey.accessToken)!;
+  const serverEntries = async (): Promise<ServerEntry[]> =>
+    (
+      (await kit.serverCall('v2/entries/all/', { token: token() })).json as { result: ServerEntry[] }
+    ).result.sort((a, b) => a.date.localeCompare(b.date));
+  /** Records a day through the API (steps alone through the counter call) and waits until it is stored here. */
+  const seed = async (body: { date: string; steps?: number } & Record<string, unknown>) => {
+    const { steps, ...record } = body;
+    const res =
+      steps === undefined
+        ? await kit.serverCall('record/', { method: 'POST', token: token(), body: record })
+        : await kit.serverCall('record/update-counter-data/', {
+            method: 'POST',
+            token: token(),
+            body: { steps: [{ date: body.date, count: steps }] },
+          });
+    expect(res.status).toBe(200);
+    const repository = kit.container.read(entryRepositoryProvider);
+    await repository.fetchAllEntries();
+    await vi.waitFor(async () => {
+      await repository.fetchModifiedEntries();
+      expect((await kit.localEntries()).map((e) => e.date)).toContain(body.date);
+    });
+  };
+
+  /** Opens the page's view model for the day the way the route does, and waits until its window is read. */
+  const open = async (date: CalendarDate, mood?: Mood) => {
+    const { container } = kit;
+    container.read(recordParamsStateProvider.notifier).set(date, { mood });
+    container.listen(recordViewModelProvider, () => undefined);
+    const vm = container.read(recordViewModelProvider.notifier);
+    const state = () => container.read(recordViewModelProvider);
+    await vi.waitFor(() => expect(state().draftEntry?.date).toEqual(date));
+    await vi.waitFor(() => expect(container.read(recordParamsStateProvider).date).toEqual(date));
+    // The window of the opening date is read once the draft left its initial state.
+    await new Promise((r) => setTimeout(r, 20));
+    return { vm, state };
+  };
+
+  const save = async (vm: { onDoneButtonTap: (cb: (o: RecordSaveOutcome) => void) => Promise<unknown> }) => {
+    const outcomes: RecordSaveOutcome[] = [];
+    await vm.onDoneButtonTap((o) => outcomes.push(o));
+    expect(outcomes).toHaveLength(1);
+    return outcomes[0]!;
+  };
+
+  const pick = (width: number, height: number) =>
+    GalleryPhotoEntry.asset(
+      library.add(
+        new Blob([FakeImageCodec.picture(width, height) as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+      ),
+    );
+
+  describe('opening a day', () => {
+    beforeEach(() => start());
+
+    it('leaves an untouched new day unmodified and counts its first save', async () => {
+      const { vm, state } = await open(DAY);
+      expect(state().isModified).toBe(false);
+      expect(state().originalEntry).toBeUndefined();
+      vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Rainy walk' });
+      expect(state().isModified).toBe(true);
+      kit.container.read(entryStoreProvider.notifier).watchEntriesByYearMonths([YearMonth.fromDate(DAY)]);
+      kit.container.listen(getEntryByDateProvider(DAY), () => undefined);
+
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect(state().isLoading).toBe(false);
+      expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(1);
+      expect((await serverEntries()).map((e) => [e.date, e.mood, e.short_diary])).toEqual([
+        [iso(DAY), 4, 'Rainy walk'],
+      ]);
+      await vi.waitFor(() => expect(kit.container.read(getEntryByDateProvider(DAY))?.mood).toBe(Mood.good));
+    });
+
+    it('takes the route’s mood into both the stored and the draft entry, so nothing counts as changed', async () => {
+      await seed({ date: iso(DAY), mood: 2, short_diary: 'kept' });
+      const { vm, state } = await open(DAY, Mood.veryGood);
+      expect(state().originalEntry?.mood).toBe(Mood.veryGood);
+      expect(state().draftEntry?.mood).toBe(Mood.veryGood);
+      expect(state().isModified).toBe(false);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      // The day had a mood before: it is an edit, not a new record.
+      expect(state().isNewDay).toBe(false);
+      expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(0);
+    });
+
+    it('judges a steps-only day as new even when the route brings a mood', async () => {
+      await seed({ date: iso(DAY), steps: 1200 });
+      const { vm, state } = await open(DAY, Mood.good);
+      expect(state().isNewDay).toBe(true);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(1);
+    });
+
+    it('keeps one saved sleep as the next default span, and not two', async () => {
+      const { vm } = await open(DAY);
+      const night = EntrySleep.create(DAY, new Time(23, 0, 0), new Time(7, 0, 0));
+      vm.editDraftEntry({ mood: Mood.neutral, sleeps: [night] });
+      await save(vm);
+      expect(kit.prefs.get(SharedPrefKey.lastSleepEntryTimeRange)).toBe('23:00:00-07:00:00');
+      vm.editDraftEntry({ sleeps: [night, EntrySleep.create(DAY, new Time(13, 0, 0), new Time(14, 0, 0))] });
+      await save(vm);
+      expect(kit.prefs.get(SharedPrefKey.lastSleepEntryTimeRange)).toBe('23:00:00-07:00:00');
+    });
+
+    it('moves the record to another day: original_date goes along and only the new day stays', async () => {
+      await seed({ date: iso(DAY), mood: 3 });
+      const { vm, state } = await open(DAY);
+      const other = DAY.addDays(-1);
+      let asked = 0;
+      await vm.onSelectDate(other, () => asked++);
+      expect(asked).toBe(0);
+      expect(state().draftEntry?.date).toEqual(other);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries()).map((e) => e.date)).toEqual([iso(other)]);
+    });
+
+    it('asks before moving onto a day that has a mood, and takes a steps-only day’s count at once', async () => {
+      const recorded = DAY.addDays(-1);
+      const steps = DAY.addDays(-2);
+      await seed({ date: iso(recorded), mood: 5 });
+      await seed({ date: iso(steps), steps: 4321 });
+      const { vm, state } = await open(DAY);
+      let asked = 0;
+      await vm.onSelectDate(recorded, () => asked++);
+      expect([asked, state().draftEntry?.date]).toEqual([1, DAY]);
+      await vm.onSelectDate(steps, () => asked++);
+      expect([asked, state().draftEntry?.date, state().draftEntry?.steps]).toEqual([1, steps, 4321]);
+    });
+
+    it('sends the menstruation changes of the window against the local database', async () => {
+      await seed({ date: iso(DAY.addDays(-2)), mood: 3, menstruation: { [iso(DAY.addDays(-2))]: true } });
+      const { vm, state } = await open(DAY);
+      expect(state().originalActiveMenstruationDates).toEqual([DAY.addDays(-2)]);
+      expect(state().prevMenstruationStartDate).toEqual(DAY.addDays(-2));
+      vm.editDraftEntry({ mood: Mood.good, activeMenstruationDates: [DAY.addDays(-1), DAY] });
+      await save(vm);
+      const marked = (await serverEntries()).filter((e) => e.is_menstruating).map((e) => e.date);
+      expect(marked).toEqual([iso(DAY.addDays(-1)), iso(DAY)]);
+    });
+
+    it('applies only the latest of two date changes, and keeps the edits made meanwhile', async () => {
+      const slow = DAY.addDays(-4);
+      const fast = DAY.addDays(-20);
+      await seed({ date: iso(slow.addDays(-1)), mood: 3, menstruation: { [iso(slow.addDays(-1))]: true } });
+      await seed({ date: iso(fast.addDays(-6)), mood: 3, menstruation: { [iso(fast.addDays(-6))]: true } });
+      const { vm, state } = await open(DAY);
+      store.gatedDay = slow;
+      vm.editDraftEntry({ date: slow });
+      vm.editDraftEntry({ date: fast });
+      vm.editDraftEntry({ shortDiary: 'typed meanwhile' });
+      await vi.waitFor(() => expect(state().originalActiveMenstruationDates).toEqual([fast.addDays(-6)]));
+      store.release();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(state().originalActiveMenstruationDates).toEqual([fast.addDays(-6)]);
+      expect(state().activeMenstruationDates).toEqual([fast.addDays(-6)]);
+      expect(state().draftEntry?.date).toEqual(fast);
+      expect(state().draftEntry?.shortDiary).toBe('typed meanwhile');
+      expect(kit.container.read(recordParamsStateProvider).date).toEqual(fast);
+    });
+
+    it('saves once for two quick taps', async () => {
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.bad });
+      await kit.server.resetRequestCounts();
+      const outcomes: RecordSaveOutcome[] = [];
+      await Promise.all([
+        vm.onDoneButtonTap((o) => outcomes.push(o)),
+        vm.onDoneButtonTap((o) => outcomes.push(o)),
+      ]);
+      expect(outcomes).toHaveLength(1);
+      expect((await kit.server.requestCounts())['record/']).toBe(1);
+    });
+  });
+
+  describe('photos and failures', () => {
+    it('records the day without the photo whose upload was refused, in the draft’s order', async () => {
+      // "JPEG 1x1 q0.92" fits, "JPEG 1000x1000 q0.92" does not.
+      await start({ settings: { settings: { photoUploadLimitBytes: 16 } } });
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      const photos = [pick(1, 1), pick(1000, 1000), pick(2, 2)];
+      vm.setPhotoEntries(photos);
+      const outcome = await save(vm);
+      expect(outcome).toEqual({ kind: 'saved', allPhotosSaved: false });
+      expectLogged('warning', /\[RecordViewModel\] upload photo failed: index=1/);
+      const [saved] = await serverEntries();
+      expect(saved!.today_photos).toHaveLength(2);
+      const ids = state().draftEntry!.todayPhotos.map((p) => p.localAssetId);
+      // The two stored photos stay linked to their pictures on this device, first and third in that order.
+      const linked = (await kit.db.select({
+        sql: 'SELECT "remote_id", "local_asset_id" FROM "entry_photos" ORDER BY "id"',
+      })) as [string, string][];
+      expect(linked.map(([remote]) => remote)).toEqual(saved!.today_photos);
+      expect(linked.map(([, asset]) => asset)).toEqual([ids[0], ids[2]]);
+    });
+
+    it('gives up an upload that runs past its limit, aborts it, and records the day without that photo', async () => {
+      const signals = new Map<string, AbortSignal>();
+      await start({
+        overrides: [
+          recordPhotoUploadLimitMsProvider.overrideWithValue(2000),
+          recordPhotoUploaderProvider.overrideWithValue(async (type, url, options) => {
+            // The 2 × 2 picture's transfer never ends.
+            const picture = new TextDecoder().decode(options.bytes);
+            signals.set(picture.includes('2x2') ? 'slow' : 'fast', options.signal!);
+            if (picture.includes('2x2')) return new Promise<void>(() => undefined);
+            return uploadToGcsSignedUrl(type, url, options);
+          }),
+        ],
+      });
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      vm.setPhotoEntries([pick(1, 1), pick(2, 2)]);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: false });
+      expectLogged('warning', /upload photo failed: index=1/);
+      expect([signals.get('fast')?.aborted, signals.get('slow')?.aborted]).toEqual([false, true]);
+      const [saved] = await serverEntries();
+      expect(saved!.today_photos).toHaveLength(1);
+      expect(state().isLoading).toBe(false);
+    });
+
+    it('records nothing when the upload slots are refused, and keeps the draft', async () => {
+      await start();
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      vm.setPhotoEntries([pick(1, 1)]);
+      kit.host.onShow = (popup) => popup.press('Cancel');
+      await kit.server.fault({ path: 'record/create-photo-upload-urls/', statuses: [500, 500, 500, 500] });
+      const outcome = await save(vm);
+      expect(outcome.kind).toBe('notSaved');
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      expect(kit.host.keys).toEqual(['net_err_record']);
+      expect(state().isLoading).toBe(false);
+      expect(state().draftEntry?.todayPhotos).toHaveLength(1);
+      expect(await serverEntries()).toEqual([]);
+      expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(0);
+    });
+
+    it('records nothing when the server hands out fewer slots than photos', async () => {
+      await start();
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      vm.setPhotoEntries([pick(1, 1), pick(2, 2)]);
+      const slots = (
+        await kit.serverCall('record/create-photo-upload-urls/', {
+          method: 'POST',
+          token: token(),
+          body: { content_types: ['image/jpeg'] },
+        })
+      ).json;
+      await kit.server.fault({ path: 'record/create-photo-upload-urls/', statuses: [200], body: slots });
+      await kit.server.resetRequestCounts();
+      const outcome = await save(vm);
+      expect(outcome.kind).toBe('notSaved');
+      expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(RecordUploadTargetsMismatchError);
+      expectLogged('warning', /upload targets mismatch: tempPhotos=2, recordingPhotos=1/);
+      const counts = await kit.server.requestCounts();
+      expect(counts['record/']).toBeUndefined();
+      expect(Object.keys(counts).some((p) => p.startsWith('uploads/'))).toBe(false);
+    });
+
+    it('goes on with the save when the record request fails and the pop-up’s Retry is pressed', async () => {
+      await start();
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.veryBad });
+      kit.host.onShow = (popup) => popup.press('Retry');
+      await kit.server.fault({ path: 'record/', statuses: [500, 500, 500, 500] });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries()).map((e) => e.mood)).toEqual([1]);
+      expect(state().isLoading).toBe(false);
+    });
+
+    it('reports a record request given up as not saved, and the next tap saves', async () => {
+      await start();
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good, shortDiary: 'kept draft' });
+      kit.host.onShow = (popup) => popup.press('Cancel');
+      await kit.server.fault({ path: 'record/', statuses: [500, 500, 500, 500] });
+      expect((await save(vm)).kind).toBe('notSaved');
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      expect(state().draftEntry?.shortDiary).toBe('kept draft');
+      expect(await serverEntries()).toEqual([]);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+    });
+  });
+
+  it('drops imported sleeps of other days when the record moves, keeping manual ones', async () => {
+    await start();
+    const { vm, state } = await open(DAY);
+    const manual = new EntrySleep({
+      source: EntrySleepSource.manual,
+      sleepAt: DateTime.local(DAY.year, DAY.month, DAY.day, 13),
+      wakeUpAt: DateTime.local(DAY.year, DAY.month, DAY.day, 14),
+    });
+    const imported = new EntrySleep({
+      source: EntrySleepSource.healthConnect,
+      sleepAt: DateTime.local(DAY.year, DAY.month, DAY.day, 1),
+      wakeUpAt: DateTime.local(DAY.year, DAY.month, DAY.day, 6),
+    });
+    vm.editDraftEntry({ sleeps: [manual, imported] });
+    expect(state().draftEntry?.sleeps).toEqual([imported, manual]);
+    vm.editDraftEntry({ date: DAY.addDays(-5) });
+    await vi.waitFor(() => expect(state().draftEntry?.sleeps).toEqual([manual]));
+  });
+});

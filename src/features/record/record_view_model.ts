@@ -1,0 +1,521 @@
+/**
+ * The record page's state: the day's entry as stored when the page opened (`originalEntry`) and as the user is
+ * changing it (`draftEntry`), the menstruation marks of the 13 days around the draft's date, the default sleep
+ * and the folded icon blocks. The blocks hand every edit to `editDraftEntry`; `onDoneButtonTap` saves.
+ *
+ * ```ts
+ * const view = useWatch(recordViewModelProvider); // view.draftEntry is undefined until the day is read
+ * vm.editDraftEntry({ mood: Mood.good });
+ * await vm.onSelectDate(date, () => askToOverwrite());
+ * await vm.onDoneButtonTap((outcome) => closeWithToast(outcome));
+ * ```
+ *
+ * A save ends in one outcome: saved with every new photo, saved without some of them, or not saved (the upload
+ * slots or the record request failed: the draft stays for another try).
+ */
+import { getOrFetchEntryByDateProvider } from '@/core/providers/entry_providers';
+import { healthManagerProvider, HealthRequestSource } from '@/core/managers/health_manager';
+import { entryStoreProvider } from '@/core/stores/entry_store';
+import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import {
+  recordUiEventStreamProvider,
+  UiEventUploadPhotoProgress,
+} from '@/global/design_system/widget/block/record_ui_event';
+import { logger } from '@/global/logger/logger';
+import { clock, type Timer } from '@/global/utils/clock';
+import { Data, deepEquals } from '@/global/utils/data';
+import { Notifier, notifierProvider } from '@/global/utils/state';
+import { crashReportingProvider } from '@/infra/analytics/crash/index';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
+import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
+import type { CalendarDate } from '@/model/calendar/date';
+import { YearMonth } from '@/model/calendar/year_month';
+import { Entry } from '@/model/entry/entry';
+import type { EntryExercise } from '@/model/entry/entry_exercise';
+import { NULL_MUSIC_ID, type EntryMusic } from '@/model/entry/entry_music';
+import type { EntryPhoto } from '@/model/entry/entry_photo';
+import { EntrySleep, hasOverlapped } from '@/model/entry/entry_sleep';
+import type { Mood } from '@/model/entry/mood';
+import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
+import { RecordPhotoUploadError, RecordUploadTargetsMismatchError } from './record_errors';
+import { recordParamsStateProvider } from './record_params_state';
+import type { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
+import {
+  foldedIdsOf,
+  galleryLogText,
+  photosFromGallery,
+  isNewPhoto,
+  isRecordModified,
+  mergeMenstruationWindow,
+  photosToSave,
+  sleepsKeptOnDateChange,
+  sortedSleeps,
+  withoutQuery,
+} from './record_rules';
+import {
+  recordPhotoBytesProvider,
+  recordPhotoUploaderProvider,
+  recordPhotoUploadLimitMsProvider,
+} from './record_save_ports';
+
+const TAG = '[RecordViewModel]';
+const PHOTO_CONTENT_TYPE = 'image/jpeg';
+
+export class RecordViewState extends Data<{
+  isLoading: boolean;
+  initialIconBlockFoldedIds: readonly number[];
+  initialDate?: CalendarDate;
+  originalEntry?: Entry;
+  /** Undefined until the day has been read. */
+  draftEntry?: Entry;
+  prevMenstruationStartDate?: CalendarDate;
+  activeMenstruationDates: readonly CalendarDate[];
+  originalActiveMenstruationDates: readonly CalendarDate[];
+  initialEntrySleep?: EntrySleep;
+  /** The stored entry had no mood when the page opened (before a mood from the route replaced it). */
+  isNewDay: boolean;
+}>('RecordViewState', [
+  'isLoading',
+  'initialIconBlockFoldedIds',
+  'initialDate',
+  'originalEntry',
+  'draftEntry',
+  'prevMenstruationStartDate',
+  'activeMenstruationDates',
+  'originalActiveMenstruationDates',
+  'initialEntrySleep',
+  'isNewDay',
+]) {
+  static readonly initial = new RecordViewState({
+    isLoading: false,
+    initialIconBlockFoldedIds: [],
+    activeMenstruationDates: [],
+    originalActiveMenstruationDates: [],
+    isNewDay: true,
+  });
+
+  get isInitialized(): boolean {
+    return this.draftEntry !== undefined;
+  }
+
+  get isModified(): boolean {
+    return isRecordModified(this);
+  }
+
+  get hasOverlapSleep(): boolean {
+    return hasOverlapped(this.draftEntry?.sleeps ?? []);
+  }
+}
+
+/** How a save ended. */
+export type RecordSaveOutcome =
+  | { readonly kind: 'saved'; readonly allPhotosSaved: boolean }
+  | { readonly kind: 'notSaved'; readonly error: unknown };
+
+export interface DraftEdit {
+  readonly date?: CalendarDate;
+  readonly mood?: Mood;
+  readonly shortDiary?: string;
+  readonly icons?: readonly RecordStructureIcon[];
+  readonly todayPhotos?: readonly EntryPhoto[];
+  readonly steps?: number;
+  readonly exercises?: readonly EntryExercise[];
+  readonly sleeps?: readonly EntrySleep[];
+  /** A song whose provider id is "__NULL_ID" removes the draft's music. */
+  readonly music?: EntryMusic;
+  readonly activeMenstruationDates?: readonly CalendarDate[];
+}
+
+export class RecordViewModel extends Notifier<RecordViewState> {
+  private started = false;
+  /** Numbers the date changes: only the latest one's database reads are applied. */
+  private dateChangeSeq = 0;
+  /** The date whose window `activeMenstruationDates` covers (none before the first window was read). */
+  private windowDate: CalendarDate | undefined;
+
+  protected build(): RecordViewState {
+    this.ref.listen(
+      recordParamsStateProvider.select((s) => s.mood),
+      (_previous, mood) => {
+        if (mood !== undefined) this.editDraftEntry({ mood });
+      },
+    );
+    this.ref.listen(
+      recordStructureStoreProvider.select((s) => s.recordStructure.iconIds),
+      (_previous, ids) => {
+        const draft = this.stateOrNull?.draftEntry;
+        if (draft === undefined) return;
+        const kept = new Set(ids);
+        this.editDraftEntry({ icons: draft.icons.filter((icon) => kept.has(icon.id)) });
+      },
+    );
+    if (!this.started) {
+      this.started = true;
+      void this.inBackground(`${TAG} initialize failed`, () => this.initialize());
+    }
+    return RecordViewState.initial;
+  }
+
+  private get stateOrNull(): RecordViewState | null {
+    return this.mounted ? this.state : null;
+  }
+
+  /** The day's stored entry; the read keeps its auto-disposed provider alive until it has answered. */
+  private async storedEntryOf(date: CalendarDate): Promise<Entry | undefined> {
+    const member = getOrFetchEntryByDateProvider(date);
+    const hold = this.ref.container.listen(member, () => undefined);
+    try {
+      return await this.ref.container.read(member.future);
+    } finally {
+      hold.close();
+    }
+  }
+
+  /** Every write goes here: a draft that moved to another day starts the date-change handler. */
+  private commit(next: RecordViewState): void {
+    const before = this.state.draftEntry?.date;
+    this.state = next;
+    const after = next.draftEntry?.date;
+    if (after !== undefined && !deepEquals(before, after)) this.onDraftDateChanged(after);
+  }
+
+  private async initialize(): Promise<void> {
+    // Parameters the route set while building the page are in place after this.
+    await Promise.resolve();
+    const params = this.ref.read(recordParamsStateProvider);
+    const { date, mood } = params;
+    logger.t(`${TAG} init date: ${String(date)}, mood: ${String(mood ?? null)}`);
+    let stored = await this.storedEntryOf(date);
+    if (stored !== undefined) {
+      const photos: EntryPhoto[] = [];
+      for (const photo of stored.todayPhotos) photos.push(await photo.loadLocalAsset());
+      stored = stored.copyWith({ todayPhotos: photos });
+    }
+    const prefs = this.ref.read(sharedPrefStorageProvider);
+    const range = prefs.get(SharedPrefKey.lastSleepEntryTimeRange);
+    let initialEntrySleep: EntrySleep | undefined;
+    if (range !== undefined && range !== null) {
+      try {
+        initialEntrySleep = EntrySleep.initial(date, range);
+      } catch (error) {
+        logger.w(`${TAG} the stored default sleep cannot be read`, error);
+      }
+    }
+    const isNewDay = stored?.mood === undefined;
+    if (mood !== undefined && stored !== undefined) stored = stored.copyWith({ mood });
+    const folded = foldedIdsOf(prefs.get(SharedPrefKey.iconBlockFoldedIds));
+    const draft = stored ?? Entry.empty(date, mood);
+    if (!this.mounted) return;
+    this.commit(
+      this.state.copyWith({
+        isLoading: false,
+        initialDate: date,
+        originalEntry: stored,
+        draftEntry: draft,
+        initialEntrySleep,
+        initialIconBlockFoldedIds: folded,
+        isNewDay,
+      }),
+    );
+  }
+
+  private onDraftDateChanged(date: CalendarDate): void {
+    const seq = ++this.dateChangeSeq;
+    this.ref.read(recordParamsStateProvider.notifier).set(date);
+    void this.inBackground(`${TAG} the date change could not be applied`, async () => {
+      const store = this.ref.read(entryStoreProvider.notifier);
+      const previousStart = await store.getPreviousMenstruationStreakStartDate(date);
+      const database = await store.getMenstruationDatesInRange(date);
+      // A later date change has started: its reads decide.
+      if (!this.mounted || seq !== this.dateChangeSeq) return;
+      const current = this.state;
+      const draft = current.draftEntry;
+      if (draft === undefined) return;
+      const active = mergeMenstruationWindow({
+        current: current.activeMenstruationDates,
+        database,
+        oldCenter: this.windowDate,
+        newCenter: date,
+      });
+      this.windowDate = date;
+      this.state = current.copyWith({
+        draftEntry: draft.copyWith({ sleeps: sleepsKeptOnDateChange(draft.sleeps, date) }),
+        prevMenstruationStartDate: previousStart,
+        activeMenstruationDates: active,
+        originalActiveMenstruationDates: [...database],
+      });
+      void this.inBackground(`${TAG} fetchStepsData failed`, () => this.fetchStepsData(date));
+      logger.w(`${TAG} draftEntry의 날짜가 변경되었습니다. ${String(date)}`);
+    });
+  }
+
+  /** Replaces the given parts of the draft; everything left out stays. */
+  editDraftEntry(edit: DraftEdit): void {
+    if (!this.mounted) return;
+    const draft = this.state.draftEntry;
+    if (draft === undefined) return;
+    let music = draft.music;
+    if (edit.music !== undefined) {
+      music = edit.music.providerContentId === NULL_MUSIC_ID ? undefined : edit.music;
+    }
+    const next = draft.copyWith({
+      ...(edit.date !== undefined ? { date: edit.date } : {}),
+      ...(edit.mood !== undefined ? { mood: edit.mood } : {}),
+      ...(edit.shortDiary !== undefined ? { shortDiary: edit.shortDiary } : {}),
+      ...(edit.icons !== undefined ? { icons: edit.icons } : {}),
+      ...(edit.todayPhotos !== undefined ? { todayPhotos: edit.todayPhotos } : {}),
+      ...(edit.steps !== undefined ? { steps: edit.steps } : {}),
+      ...(edit.exercises !== undefined ? { exercises: edit.exercises } : {}),
+      music,
+      sleeps: sortedSleeps(edit.sleeps ?? draft.sleeps),
+    });
+    this.commit(
+      this.state.copyWith({
+        draftEntry: next,
+        ...(edit.activeMenstruationDates !== undefined
+          ? { activeMenstruationDates: [...edit.activeMenstruationDates] }
+          : {}),
+      }),
+    );
+  }
+
+  /** Puts the photos chosen in the picker into the draft, in their order. */
+  setPhotoEntries(chosen: readonly GalleryPhotoEntry[]): void {
+    logger.t(`[RecordPage] 사진 Set: [${galleryLogText(chosen)}]`);
+    const draft = this.stateOrNull?.draftEntry;
+    if (draft === undefined) return;
+    this.editDraftEntry({ todayPhotos: photosFromGallery(chosen, draft.todayPhotos) });
+  }
+
+  /** The user picked another day; a day that holds a mood asks `onOverwriteRequired` first and changes nothing. */
+  async onSelectDate(date: CalendarDate, onOverwriteRequired: () => void): Promise<void> {
+    const stored = await this.storedEntryOf(date);
+    if (!this.mounted) return;
+    const initial = this.state.initialDate;
+    const steps = stored?.steps;
+    if (initial !== undefined && date.equals(initial)) {
+      this.editDraftEntry({ date, ...(steps !== undefined ? { steps } : {}) });
+      return;
+    }
+    if (stored?.mood !== undefined) {
+      onOverwriteRequired();
+      return;
+    }
+    this.editDraftEntry({ date, ...(steps !== undefined ? { steps } : {}) });
+  }
+
+  /** Puts the count into the draft, sends it to the server and takes the count the server kept. */
+  async updateStepsData(steps: number): Promise<void> {
+    this.editDraftEntry({ steps });
+    const date = this.state.draftEntry?.date;
+    if (date === undefined) return;
+    const answer = await this.ref.read(recordRepositoryProvider).updateSteps([[date, steps]]);
+    if (answer.size > 0) await this.ref.read(entryStoreProvider.notifier).refreshPage();
+    this.editDraftEntry({ steps: answer.get(date.toFormattedString()) ?? 0 });
+  }
+
+  /** Imports the day's steps while step import is on. */
+  async fetchStepsData(date: CalendarDate): Promise<void> {
+    if (!this.mounted) return;
+    const health = this.ref.read(healthManagerProvider);
+    if (!health.isConnectedSteps) return;
+    const steps =
+      (await this.ref
+        .read(healthManagerProvider.notifier)
+        .fetchStepData(date, HealthRequestSource.recordPage)) ?? 0;
+    if (steps > 0 && this.mounted) await this.updateStepsData(steps);
+  }
+
+  /** Stores whether an icon block is folded; the page keeps the fold state it opened with. */
+  async onExpandButtonTap(blockId: number, isExpanded: boolean): Promise<void> {
+    logger.t(`onExpandButtonTap: ${blockId}, isExpanded: ${String(isExpanded)}`);
+    const prefs = this.ref.read(sharedPrefStorageProvider);
+    const id = String(blockId);
+    if (isExpanded) await prefs.deleteStringInList(SharedPrefKey.iconBlockFoldedIds, id);
+    else await prefs.saveStringList(SharedPrefKey.iconBlockFoldedIds, id);
+  }
+
+  /**
+   * Saves the draft and calls `onSaved` with the outcome; a tap while a save runs does nothing. `isLoading` is
+   * false again when it returns, whatever happened.
+   */
+  async onDoneButtonTap(
+    onSaved: (outcome: RecordSaveOutcome) => void,
+  ): Promise<RecordSaveOutcome | undefined> {
+    if (this.state.isLoading) return undefined;
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      let outcome: RecordSaveOutcome;
+      try {
+        outcome = { kind: 'saved', allPhotosSaved: await this.saveEntry() };
+      } catch (error) {
+        logger.e(`${TAG} the entry was not saved`, error);
+        outcome = { kind: 'notSaved', error };
+      }
+      try {
+        onSaved(outcome);
+      } catch (error) {
+        logger.e(`${TAG} saveRecord error`, error, error instanceof Error ? error.stack : undefined);
+        this.report(error);
+      }
+      return outcome;
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+    }
+  }
+
+  /** True when every new photo made it; throws when nothing was recorded. */
+  private async saveEntry(): Promise<boolean> {
+    const draft = this.state.draftEntry;
+    if (draft === undefined) throw new RecordPhotoUploadError('The day has not been read yet');
+    const repository = this.ref.read(recordRepositoryProvider);
+    const newPhotos = draft.todayPhotos.filter(isNewPhoto);
+    let allPhotosSaved = true;
+    let toSave = draft;
+    if (newPhotos.length > 0) {
+      const slots = await repository.getRecordPhotoUploadUrl(newPhotos.map(() => PHOTO_CONTENT_TYPE));
+      if (slots.length < newPhotos.length) {
+        const error = new RecordUploadTargetsMismatchError(newPhotos.length, slots.length);
+        logger.w(error.message);
+        await this.reportAwaited(error);
+        throw error;
+      }
+      const results = await Promise.all(
+        newPhotos.map((photo, i) => this.uploadWithLimit(i, photo, slots[i]!.uploadUrl)),
+      );
+      allPhotosSaved = results.every(Boolean);
+      const uploaded = new Map<string, string>();
+      newPhotos.forEach((photo, i) => {
+        if (results[i] === true && photo.localAssetId !== undefined)
+          uploaded.set(photo.localAssetId, slots[i]!.remoteId);
+      });
+      toSave = draft.copyWith({ todayPhotos: photosToSave(draft.todayPhotos, uploaded) });
+    }
+    const state = this.state;
+    await repository.record(toSave, state.originalEntry?.date, {
+      activeMenstruationDates: state.activeMenstruationDates,
+    });
+    try {
+      await this.afterRecorded(toSave, state.isNewDay);
+    } catch (error) {
+      // The day is on the server: the rest is bookkeeping of this device, done again by the next sync.
+      logger.e(`${TAG} a local step after the save failed`, error);
+      this.report(error);
+    }
+    return allPhotosSaved;
+  }
+
+  private async afterRecorded(saved: Entry, isNewDay: boolean): Promise<void> {
+    const prefs = this.ref.read(sharedPrefStorageProvider);
+    if (isNewDay) await prefs.incrementInt();
+    if (saved.todayPhotos.some((p) => p.localAssetId !== undefined)) await this.linkDevicePhotos(saved);
+    reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(saved.date)));
+    logger.t(`${TAG} refreshPage 실행`);
+    await this.ref.read(entryStoreProvider.notifier).refreshPage();
+    if (saved.sleeps.length === 1) {
+      await prefs.save(SharedPrefKey.lastSleepEntryTimeRange, saved.sleeps[0]!.timeRangeString);
+    }
+  }
+
+  /** Keeps each stored photo of the day linked to its picture on this device. */
+  private async linkDevicePhotos(saved: Entry): Promise<void> {
+    const companion = EntryMapper.toCompanion(saved);
+    await this.ref.read(appDatabaseProvider).transaction(async (tx) => {
+      const idOf = async (): Promise<number | undefined> => {
+        const rows = await tx.select({
+          sql: 'SELECT "id" FROM "entries" WHERE "date" = ?',
+          params: [companion.date],
+        });
+        const id = rows[0]?.[0];
+        return id === undefined || id === null ? undefined : Number(id);
+      };
+      // The day's row is kept (and with it its icons) when it exists; the next sync writes it whole anyway.
+      let id = await idOf();
+      if (id === undefined) {
+        await tx.insertAll(entries, [companion], 'insert');
+        id = await idOf();
+      }
+      if (id === undefined) throw new RecordPhotoUploadError('The entry row could not be written');
+      const entry = id;
+      await tx.insertAll(
+        entryPhotos,
+        saved.todayPhotos.map((p) => ({
+          entry,
+          localAssetId: p.localAssetId ?? null,
+          remoteId: p.remoteId ?? null,
+        })),
+        'insertOrReplace',
+      );
+    });
+  }
+
+  private async uploadWithLimit(index: number, photo: EntryPhoto, url: string): Promise<boolean> {
+    const abort = new AbortController();
+    const limitMs = this.ref.read(recordPhotoUploadLimitMsProvider);
+    let timer: Timer | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = clock.timer(limitMs, () => {
+        abort.abort();
+        reject(new RecordPhotoUploadError(`The upload ran past ${limitMs / 1000} s`));
+      });
+    });
+    try {
+      await Promise.race([this.uploadPhoto(PHOTO_CONTENT_TYPE, photo, url, abort.signal), limit]);
+      return true;
+    } catch (error) {
+      logger.w(`${TAG} upload photo failed: index=${index}`, error);
+      this.report(error);
+      return false;
+    } finally {
+      timer?.cancel();
+    }
+  }
+
+  private async uploadPhoto(
+    contentType: string,
+    photo: EntryPhoto,
+    url: string,
+    signal: AbortSignal,
+  ): Promise<void> {
+    logger.httpRequest(`uploadPhoto: ${withoutQuery(url)}`);
+    try {
+      const asset = photo.localAsset;
+      if (asset === undefined) throw new RecordPhotoUploadError('localAsset is null');
+      const bytes = await this.ref.read(recordPhotoBytesProvider)(asset);
+      if (bytes === undefined) throw new RecordPhotoUploadError('bytes is null');
+      const events = this.ref.read(recordUiEventStreamProvider);
+      await this.ref.read(recordPhotoUploaderProvider)(contentType, url, {
+        bytes,
+        signal,
+        onSendProgress: (sent, total) =>
+          events.add(new UiEventUploadPhotoProgress({ localAssetId: asset.id, sent, total })),
+      });
+    } catch (error) {
+      logger.e(`${TAG} _uploadPhoto error`, error, error instanceof Error ? error.stack : undefined);
+      await this.reportAwaited(error);
+      throw error;
+    }
+  }
+
+  private report(error: unknown): void {
+    this.reportAwaited(error).catch(() => undefined);
+  }
+
+  private async reportAwaited(error: unknown): Promise<void> {
+    try {
+      await this.ref.container.read(crashReportingProvider).recordError({ error });
+    } catch (failure) {
+      logger.w(`${TAG} the crash report failed`, failure);
+    }
+  }
+}
+
+export const recordViewModelProvider = notifierProvider(() => new RecordViewModel(), {
+  name: 'recordViewModelProvider',
+  autoDispose: true,
+});

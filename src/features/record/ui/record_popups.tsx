@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import {
+  VesperlinPopupButton,
+  VesperlinPopupCard,
+} from '@/global/design_system/widget/popup/vesperlin_popup';
+import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+
+const TUTORIAL_DONE = svgAsset('assets/images/onboarding_first_record_turorial_complet_popup.svg');
+
+type Answer = () => void;
+
+/** A card whose main button runs its action and then closes the pop-up. */
+function ChoiceCard(props: {
+  title: string;
+  content: string;
+  confirm: string;
+  kind: 'primary' | 'warning';
+  onConfirm: Answer;
+}): ReactNode {
+  const t = useTranslation();
+  const pop = usePopSafely();
+  // The answer goes first: closing runs the pop-up's dismissal, which answers "stay" to an unanswered question.
+  const confirm = (): void => {
+    props.onConfirm();
+    pop();
+  };
+  return (
+    <VesperlinPopupCard
+      title={props.title}
+      content={props.content}
+      buttons={[
+        VesperlinPopupButton.cancel(t.commonCancel),
+        props.kind === 'warning'
+          ? VesperlinPopupButton.warning(props.confirm, confirm)
+          : VesperlinPopupButton.primary(props.confirm, confirm),
+      ]}
+    />
+  );
+}
+
+function UnsavedEditCard(props: { onExit: Answer }): ReactNode {
+  const t = useTranslation();
+  return (
+    <ChoiceCard
+      title={t.unsavedEditPopupTitle}
+      content={t.unsavedEditPopupContent}
+      confirm={t.commonExit}
+      kind="primary"
+      onConfirm={props.onExit}
+    />
+  );
+}
+
+/** "Changes have not been saved." — Exit drops the draft. */
+export class UnsavedEditPopup extends VesperlinPopupMixin {
+  constructor(private readonly onExit: Answer) {
+    super();
+  }
+  build(): ReactNode {
+    return <UnsavedEditCard onExit={this.onExit} />;
+  }
+}
+
+function DateOverwriteCard(props: { onOverwrite: Answer }): ReactNode {
+  const t = useTranslation();
+  return (
+    <ChoiceCard
+      title={t.dateOverwritePopupTitle}
+      content={t.dateOverwritePopupContent}
+      confirm={t.dateOverwritePopupButton}
+      kind="warning"
+      onConfirm={props.onOverwrite}
+    />
+  );
+}
+
+/** "You've already recorded on this day." — Overwrite moves the draft onto it. */
+export class DateOverwritePopup extends VesperlinPopupMixin {
+  constructor(private readonly onOverwrite: Answer) {
+    super();
+  }
+  build(): ReactNode {
+    return <DateOverwriteCard onOverwrite={this.onOverwrite} />;
+  }
+}
+
+function SaveFailedCard(props: { onRetry: Answer }): ReactNode {
+  const t = useTranslation();
+  return (
+    <ChoiceCard
+      title={t.entryUploadFailPopupTitle}
+      content={t.entryUploadFailPopupContent}
+      confirm={t.commonRetry}
+      kind="primary"
+      onConfirm={props.onRetry}
+    />
+  );
+}
+
+/** The day was not recorded for a reason the server's client did not show: Retry saves again. */
+export class SaveFailedPopup extends VesperlinPopupMixin {
+  constructor(private readonly onRetry: Answer) {
+    super();
+  }
+  build(): ReactNode {
+    return <SaveFailedCard onRetry={this.onRetry} />;
+  }
+}
+
+function TutorialDoneCard(): ReactNode {
+  const t = useTranslation();
+  const pop = usePopSafely();
+  return (
+    <VesperlinPopupCard
+      image={TUTORIAL_DONE}
+      title={t.recordTutorialPopupTitle}
+      content={t.recordTutorialPopupContent}
+      buttons={[VesperlinPopupButton.primary(t.commonOk, pop)]}
+    />
+  );
+}
+
+/** The end of the first-record tour. */
+export class TutorialDonePopup extends VesperlinPopupMixin {
+  build(): ReactNode {
+    return <TutorialDoneCard />;
+  }
+}
