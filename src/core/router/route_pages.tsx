@@ -17,7 +17,15 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import {
+  HomeRoute,
+  SplashRoute,
+  type IntroRoute,
+  type SignupRoute,
+  type PageKind,
+  type RouteDefinition,
+  type TypedRoute,
+} from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -69,6 +77,38 @@ const ReportRoutePage: PageComponent = lazy(() =>
   import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
 );
 
+const IntroRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/intro/intro_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.IntroPage showLoginBottomSheet={(props.route as IntroRoute).showLoginBottomSheet} />
+    ),
+  })),
+);
+
+const LoginRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/login/login_pages').then((m) => ({ default: () => <m.LoginPage /> })),
+);
+
+const ChangeOauthRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/login/login_pages').then((m) => ({ default: () => <m.ChangeOauthPage /> })),
+);
+
+const SignupRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/sign_up/sign_up_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.SignUpPage initialStep={(props.route as SignupRoute).startStep} />,
+  })),
+);
+
+const AccountRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/account/account_page').then((m) => ({ default: () => <m.AccountPage /> })),
+);
+
+const ProfileImageRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/profile_image/profile_image_page').then((m) => ({
+    default: () => <m.ProfileImagePage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -78,6 +118,12 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
+  Intro: IntroRoutePage,
+  Login: LoginRoutePage,
+  ChangeOauth: ChangeOauthRoutePage,
+  Signup: SignupRoutePage,
+  Account: AccountRoutePage,
+  ProfileImage: ProfileImageRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
