@@ -39,6 +39,8 @@ import { registerMusicUserTokenRoutes } from './routes/music_user_tokens';
 import { registerTestIdentityProviderRoutes } from './routes/test_identity_provider';
 import { registerDriveRoutes } from './routes/drive';
 import { registerListedArtworkRoutes } from './routes/music_listed_artwork';
+import { registerAccountTestHooks } from './routes/account_test_hooks';
+import { registerAppleSignInRoutes } from './routes/apple_sign_in';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -69,6 +71,8 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerTestIdentityProviderRoutes,
   registerDriveRoutes,
   registerListedArtworkRoutes,
+  registerAccountTestHooks,
+  registerAppleSignInRoutes,
 ];
 
 export interface BuiltServer {

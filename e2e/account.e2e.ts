@@ -1,0 +1,133 @@
+import { expect, test, type Page } from './support/stand_in';
+import type { Locator } from '@playwright/test';
+import { accessTokenOf, finishOnboarding, pathOf, shoot } from './support/shell';
+import { openInApp } from './support/structure_journey';
+
+const AREA = 'account';
+
+async function openIntro(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The text as read: the pop-ups join letters with zero-width joiners for line breaking. */
+async function plainText(locator: Locator): Promise<string> {
+  return ((await locator.first().textContent()) ?? '').replace(/\u200d/g, '');
+}
+
+function settled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function setCountry(page: Page, country: string): Promise<void> {
+  const res = await page.request.put('/api/__test__/users/me/geo-country', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { geo_country: country },
+  });
+  expect(res.status(), await res.text()).toBe(204);
+}
+
+test('intro: the language sheet switches the app to Korean and back', async ({ page }) => {
+  await openIntro(page);
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(page.locator('[data-intro-terms]')).toContainText('Terms of Service');
+  await shoot(page, `${AREA}/intro`);
+
+  await page.locator('[data-language-button]').click();
+  const sheet = page.locator('[data-sheet-route]');
+  await expect(sheet.locator('[data-language-rows] [data-language]')).toHaveCount(9);
+  await shoot(page, `${AREA}/language_sheet`);
+  await sheet.locator('[data-language="ko"]').click();
+  await sheet.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByRole('button', { name: '다음' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-language-button="ko"]')).toContainText('한국어');
+  await shoot(page, `${AREA}/intro_korean`);
+  // The server holds the language too: a reload keeps it.
+  await page.reload();
+  await expect(page.getByRole('button', { name: '다음' })).toBeVisible({ timeout: 30_000 });
+
+  await page.locator('[data-language-button]').click();
+  await page.locator('[data-sheet-route] [data-language="en"]').click();
+  await page.locator('[data-sheet-route]').getByRole('button', { name: '선택' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('intro: Next goes on to the onboarding, and the login sheet lists every provider', async ({ page }) => {
+  await openIntro(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const sheet = page.locator('[data-intro-login]');
+  await expect(sheet.locator('[data-oauth-button]')).toHaveCount(5);
+  await shoot(page, `${AREA}/intro_login_sheet`);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/onboarding');
+});
+
+test('intro in Korea: the agreement sheet holds Done until both required rows are checked', async ({
+  page,
+}) => {
+  await openIntro(page);
+  await setCountry(page, 'KR');
+  await page.reload();
+  await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-intro-terms]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const sheet = page.locator('[data-sheet-route]');
+  const done = sheet.getByRole('button', { name: 'Done' });
+  await expect(sheet.getByText('Terms and Conditions')).toBeVisible();
+  await expect(done.locator('[aria-disabled]')).toHaveCount(1);
+  await settled(page);
+  await sheet.getByRole('checkbox').first().click();
+  await expect(done.locator('[aria-disabled]')).toHaveCount(0);
+  await shoot(page, `${AREA}/agreement_sheet`);
+  // Unchecking one row unchecks "Agree to all" and Done.
+  await sheet.getByRole('checkbox').nth(1).click();
+  await expect(done.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(sheet.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByRole('checkbox').nth(1).click();
+  await done.click();
+  await expect.poll(() => pathOf(page)).toBe('/onboarding');
+});
+
+test('guest account page: the warning tooltip, the picture refusal and the logout warning', async ({
+  page,
+}) => {
+  await openIntro(page);
+  await finishOnboarding(page.request, page);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await openInApp(page, '/account');
+  const account = page.locator('[data-account-page][data-guest]');
+  await expect(account).toBeVisible({ timeout: 30_000 });
+  await expect(account.getByText('Guest')).toBeVisible();
+  const tooltip = page.getByText('You need to create an account for all records to be securely stored');
+  await expect(tooltip).toBeVisible();
+  await expect(account.getByText('Login Information')).toHaveCount(0);
+  await shoot(page, `${AREA}/account_guest`);
+
+  await account.locator('[data-guest-caution]').click();
+  await expect(tooltip).toHaveCount(0);
+  await account.getByRole('button', { name: 'Change profile picture' }).click();
+  await expect(page.getByText('You need to create an account to edit your profile picture.')).toBeVisible();
+  expect(await pathOf(page)).toBe('/account');
+
+  await account.getByRole('button', { name: 'Log out' }).click();
+  const popup = page.locator('[data-popup-route]');
+  await expect
+    .poll(() => plainText(popup))
+    .toContain('Logging out as a guest permanently deletes all your records.');
+  await expect(popup.getByRole('button', { name: 'Sign up' })).toBeVisible();
+  await shoot(page, `${AREA}/logout_guest_popup`);
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(popup).toHaveCount(0);
+
+  // Closed once, the tooltip stays closed on the next visit.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await openInApp(page, '/account');
+  await expect(page.locator('[data-account-page]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-guest-caution]')).toBeVisible();
+  await expect(tooltip).toHaveCount(0);
+});
