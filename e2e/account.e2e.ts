@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
 import type { Locator } from '@playwright/test';
-import { accessTokenOf, finishOnboarding, pathOf, shoot } from './support/shell';
+import { accessTokenOf, finishOnboarding, pathOf, shoot, storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'account';
@@ -130,4 +130,57 @@ test('guest account page: the warning tooltip, the picture refusal and the logou
   await expect(page.locator('[data-account-page]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-guest-caution]')).toBeVisible();
   await expect(tooltip).toHaveCount(0);
+});
+
+test('Russian, dark and the largest text: intro, login sheet, account page and its sheets stay on screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openIntro(page);
+  await storePreferences(page, { language: 'ru', display_mode: 'dark', text_scale_level: 3 });
+  const res = await page.request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { language: 'ru' },
+  });
+  expect(res.status()).toBeLessThan(300);
+  await page.reload();
+  await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-design-root]').first()).toHaveAttribute('data-color-mode', 'dark');
+  const inside = async (selector: string) => {
+    const box = await page.locator(selector).first().boundingBox();
+    expect(box, selector).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(391);
+  };
+  await inside('[data-intro-terms]');
+  await shoot(page, `${AREA}/intro_ru_dark_largest`);
+  await page.locator('[data-language-button]').click();
+  await shoot(page, `${AREA}/language_sheet_ru_dark_largest`);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-sheet-route]')).toHaveCount(0);
+  await page.locator('[data-intro-page]').page().getByRole('button', { name: 'Войти' }).last().click();
+  await expect(page.locator('[data-intro-login] [data-oauth-button]')).toHaveCount(5);
+  for (const provider of ['google', 'apple', 'facebook', 'kakao', 'line'])
+    await inside(`[data-intro-login] [data-oauth-button="${provider}"]`);
+  await shoot(page, `${AREA}/intro_login_sheet_ru_dark_largest`);
+  await page.keyboard.press('Escape');
+
+  await finishOnboarding(page.request, page);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await openInApp(page, '/account');
+  await expect(page.locator('[data-account-page]')).toBeVisible({ timeout: 30_000 });
+  await shoot(page, `${AREA}/account_guest_ru_dark_largest`);
+  await page.locator('[data-account-page] [data-guest-caution]').click();
+  await page.locator('[data-account-page] [data-whole-tap]').first().click();
+  await expect(page.locator('[data-birthdate-sheet]')).toBeVisible();
+  await shoot(page, `${AREA}/birthdate_sheet_ru_dark_largest`);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-birthdate-sheet]')).toHaveCount(0);
+  await page.locator('[data-account-page] [data-whole-tap]').nth(1).click();
+  await expect(page.locator('[data-sheet-route] [role="option"]')).toHaveCount(3);
+  await shoot(page, `${AREA}/gender_sheet_ru_dark_largest`);
+  await page.locator('[data-sheet-route] [role="option"]').nth(1).click();
+  await page.locator('[data-sheet-route]').getByRole('button', { name: 'Готово' }).click();
+  await expect(page.locator('[data-account-page]').getByText('Мужской')).toBeVisible({ timeout: 15_000 });
 });
