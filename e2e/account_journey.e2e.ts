@@ -144,32 +144,31 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await context.close();
 });
 
-test('a refused credential or one without an account gives the login failure toast', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  await startOnboardedAtHome(page, request);
-  await openInApp(page, '/intro');
-  await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Log in' }).click();
-  // No account for this identity: the intro offers no sign-up, only the toast.
-  await signInAs(page, `nobody-${Date.now()}`, () =>
-    page.locator('[data-intro-login] [data-oauth-button="google"]').click(),
-  );
-  const failure = toast(page, 'Login failed. Please check if your account exists.');
-  await expect(failure).toBeVisible({ timeout: 15_000 });
-  await shoot(page, `${AREA}/login_failed_toast`);
-  await expect(failure).toHaveCount(0, { timeout: 10_000 });
-
-  // The server refuses the credential.
-  const fault = await page.request.post('/__test__/faults', {
-    data: { path: 'users/check/', statuses: [400] },
+for (const refused of [false, true]) {
+  test(`${refused ? 'a credential the server refuses' : 'an identity without an account'} gives the login failure toast`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await startOnboardedAtHome(page, request);
+    await openInApp(page, '/intro');
+    await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 15_000 });
+    if (refused) {
+      const fault = await page.request.post('/__test__/faults', {
+        data: { path: 'users/check/', statuses: [400] },
+      });
+      expect(fault.status()).toBeLessThan(300);
+    }
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.locator('[data-intro-login] [data-oauth-button]')).toHaveCount(5);
+    // The intro offers no sign-up for an unknown identity, only the toast.
+    await signInAs(page, `nobody-${Date.now()}`, () =>
+      page.locator('[data-intro-login] [data-oauth-button="google"]').click(),
+    );
+    const failure = toast(page, 'Login failed. Please check if your account exists.');
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    if (!refused) await shoot(page, `${AREA}/login_failed_toast`);
+    expect(await pathOf(page)).toBe('/intro');
+    await expect(page.locator('[data-popup-route]')).toHaveCount(0);
   });
-  expect(fault.status()).toBeLessThan(300);
-  await signInAs(page, `refused-${Date.now()}`, () =>
-    page.locator('[data-intro-login] [data-oauth-button="google"]').click(),
-  );
-  await expect(failure).toBeVisible({ timeout: 15_000 });
-  expect(await pathOf(page)).toBe('/intro');
-});
+}
