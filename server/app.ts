@@ -40,6 +40,7 @@ import { registerMusicUserTokenRoutes } from './routes/music_user_tokens';
 import { registerTestIdentityProviderRoutes } from './routes/test_identity_provider';
 import { registerDriveRoutes } from './routes/drive';
 import { registerListedArtworkRoutes } from './routes/music_listed_artwork';
+import { registerAppleSignInRoutes } from './routes/apple_sign_in';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -71,6 +72,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerTestIdentityProviderRoutes,
   registerDriveRoutes,
   registerListedArtworkRoutes,
+  registerAppleSignInRoutes,
 ];
 
 export interface BuiltServer {

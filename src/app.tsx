@@ -1,5 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { widgetManagerProvider } from './core/managers/widget_manager';
+import { oAuthSignInViewModelProvider } from './features/account/sign_in/oauth_sign_in_view_model';
+import { showLoadingScreen } from './global/design_system/widget/indicator/vesperlin_indicators';
+import { overlayControllerProvider } from './global/design_system/overlay/overlay_controller';
 import { VesperlinPopupListener } from './core/managers/popup/popup_listener';
 import { AppRouterView } from './core/router/app_router';
 import { startupProvider } from './core/startup/startup_provider';
@@ -55,8 +58,15 @@ function ScreenMetricsAfterStartup(): ReactNode {
   return ready ? <ScreenMetricsTracker /> : null;
 }
 
-/** The sign-in loading screen; the web has no identity-provider sign-in yet, so it never covers the app. */
+/** The sign-in loading screen: it covers every route while a sign-in runs (not while Apple's web view is open). */
 function GlobalLoadingOverlay(): ReactNode {
+  const isLoading = useWatch(oAuthSignInViewModelProvider.select((s) => s.isLoading));
+  const overlay = useWatch(overlayControllerProvider);
+  useEffect(() => {
+    if (!isLoading) return;
+    const layer = showLoadingScreen(overlay);
+    return () => overlay.removeLayer(layer);
+  }, [isLoading, overlay]);
   return null;
 }
 

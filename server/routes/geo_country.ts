@@ -22,6 +22,13 @@ const geoCountrySchema = {
   },
 } as const;
 
+const ownGeoCountrySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['geo_country'],
+  properties: { geo_country: { type: 'string', pattern: '^[A-Z]{2}$' } },
+} as const;
+
 export function registerGeoCountryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   ctx.hooks.userFields.push((userId) => {
@@ -30,8 +37,23 @@ export function registerGeoCountryRoutes(app: FastifyInstance, ctx: ServerContex
     return { geo_country: row?.geo_country ?? DEFAULT_GEO_COUNTRY };
   });
 
+  const place = (userId: number, geoCountry: string): void => {
+    db.prepare(
+      `INSERT INTO user_geo_country (user_id, geo_country) VALUES (?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET geo_country = excluded.geo_country`,
+    ).run(userId, geoCountry);
+  };
+
   if (ctx.settings.testHooks) {
-    // A real server reads the country from the request's address; tests pick it per account.
+    // A real server reads the country from the request's address; tests pick it per account, or for the caller.
+    app.put(
+      '/__test__/users/me/geo-country',
+      { schema: { body: ownGeoCountrySchema } },
+      async (request, reply) => {
+        place(ctx.requireUser(request), (request.body as { geo_country: string }).geo_country);
+        return reply.code(204).send();
+      },
+    );
     app.post(
       '/__test__/users/geo-country',
       { schema: { body: geoCountrySchema } },
@@ -40,10 +62,7 @@ export function registerGeoCountryRoutes(app: FastifyInstance, ctx: ServerContex
         const user = db.prepare('SELECT id FROM users WHERE public_id = ?').get(body.public_id) as
           { id: number } | undefined;
         if (!user) return reply.code(404).send({ detail: 'Not found.', code: 'not_found' });
-        db.prepare(
-          `INSERT INTO user_geo_country (user_id, geo_country) VALUES (?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET geo_country = excluded.geo_country`,
-        ).run(user.id, body.geo_country);
+        place(user.id, body.geo_country);
         return reply.code(204).send();
       },
     );

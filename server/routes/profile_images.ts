@@ -31,7 +31,8 @@ export function registerProfileImageRoutes(app: FastifyInstance): void {
   app.get('/static/profile-images/:group/:file', async (request, reply) => {
     const { group, file } = request.params as { group: string; file: string };
     const colours = GROUPS[group];
-    const index = /^(\d+)\.svg$/.exec(file)?.[1];
+    // Every density variant ("1@3x.svg") is the same drawing.
+    const index = /^(\d+)(?:@[234]x)?\.svg$/.exec(file)?.[1];
     const colour = colours && index ? colours[Number(index) - 1] : undefined;
     if (!colour) return reply.code(404).send({ detail: 'Not found.', code: 'not_found' });
     return reply

@@ -32,7 +32,7 @@ import { appRouterProvider, routerHistoryProvider } from './app_router_provider'
 import { popUntil, popUntilOrOnce } from './route_utils';
 import { systemChannelProvider, type SystemChannel } from './router_platform';
 import {
-  AccountRoute,
+  WidgetSettingWeeklyRoute,
   InquiryHistoryRoute,
   LockPinRoute,
   SendInquiryIndexRoute,
@@ -156,7 +156,7 @@ describe('app router in the page tree', () => {
   it('keeps every location on the splash screen until start-up is done, then leads to home', async () => {
     const app = await startApp({ initial: '/settings' });
     expect(app.history.location.pathname).toBe('/');
-    await act(async () => void new AccountRoute().push());
+    await act(async () => void new WidgetSettingWeeklyRoute().push());
     await settle();
     expect(app.history.location.pathname).toBe('/');
     await app.startupDone();
@@ -177,11 +177,11 @@ describe('app router in the page tree', () => {
     await app.startupDone();
     let result: unknown = 'pending';
     await act(async () => {
-      void new AccountRoute().push<string>().then((value) => (result = value));
+      void new WidgetSettingWeeklyRoute().push<string>().then((value) => (result = value));
     });
     await settle();
-    expect(await screen.findByRole('heading', { name: 'Account' })).toBeTruthy();
-    expect(app.location()).toBe('/account');
+    expect(await screen.findByRole('heading', { name: 'WidgetSettingWeekly' })).toBeTruthy();
+    expect(app.location()).toBe('/widget-setting-weekly');
     act(() => app.router.pop('saved'));
     await settle();
     expect(result).toBe('saved');
@@ -198,23 +198,23 @@ describe('app router in the page tree', () => {
       );
     // The splash fades out first.
     await waitFor(() => expect(layers()).toEqual([]), { timeout: 1000 });
-    await act(async () => void new AccountRoute().push());
+    await act(async () => void new WidgetSettingWeeklyRoute().push());
     await settle();
     await act(async () => void new SettingsRoute().push());
     await settle();
     expect(layers()).toEqual(['shown:Settings']);
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:Account']);
+    expect(layers()).toEqual(['shown:WidgetSettingWeekly']);
 
     await act(async () => void new LockPinRoute().push());
     await settle();
     expect(layers()).toEqual(['shown:LockPin']);
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:Account', 'leaving:LockPin']);
-    expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toEqual(['shown:Account']), { timeout: 1000 });
+    expect(layers()).toEqual(['shown:WidgetSettingWeekly', 'leaving:LockPin']);
+    expect(screen.getByRole('heading', { name: 'WidgetSettingWeekly' })).toBeTruthy();
+    await waitFor(() => expect(layers()).toEqual(['shown:WidgetSettingWeekly']), { timeout: 1000 });
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {
@@ -256,7 +256,7 @@ describe('app router in the page tree', () => {
     expect(app.router.stack.map((e) => e.href)).toEqual(['/home', '/settings']);
     act(() => app.router.pop());
     await settle();
-    await act(async () => void new AccountRoute().push());
+    await act(async () => void new WidgetSettingWeeklyRoute().push());
     await settle();
     await act(() => popUntilOrOnce(app.container));
     await settle();
@@ -266,7 +266,7 @@ describe('app router in the page tree', () => {
   it('takes the phone back: the sheet first, then the page, then the app goes to the background', async () => {
     const app = await startApp();
     await app.startupDone();
-    await act(async () => void new AccountRoute().push());
+    await act(async () => void new WidgetSettingWeeklyRoute().push());
     await settle();
     const overlay = app.container.read(overlayControllerProvider);
     let sheetClosed = false;
@@ -278,7 +278,7 @@ describe('app router in the page tree', () => {
     });
     await app.pressPhoneBack();
     expect(sheetClosed).toBe(true);
-    expect(app.location()).toBe('/account');
+    expect(app.location()).toBe('/widget-setting-weekly');
     await app.pressPhoneBack();
     expect(app.location()).toBe('/home');
     expect(app.channel.calls).toEqual([]);

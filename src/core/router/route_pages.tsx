@@ -27,6 +27,8 @@ import {
   EntryShareEntryPreviewRoute,
   type PageKind,
   type RecordRoute,
+  type IntroRoute,
+  type SignupRoute,
   type RouteDefinition,
   type TypedRoute,
 } from './routes';
@@ -135,6 +137,38 @@ const RecordRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const IntroRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/intro/intro_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.IntroPage showLoginBottomSheet={(props.route as IntroRoute).showLoginBottomSheet} />
+    ),
+  })),
+);
+
+const LoginRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/login/login_pages').then((m) => ({ default: () => <m.LoginPage /> })),
+);
+
+const ChangeOauthRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/login/login_pages').then((m) => ({ default: () => <m.ChangeOauthPage /> })),
+);
+
+const SignupRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/sign_up/sign_up_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.SignUpPage initialStep={(props.route as SignupRoute).startStep} />,
+  })),
+);
+
+const AccountRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/account/account_page').then((m) => ({ default: () => <m.AccountPage /> })),
+);
+
+const ProfileImageRoutePage: PageComponent = lazy(() =>
+  import('@/features/account/profile_image/profile_image_page').then((m) => ({
+    default: () => <m.ProfileImagePage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -151,6 +185,12 @@ const pages: Readonly<Record<string, PageComponent>> = {
   EntryShareCalendar: EntryShareCalendarRoutePage,
   EntryShareEntryPreview: EntryShareEntryPreviewRoutePage,
   Record: RecordRoutePage,
+  Intro: IntroRoutePage,
+  Login: LoginRoutePage,
+  ChangeOauth: ChangeOauthRoutePage,
+  Signup: SignupRoutePage,
+  Account: AccountRoutePage,
+  ProfileImage: ProfileImageRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -76,6 +76,8 @@ export interface AppSettings {
     readonly facebookClientToken: string;
     readonly appleServiceId: string;
     readonly appleRedirectUri: string;
+    /** Apple's authorize page (its path "/auth/authorize" is added), opened in the Apple sign-in web view. */
+    readonly appleAuthorizeBaseUrl: string;
   };
   /** Install attribution and invitation links. */
   readonly attribution: {
@@ -92,6 +94,8 @@ export interface AppSettings {
   readonly cloudDriveApiBaseUrl: string;
   /** The sign-in page of the identity provider the web build signs in with (the stand-in's test page). */
   readonly testIdentityPageUrl: string;
+  /** The hosted privacy page of the terms agreement sheet (Korea). */
+  readonly agreementPrivacyPageUrl: string;
 }
 
 const sharedLinks: AppSettings['links'] = {
@@ -155,6 +159,7 @@ export const developmentSettings: AppSettings = {
     facebookClientToken: 'dev-facebook-client-token',
     appleServiceId: 'app.vesperlin.diary.dev.signin',
     appleRedirectUri: '/api/users/login/apple/callback/',
+    appleAuthorizeBaseUrl: 'https://appleid.apple.com',
   },
   attribution: {
     devKey: 'DevAttributionKey00001',
@@ -164,6 +169,7 @@ export const developmentSettings: AppSettings = {
   cloudDriveClientId: 'vesperlin-dev-drive.apps.googleusercontent.example',
   cloudDriveApiBaseUrl: '/api/drive/v3/',
   testIdentityPageUrl: '/api/test-idp/authorize',
+  agreementPrivacyPageUrl: 'https://vesperlin.example/ko/privacy-agreement',
 };
 
 /**
@@ -199,6 +205,7 @@ export const productionSettings: AppSettings = {
     facebookClientToken: 'prod-facebook-client-token',
     appleServiceId: 'app.vesperlin.diary.signin',
     appleRedirectUri: '/api/users/login/apple/callback/',
+    appleAuthorizeBaseUrl: 'https://appleid.apple.com',
   },
   attribution: {
     devKey: 'ProdAttributionKey0001',
@@ -208,6 +215,7 @@ export const productionSettings: AppSettings = {
   cloudDriveClientId: 'vesperlin-drive.apps.googleusercontent.example',
   cloudDriveApiBaseUrl: '/api/drive/v3/',
   testIdentityPageUrl: '/api/test-idp/authorize',
+  agreementPrivacyPageUrl: 'https://vesperlin.example/ko/privacy-agreement',
 };
 
 /** The build-time variables that replace a deployment's server addresses, by setting. */

@@ -112,6 +112,7 @@ import { useNotifier } from '@/global/utils/state/react';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { celebrationLottie } from './celebration_lottie';
+import { AccountSection } from './account_section';
 import { AppPopupsSection } from './app_popups_section';
 import { BlocksSection } from './blocks_section';
 import { Blocks2aSection } from './blocks_2a_section';
@@ -650,6 +651,7 @@ export function ControlsPage(): ReactNode {
       <AppPopupsSection />
       <Blocks2bSection />
       <RecordSheetsSection />
+      <AccountSection />
     </div>
   );
 }

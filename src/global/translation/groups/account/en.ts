@@ -62,4 +62,7 @@ export const accountEn: AccountTexts = {
   continuity1MemberContent: 'First step’s always the hardest!',
   continuityMemberContent: 'You’ve had no skips for %d days in a row!',
   continuityTooltip: 'This shows how many consecutive days you have recorded on Vesperlin up to today.',
+  commonCopy: 'Copy',
+  logoutGuestPopupWarning:
+    'Logging out as a guest permanently deletes all your records. Sign up first to keep them.',
 };

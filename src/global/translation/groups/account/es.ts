@@ -65,4 +65,7 @@ export const accountEs: AccountTexts = {
   continuity1MemberContent: '¡El primer paso siempre es el más difícil!',
   continuityMemberContent: '¡Llevas %d días seguidos sin saltarte ninguno!',
   continuityTooltip: 'Muestra cuántos días seguidos has registrado en Vesperlin hasta hoy.',
+  commonCopy: 'Copiar',
+  logoutGuestPopupWarning:
+    'Si cierras sesión como invitado, todos tus registros se eliminarán para siempre. Regístrate primero para conservarlos.',
 };

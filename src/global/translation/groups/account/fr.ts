@@ -67,4 +67,7 @@ export const accountFr: AccountTexts = {
   continuityMemberContent: 'Aucun jour manqué depuis %d jours d’affilée !',
   continuityTooltip:
     "Ceci indique combien de jours d'affilée vous avez enregistré sur Vesperlin jusqu'à aujourd'hui.",
+  commonCopy: 'Copier',
+  logoutGuestPopupWarning:
+    "Se déconnecter en tant qu'invité supprime définitivement tous vos enregistrements. Inscrivez-vous d'abord pour les garder.",
 };

@@ -64,4 +64,7 @@ export const accountId: AccountTexts = {
   continuity1MemberContent: 'Langkah pertama memang yang paling sulit!',
   continuityMemberContent: 'Anda sudah mencatat %d hari berturut-turut tanpa terlewat!',
   continuityTooltip: 'Ini menunjukkan berapa hari berturut-turut Anda mencatat di Vesperlin hingga hari ini.',
+  commonCopy: 'Salin',
+  logoutGuestPopupWarning:
+    'Keluar sebagai tamu akan menghapus semua catatanmu secara permanen. Daftar dulu untuk menyimpannya.',
 };

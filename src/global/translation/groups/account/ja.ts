@@ -61,4 +61,7 @@ export const accountJa: AccountTexts = {
   continuity1MemberContent: '最初の一歩がいちばん大変！',
   continuityMemberContent: '%d日連続で記録を続けています！',
   continuityTooltip: '今日までVesperlinに何日連続で記録したかを表示します。',
+  commonCopy: 'コピー',
+  logoutGuestPopupWarning:
+    'ゲストのままログアウトすると、すべての記録が完全に削除されます。記録を残すには先に登録してください。',
 };

@@ -71,4 +71,7 @@ export interface AccountTexts {
    */
   readonly continuityMemberContent: string;
   readonly continuityTooltip: string;
+  readonly commonCopy: string;
+  /** The logout pop-up of a guest: nothing of a guest survives a logout. */
+  readonly logoutGuestPopupWarning: string;
 }

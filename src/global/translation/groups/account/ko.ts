@@ -61,4 +61,7 @@ export const accountKo: AccountTexts = {
   continuity1MemberContent: '%s님의 새로운 시작을 응원해요!',
   continuityMemberContent: '%s님은 지금 %d일째 빠짐없이 기록 중!',
   continuityTooltip: '오늘까지 Vesperlin에 며칠 연속으로 기록했는지 보여줘요.',
+  commonCopy: '복사',
+  logoutGuestPopupWarning:
+    '게스트로 로그아웃하면 모든 기록이 영구적으로 삭제돼요. 기록을 지키려면 먼저 회원가입하세요.',
 };

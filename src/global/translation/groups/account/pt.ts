@@ -66,4 +66,7 @@ export const accountPt: AccountTexts = {
   continuity1MemberContent: 'O primeiro passo é sempre o mais difícil!',
   continuityMemberContent: 'Você está há %d dias seguidos sem pular nenhum!',
   continuityTooltip: 'Mostra quantos dias seguidos você registrou no Vesperlin até hoje.',
+  commonCopy: 'Copiar',
+  logoutGuestPopupWarning:
+    'Sair como convidado apaga permanentemente todos os seus registros. Cadastre-se antes para mantê-los.',
 };

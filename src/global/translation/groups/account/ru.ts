@@ -63,4 +63,7 @@ export const accountRu: AccountTexts = {
   continuity1MemberContent: 'Первый шаг всегда самый трудный!',
   continuityMemberContent: 'Вы ведёте записи без пропусков %d дн. подряд!',
   continuityTooltip: 'Здесь показано, сколько дней подряд до сегодняшнего дня вы делаете записи в Vesperlin.',
+  commonCopy: 'Копировать',
+  logoutGuestPopupWarning:
+    'Если выйти из гостевого режима, все записи будут удалены навсегда. Чтобы сохранить их, сначала зарегистрируйтесь.',
 };

@@ -61,4 +61,6 @@ export const accountZh: AccountTexts = {
   continuity1MemberContent: '万事开头难！',
   continuityMemberContent: '你已连续 %d 天没有中断记录！',
   continuityTooltip: '这里显示截至今天你在 Vesperlin 上连续记录的天数。',
+  commonCopy: '复制',
+  logoutGuestPopupWarning: '以访客身份退出登录将永久删除你的所有记录。请先注册以保留记录。',
 };

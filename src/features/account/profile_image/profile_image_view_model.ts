@@ -1,0 +1,123 @@
+/**
+ * The profile picture page's state: the pictures used recently on this device, the server's picture groups, and
+ * the choice. Apply waits for the update; only a stored picture joins the recent list.
+ */
+import { userManagerProvider } from '@/core/managers/user_manager';
+import { logger } from '@/global/logger/logger';
+import { Data } from '@/global/utils/data';
+import { Notifier, notifierProvider, type Ref } from '@/global/utils/state';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { userRepositoryProvider } from '@/infra/repository/providers';
+import type { ProfileImageGroup } from '@/model/public_data/server_records';
+import { UpdatableUser } from '@/model/user/user';
+
+export const RECENT_PROFILE_IMAGE_LIMIT = 10;
+
+export class ProfileImageViewState extends Data<{
+  isLoading: boolean;
+  isSelectedRecent: boolean;
+  currentImageUrl?: string;
+  recentImageUrls: readonly string[];
+  profileImageGroups: readonly ProfileImageGroup[];
+}>('ProfileImageViewState', [
+  'isLoading',
+  'isSelectedRecent',
+  'currentImageUrl',
+  'recentImageUrls',
+  'profileImageGroups',
+]) {
+  static readonly initial = new ProfileImageViewState({
+    isLoading: true,
+    isSelectedRecent: false,
+    recentImageUrls: [],
+    profileImageGroups: [],
+  });
+}
+
+/** The reading and writing behind the page. */
+export class ProfileImageViewActionHandler {
+  constructor(private readonly ref: Ref) {}
+
+  getRecentProfileImageUrls(): string[] {
+    return [...this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.recentProfileImageUrls)];
+  }
+
+  getProfileImageGroups(): Promise<ProfileImageGroup[]> {
+    return this.ref.read(userRepositoryProvider).getProfileImageGroups();
+  }
+
+  /** The update first; the recent list only learns a picture the account now has. */
+  async updateProfileImage(url: string): Promise<void> {
+    await this.ref
+      .read(userManagerProvider.notifier)
+      .updateMyInfo(new UpdatableUser({ profileImageUrl: url }));
+    await this.ref
+      .read(sharedPrefStorageProvider)
+      .saveStringList(SharedPrefKey.recentProfileImageUrls, url, RECENT_PROFILE_IMAGE_LIMIT);
+  }
+}
+
+export class ProfileImageViewModel extends Notifier<ProfileImageViewState> {
+  private handler: ProfileImageViewActionHandler | undefined;
+  private started = false;
+
+  protected build(): ProfileImageViewState {
+    if (!this.started) {
+      this.started = true;
+      void this.initialize();
+    }
+    return ProfileImageViewState.initial;
+  }
+
+  async initialize(): Promise<void> {
+    await Promise.resolve();
+    this.handler ??= new ProfileImageViewActionHandler(this.ref);
+    let recent: string[] = [];
+    let groups: ProfileImageGroup[] = [];
+    try {
+      recent = this.handler.getRecentProfileImageUrls();
+    } catch (error) {
+      logger.e('[ProfileImageViewModel] the recent pictures could not be read', error);
+    }
+    try {
+      groups = await this.handler.getProfileImageGroups();
+    } catch (error) {
+      // The page shows what it has (the recent row) rather than staying behind its loading cover.
+      logger.e('[ProfileImageViewModel] the picture groups could not be fetched', error);
+    }
+    if (this.mounted)
+      this.state = this.state.copyWith({
+        isLoading: false,
+        recentImageUrls: recent,
+        profileImageGroups: groups,
+      });
+  }
+
+  onProfileImagePressed(isSelectedRecent: boolean, url: string): void {
+    this.state = this.state.copyWith({ isSelectedRecent, currentImageUrl: url });
+  }
+
+  /** Applies the selection; `onSuccess` once stored, `onFailed` when refused. Nothing selected: nothing happens. */
+  async onApplyButtonPressed(onSuccess: () => void, onFailed: () => void): Promise<void> {
+    const url = this.state.currentImageUrl;
+    if (this.state.isLoading || url === undefined) return;
+    this.handler ??= new ProfileImageViewActionHandler(this.ref);
+    this.state = this.state.copyWith({ isLoading: true });
+    let done: () => void = onFailed;
+    try {
+      await this.handler.updateProfileImage(url);
+      done = onSuccess;
+    } catch (error) {
+      logger.e('[ProfileImageViewModel] the profile picture update failed', error);
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+    }
+    done();
+  }
+}
+
+export const profileImageViewModelProvider = notifierProvider(() => new ProfileImageViewModel(), {
+  name: 'profileImageViewModelProvider',
+  autoDispose: true,
+});
