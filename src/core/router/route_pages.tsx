@@ -69,6 +69,16 @@ const ReportRoutePage: PageComponent = lazy(() =>
   import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
 );
 
+const SettingsRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/settings_page').then((m) => ({ default: () => <m.SettingsPage /> })),
+);
+
+const MenstruationSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/menstruation_setting_page').then((m) => ({
+    default: () => <m.MenstruationSettingPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -78,6 +88,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
+  Settings: SettingsRoutePage,
+  MenstruationSetting: MenstruationSettingRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
