@@ -17,7 +17,14 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import {
+  HomeRoute,
+  LockPinRoute,
+  SplashRoute,
+  type PageKind,
+  type RouteDefinition,
+  type TypedRoute,
+} from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -79,6 +86,20 @@ const MenstruationSettingRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const LockSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/lock/lock_setting_page').then((m) => ({
+    default: () => <m.LockSettingPage />,
+  })),
+);
+
+const LockPinRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/lock/lock_pin_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.LockPinPage isSettingMode={(props.route as LockPinRoute).isSettingMode} />
+    ),
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -90,6 +111,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Report: ReportRoutePage,
   Settings: SettingsRoutePage,
   MenstruationSetting: MenstruationSettingRoutePage,
+  LockSetting: LockSettingRoutePage,
+  LockPin: LockPinRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
