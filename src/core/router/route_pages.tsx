@@ -100,6 +100,18 @@ const LockPinRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const DisplayModeRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/style/display_mode_page').then((m) => ({
+    default: () => <m.DisplayModePage />,
+  })),
+);
+
+const FontSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/style/font_setting_page').then((m) => ({
+    default: () => <m.FontSettingPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -113,6 +125,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MenstruationSetting: MenstruationSettingRoutePage,
   LockSetting: LockSettingRoutePage,
   LockPin: LockPinRoutePage,
+  DisplayMode: DisplayModeRoutePage,
+  FontSetting: FontSettingRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
