@@ -112,6 +112,18 @@ const FontSettingRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const NotificationSettingsRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/notifications/notification_settings_page').then((m) => ({
+    default: () => <m.NotificationSettingsPage />,
+  })),
+);
+
+const NotificationRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/notifications/notification_page').then((m) => ({
+    default: () => <m.NotificationPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -127,6 +139,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   LockPin: LockPinRoutePage,
   DisplayMode: DisplayModeRoutePage,
   FontSetting: FontSettingRoutePage,
+  NotificationSettings: NotificationSettingsRoutePage,
+  Notification: NotificationRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
