@@ -124,6 +124,10 @@ const NotificationRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const MyDevicesRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/devices/my_devices_page').then((m) => ({ default: () => <m.MyDevicesPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -141,6 +145,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   FontSetting: FontSettingRoutePage,
   NotificationSettings: NotificationSettingsRoutePage,
   Notification: NotificationRoutePage,
+  MyDevices: MyDevicesRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
