@@ -18,6 +18,7 @@ import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperl
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import {
+  DeleteDataDetailRoute,
   HomeRoute,
   LockPinRoute,
   SplashRoute,
@@ -128,6 +129,20 @@ const MyDevicesRoutePage: PageComponent = lazy(() =>
   import('@/features/settings/devices/my_devices_page').then((m) => ({ default: () => <m.MyDevicesPage /> })),
 );
 
+const DeleteDataRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/deletion/delete_data_pages').then((m) => ({
+    default: () => <m.DeleteDataPage />,
+  })),
+);
+
+const DeleteDataDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/deletion/delete_data_pages').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.DeleteDataDetailRoutePage section={(props.route as DeleteDataDetailRoute).section} />
+    ),
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -146,6 +161,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   NotificationSettings: NotificationSettingsRoutePage,
   Notification: NotificationRoutePage,
   MyDevices: MyDevicesRoutePage,
+  DeleteData: DeleteDataRoutePage,
+  DeleteDataDetail: DeleteDataDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
