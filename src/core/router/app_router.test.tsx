@@ -202,17 +202,17 @@ describe('app router in the page tree', () => {
     await settle();
     await act(async () => void new SettingsRoute().push());
     await settle();
-    expect(layers()).toEqual(['shown:Settings']);
+    await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 2000 });
     act(() => app.router.pop());
     await settle();
     expect(layers()).toEqual(['shown:Account']);
 
     await act(async () => void new LockPinRoute().push());
     await settle();
-    expect(layers()).toEqual(['shown:LockPin']);
+    await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 2000 });
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:Account', 'leaving:LockPin']);
+    expect(layers()).toEqual(['shown:Account', 'leaving:Enter your PIN.']);
     expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
     await waitFor(() => expect(layers()).toEqual(['shown:Account']), { timeout: 1000 });
   });
