@@ -143,6 +143,12 @@ const DeleteDataDetailRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const ExportDataRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/export/export_data_page').then((m) => ({
+    default: () => <m.ExportDataPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -163,6 +169,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MyDevices: MyDevicesRoutePage,
   DeleteData: DeleteDataRoutePage,
   DeleteDataDetail: DeleteDataDetailRoutePage,
+  ExportData: ExportDataRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
