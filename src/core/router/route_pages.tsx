@@ -149,6 +149,12 @@ const ExportDataRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const HealthDataRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/health/health_data_page').then((m) => ({
+    default: () => <m.HealthDataPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -170,6 +176,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   DeleteData: DeleteDataRoutePage,
   DeleteDataDetail: DeleteDataDetailRoutePage,
   ExportData: ExportDataRoutePage,
+  HealthData: HealthDataRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
