@@ -26,7 +26,10 @@ class ScriptedStore implements NotificationListStore {
     this.marks++;
     this.unread = [];
   }
-  unreadIds(): readonly number[] {
+  shownUnreadIds(): readonly number[] {
+    return this.unread;
+  }
+  async unreadIds(): Promise<readonly number[]> {
     return this.unread;
   }
 }

@@ -9,7 +9,10 @@ import { ValueNotifier } from '@/global/utils/state';
 export interface NotificationListStore {
   refresh(): Promise<void>;
   readNotifications(): Promise<void>;
-  unreadIds(): readonly number[];
+  /** What is shown unread now, from the store's state. */
+  shownUnreadIds(): readonly number[];
+  /** What the device holds unread, read from the stored notices themselves (the state may lag behind). */
+  unreadIds(): Promise<readonly number[]>;
 }
 
 export class NotificationListSession extends ValueNotifier<ReadonlySet<number>> {
@@ -19,7 +22,7 @@ export class NotificationListSession extends ValueNotifier<ReadonlySet<number>> 
     private readonly store: NotificationListStore,
     private readonly onFailure: () => void,
   ) {
-    super(new Set(store.unreadIds()));
+    super(new Set(store.shownUnreadIds()));
   }
 
   /** Fetch, take the unread set again, mark everything read; a call while one runs waits for that one. */
@@ -41,7 +44,7 @@ export class NotificationListSession extends ValueNotifier<ReadonlySet<number>> 
   private async run(): Promise<void> {
     try {
       await this.store.refresh();
-      this.value = new Set(this.store.unreadIds());
+      this.value = new Set(await this.store.unreadIds());
       await this.store.readNotifications();
     } catch (error) {
       logger.e('[NotificationPage] the notices could not be updated', error);

@@ -1,4 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { InAppNotificationsTableManagerX } from '@/infra/local/notifications/in_app_notifications_manager';
 import { inAppNotificationStoreProvider } from '@/core/stores/in_app_notification_store';
 import { InquiryHistoryDetailRoute, InquiryHistoryRoute } from '@/core/router/routes';
 import {
@@ -213,8 +216,13 @@ export function NotificationPage(): ReactNode {
           refresh: () => container.read(inAppNotificationStoreProvider.notifier).refresh(),
           readNotifications: () =>
             container.read(inAppNotificationStoreProvider.notifier).readNotifications(),
-          unreadIds: () =>
+          shownUnreadIds: () =>
             container.read(inAppNotificationStoreProvider).unreadNotifications.map((n) => n.id),
+          unreadIds: async () => {
+            const table = new InAppNotificationsTableManagerX(container.read(appDatabaseProvider));
+            const stored = await firstValueFrom(table.watchNotifications());
+            return stored.filter((n) => n.readAt === undefined).map((n) => n.id);
+          },
         },
         () => showFailureToast(container.read(translationProvider).failedToUpdateToast),
       ),
