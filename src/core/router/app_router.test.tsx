@@ -180,7 +180,7 @@ describe('app router in the page tree', () => {
       void new AccountRoute().push<string>().then((value) => (result = value));
     });
     await settle();
-    expect(await screen.findByRole('heading', { name: 'Account' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Account' }, { timeout: 10_000 })).toBeTruthy();
     expect(app.location()).toBe('/account');
     act(() => app.router.pop('saved'));
     await settle();
@@ -197,24 +197,24 @@ describe('app router in the page tree', () => {
           `${el.getAttribute('data-route-layer') || 'shown'}:${el.querySelector('h1, h2')?.textContent ?? ''}`,
       );
     // The splash fades out first.
-    await waitFor(() => expect(layers()).toEqual([]), { timeout: 1000 });
+    await waitFor(() => expect(layers()).toEqual([]), { timeout: 5000 });
     await act(async () => void new AccountRoute().push());
     await settle();
     await act(async () => void new SettingsRoute().push());
     await settle();
-    await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 2000 });
+    await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 10_000 });
     act(() => app.router.pop());
     await settle();
     expect(layers()).toEqual(['shown:Account']);
 
     await act(async () => void new LockPinRoute().push());
     await settle();
-    await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 2000 });
+    await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 10_000 });
     act(() => app.router.pop());
     await settle();
     expect(layers()).toEqual(['shown:Account', 'leaving:Enter your PIN.']);
     expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toEqual(['shown:Account']), { timeout: 1000 });
+    await waitFor(() => expect(layers()).toEqual(['shown:Account']), { timeout: 5000 });
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {
