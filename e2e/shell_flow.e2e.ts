@@ -52,8 +52,8 @@ test('a guest goes from the intro to home once onboarded, keeps home on back, an
   await page.reload();
   await expect.poll(() => pathOf(page).then((p) => p.split('?')[0]), { timeout: 30_000 }).toBe('/lock-pin');
   expect(await stackOf(page)).toEqual(['/home', expect.stringMatching(/^\/lock-pin/)]);
-  // The lock screen is still a stand-in page; it has to be the one on top.
-  await expect(page.locator('[data-placeholder-page="LockPin"]')).toBeVisible();
+  // The lock screen has to be the one on top.
+  await expect(page.locator('[data-lock-pin-page="unlock"]')).toBeVisible();
   await expect(page.locator('[data-lock-cover]')).toHaveCount(0);
   await shoot(page, 'shell_lock_pin');
   // The home page was drawn below; only the lock screen may be on top of it.

@@ -114,6 +114,7 @@ describe('stand-in devices', () => {
     ['an empty name', { display_name: '' }],
     ['a blank name', { display_name: '   ' }],
     ['a name of 51 characters', { display_name: 'x'.repeat(51) }],
+    ['51 skin-toned emoji', { display_name: '👍🏽'.repeat(51) }],
     ['a wrong type', { display_name: 5 }],
     ['an extra key', { display_name: 'ok', admin: true }],
   ])('answers 400 to a rename with %s', async (_name, body) => {
@@ -122,6 +123,22 @@ describe('stand-in devices', () => {
     expect(await call(`v2/devices/${device!.id}/`, { method: 'PATCH', token, body })).toMatchObject({
       status: 400,
     });
+  });
+
+  it.each([
+    ['49 letters', 'x'.repeat(49)],
+    ['50 letters', 'x'.repeat(50)],
+    ['50 skin-toned emoji', '👍🏽'.repeat(50)],
+  ])('saves a name of %s, counted as the app counts', async (_name, name) => {
+    const token = await signIn('ann', 'Pixel');
+    const [device] = await list(token);
+    const answer = await call(`v2/devices/${device!.id}/`, {
+      method: 'PATCH',
+      token,
+      body: { display_name: name },
+    });
+    expect(answer.status).toBe(204);
+    expect((await list(token))[0]).toMatchObject({ display_name: name });
   });
 
   it('takes the device name and push token of the sync request’s headers', async () => {

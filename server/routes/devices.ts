@@ -13,6 +13,17 @@ registerMigration(`
   );
 `);
 
+export const DISPLAY_NAME_MAX = 50;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** User-perceived characters: a skin-toned emoji is one, though it is two code points. */
+export function graphemeCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
 export const ID_PATTERN = '^[1-9][0-9]{0,11}$';
 
 const schemas = {
@@ -25,7 +36,8 @@ const schemas = {
     type: 'object',
     additionalProperties: false,
     required: ['display_name'],
-    properties: { display_name: { type: 'string', minLength: 1, maxLength: 50, pattern: '\\S' } },
+    // The schema only bounds the bytes; the 50-character limit is counted in graphemes below, as the app counts.
+    properties: { display_name: { type: 'string', minLength: 1, maxLength: 1000, pattern: '\\S' } },
   },
 } as const;
 
@@ -115,6 +127,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
       const userId = ctx.requireUser(request);
       const id = ownDevice(userId, (request.params as { id: string }).id);
       const { display_name: displayName } = request.body as { display_name: string };
+      if (graphemeCount(displayName) > DISPLAY_NAME_MAX)
+        throw badRequest(`display_name is longer than ${DISPLAY_NAME_MAX} characters.`, 'too_long');
       db.prepare(
         `INSERT INTO device_profiles (device_id, display_name) VALUES (?, ?)
          ON CONFLICT (device_id) DO UPDATE SET display_name = excluded.display_name`,

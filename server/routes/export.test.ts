@@ -107,6 +107,33 @@ describe('stand-in server: entry export', () => {
     expect((await fetch(zip.url)).status).toBe(401);
   });
 
+  it('posts an EXPORT notice whose signed link opens the file without a session for 7 days', async () => {
+    await api.call('record/', { method: 'POST', token, body: { date: '2024-03-01', mood: 4 } });
+    const answer = await api.call('v2/entries/export/', { token, query: { type: 'csv' } });
+    expect(answer.status).toBe(200);
+    const notices = (await api.call('in-app-notifications/', { token })).json as {
+      result: { type: string; data: { download_url: string; filename: string } | null }[];
+    };
+    expect(notices.result).toHaveLength(1);
+    const notice = notices.result[0]!;
+    expect(notice.type).toBe('EXPORT');
+    expect(notice.data!.filename).toBe('vesperlin_entries_start_end.csv');
+    const link = new URL(notice.data!.download_url);
+    const expires = Number(link.searchParams.get('expires'));
+    expect(expires - Date.now()).toBeGreaterThan(6.9 * 86_400_000);
+    expect(expires - Date.now()).toBeLessThanOrEqual(7 * 86_400_000);
+    const file = await fetch(link);
+    expect(file.status).toBe(200);
+    expect(await file.text()).toContain('2024-03-01,4');
+
+    const tampered = new URL(link);
+    tampered.searchParams.set('expires', String(expires + 1));
+    expect((await fetch(tampered)).status).toBe(401);
+    const forged = new URL(link);
+    forged.searchParams.set('signature', '0'.repeat(64));
+    expect((await fetch(forged)).status).toBe(401);
+  });
+
   it.each([
     ['no type', {}],
     ['an unknown type', { type: 'pdf' }],

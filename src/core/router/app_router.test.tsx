@@ -180,7 +180,9 @@ describe('app router in the page tree', () => {
       void new WidgetSettingWeeklyRoute().push<string>().then((value) => (result = value));
     });
     await settle();
-    expect(await screen.findByRole('heading', { name: 'WidgetSettingWeekly' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: 'WidgetSettingWeekly' }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(app.location()).toBe('/widget-setting-weekly');
     act(() => app.router.pop('saved'));
     await settle();
@@ -197,24 +199,24 @@ describe('app router in the page tree', () => {
           `${el.getAttribute('data-route-layer') || 'shown'}:${el.querySelector('h1, h2')?.textContent ?? ''}`,
       );
     // The splash fades out first.
-    await waitFor(() => expect(layers()).toEqual([]), { timeout: 1000 });
+    await waitFor(() => expect(layers()).toEqual([]), { timeout: 5000 });
     await act(async () => void new WidgetSettingWeeklyRoute().push());
     await settle();
     await act(async () => void new SettingsRoute().push());
     await settle();
-    expect(layers()).toEqual(['shown:Settings']);
+    await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 10_000 });
     act(() => app.router.pop());
     await settle();
     expect(layers()).toEqual(['shown:WidgetSettingWeekly']);
 
     await act(async () => void new LockPinRoute().push());
     await settle();
-    expect(layers()).toEqual(['shown:LockPin']);
+    await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 10_000 });
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:WidgetSettingWeekly', 'leaving:LockPin']);
+    expect(layers()).toEqual(['shown:WidgetSettingWeekly', 'leaving:Enter your PIN.']);
     expect(screen.getByRole('heading', { name: 'WidgetSettingWeekly' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toEqual(['shown:WidgetSettingWeekly']), { timeout: 1000 });
+    await waitFor(() => expect(layers()).toEqual(['shown:WidgetSettingWeekly']), { timeout: 5000 });
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {

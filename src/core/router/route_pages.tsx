@@ -31,6 +31,8 @@ import {
   type SignupRoute,
   type RouteDefinition,
   type TypedRoute,
+  DeleteDataDetailRoute,
+  LockPinRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -169,6 +171,84 @@ const ProfileImageRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const SettingsRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/settings_page').then((m) => ({ default: () => <m.SettingsPage /> })),
+);
+
+const MenstruationSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/menstruation_setting_page').then((m) => ({
+    default: () => <m.MenstruationSettingPage />,
+  })),
+);
+
+const LockSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/lock/lock_setting_page').then((m) => ({
+    default: () => <m.LockSettingPage />,
+  })),
+);
+
+const LockPinRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/lock/lock_pin_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.LockPinPage isSettingMode={(props.route as LockPinRoute).isSettingMode} />
+    ),
+  })),
+);
+
+const DisplayModeRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/style/display_mode_page').then((m) => ({
+    default: () => <m.DisplayModePage />,
+  })),
+);
+
+const FontSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/style/font_setting_page').then((m) => ({
+    default: () => <m.FontSettingPage />,
+  })),
+);
+
+const NotificationSettingsRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/notifications/notification_settings_page').then((m) => ({
+    default: () => <m.NotificationSettingsPage />,
+  })),
+);
+
+const NotificationRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/notifications/notification_page').then((m) => ({
+    default: () => <m.NotificationPage />,
+  })),
+);
+
+const MyDevicesRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/devices/my_devices_page').then((m) => ({ default: () => <m.MyDevicesPage /> })),
+);
+
+const DeleteDataRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/deletion/delete_data_pages').then((m) => ({
+    default: () => <m.DeleteDataPage />,
+  })),
+);
+
+const DeleteDataDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/deletion/delete_data_pages').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.DeleteDataDetailRoutePage section={(props.route as DeleteDataDetailRoute).section} />
+    ),
+  })),
+);
+
+const ExportDataRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/export/export_data_page').then((m) => ({
+    default: () => <m.ExportDataPage />,
+  })),
+);
+
+const HealthDataRoutePage: PageComponent = lazy(() =>
+  import('@/features/settings/health/health_data_page').then((m) => ({
+    default: () => <m.HealthDataPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -191,6 +271,19 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Signup: SignupRoutePage,
   Account: AccountRoutePage,
   ProfileImage: ProfileImageRoutePage,
+  Settings: SettingsRoutePage,
+  MenstruationSetting: MenstruationSettingRoutePage,
+  LockSetting: LockSettingRoutePage,
+  LockPin: LockPinRoutePage,
+  DisplayMode: DisplayModeRoutePage,
+  FontSetting: FontSettingRoutePage,
+  NotificationSettings: NotificationSettingsRoutePage,
+  Notification: NotificationRoutePage,
+  MyDevices: MyDevicesRoutePage,
+  DeleteData: DeleteDataRoutePage,
+  DeleteDataDetail: DeleteDataDetailRoutePage,
+  ExportData: ExportDataRoutePage,
+  HealthData: HealthDataRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

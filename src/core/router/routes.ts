@@ -619,11 +619,20 @@ export class MyDevicesRoute extends plainRoute('MyDevices', '/settings/my-device
 export class HealthDataRoute extends plainRoute('HealthData', '/settings/health-data') {}
 export class DeleteDataRoute extends plainRoute('DeleteData', '/settings/delete-data') {}
 
+/** The member names of the deletion sections, as the detail route's path carries them. */
+export const DELETE_DATA_SECTIONS: readonly string[] = ['steps', 'allRecords', 'account'];
+
 export class DeleteDataDetailRoute extends PushRoute {
   static readonly definition: RouteDefinition<DeleteDataDetailRoute> = define({
     name: 'DeleteDataDetail',
     path: '/settings/delete-data/:section',
-    fromState: (s) => new DeleteDataDetailRoute(requiredText(s.pathParams, 'section')),
+    fromState: (s) => {
+      const section = requiredText(s.pathParams, 'section');
+      // An unknown section opens the not-found page rather than some deletion the user did not ask for.
+      if (!DELETE_DATA_SECTIONS.includes(section))
+        throw new RouteParameterError(`DeleteDataDetail: unknown section "${section}"`);
+      return new DeleteDataDetailRoute(section);
+    },
   });
   constructor(readonly section: string) {
     super();

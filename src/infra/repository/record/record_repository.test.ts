@@ -146,7 +146,7 @@ describe('the record repository against the stand-in server', () => {
     expect(Object.keys(await serverDays())).toEqual(['2024-02-10']);
   });
 
-  it('deletes all records and the local structure only after the server did', async () => {
+  it('deletes all records only after the server did, keeping the local structure', async () => {
     await seed({ '2024-05-01': {} });
     await new RecordStructureRepositoryImpl(kit.api, kit.db).getRecordStructure();
     await kit.server.fault({ path: 'record-data/all/', statuses: [400] });
@@ -157,7 +157,8 @@ describe('the record repository against the stand-in server', () => {
 
     await records.deleteAllRecords();
     expect(await kit.localEntries()).toEqual([]);
-    expect(await kit.db.orm.select().from(recordStructureBlocks)).toEqual([]);
+    // The form keeps its blocks: only the diary goes.
+    expect((await kit.db.orm.select().from(recordStructureBlocks)).length).toBeGreaterThan(0);
     expect(await serverDays()).toEqual({});
   });
 

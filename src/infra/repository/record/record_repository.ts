@@ -110,7 +110,7 @@ export class RecordRepositoryImpl implements RecordRepository {
 
   async deleteAllRecords(): Promise<void> {
     await this.api.deleteAllRecords();
-    await this.entries.deleteAll();
+    await this.entries.deleteAllEntryData();
   }
 
   async deleteAllSteps(): Promise<void> {

@@ -61,4 +61,5 @@ export const settingsEn: SettingsTexts = {
   downloadHealthConnectPopupContent:
     'Please download Health Connect first. WIth Health Connect, you can import various data from Samsung Health and Google FIt.',
   downloadHealthConnectPopupButton: 'Go to download',
+  fontDownloadFailedToast: "The font couldn't be downloaded. Please try again later.",
 };

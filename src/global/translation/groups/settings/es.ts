@@ -61,4 +61,5 @@ export const settingsEs: SettingsTexts = {
   downloadHealthConnectPopupContent:
     'Primero descarga Health Connect. Con Health Connect, puedes importar varios datos de Samsung Health y Google Fit.',
   downloadHealthConnectPopupButton: 'Ir a descargar',
+  fontDownloadFailedToast: 'No se pudo descargar la fuente. Inténtalo de nuevo más tarde.',
 };

@@ -61,4 +61,5 @@ export const settingsFr: SettingsTexts = {
   downloadHealthConnectPopupContent:
     "Veuillez d'abord télécharger Health Connect. Avec Health Connect, vous pouvez importer diverses données de Samsung Health et Google Fit.",
   downloadHealthConnectPopupButton: 'Télécharger',
+  fontDownloadFailedToast: "La police n'a pas pu être téléchargée. Veuillez réessayer plus tard.",
 };

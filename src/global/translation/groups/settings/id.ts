@@ -61,4 +61,5 @@ export const settingsId: SettingsTexts = {
   downloadHealthConnectPopupContent:
     'Silakan unduh Health Connect terlebih dahulu. Dengan Health Connect, Anda bisa mengimpor berbagai data dari Samsung Health dan Google Fit.',
   downloadHealthConnectPopupButton: 'Buka unduhan',
+  fontDownloadFailedToast: 'Font tidak dapat diunduh. Silakan coba lagi nanti.',
 };

@@ -61,4 +61,5 @@ export const settingsJa: SettingsTexts = {
   downloadHealthConnectPopupContent:
     'まずHealth Connectをダウンロードしてください。Health Connectを使うと、Samsung HealthやGoogle Fitのさまざまなデータを取り込めます。',
   downloadHealthConnectPopupButton: 'ダウンロードする',
+  fontDownloadFailedToast: 'フォントをダウンロードできませんでした。しばらくしてからもう一度お試しください。',
 };

@@ -57,4 +57,5 @@ export interface SettingsTexts {
   readonly downloadHealthConnectPopupTitle: string;
   readonly downloadHealthConnectPopupContent: string;
   readonly downloadHealthConnectPopupButton: string;
+  readonly fontDownloadFailedToast: string;
 }

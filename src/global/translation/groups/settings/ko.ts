@@ -61,4 +61,5 @@ export const settingsKo: SettingsTexts = {
   downloadHealthConnectPopupContent:
     '먼저 Health Connect를 다운로드해주세요. Health Connect로 삼성 헬스와 Google 피트니스의 다양한 데이터를 가져올 수 있어요.',
   downloadHealthConnectPopupButton: '다운로드하러 가기',
+  fontDownloadFailedToast: '폰트를 다운로드하지 못했어요. 잠시 후 다시 시도해 주세요.',
 };

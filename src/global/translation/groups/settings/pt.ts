@@ -61,4 +61,5 @@ export const settingsPt: SettingsTexts = {
   downloadHealthConnectPopupContent:
     'Baixe o Health Connect primeiro. Com o Health Connect, você pode importar vários dados do Samsung Health e do Google Fit.',
   downloadHealthConnectPopupButton: 'Ir para o download',
+  fontDownloadFailedToast: 'Não foi possível baixar a fonte. Tente novamente mais tarde.',
 };

@@ -61,4 +61,5 @@ export const settingsRu: SettingsTexts = {
   downloadHealthConnectPopupContent:
     'Сначала скачайте Health Connect. С ним можно импортировать разные данные из Samsung Health и Google Fit.',
   downloadHealthConnectPopupButton: 'Перейти к загрузке',
+  fontDownloadFailedToast: 'Не удалось загрузить шрифт. Попробуйте ещё раз позже.',
 };

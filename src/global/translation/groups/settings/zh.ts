@@ -61,4 +61,5 @@ export const settingsZh: SettingsTexts = {
   downloadHealthConnectPopupContent:
     '请先下载 Health Connect。通过 Health Connect，你可以导入 Samsung Health 和 Google Fit 的各种数据。',
   downloadHealthConnectPopupButton: '前往下载',
+  fontDownloadFailedToast: '字体下载失败，请稍后重试。',
 };
