@@ -38,6 +38,7 @@ import { VesperlinPopup, VesperlinPopupButton } from '@/global/design_system/wid
 import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { logger } from '@/global/logger/logger';
+import { currentAppLanguageProvider } from '@/global/translation/translation';
 import type { TranslationBase } from '@/global/translation/translation_base';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { CalendarManager } from '@/model/calendar_settings/calendar_manager';
@@ -51,6 +52,7 @@ import {
   type CustomizationRow,
   type DataSecurityRow,
 } from './settings_rules';
+import { LanguageBottomSheet } from '@/features/account/intro/intro_sheets';
 import { showSuccessToast } from './settings_feedback';
 import { settingsViewModelProvider, type SettingsViewModel } from './settings_view_model';
 import { StartOfWeekBottomSheet } from './start_of_week_bottom_sheet';
@@ -119,6 +121,7 @@ export function SettingsPage(): ReactNode {
   const appleMusic = useNotifier(appleMusicManagerProvider.notifier);
   const version = useWatch(appVersionManagerProvider.select((s) => s.appVersion));
   const isLatest = useWatch(appVersionManagerProvider.select((s) => s.isLatest));
+  const language = useWatch(currentAppLanguageProvider);
 
   const customCell = (row: CustomizationRow): ReactNode => {
     switch (row) {
@@ -191,6 +194,9 @@ export function SettingsPage(): ReactNode {
             isTinted
             title={t.settingsLanguage}
             type={VesperlinSellType.state(t.commonLanguageOption)}
+            onTap={() =>
+              void new LanguageBottomSheet(language, (next) => void vm.onLanguageApplyButtonTap(next)).show()
+            }
           />
         );
       case 'startOfWeek':
