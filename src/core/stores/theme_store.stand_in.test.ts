@@ -21,8 +21,8 @@ describe('the theme store against the stand-in server', () => {
     const state = () => container.read(vesperlinThemeStoreProvider);
 
     await store.refresh();
-    expect(await new VesperlinThemesTableManagerX(kit.db).getThemes()).toHaveLength(8);
-    await vi.waitFor(() => expect(state().themeMap.size).toBe(8));
+    expect(await new VesperlinThemesTableManagerX(kit.db).getThemes()).toHaveLength(9);
+    await vi.waitFor(() => expect(state().themeMap.size).toBe(9));
     expect(state().themeMap.get('moss_pond')?.name).not.toBe('');
     expect(state().storeThemes).toEqual([]);
 
