@@ -17,7 +17,16 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { HomeRoute, SplashRoute, type PageKind, type RouteDefinition, type TypedRoute } from './routes';
+import {
+  HomeRoute,
+  SplashRoute,
+  type PageKind,
+  type RouteDefinition,
+  type StoreModuleDetailRoute,
+  type StoreRoute,
+  type StoreThemeDetailRoute,
+  type TypedRoute,
+} from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
 
@@ -69,6 +78,28 @@ const ReportRoutePage: PageComponent = lazy(() =>
   import('@/features/report/report_page').then((m) => ({ default: () => <m.ReportPage /> })),
 );
 
+const StoreRoutePage: PageComponent = lazy(() =>
+  import('@/features/store/store_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.StorePage initialTab={(props.route as StoreRoute).storeTab} />,
+  })),
+);
+
+const StoreThemeDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/store/store_theme_detail_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.StoreThemeDetailPage identifier={(props.route as StoreThemeDetailRoute).identifier} />
+    ),
+  })),
+);
+
+const StoreModuleDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/store/store_module_detail_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.StoreModuleDetailPage extra={(props.route as StoreModuleDetailRoute).routeExtra} />
+    ),
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -78,6 +109,9 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MonthlyTheme: MonthlyThemeRoutePage,
   RecordStructureEdit: RecordStructureEditRoutePage,
   Report: ReportRoutePage,
+  Store: StoreRoutePage,
+  StoreThemeDetail: StoreThemeDetailRoutePage,
+  StoreModuleDetail: StoreModuleDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

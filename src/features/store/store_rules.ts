@@ -141,9 +141,9 @@ export function safeExternalUrl(url: string | undefined): string | null {
 }
 
 /** A server colour as CSS, else the fallback; a text that is no colour is logged once per call. */
-export function serverColorOr<F>(text: string, fallback: F, where: string): string | F {
+export function serverColorOr<F>(text: string, fallback: F, where: string): { css: string } | F {
   try {
-    return argbToCss(toColor(text));
+    return { css: argbToCss(toColor(text)) };
   } catch (error) {
     logger.w(`[StoreHome] ${where}: not a colour, the default is used`, error);
     return fallback;

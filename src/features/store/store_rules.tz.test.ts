@@ -173,7 +173,7 @@ describe('outside input', () => {
   });
 
   it('falls back to the role for a colour that is not one, and logs it', () => {
-    expect(serverColorOr('#FF0000', 'textPrimary', 'banner title')).toBe('rgba(255, 0, 0, 1)');
+    expect(serverColorOr('#FF0000', 'textPrimary', 'banner title')).toEqual({ css: 'rgba(255, 0, 0, 1)' });
     expect(serverColorOr('zz', 'textPrimary', 'banner title')).toBe('textPrimary');
     expectLogged('warning', /\[StoreHome\] banner title: not a colour/);
     expect(serverColorOr('', 'surface', 'banner button')).toBe('surface');
