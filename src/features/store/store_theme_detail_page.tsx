@@ -208,11 +208,13 @@ function DetailBody(props: { theme: VesperlinTheme; info: StoreThemeInfo | undef
             {props.info === undefined ? (
               <VesperlinPlatformActivityIndicator isSmall />
             ) : (
-              <ThemePriceChip
-                identifier={theme.identifier}
-                price={info.price}
-                discountPrice={info.discountPrice}
-              />
+              <div className={styles.chipCentre}>
+                <ThemePriceChip
+                  identifier={theme.identifier}
+                  price={info.price}
+                  discountPrice={info.discountPrice}
+                />
+              </div>
             )}
           </div>
           {percent !== null && (
@@ -228,7 +230,7 @@ function DetailBody(props: { theme: VesperlinTheme; info: StoreThemeInfo | undef
                 right={0}
                 arrowAlignment="center"
               >
-                <div style={{ height: 24, width: 1 }} />
+                <div style={{ height: 24, width: '100%' }} />
               </VesperlinStackTooltip>
             </div>
           )}
