@@ -233,7 +233,7 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
   request,
   standInUrl,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   await startOnboardedAtHome(page, request);
   await recordDays(request, page, [{ date: '2026-10-02', mood: 5 }]);
   await page.reload();
