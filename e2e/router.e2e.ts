@@ -44,7 +44,8 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await expect.poll(() => pathOf(page)).toBe('/store');
   await openInApp(page, '/store?tab=theme');
   await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
-  await page.getByRole('tab', { name: 'Home' }).click();
+  // The store has a "Home" tab of its own: the shell's is the bar's.
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: 'Home' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.locator('[data-branch="0"] [data-home-page]')).toBeVisible();
   await page.getByRole('tab', { name: 'Store' }).click();

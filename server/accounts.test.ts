@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHmac } from 'node:crypto';
+import { grantTheme } from './routes/store';
 import { startTestServer, type TestServer } from './testing';
 
 /** A credential correctly signed with the server's key around any JSON payload. */
@@ -244,6 +245,9 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
     expect(Object.keys(images)).toEqual(['plim', 'pattern']);
     const picture = images.plim![2]!;
     expect((await fetch(picture)).headers.get('content-type')).toContain('image/svg+xml');
+    const userId = (await call('users/me/', { token: g.access })).json!.id as number;
+    for (const theme of ['moss_pond', 'sprout'])
+      grantTheme(server.ctx.db, userId, theme, 'ADMIN', Date.now());
 
     const patched = await call('users/me/', {
       method: 'PATCH',
@@ -252,7 +256,7 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
         username: 'Bo',
         birthdate: '2000-02-29',
         profile_image_url: picture,
-        monthly_themes: { months: { '2026-01': 'theme_a', '2026-02': 'theme_b' } },
+        monthly_themes: { months: { '2026-01': 'moss_pond', '2026-02': 'sprout' } },
         has_recorded_first: true,
       },
     });
@@ -261,7 +265,7 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
       birthdate: '2000-02-29',
       profile_image_url: picture,
       has_recorded_first: true,
-      monthly_themes: { months: { '2026-01': 'theme_a', '2026-02': 'theme_b' } },
+      monthly_themes: { months: { '2026-01': 'moss_pond', '2026-02': 'sprout' } },
     });
     const cleared = await call('users/me/', {
       method: 'PATCH',
@@ -270,7 +274,7 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
     });
     expect(cleared.json).toMatchObject({
       username: 'Bo',
-      monthly_themes: { months: { '2026-02': 'theme_b' } },
+      monthly_themes: { months: { '2026-02': 'sprout' } },
     });
 
     for (const body of [
@@ -278,6 +282,7 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
       { gender: 'UNKNOWN' },
       { profile_image_url: 'https://elsewhere.example/x.png' },
       { monthly_themes: { months: { '2026-13': 'x' } } },
+      { monthly_themes: { months: { '2026-03': 'paper_garden' } } },
       { is_admin: true },
     ]) {
       expect(

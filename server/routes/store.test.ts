@@ -234,6 +234,61 @@ describe('stand-in store, clovers and themes', () => {
     });
   });
 
+  describe('test hooks and monthly themes', () => {
+    const hook = (path: string, body: unknown) =>
+      fetch(`${server.apiBase}__test__/store/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    it('moves the store clock for sale windows and reward days', async () => {
+      const token = await api.guest();
+      const ids = async () =>
+        (
+          (await api.call('store/themes/', { token })).json as { result: { identifier: string }[] }
+        ).result.map((t) => t.identifier);
+      expect(await ids()).not.toContain('first_snow');
+      expect((await hook('clock', { offset_ms: 55 * 86_400_000 })).status).toBe(204);
+      try {
+        expect(await ids()).toContain('first_snow');
+        // The device clock of the moved day is believed.
+        expect((await claim(token, 'FIVE', randomUUID(), '2024-12-09 20:00:00')).status).toBe(200);
+      } finally {
+        await hook('clock', { offset_ms: 0 });
+      }
+      expect((await hook('clock', { offset_ms: 'soon' })).status).toBe(400);
+    });
+
+    it('grants the queued lucky amounts, then draws again', async () => {
+      const token = await api.guest();
+      expect((await hook('lucky-amounts', { amounts: [100, 50] })).status).toBe(204);
+      expect((await claim(token, 'RANDOM')).json).toEqual({ amount: 100 });
+      expect((await claim(token, 'RANDOM')).json).toEqual({ amount: 50 });
+      expect((await hook('lucky-amounts', { amounts: [7] })).status).toBe(400);
+    });
+
+    it('refuses a monthly theme the account does not own; clearing and the default pass', async () => {
+      const token = await api.guest();
+      const patch = (months: Record<string, string | null>) =>
+        api.call('users/me/', { method: 'PATCH', token, body: { monthly_themes: { months } } });
+      const refused = await patch({ '2024-10': 'paper_garden' });
+      expect(refused.status).toBe(400);
+      expect(refused.json).toMatchObject({ code: 'monthly_theme_not_owned' });
+      await give(token, 800);
+      await api.call('store/buy-theme/clover/', {
+        method: 'POST',
+        token,
+        body: { identifier: 'paper_garden' },
+      });
+      expect((await patch({ '2024-10': 'paper_garden', '2024-11': '' })).status).toBe(200);
+      expect((await patch({ '2024-10': null })).status).toBe(200);
+      expect((await api.call('users/me/', { token })).json).toMatchObject({
+        monthly_themes: { months: { '2024-11': '' } },
+      });
+    });
+  });
+
   describe('catalogue and store home', () => {
     type StoreTheme = { identifier: string; open_at: string; close_at?: string; popularity_index: number };
     const storeThemes = async (token: string) =>
@@ -292,7 +347,7 @@ describe('stand-in store, clovers and themes', () => {
       });
       expect(october.find((t) => t.identifier === 'aurora_drift')).toMatchObject({
         open_at: '2024-10-01T00:00:00Z',
-        close_at: '2024-11-30T23:59:59Z',
+        close_at: '2024-10-31T23:59:59Z',
       });
       expect(october.find((t) => t.identifier === 'moss_pond')).not.toHaveProperty('close_at');
 
@@ -302,19 +357,42 @@ describe('stand-in store, clovers and themes', () => {
       expect(december).not.toContain('pumpkin_patch');
     });
 
-    it('counts each owner in the popularity', async () => {
+    it('ranks the themes on sale by love, 1 the most loved, and moves a theme up as owners come', async () => {
       const token = await api.guest();
-      const before = (await storeThemes(token)).find(
-        (t) => t.identifier === 'paper_garden',
-      )!.popularity_index;
-      await give(token, 800);
-      await api.call('store/buy-theme/clover/', {
+      const ranks = async () =>
+        new Map((await storeThemes(token)).map((t) => [t.identifier, t.popularity_index]));
+      const before = await ranks();
+      expect([...before.values()].sort((a, b) => a - b)).toEqual([...before.keys()].map((_, i) => i + 1));
+      expect(before.get('sprout')).toBe(1);
+      expect(before.get('aurora_drift')).toBeGreaterThan(before.get('night_lantern')!);
+      // aurora_drift starts 10 owners behind night_lantern; 11 more owners put it ahead.
+      const buyers = await Promise.all(Array.from({ length: 11 }, () => api.guest()));
+      for (const buyer of buyers) {
+        await give(buyer, 1200);
+        const res = await api.call('store/buy-theme/clover/', {
+          method: 'POST',
+          token: buyer,
+          body: { identifier: 'aurora_drift' },
+        });
+        expect(res.status).toBe(200);
+      }
+      const after = await ranks();
+      expect(after.get('aurora_drift')).toBeLessThan(after.get('night_lantern')!);
+    });
+
+    it('sells the discounted seed theme at its discount price', async () => {
+      const token = await api.guest();
+      expect((await storeThemes(token)).find((t) => t.identifier === 'clover_field')).toMatchObject({
+        price: 100,
+        discount_price: 80,
+      });
+      await give(token, 80);
+      const res = await api.call('store/buy-theme/clover/', {
         method: 'POST',
         token,
-        body: { identifier: 'paper_garden' },
+        body: { identifier: 'clover_field' },
       });
-      const after = (await storeThemes(token)).find((t) => t.identifier === 'paper_garden')!.popularity_index;
-      expect(after).toBe(before + 1);
+      expect(res.json).toMatchObject({ price: 80, balance: 0 });
     });
 
     it('lays out the store home with themes on sale only', async () => {

@@ -188,11 +188,70 @@ function storePictureUrl(origin: string, file: string): string {
   return `${origin}${API_PREFIX}/static/store/${file}.svg`;
 }
 
+/**
+ * Whether a monthly-theme patch names only themes the account owns; null (clearing a month) and the default theme
+ * (the empty identifier) always pass.
+ */
+export function unownedMonthlyThemes(patch: unknown, owned: readonly string[]): string[] {
+  const months = (patch as { monthly_themes?: { months?: Record<string, unknown> } } | null)?.monthly_themes
+    ?.months;
+  if (months === null || typeof months !== 'object') return [];
+  return Object.values(months).filter(
+    (theme): theme is string => typeof theme === 'string' && theme !== '' && !owned.includes(theme),
+  );
+}
+
+const testHookSchemas = {
+  clock: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['offset_ms'],
+    properties: { offset_ms: { type: 'integer', minimum: -1e13, maximum: 1e13 } },
+  },
+  luckyAmounts: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['amounts'],
+    properties: {
+      amounts: { type: 'array', maxItems: 20, items: { type: 'integer', enum: AD_REWARD_AMOUNTS } },
+    },
+  },
+} as const;
+
 export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   // The birthday claim is a POST without a body.
 
-  const onSale = (theme: SeedTheme) => saleWindowAt(theme, ctx.now()) !== null;
+  /** Tests move the store's clock (sale windows, reward days) and choose the next lucky amounts. */
+  let clockOffsetMs = 0;
+  const luckyQueue: number[] = [];
+  const storeNow = () => ctx.now() + clockOffsetMs;
+  if (ctx.settings.testHooks) {
+    app.post('/__test__/store/clock', { schema: { body: testHookSchemas.clock } }, async (request, reply) => {
+      clockOffsetMs = (request.body as { offset_ms: number }).offset_ms;
+      return reply.code(204).send();
+    });
+    app.post(
+      '/__test__/store/lucky-amounts',
+      { schema: { body: testHookSchemas.luckyAmounts } },
+      async (request, reply) => {
+        luckyQueue.splice(0, luckyQueue.length, ...(request.body as { amounts: number[] }).amounts);
+        return reply.code(204).send();
+      },
+    );
+  }
+
+  // A monthly theme must be one the account owns: the app only offers owned ones, so another is a forged patch.
+  app.addHook('preHandler', async (request) => {
+    if (request.method !== 'PATCH' || request.url.split('?')[0] !== `${API_PREFIX}/users/me/`) return;
+    const userId = ctx.requireUser(request);
+    const unowned = unownedMonthlyThemes(request.body, ownedThemeIds(db, userId));
+    if (unowned.length > 0) {
+      throw new HttpError(400, 'monthly_theme_not_owned', 'A monthly theme must be one of the owned themes.');
+    }
+  });
+
+  const onSale = (theme: SeedTheme) => saleWindowAt(theme, storeNow()) !== null;
   const owners = (identifier: string) =>
     (
       db.prepare('SELECT COUNT(*) AS n FROM owned_themes WHERE identifier = ?').get(identifier) as {
@@ -200,6 +259,12 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
       }
     ).n;
   const popularity = (theme: SeedTheme) => theme.store.popularityBase + owners(theme.identifier);
+  /** The themes on sale, most loved first (ties by identifier). */
+  const byLove = () =>
+    SEED_THEMES.filter(onSale)
+      .map((t) => ({ id: t.identifier, popularity: popularity(t) }))
+      .sort((a, b) => b.popularity - a.popularity || (a.id < b.id ? -1 : 1))
+      .map((t) => t.id);
   const languageOf = (userId: number) =>
     (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
       ?.language ?? 'en';
@@ -254,12 +319,12 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.get('/store/reward/birthday/check', async (request) => {
     const userId = ctx.requireUser(request);
-    return { is_rewardable: birthdayRewardable(userId, deviceDay(request, ctx.now())) };
+    return { is_rewardable: birthdayRewardable(userId, deviceDay(request, storeNow())) };
   });
 
   app.post('/store/reward/birthday/', async (request) => {
     const userId = ctx.requireUser(request);
-    const day = deviceDay(request, ctx.now());
+    const day = deviceDay(request, storeNow());
     return db.transaction(() => {
       if (!birthdayRewardable(userId, day)) {
         throw new HttpError(
@@ -268,7 +333,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
           'The birthday reward cannot be received now.',
         );
       }
-      addClovers(db, userId, BIRTHDAY_REWARD, 'BIRTHDAY', ctx.now(), { rewardDay: day });
+      addClovers(db, userId, BIRTHDAY_REWARD, 'BIRTHDAY', storeNow(), { rewardDay: day });
       return { amount: BIRTHDAY_REWARD };
     })();
   });
@@ -278,7 +343,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
     const body = request.body as { action: 'FIVE' | 'RANDOM'; reference_id: string };
     const referenceId = body.reference_id.toLowerCase();
     const kind: CloverKind = body.action === 'FIVE' ? 'AD_FIVE' : 'AD_RANDOM';
-    const day = deviceDay(request, ctx.now());
+    const day = deviceDay(request, storeNow());
     return db.transaction(() => {
       // A re-sent claim (same reference) answers what the first one granted and grants nothing more.
       const earlier = db
@@ -301,8 +366,8 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
       if (claimed >= AD_CLAIMS_PER_DAY) {
         throw new HttpError(429, 'ad_reward_daily_limit', `At most ${AD_CLAIMS_PER_DAY} ad rewards a day.`);
       }
-      const amount = kind === 'AD_FIVE' ? AD_REWARD_FIXED : drawRandomReward();
-      addClovers(db, userId, amount, kind, ctx.now(), { referenceId, rewardDay: day });
+      const amount = kind === 'AD_FIVE' ? AD_REWARD_FIXED : (luckyQueue.shift() ?? drawRandomReward());
+      addClovers(db, userId, amount, kind, storeNow(), { referenceId, rewardDay: day });
       return { amount };
     })();
   });
@@ -326,8 +391,8 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
           `The theme costs ${price} clovers; the balance is ${balance}.`,
         );
       }
-      if (price > 0) addClovers(db, userId, -price, 'THEME_PURCHASE', ctx.now(), { detail: identifier });
-      grantTheme(db, userId, identifier, 'PURCHASE', ctx.now());
+      if (price > 0) addClovers(db, userId, -price, 'THEME_PURCHASE', storeNow(), { detail: identifier });
+      grantTheme(db, userId, identifier, 'PURCHASE', storeNow());
       return { identifier, price, balance: balance - price };
     })();
   });
@@ -335,9 +400,11 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.get('/store/themes/', async (request) => {
     const language = languageOf(ctx.requireUser(request));
     const origin = requestOrigin(request);
+    // The popularity index is a rank: 1 is the most loved theme.
+    const ranks = new Map(byLove().map((id, i) => [id, i + 1]));
     return {
       result: SEED_THEMES.flatMap((theme) => {
-        const window = saleWindowAt(theme, ctx.now());
+        const window = saleWindowAt(theme, storeNow());
         if (!window) return [];
         const url = (file: string) => themePictureUrl(origin, theme.identifier, file);
         return [
@@ -354,7 +421,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
             preview_calendar_image_urls: [1, 2, 3].map((n) => url(`preview_calendar_${n}`)),
             open_at: isoUtc(window.openAt),
             ...(window.closeAt !== null ? { close_at: isoUtc(window.closeAt) } : {}),
-            popularity_index: popularity(theme),
+            popularity_index: ranks.get(theme.identifier)!,
           },
         ];
       }),
@@ -418,10 +485,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
           };
         }
         case 'THEME_RANK': {
-          const ranked = SEED_THEMES.filter(onSale)
-            .map((t) => ({ id: t.identifier, popularity: popularity(t) }))
-            .sort((a, b) => b.popularity - a.popularity || (a.id < b.id ? -1 : 1))
-            .map((t) => t.id);
+          const ranked = byLove();
           if (ranked.length === 0) return null;
           const display = [ranked.slice(0, 1), ranked.slice(1, 3), ranked.slice(3, 6)].filter(
             (r) => r.length,

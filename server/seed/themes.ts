@@ -9,7 +9,7 @@ export function localise(text: Localised, language: string): string {
 
 /**
  * When a theme is on sale. `always`: from `openAt` on, without end. `season`: every year from the first day to
- * the last day given (UTC days, both included). `monthly`: a limited run that always ends with the next month,
+ * the last day given (UTC days, both included). `monthly`: a limited run that always ends with the current month,
  * so the store shows its count-down. `gift`: never on sale.
  */
 export type SaleWindow =
@@ -232,6 +232,32 @@ const SALE_THEMES: readonly SeedTheme[] = [
       popularityBase: 70,
     },
   },
+  {
+    identifier: 'clover_field',
+    name: { en: 'Clover Field', ko: '클로버 들판' },
+    description: {
+      en: 'A meadow of lucky leaves, now on sale.',
+      ko: '행운의 잎이 가득한 들판, 지금 할인 중.',
+    },
+    themeType: 'PLIM',
+    colorMode: 'LIGHT',
+    shape: 'drop',
+    palette: {
+      moods: ['#8A9A8C', '#A8C69F', '#CFE3A6', '#7CC47F', '#3E9B57'],
+      background: '#F6FBF1',
+      accent: '#DDEFD3',
+      ink: '#2D3B2C',
+    },
+    scenery: false,
+    store: {
+      price: 100,
+      discountPrice: 80,
+      label: { type: 'DISCOUNT', text: { en: 'Sale', ko: '할인' } },
+      tags: ['PLIM', 'LIGHT'],
+      window: { kind: 'always', openAt: '2024-02-01T00:00:00Z' },
+      popularityBase: 20,
+    },
+  },
 ];
 
 /** The themes onboarding offers as a welcome gift, in the order they are shown. */
@@ -319,7 +345,7 @@ export function saleWindowAt(
       return null;
     case 'monthly': {
       const openAt = Date.UTC(year, now.getUTCMonth(), 1);
-      const closeAt = Date.UTC(year, now.getUTCMonth() + 2, 1) - 1000;
+      const closeAt = Date.UTC(year, now.getUTCMonth() + 1, 1) - 1000;
       return { openAt, closeAt };
     }
   }

@@ -4,7 +4,9 @@
  * system, which draws in its style). `main.tsx` calls `joinAppPorts` before anything reads a provider; tests that
  * want the real managers behind the ports call it too and undo it after.
  */
-import { appStyleDesignOwner } from '@/core/managers/app_style_manager';
+import { appStyleDesignOwner, appStyleManagerProvider } from '@/core/managers/app_style_manager';
+import { StoreThemeDetailRoute } from '@/core/router/routes';
+import { joinThemeCards } from '@/global/design_system/widget/theme_card/theme_card_ports';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
 import { widgetDataSinkOf } from '@/core/managers/widget_manager';
 import {
@@ -27,6 +29,8 @@ import { performanceMonitor } from '@/infra/performance';
 import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';
 import { appleMusicManagerProvider } from '@/core/managers/apple_music_manager';
 import { joinMusicService } from '@/global/design_system/widget/block/music/music_services';
+
+const NO_THEMES: readonly string[] = [];
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
@@ -51,8 +55,14 @@ export function joinAppPorts(): () => void {
     },
     isLinked: (ref) => ref.watch(appleMusicManagerProvider.select((s) => s.userToken !== undefined)),
   });
+  joinThemeCards({
+    ownedThemeIds: (ref) => ref.watch(userManagerProvider.select((s) => s.user?.ownedThemeIds ?? NO_THEMES)),
+    useLiveThemeAnimation: (ref) => ref.watch(appStyleManagerProvider.select((s) => s.useLiveThemeAnimation)),
+    openThemeDetail: () => (identifier) => void new StoreThemeDetailRoute(identifier).push(),
+  });
   return () => {
     joinMusicService({});
+    joinThemeCards({});
     performanceMonitor().setActivitySink(undefined);
     joinPopupManager(undefined);
     joinCurrentMonthEntriesListener(undefined);

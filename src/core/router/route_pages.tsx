@@ -33,6 +33,9 @@ import {
   type TypedRoute,
   DeleteDataDetailRoute,
   LockPinRoute,
+  type StoreModuleDetailRoute,
+  type StoreRoute,
+  type StoreThemeDetailRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -249,6 +252,28 @@ const HealthDataRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const StoreRoutePage: PageComponent = lazy(() =>
+  import('@/features/store/store_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.StorePage initialTab={(props.route as StoreRoute).storeTab} />,
+  })),
+);
+
+const StoreThemeDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/store/store_theme_detail_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.StoreThemeDetailPage identifier={(props.route as StoreThemeDetailRoute).identifier} />
+    ),
+  })),
+);
+
+const StoreModuleDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/store/store_module_detail_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.StoreModuleDetailPage extra={(props.route as StoreModuleDetailRoute).routeExtra} />
+    ),
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -284,6 +309,9 @@ const pages: Readonly<Record<string, PageComponent>> = {
   DeleteDataDetail: DeleteDataDetailRoutePage,
   ExportData: ExportDataRoutePage,
   HealthData: HealthDataRoutePage,
+  Store: StoreRoutePage,
+  StoreThemeDetail: StoreThemeDetailRoutePage,
+  StoreModuleDetail: StoreModuleDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

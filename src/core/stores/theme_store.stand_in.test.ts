@@ -21,8 +21,8 @@ describe('the theme store against the stand-in server', () => {
     const state = () => container.read(vesperlinThemeStoreProvider);
 
     await store.refresh();
-    expect(await new VesperlinThemesTableManagerX(kit.db).getThemes()).toHaveLength(11);
-    await vi.waitFor(() => expect(state().themeMap.size).toBe(11));
+    expect(await new VesperlinThemesTableManagerX(kit.db).getThemes()).toHaveLength(12);
+    await vi.waitFor(() => expect(state().themeMap.size).toBe(12));
     expect(state().themeMap.get('moss_pond')?.name).not.toBe('');
     expect(state().storeThemes).toEqual([]);
 

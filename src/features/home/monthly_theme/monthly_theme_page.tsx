@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ownedThemesProvider } from '@/core/providers/user_theme_providers';
 import { StoreRoute } from '@/core/router/routes';
+import { StoreTab, StoreUiEvent, storeUiEventStreamController } from '@/features/store/store_state';
 import { homeViewModelProvider } from '@/features/home/home_view_model';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
@@ -117,7 +118,11 @@ export function MonthlyThemePage(): ReactNode {
                 emphasis={VesperlinBoxButtonEmphasis.primary}
                 text={t.monthlyThemeEmptyButton}
                 isFitContent
-                onTap={() => new StoreRoute('theme').go()}
+                onTap={() => {
+                  new StoreRoute('theme').go();
+                  // A store page that is already open keeps its tabs: it switches on the event.
+                  storeUiEventStreamController.add(StoreUiEvent.navigateToStoreTab(StoreTab.theme));
+                }}
               />
             </div>
           )}

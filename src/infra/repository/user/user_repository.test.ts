@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { RefreshTokenNotFoundError } from '@/errors/user_error';
@@ -245,14 +246,16 @@ describe('the profile', () => {
     expect(kit.prefs.get(SharedPrefKey.userId)).toBe(user.id);
     expect(kit.prefs.get(SharedPrefKey.currentMonthlyThemeIdentifier)).toBeUndefined();
 
+    // Only an owned theme can be the month's theme: the free one is taken first.
+    await kit.container.read(storeRepositoryProvider).buyTheme('sprout');
     const patched = await repo.updateMyInfo(
-      new UpdatableUser({ monthlyTheme: new Map([[YearMonth.now(), 'abc']]) }),
+      new UpdatableUser({ monthlyTheme: new Map([[YearMonth.now(), 'sprout']]) }),
     );
-    expect(patched.monthlyThemeOf(YearMonth.now())).toBe('abc');
+    expect(patched.monthlyThemeOf(YearMonth.now())).toBe('sprout');
     // Changing the profile writes no preference; reading it does.
     expect(kit.prefs.get(SharedPrefKey.currentMonthlyThemeIdentifier)).toBeUndefined();
     await repo.getMyInfo();
-    expect(kit.prefs.get(SharedPrefKey.currentMonthlyThemeIdentifier)).toBe('abc');
+    expect(kit.prefs.get(SharedPrefKey.currentMonthlyThemeIdentifier)).toBe('sprout');
   });
 
   it('lists the picture groups in the order of the answer', async () => {

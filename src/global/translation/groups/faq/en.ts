@@ -61,7 +61,7 @@ export const faqEn: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Sometimes data doesn’t sync properly between Samsung Health and Health Connect. Vesperlin only imports data through Health Connect, not directly from Samsung Health, so open the Health Connect app and make sure Samsung Health data is being synced correctly.',
   faqGetCloversQ: 'How can I get Clovers?',
-  faqGetCloversA: `Clovers are Vesperlin’s special currency, used to buy themes. You can get Clovers for free by watching ads in the Clovers tab of the Store. You can also win Clovers in the events we occasionally hold on our social media account **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Clovers are Vesperlin’s special currency, used to buy themes. You can get Clovers for free with the two daily rewards in the Clovers tab of the Store. You can also win Clovers in the events we occasionally hold on our social media account **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'I’d like to restore a backup file that I created a long time ago.',
   faqVer2BackupRestoreA:
     '**Did you use Vesperlin before 2023?**\nFor users who created backup files a long time ago, Vesperlin accepts data restoration requests. If you send us your backup file through the **Data Restoration Request page**, we’ll do our best to help restore your data.',

@@ -61,7 +61,7 @@ export const faqEs: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'A veces los datos no se sincronizan bien entre Samsung Health y Health Connect. Vesperlin solo importa datos a través de Health Connect, no directamente desde Samsung Health, así que abre la app Health Connect y comprueba que los datos de Samsung Health se estén sincronizando correctamente.',
   faqGetCloversQ: '¿Cómo consigo tréboles?',
-  faqGetCloversA: `Los tréboles son la moneda especial de Vesperlin y sirven para comprar temas. Puedes conseguirlos gratis viendo anuncios en la pestaña Tréboles de la tienda. También puedes ganarlos en los eventos que organizamos de vez en cuando en nuestra cuenta de redes sociales **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Los tréboles son la moneda especial de Vesperlin y sirven para comprar temas. Puedes conseguirlos gratis con las dos recompensas diarias de la pestaña Tréboles de la tienda. También puedes ganarlos en los eventos que organizamos de vez en cuando en nuestra cuenta de redes sociales **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'Me gustaría restaurar una copia de seguridad que creé hace mucho tiempo.',
   faqVer2BackupRestoreA:
     '**¿Usabas Vesperlin antes de 2023?**\nPara quienes crearon copias de seguridad hace mucho tiempo, Vesperlin acepta solicitudes de restauración de datos. Si nos envías tu copia de seguridad a través de la **página de solicitud de restauración de datos**, haremos todo lo posible para ayudarte a recuperar tus datos.',

@@ -61,7 +61,7 @@ export const faqFr: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     "Il arrive que les données ne se synchronisent pas correctement entre Samsung Health et Health Connect. Vesperlin importe les données uniquement via Health Connect, et non directement depuis Samsung Health : ouvrez donc l'app Health Connect et vérifiez que les données de Samsung Health sont bien synchronisées.",
   faqGetCloversQ: 'Comment obtenir des trèfles ?',
-  faqGetCloversA: `Les trèfles sont la monnaie spéciale de Vesperlin, qui sert à acheter des thèmes. Vous pouvez en obtenir gratuitement en regardant des pubs dans l'onglet Trèfles de la boutique. Vous pouvez aussi en gagner lors des événements que nous organisons de temps en temps sur notre compte de réseau social **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Les trèfles sont la monnaie spéciale de Vesperlin, qui sert à acheter des thèmes. Vous pouvez en obtenir gratuitement grâce aux deux récompenses quotidiennes de l'onglet Trèfles de la boutique. Vous pouvez aussi en gagner lors des événements que nous organisons de temps en temps sur notre compte de réseau social **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: "J'aimerais restaurer un fichier de sauvegarde créé il y a longtemps.",
   faqVer2BackupRestoreA:
     '**Vous utilisiez Vesperlin avant 2023 ?**\nPour les utilisateurs qui ont créé des fichiers de sauvegarde il y a longtemps, Vesperlin accepte les demandes de restauration de données. Si vous nous envoyez votre fichier de sauvegarde via la **page de demande de restauration**, nous ferons de notre mieux pour restaurer vos données.',

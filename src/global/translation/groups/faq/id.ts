@@ -62,7 +62,7 @@ export const faqId: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Terkadang data tidak tersinkron dengan baik antara Samsung Health dan Health Connect. Vesperlin hanya mengimpor data melalui Health Connect, bukan langsung dari Samsung Health, jadi buka aplikasi Health Connect dan pastikan data Samsung Health tersinkron dengan benar.',
   faqGetCloversQ: 'Bagaimana cara mendapatkan Semanggi?',
-  faqGetCloversA: `Semanggi adalah mata uang khusus Vesperlin untuk membeli tema. Anda bisa mendapatkannya gratis dengan menonton iklan di tab Semanggi pada Toko. Anda juga bisa memenangkan Semanggi lewat acara yang sesekali kami adakan di akun media sosial kami **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Semanggi adalah mata uang khusus Vesperlin untuk membeli tema. Anda bisa mendapatkannya gratis lewat dua hadiah harian di tab Semanggi pada Toko. Anda juga bisa memenangkan Semanggi lewat acara yang sesekali kami adakan di akun media sosial kami **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'Saya ingin memulihkan file cadangan yang saya buat lama sekali.',
   faqVer2BackupRestoreA:
     '**Apakah Anda memakai Vesperlin sebelum 2023?**\nUntuk pengguna yang membuat file cadangan sejak lama, Vesperlin menerima permintaan pemulihan data. Jika Anda mengirimkan file cadangan Anda melalui **halaman Permintaan Pemulihan Data**, kami akan berusaha sebaik mungkin untuk membantu memulihkan data Anda.',

@@ -60,7 +60,7 @@ export const faqJa: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Samsung HealthとHealth Connectの間で、データが正しく同期されないことがあります。VesperlinはSamsung Healthから直接ではなく、Health Connectを通してのみデータを取り込むため、Health Connectアプリを開いて、Samsung Healthのデータが正しく同期されているか確認してください。',
   faqGetCloversQ: 'クローバーはどうやって手に入れますか？',
-  faqGetCloversA: `クローバーはテーマの購入に使うVesperlinの特別な通貨です。ストアのクローバータブで広告を見ると、無料でクローバーがもらえます。また、SNSアカウント **${SOCIAL_MEDIA_HANDLE}** で不定期に開催するイベントでもクローバーを獲得できます。`,
+  faqGetCloversA: `クローバーはテーマの購入に使うVesperlinの特別な通貨です。ストアのクローバータブで、1日2回の無料特典として受け取れます。また、SNSアカウント **${SOCIAL_MEDIA_HANDLE}** で不定期に開催するイベントでもクローバーを獲得できます。`,
   faqVer2BackupRestoreQ: 'ずっと前に作ったバックアップファイルを復元したいです。',
   faqVer2BackupRestoreA:
     '**2023年より前にVesperlinを使っていましたか？**\nずっと前にバックアップファイルを作成したユーザーのために、Vesperlinではデータ復元の申請を受け付けています。**データ復元申請ページ**からバックアップファイルを送っていただければ、データの復元に向けて全力でサポートします。',

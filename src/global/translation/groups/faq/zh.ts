@@ -59,7 +59,7 @@ export const faqZh: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     '有时 Samsung Health 和 Health Connect 之间的数据无法正常同步。Vesperlin 只通过 Health Connect 导入数据，而不是直接从 Samsung Health 导入，所以请打开 Health Connect 应用，确认 Samsung Health 的数据是否正在正常同步。',
   faqGetCloversQ: '如何获得三叶草？',
-  faqGetCloversA: `三叶草是 Vesperlin 的专属货币，用于购买主题。你可以在商店的三叶草标签页观看广告免费获得三叶草。我们也会不定期在社交媒体账号 **${SOCIAL_MEDIA_HANDLE}** 上举办活动，参与即有机会赢得三叶草。`,
+  faqGetCloversA: `三叶草是 Vesperlin 的专属货币，用于购买主题。你可以在商店的三叶草标签页通过每天两次的免费奖励获得三叶草。我们也会不定期在社交媒体账号 **${SOCIAL_MEDIA_HANDLE}** 上举办活动，参与即有机会赢得三叶草。`,
   faqVer2BackupRestoreQ: '我想恢复很久以前创建的备份文件。',
   faqVer2BackupRestoreA:
     '**你在 2023 年之前使用过 Vesperlin 吗？**\n对于很久以前创建了备份文件的用户，Vesperlin 接受数据恢复申请。如果你通过**数据恢复申请页面**将备份文件发送给我们，我们会尽力帮你恢复数据。',

@@ -42,6 +42,8 @@ export interface StoreTexts {
   /** %d: the price in clovers; %s: the theme's name (in Korean a particle pair follows it). */
   readonly themeBuyContent: string;
   readonly themeBuySuccess: string;
+  /** %d: the clovers still missing for the purchase. */
+  readonly themeNotEnoughCloversContent: string;
   /** %d: the whole days left. */
   readonly themeTimeLeftDays: string;
   /** First %d: the whole hours left; second %d: the minutes beyond them (0 to 59). */

@@ -1,0 +1,108 @@
+/**
+ * One theme's detail page: makes sure the store information of the theme is loaded before it can be bought, and
+ * buys it with clovers at the price of that information.
+ *
+ * ```ts
+ * const vm = container.read(storeThemeDetailViewModelProvider('moss_pond').notifier);
+ * await vm.ensureStoreInfo();
+ * const outcome = await vm.onBuyButtonTap(closeSheetAndCelebrate);
+ * ```
+ *
+ * Keyed by the identifier, not by the theme value: a catalogue refresh mid-purchase keeps the same member, so its
+ * loading flag keeps dropping a second tap.
+ */
+import { userManagerProvider } from '@/core/managers/user_manager';
+import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
+import { logger } from '@/global/logger/logger';
+import { Data } from '@/global/utils/data';
+import { Notifier, notifierProviderFamily } from '@/global/utils/state';
+import { appAnalyticsProvider } from '@/infra/analytics/analytics/index';
+import { logUseClover } from '@/infra/analytics/analytics/analytics_events';
+import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
+import { chargedPrice } from './store_rules';
+
+const TAG = '[StoreThemeDetailViewModel]';
+
+export class StoreThemeDetailViewState extends Data<{
+  identifier: string;
+  isLoading: boolean;
+  /** The store information is being fetched because the catalogue had none for this theme. */
+  isStoreInfoLoading: boolean;
+}>('StoreThemeDetailViewState', ['identifier', 'isLoading', 'isStoreInfoLoading']) {}
+
+/** How a buy tap ended: bought (also when a lost answer's re-send was refused as owned), failed, or dropped. */
+export type PurchaseOutcome = 'bought' | 'failed' | 'ignored';
+
+export class StoreThemeDetailViewModel extends Notifier<StoreThemeDetailViewState> {
+  constructor(readonly identifier: string) {
+    super();
+  }
+
+  protected build(): StoreThemeDetailViewState {
+    return new StoreThemeDetailViewState({
+      identifier: this.identifier,
+      isLoading: false,
+      isStoreInfoLoading: false,
+    });
+  }
+
+  /** Whether the catalogue holds the store's price and tags of this theme. */
+  get hasStoreInfo(): boolean {
+    return this.ref.read(vesperlinThemeStoreProvider).storeThemeMap.has(this.identifier);
+  }
+
+  /** Fetches the store information when the theme was opened before the store loaded it. */
+  async ensureStoreInfo(): Promise<void> {
+    if (this.hasStoreInfo || this.state.isStoreInfoLoading) return;
+    this.state = this.state.copyWith({ isStoreInfoLoading: true });
+    try {
+      await this.ref.read(vesperlinThemeStoreProvider.notifier).fetchStoreThemes();
+    } catch (error) {
+      logger.e(`${TAG} the store information could not be fetched`, error);
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isStoreInfoLoading: false });
+    }
+  }
+
+  /**
+   * Buys the theme at its charged price and then calls `onSuccess`. A failed request refreshes the user first: when
+   * the theme turns out owned (the answer was lost and the re-send refused), it counts as bought.
+   */
+  async onBuyButtonTap(onSuccess: () => void): Promise<PurchaseOutcome> {
+    if (this.state.isLoading) return 'ignored';
+    const info = this.ref.read(vesperlinThemeStoreProvider).storeThemeMap.get(this.identifier);
+    if (info === undefined) {
+      logger.w(`${TAG} no store information for ${this.identifier}: nothing is bought`);
+      return 'ignored';
+    }
+    const price = chargedPrice(info);
+    const users = this.ref.read(userManagerProvider.notifier);
+    this.state = this.state.copyWith({ isLoading: true });
+    let outcome: PurchaseOutcome;
+    try {
+      await this.ref.read(storeRepositoryProvider).buyTheme(this.identifier);
+      void users.refresh(-price);
+      const analytics = this.ref.read(appAnalyticsProvider);
+      void logUseClover(
+        { logEvent: async (name, parameters) => analytics.logEvent(name, parameters) },
+        this.identifier,
+        price,
+      ).catch(() => undefined);
+      outcome = 'bought';
+    } catch (error) {
+      logger.e(`${TAG} buyTheme failed`, error);
+      await users.refresh();
+      const owned = users.state.user?.ownedThemeIds.includes(this.identifier) ?? false;
+      outcome = owned ? 'bought' : 'failed';
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+    }
+    if (outcome === 'bought') onSuccess();
+    return outcome;
+  }
+}
+
+export const storeThemeDetailViewModelProvider = notifierProviderFamily(
+  (identifier: string) => new StoreThemeDetailViewModel(identifier),
+  { name: 'storeThemeDetailViewModelProvider', autoDispose: true },
+);
