@@ -8,10 +8,11 @@ import {
   storedDays,
   storedStructure,
 } from './support/structure_journey';
-import { homeLoaded } from './support/journey';
+import { dayFromToday, homeLoaded } from './support/journey';
+import { guestWithRecordForm } from './support/record_journey';
 import { centreOf, Finger, sleep } from './support/finger';
 
-// The record page's gear is not on this branch: the editor is opened at its own address from home.
+// Most journeys open the editor at its own address from home; the last one comes through the record page's gear.
 const EDITOR = '/record/structure/edit';
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -35,6 +36,7 @@ async function pinnedCard(page: Page, name: string): Promise<Locator> {
   const id = await card(page, name).getAttribute('data-block-slot');
   return page.locator(`[data-block-slot="${id}"]`);
 }
+const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 const sheet = (page: Page) => page.locator('[data-sheet-route]').last();
 const headerNames = (page: Page, tab: 'active' | 'inactive') =>
   tabList(page, tab)
@@ -287,4 +289,30 @@ test('the editor in Korean', async ({ page, request }) => {
   await openInApp(page, EDITOR);
   await expect(page.getByRole('heading', { name: '맞춤 설정' })).toBeVisible();
   await shoot(page, 'editor_ko');
+});
+
+test('the record page gear opens the editor, and a block hidden there leaves the record page on Save', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordForm(page, request);
+  await cell(page, dayFromToday(0)).click();
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  const blocks = page.locator('[data-record-body] [data-record-block]');
+  await expect(blocks).toHaveCount(6);
+
+  await page.getByRole('button', { name: 'Edit blocks' }).click();
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+  await header(page, 'active', 'Weather').getByRole('button', { name: 'Weather', exact: true }).click();
+  await sheet(page).locator('[data-block-option="hide"]').click();
+  await page.getByRole('tab', { name: 'Hidden' }).click();
+  await expect.poll(async () => (await headerNames(page, 'inactive'))[0]).toBe('Weather');
+  await page.getByRole('tab', { name: 'In Use' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  await expect(blocks).toHaveCount(5);
+  await expect(page.locator('[data-record-body] [data-block="sleep"]')).toBeVisible();
+  expect((await storedStructure(request, page)).inactive_blocks.map((b) => b.name)).toContain('Weather');
 });
