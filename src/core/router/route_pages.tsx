@@ -25,6 +25,8 @@ import {
   type YearInPlimsRoute,
   EntryShareCalendarRoute,
   EntryShareEntryPreviewRoute,
+  FaqDetailRoute,
+  FaqRoute,
   type PageKind,
   type RouteDefinition,
   type TypedRoute,
@@ -128,6 +130,31 @@ const EntryShareEntryPreviewRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const FaqRoutePage: PageComponent = lazy(() =>
+  Promise.all([import('@/features/support/faq/faq_page'), import('@/features/support/faq/faq_item')]).then(
+    ([m, items]) => ({
+      default: (props: RoutePageProps) => {
+        const name = props.route instanceof FaqRoute ? props.route.routeExtra?.initialCategory : undefined;
+        return <m.FaqPage initialCategory={items.FaqCategory.tryByName(name)} canPop={props.canPop} />;
+      },
+    }),
+  ),
+);
+
+const FaqDetailRoutePage: PageComponent = lazy(() =>
+  Promise.all([
+    import('@/features/support/faq/faq_detail_page'),
+    import('@/features/support/faq/faq_item'),
+  ]).then(([m, items]) => ({
+    default: (props: RoutePageProps) => {
+      const route = props.route instanceof FaqDetailRoute ? props.route : undefined;
+      const item = route ? items.FaqItem.fromName(route.name) : undefined;
+      if (!route || !item) return <NotFoundPage canPop={props.canPop} />;
+      return <m.FaqDetailPage item={item} showLinks={route.routeExtra.showLinks} canPop={props.canPop} />;
+    },
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -143,6 +170,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   YearInPlims: YearInPlimsRoutePage,
   EntryShareCalendar: EntryShareCalendarRoutePage,
   EntryShareEntryPreview: EntryShareEntryPreviewRoutePage,
+  Faq: FaqRoutePage,
+  FaqDetail: FaqDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -48,9 +48,6 @@ export const faqEn: FaqTexts = {
   faqMonthlyThemeQ: 'My theme reset to the default at the start of the month.',
   faqMonthlyThemeA:
     'Don’t worry, it’s not a bug. Vesperlin lets you set a different theme for each month, so it may look like your theme reset automatically on the first day of a new month. Try selecting a new one in **Monthly Theme**.',
-  faqCantPlayAdQ: 'I can’t play ads.',
-  faqCantPlayAdAGoogle:
-    'If ads aren’t showing, please check your phone settings: Go to Settings > Google > Ads > Opt out of Ads Personalization, and turn this option off. If the issue persists, please contact us for support.',
   faqForgotAccountQ: 'I forgot which account I used to sign up.',
   faqForgotAccountA:
     'Since Vesperlin doesn’t collect personal information during signup, we unfortunately can’t recover your login details. You may have used a different social login, so try logging in with your other social accounts (Google, Apple, Facebook, Kakao, or Line).',
@@ -61,7 +58,7 @@ export const faqEn: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Sometimes data doesn’t sync properly between Samsung Health and Health Connect. Vesperlin only imports data through Health Connect, not directly from Samsung Health, so open the Health Connect app and make sure Samsung Health data is being synced correctly.',
   faqGetCloversQ: 'How can I get Clovers?',
-  faqGetCloversA: `Clovers are Vesperlin’s special currency, used to buy themes. You can get Clovers for free by watching ads in the Clovers tab of the Store. You can also win Clovers in the events we occasionally hold on our social media account **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Clovers are Vesperlin’s special currency, used to buy themes. You can win Clovers in the events we occasionally hold on our social media account **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'I’d like to restore a backup file that I created a long time ago.',
   faqVer2BackupRestoreA:
     '**Did you use Vesperlin before 2023?**\nFor users who created backup files a long time ago, Vesperlin accepts data restoration requests. If you send us your backup file through the **Data Restoration Request page**, we’ll do our best to help restore your data.',

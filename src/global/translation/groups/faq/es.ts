@@ -48,9 +48,6 @@ export const faqEs: FaqTexts = {
   faqMonthlyThemeQ: 'Mi tema volvió al predeterminado al empezar el mes.',
   faqMonthlyThemeA:
     'No te preocupes, no es un error. Vesperlin te permite elegir un tema distinto para cada mes, así que puede parecer que tu tema se restableció el primer día del nuevo mes. Prueba a elegir uno nuevo en **Tema mensual**.',
-  faqCantPlayAdQ: 'No puedo reproducir los anuncios.',
-  faqCantPlayAdAGoogle:
-    'Si los anuncios no aparecen, revisa los ajustes de tu teléfono: ve a Ajustes > Google > Anuncios > Inhabilitar personalización de anuncios y desactiva esta opción. Si el problema continúa, contáctanos.',
   faqForgotAccountQ: 'Olvidé qué cuenta usé para registrarme.',
   faqForgotAccountA:
     'Como Vesperlin no recopila información personal al registrarte, lamentablemente no podemos recuperar tus datos de inicio de sesión. Puede que hayas usado otro inicio de sesión social, así que prueba a entrar con tus otras cuentas (Google, Apple, Facebook, Kakao o Line).',
@@ -61,7 +58,7 @@ export const faqEs: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'A veces los datos no se sincronizan bien entre Samsung Health y Health Connect. Vesperlin solo importa datos a través de Health Connect, no directamente desde Samsung Health, así que abre la app Health Connect y comprueba que los datos de Samsung Health se estén sincronizando correctamente.',
   faqGetCloversQ: '¿Cómo consigo tréboles?',
-  faqGetCloversA: `Los tréboles son la moneda especial de Vesperlin y sirven para comprar temas. Puedes conseguirlos gratis viendo anuncios en la pestaña Tréboles de la tienda. También puedes ganarlos en los eventos que organizamos de vez en cuando en nuestra cuenta de redes sociales **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Los tréboles son la moneda especial de Vesperlin y sirven para comprar temas. Puedes ganarlos en los eventos que organizamos de vez en cuando en nuestra cuenta de redes sociales **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'Me gustaría restaurar una copia de seguridad que creé hace mucho tiempo.',
   faqVer2BackupRestoreA:
     '**¿Usabas Vesperlin antes de 2023?**\nPara quienes crearon copias de seguridad hace mucho tiempo, Vesperlin acepta solicitudes de restauración de datos. Si nos envías tu copia de seguridad a través de la **página de solicitud de restauración de datos**, haremos todo lo posible para ayudarte a recuperar tus datos.',

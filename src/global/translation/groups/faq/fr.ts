@@ -48,9 +48,6 @@ export const faqFr: FaqTexts = {
   faqMonthlyThemeQ: 'Mon thème est revenu à celui par défaut au début du mois.',
   faqMonthlyThemeA:
     "Pas d'inquiétude, ce n'est pas un bug. Vesperlin vous permet de choisir un thème différent pour chaque mois : votre thème peut donc sembler réinitialisé le premier jour d'un nouveau mois. Choisissez-en un nouveau dans **Thème du mois**.",
-  faqCantPlayAdQ: "Je n'arrive pas à lancer les pubs.",
-  faqCantPlayAdAGoogle:
-    "Si les pubs ne s'affichent pas, vérifiez les réglages de votre téléphone : allez dans Paramètres > Google > Annonces > Désactiver la personnalisation des annonces, et désactivez cette option. Si le problème persiste, contactez-nous.",
   faqForgotAccountQ: "J'ai oublié quel compte j'ai utilisé pour m'inscrire.",
   faqForgotAccountA:
     "Comme Vesperlin ne collecte aucune information personnelle lors de l'inscription, nous ne pouvons malheureusement pas retrouver vos identifiants. Vous avez peut-être utilisé une autre connexion sociale : essayez de vous connecter avec vos autres comptes (Google, Apple, Facebook, Kakao ou Line).",
@@ -61,7 +58,7 @@ export const faqFr: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     "Il arrive que les données ne se synchronisent pas correctement entre Samsung Health et Health Connect. Vesperlin importe les données uniquement via Health Connect, et non directement depuis Samsung Health : ouvrez donc l'app Health Connect et vérifiez que les données de Samsung Health sont bien synchronisées.",
   faqGetCloversQ: 'Comment obtenir des trèfles ?',
-  faqGetCloversA: `Les trèfles sont la monnaie spéciale de Vesperlin, qui sert à acheter des thèmes. Vous pouvez en obtenir gratuitement en regardant des pubs dans l'onglet Trèfles de la boutique. Vous pouvez aussi en gagner lors des événements que nous organisons de temps en temps sur notre compte de réseau social **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Les trèfles sont la monnaie spéciale de Vesperlin, qui sert à acheter des thèmes. Vous pouvez en gagner lors des événements que nous organisons de temps en temps sur notre compte de réseau social **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: "J'aimerais restaurer un fichier de sauvegarde créé il y a longtemps.",
   faqVer2BackupRestoreA:
     '**Vous utilisiez Vesperlin avant 2023 ?**\nPour les utilisateurs qui ont créé des fichiers de sauvegarde il y a longtemps, Vesperlin accepte les demandes de restauration de données. Si vous nous envoyez votre fichier de sauvegarde via la **page de demande de restauration**, nous ferons de notre mieux pour restaurer vos données.',

@@ -48,9 +48,6 @@ export const faqId: FaqTexts = {
   faqMonthlyThemeQ: 'Tema saya kembali ke default di awal bulan.',
   faqMonthlyThemeA:
     'Jangan khawatir, ini bukan bug. Vesperlin memungkinkan Anda memasang tema yang berbeda untuk setiap bulan, jadi tema Anda bisa terlihat seperti ter-reset otomatis di hari pertama bulan baru. Coba pilih tema baru di **Tema bulanan**.',
-  faqCantPlayAdQ: 'Saya tidak bisa memutar iklan.',
-  faqCantPlayAdAGoogle:
-    'Jika iklan tidak muncul, periksa pengaturan ponsel Anda: buka Setelan > Google > Iklan > Pilih untuk tidak mengikuti Personalisasi Iklan, lalu matikan opsi ini. Jika masalah berlanjut, silakan hubungi kami.',
   faqForgotAccountQ: 'Saya lupa akun mana yang saya pakai untuk mendaftar.',
   faqForgotAccountA:
     'Karena Vesperlin tidak mengumpulkan informasi pribadi saat pendaftaran, sayangnya kami tidak dapat memulihkan detail login Anda. Mungkin Anda memakai login sosial lain, jadi coba masuk dengan akun sosial Anda yang lain (Google, Apple, Facebook, Kakao, atau Line).',
@@ -62,7 +59,7 @@ export const faqId: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Terkadang data tidak tersinkron dengan baik antara Samsung Health dan Health Connect. Vesperlin hanya mengimpor data melalui Health Connect, bukan langsung dari Samsung Health, jadi buka aplikasi Health Connect dan pastikan data Samsung Health tersinkron dengan benar.',
   faqGetCloversQ: 'Bagaimana cara mendapatkan Semanggi?',
-  faqGetCloversA: `Semanggi adalah mata uang khusus Vesperlin untuk membeli tema. Anda bisa mendapatkannya gratis dengan menonton iklan di tab Semanggi pada Toko. Anda juga bisa memenangkan Semanggi lewat acara yang sesekali kami adakan di akun media sosial kami **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Semanggi adalah mata uang khusus Vesperlin untuk membeli tema. Anda bisa memenangkan Semanggi lewat acara yang sesekali kami adakan di akun media sosial kami **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'Saya ingin memulihkan file cadangan yang saya buat lama sekali.',
   faqVer2BackupRestoreA:
     '**Apakah Anda memakai Vesperlin sebelum 2023?**\nUntuk pengguna yang membuat file cadangan sejak lama, Vesperlin menerima permintaan pemulihan data. Jika Anda mengirimkan file cadangan Anda melalui **halaman Permintaan Pemulihan Data**, kami akan berusaha sebaik mungkin untuk membantu memulihkan data Anda.',

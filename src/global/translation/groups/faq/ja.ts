@@ -47,9 +47,6 @@ export const faqJa: FaqTexts = {
   faqMonthlyThemeQ: '月が変わったらテーマがデフォルトに戻りました。',
   faqMonthlyThemeA:
     'ご安心ください、不具合ではありません。Vesperlinでは月ごとに違うテーマを設定できるため、新しい月の初日にテーマが自動でリセットされたように見えることがあります。**マンスリーテーマ**で新しいテーマを選んでみてください。',
-  faqCantPlayAdQ: '広告が再生できません。',
-  faqCantPlayAdAGoogle:
-    '広告が表示されない場合は、スマートフォンの設定を確認してください。設定 > Google > 広告 > 広告のカスタマイズをオプトアウト に進み、このオプションをオフにしてください。それでも解決しない場合は、お問い合わせください。',
   faqForgotAccountQ: 'どのアカウントで登録したか忘れてしまいました。',
   faqForgotAccountA:
     'Vesperlinは登録時に個人情報を収集していないため、残念ながらログイン情報をお調べすることはできません。別のソーシャルログインを使った可能性があるので、ほかのソーシャルアカウント（Google、Apple、Facebook、Kakao、Line）でログインしてみてください。',
@@ -60,7 +57,7 @@ export const faqJa: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Samsung HealthとHealth Connectの間で、データが正しく同期されないことがあります。VesperlinはSamsung Healthから直接ではなく、Health Connectを通してのみデータを取り込むため、Health Connectアプリを開いて、Samsung Healthのデータが正しく同期されているか確認してください。',
   faqGetCloversQ: 'クローバーはどうやって手に入れますか？',
-  faqGetCloversA: `クローバーはテーマの購入に使うVesperlinの特別な通貨です。ストアのクローバータブで広告を見ると、無料でクローバーがもらえます。また、SNSアカウント **${SOCIAL_MEDIA_HANDLE}** で不定期に開催するイベントでもクローバーを獲得できます。`,
+  faqGetCloversA: `クローバーはテーマの購入に使うVesperlinの特別な通貨です。SNSアカウント **${SOCIAL_MEDIA_HANDLE}** で不定期に開催するイベントでクローバーを獲得できます。`,
   faqVer2BackupRestoreQ: 'ずっと前に作ったバックアップファイルを復元したいです。',
   faqVer2BackupRestoreA:
     '**2023年より前にVesperlinを使っていましたか？**\nずっと前にバックアップファイルを作成したユーザーのために、Vesperlinではデータ復元の申請を受け付けています。**データ復元申請ページ**からバックアップファイルを送っていただければ、データの復元に向けて全力でサポートします。',

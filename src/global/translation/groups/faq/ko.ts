@@ -47,9 +47,6 @@ export const faqKo: FaqTexts = {
   faqMonthlyThemeQ: '달이 바뀌니 테마가 기본 테마로 돌아갔어요.',
   faqMonthlyThemeA:
     '걱정 마세요, 오류가 아니에요. Vesperlin에서는 달마다 다른 테마를 설정할 수 있어서, 새로운 달의 첫날에 테마가 자동으로 초기화된 것처럼 보일 수 있어요. **월별 테마**에서 새로운 테마를 선택해 보세요.',
-  faqCantPlayAdQ: '광고가 재생되지 않아요.',
-  faqCantPlayAdAGoogle:
-    '광고가 나오지 않는다면 휴대폰 설정을 확인해주세요. 설정 > Google > 광고 > 광고 맞춤설정 선택 해제로 이동해 이 옵션을 꺼주세요. 그래도 문제가 계속되면 문의해주세요.',
   faqForgotAccountQ: '어떤 계정으로 가입했는지 기억나지 않아요.',
   faqForgotAccountA:
     'Vesperlin은 가입할 때 개인정보를 수집하지 않기 때문에 아쉽게도 로그인 정보를 찾아드릴 수 없어요. 다른 소셜 로그인을 사용했을 수 있으니 다른 소셜 계정(Google, Apple, Facebook, Kakao, Line)으로 로그인해 보세요.',
@@ -60,7 +57,7 @@ export const faqKo: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     '가끔 삼성 헬스와 Health Connect 사이에 데이터가 제대로 동기화되지 않을 때가 있어요. Vesperlin은 삼성 헬스에서 직접 가져오지 않고 Health Connect를 통해서만 데이터를 가져오기 때문에, Health Connect 앱을 열어 삼성 헬스 데이터가 제대로 동기화되고 있는지 확인해주세요.',
   faqGetCloversQ: '클로버는 어떻게 받을 수 있나요?',
-  faqGetCloversA: `클로버는 테마를 구매할 때 쓰는 Vesperlin만의 특별한 화폐예요. 스토어의 클로버 탭에서 광고를 보고 무료로 받을 수 있어요. 가끔 Vesperlin 소셜 미디어 계정 **${SOCIAL_MEDIA_HANDLE}**에서 진행하는 이벤트로도 클로버를 받을 수 있어요.`,
+  faqGetCloversA: `클로버는 테마를 구매할 때 쓰는 Vesperlin만의 특별한 화폐예요. 가끔 Vesperlin 소셜 미디어 계정 **${SOCIAL_MEDIA_HANDLE}**에서 진행하는 이벤트로 클로버를 받을 수 있어요.`,
   faqVer2BackupRestoreQ: '오래전에 만든 백업 파일을 복원하고 싶어요.',
   faqVer2BackupRestoreA:
     '**2023년 이전에 Vesperlin을 사용하셨나요?**\n오래전에 백업 파일을 만든 유저를 위해 Vesperlin에서 데이터 복원 신청을 받고 있어요. **데이터 복원 신청 페이지**에서 백업 파일을 보내주시면 데이터를 복원할 수 있도록 최선을 다해 도와드릴게요.',

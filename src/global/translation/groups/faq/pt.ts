@@ -48,9 +48,6 @@ export const faqPt: FaqTexts = {
   faqMonthlyThemeQ: 'Meu tema voltou ao padrão no início do mês.',
   faqMonthlyThemeA:
     'Não se preocupe, não é um erro. O Vesperlin permite definir um tema diferente para cada mês, então pode parecer que seu tema foi redefinido no primeiro dia do novo mês. Escolha um novo em **Tema do mês**.',
-  faqCantPlayAdQ: 'Não consigo assistir aos anúncios.',
-  faqCantPlayAdAGoogle:
-    'Se os anúncios não aparecerem, confira as configurações do celular: vá em Configurações > Google > Anúncios > Desativar personalização de anúncios e desligue essa opção. Se o problema continuar, fale com a gente.',
   faqForgotAccountQ: 'Esqueci qual conta usei para me cadastrar.',
   faqForgotAccountA:
     'Como o Vesperlin não coleta informações pessoais no cadastro, infelizmente não conseguimos recuperar seus dados de login. Talvez você tenha usado outro login social, então tente entrar com suas outras contas (Google, Apple, Facebook, Kakao ou Line).',
@@ -61,7 +58,7 @@ export const faqPt: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     'Às vezes, os dados não são sincronizados corretamente entre o Samsung Health e o Health Connect. O Vesperlin só importa dados pelo Health Connect, e não direto do Samsung Health, então abra o app Health Connect e confira se os dados do Samsung Health estão sendo sincronizados corretamente.',
   faqGetCloversQ: 'Como ganho trevos?',
-  faqGetCloversA: `Trevos são a moeda especial do Vesperlin, usada para comprar temas. Você pode ganhá-los de graça assistindo a anúncios na aba Trevos da loja. Também dá para ganhar trevos nos eventos que fazemos de vez em quando na nossa conta de rede social **${SOCIAL_MEDIA_HANDLE}**.`,
+  faqGetCloversA: `Trevos são a moeda especial do Vesperlin, usada para comprar temas. Dá para ganhar trevos nos eventos que fazemos de vez em quando na nossa conta de rede social **${SOCIAL_MEDIA_HANDLE}**.`,
   faqVer2BackupRestoreQ: 'Quero restaurar um arquivo de backup que criei há muito tempo.',
   faqVer2BackupRestoreA:
     '**Você usava o Vesperlin antes de 2023?**\nPara quem criou arquivos de backup há muito tempo, o Vesperlin aceita pedidos de restauração de dados. Se você nos enviar seu arquivo de backup pela **página de pedido de restauração de dados**, faremos o possível para ajudar a restaurar seus dados.',

@@ -46,9 +46,6 @@ export const faqZh: FaqTexts = {
   faqMonthlyThemeQ: '月初时我的主题恢复成了默认主题。',
   faqMonthlyThemeA:
     '别担心，这不是错误。Vesperlin 允许你为每个月设置不同的主题，所以在新月份的第一天，主题可能看起来像是自动重置了。试试在**每月主题**中选择一个新主题吧。',
-  faqCantPlayAdQ: '广告无法播放。',
-  faqCantPlayAdAGoogle:
-    '如果广告无法显示，请检查手机设置：前往 设置 > Google > 广告 > 停用广告个性化，并关闭此选项。如果问题仍然存在，请联系我们获取帮助。',
   faqForgotAccountQ: '我忘了注册时用的是哪个账号。',
   faqForgotAccountA:
     '由于 Vesperlin 在注册时不收集个人信息，很遗憾我们无法帮你找回登录信息。你可能使用了其他社交账号登录，请试试用其他社交账号（Google、Apple、Facebook、Kakao 或 Line）登录。',
@@ -59,7 +56,7 @@ export const faqZh: FaqTexts = {
   faqHealthConnectErrorAGoogle:
     '有时 Samsung Health 和 Health Connect 之间的数据无法正常同步。Vesperlin 只通过 Health Connect 导入数据，而不是直接从 Samsung Health 导入，所以请打开 Health Connect 应用，确认 Samsung Health 的数据是否正在正常同步。',
   faqGetCloversQ: '如何获得三叶草？',
-  faqGetCloversA: `三叶草是 Vesperlin 的专属货币，用于购买主题。你可以在商店的三叶草标签页观看广告免费获得三叶草。我们也会不定期在社交媒体账号 **${SOCIAL_MEDIA_HANDLE}** 上举办活动，参与即有机会赢得三叶草。`,
+  faqGetCloversA: `三叶草是 Vesperlin 的专属货币，用于购买主题。我们会不定期在社交媒体账号 **${SOCIAL_MEDIA_HANDLE}** 上举办活动，参与即有机会赢得三叶草。`,
   faqVer2BackupRestoreQ: '我想恢复很久以前创建的备份文件。',
   faqVer2BackupRestoreA:
     '**你在 2023 年之前使用过 Vesperlin 吗？**\n对于很久以前创建了备份文件的用户，Vesperlin 接受数据恢复申请。如果你通过**数据恢复申请页面**将备份文件发送给我们，我们会尽力帮你恢复数据。',
