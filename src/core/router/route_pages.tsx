@@ -36,6 +36,8 @@ import {
   type StoreModuleDetailRoute,
   type StoreRoute,
   type StoreThemeDetailRoute,
+  FaqDetailRoute,
+  FaqRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -274,6 +276,31 @@ const StoreModuleDetailRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const FaqRoutePage: PageComponent = lazy(() =>
+  Promise.all([import('@/features/support/faq/faq_page'), import('@/features/support/faq/faq_item')]).then(
+    ([m, items]) => ({
+      default: (props: RoutePageProps) => {
+        const name = props.route instanceof FaqRoute ? props.route.routeExtra?.initialCategory : undefined;
+        return <m.FaqPage initialCategory={items.FaqCategory.tryByName(name)} canPop={props.canPop} />;
+      },
+    }),
+  ),
+);
+
+const FaqDetailRoutePage: PageComponent = lazy(() =>
+  Promise.all([
+    import('@/features/support/faq/faq_detail_page'),
+    import('@/features/support/faq/faq_item'),
+  ]).then(([m, items]) => ({
+    default: (props: RoutePageProps) => {
+      const route = props.route instanceof FaqDetailRoute ? props.route : undefined;
+      const item = route ? items.FaqItem.fromName(route.name) : undefined;
+      if (!route || !item) return <NotFoundPage canPop={props.canPop} />;
+      return <m.FaqDetailPage item={item} showLinks={route.routeExtra.showLinks} canPop={props.canPop} />;
+    },
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -312,6 +339,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Store: StoreRoutePage,
   StoreThemeDetail: StoreThemeDetailRoutePage,
   StoreModuleDetail: StoreModuleDetailRoutePage,
+  Faq: FaqRoutePage,
+  FaqDetail: FaqDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

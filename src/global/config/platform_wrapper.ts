@@ -37,6 +37,11 @@ export const PlatformWrapper = Object.freeze({
     return os === AppDeviceOs.ios || os === AppDeviceOs.iPadOs ? choices.ios() : choices.android();
   },
 
+  /** Whether a native notification-settings screen was joined (none on the web). */
+  hasAppSettingsScreen(): boolean {
+    return !(settingsScreen instanceof UnsupportedAppSettingsScreen);
+  },
+
   /** Opens the system screen of this app's notification settings; a failure passes to the caller. */
   openAppSettings(): Promise<void> {
     return settingsScreen.openNotificationSettings(appSettings().appPackageName);

@@ -48,9 +48,6 @@ export const faqEn: FaqTexts = {
   faqMonthlyThemeQ: 'My theme reset to the default at the start of the month.',
   faqMonthlyThemeA:
     'Don’t worry, it’s not a bug. Vesperlin lets you set a different theme for each month, so it may look like your theme reset automatically on the first day of a new month. Try selecting a new one in **Monthly Theme**.',
-  faqCantPlayAdQ: 'I can’t play ads.',
-  faqCantPlayAdAGoogle:
-    'If ads aren’t showing, please check your phone settings: Go to Settings > Google > Ads > Opt out of Ads Personalization, and turn this option off. If the issue persists, please contact us for support.',
   faqForgotAccountQ: 'I forgot which account I used to sign up.',
   faqForgotAccountA:
     'Since Vesperlin doesn’t collect personal information during signup, we unfortunately can’t recover your login details. You may have used a different social login, so try logging in with your other social accounts (Google, Apple, Facebook, Kakao, or Line).',

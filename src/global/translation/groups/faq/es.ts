@@ -48,9 +48,6 @@ export const faqEs: FaqTexts = {
   faqMonthlyThemeQ: 'Mi tema volvió al predeterminado al empezar el mes.',
   faqMonthlyThemeA:
     'No te preocupes, no es un error. Vesperlin te permite elegir un tema distinto para cada mes, así que puede parecer que tu tema se restableció el primer día del nuevo mes. Prueba a elegir uno nuevo en **Tema mensual**.',
-  faqCantPlayAdQ: 'No puedo reproducir los anuncios.',
-  faqCantPlayAdAGoogle:
-    'Si los anuncios no aparecen, revisa los ajustes de tu teléfono: ve a Ajustes > Google > Anuncios > Inhabilitar personalización de anuncios y desactiva esta opción. Si el problema continúa, contáctanos.',
   faqForgotAccountQ: 'Olvidé qué cuenta usé para registrarme.',
   faqForgotAccountA:
     'Como Vesperlin no recopila información personal al registrarte, lamentablemente no podemos recuperar tus datos de inicio de sesión. Puede que hayas usado otro inicio de sesión social, así que prueba a entrar con tus otras cuentas (Google, Apple, Facebook, Kakao o Line).',

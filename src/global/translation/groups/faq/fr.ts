@@ -48,9 +48,6 @@ export const faqFr: FaqTexts = {
   faqMonthlyThemeQ: 'Mon thème est revenu à celui par défaut au début du mois.',
   faqMonthlyThemeA:
     "Pas d'inquiétude, ce n'est pas un bug. Vesperlin vous permet de choisir un thème différent pour chaque mois : votre thème peut donc sembler réinitialisé le premier jour d'un nouveau mois. Choisissez-en un nouveau dans **Thème du mois**.",
-  faqCantPlayAdQ: "Je n'arrive pas à lancer les pubs.",
-  faqCantPlayAdAGoogle:
-    "Si les pubs ne s'affichent pas, vérifiez les réglages de votre téléphone : allez dans Paramètres > Google > Annonces > Désactiver la personnalisation des annonces, et désactivez cette option. Si le problème persiste, contactez-nous.",
   faqForgotAccountQ: "J'ai oublié quel compte j'ai utilisé pour m'inscrire.",
   faqForgotAccountA:
     "Comme Vesperlin ne collecte aucune information personnelle lors de l'inscription, nous ne pouvons malheureusement pas retrouver vos identifiants. Vous avez peut-être utilisé une autre connexion sociale : essayez de vous connecter avec vos autres comptes (Google, Apple, Facebook, Kakao ou Line).",

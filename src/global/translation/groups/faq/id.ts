@@ -48,9 +48,6 @@ export const faqId: FaqTexts = {
   faqMonthlyThemeQ: 'Tema saya kembali ke default di awal bulan.',
   faqMonthlyThemeA:
     'Jangan khawatir, ini bukan bug. Vesperlin memungkinkan Anda memasang tema yang berbeda untuk setiap bulan, jadi tema Anda bisa terlihat seperti ter-reset otomatis di hari pertama bulan baru. Coba pilih tema baru di **Tema bulanan**.',
-  faqCantPlayAdQ: 'Saya tidak bisa memutar iklan.',
-  faqCantPlayAdAGoogle:
-    'Jika iklan tidak muncul, periksa pengaturan ponsel Anda: buka Setelan > Google > Iklan > Pilih untuk tidak mengikuti Personalisasi Iklan, lalu matikan opsi ini. Jika masalah berlanjut, silakan hubungi kami.',
   faqForgotAccountQ: 'Saya lupa akun mana yang saya pakai untuk mendaftar.',
   faqForgotAccountA:
     'Karena Vesperlin tidak mengumpulkan informasi pribadi saat pendaftaran, sayangnya kami tidak dapat memulihkan detail login Anda. Mungkin Anda memakai login sosial lain, jadi coba masuk dengan akun sosial Anda yang lain (Google, Apple, Facebook, Kakao, atau Line).',

@@ -34,8 +34,6 @@ export interface FaqTexts {
   readonly faqEmailSignupA: string;
   readonly faqMonthlyThemeQ: string;
   readonly faqMonthlyThemeA: string;
-  readonly faqCantPlayAdQ: string;
-  readonly faqCantPlayAdAGoogle: string;
   readonly faqForgotAccountQ: string;
   readonly faqForgotAccountA: string;
   readonly faqImportHealthQGoogle: string;

@@ -47,9 +47,6 @@ export const faqKo: FaqTexts = {
   faqMonthlyThemeQ: '달이 바뀌니 테마가 기본 테마로 돌아갔어요.',
   faqMonthlyThemeA:
     '걱정 마세요, 오류가 아니에요. Vesperlin에서는 달마다 다른 테마를 설정할 수 있어서, 새로운 달의 첫날에 테마가 자동으로 초기화된 것처럼 보일 수 있어요. **월별 테마**에서 새로운 테마를 선택해 보세요.',
-  faqCantPlayAdQ: '광고가 재생되지 않아요.',
-  faqCantPlayAdAGoogle:
-    '광고가 나오지 않는다면 휴대폰 설정을 확인해주세요. 설정 > Google > 광고 > 광고 맞춤설정 선택 해제로 이동해 이 옵션을 꺼주세요. 그래도 문제가 계속되면 문의해주세요.',
   faqForgotAccountQ: '어떤 계정으로 가입했는지 기억나지 않아요.',
   faqForgotAccountA:
     'Vesperlin은 가입할 때 개인정보를 수집하지 않기 때문에 아쉽게도 로그인 정보를 찾아드릴 수 없어요. 다른 소셜 로그인을 사용했을 수 있으니 다른 소셜 계정(Google, Apple, Facebook, Kakao, Line)으로 로그인해 보세요.',

@@ -48,9 +48,6 @@ export const faqPt: FaqTexts = {
   faqMonthlyThemeQ: 'Meu tema voltou ao padrão no início do mês.',
   faqMonthlyThemeA:
     'Não se preocupe, não é um erro. O Vesperlin permite definir um tema diferente para cada mês, então pode parecer que seu tema foi redefinido no primeiro dia do novo mês. Escolha um novo em **Tema do mês**.',
-  faqCantPlayAdQ: 'Não consigo assistir aos anúncios.',
-  faqCantPlayAdAGoogle:
-    'Se os anúncios não aparecerem, confira as configurações do celular: vá em Configurações > Google > Anúncios > Desativar personalização de anúncios e desligue essa opção. Se o problema continuar, fale com a gente.',
   faqForgotAccountQ: 'Esqueci qual conta usei para me cadastrar.',
   faqForgotAccountA:
     'Como o Vesperlin não coleta informações pessoais no cadastro, infelizmente não conseguimos recuperar seus dados de login. Talvez você tenha usado outro login social, então tente entrar com suas outras contas (Google, Apple, Facebook, Kakao ou Line).',

@@ -46,9 +46,6 @@ export const faqZh: FaqTexts = {
   faqMonthlyThemeQ: '月初时我的主题恢复成了默认主题。',
   faqMonthlyThemeA:
     '别担心，这不是错误。Vesperlin 允许你为每个月设置不同的主题，所以在新月份的第一天，主题可能看起来像是自动重置了。试试在**每月主题**中选择一个新主题吧。',
-  faqCantPlayAdQ: '广告无法播放。',
-  faqCantPlayAdAGoogle:
-    '如果广告无法显示，请检查手机设置：前往 设置 > Google > 广告 > 停用广告个性化，并关闭此选项。如果问题仍然存在，请联系我们获取帮助。',
   faqForgotAccountQ: '我忘了注册时用的是哪个账号。',
   faqForgotAccountA:
     '由于 Vesperlin 在注册时不收集个人信息，很遗憾我们无法帮你找回登录信息。你可能使用了其他社交账号登录，请试试用其他社交账号（Google、Apple、Facebook、Kakao 或 Line）登录。',

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
+import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { VesperlinRichText } from '@/global/design_system/widget/text/marked_text';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { keepWord } from '@/global/extension/string_extension';
+import { currentAppLanguageProvider } from '@/global/translation/translation';
+import { useWatch } from '@/global/utils/state/react';
+import { faqAnswerActions } from './faq_actions';
+import { faqAnswerText, type FaqItem } from './faq_item';
+import styles from './faq.module.css';
+
+/** One question and its answer; with links hidden the answer is plain text. */
+export function FaqDetailPage(props: { item: FaqItem; showLinks: boolean; canPop: boolean }): ReactNode {
+  const t = useTranslation();
+  const language = useWatch(currentAppLanguageProvider);
+  const { item, showLinks } = props;
+  return (
+    <VesperlinPage
+      header={
+        <VesperlinHeader type={VesperlinHeaderType.text(t.settingsFAQ)} showBackButton={props.canPop} />
+      }
+      body={
+        <div className={styles.detail} data-faq-detail={item.type.name}>
+          <VesperlinText
+            color="textPrimary"
+            text={keepWord(item.getQuestion(t))}
+            styleType={TextStyleType.title1}
+            as="h2"
+          />
+          <VesperlinRichText
+            text={{
+              text: faqAnswerText(item, t, showLinks),
+              color: 'textSecondary',
+              styleType: TextStyleType.body2Long,
+            }}
+            actions={showLinks ? faqAnswerActions(item.type, language) : []}
+            isBold
+            linkColor="primaryGreen"
+          />
+        </div>
+      }
+    />
+  );
+}
