@@ -218,7 +218,9 @@ test('a new user goes through every step, gets the dog theme and lands on home f
         .map((l) => JSON.stringify(l.event_params));
     })
     .toEqual(
+      // The intro the test passes on its way logs its own step first.
       [
+        'intro',
         'birthdate',
         'gender',
         'birthdate',
@@ -396,8 +398,10 @@ test.describe('in Russian', () => {
   test('long texts fit on the steps', async ({ page, request }) => {
     await openOnboarding(page, request, { prefs: { text_scale_level: 3 } });
     await shoot(page, `${AREA}/ru_birthdate`);
-    await page.getByRole('spinbutton').first().focus();
+    await page.getByRole('spinbutton', { name: 'Year' }).focus();
     await page.keyboard.press('ArrowUp');
+    // The wheel counts as turned once it has settled.
+    await expectNext(page, true);
     await nextButton(page).click();
     await expectStep(page, 'gender');
     await page.getByRole('radio').first().click();
