@@ -128,6 +128,10 @@ const EntryShareEntryPreviewRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const MyInfoRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -143,6 +147,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   YearInPlims: YearInPlimsRoutePage,
   EntryShareCalendar: EntryShareCalendarRoutePage,
   EntryShareEntryPreview: EntryShareEntryPreviewRoutePage,
+  MyInfo: MyInfoRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
