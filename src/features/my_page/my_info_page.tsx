@@ -146,11 +146,15 @@ function AccountView(): ReactNode {
   const isGuest = user.provider === AccountProvider.guest;
   return (
     <div className={styles.card}>
-      <button
-        type="button"
+      <div
+        role="button"
+        tabIndex={0}
         className={styles.accountRow}
         data-testid="my-info-account"
         onClick={() => void new AccountRoute().push()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void new AccountRoute().push();
+        }}
       >
         {isGuest ? (
           <SvgIcon asset={icons.profileInactive} width={52} />
@@ -164,7 +168,15 @@ function AccountView(): ReactNode {
               styleType={TextStyleType.subtitle1}
               color="textTitle"
             />
-            {isGuest && <GuestWarningIcon />}
+            {isGuest && (
+              // The bubble is portalled, yet its taps still bubble here: they must not open the account.
+              <span
+                onClick={(event) => event.stopPropagation()}
+                onKeyDown={(event) => event.stopPropagation()}
+              >
+                <GuestWarningIcon />
+              </span>
+            )}
           </span>
           {!isGuest && user.usernameHash !== undefined && (
             <VesperlinText
@@ -175,7 +187,7 @@ function AccountView(): ReactNode {
           )}
         </span>
         <SvgIcon asset={icons.arrowRight} width={20} color="iconTertiary" />
-      </button>
+      </div>
       {isGuest && (
         <VesperlinBoxButton
           size={VesperlinBoxButtonSize.large}
@@ -217,14 +229,10 @@ function GuestWarningIcon(): ReactNode {
         className={styles.warningIcon}
         data-testid="my-info-guest-warning"
         aria-label={t.guestWarningTooltip}
-        onClick={(event) => {
-          event.stopPropagation();
-          vm.toggleGuestWarningTooltip();
-        }}
+        onClick={() => vm.toggleGuestWarningTooltip()}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
           event.preventDefault();
-          event.stopPropagation();
           vm.toggleGuestWarningTooltip();
         }}
       >
@@ -285,7 +293,7 @@ function ConsecutiveDaysView(props: { days: number }): ReactNode {
       <SvgIcon asset={icons.streak} width={96} className={styles.streakPicture} />
       <span className={styles.streakLabel}>
         <span className={styles.streakTag}>
-          <VesperlinText text={texts.label} styleType={TextStyleType.title1} color="textOnFill" />
+          <VesperlinText text={texts.label} styleType={TextStyleType.title1} color="onColor" />
         </span>
         <SvgIcon asset={icons.labelSplit} width={8} height={34} color="primaryGreen" />
       </span>
