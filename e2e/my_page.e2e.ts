@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { drawnPng, recordDays, startOnboardedAtHome, uploadPhoto } from './support/journey';
-import { accessTokenOf, pathOf, SHOTS } from './support/shell';
+import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 
@@ -12,8 +12,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
-async function openMyTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'My Info' }).click();
+async function openMyTab(page: Page, tabName = 'My Info'): Promise<void> {
+  await page.getByRole('tab', { name: tabName }).click();
   await expect.poll(() => pathOf(page)).toBe('/my-info');
   await expect(page.locator('[data-my-info-page]')).toBeVisible();
 }
@@ -100,5 +100,42 @@ test('every row of the my page opens its page and comes back', async ({ page, re
     await page.goBack();
     await expect.poll(() => pathOf(page), { message: name }).toBe('/my-info');
     await expect(page.locator('[data-my-info-page]')).toBeVisible();
+  }
+});
+
+test.describe('in other languages, dark and at the largest text size', () => {
+  for (const [language, tab] of [
+    ['ru', 'Мой профиль'],
+    ['ko', '내 정보'],
+  ] as const) {
+    test(`the ${language} page keeps every section inside the screen`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await startOnboardedAtHome(page, request);
+      await recordDays(request, page, [
+        { date: '2026-01-19', mood: 4 },
+        { date: '2026-01-20', mood: 5 },
+      ]);
+      await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
+      const res = await request.patch('/api/users/me/', {
+        headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+        data: { language },
+      });
+      expect(res.status()).toBeLessThan(300);
+      await page.reload();
+      await openMyTab(page, tab);
+      await expect(page.getByTestId('my-info-streak')).toBeVisible();
+      for (const id of [
+        'my-info-account',
+        'my-info-streak',
+        'my-info-days',
+        'my-info-photos',
+        'my-info-invite',
+      ]) {
+        const box = await page.getByTestId(id).boundingBox();
+        expect(box!.x, id).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width, id).toBeLessThanOrEqual(390);
+      }
+      await shoot(page, `my_page_${language}_dark_large`);
+    });
   }
 });
