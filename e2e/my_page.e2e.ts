@@ -78,6 +78,11 @@ test('a guest sees the streak, the counts and the badge, and the closed warning 
     page.getByText('This shows how many consecutive days you have recorded on Vesperlin up to today.'),
   ).toBeVisible();
   await shoot(page, 'my_page_streak_tooltip');
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 300);
+  await expect(
+    page.getByText('This shows how many consecutive days you have recorded on Vesperlin up to today.'),
+  ).toBeHidden();
 });
 
 test('every row of the my page opens its page and comes back', async ({ page, request }) => {

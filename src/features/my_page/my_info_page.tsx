@@ -110,21 +110,19 @@ export function MyInfoPage(): ReactNode {
         />
       }
       body={
-        <PlatformRefreshIndicator onRefresh={() => vm.refreshPage()}>
-          <div
-            className={styles.body}
-            data-my-info-page=""
-            onScroll={() => vm.hideConsecutiveDaysTooltip()}
-            onTouchMove={() => vm.hideConsecutiveDaysTooltip()}
-          >
-            <Section title={t.mypageTabAccountSection}>
-              <AccountView />
-            </Section>
-            <RecordsSection />
-            <MoreSection />
-            <SnsSection />
-          </div>
-        </PlatformRefreshIndicator>
+        // Scroll events do not bubble: the capture phase is how the scroller inside the indicator is heard.
+        <div className={styles.scrollHost} onScrollCapture={() => vm.hideConsecutiveDaysTooltip()}>
+          <PlatformRefreshIndicator onRefresh={() => vm.refreshPage()}>
+            <div className={styles.body} data-my-info-page="">
+              <Section title={t.mypageTabAccountSection}>
+                <AccountView />
+              </Section>
+              <RecordsSection />
+              <MoreSection />
+              <SnsSection />
+            </div>
+          </PlatformRefreshIndicator>
+        </div>
       }
     />
   );
