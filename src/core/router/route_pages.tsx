@@ -301,6 +301,10 @@ const FaqDetailRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const MyInfoRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -341,6 +345,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   StoreModuleDetail: StoreModuleDetailRoutePage,
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
+  MyInfo: MyInfoRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

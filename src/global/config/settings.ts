@@ -39,6 +39,8 @@ export interface AppSettings {
     readonly userInterview: LocalisedLink;
     /** The maker's social-media account: the Korean-market one and the international one. */
     readonly socialMedia: LocalisedLink;
+    /** The maker's account on X, one for every language. */
+    readonly xAccount: string;
     /** The app's listing in the platform's app store. */
     readonly appStoreListing: string;
     readonly researchProposalForm: string;
@@ -113,6 +115,7 @@ const sharedLinks: AppSettings['links'] = {
     ko: 'https://social.vesperlin.example/vesperlin.kr',
     other: 'https://social.vesperlin.example/vesperlin.app',
   },
+  xAccount: 'https://x.vesperlin.example/vesperlin_app',
   appStoreListing: 'https://play.google.com/store/apps/details?id=app.vesperlin.diary',
   researchProposalForm: 'https://forms.vesperlin.example/research',
   healthConnectStoreListing:

@@ -77,6 +77,10 @@ export const VesperlinUrl = Object.freeze({
     return localisedLink(settingsSource().links.socialMedia, isKorean(language));
   },
 
+  getXUrl(): string {
+    return settingsSource().links.xAccount;
+  },
+
   getAppDownloadUrl(): string {
     return settingsSource().links.appStoreListing;
   },
