@@ -1,13 +1,17 @@
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, pathOf, shoot } from './support/shell';
+import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
 
 /** From home through the My tab to the settings page, as a user goes. */
+/** The bell and the gear in my page's header. */
+const myPageButton = (page: Page, name: 'Settings' | 'Notifications') =>
+  page.locator('[data-route-layer]:not([hidden])').getByRole('button', { name, exact: true }).first();
+
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Info' }).click();
-  await page.locator('[data-my-info-links]').getByText('Settings').click();
+  await myPageButton(page, 'Settings').click();
   await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -100,11 +104,13 @@ test.describe('settings', () => {
     test.setTimeout(120_000);
     await startOnboardedAtHome(page, request);
     await recordDays(request, page, [{ date: dayFromToday(0), mood: 3 }]);
+    // My page's guest warning stays on the overlay above the pages it opens; closed here, as a user would.
+    await storePreferences(page, { is_visible_guest_warning_tooltip: false });
     await page.reload();
     await homeLoaded(page);
     await openSettings(page);
     await page.evaluate(() => history.back());
-    await page.locator('[data-my-info-links]').waitFor();
+    await page.locator('[data-my-info-page]').waitFor();
     // The export page is reached from the inquiry list, which another page builds; its route opens it here.
     await page.evaluate(() => {
       const state = (history.state ?? {}) as Record<string, unknown>;
@@ -127,7 +133,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
     await expect(page.locator('[data-export-page]')).toHaveCount(0);
 
-    await page.locator('[data-my-info-links]').getByText('Notifications').click();
+    await myPageButton(page, 'Notifications').click();
     await expect(page.locator('[data-notification-page]')).toBeVisible();
     const row = page.locator('[data-notification]').first();
     await expect(row).toBeVisible({ timeout: 15_000 });
@@ -146,7 +152,7 @@ test.describe('settings', () => {
     expect((await request.get(file.url())).status()).toBe(200);
 
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.locator('[data-my-info-links]').getByText('Settings').click();
+    await myPageButton(page, 'Settings').click();
     await page.getByRole('button', { name: 'Delete my data' }).first().click();
     await expect(page.locator('[data-delete-data-page]')).toBeVisible();
     await shoot(page, `${SHOTS}/delete_data_page`);
