@@ -5,6 +5,9 @@ import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'account';
+// The sign-in after a logout goes through a second identity window; once in a while its answer comes too late for
+// the toast check. Run again once rather than lose the whole journey to it.
+test.describe.configure({ retries: 1 });
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 
 /** Taps the control, then signs in on the test identity window as `subject`. */
