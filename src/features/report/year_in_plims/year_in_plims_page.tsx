@@ -100,22 +100,22 @@ function Label(props: { text: string; size: number; style?: CSSProperties }): Re
 
 function YearPixelView(props: { pixels: Pixels }): ReactNode {
   const { width } = useScreenMetrics();
-  const spec: LayoutSpec = layoutSpec(width);
+  const layout: LayoutSpec = layoutSpec(width);
   const cells = props.pixels.withoutOffset();
-  const a = spec.axisSize;
-  const vPad = spec.isWide ? 4 : 2;
-  const dayLabelPad = spec.isWide ? (spec.rowHeight - spec.labelSize) / 2 : 0;
+  const a = layout.axisSize;
+  const vPad = layout.isWide ? 4 : 2;
+  const dayLabelPad = layout.isWide ? (layout.rowHeight - layout.labelSize) / 2 : 0;
   return (
     <div
       className={styles.yearView}
-      style={{ height: spec.height }}
-      data-year-view={spec.isWide ? 'wide' : 'narrow'}
+      style={{ height: layout.height }}
+      data-year-view={layout.isWide ? 'wide' : 'narrow'}
     >
       <div className={styles.hDivider} style={{ top: a }} />
       <div className={styles.vDivider} style={{ left: a }} />
       <div className={styles.monthNumbers} style={{ left: a + 5, right: 8, height: a }}>
         {Array.from({ length: 12 }, (_, i) => (
-          <Label key={i} text={String(i + 1)} size={spec.labelSize} />
+          <Label key={i} text={String(i + 1)} size={layout.labelSize} />
         ))}
       </div>
       <div className={styles.dayNumbers} style={{ top: a + 5, width: a }}>
@@ -123,7 +123,7 @@ function YearPixelView(props: { pixels: Pixels }): ReactNode {
           <Label
             key={i}
             text={String(i + 1)}
-            size={spec.labelSize}
+            size={layout.labelSize}
             style={{ marginTop: dayLabelPad, marginBottom: dayLabelPad, alignSelf: 'center' }}
           />
         ))}
@@ -131,11 +131,11 @@ function YearPixelView(props: { pixels: Pixels }): ReactNode {
       <div
         className={styles.grid}
         style={{
-          left: a + 5 + spec.gap,
-          right: spec.gap + 8,
+          left: a + 5 + layout.gap,
+          right: layout.gap + 8,
           top: a + 5,
-          columnGap: spec.gap,
-          gridAutoRows: spec.rowHeight,
+          columnGap: layout.gap,
+          gridAutoRows: layout.rowHeight,
         }}
         data-year-grid=""
       >

@@ -18,10 +18,10 @@ describe('year grid layout', () => {
     [472, true, 81 / 13],
     [800, true, 81 / 13],
   ])('a screen %d wide is wide %s with a gap of %d', (width, wide, gap) => {
-    const spec = layoutSpec(width);
-    expect(spec.isWide).toBe(wide);
-    expect(spec.gap).toBeCloseTo(gap, 9);
-    expect([spec.axisSize, spec.height, spec.labelSize, spec.rowHeight]).toEqual(
+    const layout = layoutSpec(width);
+    expect(layout.isWide).toBe(wide);
+    expect(layout.gap).toBeCloseTo(gap, 9);
+    expect([layout.axisSize, layout.height, layout.labelSize, layout.rowHeight]).toEqual(
       wide ? [26, 899, 24, 28] : [22, 651, 20, 20],
     );
   });
