@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/stand_in';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import { guestWithRecordForm } from './support/record_journey';
 import {
   dayFromToday,
   homeLoaded,
@@ -244,4 +245,33 @@ test('a server failure on pull to refresh ends the pull and keeps the month', as
   expect(await shownMonth(page)).toBe(month);
   await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
   await page.request.delete('/__test__/faults');
+});
+
+test('the first-record tour marks the day to record with its tooltip and ring, and only that day opens', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await guestWithRecordForm(page, request, { withTutorial: true });
+  const target = dayFromToday(new Date().getHours() < 16 ? -1 : 0);
+  const mark = page.locator(`[data-current] [data-tutorial-target="${target}"]`);
+  await expect(mark).toBeVisible();
+  await expect(page.getByText('1/4', { exact: true })).toBeVisible();
+  await expect(mark.locator('[data-tutorial-ring]')).toBeVisible();
+  // The ring pulses for ever: held at a third of its round, where it shows fully, for the picture.
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      if (!(a instanceof CSSAnimation) || !a.animationName.startsWith('tutorial-ring')) continue;
+      a.pause();
+      a.currentTime = 300;
+    }
+  });
+  await shoot(page, 'home/first_record_tour');
+  // Another day of the month ignores the tap while the tour runs.
+  const other = page.locator('[data-current] [data-day]:not([data-day="' + target + '"])').first();
+  await other.click();
+  expect(await pathOf(page)).toBe('/home');
+  await cell(page, target).click();
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  await expect(page.locator('[data-tutorial-ring]')).toHaveCount(0);
 });

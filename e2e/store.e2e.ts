@@ -313,7 +313,18 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
   await page.locator('nav[role="tablist"]').getByRole('tab').first().click();
   await homeLoaded(page);
   await page.locator('[data-action="monthly-theme"]').click();
+  // The help tooltip shows by itself on the first visit, until it was dismissed once.
+  await expect(page.getByText('Set a different theme for each month.')).toBeVisible();
+  await shot(page, 'monthly_theme_tooltip');
+  await page.locator('[data-monthly-theme-help] button').click();
+  await expect(page.getByText('Set a different theme for each month.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Display mode' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/display-mode');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/monthly-theme');
+  await expect(page.getByText('Set a different theme for each month.')).toHaveCount(0);
   await page.locator('[data-theme-card="clover_field"]').click();
+  await shot(page, 'monthly_theme_list');
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.locator('[data-page][aria-busy="true"]:has([data-monthly-theme-page])')).toHaveCount(0);
   await page.waitForTimeout(500);

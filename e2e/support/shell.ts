@@ -16,9 +16,13 @@ export function stackOf(page: Page): Promise<string[]> {
   });
 }
 
-/** Screenshots after the page transitions have ended. */
+/** Screenshots after the page transitions have ended; endless ones (spinners, pulses) are not waited for. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

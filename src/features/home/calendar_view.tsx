@@ -9,11 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
+import { FirstRecordTutorialStep } from '@/core/managers/first_record_tutorial_rules';
+import { routeLocationProvider } from '@/core/providers/route_location';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
+import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { useWatch } from '@/global/utils/state/react';
@@ -62,6 +65,12 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
       s.showTutorial ? s.targetDate.toFormattedString() : null,
     ),
   );
+  const marksTarget = useWatch(
+    firstRecordTutorialManagerProvider.select(
+      (s) => s.showTutorial && s.step === FirstRecordTutorialStep.calendar,
+    ),
+  );
+  const atHome = useWatch(routeLocationProvider) === '/home';
   // Cells keep their first handler (they re-render only for their own day), so it reads the latest props.
   const latest = useRef({ onTap: props.onTap, tutorial });
   useLayoutEffect(() => {
@@ -91,21 +100,76 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
               date === null ? (
                 <span key={d} className={styles.blank} />
               ) : (
-                <CalendarCell
+                <TutorialTarget
                   key={d}
                   date={date}
-                  theme={props.theme}
-                  filter={props.filter}
-                  isSelected={props.selectedDate?.equals(date) ?? false}
-                  hideToday={tutorial !== null}
-                  onTap={tapOf(date)}
-                />
+                  isTarget={marksTarget && date.toFormattedString() === tutorial}
+                  isShown={atHome}
+                >
+                  <CalendarCell
+                    date={date}
+                    theme={props.theme}
+                    filter={props.filter}
+                    isSelected={props.selectedDate?.equals(date) ?? false}
+                    hideToday={tutorial !== null}
+                    onTap={tapOf(date)}
+                  />
+                </TutorialTarget>
               ),
             )}
           </div>
         ))}
       </div>
     </div>
+  );
+}
+
+const RING_DELAY_MS = 800;
+
+/**
+ * The first-record tour's mark on the day to record: the tooltip pointing at it and, a moment after the month
+ * settled, the pulsing ring. The ring fades out of sight on any page laid over the home.
+ */
+function TutorialTarget(props: {
+  date: CalendarDate;
+  isTarget: boolean;
+  isShown: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const t = useTranslation();
+  const [ringShown, setRingShown] = useState(false);
+  const active = props.isTarget && props.isShown;
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => setRingShown(true), RING_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      setRingShown(false);
+    };
+  }, [active]);
+  if (!props.isTarget) return props.children;
+  return (
+    <span className={styles.tutorialTarget} data-tutorial-target={props.date.toFormattedString()}>
+      <VesperlinOverlayTooltip
+        text={props.date.isToday ? t.recordTutorial0Night : t.recordTutorial0Day}
+        subText="1/4"
+        textScale="medium"
+        isVisible={props.isShown}
+        direction="up"
+        ignoresTouches
+      >
+        {props.children}
+      </VesperlinOverlayTooltip>
+      {ringShown && (
+        <span className={styles.tutorialRing} data-tutorial-ring="" aria-hidden>
+          <SvgIcon
+            asset={svgAsset('assets/images/plim_default_border.svg')}
+            width={49}
+            color="primaryGreen"
+          />
+        </span>
+      )}
+    </span>
   );
 }
 

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { appStyleManagerProvider } from '@/core/managers/app_style_manager';
 import { ownedThemesProvider } from '@/core/providers/user_theme_providers';
-import { StoreRoute } from '@/core/router/routes';
+import { DisplayModeRoute, StoreRoute } from '@/core/router/routes';
 import { StoreTab, StoreUiEvent, storeUiEventStreamController } from '@/features/store/store_state';
 import { homeViewModelProvider } from '@/features/home/home_view_model';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
+import { VesperlinSell, VesperlinSellType } from '@/global/design_system/list/vesperlin_lists';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
 import {
   VesperlinDatePickerMode,
@@ -14,9 +16,18 @@ import {
   VesperlinBoxButtonAction,
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
+  VesperlinTextButtonLevel,
+  VesperlinTextButtonRole,
+  VesperlinTextButtonSize,
+  VesperlinTextButtonWeight,
 } from '@/global/design_system/widget/button/button_rules';
-import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
-import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import {
+  VesperlinBoxButton,
+  VesperlinTextButton,
+} from '@/global/design_system/widget/button/vesperlin_buttons';
+import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
+import { SvgIcon, SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import {
@@ -42,6 +53,8 @@ export function MonthlyThemePage(): ReactNode {
   const view = useWatch(monthlyThemeViewModelProvider);
   const month = useWatch(homeViewModelProvider.select((s) => s.currentYearMonth));
   const owned = useWatch(ownedThemesProvider);
+  const useLive = useWatch(appStyleManagerProvider.select((s) => s.useLiveThemeAnimation));
+  const appStyle = useNotifier(appStyleManagerProvider.notifier);
   const themes = [VesperlinTheme.defaultTheme, ...owned];
   const selected = view.selectedTheme ?? VesperlinTheme.defaultTheme;
   const title = new DateFormat(t.commonYearMonth, t.locale).format({
@@ -95,12 +108,35 @@ export function MonthlyThemePage(): ReactNode {
             </button>,
           )}
           showBackButton
+          trailing={
+            <VesperlinOverlayTooltip
+              text={t.monthlyThemeTooltip}
+              textScale="small"
+              isVisible={view.isVisibleTooltip}
+              showCloseButton
+              direction="down"
+              right={16}
+              onClose={() => vm.onTooltipClose()}
+            >
+              <span data-monthly-theme-help="">
+                <VesperlinIconButton
+                  icon={svgAsset('assets/icons/system_question_circle.svg')}
+                  size={24}
+                  isTinted
+                  color="iconSecondary"
+                  label={t.monthlyThemeTooltip}
+                  onTap={() => vm.onQuestionButtonTap()}
+                />
+              </span>
+            </VesperlinOverlayTooltip>
+          }
         />
       }
       body={
         <div className={styles.body} data-monthly-theme-page="">
           {owned.length === 0 && (
             <div className={styles.empty}>
+              <SvgIcon asset={svgAsset('assets/images/calendar_monthly_theme_empty.svg')} width={280} />
               <VesperlinText
                 text={t.monthlyThemeEmpty}
                 styleType={TextStyleType.subtitle1}
@@ -139,7 +175,35 @@ export function MonthlyThemePage(): ReactNode {
                       : t.monthlyThemeSetSection;
                 return (
                   <section key={type.name} className={styles.section}>
-                    <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
+                    <div className={styles.sectionHeader}>
+                      <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
+                      {type === VesperlinThemeType.plim && (
+                        <VesperlinTextButton
+                          weight={VesperlinTextButtonWeight.semibold}
+                          size={VesperlinTextButtonSize.medium}
+                          role={VesperlinTextButtonRole.action}
+                          level={VesperlinTextButtonLevel.primary}
+                          icon={SystemIcons.arrowRight}
+                          text={t.monthlyThemeModeButton}
+                          onTap={() => void new DisplayModeRoute().push()}
+                        />
+                      )}
+                    </div>
+                    {type === VesperlinThemeType.live && (
+                      <div className={styles.liveToggle}>
+                        <VesperlinSell
+                          title={t.monthlyThemeLiveToggle}
+                          type={VesperlinSellType.toggle(useLive)}
+                          onTap={() =>
+                            void appStyle
+                              .toggleUseLiveThemeAnimation()
+                              .catch((error: unknown) =>
+                                logger.e('[MonthlyThemePage] saving the live animation switch failed', error),
+                              )
+                          }
+                        />
+                      </div>
+                    )}
                     {group.map((theme) => (
                       <button
                         key={theme.identifier}

@@ -9,6 +9,13 @@ import { YearMonth } from '@/model/calendar/year_month';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { ColorMode, VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import type { UpdatableUser } from '@/model/user';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
 import { monthlyThemeViewModelProvider, thisMonthThemeEffectsProvider } from './monthly_theme_view_model';
 
 const steps: string[] = [];
@@ -45,11 +52,13 @@ describe('applying a monthly theme', () => {
   let container: ProviderContainer;
   let users: ScriptedUserManager;
   let restore: () => void;
+  let prefs: SharedPrefStorage;
   const start = async (month: YearMonth) => {
     users = new ScriptedUserManager();
     container = new ProviderContainer({
       frameScheduler: new FakeFrameScheduler(),
       overrides: [
+        sharedPrefStorageProvider.overrideWithValue(prefs),
         userManagerProvider.overrideWith(() => users),
         homeViewModelProvider.overrideWith(() => new ShownMonth(month)),
         themeOfYearMonthProvider.overrideWith(() => VesperlinTheme.defaultTheme),
@@ -70,8 +79,18 @@ describe('applying a monthly theme', () => {
     await Promise.resolve();
     await Promise.resolve();
   };
-  beforeEach(() => {
+  beforeEach(async () => {
     steps.length = 0;
+    prefs = await SharedPrefStorage.load({
+      plain: new FakePlainKeyValueStore(),
+      secure: new FakeSecureKeyValueStore(),
+      deviceLanguageCode: () => 'en',
+      userLocalData: () => ({
+        deleteAllEntries: async () => undefined,
+        deleteAllNotifications: async () => undefined,
+        resetNotificationSettings: async () => undefined,
+      }),
+    });
     restore = installClock(new FakeClock(DateTime.local(2025, 3, 14, 9)));
   });
   afterEach(() => {
@@ -112,5 +131,22 @@ describe('applying a monthly theme', () => {
     vm().onThemeSelected(VesperlinTheme.defaultTheme);
     await vm().applyTheme();
     expect(steps).toEqual([]);
+  });
+
+  it.each([
+    ['the question mark', () => vm().onQuestionButtonTap()],
+    ['the close button', () => vm().onTooltipClose()],
+  ])('shows the tooltip by itself until %s hid it once', async (_name, hide) => {
+    await start(new YearMonth(2025, 3));
+    expect(container.read(monthlyThemeViewModelProvider).isVisibleTooltip).toBe(true);
+    hide();
+    expect(container.read(monthlyThemeViewModelProvider).isVisibleTooltip).toBe(false);
+    await Promise.resolve();
+    expect(prefs.get(SharedPrefKey.isVisibleMonthlyThemeTooltip)).toBe(false);
+    container.dispose();
+    await start(new YearMonth(2025, 3));
+    expect(container.read(monthlyThemeViewModelProvider).isVisibleTooltip).toBe(false);
+    vm().onQuestionButtonTap();
+    expect(container.read(monthlyThemeViewModelProvider).isVisibleTooltip).toBe(true);
   });
 });

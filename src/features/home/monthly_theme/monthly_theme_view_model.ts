@@ -72,8 +72,18 @@ export class MonthlyThemeViewModel extends Notifier<MonthlyThemeViewState> {
     this.state = this.state.copyWith({ selectedTheme: theme });
   }
 
+  onQuestionButtonTap(): void {
+    this.state = this.state.copyWith({ isVisibleTooltip: !this.state.isVisibleTooltip });
+    this.hideTooltipForGood();
+  }
+
   onTooltipClose(): void {
     this.state = this.state.copyWith({ isVisibleTooltip: false });
+    this.hideTooltipForGood();
+  }
+
+  /** Once seen, the tooltip never opens by itself again. */
+  private hideTooltipForGood(): void {
     this.ref
       .read(sharedPrefStorageProvider)
       .save(SharedPrefKey.isVisibleMonthlyThemeTooltip, false)
