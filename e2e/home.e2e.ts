@@ -110,7 +110,14 @@ test('swipes and the header picker move months; the timeline grows by 7; a filte
   await expect(timeline.locator('[data-entry-preview]')).toHaveCount(7);
   await timeline.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
   await expect(timeline.locator('[data-entry-preview]')).toHaveCount(10);
+  // The app bar and month header went away with the list, and come back with its top.
+  const headerBottom = async () => {
+    const box = await page.locator('[data-month-title]').boundingBox();
+    return box === null ? null : box.y + box.height;
+  };
+  await expect.poll(headerBottom).toBeLessThanOrEqual(0);
   await timeline.evaluate((el) => el.parentElement!.scrollTo({ top: 0 }));
+  await expect.poll(headerBottom).toBeGreaterThan(0);
   await shoot(page, 'home/home_timeline');
 
   await page.locator('[data-action="filter"]').click();
@@ -267,6 +274,11 @@ test('the first-record tour marks the day to record with its tooltip and ring, a
     }
   });
   await shoot(page, 'home/first_record_tour');
+  // Nor does the month scroll while the tour runs.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(300);
+  expect(await mark.evaluate((el) => el.closest('[data-scroll-locked]')!.parentElement!.scrollTop)).toBe(0);
   // Another day of the month ignores the tap while the tour runs.
   const other = page.locator('[data-current] [data-day]:not([data-day="' + target + '"])').first();
   await other.click();

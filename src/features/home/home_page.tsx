@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
 import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
@@ -54,6 +54,12 @@ import {
 } from './home_view_model';
 import { MonthPager } from './month_pager';
 import { Copyright, useRefreshOfPage } from './home_page_parts';
+import {
+  TOP_SECTION_INSET,
+  TopSectionContext,
+  TopSectionScroll,
+  useTopSectionScroll,
+} from './home_top_section';
 import { TimelinePageItem } from './timeline_view';
 import styles from './home_page.module.css';
 
@@ -110,13 +116,31 @@ export function HomePage(): ReactNode {
     { fireImmediately: true },
   );
 
+  const [top] = useState(() => new TopSectionScroll());
+  const attachTop = useCallback((column: HTMLDivElement | null) => top.attach(column), [top]);
+  const topBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = topBox.current;
+    if (box === null) return;
+    top.setHeight(box.offsetHeight);
+    const observer = new ResizeObserver(() => top.setHeight(box.offsetHeight));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [top]);
+  const shownPage = useWatch(homeViewModelProvider.select((s) => pageOfYearMonth(s.currentYearMonth)));
+  useLayoutEffect(() => top.setCurrentPage(shownPage), [top, shownPage]);
+
   return (
     <div className={styles.page} data-home-page="">
       <HomeBackground />
-      <div className={styles.column}>
-        <HomeAppBar />
-        <HomeHeader />
-        {mode === HomePageViewMode.calendar ? <CalendarPager /> : <TimelinePager />}
+      <div className={styles.column} ref={attachTop}>
+        <div className={styles.top} ref={topBox}>
+          <HomeAppBar />
+          <HomeHeader />
+        </div>
+        <TopSectionContext value={top}>
+          {mode === HomePageViewMode.calendar ? <CalendarPager /> : <TimelinePager />}
+        </TopSectionContext>
       </div>
       {mode === HomePageViewMode.timeline && (
         <div className={styles.floating}>
@@ -379,6 +403,8 @@ function CalendarPageItem(props: { page: number }): ReactNode {
   const tutorial = useNotifier(firstRecordTutorialManagerProvider.notifier);
   const t = useTranslation();
   const onRefresh = useRefreshOfPage(props.page);
+  const scroller = useRef<HTMLDivElement>(null);
+  useTopSectionScroll(props.page, scroller);
 
   const onTap = (date: CalendarDate, entry: Parameters<typeof isEntryShown>[0]) => {
     const outcome = cellTapOutcome(date, CalendarDate.now(), entry, filter);
@@ -394,8 +420,8 @@ function CalendarPageItem(props: { page: number }): ReactNode {
   };
 
   return (
-    <PlatformRefreshIndicator onRefresh={onRefresh}>
-      <div className={styles.scroll} data-scroll-locked={tutorialShows || undefined}>
+    <PlatformRefreshIndicator onRefresh={onRefresh} topInset={TOP_SECTION_INSET}>
+      <div ref={scroller} className={styles.scroll} data-scroll-locked={tutorialShows || undefined}>
         <ContentWrapper size={ContentWrapperSize.medium} horizontalMargin={16} verticalPadding={8}>
           <div className={styles.pageContent}>
             <CalendarView

@@ -9,6 +9,7 @@ import {
 import { useWatch } from '@/global/utils/state/react';
 import { EmptyEntryPreview, EntryPreview } from './entry_preview';
 import { Copyright, useRefreshOfPage } from './home_page_parts';
+import { TOP_SECTION_INSET, useTopSectionScroll } from './home_top_section';
 import {
   grownVisibleCount,
   nextVisibleCount,
@@ -38,6 +39,7 @@ export function TimelinePageItem(props: { page: number }): ReactNode {
   if (next !== visible && (next.key !== visible.key || next.count !== visible.count)) setVisible(next);
   const onRefresh = useRefreshOfPage(props.page);
   const scroller = useRef<HTMLDivElement>(null);
+  useTopSectionScroll(props.page, scroller);
 
   useEffect(() => {
     if (!isCurrent) return;
@@ -56,7 +58,7 @@ export function TimelinePageItem(props: { page: number }): ReactNode {
   };
 
   return (
-    <PlatformRefreshIndicator onRefresh={onRefresh}>
+    <PlatformRefreshIndicator onRefresh={onRefresh} topInset={TOP_SECTION_INSET}>
       <div ref={scroller} className={styles.scroll} data-timeline={month.formatted}>
         <ScrollListener target={scroller} onScroll={onScroll} />
         <ContentWrapper size={ContentWrapperSize.medium} horizontalMargin={16} verticalPadding={8}>

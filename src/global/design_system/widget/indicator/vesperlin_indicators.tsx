@@ -59,6 +59,8 @@ const PULL_TRIGGER = 64;
 export function PlatformRefreshIndicator(props: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
+  /** Space scrolled along above the spinner, for a header laid over the list (a CSS length). */
+  topInset?: string;
 }): ReactNode {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -91,6 +93,7 @@ export function PlatformRefreshIndicator(props: {
       onTouchEnd={end}
       onTouchCancel={end}
     >
+      {props.topInset !== undefined && <div aria-hidden style={{ height: props.topInset, flex: 'none' }} />}
       <div
         className={styles.refreshSpinner}
         style={{ height: refreshing ? 40 : Math.min(pull, PULL_TRIGGER) / 1.6 }}
