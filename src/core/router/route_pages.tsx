@@ -312,6 +312,12 @@ const VoteRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const InviteFriendRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/invite_friend/invite_friend_page').then((m) => ({
+    default: () => <m.InviteFriendPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -354,6 +360,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
   Vote: VoteRoutePage,
+  InviteFriend: InviteFriendRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

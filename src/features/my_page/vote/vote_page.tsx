@@ -53,8 +53,8 @@ function closePage(): void {
 /** A vote, one question at a time; every answer is sent after the last question. */
 export function VotePage(props: { voteId: number }): ReactNode {
   const t = useTranslation();
-  const vm = useNotifier(voteViewModelProvider.notifier);
-  const view = useWatch(voteViewModelProvider);
+  const vm = useNotifier(voteViewModelProvider(props.voteId).notifier);
+  const view = useWatch(voteViewModelProvider(props.voteId));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

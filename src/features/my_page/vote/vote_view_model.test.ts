@@ -54,8 +54,8 @@ describe('nextAnswers', () => {
 describe('VoteViewModel', () => {
   let container: ProviderContainer;
   let votes: ScriptedVotes;
-  const vm = () => container.read(voteViewModelProvider.notifier);
-  const state = () => container.read(voteViewModelProvider);
+  const vm = () => container.read(voteViewModelProvider(1).notifier);
+  const state = () => container.read(voteViewModelProvider(1));
 
   beforeEach(() => {
     votes = new ScriptedVotes();
@@ -63,7 +63,7 @@ describe('VoteViewModel', () => {
       frameScheduler: new FakeFrameScheduler(),
       overrides: [voteRepositoryProvider.overrideWithValue(votes)],
     });
-    container.listen(voteViewModelProvider, () => undefined);
+    container.listen(voteViewModelProvider(1), () => undefined);
   });
   afterEach(() => container.dispose());
 

@@ -3,7 +3,7 @@
  * the last question's "Done" sends them all at once.
  *
  * ```ts
- * const vm = container.read(voteViewModelProvider.notifier);
+ * const vm = container.read(voteViewModelProvider(1).notifier);
  * await vm.fetchVote(1); // a later fetch wins over an earlier one still running
  * vm.onOptionItemTap(() => showTooMany(), option);
  * await vm.onNextButtonTap(() => showVoted()); // on the last question: sends
@@ -11,7 +11,7 @@
  */
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
-import { Notifier, notifierProvider } from '@/global/utils/state';
+import { Notifier, notifierProviderFamily } from '@/global/utils/state';
 import { voteRepositoryProvider, type VoteRepository } from '@/infra/repository/vote/vote_repository';
 import { Vote, VoteQuestion, type VoteQuestionOption } from '@/model/vote/vote';
 
@@ -130,7 +130,8 @@ export class VoteViewModel extends Notifier<VoteViewState> {
   }
 }
 
-export const voteViewModelProvider = notifierProvider(() => new VoteViewModel(), {
+/** One view model per vote on screen, so a vote page pushed over another starts from the empty vote. */
+export const voteViewModelProvider = notifierProviderFamily((_voteId: number) => new VoteViewModel(), {
   name: 'voteViewModelProvider',
   autoDispose: true,
 });
