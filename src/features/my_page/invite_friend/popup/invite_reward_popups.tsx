@@ -21,6 +21,7 @@ import { sprintf } from '@/global/translation/format';
 import type { TranslationBase } from '@/global/translation/translation_base';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import type { InviteRewardOutcome } from './gift_box_open_popup';
+import styles from './gift_box_open_popup.module.css';
 
 /** Shows the reward over every route: the clovers, the new theme, or a failure toast for an unknown theme. */
 export function showInviteReward(outcome: InviteRewardOutcome, t: TranslationBase): void {
@@ -62,11 +63,17 @@ function ThemeRewardCard(props: { theme: VesperlinTheme }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
   return (
-    <div data-invite-reward="theme" data-theme={props.theme.identifier}>
+    // Laid out as the card alone: the wrapper only names the reward.
+    <div style={{ display: 'contents' }} data-invite-reward="theme" data-theme={props.theme.identifier}>
       <VesperlinPopupCard
         title={t.invitedThemePopupTtitle}
         content={t.invitedThemePopupContent}
-        child={<SelectionThemeCard theme={props.theme} isSelected={false} showName />}
+        child={
+          // The card takes the width it is given, so it is given the pop-up's width.
+          <div className={styles.themeCard}>
+            <SelectionThemeCard theme={props.theme} isSelected={false} showName />
+          </div>
+        }
         buttonsDirection="vertical"
         buttons={[
           VesperlinPopupButton.primary(t.invitedThemePopupUseButton, () => {
