@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { HttpError } from '../lib/errors';
+import { SEED_THEMES, saleWindowAt, type SeedTheme } from '../seed/themes';
 import { addClovers, cloverBalance, grantTheme, ownsTheme } from './store';
 
 registerMigration(`
@@ -25,25 +26,48 @@ registerMigration(`
     PRIMARY KEY (user_id, reward_id)
   );
 `);
+// The invitee's reward is random now: the redemption remembers what it gave, so a dropped one takes back the same.
+registerMigration(`
+  ALTER TABLE invitation_redemptions ADD COLUMN reward_type TEXT;
+  ALTER TABLE invitation_redemptions ADD COLUMN reward_value TEXT;
+`);
 
-/** A reward: a theme of the catalogue, or clovers when the theme is already owned. */
-interface RewardRule {
-  readonly theme?: string;
-  readonly clovers: number;
-}
+/** What a reward draws from: any random theme, or a random set theme. */
+type RewardKind = 'theme' | 'setTheme';
 
-export const INVITEE_REWARD: RewardRule = { theme: 'sprout', clovers: 30 };
+/** Clovers instead of a theme, when the account owns every theme the reward could give. */
+export const INVITATION_CLOVERS = 100;
+/** Before rewards were random, an invitee's theme reward was this one. */
+const LEGACY_INVITEE_THEME = 'sprout';
 /** The clover booking of the invitee reward, one per account. */
 const INVITEE_REFERENCE = 'invitation:INVITEE';
 
 /** The inviter's steps: reward id → friends needed and reward. */
-export const INVITER_STEPS: ReadonlyMap<string, { readonly friends: number; readonly reward: RewardRule }> =
+export const INVITER_STEPS: ReadonlyMap<string, { readonly friends: number; readonly reward: RewardKind }> =
   new Map([
-    ['FRIENDS_INVITATION-1', { friends: 1, reward: { clovers: 30 } }],
-    ['FRIENDS_INVITATION-5', { friends: 5, reward: { theme: 'moss_pond', clovers: 150 } }],
-    ['FRIENDS_INVITATION-10', { friends: 10, reward: { clovers: 300 } }],
-    ['FRIENDS_INVITATION-20', { friends: 20, reward: { theme: 'aurora_drift', clovers: 600 } }],
+    ['FRIENDS_INVITATION-1', { friends: 1, reward: 'theme' }],
+    ['FRIENDS_INVITATION-5', { friends: 5, reward: 'theme' }],
+    ['FRIENDS_INVITATION-10', { friends: 10, reward: 'theme' }],
+    ['FRIENDS_INVITATION-20', { friends: 20, reward: 'setTheme' }],
   ]);
+
+export const INVITATION_CODE_LENGTH = 6;
+
+/**
+ * The themes a reward may give at `nowMs`: on sale in the store, neither live nor limited nor a holiday theme
+ * (seasonal and monthly runs are those), and set themes only for a set reward.
+ */
+export function rewardThemes(kind: RewardKind, nowMs: number): SeedTheme[] {
+  return SEED_THEMES.filter((theme) => {
+    const window = theme.store.window;
+    if (window.kind === 'season' || window.kind === 'monthly' || window.kind === 'gift') return false;
+    if (saleWindowAt(theme, nowMs) === null) return false;
+    if (theme.themeType === 'LIVE') return false;
+    const label = theme.store.label?.type;
+    if (label === 'LIMITED' || label === 'HOLIDAY') return false;
+    return kind === 'setTheme' ? theme.themeType === 'SET' : true;
+  });
+}
 
 /** A new account may redeem a friend's code this long after joining. */
 const REDEEM_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
@@ -71,31 +95,34 @@ const refused = (code: string, message: string) => new HttpError(400, code, mess
 export function invitationCode(db: ServerDb, userId: number): string {
   const row = db.prepare('SELECT code FROM invitation_codes WHERE user_id = ?').get(userId) as
     { code: string } | undefined;
-  if (row) return row.code;
+  if (row && row.code.length === INVITATION_CODE_LENGTH) return row.code;
+  // A code of another length (older data files made 8) can never be entered in the app: it gets a new one.
   for (;;) {
-    const code = Array.from({ length: 8 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
-    const info = db
-      .prepare('INSERT OR IGNORE INTO invitation_codes (user_id, code) VALUES (?, ?)')
-      .run(userId, code);
+    const code = Array.from(
+      { length: INVITATION_CODE_LENGTH },
+      () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)],
+    ).join('');
+    const info = row
+      ? db.prepare('UPDATE OR IGNORE invitation_codes SET code = ? WHERE user_id = ?').run(code, userId)
+      : db.prepare('INSERT OR IGNORE INTO invitation_codes (user_id, code) VALUES (?, ?)').run(userId, code);
     if (info.changes > 0) return code;
   }
 }
 
+/** A random theme of the kind that the account does not own yet, else the clovers. */
 function grant(
   db: ServerDb,
   userId: number,
-  rule: RewardRule,
+  kind: RewardKind,
   referenceId: string,
   nowMs: number,
 ): { type: 'THEME' | 'CLOVER'; value: string } {
-  if (
-    rule.theme !== undefined &&
-    !ownsTheme(db, userId, rule.theme) &&
-    grantTheme(db, userId, rule.theme, 'INVITATION', nowMs)
-  )
-    return { type: 'THEME', value: rule.theme };
-  addClovers(db, userId, rule.clovers, 'INVITATION', nowMs, { referenceId });
-  return { type: 'CLOVER', value: String(rule.clovers) };
+  const unowned = rewardThemes(kind, nowMs).filter((theme) => !ownsTheme(db, userId, theme.identifier));
+  const theme = unowned.length > 0 ? unowned[randomInt(unowned.length)] : undefined;
+  if (theme !== undefined && grantTheme(db, userId, theme.identifier, 'INVITATION', nowMs))
+    return { type: 'THEME', value: theme.identifier };
+  addClovers(db, userId, INVITATION_CLOVERS, 'INVITATION', nowMs, { referenceId });
+  return { type: 'CLOVER', value: String(INVITATION_CLOVERS) };
 }
 
 /** "yyyy-MM-ddTHH:mm:ss[.ffffff]" without zone, in UTC. */
@@ -109,9 +136,11 @@ export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContex
   // first in the list).
   const dropSelfInvitation = (invitee: number, inviter: number) => {
     const self = db
-      .prepare('DELETE FROM invitation_redemptions WHERE invitee_id = ? AND inviter_id = ?')
-      .run(invitee, inviter);
-    if (self.changes === 0) return;
+      .prepare(
+        'DELETE FROM invitation_redemptions WHERE invitee_id = ? AND inviter_id = ? RETURNING reward_type, reward_value',
+      )
+      .get(invitee, inviter) as { reward_type: string | null; reward_value: string | null } | undefined;
+    if (self === undefined) return;
     const reward = db
       .prepare(
         "SELECT id, amount FROM clover_transactions WHERE user_id = ? AND kind = 'INVITATION' AND reference_id = ?",
@@ -129,10 +158,16 @@ export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContex
           reward.id,
         );
     }
-    if (INVITEE_REWARD.theme !== undefined)
+    const theme =
+      self.reward_type === null
+        ? LEGACY_INVITEE_THEME
+        : self.reward_type === 'THEME'
+          ? self.reward_value
+          : null;
+    if (theme !== null)
       db.prepare(
         "DELETE FROM owned_themes WHERE user_id = ? AND identifier = ? AND source = 'INVITATION'",
-      ).run(invitee, INVITEE_REWARD.theme);
+      ).run(invitee, theme);
   };
   ctx.hooks.guestMergers.unshift((from, to) => {
     dropSelfInvitation(from, to);
@@ -190,10 +225,11 @@ export function registerInvitationRoutes(app: FastifyInstance, ctx: ServerContex
         );
       if (db.prepare('SELECT 1 FROM invitation_redemptions WHERE invitee_id = ?').get(userId))
         throw refused('invitation_code_already_registered', 'An invitation code was entered already.');
+      const reward = grant(db, userId, 'theme', INVITEE_REFERENCE, ctx.now());
       db.prepare(
-        'INSERT INTO invitation_redemptions (invitee_id, inviter_id, redeemed_at) VALUES (?, ?, ?)',
-      ).run(userId, inviter.user_id, ctx.now());
-      return grant(db, userId, INVITEE_REWARD, INVITEE_REFERENCE, ctx.now());
+        'INSERT INTO invitation_redemptions (invitee_id, inviter_id, redeemed_at, reward_type, reward_value) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, inviter.user_id, ctx.now(), reward.type, reward.value);
+      return reward;
     })();
   });
 

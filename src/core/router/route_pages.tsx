@@ -38,6 +38,7 @@ import {
   type StoreThemeDetailRoute,
   FaqDetailRoute,
   FaqRoute,
+  type VoteRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -305,6 +306,18 @@ const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
 
+const VoteRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/vote/vote_page').then((m) => ({
+    default: (props: RoutePageProps) => <m.VotePage voteId={(props.route as VoteRoute).voteId} />,
+  })),
+);
+
+const InviteFriendRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/invite_friend/invite_friend_page').then((m) => ({
+    default: () => <m.InviteFriendPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -346,6 +359,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
+  Vote: VoteRoutePage,
+  InviteFriend: InviteFriendRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -3,6 +3,7 @@ import { userManagerProvider } from '@/core/managers/user_manager';
 import {
   AccountRoute,
   InviteFriendRoute,
+  MyInfoRoute,
   NotificationRoute,
   PhotoGalleryRoute,
   SettingsRoute,
@@ -10,6 +11,7 @@ import {
   ThemeCalendarRoute,
   WidgetSettingRoute,
 } from '@/core/router/routes';
+import { routeLocationProvider } from '@/core/providers/route_location';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { inAppNotificationStoreProvider } from '@/core/stores/in_app_notification_store';
 import { isHomeDataLoadedProvider } from '@/features/home/home_view_model';
@@ -57,6 +59,14 @@ const icons = {
   streak: svgAsset('assets/images/my_info_continuous_record.svg'),
   labelSplit: svgAsset('assets/images/common_label_split.svg'),
 } as const;
+
+/**
+ * Whether the my page is the page on screen. Its tooltips float in the app's overlay, above every page: once a page
+ * is pushed over the my page or another tab is chosen, they must go, or they would cover that page and catch taps.
+ */
+function useIsMyPageShown(): boolean {
+  return useWatch(routeLocationProvider.select((location) => location === MyInfoRoute.definition.path));
+}
 
 function openExternal(url: string): void {
   VesperlinUrl.open(url).catch((error: unknown) =>
@@ -203,6 +213,7 @@ function GuestWarningIcon(): ReactNode {
   const t = useTranslation();
   const vm = useNotifier(myInfoViewModelProvider.notifier);
   const visible = useWatch(myInfoViewModelProvider.select((s) => s.isVisibleGuestWarningTooltip));
+  const shown = useIsMyPageShown();
   const icon = useRef<HTMLSpanElement>(null);
   const [left, setLeft] = useState<number | undefined>(undefined);
   useEffect(() => {
@@ -213,7 +224,7 @@ function GuestWarningIcon(): ReactNode {
     <VesperlinOverlayTooltip
       text={t.guestWarningTooltip}
       textScale={TooltipTextScale.small}
-      isVisible={visible}
+      isVisible={visible && shown}
       showCloseButton
       direction="up"
       maxWidth={typeof window === 'undefined' ? undefined : window.innerWidth / 2}
@@ -278,6 +289,7 @@ function ConsecutiveDaysView(props: { days: number }): ReactNode {
   const vm = useNotifier(myInfoViewModelProvider.notifier);
   const user = useWatch(userManagerProvider.select((s) => s.user));
   const visible = useWatch(myInfoViewModelProvider.select((s) => s.isVisibleConsecutiveDaysTooltip));
+  const shown = useIsMyPageShown();
   const texts = consecutiveDaysTexts(
     {
       days: props.days,
@@ -306,7 +318,7 @@ function ConsecutiveDaysView(props: { days: number }): ReactNode {
         <VesperlinOverlayTooltip
           text={t.continuityTooltip}
           textScale={TooltipTextScale.small}
-          isVisible={visible}
+          isVisible={visible && shown}
           direction="up"
           maxWidth={typeof window === 'undefined' ? undefined : window.innerWidth * 0.7}
         >

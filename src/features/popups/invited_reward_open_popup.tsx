@@ -13,6 +13,7 @@ import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperl
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { InviteFriendReward } from '@/model/invitation/invite_friend';
+import { GiftBoxOpenRiveFullPopup } from '@/features/my_page/invite_friend/popup/gift_box_open_popup';
 import { PopupAssets } from './popup_assets';
 
 /** The stored reward, or null when none is stored or it cannot be read (logged). */
@@ -28,8 +29,8 @@ export function readStoredInviteReward(container: ProviderContainer): InviteFrie
 }
 
 /**
- * Announces the gift of an invited user. "Open" only closes it for now and the stored reward stays: the gift box
- * that opens it is not here yet, and the reward must not be lost before it is opened.
+ * Announces the gift of an invited user. "Open" queues the gift box first of all pop-ups and clears the stored
+ * reward; closing it any other way keeps the reward for the next offer.
  */
 export class InvitedRewardOpenPopup extends VesperlinPopupMixin {
   constructor(readonly reward?: InviteFriendReward) {
@@ -57,7 +58,18 @@ function InvitedRewardCard(props: { given: InviteFriendReward | undefined }): Re
       title={t.invitedRewardPopupTtitle}
       content={t.invitedRewardPopupContent}
       image={PopupAssets.inviteGift}
-      buttons={[VesperlinPopupButton.primary(t.invitedRewardPopupButton, pop)]}
+      buttons={[
+        VesperlinPopupButton.primary(t.invitedRewardPopupButton, () => {
+          new GiftBoxOpenRiveFullPopup(reward).enqueueFirst(container);
+          container
+            .read(sharedPrefStorageProvider)
+            .clear(SharedPrefKey.inviteReward)
+            .catch((error: unknown) =>
+              logger.e('[InvitedRewardOpenPopup] the opened reward could not be cleared', error),
+            );
+          pop();
+        }),
+      ]}
     />
   );
 }

@@ -15,7 +15,13 @@ import { DesignStyle } from '@/global/design_system/style/design_style';
 import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
 import { Typography } from '@/global/design_system/text/typography';
 import { ToastManager, type VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
-import { joinPopupManager, RecordingPopupManager } from '@/global/design_system/widget/popup/popup_ports';
+import {
+  joinPopupManager,
+  PopupPriority,
+  RecordingPopupManager,
+} from '@/global/design_system/widget/popup/popup_ports';
+import { GiftBoxOpenRiveFullPopup } from '@/features/my_page/invite_friend/popup/gift_box_open_popup';
+import { FriendInvitationRewardType, InviteFriendReward } from '@/model/invitation/invite_friend';
 import type { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import type { VesperlinBottomSheetMixin } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
@@ -235,14 +241,33 @@ describe('the invited reward', () => {
     },
   );
 
-  it('"Open" closes and keeps the stored reward until the gift box can open it', async () => {
+  it('"Open" queues the gift box first with the reward and clears the stored reward at once', async () => {
     await kit.prefs.save(SharedPrefKey.inviteReward, '{"type":"CLOVER","value":"100"}');
     const t = kit.container.read(translationProvider);
     const { isClosed } = show(kit.container, new InvitedRewardOpenPopup());
     fireEvent.click(screen.getByRole('button', { name: t.invitedRewardPopupButton }));
     frames.pumpAll();
     expect(isClosed()).toBe(true);
-    expect(kit.prefs.get(SharedPrefKey.inviteReward)).toBe('{"type":"CLOVER","value":"100"}');
+    expect(kit.prefs.get(SharedPrefKey.inviteReward)).toBeUndefined();
+    expect(manager.queued).toHaveLength(1);
+    const queued = manager.queued[0]!;
+    expect(queued).toMatchObject({ priority: PopupPriority.p1, isDismissible: false });
+    const box = queued.builder(kit.container) as GiftBoxOpenRiveFullPopup;
+    expect(box).toBeInstanceOf(GiftBoxOpenRiveFullPopup);
+    expect(box.reward).toEqual(
+      new InviteFriendReward({ type: FriendInvitationRewardType.clover, value: '100' }),
+    );
+  });
+
+  it('a reward handed to it is opened without touching what is stored', async () => {
+    await kit.prefs.save(SharedPrefKey.inviteReward, '{"type":"CLOVER","value":"100"}');
+    const t = kit.container.read(translationProvider);
+    const given = new InviteFriendReward({ type: FriendInvitationRewardType.theme, value: 'moss_pond' });
+    show(kit.container, new InvitedRewardOpenPopup(given));
+    fireEvent.click(screen.getByRole('button', { name: t.invitedRewardPopupButton }));
+    frames.pumpAll();
+    const box = manager.queued[0]!.builder(kit.container) as GiftBoxOpenRiveFullPopup;
+    expect(box.reward).toEqual(given);
   });
 });
 

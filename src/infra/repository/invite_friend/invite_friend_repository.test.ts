@@ -66,11 +66,12 @@ describe('InviteFriendRepositoryImpl against the stand-in server', () => {
   it('redeems a friend’s code once and lets the inviter claim the first step once', async () => {
     const inviter = await repo.getInviteFriendConfig();
     expect(inviter).toMatchObject({ invitedFriendCount: 0, hasRegisteredInvitationCode: false });
-    expect(inviter.code).toMatch(/^[A-Z2-9]{8}$/);
+    expect(inviter.code).toMatch(/^[A-Z2-9]{6}$/);
 
     await as(await kit.otherGuest());
     const gift = await repo.receiveInviteFriendInviteeReward(inviter.code.toLowerCase());
-    expect(gift).toMatchObject({ type: FriendInvitationRewardType.theme, value: 'sprout' });
+    expect(gift.type).toBe(FriendInvitationRewardType.theme);
+    expect(gift.value).toMatch(/^[a-z_]+$/);
     expect((await repo.getInviteFriendConfig()).hasRegisteredInvitationCode).toBe(true);
     expect(await refusal(repo.receiveInviteFriendInviteeReward(inviter.code))).toBe(
       InviteFriendError.unknown,
@@ -79,11 +80,10 @@ describe('InviteFriendRepositoryImpl against the stand-in server', () => {
     await as(kit.token);
     const after = await repo.getInviteFriendConfig();
     expect([after.invitedFriendCount, after.gifts[0]!.status]).toEqual([1, open]);
-    expect(await repo.receiveInviteFriendInviterReward(InviteFriendGiftLevel.level1)).toMatchObject({
-      type: FriendInvitationRewardType.clover,
-      value: '30',
-    });
-    expect((await kit.serverCall('clovers/balance/')).json).toEqual({ result: 30 });
+    // Owning no theme yet, the first step gives one.
+    const first = await repo.receiveInviteFriendInviterReward(InviteFriendGiftLevel.level1);
+    expect(first.type).toBe(FriendInvitationRewardType.theme);
+    expect((await kit.serverCall('users/me/')).json).toMatchObject({ owned_themes: [first.value] });
     expect((await repo.getInviteFriendConfig()).gifts[0]!.status).toBe(got);
     expect(await refusal(repo.receiveInviteFriendInviterReward(InviteFriendGiftLevel.level1))).toBe(
       InviteFriendError.unknown,

@@ -14,6 +14,7 @@ export const invitationEn: InvitationTexts = {
   inviteFriendHowDesc:
     '· Share this link to a friend to invite them.\n· If the invited friend signs up on Vesperlin, you can get a random theme.\n· If your friend signed up but your friend count did not go up, it may be an error, so please use the invite code below.',
   inviteFriendCode: 'My Invite Code',
+  inviteFriendCopyButton: 'Copy',
   inviteFriendCodeDesc:
     "· Ask your friend to tap 'Enter invite code' at the bottom of this page and enter your code.\n· You can only enter an invite code within 7 days of first accessing the app.",
   inviteFriendNoticeTitle: 'Notice',

@@ -14,6 +14,7 @@ export const invitationEs: InvitationTexts = {
   inviteFriendHowDesc:
     '· Comparte este enlace con un amigo para invitarlo.\n· Si tu amigo invitado se registra en Vesperlin, puedes recibir un tema aleatorio.\n· Si tu amigo se registró pero tu número de amigos no aumentó, puede ser un error; usa el código de invitación de abajo.',
   inviteFriendCode: 'Mi código de invitación',
+  inviteFriendCopyButton: 'Copiar',
   inviteFriendCodeDesc:
     '· Pídele a tu amigo que toque «Introducir código de invitación» al final de esta página e introduzca tu código.\n· Solo se puede introducir un código de invitación durante los 7 días siguientes al primer acceso a la app.',
   inviteFriendNoticeTitle: 'Aviso',

@@ -14,6 +14,7 @@ export const invitationFr: InvitationTexts = {
   inviteFriendHowDesc:
     "· Partagez ce lien avec un ami pour l'inviter.\n· Si votre ami invité s'inscrit sur Vesperlin, vous pouvez recevoir un thème aléatoire.\n· Si votre ami s'est inscrit mais que votre nombre d'amis n'a pas augmenté, il s'agit peut-être d'une erreur : utilisez alors le code d'invitation ci-dessous.",
   inviteFriendCode: "Mon code d'invitation",
+  inviteFriendCopyButton: 'Copier',
   inviteFriendCodeDesc:
     "· Demandez à votre ami d'appuyer sur « Saisir un code d'invitation » en bas de cette page et d'entrer votre code.\n· Un code d'invitation ne peut être saisi que dans les 7 jours suivant la première utilisation de l'app.",
   inviteFriendNoticeTitle: 'À savoir',

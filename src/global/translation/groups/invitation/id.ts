@@ -14,6 +14,7 @@ export const invitationId: InvitationTexts = {
   inviteFriendHowDesc:
     '· Bagikan tautan ini ke teman untuk mengundangnya.\n· Jika teman yang diundang mendaftar di Vesperlin, Anda bisa mendapat tema acak.\n· Jika teman Anda sudah mendaftar tetapi jumlah teman Anda tidak bertambah, mungkin terjadi kesalahan. Silakan gunakan kode undangan di bawah.',
   inviteFriendCode: 'Kode Undangan Saya',
+  inviteFriendCopyButton: 'Salin',
   inviteFriendCodeDesc:
     "· Minta teman Anda mengetuk 'Masukkan kode undangan' di bagian bawah halaman ini dan memasukkan kode Anda.\n· Kode undangan hanya bisa dimasukkan dalam 7 hari sejak pertama kali membuka aplikasi.",
   inviteFriendNoticeTitle: 'Catatan',

@@ -14,6 +14,7 @@ export const invitationJa: InvitationTexts = {
   inviteFriendHowDesc:
     '· このリンクを友だちにシェアして招待しましょう。\n· 招待した友だちがVesperlinに登録すると、ランダムテーマがもらえます。\n· 友だちが登録したのに人数が増えない場合はエラーの可能性があるため、下の招待コードを使ってください。',
   inviteFriendCode: 'わたしの招待コード',
+  inviteFriendCopyButton: 'コピー',
   inviteFriendCodeDesc:
     '· 友だちにこのページ下部の「招待コードを入力」をタップして、あなたのコードを入力してもらいましょう。\n· 招待コードは、アプリを初めて利用してから7日以内のみ入力できます。',
   inviteFriendNoticeTitle: '注意事項',

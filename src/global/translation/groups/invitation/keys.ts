@@ -12,6 +12,7 @@ export interface InvitationTexts {
   readonly inviteFriendBoth: string;
   readonly inviteFriendHowDesc: string;
   readonly inviteFriendCode: string;
+  readonly inviteFriendCopyButton: string;
   readonly inviteFriendCodeDesc: string;
   readonly inviteFriendNoticeTitle: string;
   readonly inviteFriendNoticeContent: string;

@@ -14,6 +14,7 @@ export const invitationKo: InvitationTexts = {
   inviteFriendHowDesc:
     '· 이 링크를 친구에게 공유해 초대해 보세요.\n· 초대받은 친구가 Vesperlin에 가입하면 랜덤 테마를 받을 수 있어요.\n· 친구가 가입했는데 초대한 친구 수가 늘지 않았다면 오류일 수 있으니 아래의 초대 코드를 사용해주세요.',
   inviteFriendCode: '나의 초대 코드',
+  inviteFriendCopyButton: '복사',
   inviteFriendCodeDesc:
     "· 친구에게 이 페이지 하단의 '초대 코드 입력하기'를 눌러 내 코드를 입력해 달라고 해주세요.\n· 초대 코드는 앱에 처음 접속한 날로부터 7일 이내에만 입력할 수 있어요.",
   inviteFriendNoticeTitle: '유의사항',

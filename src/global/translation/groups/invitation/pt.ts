@@ -14,6 +14,7 @@ export const invitationPt: InvitationTexts = {
   inviteFriendHowDesc:
     '· Compartilhe este link com um amigo para convidá-lo.\n· Se o amigo convidado se cadastrar no Vesperlin, você pode ganhar um tema aleatório.\n· Se o seu amigo se cadastrou, mas o número de amigos não aumentou, pode ser um erro. Nesse caso, use o código de convite abaixo.',
   inviteFriendCode: 'Meu código de convite',
+  inviteFriendCopyButton: 'Copiar',
   inviteFriendCodeDesc:
     '· Peça ao seu amigo para tocar em "Inserir código de convite" no fim desta página e digitar o seu código.\n· Só é possível inserir um código de convite em até 7 dias após o primeiro acesso ao app.',
   inviteFriendNoticeTitle: 'Aviso',

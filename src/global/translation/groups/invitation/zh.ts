@@ -14,6 +14,7 @@ export const invitationZh: InvitationTexts = {
   inviteFriendHowDesc:
     '· 将此链接分享给好友来邀请他们。\n· 被邀请的好友注册 Vesperlin 后，你可以获得一个随机主题。\n· 如果好友已注册但好友数没有增加，可能是出现了错误，请使用下方的邀请码。',
   inviteFriendCode: '我的邀请码',
+  inviteFriendCopyButton: '复制',
   inviteFriendCodeDesc:
     '· 请好友点击本页底部的“输入邀请码”，并输入你的邀请码。\n· 邀请码只能在首次使用应用后的 7 天内输入。',
   inviteFriendNoticeTitle: '注意事项',
