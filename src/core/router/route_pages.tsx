@@ -38,6 +38,7 @@ import {
   type StoreThemeDetailRoute,
   FaqDetailRoute,
   FaqRoute,
+  OpenSourceLicensesDetailRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -301,6 +302,25 @@ const FaqDetailRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const OpenSourceLicensesRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/licenses/open_source_licenses_pages').then((m) => ({
+    default: (props: RoutePageProps) => <m.OpenSourceLicensesPage canPop={props.canPop} />,
+  })),
+);
+
+const OpenSourceLicensesDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/licenses/open_source_licenses_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof OpenSourceLicensesDetailRoute ? (
+        <m.OpenSourceLicensesDetailPage
+          index={props.route.index}
+          canPop={props.canPop}
+          notFound={<NotFoundPage canPop={props.canPop} />}
+        />
+      ) : null,
+  })),
+);
+
 const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
@@ -345,6 +365,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   StoreModuleDetail: StoreModuleDetailRoutePage,
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
+  OpenSourceLicenses: OpenSourceLicensesRoutePage,
+  OpenSourceLicensesDetail: OpenSourceLicensesDetailRoutePage,
   MyInfo: MyInfoRoutePage,
 };
 
