@@ -1,6 +1,7 @@
+import { realpathSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, searchForWorkspaceRoot } from 'vite';
 import { licenceTablePlugins } from './src/features/support/licenses/licence_table_plugin';
 
 /** Where the dev server sends "/api": the stand-in server, unless VESPERLIN_API_PROXY_TARGET names another. */
@@ -28,7 +29,12 @@ export default defineConfig({
     entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*_testing.ts'],
   },
   worker: { format: 'es', plugins: licences.worker },
-  server: { proxy: { '/api': apiProxyTarget() } },
+  server: {
+    proxy: { '/api': apiProxyTarget() },
+    // A checkout whose node_modules links to a shared tree must still serve the packages' files (the database
+    // worker's wasm) from where the link points.
+    fs: { allow: [searchForWorkspaceRoot(process.cwd()), realpathSync('node_modules')] },
+  },
   // No source maps in the published build: the app's source is not served.
   build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
 });
