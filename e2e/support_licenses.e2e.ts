@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, SHOTS } from './support/shell';
-import { startOnboardedAtHome } from './support/journey';
+import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -74,4 +74,35 @@ test.describe('in Korean', () => {
     await expect(page.locator('[data-licence-detail="react"]')).toContainText('MIT License');
     await shoot(page, 'licence_react_ko');
   });
+});
+
+test('in Russian, dark and at the largest text size, long names and texts stay inside the screen', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await storePreferences(page, { language: 'ru', display_mode: 'dark', text_scale_level: 3 });
+  const res = await request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { language: 'ru' },
+  });
+  expect(res.status()).toBeLessThan(300);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+  await openInApp(page, '/open-source-licenses');
+  const longest = page.locator(
+    '[data-licence-row="Onboarding pictures and animations drawn for this project"]',
+  );
+  await longest.scrollIntoViewIfNeeded();
+  const box = await longest.boundingBox();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+  await shoot(page, 'licences_ru_dark_large');
+  await longest.click();
+  const detail = page.locator('[data-licence-detail]');
+  await expect(detail).toBeVisible();
+  expect(await detail.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await shoot(page, 'licence_asset_ru_dark_large');
 });

@@ -79,13 +79,13 @@ describe('the licence table', () => {
 });
 
 describe('the asset rows', () => {
-  it('are the "## " sections with the text under each, the file title and empty sections left out', () => {
+  it('are the "## " sections with their text as plain text, the file title and empty sections left out', () => {
     const markdown = [
       '# Licences of bundled pictures',
       'intro',
       '## Icons',
       '',
-      'Drawn by **someone**.',
+      'Drawn by **someone** in `public/x.svg`.',
       '### Detail',
       'MIT License',
       '## Empty',
@@ -94,7 +94,11 @@ describe('the asset rows', () => {
       '| a | b |',
     ].join('\n');
     expect(assetLicenceRows(markdown)).toEqual([
-      { name: 'Icons', licenseText: 'Drawn by **someone**.\n### Detail\nMIT License', kind: 'asset' },
+      {
+        name: 'Icons',
+        licenseText: 'Drawn by someone in public/x.svg.\n### Detail\nMIT License',
+        kind: 'asset',
+      },
       { name: 'Fonts', licenseText: '| a | b |', kind: 'asset' },
     ]);
   });

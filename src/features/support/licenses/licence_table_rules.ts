@@ -68,13 +68,18 @@ function rowOf(pkg: ScannedPackage & { name: string }): LicenceTableRow {
   };
 }
 
-/** The sections of LICENSES-assets.md: each "## " heading and the text under it up to the next one. */
+/** The sections of LICENSES-assets.md: each "## " heading and the text under it up to the next one, as plain text. */
 export function assetLicenceRows(markdown: string): LicenceTableRow[] {
   const rows: LicenceTableRow[] = [];
   let name: string | undefined;
   let body: string[] = [];
   const flush = (): void => {
-    const text = body.join('\n').trim();
+    // Shown as plain text: the inline code and bold marks go.
+    const text = body
+      .join('\n')
+      .replace(/`([^`\n]*)`/g, '$1')
+      .replace(/\*\*([^*\n]+)\*\*/g, '$1')
+      .trim();
     if (name !== undefined && text !== '') rows.push({ name, licenseText: text, kind: 'asset' });
   };
   for (const line of markdown.split(/\r?\n/)) {
