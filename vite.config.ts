@@ -1,6 +1,8 @@
+import { realpathSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, searchForWorkspaceRoot } from 'vite';
+import { licenceTablePlugins } from './src/features/support/licenses/licence_table_plugin';
 
 /** Where the dev server sends "/api": the stand-in server, unless VESPERLIN_API_PROXY_TARGET names another. */
 function apiProxyTarget(): string {
@@ -11,8 +13,11 @@ function apiProxyTarget(): string {
   return target;
 }
 
+// The licence table of every package that ships, in the app's and the worker's bundles.
+const licences = licenceTablePlugins({ assetsFile: 'LICENSES-assets.md' });
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...licences.app],
   // Inside the project rather than node_modules, so that checkouts sharing one node_modules never share a cache.
   cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -23,8 +28,13 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*_testing.ts'],
   },
-  worker: { format: 'es' },
-  server: { proxy: { '/api': apiProxyTarget() } },
+  worker: { format: 'es', plugins: licences.worker },
+  server: {
+    proxy: { '/api': apiProxyTarget() },
+    // A checkout whose node_modules links to a shared tree must still serve the packages' files (the database
+    // worker's wasm) from where the link points.
+    fs: { allow: [searchForWorkspaceRoot(process.cwd()), realpathSync('node_modules')] },
+  },
   // No source maps in the published build: the app's source is not served.
   build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
 });

@@ -185,6 +185,52 @@ describe('stand-in customer service forms', () => {
     },
   );
 
+  // Counted as the inquiry page counts: in characters, an emoji with a skin tone or a family being one.
+  const TONED = '\u{1F44D}\u{1F3FD}';
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  it.each([
+    ['8000 letters', 'a'.repeat(8000), 200],
+    ['8000 toned emoji (32000 UTF-16 units)', TONED.repeat(8000), 200],
+    ['8000 families (25 bytes each)', FAMILY.repeat(8000), 200],
+    ['8001 letters', 'a'.repeat(8001), 400],
+    ['8001 toned emoji', TONED.repeat(8001), 400],
+  ])('takes a message of up to 8000 characters: %s', async (_name, message, status) => {
+    const res = await send(
+      `v2/customer-service/threads/${threadId}/knots/`,
+      form([
+        ['speaker', 'USER'],
+        ['message', message],
+      ]),
+    );
+    expect(res.status).toBe(status);
+    const knots = await apiOf(server).call(`v2/customer-service/threads/${threadId}/knots/`, { token });
+    const kept = (knots.json as { result: { message: string }[] }).result.map((k) => k.message);
+    if (status === 200) expect(kept).toEqual([message]);
+    else {
+      expect(res.json).toMatchObject({ code: 'field_too_long' });
+      expect(kept).toEqual([]);
+    }
+  });
+
+  it('takes an answer of up to 8000 characters from the support team’s hook', async () => {
+    const answer = (message: string) =>
+      fetch(`${server.apiBase}__test__/customer-service/threads/${threadId}/answer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ message }),
+      });
+    expect((await answer(TONED.repeat(8000))).status).toBeLessThan(300);
+    const refused = await answer(TONED.repeat(8001));
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ code: 'field_too_long' });
+  });
+
+  it('relays an inquiry whose message is 8000 families', async () => {
+    const record = { ...RECORD, message: FAMILY.repeat(8000) };
+    const res = await send('relay/inquiries/', form([['json', JSON.stringify(record)]]), false);
+    expect(res.status).toBe(201);
+  });
+
   it('refuses a message that is not a form, and one without a session', async () => {
     expect(
       (await send(`v2/customer-service/threads/${threadId}/knots/`, '{"speaker":"USER"}')).json,

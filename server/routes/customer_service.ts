@@ -11,6 +11,7 @@ import { writeWhole } from '../lib/files';
 import { readMultipartForm } from '../lib/multipart_form';
 import { openRouteLimit } from '../lib/rate_limit';
 import { requestOrigin } from '../lib/signed_urls';
+import { byteBound, codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
 import { ID_PATTERN } from './devices';
 import { addInAppNotification } from './notifications';
 
@@ -66,7 +67,8 @@ export const THREAD_CATEGORIES = [
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/heic', 'image/webp', 'image/gif'];
 /** Pictures one message or one relayed inquiry may carry. */
 export const MAX_PICTURES = 10;
-const MESSAGE_LIMIT = 5000;
+/** Characters (graphemes) of one message, as the inquiry page counts them. */
+export const MESSAGE_LIMIT = 8000;
 
 const FILE_ID = '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
 const fileIdPattern = new RegExp(FILE_ID);
@@ -101,7 +103,7 @@ const schemas = {
     type: 'object',
     additionalProperties: false,
     required: ['message'],
-    properties: { message: { type: 'string', minLength: 1, maxLength: MESSAGE_LIMIT } },
+    properties: { message: { type: 'string', minLength: 1, maxLength: codePointBound(MESSAGE_LIMIT) } },
   },
 } as const;
 
@@ -347,14 +349,14 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
           fields: ['speaker', 'message'],
           files: { files: { types: PICTURE_TYPES, max: MAX_PICTURES } },
           fileSizeLimit: settings.inquiryFileLimitBytes,
-          fieldSizeLimit: MESSAGE_LIMIT * 4,
+          fieldSizeLimit: byteBound(MESSAGE_LIMIT),
         });
         // The app speaks only for the user; answers come from the support team's own tools.
         if (form.fields.get('speaker') !== 'USER')
           throw badRequest('speaker must be "USER".', 'invalid_speaker');
         const message = form.fields.get('message');
         if (message === undefined) throw badRequest('The field "message" is missing.');
-        if (message.length > MESSAGE_LIMIT) throw badRequest('The message is too long.', 'field_too_long');
+        requireGraphemesAtMost(message, MESSAGE_LIMIT, 'message');
         if (message.trim() === '' && form.files.length === 0)
           throw badRequest('The message is empty.', 'empty_message');
         if (thread.state === 'CLOSED') throw new HttpError(409, 'thread_closed', 'This inquiry is closed.');
@@ -392,7 +394,8 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
           logFile: { types: ['text/plain'], max: 1 },
         },
         fileSizeLimit: settings.inquiryFileLimitBytes,
-        fieldSizeLimit: 256 * 1024,
+        // The record carries the message besides the device facts.
+        fieldSizeLimit: byteBound(MESSAGE_LIMIT) + 64 * 1024,
       });
       const json = form.fields.get('json');
       if (json === undefined) throw badRequest('The field "json" is missing.');
@@ -442,6 +445,7 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
         const thread = db.prepare('SELECT * FROM cs_threads WHERE id = ?').get(id) as ThreadRow | undefined;
         if (!thread) throw notFound();
         const { message } = request.body as { message: string };
+        requireGraphemesAtMost(message, MESSAGE_LIMIT, 'message');
         const knot = db.transaction(() => {
           const row = addKnot(thread.id, 'MANAGER', message);
           db.prepare("UPDATE cs_threads SET state = 'NEW_ANSWER' WHERE id = ?").run(thread.id);

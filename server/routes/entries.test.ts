@@ -208,6 +208,52 @@ describe('stand-in server: entries', () => {
     ).toBe(401);
   });
 
+  describe('the diary text, counted in characters as the record page counts', () => {
+    const TONED = '\u{1F44D}\u{1F3FD}';
+    it.each([
+      ['8000 letters', 'a'.repeat(8000), true],
+      ['8000 toned emoji (32000 UTF-16 units)', TONED.repeat(8000), true],
+      ['8000 Korean syllables', '\uD55C'.repeat(8000), true],
+      ['8001 letters', 'a'.repeat(8001), false],
+      ['8001 toned emoji', TONED.repeat(8001), false],
+    ])('%s → saved %s, and a refused one leaves the day as it was', async (_name, diary, saved) => {
+      await record({ date: '2024-05-10', mood: 3, short_diary: 'before' });
+      const res = await record({ date: '2024-05-10', mood: 4, short_diary: diary });
+      const day = byDate(await all())['2024-05-10'];
+      if (saved) {
+        expect(res.status).toBe(200);
+        expect(day).toMatchObject({ mood: 4, short_diary: diary });
+      } else {
+        expect(res.status).toBe(400);
+        expect(res.json).toMatchObject({ code: 'field_too_long' });
+        expect(day).toMatchObject({ mood: 3, short_diary: 'before' });
+      }
+    });
+  });
+
+  it.each([
+    [100, 200],
+    [500, 200],
+    [2000, 200],
+    [5000, 200],
+    [5001, 400],
+  ])('makes sample diaries of %i characters (answer %i)', async (length, status) => {
+    const res = await api.call('sample-record/generate/', {
+      method: 'POST',
+      token,
+      body: {
+        size: 2,
+        date_from: '2024-05-01',
+        date_to: '2024-05-02',
+        short_diary_length: length,
+        photo_day_ratio: 0,
+      },
+    });
+    expect(res.status).toBe(status);
+    const diaries = (await all()).map((d) => (d.short_diary as string).length);
+    expect(diaries).toEqual(status === 200 ? [length, length] : []);
+  });
+
   it('makes sample records only on free days, with photos the user can load', async () => {
     await record({ date: '2024-05-19', mood: 2, short_diary: 'real' });
     const res = await api.call('sample-record/generate/', {

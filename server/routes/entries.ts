@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest } from '../lib/errors';
+import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
 import { deletePhotos, foreignOrMissingPhotos, movePhotos, samplePng, storePhoto } from './photos';
 import { activeIconIds, ensureStructure, moveStructure } from './record_structure';
 
@@ -30,6 +31,10 @@ registerMigration(`
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$';
 const TIME = '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$';
 const dateSchema = { type: 'string', pattern: DATE } as const;
+/** The record page's diary field takes this many characters (graphemes). */
+export const SHORT_DIARY_LIMIT = 8000;
+/** The longest sample diary the development menu asks for. */
+export const SAMPLE_DIARY_LIMIT = 5000;
 
 const schemas = {
   record: {
@@ -41,7 +46,8 @@ const schemas = {
       mood: { type: 'integer', minimum: 1, maximum: 5 },
       original_date: dateSchema,
       icon_ids: { type: 'array', maxItems: 500, items: { type: 'integer', minimum: 0 } },
-      short_diary: { type: 'string', maxLength: 5000 },
+      // The schema bounds the size; the limit is counted in characters below.
+      short_diary: { type: 'string', maxLength: codePointBound(SHORT_DIARY_LIMIT) },
       today_photos: {
         type: 'array',
         maxItems: 10,
@@ -137,7 +143,7 @@ const schemas = {
       size: { type: 'integer', minimum: 1, maximum: 1000 },
       date_from: dateSchema,
       date_to: dateSchema,
-      short_diary_length: { type: 'integer', minimum: 0, maximum: 500 },
+      short_diary_length: { type: 'integer', minimum: 0, maximum: SAMPLE_DIARY_LIMIT },
       photo_day_ratio: { type: 'number', minimum: 0, maximum: 1 },
     },
   },
@@ -516,6 +522,8 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.post('/record/', { schema: { body: schemas.record } }, async (request) => {
     const userId = ctx.requireUser(request);
     const body = request.body as RecordBody;
+    if (body.short_diary !== undefined)
+      requireGraphemesAtMost(body.short_diary, SHORT_DIARY_LIMIT, 'short_diary');
     return entryJson(db.transaction(() => store(userId).record(body))());
   });
 

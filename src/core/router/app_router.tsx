@@ -10,7 +10,7 @@
  * ```
  */
 import { RouterProvider } from '@tanstack/react-router';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useWatch } from '@/global/utils/state/react';
@@ -27,6 +27,7 @@ import { moveAppToBack, popSafely } from './route_utils';
 import { InquiryHistoryRoute, IntroRoute, IntroRouteExtra, SendInquiryRoute } from './routes';
 import { systemChannelProvider } from './router_platform';
 import { registerDevPage } from './route_tree';
+import { registerDevRoutePage, registerDevSlot } from './dev_tools';
 
 export { appRouterProvider, joinStartupReadiness, routerHistoryProvider } from './app_router_provider';
 
@@ -34,6 +35,19 @@ export { appRouterProvider, joinStartupReadiness, routerHistoryProvider } from '
 if (import.meta.env.DEV) {
   registerDevPage('/debug/controls', () =>
     import('@/features/debug/controls/controls_page').then((m) => ({ default: m.ControlsPage })),
+  );
+  const debugMenu = () => import('@/features/debug/menu/debug_menu_entry');
+  registerDevRoutePage(
+    'DebugDatabase',
+    lazy(() => debugMenu().then((m) => ({ default: m.DebugDatabasePage }))),
+  );
+  registerDevRoutePage(
+    'DebugDatabaseTable',
+    lazy(() => debugMenu().then((m) => ({ default: m.DebugDatabaseTablePage }))),
+  );
+  registerDevSlot(
+    'homeAppBar',
+    lazy(() => debugMenu().then((m) => ({ default: m.DebugMenuButton }))),
   );
 }
 // Benchmark builds only (VITE_BENCH=1): the measured scenes; elsewhere the branch is dead and the pages not bundled.

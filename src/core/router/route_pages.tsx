@@ -39,6 +39,7 @@ import {
   FaqDetailRoute,
   FaqRoute,
   type VoteRoute,
+  OpenSourceLicensesDetailRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -318,6 +319,25 @@ const InviteFriendRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const OpenSourceLicensesRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/licenses/open_source_licenses_pages').then((m) => ({
+    default: (props: RoutePageProps) => <m.OpenSourceLicensesPage canPop={props.canPop} />,
+  })),
+);
+
+const OpenSourceLicensesDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/licenses/open_source_licenses_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof OpenSourceLicensesDetailRoute ? (
+        <m.OpenSourceLicensesDetailPage
+          index={props.route.index}
+          canPop={props.canPop}
+          notFound={<NotFoundPage canPop={props.canPop} />}
+        />
+      ) : null,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -361,6 +381,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MyInfo: MyInfoRoutePage,
   Vote: VoteRoutePage,
   InviteFriend: InviteFriendRoutePage,
+  OpenSourceLicenses: OpenSourceLicensesRoutePage,
+  OpenSourceLicensesDetail: OpenSourceLicensesDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

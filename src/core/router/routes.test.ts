@@ -166,8 +166,8 @@ describe('route table', () => {
       /No store tab "shop"/,
     ],
     [
-      'a package index past the list',
-      () => r.OpenSourceLicensesDetailRoute.definition.fromState(state({}, { index: '353' })),
+      'a negative package index',
+      () => r.OpenSourceLicensesDetailRoute.definition.fromState(state({}, { index: '-1' })),
       /No open-source package/,
     ],
     [

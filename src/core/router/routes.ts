@@ -759,9 +759,6 @@ export class StoreThemeDetailRoute extends PushRoute {
 // ---------------------------------------------------------------------------------------------------------------
 // Child routes
 
-/** Entries of the open-source package list. */
-export const OPEN_SOURCE_PACKAGE_COUNT = 353;
-
 export class OpenSourceLicensesDetailRoute extends PushRoute {
   static readonly definition: RouteDefinition<OpenSourceLicensesDetailRoute> = define({
     name: 'OpenSourceLicensesDetail',
@@ -769,8 +766,8 @@ export class OpenSourceLicensesDetailRoute extends PushRoute {
     parent: OpenSourceLicensesRoute.definition,
     fromState: (s) => {
       const index = requiredInt(s.pathParams, 'index');
-      if (index < 0 || index >= OPEN_SOURCE_PACKAGE_COUNT)
-        throw new RouteParameterError(`No open-source package at ${index}`);
+      // The table is a file of the build, read when the page opens: the page turns an index past it away.
+      if (index < 0) throw new RouteParameterError(`No open-source package at ${index}`);
       return new OpenSourceLicensesDetailRoute(index);
     },
   });

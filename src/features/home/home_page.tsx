@@ -13,6 +13,7 @@ import {
   RecordRouteExtra,
   SearchRoute,
 } from '@/core/router/routes';
+import { DevSlot } from '@/core/router/dev_tools';
 import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
 import {
   VesperlinDatePickerMode,
@@ -218,6 +219,7 @@ function HomeAppBar(): ReactNode {
         <SvgIcon asset={Icons.arrowDownBold} width={16} color="iconTertiary" />
       </button>
       <span className={styles.flex} />
+      {import.meta.env.DEV && <DevSlot name="homeAppBar" />}
       <FortuneCookieButton />
       <div className={styles.group}>
         <IconAction

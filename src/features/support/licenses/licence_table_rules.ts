@@ -1,0 +1,121 @@
+/**
+ * The open-source licence table as the build writes it: one row per package whose code ships (from the licence
+ * plugin's scan of the app and worker bundles) and one per section of LICENSES-assets.md.
+ *
+ * ```ts
+ * const rows = licenceTable([...appDependencies, ...workerDependencies], assetLicenceRows(markdown));
+ * // throws UnlicensedPackageError when a shipped package declares no licence and carries no licence file
+ * ```
+ *
+ * No imports: the Vite config loads this file without the app's path aliases.
+ */
+
+/** One row of the table file ("open-source-licenses.json"). */
+export interface LicenceTableRow {
+  readonly name: string;
+  /** Undefined for the asset rows. */
+  readonly version?: string;
+  /** The SPDX expression the package declares ("MIT", "(MIT OR Apache-2.0)"). */
+  readonly license?: string;
+  readonly licenseText?: string;
+  readonly noticeText?: string;
+  readonly kind: 'package' | 'asset';
+}
+
+/** What the licence plugin reports of a package (its `Dependency`). */
+export interface ScannedPackage {
+  readonly name: string | null;
+  readonly version: string | null;
+  readonly license: string | null;
+  readonly licenseText: string | null;
+  readonly noticeText: string | null;
+}
+
+export class UnlicensedPackageError extends Error {
+  constructor(readonly packages: readonly string[]) {
+    super(`Shipped packages without a licence: ${packages.join(', ')}`);
+    this.name = 'UnlicensedPackageError';
+  }
+}
+
+function present(text: string | null | undefined): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  return text.trim() === '' ? undefined : text;
+}
+
+/**
+ * Whether the package grants no licence: it declares none and ships no licence file, or it declares
+ * "UNLICENSED" (npm's word for "no one may use this").
+ */
+export function isUnlicensed(pkg: ScannedPackage): boolean {
+  const declared = present(pkg.license)?.trim();
+  if (declared !== undefined && /^UNLICENSED$/i.test(declared)) return true;
+  return declared === undefined && present(pkg.licenseText) === undefined;
+}
+
+function rowOf(pkg: ScannedPackage & { name: string }): LicenceTableRow {
+  const version = present(pkg.version);
+  const license = present(pkg.license)?.trim();
+  const licenseText = present(pkg.licenseText);
+  const noticeText = present(pkg.noticeText);
+  return {
+    name: pkg.name,
+    ...(version === undefined ? {} : { version }),
+    ...(license === undefined ? {} : { license }),
+    ...(licenseText === undefined ? {} : { licenseText }),
+    ...(noticeText === undefined ? {} : { noticeText }),
+    kind: 'package',
+  };
+}
+
+/** The sections of LICENSES-assets.md: each "## " heading and the text under it up to the next one, as plain text. */
+export function assetLicenceRows(markdown: string): LicenceTableRow[] {
+  const rows: LicenceTableRow[] = [];
+  let name: string | undefined;
+  let body: string[] = [];
+  const flush = (): void => {
+    // Shown as plain text: the inline code and bold marks go.
+    const text = body
+      .join('\n')
+      .replace(/`([^`\n]*)`/g, '$1')
+      .replace(/\*\*([^*\n]+)\*\*/g, '$1')
+      .trim();
+    if (name !== undefined && text !== '') rows.push({ name, licenseText: text, kind: 'asset' });
+  };
+  for (const line of markdown.split(/\r?\n/)) {
+    const heading = /^##\s+(.+?)\s*$/.exec(line);
+    if (heading !== null && !line.startsWith('###')) {
+      flush();
+      name = heading[1];
+      body = [];
+    } else if (name !== undefined) {
+      body.push(line);
+    }
+  }
+  flush();
+  return rows;
+}
+
+/**
+ * The table: the packages (each name and version once, whichever bundle saw it first) sorted by name, then the
+ * asset rows in their file order. Packages without a name are skipped (the plugin warns of them).
+ */
+export function licenceTable(
+  packages: readonly ScannedPackage[],
+  assets: readonly LicenceTableRow[],
+): LicenceTableRow[] {
+  const byKey = new Map<string, ScannedPackage & { name: string }>();
+  for (const pkg of packages) {
+    const name = present(pkg.name);
+    if (name === undefined) continue;
+    const key = `${name}@${pkg.version ?? ''}`;
+    if (!byKey.has(key)) byKey.set(key, { ...pkg, name });
+  }
+  const unlicensed = [...byKey.values()].filter(isUnlicensed).map((p) => `${p.name}@${p.version ?? '?'}`);
+  if (unlicensed.length > 0) throw new UnlicensedPackageError(unlicensed.sort());
+  const rows = [...byKey.values()].map(rowOf);
+  rows.sort((a, b) =>
+    a.name === b.name ? (a.version ?? '').localeCompare(b.version ?? '', 'en') : a.name < b.name ? -1 : 1,
+  );
+  return [...rows, ...assets];
+}
