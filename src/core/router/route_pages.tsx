@@ -38,6 +38,7 @@ import {
   type StoreThemeDetailRoute,
   FaqDetailRoute,
   FaqRoute,
+  PhotoPickerRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -305,6 +306,13 @@ const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
 
+const PhotoPickerRoutePage: PageComponent = lazy(() =>
+  import('@/features/photo_picker/photo_picker_route_page').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof PhotoPickerRoute ? <m.PhotoPickerRoutePage route={props.route} /> : null,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -346,6 +354,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
+  PhotoPicker: PhotoPickerRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
