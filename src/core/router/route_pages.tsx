@@ -313,6 +313,12 @@ const PhotoPickerRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const PhotoGalleryRoutePage: PageComponent = lazy(() =>
+  import('@/features/photo_picker/photo_gallery_page').then((m) => ({
+    default: () => <m.PhotoGalleryPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -355,6 +361,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
   PhotoPicker: PhotoPickerRoutePage,
+  PhotoGallery: PhotoGalleryRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
