@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { drawnPng } from './support/journey';
 import { guestWithRecordForm } from './support/record_journey';
-import { pathOf, SHOTS } from './support/shell';
+import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 const TODAY = '2026-01-20';
@@ -74,17 +74,15 @@ test('photos picked on the record page through the picker are saved and shown on
   page.on('pageerror', (e) => errors.push(e.message));
   await guestWithRecordForm(page, request);
 
+  // An album is a sub-folder the app did not make; its one picture was added on the earlier day.
+  await addAlbumPicture(page, 'Trips', await drawnPng(page, '#3366cc', 48), EARLIER.getTime() - 3_600_000);
   await page.locator(`[data-current] [data-day="${TODAY}"]`).click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await page.locator('[data-photo-placeholder]').click();
   await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
-
-  // Nothing handed to the page yet: the limited empty view, and the access toast.
-  await expect(page.locator('[data-photo-picker-limited-empty]')).toContainText(
-    'No permitted photos available.',
-  );
   await expect(page.locator('[data-toast]')).toContainText('Photo access is limited.');
-  await shoot(page, 'limited_empty');
+  await expect(cells(page, 'recent')).toHaveCount(1);
+  await shoot(page, 'picker_opened');
 
   // 34 on an earlier day, then 31 on the record day, each batch through the file input.
   await page.clock.setFixedTime(EARLIER);
@@ -106,23 +104,19 @@ test('photos picked on the record page through the picker are saved and shown on
   await expect(cells(page, 'day')).toHaveCount(31);
   await expect(page.locator('[data-photo-section="recent"] h2')).toHaveText('Newest');
   await grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cells(page, 'recent')).toHaveCount(34);
+  await expect(cells(page, 'recent')).toHaveCount(35);
   await shoot(page, 'picker_newest');
 
-  // An album made as a sub-folder: a reopened picker's sheet lists it; choosing it names the header.
-  await addAlbumPicture(page, 'Trips', await drawnPng(page, '#3366cc', 48), NOW.getTime() - 3_600_000);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => pathOf(page)).toBe('/record');
-  await page.locator('[data-photo-placeholder]').click();
-  await expect(cells(page, 'day')).toHaveCount(30);
+  // The sheet lists the album with its count; choosing it names the header and lists its photo.
   await page.locator('[data-album-button]').getByRole('button').click();
   await expect(page.locator('[data-album-row="Trips"]')).toContainText('1');
   await expect(page.locator('[data-album-row]').first()).toContainText('See all');
+  await expect(page.locator('[data-album-row]').first()).toContainText('66');
   await shoot(page, 'album_sheet');
   await page.locator('[data-album-row="Trips"]').click();
   await expect(page.locator('[data-album-button]')).toHaveText('Trips');
-  await expect(cells(page, 'day')).toHaveCount(1);
-  await expect(page.locator('[data-photo-section="recent"]')).toHaveCount(0);
+  await expect(cells(page, 'recent')).toHaveCount(1);
+  await expect(page.locator('[data-photo-section="day"]')).toHaveCount(0);
   await shoot(page, 'album_trips');
   await page.locator('[data-album-button]').getByRole('button').click();
   await page.locator('[data-album-row]').first().click();
@@ -180,3 +174,52 @@ test('photos picked on the record page through the picker are saved and shown on
   await shoot(page, 'reopened_marked');
   expect(errors).toEqual([]);
 });
+
+for (const [language, name] of [
+  ['ru', 'ru_dark_largest'],
+  ['ko', 'ko_dark_largest'],
+] as const) {
+  test(`the picker, its bar and the album sheet stay inside the screen (${language}, dark, largest text)`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await guestWithRecordForm(page, request);
+    await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
+    const res = await request.patch('/api/users/me/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+      data: { language },
+    });
+    expect(res.status()).toBeLessThan(300);
+    await page.reload();
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+    await page.locator(`[data-current] [data-day="${TODAY}"]`).click();
+    await expect.poll(() => pathOf(page)).toBe('/record');
+    await page.locator('[data-photo-placeholder]').click();
+    await expect(page.locator('[data-photo-picker-limited-empty]')).toBeVisible();
+    await shoot(page, `limited_empty_${name}`);
+    await addThroughInput(page, await pictures(page, 'p', 4));
+    await expect(cells(page, 'day')).toHaveCount(4);
+    for (const i of [0, 1]) await cells(page, 'day').nth(i).locator('[role="button"]').first().click();
+    await expect(page.locator('[data-photo-slot] img')).toHaveCount(2);
+    await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 10_000 });
+    for (const selector of ['[data-photo-picker-bar]', '[data-add-limited-photos]', '[data-header]']) {
+      const box = await page.locator(selector).first().boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    }
+    const overflow = await page
+      .locator('[data-photo-picker-bar]')
+      .evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await shoot(page, `picker_${name}`);
+    await page.locator('[data-album-button]').getByRole('button').click();
+    await expect(page.locator('[data-album-row]')).toHaveCount(1);
+    // The photos just handed over count in the sheet.
+    await expect(page.locator('[data-album-row]')).toContainText('4');
+    await shoot(page, `album_sheet_${name}`);
+    expect(errors).toEqual([]);
+  });
+}

@@ -133,7 +133,8 @@ export class PhotoPickerViewModel extends Notifier<PhotoPickerViewState> {
       );
       await this.loadNextPage();
       if (!this.mounted) return;
-      if (this.state.albums.length === 0) {
+      // A library change drops the album cache: the counts shown would be stale.
+      if (this.state.albums.length === 0 || this.caches.albumTypesCache === undefined) {
         this.getAlbums().catch((error: unknown) => logger.e(`${TAG} getAlbums error`, error, stackOf(error)));
       }
       this.emit(this.state.copyWith({ firstLoadingStatus: PhotoPickerFirstLoadingStatus.success }));

@@ -307,6 +307,20 @@ describe('albums', () => {
     close();
   });
 
+  it('a refresh after a library change shows the new counts', async () => {
+    const library = libraryWith(1, 0);
+    const caches = new PhotoPickerCacheManager(() => library);
+    await caches.registerChangeNotify();
+    const { vm, state, close } = setUp(library, caches);
+    await settle();
+    expect(state().albums.map((a) => a.assetCount)).toEqual([1]);
+    await library.add(png());
+    await vm.refresh();
+    await settle();
+    expect(state().albums.map((a) => a.assetCount)).toEqual([2]);
+    close();
+  });
+
   it('a failing count leaves the names, caches nothing and leaves the trace running', async () => {
     const library = libraryWith(1, 1, 'Trips');
     library.failing.add('count');
