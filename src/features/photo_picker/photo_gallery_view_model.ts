@@ -12,7 +12,9 @@ import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import type { DbScope } from '@/infra/local/database/app_database';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import { photoYearMonths } from '@/infra/local/entries/entry_figures';
 import type { YearMonth } from '@/model/calendar/year_month';
 import type { DatedEntryPhoto, EntryPhoto } from '@/model/entry/entry_photo';
 
@@ -25,8 +27,50 @@ export interface PhotoGalleryReads {
   getAllDatedEntryPhotos(): Promise<DatedEntryPhoto[]>;
 }
 
+/**
+ * The months that have photos, newest first: from the newest photo day, each step seeks the newest photo day
+ * before the month just found, so the engine visits about one entry per month instead of every day.
+ */
+const MONTHS_WITH_PHOTOS = `
+WITH RECURSIVE months(ym) AS (
+  SELECT (SELECT substr(e.date, 1, 7) FROM entries e
+          WHERE EXISTS (SELECT 1 FROM entry_photos p WHERE p.entry = e.id)
+          ORDER BY e.date DESC LIMIT 1)
+  UNION ALL
+  SELECT (SELECT substr(e.date, 1, 7) FROM entries e
+          WHERE e.date < months.ym AND EXISTS (SELECT 1 FROM entry_photos p WHERE p.entry = e.id)
+          ORDER BY e.date DESC LIMIT 1)
+  FROM months WHERE months.ym IS NOT NULL
+)
+SELECT ym FROM months WHERE ym IS NOT NULL`;
+
+/** The entries table's gallery reads, the months read month by month rather than day by day. */
+export class EntriesGalleryReads implements PhotoGalleryReads {
+  private readonly manager: EntriesTableManagerX;
+
+  constructor(private readonly scope: DbScope) {
+    this.manager = new EntriesTableManagerX(scope);
+  }
+
+  async getPhotoYearMonths(): Promise<YearMonth[]> {
+    const rows = await this.scope.select({
+      sql: MONTHS_WITH_PHOTOS,
+      params: [],
+    });
+    return photoYearMonths(rows.map((r) => (typeof r[0] === 'string' ? r[0] : null)));
+  }
+
+  getEntryPhotosByYearMonth(yearMonth: YearMonth): Promise<EntryPhoto[]> {
+    return this.manager.getEntryPhotosByYearMonth(yearMonth);
+  }
+
+  getAllDatedEntryPhotos(): Promise<DatedEntryPhoto[]> {
+    return this.manager.getAllDatedEntryPhotos();
+  }
+}
+
 export const photoGalleryReadsProvider = provider<PhotoGalleryReads>(
-  (ref) => new EntriesTableManagerX(ref.read(appDatabaseProvider)),
+  (ref) => new EntriesGalleryReads(ref.read(appDatabaseProvider)),
   { name: 'photoGalleryReadsProvider', autoDispose: true },
 );
 
