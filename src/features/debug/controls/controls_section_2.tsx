@@ -290,6 +290,19 @@ function ImagesSection(): ReactNode {
           }}
         />
       </label>
+      <label className={styles.row}>
+        <Caption text="Add photos to the album “Controls” (a sub-folder of the photo library)" />
+        <input
+          type="file"
+          accept="image/*"
+          multiple
+          data-controls-album-input=""
+          onChange={(event) => {
+            const files = Array.from(event.target.files ?? []);
+            void Promise.allSettled(files.map((f) => photoLibraryService().add(f, { album: 'Controls' })));
+          }}
+        />
+      </label>
       <VesperlinBoxButton
         size={VesperlinBoxButtonSize.medium}
         action={VesperlinBoxButtonAction.common}
