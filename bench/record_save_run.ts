@@ -15,7 +15,7 @@ import { recordStructureStoreProvider } from '@/core/stores/record_structure_sto
 import { recordParamsStateProvider } from '@/features/record/record_params_state';
 import { recordPhotoBytesProvider } from '@/features/record/record_save_ports';
 import { recordViewModelProvider } from '@/features/record/record_view_model';
-import { BrowserPhotoLibrary } from '@/global/design_system/image/photo_library';
+import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import { endpoints } from '@/infra/api/endpoints';
@@ -89,7 +89,7 @@ class TimedRecordRepository implements RecordRepository {
 }
 
 main(async () => {
-  const library = new BrowserPhotoLibrary(new FakeImageCodec());
+  const library = new MemoryPhotoLibrary(new FakeImageCodec());
   AssetMemoryPrecacheManager.configure(
     () =>
       new AssetMemoryPrecacheManager({
@@ -151,7 +151,7 @@ main(async () => {
     });
   const picture = () =>
     GalleryPhotoEntry.asset(
-      library.add(
+      library.addNow(
         new Blob([FakeImageCodec.picture(1200, 900) as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
       ),
     );

@@ -40,6 +40,7 @@ import {
   FaqRoute,
   type VoteRoute,
   OpenSourceLicensesDetailRoute,
+  PhotoPickerRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -338,6 +339,19 @@ const OpenSourceLicensesDetailRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const PhotoPickerRoutePage: PageComponent = lazy(() =>
+  import('@/features/photo_picker/photo_picker_route_page').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof PhotoPickerRoute ? <m.PhotoPickerRoutePage route={props.route} /> : null,
+  })),
+);
+
+const PhotoGalleryRoutePage: PageComponent = lazy(() =>
+  import('@/features/photo_picker/photo_gallery_page').then((m) => ({
+    default: () => <m.PhotoGalleryPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -383,6 +397,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   InviteFriend: InviteFriendRoutePage,
   OpenSourceLicenses: OpenSourceLicensesRoutePage,
   OpenSourceLicensesDetail: OpenSourceLicensesDetailRoutePage,
+  PhotoPicker: PhotoPickerRoutePage,
+  PhotoGallery: PhotoGalleryRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

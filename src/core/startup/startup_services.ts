@@ -7,6 +7,7 @@ import { InAppRemoteConfig, type RemoteConfigPlatform } from '@/global/config/re
 import { PreloadRiveManager } from '@/global/design_system/animation/preload_rive_manager';
 import { provider, type Ref } from '@/global/utils/state';
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
+import { PhotoPickerCacheManager } from '@/features/photo_picker/photo_picker_cache_manager';
 import { installAttribution } from '@/infra/deep_link';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -61,7 +62,10 @@ export function webStartupServices(ref?: Ref): StartupServices {
     remoteConfig: new InAppRemoteConfig(),
     listenPushTokenChanges: () => void standIn('push token changes'),
     listenGoogleSignInChanges: () => void standIn('Google sign-in events'),
-    registerPhotoPickerCacheChangeNotify: () => void standIn('photo picker cache changes'),
+    registerPhotoPickerCacheChangeNotify: () =>
+      void PhotoPickerCacheManager.instance
+        .registerChangeNotify()
+        .catch((error: unknown) => logger.e('[Startup] photo library change notifications failed', error)),
   };
 }
 

@@ -3,7 +3,7 @@ import { userManagerProvider } from '@/core/managers/user_manager';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
-import { BrowserPhotoLibrary } from '@/global/design_system/image/photo_library';
+import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
 import { expectLogged } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
@@ -69,7 +69,7 @@ interface ServerEntry {
 describe('the record view model against the stand-in server', () => {
   let kit: RepositoryKit;
   let store: GatedEntryStore;
-  const library = new BrowserPhotoLibrary(new FakeImageCodec());
+  const library = new MemoryPhotoLibrary(new FakeImageCodec());
 
   const start = async (
     options: { settings?: Parameters<typeof startRepositoryKit>[0]; overrides?: readonly Override[] } = {},
@@ -161,7 +161,7 @@ describe('the record view model against the stand-in server', () => {
 
   const pick = (width: number, height: number) =>
     GalleryPhotoEntry.asset(
-      library.add(
+      library.addNow(
         new Blob([FakeImageCodec.picture(width, height) as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
       ),
     );

@@ -4,7 +4,7 @@ import {
   GalleryPhotoEntryEntry,
   type GalleryPhotoEntry,
 } from '@/global/design_system/image/gallery_photo_entry';
-import { BrowserPhotoLibrary, devicePhotoLibrary } from '@/global/design_system/image/photo_library';
+import { photoLibraryService } from '@/global/design_system/image/photo_library';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinCapsuleButton,
@@ -233,11 +233,14 @@ const SAMPLE_PHOTOS = [
   'assets/samples/sample_photo_3.png',
 ];
 
-/** The browser library of this session, holding the sample photos and what the stand-in picker chose. */
+/** The photo library, holding the sample photos and what the stand-in picker chose. */
 async function addToLibrary(file: Blob): Promise<EntryPhoto | null> {
-  const library = devicePhotoLibrary();
-  if (!(library instanceof BrowserPhotoLibrary)) return null;
-  const asset = library.add(file);
+  let asset;
+  try {
+    asset = await photoLibraryService().add(file);
+  } catch {
+    return null;
+  }
   return new EntryPhoto({ localId: -1, localAsset: asset, localAssetId: asset.id });
 }
 

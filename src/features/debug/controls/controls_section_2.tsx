@@ -35,7 +35,8 @@ import {
 } from '@/global/design_system/header/vesperlin_header';
 import { FullscreenImageViewer } from '@/global/design_system/image/fullscreen_image_viewer';
 import { GalleryFullScreenTapType, GalleryViewImage } from '@/global/design_system/image/gallery_view_image';
-import { devicePhotoLibrary, BrowserPhotoLibrary } from '@/global/design_system/image/photo_library';
+import { photoLibraryService } from '@/global/design_system/image/photo_library';
+import type { PhotoAsset } from '@/model/entry/entry_photo';
 import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image/vesperlin_image';
 import {
   VesperlinSearchField,
@@ -251,7 +252,7 @@ function ListsSection(): ReactNode {
 
 function ImagesSection(): ReactNode {
   const [selected, setSelected] = useState(false);
-  const [picked, setPicked] = useState<ReturnType<BrowserPhotoLibrary['add']> | null>(null);
+  const [picked, setPicked] = useState<PhotoAsset | null>(null);
   return (
     <Section title="Images">
       <div className={styles.row}>
@@ -282,8 +283,23 @@ function ImagesSection(): ReactNode {
           accept="image/*"
           onChange={(event) => {
             const file = event.target.files?.[0];
-            const library = devicePhotoLibrary();
-            if (file !== undefined && library instanceof BrowserPhotoLibrary) setPicked(library.add(file));
+            if (file !== undefined)
+              void photoLibraryService()
+                .add(file)
+                .then(setPicked, () => setPicked(null));
+          }}
+        />
+      </label>
+      <label className={styles.row}>
+        <Caption text="Add photos to the album “Controls” (a sub-folder of the photo library)" />
+        <input
+          type="file"
+          accept="image/*"
+          multiple
+          data-controls-album-input=""
+          onChange={(event) => {
+            const files = Array.from(event.target.files ?? []);
+            void Promise.allSettled(files.map((f) => photoLibraryService().add(f, { album: 'Controls' })));
           }}
         />
       </label>

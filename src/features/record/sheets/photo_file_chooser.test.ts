@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryPhotoEntry, GalleryPhotoEntryAsset } from '@/global/design_system/image/gallery_photo_entry';
-import { BrowserPhotoLibrary } from '@/global/design_system/image/photo_library';
+import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import type { PhotoPickerRequest } from '@/global/design_system/widget/block/photo/today_photo_services';
 import { expectLogged } from '@/global/logger/log_testing';
 import { photoEn } from '@/global/translation/groups/photo/en';
@@ -62,7 +62,7 @@ describe('picked files', () => {
     ['undecodable', [broken()], 0, 'Failed to load photo.'],
     ['a fourth', [picture(5)], 3, 'Select up to 3 photos.'],
   ])('a refused choice (%s) shows its toast and adds nothing', async (_, files, already, text) => {
-    const library = new BrowserPhotoLibrary(codec);
+    const library = new MemoryPhotoLibrary(codec);
     const toasts: string[] = [];
     const { req, done } = request({ photos: stored(already) });
     const accepted = await acceptPickedFiles(files, req, {
@@ -79,7 +79,7 @@ describe('picked files', () => {
   });
 
   it('hands the photos chosen before and the new ones, kept in the library, to the request', async () => {
-    const library = new BrowserPhotoLibrary(codec);
+    const library = new MemoryPhotoLibrary(codec);
     const { req, done } = request({ photos: stored(1) });
     const file = picture(30);
     const accepted = await acceptPickedFiles([file], req, {
@@ -107,7 +107,7 @@ describe('picked files', () => {
     const { req } = request({ onDone: () => Promise.reject(new Error('timed out')) });
     const accepted = await acceptPickedFiles([picture(5)], req, {
       codec,
-      library: new BrowserPhotoLibrary(codec),
+      library: new MemoryPhotoLibrary(codec),
       showToast: () => undefined,
       texts: () => photoEn,
     });

@@ -7,12 +7,8 @@
  * ```
  */
 import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
-import {
-  BrowserPhotoLibrary,
-  devicePhotoLibrary,
-  type DeviceAssetKind,
-  type DevicePhotoLibrary,
-} from '@/global/design_system/image/photo_library';
+import { photoLibraryService, type DevicePhotoLibrary } from '@/global/design_system/image/photo_library';
+import type { DeviceAssetKind, PhotoLibraryService } from '@/global/design_system/image/photo_library_port';
 import type { PhotoPickerRequest } from '@/global/design_system/widget/block/photo/today_photo_services';
 import { TODAY_PHOTO_LIMIT } from '@/global/design_system/widget/block/photo/today_photo_rules';
 import {
@@ -89,7 +85,7 @@ export async function checkPhotoChoice(
 }
 
 export interface ChooserServices extends PhotoChoiceServices {
-  readonly library?: BrowserPhotoLibrary;
+  readonly library?: Pick<PhotoLibraryService, 'add'>;
   readonly showToast?: (text: string) => void;
   readonly texts?: () => PhotoTexts;
 }
@@ -116,13 +112,15 @@ export async function acceptPickedFiles(
     toast(problemText(choice.problem, texts));
     return false;
   }
-  const library = services.library ?? browserLibrary();
-  if (library === null) {
-    logger.e(`${TAG} no browser photo library to keep the chosen files`);
+  const library = services.library ?? photoLibraryService();
+  const added: GalleryPhotoEntry[] = [];
+  try {
+    for (const file of choice.files) added.push(GalleryPhotoEntry.asset(await library.add(file)));
+  } catch (error) {
+    logger.e(`${TAG} the photo library could not keep the chosen files`, error);
     toast(texts.photoLoadingFailedToast);
     return false;
   }
-  const added = choice.files.map((file) => GalleryPhotoEntry.asset(library.add(file)));
   try {
     await request.onDone([...request.photos, ...added]);
     return true;
@@ -130,11 +128,6 @@ export async function acceptPickedFiles(
     logger.e(`${TAG} _onDone error`, error);
     return false;
   }
-}
-
-function browserLibrary(): BrowserPhotoLibrary | null {
-  const library = devicePhotoLibrary();
-  return library instanceof BrowserPhotoLibrary ? library : null;
 }
 
 /** Opens the browser's file chooser for the request; nothing happens when the user cancels it. */

@@ -22,3 +22,15 @@ export const GalleryPhotoEntry = Object.freeze({
   asset: (asset: PhotoAsset): GalleryPhotoEntry => new GalleryPhotoEntryAsset({ asset }),
   entry: (entryPhoto: EntryPhoto): GalleryPhotoEntry => new GalleryPhotoEntryEntry({ entryPhoto }),
 });
+
+export const GalleryPhotoEntryPatterns = Object.freeze({
+  /** Calls the callback of the entry's variant with its field and gives that callback's result. */
+  when<R>(
+    entry: GalleryPhotoEntry,
+    callbacks: { asset: (asset: PhotoAsset) => R; entry: (entryPhoto: EntryPhoto) => R },
+  ): R {
+    return entry instanceof GalleryPhotoEntryAsset
+      ? callbacks.asset(entry.asset)
+      : callbacks.entry(entry.entryPhoto);
+  },
+});
