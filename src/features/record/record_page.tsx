@@ -3,6 +3,7 @@
  * active block, and Done. It closes with a toast once the day is saved; a save that recorded nothing keeps it open
  * with the draft.
  */
+import { useKeptWhileInStack } from '@/core/router/kept_while_in_stack';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { healthManagerProvider } from '@/core/managers/health_manager';
@@ -62,6 +63,8 @@ const TOAST_DELAY_MS = 200;
 
 /** The route's page: it hands the route's date and mood to the record parameters before the page reads them. */
 export function RecordRoutePage(props: { route: RecordRoute }): ReactNode {
+  // The draft outlives pages laid over it (the structure editor, the photo picker) until the page is left.
+  useKeptWhileInStack(KEPT_WHILE_COVERED);
   const params = useNotifier(recordParamsStateProvider.notifier);
   useState(() => {
     // Applied after a microtask, before the view model reads them.
@@ -70,6 +73,12 @@ export function RecordRoutePage(props: { route: RecordRoute }): ReactNode {
   });
   return <RecordPage />;
 }
+
+const KEPT_WHILE_COVERED = [
+  recordViewModelProvider,
+  recordUiEventStreamProvider,
+  recordParamsStateProvider,
+] as const;
 
 function failureToastAboveButton(text: string): void {
   new VesperlinToast(text, {
