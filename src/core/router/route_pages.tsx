@@ -38,6 +38,7 @@ import {
   type StoreThemeDetailRoute,
   FaqDetailRoute,
   FaqRoute,
+  type DataRestorationRequestRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -305,6 +306,16 @@ const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
 
+const DataRestorationRequestRoutePage: PageComponent = lazy(() =>
+  import('@/features/data_restoration/data_restoration_request_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.DataRestorationRequestPage
+        showBackupFileOption={(props.route as DataRestorationRequestRoute).showBackupFileOption}
+      />
+    ),
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -346,6 +357,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
+  DataRestorationRequest: DataRestorationRequestRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
