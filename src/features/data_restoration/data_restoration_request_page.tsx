@@ -260,7 +260,8 @@ function VerifyTextField(props: {
           value={text}
           placeholder={props.hint}
           readOnly={verified}
-          type={isCode ? 'text' : 'email'}
+          // type "email" trims the value itself, and a trailing space must keep the button disabled
+          type="text"
           inputMode={isCode ? 'numeric' : 'email'}
           autoComplete={isCode ? 'one-time-code' : 'email'}
           autoFocus={!isCode}
