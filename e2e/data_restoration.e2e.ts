@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
-import { pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, shoot, SHOTS, storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'data_restoration';
@@ -57,20 +57,21 @@ async function filedRequests(request: APIRequestContext): Promise<{ data_type: s
 }
 
 const mainButton = (page: Page, name: string): Locator =>
-  page.locator('[data-bottom-app-bar], [data-page]').getByRole('button', { name, exact: true }).last();
+  page.locator('[data-restoration-bottom]').getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 const popup = (page: Page) => page.locator('[data-popup-route]');
 const header = (page: Page) => page.locator('[data-page]:has([data-restoration-page]) [data-header]');
 
 /** Consents, then proves the address with the code the stand-in would have mailed, after a wrong one. */
 async function consentAndVerify(page: Page, request: APIRequestContext, shots: string): Promise<void> {
-  await page.getByText('I understand that data restoration may take at least one month.').click();
-  await page.getByText('I agree to the Vesperlin team collecting', { exact: false }).click();
-  await mainButton(page, 'Request data restoration').click();
+  const next = page.locator('[data-restoration-bottom] [role="button"]').first();
+  await expect(page.locator('[data-consent-checks] [role="checkbox"]')).toHaveCount(2);
+  for (const box of await page.locator('[data-consent-checks] [role="checkbox"]').all()) await box.click();
+  await next.click();
   await expect(page.locator('[data-step="verifyEmail"]')).toBeVisible();
 
   const email = page.locator('[data-verify-field="email"] input');
-  const requestButton = page.locator('[data-verify-field="email"]').getByRole('button', { name: 'Request' });
+  const requestButton = page.locator('[data-verify-field="email"] [role="button"]');
   await email.fill(`${EMAIL} `);
   await expect(requestButton.locator('[aria-disabled="true"]')).toHaveCount(1);
   await email.fill(EMAIL);
@@ -81,14 +82,13 @@ async function consentAndVerify(page: Page, request: APIRequestContext, shots: s
   await expect(code).toBeVisible();
   const right = await mailedCode(request);
   await code.fill(right === '000000' ? '111111' : '000000');
-  await expect(page.getByText('Incorrect code.')).toBeVisible();
+  await expect(page.locator('[data-verify-field="code"][data-status="error"]')).toBeVisible();
   await shoot(page, `${shots}_code_wrong`);
   await code.fill(right);
-  await expect(page.locator('[data-verified]')).toHaveText('Verified');
-  const resend = page.locator('[data-verify-field="email"]').getByRole('button', { name: 'Resend' });
-  await expect(resend.locator('[aria-disabled="true"]')).toHaveCount(1);
+  await expect(page.locator('[data-verified]')).toBeVisible();
+  await expect(requestButton.locator('[aria-disabled="true"]')).toHaveCount(1);
   await shoot(page, `${shots}_verified`);
-  await mainButton(page, 'Next').click();
+  await next.click();
 }
 
 test('a device file found at start-up is sent, filed and deleted, and the page does not come back', async ({
@@ -128,7 +128,20 @@ test('a device file found at start-up is sent, filed and deleted, and the page d
   await shoot(page, `${AREA}/final_local`);
 
   const before = (await filedRequests(request)).length;
+  // The PUT is held back a moment, long enough to see the upload step.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/uploads/data-recovery/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await mainButton(page, 'Upload local data').click();
+  await expect(page.locator('[data-step="uploadFile"]')).toBeVisible();
+  await expect(page.locator('[data-step="uploadFile"]')).toHaveAttribute('data-progress', '70');
+  // The progress bar's stripes never stop moving, so this one is taken without waiting for animations.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${AREA}/uploading.png` });
+  release();
   await expect(page.locator('[data-step="completed"]')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(`(${EMAIL})`, { exact: false })).toBeVisible();
   await shoot(page, `${AREA}/completed`);
@@ -173,11 +186,11 @@ test('a damaged device file is not restorable: no page at start-up, and the loca
   await expect(page.locator('[data-step="selectRestoreType"]')).toBeVisible();
 
   // A closed identity window is a failed connection.
-  const [window] = await Promise.all([
+  const [identity] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Find backup file' }).click(),
   ]);
-  await window.close();
+  await identity.close();
   await expect(page.locator('[data-drive-block="failed"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Failed to connect to drive.').first()).toBeVisible();
   await shoot(page, `${AREA}/drive_failed`);
@@ -208,12 +221,12 @@ test('a drive backup is listed newest first, chosen, sent compressed and filed u
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/data_restoration_request?show-backup-file-option=true');
   await consentAndVerify(page, request, `${AREA}/drive`);
-  const [window] = await Promise.all([
+  const [identity] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Find backup file' }).click(),
   ]);
-  await window.locator('#subject').fill(subject);
-  await window.getByRole('button', { name: 'Sign in' }).click();
+  await identity.locator('#subject').fill(subject);
+  await identity.getByRole('button', { name: 'Sign in' }).click();
   const rows = page.locator('[data-backup-row]');
   await expect(rows).toHaveCount(2, { timeout: 15_000 });
   await expect(rows.first()).toContainText('01/02/2022 09:30');
@@ -242,4 +255,47 @@ test('a drive backup is listed newest first, chosen, sent compressed and filed u
   expect(leftovers).toEqual([]);
   await mainButton(page, 'Return to Vesperlin').click();
   await expect.poll(() => pathOf(page)).toBe('/home');
+});
+
+test.describe('in other languages, dark and at the largest text size', () => {
+  for (const language of ['ko', 'ru'] as const) {
+    test(`the ${language} request keeps every step inside the screen`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      await startOnboardedAtHome(page, request);
+      await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
+      const res = await request.patch('/api/users/me/', {
+        headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+        data: { language },
+      });
+      expect(res.status()).toBeLessThan(300);
+      await page.reload();
+      await homeLoaded(page);
+      await openInApp(page, '/data_restoration_request?show-backup-file-option=true');
+      await expect(page.locator('[data-step="submitRequest"]')).toBeVisible();
+      for (const fold of await page.locator('[data-fold] button').all()) await fold.click();
+      const fits = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-restoration-page] *')].every(
+            (e) => e.getBoundingClientRect().right <= window.innerWidth + 0.5,
+          ),
+        );
+      expect(await fits()).toBe(true);
+      await shoot(page, `${AREA}/${language}_consent`);
+      await consentAndVerify(page, request, `${AREA}/${language}`);
+      await expect(page.locator('[data-step="selectRestoreType"]')).toBeVisible();
+      expect(await fits()).toBe(true);
+      await shoot(page, `${AREA}/${language}_restore_type`);
+      const [identity] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.locator('[data-restore-type="backup"] [role="button"]').click(),
+      ]);
+      await identity.close();
+      await expect(page.locator('[data-drive-block="failed"]')).toBeVisible({ timeout: 15_000 });
+      expect(await fits()).toBe(true);
+      await shoot(page, `${AREA}/${language}_drive_failed`);
+      await header(page).getByRole('button', { name: 'Close' }).click();
+      await expect(popup(page)).toBeVisible();
+      await shoot(page, `${AREA}/${language}_exit_popup`);
+    });
+  }
 });

@@ -643,7 +643,7 @@ function CompletedView(props: { email: string }): ReactNode {
   const t = useTranslation();
   return (
     <div className={styles.completed} data-step="completed">
-      <SvgIcon asset={SystemIcons.checkCircleFilled} width={24} color="primaryGreen" />
+      <SvgIcon asset={SystemIcons.checkCircleFilled} width={24} />
       <VesperlinText
         text={t.resurrectionCompleteTitle}
         color="textTitle"
@@ -852,7 +852,7 @@ export function DataRestorationRequestPage(props: { showBackupFileOption: boolea
       bottomAppBar={
         button === null ? undefined : (
           <ContentWrapper size={ContentWrapperSize.large} verticalPadding={12}>
-            <div className={styles.bottom}>
+            <div className={styles.bottom} data-restoration-bottom="">
               <VesperlinBoxButton
                 size={VesperlinBoxButtonSize.xlarge}
                 action={VesperlinBoxButtonAction.common}
