@@ -41,6 +41,7 @@ import {
   type VoteRoute,
   OpenSourceLicensesDetailRoute,
   PhotoPickerRoute,
+  type DataRestorationRequestRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -352,6 +353,16 @@ const PhotoGalleryRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const DataRestorationRequestRoutePage: PageComponent = lazy(() =>
+  import('@/features/data_restoration/data_restoration_request_page').then((m) => ({
+    default: (props: RoutePageProps) => (
+      <m.DataRestorationRequestPage
+        showBackupFileOption={(props.route as DataRestorationRequestRoute).showBackupFileOption}
+      />
+    ),
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -399,6 +410,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   OpenSourceLicensesDetail: OpenSourceLicensesDetailRoutePage,
   PhotoPicker: PhotoPickerRoutePage,
   PhotoGallery: PhotoGalleryRoutePage,
+  DataRestorationRequest: DataRestorationRequestRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -1,9 +1,10 @@
 /**
- * What the router needs of the host around the app, each with its web version: a browser can neither send a tab
- * to the background nor hold a database file of an earlier app.
+ * What the router needs of the host around the app, each with its web version: a browser cannot send a tab to the
+ * background, and looks for an earlier app's database file in the origin-private file system.
  */
 import { logger } from '@/global/logger/logger';
 import { provider } from '@/global/utils/state';
+import { recoveryHostProvider } from '@/infra/recovery';
 
 /** The system channel "com.marrowtide.tallowmere/system". */
 export interface SystemChannel {
@@ -32,10 +33,7 @@ export interface DataRecoveryHost {
   hasRestorableLocalDBFile(): Promise<boolean>;
 }
 
-export const webDataRecoveryHost: DataRecoveryHost = {
-  hasRestorableLocalDBFile: async () => false,
-};
-
-export const dataRecoveryHostProvider = provider<DataRecoveryHost>(() => webDataRecoveryHost, {
+// The restoration page's host, so that the start-up test and the page see the same file.
+export const dataRecoveryHostProvider = provider<DataRecoveryHost>((ref) => ref.read(recoveryHostProvider), {
   name: 'dataRecoveryHostProvider',
 });
