@@ -124,6 +124,7 @@ export function HomePage(): ReactNode {
     const box = topBox.current;
     if (box === null) return;
     top.setHeight(box.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => top.setHeight(box.offsetHeight));
     observer.observe(box);
     return () => observer.disconnect();
