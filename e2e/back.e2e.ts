@@ -60,6 +60,8 @@ test.describe('back', () => {
     const closedBefore = await closerRuns(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
+    // The browser puts the refused step back on its own: the second press a moment later, well inside 2 s.
+    await page.waitForTimeout(300);
     await page.goBack();
     await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
     await expectLockedAlone(page);
@@ -77,5 +79,45 @@ test.describe('back', () => {
     await expect(unlock).toHaveCount(0, { timeout: 15_000 });
     await homeLoaded(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('double back to exit at a tab root, past the kept-alive tabs, while a pushed page just goes', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await startOnboardedAtHome(page, request);
+    await page.getByRole('tab', { name: 'My Info' }).click();
+    await expect(page.locator('[data-my-info-page]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Report' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/report');
+
+    const closedBefore = await closerRuns(page);
+    await page.goBack();
+    await expect(page.getByText('Double tap to exit.')).toBeVisible();
+    expect(await pathOf(page)).toBe('/report');
+    await shoot(page, `${SHOTS}/tab_root_double_tap_toast`);
+    // After the screenshot the window has passed: this press warns again, the next one closes.
+    await page.waitForTimeout(2_100);
+    await page.goBack();
+    // The browser puts the refused step back on its own: the second press a moment later, well inside 2 s.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
+    expect(await pathOf(page)).toBe('/report');
+    await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.waitForTimeout(2_100);
+    await page.getByRole('tab', { name: 'My Info' }).click();
+    await page
+      .locator('[data-route-layer]:not([hidden])')
+      .getByRole('button', { name: 'Settings', exact: true })
+      .first()
+      .click();
+    await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page.locator('[data-settings-page]')).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe('/my-info');
+    expect(await closerRuns(page)).toBe(closedBefore + 1);
   });
 });

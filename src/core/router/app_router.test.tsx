@@ -10,6 +10,7 @@ import { routeLocationProvider } from '@/core/providers/route_location';
 import { expectLogged } from '@/global/logger/log_testing';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
 import { backDispatcher } from '@/global/design_system/page/back_handling';
+import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import {
   FakeFrameScheduler,
   installFrameScheduler,
@@ -265,7 +266,7 @@ describe('app router in the page tree', () => {
     expect(app.router.stack.map((e) => e.href)).toEqual(['/home']);
   });
 
-  it('takes the phone back: the sheet first, then the page, then the app goes to the background', async () => {
+  it('takes the phone back: the sheet first, then the page, then at the tab root a second press within 2 s sends the app to the background', async () => {
     const app = await startApp();
     await app.startupDone();
     await act(async () => void new WidgetSettingWeeklyRoute().push());
@@ -283,6 +284,11 @@ describe('app router in the page tree', () => {
     expect(app.location()).toBe('/widget-setting-weekly');
     await app.pressPhoneBack();
     expect(app.location()).toBe('/home');
+    expect(app.channel.calls).toEqual([]);
+    const toasts = vi.spyOn(VesperlinToast.prototype, 'show').mockImplementation(() => undefined as never);
+    undo.push(() => toasts.mockRestore());
+    await app.pressPhoneBack();
+    expect(toasts.mock.contexts.map((t) => (t as VesperlinToast).text)).toEqual(['Double tap to exit.']);
     expect(app.channel.calls).toEqual([]);
     await app.pressPhoneBack();
     expect(app.channel.calls).toEqual(['moveTaskToBack']);
