@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
@@ -29,6 +29,49 @@ async function fault(page: Page, path: string, statuses: number[]): Promise<void
   const res = await page.request.post('/__test__/faults', { data: { path, statuses } });
   expect(res.status()).toBeLessThan(300);
 }
+
+test.describe('deleting steps and the account', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the steps go and the records stay; the account goes and a fresh guest starts', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await guestWithToday(page, request);
+    const cookie = `access_token=${await accessTokenOf(page)}`;
+    const steps = await request.post('/api/record/update-counter-data/', {
+      headers: { cookie },
+      data: { steps: [{ date: dayFromToday(0), count: 4321 }] },
+    });
+    expect(steps.status(), await steps.text()).toBeLessThan(300);
+    await page.reload();
+    await homeLoaded(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Delete my data' }).first().click();
+    const stepsSection = page.locator('[data-section="steps"]');
+    await expect(stepsSection).toBeVisible({ timeout: 15_000 });
+    await stepsSection.getByRole('button').first().click();
+    await expect(page.locator('[data-delete-data-detail="steps"]')).toBeVisible();
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Delete steps' }).click();
+    await expect(page.getByText('Your steps have been deleted.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-section="steps"]')).toHaveCount(0, { timeout: 15_000 });
+    expect(await serverDays(request, page)).toEqual([dayFromToday(0)]);
+
+    const before = await accessTokenOf(page);
+    await page.locator('[data-section="account"]').getByRole('button').first().click();
+    await expect(page.locator('[data-delete-data-detail="account"]')).toBeVisible();
+    await shoot(page, `${SHOTS}/delete_account_detail`);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await expect(page.getByText('Account deleted.')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/intro');
+    expect((await request.get('/api/users/me/', { headers: { cookie } })).status()).toBe(401);
+    await expect.poll(() => accessTokenOf(page).catch(() => before), { timeout: 30_000 }).not.toBe(before);
+    expect(await serverDays(request, page)).toEqual([]);
+  });
+});
 
 test.describe('settings when the server fails', () => {
   test.use({ viewport: { width: 390, height: 844 } });
