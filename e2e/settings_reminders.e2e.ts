@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './support/stand_in';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './support/stand_in';
 import { shoot, storePreferences } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 
