@@ -84,7 +84,9 @@ async function settle(): Promise<void> {
   }
 }
 
-async function startApp(options: { initial?: string; onboarded?: boolean; locked?: boolean } = {}) {
+async function startApp(
+  options: { initial?: string; onboarded?: boolean; locked?: boolean; overlay?: boolean } = {},
+) {
   const prefs = await SharedPrefStorage.load({
     plain: new FakePlainKeyValueStore(),
     secure: new FakeSecureKeyValueStore(),
@@ -127,7 +129,7 @@ async function startApp(options: { initial?: string; onboarded?: boolean; locked
   });
   render(
     <ProviderScope container={container}>
-      <DesignRoot withOverlay>
+      <DesignRoot withOverlay={options.overlay}>
         <AppRouterView />
       </DesignRoot>
     </ProviderScope>,
@@ -297,7 +299,7 @@ describe('app router in the page tree', () => {
   });
 
   it('keeps the unlock screen on top until it closes itself: backs, pops, pushes and pop-ups stay below it', async () => {
-    const app = await startApp({ locked: true });
+    const app = await startApp({ locked: true, overlay: true });
     await app.startupDone();
     await screen.findByText('Enter your PIN.', undefined, { timeout: 10_000 });
     const overlay = app.container.read(overlayControllerProvider);
