@@ -20,6 +20,14 @@ async function lockedGuestUnlocked(page: Page, request: Parameters<typeof startO
   await page.reload();
   const unlock = page.locator('[data-lock-pin-page="unlock"]');
   await expect(unlock).toBeVisible({ timeout: 30_000 });
+  // The keys are buttons, which draw in the browser's own font unless told to take the page's.
+  const fonts = await unlock
+    .locator('[data-key="1"]')
+    .evaluate((key) => [
+      getComputedStyle(key).fontFamily,
+      getComputedStyle(key.closest('[data-design-root]')!).fontFamily,
+    ]);
+  expect(fonts[0]).toBe(fonts[1]);
   for (const d of '1234') await unlock.locator(`[data-key="${d}"]`).click();
   await expect(unlock).toHaveCount(0, { timeout: 15_000 });
   await homeLoaded(page);
