@@ -53,8 +53,10 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
   await shoot(page, 'router_tabs');
 
+  // A tab's root keeps the browser back: it asks for a second press to leave.
   await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/home');
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Double tap to exit.')).toBeVisible();
+  expect(await pathOf(page)).toBe('/store?tab=theme');
+  await expect(page.getByRole('tab', { name: 'Store' })).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });

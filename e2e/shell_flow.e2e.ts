@@ -42,7 +42,11 @@ test('a guest goes from the intro to home once onboarded, keeps home on back, an
   await page.getByRole('tab', { name: 'Report' }).click();
   await expect.poll(() => pathOf(page)).toBe('/report');
   await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
+  // At a tab's root back stays, asking for a second press to leave.
   await page.goBack();
+  await expect(page.getByText('Double tap to exit.')).toBeVisible();
+  expect(await pathOf(page)).toBe('/report');
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await shoot(page, 'shell_home_after_back');

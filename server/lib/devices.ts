@@ -17,10 +17,21 @@ const header = (headers: IncomingHttpHeaders, name: string, max = 200): string |
   return text && text.trim() ? text.trim().slice(0, max) : null;
 };
 
-/** The device as its request headers describe it; a request without a serial counts as a device of its own. */
+/**
+ * The serial a request names its device by. A platform that has none sends "unknown" (every browser does): its
+ * installation id tells one browser from another instead, or else the request counts as a device of its own.
+ */
+function serialOf(headers: IncomingHttpHeaders): string {
+  const serial = header(headers, 'App-Device-Serial');
+  if (serial !== null && serial !== 'unknown') return serial;
+  const installation = header(headers, 'App-Device-Firebase-Installation-Id');
+  return installation !== null ? `installation-${installation}` : `anonymous-${randomUUID()}`;
+}
+
+/** The device as its request headers describe it. */
 export function deviceFromHeaders(headers: IncomingHttpHeaders): DeviceInfo {
   return {
-    serial: header(headers, 'App-Device-Serial') ?? `anonymous-${randomUUID()}`,
+    serial: serialOf(headers),
     name: header(headers, 'App-Device-Name') ?? 'unknown',
     model: header(headers, 'App-Device-Model') ?? 'unknown',
     os: header(headers, 'App-Os') ?? 'unknown',

@@ -56,6 +56,36 @@ describe('stand-in devices', () => {
   };
   const list = async (token: string) => (await call('v2/devices/', { token })).json!.result as DeviceJson[];
 
+  it.each([
+    ['two browsers (serial "unknown", their own installations) are two devices', ['inst-a', 'inst-b'], 2],
+    ['the same browser signing in again stays one device', ['inst-a', 'inst-a'], 1],
+  ])('%s', async (_, installations, count) => {
+    const token = server.identityToken('google', 'web');
+    let last = '';
+    for (const [i, installation] of installations.entries()) {
+      const headers = {
+        'App-Device-Serial': 'unknown',
+        'App-Device-Firebase-Installation-Id': installation,
+        'App-Device-Name': 'unknown',
+      };
+      const res =
+        i === 0
+          ? await call('users/sign-up/google/', {
+              method: 'POST',
+              body: { id_token: token, username: 'web' },
+              headers,
+            })
+          : await call('users/login/google/', {
+              method: 'POST',
+              body: { id_token: token, data_management_mode: 'DROP_GUEST' },
+              headers,
+            });
+      expect(res.status).toBe(200);
+      last = (res.json as { access: string }).access;
+    }
+    expect(await list(last)).toHaveLength(count);
+  });
+
   it('lists the account devices newest first, marks the caller, renames and revokes another', async () => {
     const phone = await signIn('ann', 'Pixel');
     now += 60_000;

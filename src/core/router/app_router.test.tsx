@@ -10,6 +10,7 @@ import { routeLocationProvider } from '@/core/providers/route_location';
 import { expectLogged } from '@/global/logger/log_testing';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
 import { backDispatcher } from '@/global/design_system/page/back_handling';
+import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import {
   FakeFrameScheduler,
   installFrameScheduler,
@@ -83,7 +84,9 @@ async function settle(): Promise<void> {
   }
 }
 
-async function startApp(options: { initial?: string; onboarded?: boolean; locked?: boolean } = {}) {
+async function startApp(
+  options: { initial?: string; onboarded?: boolean; locked?: boolean; overlay?: boolean } = {},
+) {
   const prefs = await SharedPrefStorage.load({
     plain: new FakePlainKeyValueStore(),
     secure: new FakeSecureKeyValueStore(),
@@ -126,7 +129,7 @@ async function startApp(options: { initial?: string; onboarded?: boolean; locked
   });
   render(
     <ProviderScope container={container}>
-      <DesignRoot>
+      <DesignRoot withOverlay={options.overlay}>
         <AppRouterView />
       </DesignRoot>
     </ProviderScope>,
@@ -212,7 +215,7 @@ describe('app router in the page tree', () => {
     await act(async () => void new LockPinRoute().push());
     await settle();
     await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 10_000 });
-    act(() => app.router.pop());
+    act(() => app.router.closeUnlockScreen());
     await settle();
     expect(layers()).toEqual(['shown:WidgetSettingWeekly', 'leaving:Enter your PIN.']);
     expect(screen.getByRole('heading', { name: 'WidgetSettingWeekly' })).toBeTruthy();
@@ -265,7 +268,7 @@ describe('app router in the page tree', () => {
     expect(app.router.stack.map((e) => e.href)).toEqual(['/home']);
   });
 
-  it('takes the phone back: the sheet first, then the page, then the app goes to the background', async () => {
+  it('takes the phone back: the sheet first, then the page, then at the tab root a second press within 2 s sends the app to the background', async () => {
     const app = await startApp();
     await app.startupDone();
     await act(async () => void new WidgetSettingWeeklyRoute().push());
@@ -284,10 +287,43 @@ describe('app router in the page tree', () => {
     await app.pressPhoneBack();
     expect(app.location()).toBe('/home');
     expect(app.channel.calls).toEqual([]);
+    const toasts = vi.spyOn(VesperlinToast.prototype, 'show').mockImplementation(() => undefined as never);
+    undo.push(() => toasts.mockRestore());
+    await app.pressPhoneBack();
+    expect(toasts.mock.contexts.map((t) => (t as VesperlinToast).text)).toEqual(['Double tap to exit.']);
+    expect(app.channel.calls).toEqual([]);
     await app.pressPhoneBack();
     expect(app.channel.calls).toEqual(['moveTaskToBack']);
     expect(app.location()).toBe('/home');
     expect(backDispatcher().canRouterPop()).toBe(false);
+  });
+
+  it('keeps the unlock screen on top until it closes itself: backs, pops, pushes and pop-ups stay below it', async () => {
+    const app = await startApp({ locked: true, overlay: true });
+    await app.startupDone();
+    await screen.findByText('Enter your PIN.', undefined, { timeout: 10_000 });
+    const overlay = app.container.read(overlayControllerProvider);
+    act(() => void overlay.push({ kind: 'sheet', dismissible: true, exitMs: 0 }, () => <p>a sheet</p>));
+    let settingsClosed: unknown = 'pending';
+    await act(async () => void new SettingsRoute().push().then((v) => (settingsClosed = v)));
+    act(() => app.router.pop());
+    act(() => app.router.popCount(1));
+    await settle();
+    await app.pressPhoneBack();
+    await app.pressPhoneBack();
+    expect(app.router.stack.map((e) => e.href)).toEqual(['/home', '/lock-pin']);
+    expect(overlay.openRoutes).toHaveLength(1);
+    expect(screen.getByText('a sheet').closest('[inert]')).not.toBeNull();
+    expect(document.querySelector('[data-main-shell]')?.closest('[inert]')).not.toBeNull();
+    // The second press within 2 s is the exit rule's: the app goes to the background, still locked.
+    expect(app.channel.calls).toEqual(['moveTaskToBack']);
+    expectLogged('warning', /pop refused: the unlock screen is on top/);
+
+    act(() => app.router.closeUnlockScreen());
+    await settle();
+    expect(app.router.stack.map((e) => e.href)).toEqual(['/home', '/settings']);
+    expect(screen.getByText('a sheet').closest('[inert]')).toBeNull();
+    expect(settingsClosed).toBe('pending');
   });
 
   it('covers the pages while the lock screen waits, then pushes it over home', async () => {

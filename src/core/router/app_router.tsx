@@ -56,6 +56,11 @@ if (import.meta.env.VITE_BENCH === '1') {
   registerDevPage('/bench/month', () =>
     import('@/features/home/month_bench_page').then((m) => ({ default: m.MonthBenchPage })),
   );
+  registerDevPage('/bench/text-scale', () =>
+    import('@/features/settings/style/text_scale_bench_page').then((m) => ({
+      default: m.TextScaleBenchPage,
+    })),
+  );
 }
 
 /** The router on screen, with the listener that carries out deferred pushes. */

@@ -8,6 +8,7 @@ import {
   type RouteAnimation,
 } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
+import { BackScopeActivity } from '@/global/design_system/page/use_back_scope';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinBoxButtonAction,
@@ -49,6 +50,7 @@ import styles from './route_pages.module.css';
 export interface RoutePageProps {
   readonly route: TypedRoute;
   readonly canPop: boolean;
+  readonly router: VesperlinRouter;
 }
 
 type PageComponent = ComponentType<RoutePageProps>;
@@ -199,7 +201,10 @@ const LockSettingRoutePage: PageComponent = lazy(() =>
 const LockPinRoutePage: PageComponent = lazy(() =>
   import('@/features/settings/lock/lock_pin_page').then((m) => ({
     default: (props: RoutePageProps) => (
-      <m.LockPinPage isSettingMode={(props.route as LockPinRoute).isSettingMode} />
+      <m.LockPinPage
+        isSettingMode={(props.route as LockPinRoute).isSettingMode}
+        onUnlocked={() => props.router.closeUnlockScreen()}
+      />
     ),
   })),
 );
@@ -470,21 +475,31 @@ export function PageFrame(props: {
   hidden?: boolean;
   /** Closed: it plays its way out over the page below, which is already the current one. */
   leaving?: boolean;
+  /** Drawn but out of sight and reach (below the lock screen). */
+  concealed?: boolean;
   children: ReactNode;
 }): ReactNode {
   const ms = entranceMs(props.kind);
   const animation = useMemo(() => entranceAnimation(ms), [ms]);
   const motion = props.leaving ? exitClass(props.kind) : entranceClass(props.kind);
-  const className = [styles.layer, motion, props.hidden ? styles.hidden : ''].filter(Boolean).join(' ');
+  const className = [
+    styles.layer,
+    motion,
+    props.hidden ? styles.hidden : '',
+    props.concealed ? styles.concealed : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const away = props.hidden || props.leaving || props.concealed;
   return (
     <RouteAnimationContext.Provider value={animation}>
       <div
         className={className}
         data-route-layer={props.leaving ? 'leaving' : ''}
-        inert={props.hidden || props.leaving || undefined}
-        aria-hidden={props.leaving || undefined}
+        inert={away || undefined}
+        aria-hidden={props.leaving || props.concealed || undefined}
       >
-        {props.children}
+        <BackScopeActivity active={!away}>{props.children}</BackScopeActivity>
       </div>
     </RouteAnimationContext.Provider>
   );
@@ -533,6 +548,7 @@ export function RoutePage(props: {
   /** A tab's page comes in without a transition when its tab is selected. */
   inShell?: boolean;
   leaving?: boolean;
+  concealed?: boolean;
 }): ReactNode {
   const { router, entry } = props;
   const parsed = useMemo<Parsed>(() => {
@@ -559,9 +575,14 @@ export function RoutePage(props: {
     <PageFrame
       kind={alreadyShown && !props.leaving ? 'none' : parsed.route.definition.pageKind(parsed.route)}
       leaving={props.leaving}
+      concealed={props.concealed}
     >
       <Suspense fallback={null}>
-        {createElement(pageOf(parsed.route.definition), { route: parsed.route, canPop: props.canPop })}
+        {createElement(pageOf(parsed.route.definition), {
+          route: parsed.route,
+          canPop: props.canPop,
+          router,
+        })}
       </Suspense>
     </PageFrame>
   );

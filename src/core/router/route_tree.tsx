@@ -45,17 +45,15 @@ function useStack(): ReturnType<typeof stackOfLocation> {
   return stackOfLocation(`${location.pathname}${location.searchStr}`, location.state);
 }
 
-/**
- * While the lock screen waits to be pushed over a page that allows it, nothing of the diary shows.
- */
-function LockCover(props: { top: RouteDefinition | undefined }): ReactNode {
+/** Whether the lock screen waits to be pushed over the page on top, which allows it. */
+function useLockWaiting(top: RouteDefinition | undefined): boolean {
   const queue = useWatch(appRouteStateProvider).redirections;
-  const location = props.top?.path;
-  const waiting =
+  const location = top?.path;
+  return (
     location !== undefined &&
-    props.top !== LockPinRoute.definition &&
-    queue.some((r) => r.route instanceof LockPinRoute && triggerAllows(r.trigger, location));
-  return waiting ? <div className={styles.cover} data-lock-cover="" /> : null;
+    top !== LockPinRoute.definition &&
+    queue.some((r) => r.route instanceof LockPinRoute && triggerAllows(r.trigger, location))
+  );
 }
 
 function RootView(props: { router: VesperlinRouter }): ReactNode {
@@ -67,18 +65,21 @@ function RootView(props: { router: VesperlinRouter }): ReactNode {
   const topDefinition = router.definitionOf(top.href);
   const branch = bottomDefinition?.branch;
   const topIsShell = stack.length === 1 && branch !== undefined;
+  // While the lock screen waits or is on top, nothing of the diary shows, takes a tap or is read out.
+  const lockWaiting = useLockWaiting(topDefinition);
+  const locked = lockWaiting || router.isUnlockScreen(top);
   return (
     <div className={styles.root} data-router-root="">
       {branch !== undefined && (
-        <MainShell router={router} branch={branch} entry={bottom} visible={topIsShell} />
+        <MainShell router={router} branch={branch} entry={bottom} visible={topIsShell} concealed={locked} />
       )}
       {/* Development pages and unknown locations are the TanStack router's own matches. */}
       {topDefinition === undefined ? (
         <Outlet />
       ) : (
-        <PageStack router={router} stack={stack} topIsShell={topIsShell} />
+        <PageStack router={router} stack={stack} topIsShell={topIsShell} concealTop={lockWaiting} />
       )}
-      <LockCover top={topDefinition} />
+      {lockWaiting && <div className={styles.cover} data-lock-cover="" />}
     </div>
   );
 }
@@ -106,6 +107,8 @@ function PageStack(props: {
   router: VesperlinRouter;
   stack: readonly StackEntry[];
   topIsShell: boolean;
+  /** The page on top waits, out of sight, for the lock screen to cover it. */
+  concealTop: boolean;
 }): ReactNode {
   const { router, stack, topIsShell } = props;
   const top = stack.at(-1)!;
@@ -145,6 +148,7 @@ function PageStack(props: {
       entry={entry}
       canPop={!isLeaving && stack.length > 1}
       leaving={isLeaving}
+      concealed={!isLeaving && props.concealTop}
     />
   ));
 }

@@ -29,7 +29,8 @@ export async function moveAppToBack(container: ProviderContainer): Promise<void>
 export async function popSafely(container: ProviderContainer, router?: VesperlinRouter): Promise<void> {
   const overlay = container.read(overlayControllerProvider);
   const top = overlay.openRoutes.at(-1);
-  if (top !== undefined) {
+  // Below a covering page (the unlock screen) the pop-ups wait hidden: the close is the page's.
+  if (top !== undefined && !overlay.isShielded) {
     top.pop();
     return;
   }

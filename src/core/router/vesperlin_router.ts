@@ -17,7 +17,7 @@ import { determineInitialLocation } from './initial_location';
 import type { RouteHost } from './navigator_keys';
 import { HideMoodBubbleRouterObserver, type RouterObserver } from './observers/hide_mood_bubble_observer';
 import { queryOf, RouteParameterError, type RouteMatchState } from './route_params';
-import { tabRouteDefinitions, type RouteDefinition, type TypedRoute } from './routes';
+import { LockPinRoute, tabRouteDefinitions, type RouteDefinition, type TypedRoute } from './routes';
 
 export const STACK_STATE_KEY = '__vesperlinStack';
 
@@ -69,6 +69,8 @@ export class VesperlinRouter implements RouteHost {
   private readonly branchLocations: (string | undefined)[] = tabRouteDefinitions.map(() => undefined);
   private readonly listeners = new Set<() => void>();
   private readonly cleanups: (() => void)[] = [];
+  /** Navigations asked for while the unlock screen is on top, carried out once it has gone. */
+  private readonly held: (() => void)[] = [];
   readonly observer: RouterObserver;
 
   constructor(private readonly options: VesperlinRouterOptions) {
@@ -130,6 +132,34 @@ export class VesperlinRouter implements RouteHost {
     return this.branchLocations[index];
   }
 
+  /** Whether `entry` is the unlock screen, which nothing may cover or take away but its own close. */
+  isUnlockScreen(entry: StackEntry | undefined): boolean {
+    if (entry === undefined || this.definitionOf(entry.href) !== LockPinRoute.definition) return false;
+    try {
+      const route = this.routeOf(entry);
+      return route instanceof LockPinRoute && !route.isSettingMode;
+    } catch {
+      return false;
+    }
+  }
+
+  get isLocked(): boolean {
+    return this.isUnlockScreen(this.stack.at(-1));
+  }
+
+  /** Keeps a navigation asked for while locked until the unlock screen has gone. */
+  private hold(what: string, run: () => void): void {
+    logger.router(`${what} waits until the app is unlocked`);
+    this.held.push(run);
+  }
+
+  /** A pop below the unlock screen would take it away: refused, and the page asking stays. */
+  private refusedWhileLocked(what: string): boolean {
+    if (!this.isLocked) return false;
+    logger.w(`[Router] ${what} refused: the unlock screen is on top`);
+    return true;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -139,6 +169,8 @@ export class VesperlinRouter implements RouteHost {
   // Navigation
 
   push(location: string, extra: unknown): Promise<unknown> {
+    if (this.isLocked)
+      return new Promise((done) => this.hold(location, () => done(this.push(location, extra))));
     const stack = this.stack;
     const entry: StackEntry = { key: uuidv4(), href: location };
     const next = [...stack, entry];
@@ -149,12 +181,16 @@ export class VesperlinRouter implements RouteHost {
   }
 
   go(location: string, extra: unknown): void {
+    if (this.isLocked) return this.hold(location, () => this.go(location, extra));
     const entry: StackEntry = { key: uuidv4(), href: location };
     this.extras.set(entry.key, extra);
     void this.navigate(location, [entry], false);
   }
 
   pushReplacement(location: string, extra: unknown): Promise<unknown> {
+    if (this.isLocked) {
+      return new Promise((done) => this.hold(location, () => done(this.pushReplacement(location, extra))));
+    }
     const stack = this.stack;
     const entry: StackEntry = { key: uuidv4(), href: location };
     const popped = this.remember(entry, extra);
@@ -178,6 +214,7 @@ export class VesperlinRouter implements RouteHost {
 
   /** Closes the top page; `push` of that page settles with `result`. */
   pop(result?: unknown): void {
+    if (this.refusedWhileLocked('pop')) return;
     if (!this.canPop()) return;
     const top = this.stack.at(-1)!;
     const waiting = this.pending.get(top.key);
@@ -185,8 +222,15 @@ export class VesperlinRouter implements RouteHost {
     this.history.back({ ignoreBlocker: true });
   }
 
+  /** The unlock screen's own close, the one way it goes. */
+  closeUnlockScreen(): void {
+    if (!this.isLocked || !this.canPop()) return;
+    this.history.back({ ignoreBlocker: true });
+  }
+
   /** Removes the `count` top pages in one step. */
   popCount(count: number): void {
+    if (this.refusedWhileLocked(`pop ${count}`)) return;
     const n = Math.min(count, this.stack.length - 1);
     if (n <= 0) return;
     this.history.go(-n, { ignoreBlocker: true });
@@ -199,6 +243,7 @@ export class VesperlinRouter implements RouteHost {
       canPop: () => this.canPop(),
       pop: () => this.pop(),
       guardBrowserBack: (guard) => history.guardBrowserBack(guard),
+      isPinned: () => this.isLocked,
     };
   }
 
@@ -225,6 +270,13 @@ export class VesperlinRouter implements RouteHost {
     const branch = top === undefined ? undefined : this.definitionOf(top.href)?.branch;
     if (top !== undefined && branch !== undefined) this.branchLocations[branch] = top.href;
     for (const listener of [...this.listeners]) listener();
+    if (this.held.length > 0 && !this.isUnlockScreen(top)) {
+      const held = this.held.splice(0);
+      // In order, each on the stack the one before it left (a push changes the history at once).
+      queueMicrotask(() => {
+        for (const run of held) if (this.tanstack !== null) run();
+      });
+    }
   }
 
   /** After the frame: publishes the declared path of the page on top. */
@@ -276,5 +328,6 @@ export class VesperlinRouter implements RouteHost {
     for (const waiting of this.pending.values()) waiting.resolve(undefined);
     this.pending.clear();
     this.listeners.clear();
+    this.held.length = 0;
   }
 }

@@ -126,6 +126,15 @@ describe('DeleteDataViewModel', () => {
     expect(kit.container.read(deleteDataViewModelProvider).isLoading).toBe(false);
   });
 
+  it('no longer offers the steps once they are deleted', async () => {
+    const { kit, vm } = await open([{ date: '2025-01-01', stepCount: 120 }]);
+    await vm.onDeleteButtonTap('steps', () => undefined);
+    expect(kit.container.read(deleteDataViewModelProvider).availableSections).toEqual([
+      'allRecords',
+      'account',
+    ]);
+  });
+
   it.each([
     ['steps', 'DELETE steps'],
     ['allRecords', 'DELETE records'],

@@ -65,6 +65,8 @@ export class DeleteDataViewModel extends Notifier<DeleteDataViewState> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const followUps = await this.deleteOnServer(section);
+      // The list below offers the steps only while some are left.
+      if (section === 'steps' && this.mounted) this.state = this.state.copyWith({ hasStepEntries: false });
       onSuccess();
       for (const [name, step] of followUps) void runFollowUp(name, step);
       return true;

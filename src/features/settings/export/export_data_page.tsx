@@ -25,10 +25,10 @@ import { VesperlinPopupMixin, appOverlay } from '@/global/design_system/widget/p
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { sprintf } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { showFailureToast } from '../settings_feedback';
 import { exportDataViewModelProvider, samePeriod } from './export_data_view_model';
+import { exportCountText } from './export_rules';
 import styles from './export.module.css';
 
 /** Says that the file is being made and where it will arrive. */
@@ -143,7 +143,7 @@ export function ExportDataPage(): ReactNode {
               <div data-export-count={view.entryCount}>
                 <VesperlinHighlightText
                   text={{
-                    text: sprintf(t.exportDataTotalDays, view.entryCount),
+                    text: exportCountText(t, view.entryCount),
                     color: 'textPrimary',
                     styleType: TextStyleType.sublabel2Long,
                   }}

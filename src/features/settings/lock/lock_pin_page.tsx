@@ -76,9 +76,15 @@ class Latest<T> {
  * The four-digit PIN page: setting a new PIN (entered twice) or unlocking the app. Unlocking cannot be popped:
  * back asks for a second press to leave the app, and the page covers everything below it.
  */
-export function LockPinPage(props: { isSettingMode: boolean }): ReactNode {
+export function LockPinPage(props: {
+  isSettingMode: boolean;
+  /** Closes the unlock screen, the one way it goes. */
+  onUnlocked?: () => void;
+}): ReactNode {
   const t = useTranslation();
-  const pop = usePopSafely();
+  const popSafely = usePopSafely();
+  // Unlocked, the screen takes itself away; nothing else may.
+  const pop = props.isSettingMode ? popSafely : (props.onUnlocked ?? popSafely);
   const lock = useNotifier(lockAppManagerProvider.notifier);
   const lockState = useWatch(lockAppManagerProvider);
   const metrics = useScreenMetrics();
@@ -145,6 +151,7 @@ export function LockPinPage(props: { isSettingMode: boolean }): ReactNode {
       isLoading={state.isBusy}
       canPop={props.isSettingMode}
       exitOnDoubleBack={!props.isSettingMode}
+      shield={!props.isSettingMode}
       header={
         <VesperlinHeader
           type={VesperlinHeaderType.none()}

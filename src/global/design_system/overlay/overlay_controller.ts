@@ -81,6 +81,28 @@ export class OverlayController {
   private items: readonly OverlayItem[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private shields = 0;
+
+  /**
+   * True while a page covers everything (the unlock screen): routes, open or opened meanwhile, stay hidden and
+   * out of reach below it until it goes; layers (toasts) still show.
+   */
+  get isShielded(): boolean {
+    return this.shields > 0;
+  }
+
+  /** Holds the routes below a covering page; returns the release (a second call does nothing). */
+  shield(): () => void {
+    this.shields++;
+    this.changed();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.shields--;
+      this.changed();
+    };
+  }
 
   /** The items to draw, oldest first; a new array after every change. */
   get snapshot(): readonly OverlayItem[] {

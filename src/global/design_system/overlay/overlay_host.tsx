@@ -31,6 +31,7 @@ export function OverlayHost(props: {
   const fromContainer = useWatch(overlayControllerProvider);
   const overlay = props.controller ?? fromContainer;
   const items = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
+  const shielded = overlay.isShielded;
   const [container, setOwnContainer] = useState<HTMLDivElement | null>(null);
   const { onContainer } = props;
   const setContainer = useCallback(
@@ -47,7 +48,14 @@ export function OverlayHost(props: {
           {items.map((item) =>
             item instanceof ModalRoute ? (
               <OverlayRouteContext.Provider key={item.id} value={item}>
-                {item.render(item)}
+                {/* One wrapper whether shielded or not, so that a route keeps its state below a covering page. */}
+                <div
+                  className={shielded ? styles.shielded : styles.route}
+                  inert={shielded || undefined}
+                  data-overlay-route=""
+                >
+                  {item.render(item)}
+                </div>
               </OverlayRouteContext.Provider>
             ) : (
               <div key={item.id} className={styles.layer}>

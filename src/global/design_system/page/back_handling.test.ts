@@ -11,7 +11,7 @@ import {
 } from './back_handling';
 import { tanstackBackRouter } from './tanstack_back_router';
 
-function setup(canPop = true) {
+function setup(canPop = true, pinned = false) {
   const router: BackRouter & { pops: number } = {
     pops: 0,
     canPop: () => canPop,
@@ -19,6 +19,7 @@ function setup(canPop = true) {
       this.pops++;
     },
     guardBrowserBack: () => () => undefined,
+    isPinned: () => pinned,
   };
   const system: SystemBack & { exits: number } = {
     exits: 0,
@@ -36,11 +37,19 @@ function setup(canPop = true) {
   return { router, system, overlay, dispatcher };
 }
 
-function scope(fields: { canPop: boolean; depth?: number; route?: ModalRoute | null }) {
+function scope(fields: {
+  canPop: boolean;
+  depth?: number;
+  route?: ModalRoute | null;
+  shield?: boolean;
+  active?: boolean;
+}) {
   const refused = vi.fn();
   const value: BackScope = {
     route: fields.route ?? null,
     depth: fields.depth ?? 0,
+    shield: fields.shield,
+    isActive: () => fields.active ?? true,
     canPop: () => fields.canPop,
     onPopRefused: refused,
   };
@@ -95,6 +104,43 @@ describe('BackDispatcher', () => {
     dispatcher.handleSystemBack();
     expect(route.open).toBe(true);
     expect(loading.refused).toHaveBeenCalledTimes(1);
+  });
+
+  it('a covering frame takes every back: before open pop-ups, deeper frames and frames registered later', () => {
+    const { router, overlay, dispatcher } = setup();
+    const route = overlay.push({ kind: 'sheet', dismissible: true, exitMs: 0 }, () => null);
+    const cover = scope({ canPop: false, depth: 1, shield: true });
+    dispatcher.register(cover.value);
+    const below = scope({ canPop: true, depth: 3 });
+    dispatcher.register(below.value);
+    dispatcher.handleSystemBack();
+    expect(dispatcher.handleBrowserBack()).toBe(true);
+    expect(cover.refused).toHaveBeenCalledTimes(2);
+    expect([route.open, router.pops]).toEqual([true, 0]);
+  });
+
+  it('a pinned page keeps the back before its frame is drawn, and frames out of sight have no say', () => {
+    const { router, overlay, dispatcher } = setup(true, true);
+    const route = overlay.push({ kind: 'sheet', dismissible: true, exitMs: 0 }, () => null);
+    const hiddenTab = scope({ canPop: true, depth: 5, active: false });
+    dispatcher.register(hiddenTab.value);
+    dispatcher.handleSystemBack();
+    expect(dispatcher.handleBrowserBack()).toBe(true);
+    expect([route.open, router.pops]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['at the root an outer frame that keeps the back gets it', false, 0, 1],
+    ['with a page to pop the deepest frame lets it go', true, 1, 0],
+  ])('%s', (_, canPop, pops, outerRefusals) => {
+    const { router, dispatcher } = setup(canPop);
+    const outer = scope({ canPop: false, depth: 1 });
+    const tab = scope({ canPop: true, depth: 2 });
+    const otherTab = scope({ canPop: false, depth: 3, active: false });
+    for (const s of [outer, tab, otherTab]) dispatcher.register(s.value);
+    dispatcher.handleSystemBack();
+    expect([router.pops, outer.refused.mock.calls.length]).toEqual([pops, outerRefusals]);
+    expect(otherTab.refused).not.toHaveBeenCalled();
   });
 
   it('lets the browser back through when nothing refuses it, and forgets removed frames', () => {

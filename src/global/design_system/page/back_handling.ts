@@ -11,6 +11,8 @@ export interface BackRouter {
    * true to keep the page (the router then takes the browser's step back). Returns the removal.
    */
   guardBrowserBack(guard: () => boolean): () => void;
+  /** True while the page on top may never be left by a back gesture (the unlock screen), drawn yet or not. */
+  isPinned?(): boolean;
 }
 
 /** The platform's back: the phone's back button and leaving the app. */
@@ -34,6 +36,13 @@ export interface BackScope {
   readonly route: ModalRoute | null;
   /** How deep the frame is nested in other frames; the deepest decides. */
   readonly depth: number;
+  /**
+   * A frame that covers every page and pop-up: while one is active the back goes to it alone. The latest
+   * registered shield wins.
+   */
+  readonly shield?: boolean;
+  /** False while the frame is on a page out of sight (a kept-alive tab, a page covered or leaving). */
+  isActive?(): boolean;
   /** Whether the back may leave without asking. */
   canPop(): boolean;
   /** A back gesture that did not leave. */
@@ -71,19 +80,17 @@ export class BackDispatcher {
     };
   }
 
-  private deepest(route: ModalRoute | null): BackScope | null {
-    let best: { scope: BackScope; order: number } | null = null;
-    for (const entry of this.scopes) {
-      if (entry.scope.route !== route) continue;
-      if (
-        best === null ||
-        entry.scope.depth > best.scope.depth ||
-        (entry.scope.depth === best.scope.depth && entry.order > best.order)
-      ) {
-        best = entry;
-      }
-    }
-    return best?.scope ?? null;
+  /** The active frames of `route`, deepest first, and among equals the latest registered first. */
+  private chain(route: ModalRoute | null): BackScope[] {
+    return this.scopes
+      .filter((e) => e.scope.route === route && (e.scope.isActive?.() ?? true))
+      .sort((a, b) => b.scope.depth - a.scope.depth || b.order - a.order)
+      .map((e) => e.scope);
+  }
+
+  private shield(): BackScope | null {
+    const shields = this.scopes.filter((e) => e.scope.shield === true && (e.scope.isActive?.() ?? true));
+    return shields.at(-1)?.scope ?? null;
   }
 
   /**
@@ -91,21 +98,40 @@ export class BackDispatcher {
    * the current page may go.
    */
   private decide(): 'handled' | 'leave' {
+    const shield = this.shield();
+    if (shield !== null) {
+      if (shield.canPop()) return 'leave';
+      shield.onPopRefused();
+      return 'handled';
+    }
+    // The covering page is on top but not drawn yet: nothing below it may take the back.
+    if (this.deps.router()?.isPinned?.() === true) return 'handled';
     const overlay = this.deps.overlay();
     const top = overlay?.openRoutes.at(-1);
     if (overlay && top !== undefined) {
-      const inRoute = this.deepest(top);
-      if (inRoute !== null && !inRoute.canPop()) {
+      const inRoute = this.chain(top)[0];
+      if (inRoute !== undefined && !inRoute.canPop()) {
         inRoute.onPopRefused();
         return 'handled';
       }
       overlay.handleBack();
       return 'handled';
     }
-    const page = this.deepest(null);
-    if (page !== null && !page.canPop()) {
+    const frames = this.chain(null);
+    const page = frames[0];
+    if (page === undefined) return 'leave';
+    if (!page.canPop()) {
       page.onPopRefused();
       return 'handled';
+    }
+    // With nothing left to pop, a frame that lets the back go hands it to an outer one that keeps it (the root
+    // screens' press-back-twice-to-leave rule).
+    if (this.deps.router()?.canPop() !== true) {
+      const outer = frames.find((f) => f.depth < page.depth && !f.canPop());
+      if (outer !== undefined) {
+        outer.onPopRefused();
+        return 'handled';
+      }
     }
     return 'leave';
   }

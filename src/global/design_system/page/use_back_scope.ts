@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OverlayRouteContext } from '@/global/design_system/navigation/route_navigator';
 import { clock } from '@/global/utils/clock';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
@@ -13,26 +13,50 @@ import { ExitRule } from './page_rules';
 /** How deep the current frame is nested in other frames. */
 export const BackScopeDepthContext = createContext(0);
 
+/** Whether the frames below are on the page in sight; a kept-alive tab or a covered page says no. */
+const BackScopeActiveContext = createContext(true);
+
+/** Marks a subtree's frames as out of sight (`active` false), so that they have no say over back gestures. */
+export function BackScopeActivity(props: { active: boolean; children?: ReactNode }): ReactNode {
+  const outer = useContext(BackScopeActiveContext);
+  return createElement(BackScopeActiveContext.Provider, { value: outer && props.active }, props.children);
+}
+
+/** Whether the frames here are in sight. */
+export function useBackScopeActive(): boolean {
+  return useContext(BackScopeActiveContext);
+}
+
 /**
  * Registers a frame's say over back gestures while it is mounted; the callbacks are read at each gesture. Gives
- * the depth its children are at.
+ * the depth its children are at. A `shield` frame takes every back while it is in sight.
  */
-export function useBackScope(decide: { canPop: () => boolean; onPopRefused: () => void }): number {
+export function useBackScope(decide: {
+  canPop: () => boolean;
+  onPopRefused: () => void;
+  shield?: boolean;
+}): number {
   const depth = useContext(BackScopeDepthContext) + 1;
   const route = useContext(OverlayRouteContext);
+  const active = useContext(BackScopeActiveContext);
   const latest = useRef(decide);
+  const isActive = useRef(active);
   useEffect(() => {
     latest.current = decide;
+    isActive.current = active;
   });
+  const shield = decide.shield === true;
   useEffect(
     () =>
       backDispatcher().register({
         route,
         depth,
+        shield,
+        isActive: () => isActive.current,
         canPop: () => latest.current.canPop(),
         onPopRefused: () => latest.current.onPopRefused(),
       }),
-    [route, depth],
+    [route, depth, shield],
   );
   return depth;
 }

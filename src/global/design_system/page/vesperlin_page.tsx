@@ -17,9 +17,11 @@ import {
 } from '@/global/design_system/header/vesperlin_header';
 import type { SystemOverlayStyle } from '@/global/design_system/header/system_overlay_style';
 import { useSystemOverlayStyle } from '@/global/design_system/header/use_system_overlay_style';
+import { useWatch } from '@/global/utils/state/react';
+import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
 import { backDispatcher } from './back_handling';
 import { RefusedBackHandler } from './page_rules';
-import { BackScopeDepthContext, useBackScope, useExitRule } from './use_back_scope';
+import { BackScopeDepthContext, useBackScope, useBackScopeActive, useExitRule } from './use_back_scope';
 import styles from './pages.module.css';
 
 /** How far the on-screen keyboard covers the layout viewport from below, in pixels. */
@@ -68,6 +70,11 @@ export interface VesperlinPageProps {
   readonly padding?: string;
   readonly avoidKeyboard?: boolean;
   readonly systemOverlayStyle?: SystemOverlayStyle;
+  /**
+   * The page covers everything below it while in sight (the unlock screen): every back gesture is its own, and
+   * pop-ups, open or opened meanwhile, wait hidden below it.
+   */
+  readonly shield?: boolean;
 }
 
 function isHeader(node: ReactNode): node is ReactElement<VesperlinHeaderProps> {
@@ -109,10 +116,15 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
     });
     return refused.current;
   };
+  const shield = props.shield === true;
   const depth = useBackScope({
     canPop: () => (latest.current.canPop ?? true) && !(latest.current.isLoading ?? false),
     onPopRefused: () => void refusedBack().handle(),
+    shield,
   });
+  const overlay = useWatch(overlayControllerProvider);
+  const inSight = useBackScopeActive();
+  useEffect(() => (shield && inSight ? overlay.shield() : undefined), [overlay, shield, inSight]);
 
   const headerGetsStyle = props.systemOverlayStyle !== undefined && isHeader(props.header);
   useSystemOverlayStyle(headerGetsStyle ? undefined : props.systemOverlayStyle);

@@ -6,6 +6,8 @@ export const myDataEn: MyDataTexts = {
   exportDataPeriodSection: 'Select period',
   exportDataPeriodAll: 'All',
   exportDataTotalDays: 'Export **%d days** of records',
+  exportDataTotalDaysOne: 'Export **%d day** of records',
+  exportDataTotalDaysFew: 'Export **%d days** of records',
   exportDataPhotosToggle: 'Include photos',
   exportDataThreeADayCallout:
     'You can only request an export once a day. Please try again tomorrow.\nFile creation may take up to 30 minutes.',

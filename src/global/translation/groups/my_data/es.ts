@@ -6,6 +6,8 @@ export const myDataEs: MyDataTexts = {
   exportDataPeriodSection: 'Selecciona el periodo',
   exportDataPeriodAll: 'Todo',
   exportDataTotalDays: 'Exportar **%d días** de registros',
+  exportDataTotalDaysOne: 'Exportar **%d día** de registros',
+  exportDataTotalDaysFew: 'Exportar **%d días** de registros',
   exportDataPhotosToggle: 'Incluir fotos',
   exportDataThreeADayCallout:
     'Solo puedes solicitar una exportación al día. Inténtalo de nuevo mañana.\nLa creación del archivo puede tardar hasta 30 minutos.',

@@ -6,6 +6,8 @@ export const myDataFr: MyDataTexts = {
   exportDataPeriodSection: 'Choisir la période',
   exportDataPeriodAll: 'Tout',
   exportDataTotalDays: "Exporter **%d jours** d'enregistrements",
+  exportDataTotalDaysOne: "Exporter **%d jour** d'enregistrements",
+  exportDataTotalDaysFew: "Exporter **%d jours** d'enregistrements",
   exportDataPhotosToggle: 'Inclure les photos',
   exportDataThreeADayCallout:
     "Vous ne pouvez demander un export qu'une fois par jour. Réessayez demain.\nLa création du fichier peut prendre jusqu'à 30 minutes.",

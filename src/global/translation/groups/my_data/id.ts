@@ -6,6 +6,8 @@ export const myDataId: MyDataTexts = {
   exportDataPeriodSection: 'Pilih periode',
   exportDataPeriodAll: 'Semua',
   exportDataTotalDays: 'Ekspor **%d hari** catatan',
+  exportDataTotalDaysOne: 'Ekspor **%d hari** catatan',
+  exportDataTotalDaysFew: 'Ekspor **%d hari** catatan',
   exportDataPhotosToggle: 'Sertakan foto',
   exportDataThreeADayCallout:
     'Anda hanya bisa meminta ekspor sekali sehari. Silakan coba lagi besok.\nPembuatan file bisa memakan waktu hingga 30 menit.',

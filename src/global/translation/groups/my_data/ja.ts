@@ -6,6 +6,8 @@ export const myDataJa: MyDataTexts = {
   exportDataPeriodSection: '期間を選択',
   exportDataPeriodAll: 'すべて',
   exportDataTotalDays: '**%d日**分の記録をエクスポート',
+  exportDataTotalDaysOne: '**%d日**分の記録をエクスポート',
+  exportDataTotalDaysFew: '**%d日**分の記録をエクスポート',
   exportDataPhotosToggle: '写真を含める',
   exportDataThreeADayCallout:
     'エクスポートのリクエストは1日1回までです。また明日お試しください。\nファイルの作成には最大30分かかる場合があります。',

@@ -6,6 +6,10 @@ export interface MyDataTexts {
   readonly exportDataPeriodAll: string;
   /** %d: the number of entries in the chosen period; the bold run is drawn highlighted. */
   readonly exportDataTotalDays: string;
+  /** `exportDataTotalDays` for a count the language calls one (1 in English). */
+  readonly exportDataTotalDaysOne: string;
+  /** `exportDataTotalDays` for a count the language calls few (2–4 in Russian); elsewhere the plain form. */
+  readonly exportDataTotalDaysFew: string;
   readonly exportDataPhotosToggle: string;
   readonly exportDataThreeADayCallout: string;
   readonly exportDataLongTime: string;

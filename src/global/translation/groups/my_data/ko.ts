@@ -6,6 +6,8 @@ export const myDataKo: MyDataTexts = {
   exportDataPeriodSection: '기간 선택',
   exportDataPeriodAll: '전체',
   exportDataTotalDays: '**%d일**간의 기록 내보내기',
+  exportDataTotalDaysOne: '**%d일**간의 기록 내보내기',
+  exportDataTotalDaysFew: '**%d일**간의 기록 내보내기',
   exportDataPhotosToggle: '사진 포함하기',
   exportDataThreeADayCallout:
     '하루에 한 번만 내보낼 수 있어요. 내일 다시 시도해주세요.\n파일 생성에는 최대 30분까지 소요될 수 있으니 이미 내보내기를 시도했다면 조금만 기다려주세요.',

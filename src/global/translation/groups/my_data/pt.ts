@@ -6,6 +6,8 @@ export const myDataPt: MyDataTexts = {
   exportDataPeriodSection: 'Selecione o período',
   exportDataPeriodAll: 'Tudo',
   exportDataTotalDays: 'Exportar **%d dias** de registros',
+  exportDataTotalDaysOne: 'Exportar **%d dia** de registros',
+  exportDataTotalDaysFew: 'Exportar **%d dias** de registros',
   exportDataPhotosToggle: 'Incluir fotos',
   exportDataThreeADayCallout:
     'Você só pode solicitar uma exportação por dia. Tente novamente amanhã.\nA criação do arquivo pode levar até 30 minutos.',

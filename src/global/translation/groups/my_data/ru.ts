@@ -6,6 +6,8 @@ export const myDataRu: MyDataTexts = {
   exportDataPeriodSection: 'Выберите период',
   exportDataPeriodAll: 'Все',
   exportDataTotalDays: 'Экспортировать записи за **%d дней**',
+  exportDataTotalDaysOne: 'Экспортировать записи за **%d день**',
+  exportDataTotalDaysFew: 'Экспортировать записи за **%d дня**',
   exportDataPhotosToggle: 'Включить фото',
   exportDataThreeADayCallout:
     'Запросить экспорт можно только раз в день. Попробуйте завтра.\nСоздание файла может занять до 30 минут.',

@@ -6,6 +6,8 @@ export const myDataZh: MyDataTexts = {
   exportDataPeriodSection: '选择时间段',
   exportDataPeriodAll: '全部',
   exportDataTotalDays: '导出 **%d 天**的记录',
+  exportDataTotalDaysOne: '导出 **%d 天**的记录',
+  exportDataTotalDaysFew: '导出 **%d 天**的记录',
   exportDataPhotosToggle: '包含照片',
   exportDataThreeADayCallout: '每天只能申请导出一次。请明天再试。\n文件生成最多可能需要 30 分钟。',
   exportDataLongTime: '生成导出文件可能需要一些时间。',

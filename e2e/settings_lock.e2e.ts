@@ -1,0 +1,102 @@
+import { expect, test, type Page } from './support/stand_in';
+import { pinRecord, shoot, storePreferences } from './support/shell';
+import { homeLoaded, startOnboardedAtHome } from './support/journey';
+
+const SHOTS = 'settings';
+
+/** WebAuthn refuses IP hosts: the same stand-in under the name "localhost". */
+const onLocalhost = test.extend({
+  baseURL: async ({ standInUrl }, provide) => provide(standInUrl.replace('127.0.0.1', 'localhost')),
+});
+
+/** A guest at home behind the PIN 1234, unlocked once; the my page's guest warning closed. */
+async function lockedGuestUnlocked(page: Page, request: Parameters<typeof startOnboardedAtHome>[1]) {
+  await startOnboardedAtHome(page, request);
+  await storePreferences(page, {
+    is_visible_guest_warning_tooltip: false,
+    use_pin_lock: true,
+    pin_lock_code: pinRecord('1234'),
+  });
+  await page.reload();
+  const unlock = page.locator('[data-lock-pin-page="unlock"]');
+  await expect(unlock).toBeVisible({ timeout: 30_000 });
+  // The keys are buttons, which draw in the browser's own font unless told to take the page's.
+  const fonts = await unlock
+    .locator('[data-key="1"]')
+    .evaluate((key) => [
+      getComputedStyle(key).fontFamily,
+      getComputedStyle(key.closest('[data-design-root]')!).fontFamily,
+    ]);
+  expect(fonts[0]).toBe(fonts[1]);
+  for (const d of '1234') await unlock.locator(`[data-key="${d}"]`).click();
+  await expect(unlock).toHaveCount(0, { timeout: 15_000 });
+  await homeLoaded(page);
+}
+
+async function openLockSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Info' }).click();
+  await page
+    .locator('[data-route-layer]:not([hidden])')
+    .getByRole('button', { name: 'Settings', exact: true })
+    .first()
+    .click();
+  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Lock the app' }).first().click();
+  await expect(page.locator('[data-lock-setting-page]')).toBeVisible();
+}
+
+test.describe('biometric unlocking', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  onLocalhost(
+    'on localhost a platform authenticator switches it on and then opens the lock',
+    async ({ page, request }) => {
+      onLocalhost.setTimeout(120_000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      const { authenticatorId } = (await cdp.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      })) as { authenticatorId: string };
+      await lockedGuestUnlocked(page, request);
+      await openLockSettings(page);
+      const bio = page.getByRole('switch', { name: 'Unlock with biometrics' });
+      await expect(bio).toHaveAttribute('aria-checked', 'false');
+      await bio.click();
+      await expect(bio).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+      const { credentials } = (await cdp.send('WebAuthn.getCredentials', { authenticatorId })) as {
+        credentials: unknown[];
+      };
+      expect(credentials).toHaveLength(1);
+      await shoot(page, `${SHOTS}/lock_setting_biometrics_on`);
+
+      // The unlock page offers the prompt by itself; the authenticator answers and the lock goes.
+      await page.reload();
+      await expect(page.locator('[data-lock-pin-page="unlock"]')).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('[data-key="-"]')).toBeVisible();
+      await expect(page.locator('[data-lock-pin-page]')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.locator('[data-settings-page], [data-home-page]').first()).toBeVisible();
+    },
+  );
+
+  test('on 127.0.0.1 the switch stays off with the unavailable toast', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await lockedGuestUnlocked(page, request);
+    await openLockSettings(page);
+    const bio = page.getByRole('switch', { name: 'Unlock with biometrics' });
+    await bio.click();
+    await expect(
+      page
+        .locator('[data-toast]')
+        .filter({ hasText: /fingerprint system|no available biometric|not supported on your device/ }),
+    ).toBeVisible({ timeout: 15_000 });
+    await shoot(page, `${SHOTS}/lock_setting_biometrics_unavailable`);
+    await expect(bio).toHaveAttribute('aria-checked', 'false');
+  });
+});
