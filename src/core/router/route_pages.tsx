@@ -305,6 +305,30 @@ const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
 
+const WidgetSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingPage />,
+  })),
+);
+
+const WidgetSettingDailyRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingDailyPage />,
+  })),
+);
+
+const WidgetSettingWeeklyRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingWeeklyPage />,
+  })),
+);
+
+const WidgetSettingMonthlyRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingMonthlyPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -346,6 +370,10 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
+  WidgetSetting: WidgetSettingRoutePage,
+  WidgetSettingDaily: WidgetSettingDailyRoutePage,
+  WidgetSettingWeekly: WidgetSettingWeeklyRoutePage,
+  WidgetSettingMonthly: WidgetSettingMonthlyRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
