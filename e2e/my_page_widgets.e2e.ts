@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { startOnboardedAtHome } from './support/journey';
-import { pathOf, SHOTS, stackOf, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, SHOTS, stackOf, storePreferences } from './support/shell';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -161,6 +161,11 @@ test('the widget pages in Korean, dark, at the largest text size', async ({ page
   test.setTimeout(120_000);
   await startOnboardedAtHome(page, request);
   await storePreferences(page, { language: 'ko', display_mode: 'dark', text_scale_level: 3 });
+  const patched = await request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { language: 'ko' },
+  });
+  expect(patched.status()).toBeLessThan(300);
   await page.reload();
   await page.getByRole('tab', { name: '내 정보' }).click();
   await page.getByTestId('my-info-guest-warning').click();
@@ -168,12 +173,17 @@ test('the widget pages in Korean, dark, at the largest text size', async ({ page
   await expect(page.locator('[data-widget-setting-page]')).toBeVisible();
   await shoot(page, 'widget_index_ko_dark');
   for (const kind of ['daily', 'weekly', 'monthly'] as const) {
-    await page.goto(`/widget-setting-${kind}`);
+    await page
+      .locator(`[data-widget-setting-page] [role="button"]`)
+      .nth(['daily', 'weekly', 'monthly'].indexOf(kind))
+      .click();
     const card = page.locator(`[data-widget-sample="${kind}"]`);
     await expect(card).toBeVisible({ timeout: 30_000 });
     const box = await card.boundingBox();
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     await shoot(page, `widget_${kind}_ko_dark`);
+    await page.goBack();
+    await expect(page.locator('[data-widget-setting-page]')).toBeVisible();
   }
 });

@@ -305,6 +305,12 @@ const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
 
+const ThemeCalendarRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/theme_calendar/theme_calendar_page').then((m) => ({
+    default: () => <m.ThemeCalendarPage />,
+  })),
+);
+
 const WidgetSettingRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
     default: () => <m.WidgetSettingPage />,
@@ -370,6 +376,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
+  ThemeCalendar: ThemeCalendarRoutePage,
   WidgetSetting: WidgetSettingRoutePage,
   WidgetSettingDaily: WidgetSettingDailyRoutePage,
   WidgetSettingWeekly: WidgetSettingWeeklyRoutePage,
