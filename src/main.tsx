@@ -42,6 +42,10 @@ import { startScreenMetrics } from './infra/screen';
 import { performanceTraceFactoryProvider } from './infra/repository/performance_trace';
 import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
 import { widgetBridge } from './infra/widget';
+import { takeLaunchWidgetUri, WebWidgetTapStream } from './infra/widget/web';
+import { startWidgetRefreshes } from './core/managers/widget_manager_refresh';
+import { installWidgetTapHandler, installWidgetTapSource } from './core/startup/widget_taps';
+import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navigation_handler';
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { WebDeviceInformation } from './model/device/web_device_information';
@@ -52,6 +56,13 @@ setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
 
 // The address the tab was opened with, before the router rewrites it: a notification tap may be in it.
 const launchHref = window.location.href;
+// A widget tap that opened the tab: taken out of the address before the router reads it.
+installWidgetTapSource(new WebWidgetTapStream(takeLaunchWidgetUri(window.location, window.history)));
+installWidgetTapHandler((uri, container) => {
+  new WidgetNavigationHandler()
+    .handleWidgetUri(uri, container)
+    .catch((error: unknown) => logger.e('[WidgetNavigationHandler] the tap could not be handled', error));
+});
 
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
@@ -148,7 +159,8 @@ async function start(): Promise<void> {
     await prefs.save(SharedPrefKey.installDate, toFormattedString(clock.now(), 'yyyy-MM-dd'));
   }
 
-  // The web's widgets have no background callback to register.
+  // A widget's refresh control runs the refresh over the app's own preference store and database.
+  startWidgetRefreshes(globalContainer);
   await Promise.all([
     AssetMemoryPrecacheManager.instance.precacheImages(PRECACHED_IMAGES),
     initializeDeviceInfo(),

@@ -35,6 +35,7 @@ import { systemChannelProvider, type SystemChannel } from './router_platform';
 import {
   WidgetSettingWeeklyRoute,
   InquiryHistoryRoute,
+  OpenSourceLicensesRoute,
   LockPinRoute,
   SendInquiryIndexRoute,
   SettingsRoute,
@@ -180,13 +181,13 @@ describe('app router in the page tree', () => {
     await app.startupDone();
     let result: unknown = 'pending';
     await act(async () => {
-      void new WidgetSettingWeeklyRoute().push<string>().then((value) => (result = value));
+      void new OpenSourceLicensesRoute().push<string>().then((value) => (result = value));
     });
     await settle();
     expect(
-      await screen.findByRole('heading', { name: 'WidgetSettingWeekly' }, { timeout: 10_000 }),
+      await screen.findByRole('heading', { name: 'OpenSourceLicenses' }, { timeout: 10_000 }),
     ).toBeTruthy();
-    expect(app.location()).toBe('/widget-setting-weekly');
+    expect(app.location()).toBe('/open-source-licenses');
     act(() => app.router.pop('saved'));
     await settle();
     expect(result).toBe('saved');
@@ -203,23 +204,23 @@ describe('app router in the page tree', () => {
       );
     // The splash fades out first.
     await waitFor(() => expect(layers()).toEqual([]), { timeout: 5000 });
-    await act(async () => void new WidgetSettingWeeklyRoute().push());
+    await act(async () => void new OpenSourceLicensesRoute().push());
     await settle();
     await act(async () => void new SettingsRoute().push());
     await settle();
     await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 10_000 });
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:WidgetSettingWeekly']);
+    expect(layers()).toEqual(['shown:OpenSourceLicenses']);
 
     await act(async () => void new LockPinRoute().push());
     await settle();
     await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 10_000 });
     act(() => app.router.closeUnlockScreen());
     await settle();
-    expect(layers()).toEqual(['shown:WidgetSettingWeekly', 'leaving:Enter your PIN.']);
-    expect(screen.getByRole('heading', { name: 'WidgetSettingWeekly' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toEqual(['shown:WidgetSettingWeekly']), { timeout: 5000 });
+    expect(layers()).toEqual(['shown:OpenSourceLicenses', 'leaving:Enter your PIN.']);
+    expect(screen.getByRole('heading', { name: 'OpenSourceLicenses' })).toBeTruthy();
+    await waitFor(() => expect(layers()).toEqual(['shown:OpenSourceLicenses']), { timeout: 5000 });
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {

@@ -368,6 +368,36 @@ const DataRestorationRequestRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const ThemeCalendarRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/theme_calendar/theme_calendar_page').then((m) => ({
+    default: () => <m.ThemeCalendarPage />,
+  })),
+);
+
+const WidgetSettingRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingPage />,
+  })),
+);
+
+const WidgetSettingDailyRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingDailyPage />,
+  })),
+);
+
+const WidgetSettingWeeklyRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingWeeklyPage />,
+  })),
+);
+
+const WidgetSettingMonthlyRoutePage: PageComponent = lazy(() =>
+  import('@/features/my_page/widgets/widget_setting_pages').then((m) => ({
+    default: () => <m.WidgetSettingMonthlyPage />,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -416,6 +446,11 @@ const pages: Readonly<Record<string, PageComponent>> = {
   PhotoPicker: PhotoPickerRoutePage,
   PhotoGallery: PhotoGalleryRoutePage,
   DataRestorationRequest: DataRestorationRequestRoutePage,
+  ThemeCalendar: ThemeCalendarRoutePage,
+  WidgetSetting: WidgetSettingRoutePage,
+  WidgetSettingDaily: WidgetSettingDailyRoutePage,
+  WidgetSettingWeekly: WidgetSettingWeeklyRoutePage,
+  WidgetSettingMonthly: WidgetSettingMonthlyRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -187,6 +187,12 @@ describe('the record view model against the stand-in server', () => {
       await vi.waitFor(() => expect(kit.container.read(getEntryByDateProvider(DAY))?.mood).toBe(Mood.good));
     });
 
+    it('keeps the route’s mood for a view model built again on the same day', async () => {
+      await open(DAY, Mood.good);
+      // Opening the day is no move to another day: a second view model (the page built again) still reads the mood.
+      expect(kit.container.read(recordParamsStateProvider).mood).toBe(Mood.good);
+    });
+
     it('takes the route’s mood into both the stored and the draft entry, so nothing counts as changed', async () => {
       await seed({ date: iso(DAY), mood: 2, short_diary: 'kept' });
       const { vm, state } = await open(DAY, Mood.veryGood);

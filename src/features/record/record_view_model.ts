@@ -226,7 +226,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
 
   private onDraftDateChanged(date: CalendarDate): void {
     const seq = ++this.dateChangeSeq;
-    this.ref.read(recordParamsStateProvider.notifier).set(date);
+    // Only a real move: the route's mood stays for a view model built again on the same day.
+    if (!deepEquals(this.ref.read(recordParamsStateProvider).date, date)) {
+      this.ref.read(recordParamsStateProvider.notifier).set(date);
+    }
     void this.inBackground(`${TAG} the date change could not be applied`, async () => {
       const store = this.ref.read(entryStoreProvider.notifier);
       const previousStart = await store.getPreviousMenstruationStreakStartDate(date);
