@@ -38,6 +38,7 @@ import {
   type StoreThemeDetailRoute,
   FaqDetailRoute,
   FaqRoute,
+  SendInquiryRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -301,6 +302,27 @@ const FaqDetailRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const SendInquiryIndexRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/inquiry/send/send_inquiry_pages').then((m) => ({
+    default: () => <m.SendInquiryIndexPage />,
+  })),
+);
+
+const SendInquiryRoutePage: PageComponent = lazy(() =>
+  Promise.all([
+    import('@/features/support/inquiry/send/send_inquiry_pages'),
+    import('@/features/support/inquiry/send/inquiry_type'),
+  ]).then(([m, types]) => ({
+    default: (props: RoutePageProps) => {
+      const type =
+        props.route instanceof SendInquiryRoute ? types.InquiryTypeX.fromName(props.route.name) : undefined;
+      // The types that lead to other pages have no form.
+      if (type?.category === undefined) return <NotFoundPage canPop={props.canPop} />;
+      return <m.SendInquiryPage type={type} />;
+    },
+  })),
+);
+
 const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
@@ -346,6 +368,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   Faq: FaqRoutePage,
   FaqDetail: FaqDetailRoutePage,
   MyInfo: MyInfoRoutePage,
+  SendInquiryIndex: SendInquiryIndexRoutePage,
+  SendInquiry: SendInquiryRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
