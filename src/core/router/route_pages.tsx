@@ -39,6 +39,7 @@ import {
   FaqDetailRoute,
   FaqRoute,
   SendInquiryRoute,
+  InquiryHistoryDetailRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -323,6 +324,21 @@ const SendInquiryRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const InquiryHistoryRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/inquiry/history/inquiry_history_pages').then((m) => ({
+    default: () => <m.InquiryHistoryPage />,
+  })),
+);
+
+const InquiryHistoryDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/inquiry/history/inquiry_history_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof InquiryHistoryDetailRoute ? (
+        <m.InquiryHistoryDetailPage threadId={props.route.threadId} />
+      ) : null,
+  })),
+);
+
 const MyInfoRoutePage: PageComponent = lazy(() =>
   import('@/features/my_page/my_info_page').then((m) => ({ default: () => <m.MyInfoPage /> })),
 );
@@ -370,6 +386,8 @@ const pages: Readonly<Record<string, PageComponent>> = {
   MyInfo: MyInfoRoutePage,
   SendInquiryIndex: SendInquiryIndexRoutePage,
   SendInquiry: SendInquiryRoutePage,
+  InquiryHistory: InquiryHistoryRoutePage,
+  InquiryHistoryDetail: InquiryHistoryDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -7,7 +7,9 @@ import {
   FaqRouteExtra,
   SendInquiryRoute,
 } from '@/core/router/routes';
-import { popUntilOrOnce } from '@/core/router/route_utils';
+import { rootNavigatorKey } from '@/core/router/navigator_keys';
+import { VesperlinRouter } from '@/core/router/vesperlin_router';
+import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinUrl } from '@/global/config/vesperlin_url';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinSell, VesperlinSellType } from '@/global/design_system/list/vesperlin_lists';
@@ -26,7 +28,7 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
-import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react';
+import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { showInquiryToast } from '../inquiry_toasts';
 import { InquiryType, InquiryTypeX } from './inquiry_type';
 import { SendInquiryBlock } from './send_inquiry_block';
@@ -52,6 +54,23 @@ function openType(type: InquiryType): void {
   } else {
     open(() => new SendInquiryRoute(type.name).push(), 'the form');
   }
+}
+
+/**
+ * Back to the settings page when it is below (the form may have been opened from elsewhere), else one step back.
+ * The router is reached through its navigator key: the shell's route utilities would close an import circle.
+ */
+function popToSettingsOrOnce(popOnce: () => void): void {
+  const host = rootNavigatorKey.currentHost;
+  if (host instanceof VesperlinRouter) {
+    const paths = host.configuration.map((entry) => entry.definition?.path);
+    const index = paths.lastIndexOf('/settings');
+    if (index >= 0) {
+      host.popCount(paths.length - 1 - index);
+      return;
+    }
+  }
+  popOnce();
 }
 
 /** What the inquiry is about; two of the choices lead to other pages. */
@@ -91,7 +110,7 @@ export function SendInquiryIndexPage(): ReactNode {
 /** The form of one inquiry type: the message, up to three photos, the notice and the send button. */
 export function SendInquiryPage(props: { type: InquiryType }): ReactNode {
   const t = useTranslation();
-  const container = useContainer();
+  const popOnce = usePopSafely();
   const language = useWatch(currentAppLanguageProvider);
   const provider = sendInquiryViewModelProvider(props.type);
   const vm = useNotifier(provider.notifier);
@@ -118,7 +137,7 @@ export function SendInquiryPage(props: { type: InquiryType }): ReactNode {
       sendingRef.current = false;
       setSending(false);
       showInquiryToast(t.sendInquirySuccessToast, 'success');
-      if (shown.current) await popUntilOrOnce(container);
+      if (shown.current) popToSettingsOrOnce(popOnce);
     } catch (error) {
       sendingRef.current = false;
       setSending(false);
