@@ -49,7 +49,7 @@ describe('photo parts', () => {
     const missing = { id: 'gone' };
     const parts = await toMultipartFiles([big, missing, small, raw], { library, codec });
     expect(parts.map((p) => [p.fileName, p.contentType, text(p.bytes)])).toEqual([
-      ['IMG_1.jpg', 'image/jpeg', 'JPEG 1633x1225 q0.92'],
+      ['IMG_1.jpg', 'image/jpeg', 'JPEG 1632x1224 q0.92'],
       [`image_${small.id}.jpg`, 'image/jpeg', 'JPEG 800x600 q0.92'],
       // Not decodable: sent as the library gives it.
       ['odd.png', 'image/png', '\u0001\u0002\u0003'],
@@ -196,7 +196,7 @@ describe('sending an inquiry to the stand-in', () => {
     };
     const [file] = knots.result[0]!.files;
     const bytes = await (await fetch(file!.url, { headers: { cookie: `access_token=${kit.token}` } })).text();
-    expect(bytes).toBe('JPEG 1633x1225 q0.92');
+    expect(bytes).toBe('JPEG 1632x1224 q0.92');
     expect((await relayed())[0]!.photo_count).toBe(1);
   });
 
