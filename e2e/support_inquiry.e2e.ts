@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, pathOf, SHOTS } from './support/shell';
-import { startOnboardedAtHome } from './support/journey';
+import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -425,4 +425,40 @@ test.describe('in Korean', () => {
     await expect(page.locator('[data-send-inquiry-page="bugReport"]')).toBeVisible();
     await shoot(page, 'send_ko');
   });
+});
+
+test('the form and an answered thread stay inside the screen in Russian, dark, at the largest text', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await sendThroughForm(page, 'records', message());
+  const [thread] = await threads(request, page);
+  await answer(page, thread!.id, 'Спасибо! В какой день это случилось?');
+  await storePreferences(page, { language: 'ru', display_mode: 'dark', text_scale_level: 3 });
+  const res = await request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { language: 'ru' },
+  });
+  expect(res.status()).toBeLessThan(300);
+  await page.reload();
+  await homeLoaded(page);
+  const inside = async (selector: string) => {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    expect(box.x, selector).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, selector).toBeLessThanOrEqual(390);
+  };
+  await openInApp(page, '/inquiries/send/index/bugReport');
+  await expect(page.locator('[data-send-inquiry-page="bugReport"]')).toBeVisible();
+  for (const selector of ['[data-inquiry-faq-link]', '[data-inquiry-photos]', '[data-inquiry-notice]'])
+    await inside(selector);
+  await shoot(page, 'send_ru_dark_large');
+  await openInApp(page, `/inquiries/${thread!.id}`);
+  await expect(page.locator('[data-thread-actions]')).toBeVisible();
+  for (const selector of ['[data-speaker="manager"]', '[data-thread-actions]']) await inside(selector);
+  await shoot(page, 'thread_ru_dark_large');
+  await openInApp(page, '/inquiries/send/index');
+  await expect(page.locator('[data-inquiry-type]')).toHaveCount(7);
+  await shoot(page, 'index_ru_dark_large');
 });

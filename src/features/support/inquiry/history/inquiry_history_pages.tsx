@@ -47,7 +47,7 @@ import {
 } from './inquiry_history_view_models';
 import styles from '../inquiry.module.css';
 
-const logoIcon = svgAsset('assets/icons/system_logo.svg');
+const teamPicture = svgAsset('assets/images/plim_default_5.svg');
 const copyIcon = svgAsset('assets/icons/system_file.svg');
 const questionIcon = svgAsset('assets/icons/system_question_circle_filled.svg');
 
@@ -153,7 +153,7 @@ function InquiryItem(props: { thread: Thread }): ReactNode {
 function TeamPicture(props: { grey?: boolean }): ReactNode {
   return (
     <span className={styles.teamPicture} data-grey={props.grey ? '' : undefined}>
-      <SvgIcon asset={logoIcon} width={20} color="onColor" />
+      <SvgIcon asset={teamPicture} width={28} />
     </span>
   );
 }
