@@ -4,8 +4,13 @@ import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell'
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** `settled: false` where a page keeps an endless animation (the start-up screen). */
+async function shoot(page: Page, name: string, settled = true): Promise<void> {
+  if (settled) {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  } else {
+    await page.waitForTimeout(400);
+  }
   await page.screenshot({ path: `${SHOTS}/support_inquiry/${name}.png`, fullPage: true });
 }
 
@@ -461,4 +466,43 @@ test('the form and an answered thread stay inside the screen in Russian, dark, a
   await openInApp(page, '/inquiries/send/index');
   await expect(page.locator('[data-inquiry-type]')).toHaveCount(7);
   await shoot(page, 'index_ru_dark_large');
+});
+
+test('the error report of a refused guest sign-in reaches the relay alone, and says so only once it did', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await fault(page, 'users/login/guest/');
+  await page.goto('/');
+  // The connectivity pop-up may lie above the error pop-up; the error pop-up's own button is what is tested.
+  const contact = () =>
+    page.evaluate(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) =>
+        (b.textContent ?? '').replace(/\u200d/g, '').includes('Contact us'),
+      );
+      found?.click();
+      return found !== undefined;
+    });
+  await expect.poll(contact, { timeout: 60_000 }).toBe(true);
+  const sheet = page.locator('[data-inquiry-sheet="errorReport"]');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText(
+    'If you would like a reply, please include your email address in the report.',
+  );
+  await shoot(page, 'error_report_sheet', false);
+  const hint = 'Describe the error...';
+
+  await fault(page, 'relay/inquiries/');
+  await field(page, hint).fill(message('I cannot start the app.'));
+  await button(page, 'Send').click();
+  await expect(toast(page, 'Failed to send. Please try again later.')).toBeVisible({ timeout: 30_000 });
+  await expect(sheet).toBeVisible();
+  expect(await relayed(page)).toEqual([]);
+
+  await clearFaults(page);
+  await button(page, 'Send').click();
+  await expect(toast(page, /Your report has been sent to the developers/)).toBeVisible({ timeout: 30_000 });
+  await expect(sheet).toHaveCount(0);
+  const [report] = await relayed(page);
+  expect(report!.record).toMatchObject({ userId: null, threadId: null, knotId: null, category: 'BUG' });
 });
