@@ -266,6 +266,51 @@ describe('stand-in customer service forms', () => {
     ]);
   });
 
+  it('keeps a first message pending and calls a reply to an answer sent', async () => {
+    const message = (text: string) =>
+      send(
+        `v2/customer-service/threads/${threadId}/knots/`,
+        form([
+          ['speaker', 'USER'],
+          ['message', text],
+        ]),
+      );
+    const state = async () =>
+      (
+        (await (
+          await fetch(`${server.apiBase}v2/customer-service/threads/${threadId}/`, {
+            headers: { cookie: `access_token=${token}` },
+          })
+        ).json()) as { state: string }
+      ).state;
+    expect((await message('first')).status).toBe(200);
+    expect(await state()).toBe('PENDING');
+    await fetch(`${server.apiBase}__test__/customer-service/threads/${threadId}/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'answer' }),
+    });
+    expect(await state()).toBe('NEW_ANSWER');
+    expect((await message('reply')).status).toBe(200);
+    expect(await state()).toBe('SENT');
+  });
+
+  it('hands a relayed picture back to a test, in order, and nothing past the last one', async () => {
+    const res = await send(
+      'relay/inquiries/',
+      form([
+        ['json', JSON.stringify(RECORD)],
+        ['files', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), 'a.jpg'],
+        ['files', new Blob([new Uint8Array([3])], { type: 'image/jpeg' }), 'b.jpg'],
+      ]),
+      false,
+    );
+    const photo = (i: number) =>
+      fetch(`${server.apiBase}__test__/relay/inquiries/${res.json.id}/photos/${i}`);
+    expect([...new Uint8Array(await (await photo(1)).arrayBuffer())]).toEqual([3]);
+    expect((await photo(2)).status).toBe(404);
+  });
+
   it.each([
     ['no record', [['files', png()]]],
     ['a record that is no JSON', [['json', '{"userId": ']]],

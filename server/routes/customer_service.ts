@@ -373,7 +373,10 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
             form.files.forEach((file, i) =>
               insert.run(ids[i], row.id, i, file.contentType, file.data.length),
             );
-            db.prepare("UPDATE cs_threads SET state = 'SENT' WHERE id = ?").run(thread.id);
+            // A first message waits for an answer; a reply to an answer is "sent".
+            db.prepare(
+              "UPDATE cs_threads SET state = 'SENT' WHERE id = ? AND state IN ('NEW_ANSWER', 'READ_ANSWER')",
+            ).run(thread.id);
             return row;
           })();
           return knotJson(requestOrigin(request), knot);
@@ -463,6 +466,33 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
           return row;
         })();
         return knotJson(requestOrigin(request), knot);
+      },
+    );
+
+    // The pictures as the support team receives them, so that a test can read what was sent.
+    app.get(
+      '/__test__/relay/inquiries/:id/photos/:index',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['id', 'index'],
+            properties: {
+              id: { type: 'string', pattern: ID_PATTERN },
+              index: { type: 'string', pattern: '^[0-9]{1,2}$' },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { id, index } = request.params as { id: string; index: string };
+        const row = db.prepare('SELECT photo_count FROM inquiry_relays WHERE id = ?').get(Number(id)) as
+          { photo_count: number } | undefined;
+        if (!row || Number(index) >= row.photo_count) throw notFound();
+        const bytes = await fs.promises.readFile(
+          path.join(relayFolder, String(Number(id)), `photo-${Number(index)}`),
+        );
+        return reply.type('application/octet-stream').send(bytes);
       },
     );
 

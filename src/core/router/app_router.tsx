@@ -98,7 +98,10 @@ function navigationOf(container: ProviderContainer): AppNavigation {
       void new InquiryHistoryRoute().push();
     },
     showAnonymousInquirySheet() {
-      logger.w('[AppNavigation] the error-report sheet is not built yet');
+      import('@/features/support/inquiry/sheets/inquiry_sheets').then(
+        (m) => m.showAnonymousInquirySheet(),
+        (error: unknown) => logger.e('[AppNavigation] the error-report sheet could not be loaded', error),
+      );
     },
   };
 }

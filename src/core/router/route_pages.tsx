@@ -43,6 +43,8 @@ import {
   OpenSourceLicensesDetailRoute,
   PhotoPickerRoute,
   type DataRestorationRequestRoute,
+  SendInquiryRoute,
+  InquiryHistoryDetailRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import styles from './route_pages.module.css';
@@ -398,6 +400,42 @@ const WidgetSettingMonthlyRoutePage: PageComponent = lazy(() =>
   })),
 );
 
+const SendInquiryIndexRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/inquiry/send/send_inquiry_pages').then((m) => ({
+    default: () => <m.SendInquiryIndexPage />,
+  })),
+);
+
+const SendInquiryRoutePage: PageComponent = lazy(() =>
+  Promise.all([
+    import('@/features/support/inquiry/send/send_inquiry_pages'),
+    import('@/features/support/inquiry/send/inquiry_type'),
+  ]).then(([m, types]) => ({
+    default: (props: RoutePageProps) => {
+      const type =
+        props.route instanceof SendInquiryRoute ? types.InquiryTypeX.fromName(props.route.name) : undefined;
+      // The types that lead to other pages have no form.
+      if (type?.category === undefined) return <NotFoundPage canPop={props.canPop} />;
+      return <m.SendInquiryPage type={type} />;
+    },
+  })),
+);
+
+const InquiryHistoryRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/inquiry/history/inquiry_history_pages').then((m) => ({
+    default: () => <m.InquiryHistoryPage />,
+  })),
+);
+
+const InquiryHistoryDetailRoutePage: PageComponent = lazy(() =>
+  import('@/features/support/inquiry/history/inquiry_history_pages').then((m) => ({
+    default: (props: RoutePageProps) =>
+      props.route instanceof InquiryHistoryDetailRoute ? (
+        <m.InquiryHistoryDetailPage threadId={props.route.threadId} />
+      ) : null,
+  })),
+);
+
 /** The pages that exist; the others show the placeholder. Each later page joins here with `lazy`. */
 const pages: Readonly<Record<string, PageComponent>> = {
   Splash: SplashRoutePage,
@@ -451,6 +489,10 @@ const pages: Readonly<Record<string, PageComponent>> = {
   WidgetSettingDaily: WidgetSettingDailyRoutePage,
   WidgetSettingWeekly: WidgetSettingWeeklyRoutePage,
   WidgetSettingMonthly: WidgetSettingMonthlyRoutePage,
+  SendInquiryIndex: SendInquiryIndexRoutePage,
+  SendInquiry: SendInquiryRoutePage,
+  InquiryHistory: InquiryHistoryRoutePage,
+  InquiryHistoryDetail: InquiryHistoryDetailRoutePage,
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {

@@ -54,6 +54,7 @@ import {
 } from './settings_rules';
 import { LanguageBottomSheet } from '@/features/account/intro/intro_sheets';
 import { showSuccessToast } from './settings_feedback';
+import { showFeedbackSheet } from '@/features/support/inquiry/sheets/inquiry_sheets';
 import { settingsViewModelProvider, type SettingsViewModel } from './settings_view_model';
 import { StartOfWeekBottomSheet } from './start_of_week_bottom_sheet';
 import { SettingsSection } from './settings_section';
@@ -319,6 +320,8 @@ export function SettingsPage(): ReactNode {
               isTinted
               title={t.settingsFeedback}
               type={VesperlinSellType.basic()}
+              isTappable
+              onTap={showFeedbackSheet}
             />
             <VesperlinSell
               icon={icon('star_filled')}

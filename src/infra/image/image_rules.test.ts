@@ -12,6 +12,12 @@ describe('uploadReductionSize', () => {
   ])('%s', (_name, width, height, expected) => {
     expect(uploadReductionSize(width, height, 3_000_000)).toEqual(expected);
   });
+
+  it('never goes over the budget when the sides do not come out whole', () => {
+    const size = uploadReductionSize(4000, 3000, 2_000_000)!;
+    expect(size).toEqual({ width: 1632, height: 1224 });
+    expect(size.width * size.height).toBeLessThanOrEqual(2_000_000);
+  });
 });
 
 describe('jpegTargetSize', () => {

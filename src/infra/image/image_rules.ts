@@ -17,7 +17,8 @@ export function uploadReductionSize(width: number, height: number, maxPixels: nu
   const ratio = width / height;
   if (ratio < 0.33 || ratio > 3.0 || width * height <= maxPixels) return null;
   const factor = Math.sqrt(maxPixels / (width * height));
-  return { width: roundHalfAwayFromZero(width * factor), height: roundHalfAwayFromZero(height * factor) };
+  // Rounded down: a side rounded up could take the picture over the budget.
+  return { width: Math.max(1, Math.floor(width * factor)), height: Math.max(1, Math.floor(height * factor)) };
 }
 
 /** The JPEG step's size: scaled down, aspect kept, until one side reaches 1920 × 1080; never enlarged. */

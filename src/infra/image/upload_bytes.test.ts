@@ -46,7 +46,7 @@ describe('getOriginalBytesFromLocalAsset', () => {
     ],
     ['a 6000 × 1000 panorama keeps its size', '6000x1000', 3_000_000, '6000x1000@0.92'],
     ['a photo of exactly the budget is not reduced', '2000x1500', 3_000_000, '1920x1440@0.92'],
-    ['an inquiry attachment uses its own budget', '4000x3000', 2_000_000, '1633x1225@0.92'],
+    ['an inquiry attachment uses its own budget', '4000x3000', 2_000_000, '1632x1224@0.92'],
   ])('%s', async (_name, picture, maxPixels, jpeg) => {
     const codec = new TextCodec();
     const bytes = await getOriginalBytesFromLocalAsset(

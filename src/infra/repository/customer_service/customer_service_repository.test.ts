@@ -122,7 +122,7 @@ describe('CustomerServiceRepositoryImpl against the stand-in server', () => {
     expect(text.files).toEqual([]);
 
     const read = await repo.getThread(thread.threadId);
-    expect(read.state).toBe(ThreadState.sent);
+    expect(read.state).toBe(ThreadState.pending);
     expect(read.knots).toEqual([knot, text]);
     expect(await repo.getKnots(thread.threadId)).toEqual([knot, text]);
     expect((await repo.getThreads()).map((t) => [t.threadId, t.knots.length])).toEqual([
@@ -188,7 +188,7 @@ describe('CustomerServiceRepositoryImpl against the stand-in server', () => {
     expect((await kit.serverCall('v2/customer-service/threads/', { token: other })).json).toEqual({
       result: [],
     });
-    expect((await repo.getThread(threadId)).state).toBe(ThreadState.sent);
+    expect((await repo.getThread(threadId)).state).toBe(ThreadState.pending);
   });
 
   const knotJson = { id: 3, speaker: 'USER', message: 'hi', created_at: '2026-06-01T03:04:05Z' };
