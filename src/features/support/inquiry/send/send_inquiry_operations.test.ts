@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BrowserPhotoLibrary } from '@/global/design_system/image/photo_library';
+import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import { MemoryLogFileSystem } from '@/global/logger/log_ports';
 import { expectLogged } from '@/global/logger/log_testing';
 import { baseClientProvider } from '@/infra/api/http_clients';
@@ -42,10 +42,10 @@ describe('inquiryCountry', () => {
 describe('photo parts', () => {
   it('keeps the order, sends reduced JPEGs named as JPEGs, and leaves out what cannot be read', async () => {
     const codec = new FakeImageCodec();
-    const library = new BrowserPhotoLibrary(codec);
-    const big = library.add(new File([pictureOf(4000, 3000)], 'IMG_1.HEIC', { type: 'image/heic' }));
-    const small = library.add(new Blob([pictureOf(800, 600)], { type: 'image/png' }));
-    const raw = library.add(new File([new Uint8Array([1, 2, 3])], 'odd.png', { type: 'image/png' }));
+    const library = new MemoryPhotoLibrary(codec);
+    const big = library.addNow(new File([pictureOf(4000, 3000)], 'IMG_1.HEIC', { type: 'image/heic' }));
+    const small = library.addNow(new Blob([pictureOf(800, 600)], { type: 'image/png' }));
+    const raw = library.addNow(new File([new Uint8Array([1, 2, 3])], 'odd.png', { type: 'image/png' }));
     const missing = { id: 'gone' };
     const parts = await toMultipartFiles([big, missing, small, raw], { library, codec });
     expect(parts.map((p) => [p.fileName, p.contentType, text(p.bytes)])).toEqual([
@@ -67,7 +67,7 @@ interface Relayed {
 describe('sending an inquiry to the stand-in', () => {
   let kit: RepositoryKit;
   const codec = new FakeImageCodec();
-  const library = new BrowserPhotoLibrary(codec);
+  const library = new MemoryPhotoLibrary(codec);
 
   beforeEach(async () => {
     kit = await startRepositoryKit({
@@ -187,7 +187,7 @@ describe('sending an inquiry to the stand-in', () => {
   });
 
   it('sends the photos with the message and the relay, reduced to the pixel budget', async () => {
-    const photo = library.add(new Blob([pictureOf(4000, 3000)], { type: 'image/png' }));
+    const photo = library.addNow(new Blob([pictureOf(4000, 3000)], { type: 'image/png' }));
     await send({ photos: [photo] });
     await relayCount(1);
     const [thread] = await threads();
