@@ -176,7 +176,7 @@ describe('app router in the page tree', () => {
     expect(app.history.location.pathname).toBe('/intro');
   });
 
-  it('settles a push with the value the page is popped with, and shows the placeholder by its name', async () => {
+  it('settles a push with the value the page is popped with, and shows the page pushed', async () => {
     const app = await startApp();
     await app.startupDone();
     let result: unknown = 'pending';
@@ -185,7 +185,7 @@ describe('app router in the page tree', () => {
     });
     await settle();
     expect(
-      await screen.findByRole('heading', { name: 'OpenSourceLicenses' }, { timeout: 10_000 }),
+      await screen.findByRole('heading', { name: 'Open Source License' }, { timeout: 10_000 }),
     ).toBeTruthy();
     expect(app.location()).toBe('/open-source-licenses');
     act(() => app.router.pop('saved'));
@@ -211,16 +211,16 @@ describe('app router in the page tree', () => {
     await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 10_000 });
     act(() => app.router.pop());
     await settle();
-    expect(layers()).toEqual(['shown:OpenSourceLicenses']);
+    expect(layers()).toEqual(['shown:Open Source License']);
 
     await act(async () => void new LockPinRoute().push());
     await settle();
     await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 10_000 });
     act(() => app.router.closeUnlockScreen());
     await settle();
-    expect(layers()).toEqual(['shown:OpenSourceLicenses', 'leaving:Enter your PIN.']);
-    expect(screen.getByRole('heading', { name: 'OpenSourceLicenses' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toEqual(['shown:OpenSourceLicenses']), { timeout: 5000 });
+    expect(layers()).toEqual(['shown:Open Source License', 'leaving:Enter your PIN.']);
+    expect(screen.getByRole('heading', { name: 'Open Source License' })).toBeTruthy();
+    await waitFor(() => expect(layers()).toEqual(['shown:Open Source License']), { timeout: 5000 });
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {
