@@ -71,6 +71,9 @@ test('a seeded month shows its figures, flings between periods and opens the ann
   ).toBeVisible();
   await expect(page.locator('[data-sleep-class="none"]')).toContainText('/ 31 days');
   await shootReport(page, 'report_month_light');
+  await page.locator('[data-report-block="sleepAnalysis"]').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-sleep-chart] [data-sleep-span]').first()).toBeVisible();
+  await shootReport(page, 'report_month_sleep');
 
   const bar = page.locator('[data-report-block="sleepMood"] [data-bar-value]').filter({
     hasNot: page.locator('[data-bar-value="0"]'),

@@ -135,10 +135,16 @@ export function LineGraph(props: {
             vectorEffect="non-scaling-stroke"
             fill="none"
           />
+          {/* The dots: round caps of empty strokes, kept round by strokes drawn at the screen's scale. */}
+          <path
+            d={props.points.map((p) => `M${p.x * LINE_SPACE} ${p.y * h}h0`).join('')}
+            stroke={colorVar('moodNeutral')}
+            strokeWidth={5}
+            strokeLinecap="round"
+            vectorEffect="non-scaling-stroke"
+            fill="none"
+          />
         </svg>
-        {props.points.map((p, i) => (
-          <circle key={i} cx={percent(p.x)} cy={p.y * h} r={2.5} fill={colorVar('moodNeutral')} />
-        ))}
       </svg>
     </div>
   );
