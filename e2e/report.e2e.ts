@@ -178,6 +178,8 @@ test('a day saved on the record page shows in the report without a reload', asyn
   await page.locator('[data-mood-bubble] [aria-label="good"]').click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-record-body]')).toBeVisible();
+  // The day has been read and the bubble's mood put into the draft.
+  await expect(page.locator('[data-block="mood"] [data-selected]')).toHaveCount(1);
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByText('Day recorded!')).toBeVisible();
   await expect.poll(() => pathOf(page)).not.toBe('/record');
