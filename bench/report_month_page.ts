@@ -4,6 +4,10 @@
  * headless Chromium at 390×844 with touch, on React's production build. Figure: the median of 7 cold runs (a fresh
  * page each) from mount to painted. Goal: the blocks at most twice the bare list.
  *
+ * The blocks are timed twice: with every picture loaded as they mount, and with the pictures the app has already
+ * loaded when the report tab first shows (the structure's icon designs, decoded when the structure loads, and the
+ * theme's Plims, which the home page draws) loaded beforehand.
+ *
  * Starts its own Vite server with VITE_BENCH=1, which adds the page "/bench/report" (absent from every other build),
  * on VESPERLIN_BENCH_PORT (5299). Run: `npx tsx bench/report_month_page.ts`.
  */
@@ -17,14 +21,16 @@ const ROUNDS = 7;
 const GOAL = 2;
 
 type Scene = 'blocks' | 'list';
+type Side = Scene | 'warm blocks';
 interface SceneApi {
   mountScene(host: HTMLElement, scene: Scene): Promise<number>;
   sceneBlocks(host: HTMLElement): number;
+  warmPictures(): Promise<void>;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function round(page: Page, scene: Scene): Promise<{ ms: number; blocks: number }> {
+async function round(page: Page, side: Side): Promise<{ ms: number; blocks: number }> {
   await page.goto(`http://127.0.0.1:${PORT}/bench/report`);
   await page.waitForFunction(() => '__reportBench' in window, undefined, { timeout: 60_000 });
   // The app's own start-up runs on this page too; it is let finish so that only the scene is timed.
@@ -32,9 +38,10 @@ async function round(page: Page, scene: Scene): Promise<{ ms: number; blocks: nu
   return page.evaluate(async (s) => {
     const api = (window as unknown as { __reportBench: SceneApi }).__reportBench;
     const host = document.getElementById('report-bench-host')!;
-    const ms = await api.mountScene(host, s);
+    if (s === 'warm blocks') await api.warmPictures();
+    const ms = await api.mountScene(host, s === 'list' ? 'list' : 'blocks');
     return { ms, blocks: api.sceneBlocks(host) };
-  }, scene);
+  }, side);
 }
 
 async function main(): Promise<void> {
@@ -60,24 +67,30 @@ async function main(): Promise<void> {
     // One warm-up of each, so that the first compile of the modules is not counted.
     await round(page, 'list');
     await round(page, 'blocks');
-    const figures: Record<Scene, number[]> = { list: [], blocks: [] };
+    const sides: readonly Side[] = ['list', 'blocks', 'warm blocks'];
+    const figures: Record<Side, number[]> = { list: [], blocks: [], 'warm blocks': [] };
     for (let r = 0; r < ROUNDS; r++) {
-      for (const scene of ['list', 'blocks'] as const) {
-        const f = await round(page, scene);
-        if (f.blocks !== 9) throw new Error(`the ${scene} side drew ${f.blocks} blocks, not 9`);
-        figures[scene].push(f.ms);
+      for (const side of sides) {
+        const f = await round(page, side);
+        if (f.blocks !== 9) throw new Error(`the ${side} side drew ${f.blocks} blocks, not 9`);
+        figures[side].push(f.ms);
       }
     }
     const list = median(figures.list);
-    const blocks = median(figures.blocks);
     console.log(
       `report month (31 entries, 9 blocks) vs bare list of the same figures, median of ${ROUNDS} cold runs`,
     );
-    console.log(
-      `${'mount to painted'.padEnd(20)} list ${list.toFixed(1).padStart(7)} ms   blocks ${blocks
-        .toFixed(1)
-        .padStart(7)} ms   ratio ${(blocks / Math.max(list, 1)).toFixed(2)} (goal ≤ ${GOAL})`,
-    );
+    for (const [label, side] of [
+      ['mount to painted', 'blocks'],
+      ["… app's pictures in", 'warm blocks'],
+    ] as const) {
+      const blocks = median(figures[side]);
+      console.log(
+        `${label.padEnd(22)} list ${list.toFixed(1).padStart(7)} ms   blocks ${blocks
+          .toFixed(1)
+          .padStart(7)} ms   ratio ${(blocks / Math.max(list, 1)).toFixed(2)} (goal ≤ ${GOAL})`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

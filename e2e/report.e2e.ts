@@ -71,6 +71,9 @@ test('a seeded month shows its figures, flings between periods and opens the ann
   ).toBeVisible();
   await expect(page.locator('[data-sleep-class="none"]')).toContainText('/ 31 days');
   await shootReport(page, 'report_month_light');
+  await page.locator('[data-report-block="sleepAnalysis"]').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-sleep-chart] [data-sleep-span]').first()).toBeVisible();
+  await shootReport(page, 'report_month_sleep');
 
   const bar = page.locator('[data-report-block="sleepMood"] [data-bar-value]').filter({
     hasNot: page.locator('[data-bar-value="0"]'),
@@ -160,6 +163,63 @@ test('the report draws in the dark palette at the largest text size', async ({ p
     .locator('[data-report-block]')
     .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).length);
   expect(overflow).toBe(0);
+});
+
+test('a day saved on the record page shows in the report without a reload', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startGuest(page, request);
+  await openReport(page);
+  await expect(page.locator('[data-report-block="moodBar"][data-sample]')).toBeVisible();
+
+  // The centre Plim's bubble opens today's record page with the mood picked there.
+  await page.locator('[data-center-plim]').click();
+  await page.locator('[data-mood-bubble] [aria-label="good"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  await expect(page.locator('[data-record-body]')).toBeVisible();
+  // The day has been read and the bubble's mood put into the draft.
+  await expect(page.locator('[data-block="mood"] [data-selected]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByText('Day recorded!')).toBeVisible();
+  await expect.poll(() => pathOf(page)).not.toBe('/record');
+
+  if ((await pathOf(page)) !== '/report') await openReport(page);
+  await expect(busy(page)).toHaveCount(0);
+  const moodBar = page.locator('[data-report-block="moodBar"]');
+  await expect(moodBar).not.toHaveAttribute('data-sample', '');
+  // One good day: all of the month's moods are good.
+  await expect(moodBar.locator('[data-mood-percent="100"]')).toHaveCount(1);
+  await expect(
+    page.locator('[data-report-block="moodFlow"] [data-line-graph][data-points="1"]'),
+  ).toBeVisible();
+  await shootReport(page, 'report_after_record_page');
+  expect(errors).toEqual([]);
+});
+
+test('the selected tab reads in green in the dark palette and follows the tab', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startGuest(page, request);
+  await storePreferences(page, { display_mode: 'dark' });
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await openReport(page);
+  // The colour the label's letters are drawn in: that of the innermost element of the tab.
+  const colourOf = (name: string) =>
+    page.getByRole('tab', { name }).evaluate((tab) => {
+      let el: Element = tab;
+      while (el.firstElementChild !== null) el = el.firstElementChild;
+      return getComputedStyle(el).color;
+    });
+  const green = 'rgb(85, 171, 104)';
+  await expect.poll(() => colourOf('Monthly')).toBe(green);
+  expect(await colourOf('Annual')).not.toBe(green);
+  await shootReport(page, 'report_tabs_dark');
+  await page.getByRole('tab', { name: 'Annual' }).click();
+  await expect(page.locator('[data-period-label="2026"]')).toBeVisible();
+  await expect.poll(() => colourOf('Annual')).toBe(green);
+  expect(await colourOf('Monthly')).not.toBe(green);
+  await shootReport(page, 'report_tabs_dark_annual');
 });
 
 test.describe('in Korean', () => {

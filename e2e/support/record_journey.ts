@@ -12,7 +12,7 @@ export const RECORD_BLOCKS = ['SLEEP', 'EXERCISE', 'TODAY_PHOTO', 'SHORT_DIARY']
 export async function guestWithRecordForm(
   page: Page,
   request: APIRequestContext,
-  options: { language?: 'en' | 'ko'; withTutorial?: boolean } = {},
+  options: { language?: 'en' | 'ko'; withTutorial?: boolean; extraBlocks?: readonly string[] } = {},
 ): Promise<void> {
   const language = options.language ?? 'en';
   if (language !== 'en') {
@@ -31,7 +31,7 @@ export async function guestWithRecordForm(
     headers,
     data: {
       selected_icon_block_identifiers: ['emotion', 'weather'],
-      selected_non_icon_block_identifiers: [...RECORD_BLOCKS],
+      selected_non_icon_block_identifiers: [...RECORD_BLOCKS, ...(options.extraBlocks ?? [])],
       gift_theme_identifier: 'default',
     },
   });
@@ -55,8 +55,44 @@ export async function guestWithRecordForm(
 /** Queues a fault on the stand-in for requests to `path` (relative to the API). */
 export async function injectFault(
   request: APIRequestContext,
-  fault: { path: string; statuses: number[] },
+  fault: { path: string; statuses: number[]; body?: unknown },
 ): Promise<void> {
   const res = await request.post('/__test__/faults', { data: fault });
   expect(res.status()).toBe(204);
+}
+
+/** The page's user's days as the stand-in holds them, by date. */
+export async function serverEntries(
+  request: APIRequestContext,
+  page: Page,
+): Promise<Map<string, Record<string, unknown>>> {
+  const res = await request.get('/api/v2/entries/all/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+  });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { result: ({ date: string } & Record<string, unknown>)[] };
+  return new Map(body.result.map((e) => [e.date, e]));
+}
+
+/** How often the stand-in has been asked for each API path. */
+export async function requestCounts(request: APIRequestContext): Promise<Record<string, number>> {
+  const res = await request.get('/__test__/requests');
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { counts: Record<string, number> }).counts;
+}
+
+/**
+ * Makes the stand-in refuse the next photo upload: the next slot request gets a real slot whose signed PUT is then
+ * answered 403.
+ */
+export async function refuseNextPhotoUpload(request: APIRequestContext, page: Page): Promise<void> {
+  const slots = await request.post('/api/record/create-photo-upload-urls/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { content_types: ['image/jpeg'] },
+  });
+  expect(slots.status(), await slots.text()).toBeLessThan(300);
+  const body = (await slots.json()) as { result: { image_id: string; upload_url: string }[] };
+  const slot = body.result[0]!;
+  await injectFault(request, { path: 'record/create-photo-upload-urls/', statuses: [200], body });
+  await injectFault(request, { path: `uploads/photos/${slot.image_id}`, statuses: [403] });
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colorVar } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinTextButtonBackground,
@@ -10,7 +11,7 @@ import {
 import { VesperlinTextButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinCalloutEmphasis } from '@/global/design_system/widget/container/notice_rules';
 import { VesperlinCallout } from '@/global/design_system/widget/container/vesperlin_notices';
-import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { useWatch } from '@/global/utils/state/react';
@@ -19,7 +20,9 @@ import { reportViewModelProvider } from './report_view_model';
 import styles from './report.module.css';
 
 const lightbulb = svgAsset('assets/icons/system_lightbulb.svg');
-const question = svgAsset('assets/icons/system_question_circle_filled.svg');
+/** The picture system_question_circle_filled.svg, drawn in place: a tinted picture file loads as a page mounts. */
+const QUESTION =
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-.1 4.5c-2 0-3.4 1.2-3.5 3h1.9c.1-.8.7-1.3 1.6-1.3.9 0 1.5.5 1.5 1.3 0 .6-.3 1-1.1 1.5-.9.6-1.4 1.2-1.3 2.4v.5h1.8v-.4c0-.7.3-1 1.1-1.5.9-.6 1.5-1.3 1.5-2.5 0-1.8-1.4-3-3.5-3Zm-.1 9.2a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4Z';
 const arrowRight = svgAsset('assets/icons/system_arrow_right.svg');
 
 export interface ReportBaseBlockProps {
@@ -60,7 +63,9 @@ export function ReportBaseBlock(props: ReportBaseBlockProps): ReactNode {
             onClick={props.onQuestionTap}
             data-question=""
           >
-            <SvgIcon asset={question} width={20} height={20} color="iconTertiary" />
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+              <path fill={colorVar('iconTertiary')} fillRule="evenodd" d={QUESTION} />
+            </svg>
           </button>
         )}
         {head.more && (

@@ -448,38 +448,37 @@ const sleepColor: Readonly<Record<SleepClass, ColorRole>> = {
   none: 'graphEmpty',
 };
 
+/**
+ * The sleep chart: each span a round-capped bar (the caps are its end dots), a day without sleep a dot. The marks
+ * of one colour are one path: a month drew four elements per day before.
+ */
 function SleepChart(props: { records: readonly SleepRecord[]; count: number; monthly: boolean }): ReactNode {
   const W = 700;
   const H = 192;
   const columns = props.monthly ? 31 : 12;
   const x = (c: number) => (props.monthly ? (W * (2 * c + 3)) / 70 : (W * (2 * c - 1)) / 24);
-  const marks: ReactNode[] = [];
-  const span = (key: string, column: number, sleep: number, wake: number, role: ColorRole) => {
+  const paths = new Map<ColorRole, string[]>();
+  const mark = (role: ColorRole, column: number, y1: number, y2: number) => {
+    const list = paths.get(role) ?? [];
+    list.push(`M${x(column)} ${y1}V${y2}`);
+    paths.set(role, list);
+  };
+  const span = (column: number, sleep: number, wake: number, role: ColorRole) => {
     for (const seg of sleepSegments(sleep, wake)) {
       const c = column + seg.column;
-      if (c > columns) continue;
-      const y1 = seg.from * H;
-      const y2 = seg.to * H;
-      marks.push(
-        <g key={`${key}-${seg.column}`} stroke={colorVar(role)} fill={colorVar(role)} data-sleep-span={role}>
-          <line x1={x(c)} x2={x(c)} y1={y1} y2={y2} strokeWidth={5} />
-          <circle cx={x(c)} cy={y1} r={2.5} />
-          <circle cx={x(c)} cy={y2} r={2.5} />
-        </g>,
-      );
+      if (c <= columns) mark(role, c, seg.from * H, seg.to * H);
     }
   };
+  const empty = (column: number) => mark('graphEmpty', column, H / 2, H / 2);
   const minutes = (t: { hour: number; minute: number }) => t.hour * 60 + t.minute;
   if (props.monthly) {
     const byDay = new Map<number, SleepRecord[]>();
     for (const r of props.records) byDay.set(r.date.day, [...(byDay.get(r.date.day) ?? []), r]);
     for (let d = 1; d <= props.count; d++) {
       const units = (byDay.get(d) ?? []).flatMap((r) => r.units);
-      if (units.length === 0)
-        marks.push(<circle key={`e${d}`} cx={x(d)} cy={H / 2} r={2.5} fill={colorVar('graphEmpty')} />);
-      units.forEach((u, i) =>
-        span(`d${d}-${i}`, d, minutes(u.sleepTime), minutes(u.wakeTime), sleepColor[sleepSpanClass(u)]),
-      );
+      if (units.length === 0) empty(d);
+      for (const u of units)
+        span(d, minutes(u.sleepTime), minutes(u.wakeTime), sleepColor[sleepSpanClass(u)]);
     }
   } else {
     for (let m = 1; m <= props.count; m++) {
@@ -487,9 +486,8 @@ function SleepChart(props: { records: readonly SleepRecord[]; count: number; mon
       const s = month.avgSleepTime;
       const w = month.avgWakeTime;
       const d = month.avgDuration;
-      if (s === undefined || w === undefined || d === undefined) {
-        marks.push(<circle key={`e${m}`} cx={x(m)} cy={H / 2} r={2.5} fill={colorVar('graphEmpty')} />);
-      } else span(`m${m}`, m, minutes(s), minutes(w), sleepColor[sleepClassOf(d.inMinutes)]);
+      if (s === undefined || w === undefined || d === undefined) empty(m);
+      else span(m, minutes(s), minutes(w), sleepColor[sleepClassOf(d.inMinutes)]);
     }
   }
   const a = W / 70;
@@ -513,7 +511,18 @@ function SleepChart(props: { records: readonly SleepRecord[]; count: number; mon
           strokeDasharray="5 5"
         />
       ))}
-      {marks}
+      {[...paths].map(([role, parts]) => (
+        <path
+          key={role}
+          d={parts.join('')}
+          stroke={colorVar(role)}
+          strokeWidth={5}
+          strokeLinecap="round"
+          fill="none"
+          data-sleep-span={role}
+          data-marks={parts.length}
+        />
+      ))}
     </svg>
   );
 }

@@ -1,10 +1,9 @@
 import { Bar, LinePath } from '@visx/shape';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { EntryIcon } from '@/global/design_system/widget/icon/entry_icons';
-import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
@@ -91,58 +90,62 @@ export function MoodBarGraph(props: { distribution: MoodDistribution }): ReactNo
   );
 }
 
-/** Measures the width an SVG chart gets. */
-function useWidth(): [(el: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (el === null) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.current.observe(el);
-  }, []);
-  return [ref, width];
-}
+/** Where a fraction of the plot's width lies, for SVG drawn without knowing its width in pixels. */
+const percent = (fraction: number): string => `${fraction * 100}%`;
+/** The line's own coordinate width; the plot stretches it to its real width. */
+const LINE_SPACE = 1000;
 
-/** A line through points given as fractions of the plot, over vertical guides. */
+/**
+ * A line through points given as fractions of the plot, over vertical guides. Drawn in fractions of the plot's
+ * width, so that it needs no measuring: a measured width would force a layout and a second render on mount.
+ */
 export function LineGraph(props: {
   points: readonly Point[];
   guides: readonly number[];
   height: number;
 }): ReactNode {
-  const [ref, width] = useWidth();
   const h = props.height;
   return (
-    <div ref={ref} className={styles.grow} style={{ height: h }}>
-      {width > 0 && (
-        <svg width={width} height={h} data-line-graph="" data-points={props.points.length}>
-          {props.guides.map((g, i) => (
-            <line
-              key={i}
-              x1={g * width}
-              x2={g * width}
-              y1={0}
-              y2={h}
-              stroke={colorVar('graphGrid')}
-              strokeWidth={1}
-            />
-          ))}
+    <div className={styles.grow} style={{ height: h }}>
+      <svg width="100%" height={h} data-line-graph="" data-points={props.points.length} overflow="visible">
+        {props.guides.map((g, i) => (
+          <line
+            key={i}
+            x1={percent(g)}
+            x2={percent(g)}
+            y1={0}
+            y2={h}
+            stroke={colorVar('graphGrid')}
+            strokeWidth={1}
+          />
+        ))}
+        <svg
+          width="100%"
+          height={h}
+          viewBox={`0 0 ${LINE_SPACE} ${h}`}
+          preserveAspectRatio="none"
+          overflow="visible"
+        >
           <LinePath
             data={[...props.points]}
-            x={(p) => p.x * width}
+            x={(p) => p.x * LINE_SPACE}
             y={(p) => p.y * h}
             stroke={colorVar('moodNeutral')}
             strokeWidth={2}
+            vectorEffect="non-scaling-stroke"
             fill="none"
           />
-          {props.points.map((p, i) => (
-            <circle key={i} cx={p.x * width} cy={p.y * h} r={2.5} fill={colorVar('moodNeutral')} />
-          ))}
+          {/* The dots: round caps of empty strokes, kept round by strokes drawn at the screen's scale. */}
+          <path
+            d={props.points.map((p) => `M${p.x * LINE_SPACE} ${p.y * h}h0`).join('')}
+            stroke={colorVar('moodNeutral')}
+            strokeWidth={5}
+            strokeLinecap="round"
+            vectorEffect="non-scaling-stroke"
+            fill="none"
+          />
         </svg>
-      )}
+      </svg>
     </div>
   );
 }
@@ -153,9 +156,11 @@ export interface ReportVerticalBarChartItem {
   readonly color: ColorRole;
 }
 
-/** Bars of mood scores; touching a bar above 0 shows its score in a balloon over it. */
+/**
+ * Bars of mood scores; touching a bar above 0 shows its score in a balloon over it. Each bar is placed by the
+ * centre of its slot as a fraction of the width, so the chart draws without measuring; a touch measures.
+ */
 export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBarChartItem[] }): ReactNode {
-  const [ref, width] = useWidth();
   const [balloon, setBalloon] = useState<{ left: number; top: number; value: number } | null>(null);
   const svg = useRef<SVGSVGElement | null>(null);
   const n = props.items.length;
@@ -166,12 +171,12 @@ export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBa
     const x = clientX - box.left;
     const y = clientY - box.top;
     const hit = props.items.findIndex((item, i) => {
-      const g = barGeometry(i, n, item.value, width, plot);
+      const g = barGeometry(i, n, item.value, box.width, plot);
       return item.value > 0 && x >= g.left && x <= g.left + g.width && y >= plot - g.height && y <= plot;
     });
     if (hit < 0) return;
     const item = props.items[hit]!;
-    const g = barGeometry(hit, n, item.value, width, plot);
+    const g = barGeometry(hit, n, item.value, box.width, plot);
     setBalloon({
       left: box.left + g.left + g.width / 2 - 30,
       top: box.top + plot - g.height - 44,
@@ -183,35 +188,35 @@ export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBa
     <div className={styles.row} style={{ gap: 16, height: 128 }}>
       <ReportGraphColorSection />
       <div className={styles.grow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div ref={ref} style={{ height: plot }}>
-          {width > 0 && (
-            <svg
-              ref={svg}
-              width={width}
-              height={plot}
-              data-bar-chart=""
-              onPointerDown={(e) => touch(e.clientX, e.clientY)}
-              onPointerUp={release}
-              onPointerCancel={release}
-              onPointerLeave={release}
-            >
-              {props.items.map((item, i) => {
-                const g = barGeometry(i, n, item.value, width, plot);
-                return (
-                  <Bar
-                    key={i}
-                    data-bar-value={item.value}
-                    x={g.left}
-                    y={plot - g.height}
-                    width={g.width}
-                    height={g.height}
-                    rx={Math.min(g.radius, g.height / 2)}
-                    fill={colorVar(item.color)}
-                  />
-                );
-              })}
-            </svg>
-          )}
+        <div style={{ height: plot }}>
+          <svg
+            ref={svg}
+            width="100%"
+            height={plot}
+            data-bar-chart=""
+            onPointerDown={(e) => touch(e.clientX, e.clientY)}
+            onPointerUp={release}
+            onPointerCancel={release}
+            onPointerLeave={release}
+          >
+            {props.items.map((item, i) => {
+              // Only the bar's size is taken: it is centred on its slot by fraction.
+              const g = barGeometry(i, n, item.value, 0, plot);
+              return (
+                <Bar
+                  key={i}
+                  data-bar-value={item.value}
+                  x={percent((2 * i + 1) / (2 * n))}
+                  transform={`translate(${-g.width / 2} 0)`}
+                  y={plot - g.height}
+                  width={g.width}
+                  height={g.height}
+                  rx={Math.min(g.radius, g.height / 2)}
+                  fill={colorVar(item.color)}
+                />
+              );
+            })}
+          </svg>
         </div>
         <div className={styles.labels}>
           {props.items.map((item, i) => (
@@ -241,15 +246,38 @@ export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBa
   );
 }
 
+/** The fifths of the star circle, clockwise from the top (the pictures system_star_circle_filled0..5). */
+const STAR_WEDGES = [
+  'M10 10L10.00 1.00A9 9 0 0 1 18.56 7.22Z',
+  'M10 10L18.56 7.22A9 9 0 0 1 15.29 17.28Z',
+  'M10 10L15.29 17.28A9 9 0 0 1 4.71 17.28Z',
+  'M10 10L4.71 17.28A9 9 0 0 1 1.44 7.22Z',
+  'M10 10L1.44 7.22A9 9 0 0 1 10.00 1.00Z',
+];
+const STAR =
+  '10.00,5.00 11.29,8.22 14.76,8.45 12.09,10.68 12.94,14.05 10.00,12.20 7.06,14.05 7.91,10.68 5.24,8.45 8.71,8.22';
+
+/**
+ * A star in a circle filled by fifths. Drawn in place rather than as one of six picture files: each picture file
+ * a page shows first costs a document of its own, and the report shows four of them at once.
+ */
+function StarCircle(props: { fifths: number }): ReactNode {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden data-star-fifths={props.fifths}>
+      <circle cx={10} cy={10} r={9} fill="#EEEEEE" />
+      {STAR_WEDGES.slice(0, props.fifths).map((d) => (
+        <path key={d} fill="#FFC93C" d={d} />
+      ))}
+      <polygon fill="#FFFFFF" points={STAR} />
+    </svg>
+  );
+}
+
 export function ReportScoreView(props: { score?: number; color?: TextColor }): ReactNode {
   const t = useTranslation();
   return (
     <span className={styles.score}>
-      <SvgIcon
-        asset={svgAsset(`assets/icons/system_star_circle_filled${starIconIndex(props.score)}.svg`)}
-        width={20}
-        height={20}
-      />
+      <StarCircle fifths={starIconIndex(props.score)} />
       <VesperlinText
         text={sprintf(t.reportScoreUnit, scoreText(props.score))}
         color={props.color ?? 'textSecondary'}

@@ -179,8 +179,6 @@ function ExerciseTypeItem(props: {
         color="textPrimary"
         styleType={TextStyleType.sublabel2}
         className={styles.typeName}
-        maxLines={1}
-        overflow="ellipsis"
       />
       <button
         type="button"

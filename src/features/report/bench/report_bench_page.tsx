@@ -12,6 +12,7 @@ import {
   RecordStructureStore,
 } from '@/core/stores/record_structure_store';
 import { AppColors } from '@/global/design_system/color/app_colors';
+import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
 import { Font } from '@/global/design_system/font/font';
 import { DesignRoot } from '@/global/design_system/style/design_root';
 import { DesignStyle } from '@/global/design_system/style/design_style';
@@ -23,6 +24,9 @@ import { ProviderScope, useWatch } from '@/global/utils/state/react';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { Time } from '@/model/calendar/time';
+import { Mood } from '@/model/entry/mood';
+import { VesperlinTheme } from '@/model/theme/vesperlin_theme';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 import { EntryExerciseType } from '@/model/entry/entry_exercise';
 import { BlockType } from '@/model/record_structure/block_type';
 import {
@@ -194,6 +198,26 @@ function BareList(): ReactNode {
 }
 
 let root: Root | null = null;
+/** Kept so that the browser keeps the pictures they loaded. */
+const drawnAhead: HTMLImageElement[] = [];
+
+/**
+ * Loads the pictures the app has already loaded by the time the report tab first shows: the icon designs the
+ * record structure store decodes when the structure loads, and the theme's Plims the home page draws.
+ */
+async function warmPictures(): Promise<void> {
+  const designs = STRUCTURE.activeIconDesignIds;
+  const plims = Mood.values.map((mood) =>
+    VesperlinTheme.defaultTheme.getMoodPlimImagePath({ mood, isDark: false, isActive: true }),
+  );
+  const drawn = plims.map((path) => {
+    const image = new Image();
+    image.src = assetUrl(path);
+    drawnAhead.push(image);
+    return image.decode();
+  });
+  await Promise.all([AssetMemoryPrecacheManager.instance.precacheIconDesignImages(designs), ...drawn]);
+}
 
 /** Draws the scene into `host` in a fresh container; resolves with the milliseconds until it was painted. */
 function mountScene(host: HTMLElement, scene: ReportBenchScene): Promise<number> {
@@ -241,14 +265,18 @@ function sceneBlocks(host: HTMLElement): number {
 
 declare global {
   interface Window {
-    __reportBench?: { mountScene: typeof mountScene; sceneBlocks: typeof sceneBlocks };
+    __reportBench?: {
+      mountScene: typeof mountScene;
+      sceneBlocks: typeof sceneBlocks;
+      warmPictures: typeof warmPictures;
+    };
   }
 }
 
 export default function ReportBenchPage(): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    window.__reportBench = { mountScene, sceneBlocks };
+    window.__reportBench = { mountScene, sceneBlocks, warmPictures };
     return () => {
       delete window.__reportBench;
     };
