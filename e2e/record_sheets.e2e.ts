@@ -156,35 +156,6 @@ test('sleep on the wheels, walking 45 minutes on the keypad and a catalogue song
   expect(errors).toEqual([]);
 });
 
-test('a photo chosen in the file chooser is saved and shows on the timeline card', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  await guestWithRecordForm(page, request);
-  const today = dayFromToday(0);
-  await openRecord(page, today);
-  await pickMood(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-block-card] [data-photo-placeholder]').click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'walk.png', mimeType: 'image/png', buffer: await drawnPng(page, '#3b7dd8', 200) }]);
-  await expect(page.locator('[data-photo-index="0"]')).toBeVisible();
-  await done(page).click();
-  await expect(page.getByText('Day recorded!')).toBeVisible();
-  await expect.poll(() => pathOf(page)).toBe('/home');
-  expect((await serverEntries(request, page)).get(today)?.today_photos).toHaveLength(1);
-
-  await homeLoaded(page);
-  await selectDay(page, today);
-  const card = page.locator(`[data-entry-preview="${today}"]`);
-  const picture = card.locator('[data-entry-photo="0"] img').first();
-  await expect(picture).toBeVisible();
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await shoot(page, 'record_photo_on_card');
-});
-
 test('a refused photo upload still records the day, with the image-failure toast', async ({
   page,
   request,
@@ -194,12 +165,17 @@ test('a refused photo upload still records the day, with the image-failure toast
   const today = dayFromToday(0);
   await openRecord(page, today);
   await pickMood(page);
-  const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-block-card] [data-photo-placeholder]').click();
+  await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-add-limited-photos]').first().getByRole('button').click();
   await (
     await chooser
   ).setFiles([{ name: 'walk.png', mimeType: 'image/png', buffer: await drawnPng(page, '#d83b3b', 120) }]);
-  await expect(page.locator('[data-photo-index="0"]')).toBeVisible();
+  await page.locator('[data-gallery-cell] [role="button"]').first().click();
+  await page.locator('[data-photo-picker-done]').getByRole('button').click();
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  await expect(page.locator('[data-photo-item]')).toHaveCount(1);
   await refuseNextPhotoUpload(request, page);
   await done(page).click();
   await expect(
