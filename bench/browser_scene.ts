@@ -3,6 +3,7 @@
  * React's production build, or built as production code and served with the app's public files), a phone-sized
  * headless Chromium, and the median.
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -155,4 +156,72 @@ export async function launchPhone(): Promise<{ browser: Browser; page: Page }> {
     isMobile: true,
   });
   return { browser, page: await context.newPage() };
+}
+
+/** A production build made with VITE_BENCH=1 (it adds only the benchmark scenes) in a fresh folder; exits on failure. */
+export function buildBenchApp(name: string): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), `vesperlin-bench-${name}-`));
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
+    env: { ...process.env, VITE_BENCH: '1' },
+    stdio: ['ignore', 'ignore', 'ignore'],
+  });
+  if (result.status !== 0) {
+    console.error('The benchmark build failed.');
+    process.exit(1);
+  }
+  return out;
+}
+
+/** A call to the stand-in as the page's signed-in user; the answer's JSON, or null when it has none. */
+export async function benchJson(
+  page: Page,
+  method: 'GET' | 'POST' | 'PATCH',
+  url: string,
+  data?: unknown,
+): Promise<unknown> {
+  const cookie = (await page.context().cookies()).find((c) => c.name === 'access_token')?.value;
+  if (cookie === undefined) throw new Error('the app has not signed in');
+  const res = await page.request.fetch(url, { method, headers: { cookie: `access_token=${cookie}` }, data });
+  if (res.status() >= 300) throw new Error(`${method} ${url}: ${res.status()} ${await res.text()}`);
+  const text = await res.text();
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * A new guest past onboarding and the first-record tour with `dates` recorded (mood, 5 icons, a diary line), back
+ * at home once it has loaded.
+ */
+export async function freshGuestWithDays(page: Page, dates: readonly string[]): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => location.pathname === '/intro', undefined, { timeout: 30_000 });
+  await benchJson(page, 'POST', '/api/onboarding/submit/', {
+    selected_icon_block_identifiers: [],
+    selected_non_icon_block_identifiers: [],
+    gift_theme_identifier: 'default',
+  });
+  await benchJson(page, 'PATCH', '/api/users/me/', {
+    has_completed_first_record_tutorial: true,
+    has_recorded_first: true,
+  });
+  const structure = (await benchJson(page, 'GET', '/api/record-structure/')) as {
+    active_blocks: { active_icons: { id: number }[] }[];
+  };
+  const icons = structure.active_blocks.flatMap((b) => b.active_icons.map((i) => i.id)).slice(0, 5);
+  for (const [i, date] of dates.entries()) {
+    await benchJson(page, 'POST', '/api/record/', {
+      date,
+      mood: 1 + (i % 5),
+      icon_ids: icons,
+      short_diary: `Day ${i + 1}: a walk, some tea and an early night.`,
+    });
+  }
+  await page.reload();
+  await page.waitForFunction(
+    () =>
+      location.pathname === '/home' &&
+      document.querySelector('[data-home-page]') !== null &&
+      document.querySelector('[data-home-loading]') === null,
+    undefined,
+    { timeout: 30_000 },
+  );
 }

@@ -8,12 +8,10 @@
  *
  *   npx tsx bench/home_month_page.ts
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { buildBenchApp, freshGuestWithDays } from './browser_scene';
 // @ts-expect-error plain ES module helper shared with the set-up scripts
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -23,63 +21,10 @@ const MONTH = '2025-07';
 const NEXT = '2025-08';
 const EMPTY = '2024-07';
 
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-bench-month-'));
-const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
-  env: { ...process.env, VITE_BENCH: '1' },
-  stdio: ['ignore', 'ignore', 'ignore'],
-});
-if (build.status !== 0) {
-  console.error('The benchmark build failed.');
-  process.exit(1);
-}
+const out = buildBenchApp('month');
 
 const days = (month: string) =>
   Array.from({ length: 31 }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
-
-async function json(page: Page, method: 'GET' | 'POST' | 'PATCH', url: string, data?: unknown) {
-  const cookie = (await page.context().cookies()).find((c) => c.name === 'access_token')?.value;
-  if (cookie === undefined) throw new Error('the app has not signed in');
-  const res = await page.request.fetch(url, { method, headers: { cookie: `access_token=${cookie}` }, data });
-  if (res.status() >= 300) throw new Error(`${method} ${url}: ${res.status()} ${await res.text()}`);
-  const text = await res.text();
-  return text === '' ? null : (JSON.parse(text) as unknown);
-}
-
-/** A new guest who finished onboarding, with M and M+1 recorded every day. */
-async function freshGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => location.pathname === '/intro', undefined, { timeout: 30_000 });
-  await json(page, 'POST', '/api/onboarding/submit/', {
-    selected_icon_block_identifiers: [],
-    selected_non_icon_block_identifiers: [],
-    gift_theme_identifier: 'default',
-  });
-  await json(page, 'PATCH', '/api/users/me/', {
-    has_completed_first_record_tutorial: true,
-    has_recorded_first: true,
-  });
-  const structure = (await json(page, 'GET', '/api/record-structure/')) as {
-    active_blocks: { active_icons: { id: number }[] }[];
-  };
-  const icons = structure.active_blocks.flatMap((b) => b.active_icons.map((i) => i.id)).slice(0, 5);
-  for (const [i, date] of [...days(MONTH), ...days(NEXT)].entries()) {
-    await json(page, 'POST', '/api/record/', {
-      date,
-      mood: 1 + (i % 5),
-      icon_ids: icons,
-      short_diary: `Day ${i + 1}: a walk, some tea and an early night.`,
-    });
-  }
-  await page.reload();
-  await page.waitForFunction(
-    () =>
-      location.pathname === '/home' &&
-      document.querySelector('[data-home-page]') !== null &&
-      document.querySelector('[data-home-loading]') === null,
-    undefined,
-    { timeout: 30_000 },
-  );
-}
 
 type Kind = 'month' | 'list' | 'swipe';
 
@@ -130,7 +75,7 @@ async function run(browser: Browser, origin: string, kind: Kind, month: string, 
   try {
     const page = await context.newPage();
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text().slice(0, 300)));
-    await freshGuest(page);
+    await freshGuestWithDays(page, [...days(MONTH), ...days(NEXT)]);
     await openScene(page, kind, month, entries);
     const result: Run = { render: await figure(page, 'benchRenderMs') };
     if (kind === 'swipe') {

@@ -6,12 +6,10 @@
  *
  *   npx tsx bench/text_scale_preview.ts
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, devices, type Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { buildBenchApp, freshGuestWithDays, median } from './browser_scene';
 // @ts-expect-error plain ES module helper shared with the set-up scripts
 import { findChromium } from '../scripts/find_chromium.mjs';
 
@@ -20,57 +18,7 @@ const WARM_UP = 3;
 const GOAL_RATIO = 2.0;
 const MONTH = '2025-07';
 
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-bench-text-scale-'));
-const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], {
-  env: { ...process.env, VITE_BENCH: '1' },
-  stdio: ['ignore', 'ignore', 'ignore'],
-});
-if (build.status !== 0) {
-  console.error('The benchmark build failed.');
-  process.exit(1);
-}
-
-async function json(page: Page, method: 'GET' | 'POST' | 'PATCH', url: string, data?: unknown) {
-  const cookie = (await page.context().cookies()).find((c) => c.name === 'access_token')?.value;
-  if (cookie === undefined) throw new Error('the app has not signed in');
-  const res = await page.request.fetch(url, { method, headers: { cookie: `access_token=${cookie}` }, data });
-  if (res.status() >= 300) throw new Error(`${method} ${url}: ${res.status()} ${await res.text()}`);
-  const text = await res.text();
-  return text === '' ? null : (JSON.parse(text) as unknown);
-}
-
-/** A new guest who finished onboarding, with every day of the month recorded, at home. */
-async function freshGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => location.pathname === '/intro', undefined, { timeout: 30_000 });
-  await json(page, 'POST', '/api/onboarding/submit/', {
-    selected_icon_block_identifiers: [],
-    selected_non_icon_block_identifiers: [],
-    gift_theme_identifier: 'default',
-  });
-  await json(page, 'PATCH', '/api/users/me/', {
-    has_completed_first_record_tutorial: true,
-    has_recorded_first: true,
-  });
-  const structure = (await json(page, 'GET', '/api/record-structure/')) as {
-    active_blocks: { active_icons: { id: number }[] }[];
-  };
-  const icons = structure.active_blocks.flatMap((b) => b.active_icons.map((i) => i.id)).slice(0, 5);
-  for (let day = 1; day <= 31; day++) {
-    await json(page, 'POST', '/api/record/', {
-      date: `${MONTH}-${String(day).padStart(2, '0')}`,
-      mood: 1 + (day % 5),
-      icon_ids: icons,
-      short_diary: `Day ${day}: a walk, some tea and an early night.`,
-    });
-  }
-  await page.reload();
-  await page.waitForFunction(
-    () => location.pathname === '/home' && document.querySelector('[data-home-loading]') === null,
-    undefined,
-    { timeout: 30_000 },
-  );
-}
+const out = buildBenchApp('text-scale');
 
 type Side = 'slider' | 'hand';
 
@@ -80,8 +28,6 @@ const step = (page: Page, side: Side, level: number) =>
       (window as unknown as { benchStep: (side: string, level: number) => Promise<number> }).benchStep(s, l),
     [side, level] as const,
   );
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 const server = await startTestServer({ staticDir: out });
 const executablePath = (findChromium as () => string | null)() ?? undefined;
@@ -96,7 +42,10 @@ try {
     baseURL: server.origin,
   });
   const page = await context.newPage();
-  await freshGuest(page);
+  await freshGuestWithDays(
+    page,
+    Array.from({ length: 31 }, (_, i) => `${MONTH}-${String(i + 1).padStart(2, '0')}`),
+  );
   await page.evaluate((href) => {
     history.pushState(history.state, '', href);
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
@@ -133,4 +82,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  fs.rmSync(out, { recursive: true, force: true });
 }

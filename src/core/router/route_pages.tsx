@@ -47,6 +47,7 @@ import {
   InquiryHistoryDetailRoute,
 } from './routes';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
+import { devRoutePage } from './dev_tools';
 import styles from './route_pages.module.css';
 
 export interface RoutePageProps {
@@ -496,7 +497,7 @@ const pages: Readonly<Record<string, PageComponent>> = {
 };
 
 export function pageOf(definition: RouteDefinition): PageComponent {
-  return pages[definition.name] ?? Placeholder;
+  return pages[definition.name] ?? devRoutePage<RoutePageProps>(definition.name) ?? Placeholder;
 }
 
 /** How long a page of each kind takes to come in. */
