@@ -213,9 +213,11 @@ test('a new user goes through every step, gets the dog theme and lands on home f
       const logs = (await (await request.get('/api/__test__/activity-logs')).json()) as {
         logs: { event_name: string; event_params: unknown }[];
       };
-      return logs.logs
+      const steps = logs.logs
         .filter((l) => l.event_name === 'enter_onboarding_step')
         .map((l) => JSON.stringify(l.event_params));
+      // Each time the link to the onboarding had to be followed again, the intro opened and logged once more.
+      return steps.filter((step, i) => !(i > 0 && step.includes('"intro"') && steps[i - 1] === step));
     })
     .toEqual(
       // The intro the test passes on its way logs its own step first.
