@@ -53,6 +53,33 @@ test('the FAQ filters by category and its answers open the app', async ({ page, 
   await expect.poll(() => pathOf(page)).toBe('/record/structure/edit');
 });
 
+test('the health answers end with the diagram of how health data reaches the diary', async ({
+  page,
+  request,
+}) => {
+  await startOnboardedAtHome(page, request);
+  await openInApp(page, '/faq');
+  for (const name of ['importHealth', 'healthConnectError']) {
+    // Back on the list, the top five show again.
+    await page.getByRole('button', { name: 'More' }).click();
+    await cells(page)
+      .and(page.locator(`[data-faq-item="${name}"]`))
+      .click();
+    const detail = page.locator(`[data-faq-detail="${name}"]`);
+    await expect(detail.locator('[data-health-diagram] img')).toHaveCount(6);
+    for (const img of await detail.locator('[data-health-diagram] img').all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    }
+    await shoot(page, `faq_detail_${name}`);
+    await page.goBack();
+  }
+  // Every other answer has none.
+  await page.getByRole('button', { name: 'More' }).click();
+  await cells(page).and(page.locator('[data-faq-item="editBlocks"]')).click();
+  await expect(page.locator('[data-faq-detail="editBlocks"]')).toBeVisible();
+  await expect(page.locator('[data-health-diagram]')).toHaveCount(0);
+});
+
 test('an unknown question gets the not-found page', async ({ page, request }) => {
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/faq');
