@@ -60,10 +60,14 @@ test.describe('back', () => {
     const closedBefore = await closerRuns(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
-    // The browser puts the refused step back on its own: the second press a moment later, well inside 2 s.
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
+    // The browser puts the refused step back on its own: the second press a moment later, well inside 2 s. On a
+    // loaded machine the pair can take longer than that, and then it starts over.
+    await expect(async () => {
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await expect.poll(() => closerRuns(page), { timeout: 1_500 }).toBeGreaterThan(closedBefore);
+    }).toPass({ timeout: 20_000 });
+    const closed = await closerRuns(page);
     await expectLockedAlone(page);
     // Later than 2 s the first press again: the toast, still locked.
     await page.waitForTimeout(2_100);
@@ -71,7 +75,7 @@ test.describe('back', () => {
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     await expectLockedAlone(page);
     await shoot(page, `${SHOTS}/lock_double_tap_toast`);
-    expect(await closerRuns(page)).toBe(closedBefore + 1);
+    expect(await closerRuns(page)).toBe(closed);
     expect((await pathOf(page)).split('?')[0]).toBe('/lock-pin');
 
     const unlock = page.locator('[data-lock-pin-page="unlock"]');

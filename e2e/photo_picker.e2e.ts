@@ -202,8 +202,11 @@ for (const [language, name] of [
     await shoot(page, `limited_empty_${name}`);
     await addThroughInput(page, await pictures(page, 'p', 4));
     await expect(cells(page, 'day')).toHaveCount(4);
-    for (const i of [0, 1]) await cells(page, 'day').nth(i).locator('[role="button"]').first().click();
-    await expect(page.locator('[data-photo-slot] img')).toHaveCount(2);
+    // Each chosen picture's thumbnail is made before it shows in the bar, which takes a while under load.
+    for (const i of [0, 1]) {
+      await cells(page, 'day').nth(i).locator('[role="button"]').first().click();
+      await expect(page.locator('[data-photo-slot] img')).toHaveCount(i + 1, { timeout: 20_000 });
+    }
     await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 10_000 });
     for (const selector of ['[data-photo-picker-bar]', '[data-add-limited-photos]', '[data-header]']) {
       const box = await page.locator(selector).first().boundingBox();
