@@ -56,7 +56,7 @@ import {
   SAMPLE_COUNTS,
   SAMPLE_DATE_RANGE_TEXTS,
   SAMPLE_DATE_RANGES,
-  SAMPLE_SIZE_SPECS,
+  SAMPLE_SIZE_SHAPES,
   SAMPLE_SIZES,
   sampleCountText,
   sampleRequestOf,
@@ -313,7 +313,7 @@ function SampleEntriesSheetBody(): ReactNode {
             name="size"
             choices={SAMPLE_SIZES}
             selected={size}
-            textOf={(s) => SAMPLE_SIZE_SPECS[s].text}
+            textOf={(s) => SAMPLE_SIZE_SHAPES[s].text}
             onSelect={setSize}
           />
           <VesperlinText text="기록 개수" color="textPrimary" styleType={TextStyleType.subtitle1} as="h3" />

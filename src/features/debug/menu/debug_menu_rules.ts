@@ -43,7 +43,7 @@ export function sampleDateRangeDays(
 export const SAMPLE_SIZES = ['small', 'medium', 'large', 'extraLarge'] as const;
 export type SampleSize = (typeof SAMPLE_SIZES)[number];
 
-export const SAMPLE_SIZE_SPECS: Readonly<
+export const SAMPLE_SIZE_SHAPES: Readonly<
   Record<
     SampleSize,
     { readonly text: string; readonly shortDiaryLength: number; readonly photoDayRatio: number }
@@ -69,13 +69,13 @@ export function sampleRequestOf(
   today: CalendarDate,
 ): SampleEntryRequest {
   const days = sampleDateRangeDays(range, today);
-  const spec = SAMPLE_SIZE_SPECS[size];
+  const shape = SAMPLE_SIZE_SHAPES[size];
   return new SampleEntryRequest({
     size: count,
     dateFrom: days?.from.toFormattedString() ?? null,
     dateTo: days?.to.toFormattedString() ?? null,
-    shortDiaryLength: spec.shortDiaryLength,
-    photoDayRatio: spec.photoDayRatio,
+    shortDiaryLength: shape.shortDiaryLength,
+    photoDayRatio: shape.photoDayRatio,
   });
 }
 
