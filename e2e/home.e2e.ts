@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/stand_in';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { guestWithRecordForm } from './support/record_journey';
+import { expectNoBenchScene } from './support/bench_scenes';
 import {
   dayFromToday,
   homeLoaded,
@@ -211,18 +211,10 @@ test('the normal build has no benchmark scene: its path opens the not-found page
   request,
 }) => {
   test.setTimeout(60_000);
-  const scripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const file of scripts) {
-    const text = readFileSync(`dist/assets/${file}`, 'utf8');
-    expect(text.includes('/bench/month') || text.includes('benchMount'), file).toBe(false);
-  }
-  await startOnboardedAtHome(page, request);
-  await page.evaluate(() => {
-    history.pushState(history.state, '', '/bench/month?kind=month&month=2025-07');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  await expectNoBenchScene(page, request, {
+    location: '/bench/month?kind=month&month=2025-07',
+    markers: ['/bench/month', 'benchMount'],
   });
-  await expect(page.locator('[data-not-found-page]')).toBeVisible({ timeout: 30_000 });
 });
 
 test('a server failure on pull to refresh ends the pull and keeps the month', async ({ page, request }) => {
