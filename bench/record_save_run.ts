@@ -22,6 +22,7 @@ import { endpoints } from '@/infra/api/endpoints';
 import { getOriginalBytesFromLocalAsset } from '@/infra/image/upload_bytes';
 import { FakeImageCodec } from '@/infra/local/asset_cache/asset_cache_testing';
 import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { RecordingImageTarget } from '@/infra/local/asset_cache/asset_cache_testing';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import {
   RecordRepositoryImpl,
@@ -95,11 +96,7 @@ main(async () => {
       new AssetMemoryPrecacheManager({
         fileCache: () => ({ getOrCreateCachedFile: () => Promise.resolve(null) }),
         requestHeaders: () => ({}),
-        target: {
-          decodeFile: () => Promise.resolve(),
-          cacheSvgAsset: () => Promise.resolve(),
-          decodeAsset: () => Promise.resolve(),
-        },
+        target: new RecordingImageTarget(),
       }),
   );
   const kit = await startRepositoryKit({

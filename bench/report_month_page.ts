@@ -5,8 +5,9 @@
  * page each) from mount to painted. Goal: the blocks at most twice the bare list.
  *
  * The blocks are timed twice: with every picture loaded as they mount, and with the pictures the app has already
- * loaded when the report tab first shows (the structure's icon designs, decoded when the structure loads, and the
- * theme's Plims, which the home page draws) loaded beforehand.
+ * loaded when the report tab first shows (the structure's icon designs, decoded when the structure loads, the
+ * theme's Plims, which the home page draws, and the exercise pictures the view model decodes before a fetched
+ * summary shows) loaded beforehand. The tinted icons the app loads at start are loaded on both sides.
  *
  * Starts its own Vite server with VITE_BENCH=1, which adds the page "/bench/report" (absent from every other build),
  * on VESPERLIN_BENCH_PORT (5299). Run: `npx tsx bench/report_month_page.ts`.

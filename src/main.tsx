@@ -31,6 +31,7 @@ import {
 } from './infra/analytics/crash/crash_hooks';
 import { databaseWorkerErrors } from './infra/local/worker/connection';
 import { AssetMemoryPrecacheManager } from './infra/local/asset_cache/asset_memory_precache_manager';
+import { SystemIcons } from './global/design_system/widget/image/svg_icon';
 import { SharedPrefKey } from './infra/local/preferences/shared_pref_key';
 import {
   sharedPreferencesProvider,
@@ -161,6 +162,10 @@ async function start(): Promise<void> {
 
   // A widget's refresh control runs the refresh over the app's own preference store and database.
   startWidgetRefreshes(globalContainer);
+  // Not awaited: no first screen waits for them, but a screen shown later draws its tinted icons at once.
+  void AssetMemoryPrecacheManager.instance.precacheTintedIcons(
+    Object.values(SystemIcons).map((icon) => icon.path),
+  );
   await Promise.all([
     AssetMemoryPrecacheManager.instance.precacheImages(PRECACHED_IMAGES),
     initializeDeviceInfo(),

@@ -1,37 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { expectNothingLogged } from '@/global/logger/log_testing';
-import {
-  AssetMemoryPrecacheManager,
-  type ImagePrecacheTarget,
-} from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { RecordingImageTarget } from '@/infra/local/asset_cache/asset_cache_testing';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { BlockType } from '@/model/record_structure/block_type';
 import { AccountProvider } from '@/model/user/account_enums';
 import { recordStructureStoreProvider } from './record_structure_store';
 
-class RecordingTarget implements ImagePrecacheTarget {
-  readonly assets: string[] = [];
-  decodeFile(): Promise<void> {
-    return Promise.resolve();
-  }
-  cacheSvgAsset(path: string): Promise<void> {
-    this.assets.push(path);
-    return Promise.resolve();
-  }
-  decodeAsset(path: string): Promise<void> {
-    this.assets.push(path);
-    return Promise.resolve();
-  }
-}
-
 describe('the record structure store against the stand-in server', () => {
   let kit: RepositoryKit;
-  let target: RecordingTarget;
+  let target: RecordingImageTarget;
 
   beforeEach(async () => {
-    target = new RecordingTarget();
+    target = new RecordingImageTarget();
     AssetMemoryPrecacheManager.configure(
       () =>
         new AssetMemoryPrecacheManager({

@@ -9,11 +9,8 @@ import { expectLogged } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { getOriginalBytesFromLocalAsset } from '@/infra/image/upload_bytes';
-import { FakeImageCodec } from '@/infra/local/asset_cache/asset_cache_testing';
-import {
-  AssetMemoryPrecacheManager,
-  type ImagePrecacheTarget,
-} from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { FakeImageCodec, RecordingImageTarget } from '@/infra/local/asset_cache/asset_cache_testing';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -33,12 +30,6 @@ import {
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import type { Override } from '@/global/utils/state';
 import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_model';
-
-const noImages: ImagePrecacheTarget = {
-  decodeFile: () => Promise.resolve(),
-  cacheSvgAsset: () => Promise.resolve(),
-  decodeAsset: () => Promise.resolve(),
-};
 
 const DAY = CalendarDate.now().addDays(-3);
 const iso = (date: CalendarDate) => date.toFormattedString();
@@ -105,7 +96,7 @@ describe('the record view model against the stand-in server', () => {
         new AssetMemoryPrecacheManager({
           fileCache: () => ({ getOrCreateCachedFile: () => Promise.resolve(null) }),
           requestHeaders: () => ({}),
-          target: noImages,
+          target: new RecordingImageTarget(),
         }),
     );
   });

@@ -5,10 +5,8 @@ import { RecordStructureX } from '@/global/extension/record_structure_editing';
 import { BlockChange } from '@/global/design_system/widget/block/block_change';
 import { expectLogged } from '@/global/logger/log_testing';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
-import {
-  AssetMemoryPrecacheManager,
-  type ImagePrecacheTarget,
-} from '@/infra/local/asset_cache/asset_memory_precache_manager';
+import { RecordingImageTarget } from '@/infra/local/asset_cache/asset_cache_testing';
+import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -20,12 +18,6 @@ import {
 } from '@/model/record_structure/record_structure';
 import { recordStructureEditViewModelProvider } from './record_structure_edit_view_model';
 
-const noImages: ImagePrecacheTarget = {
-  decodeFile: () => Promise.resolve(),
-  cacheSvgAsset: () => Promise.resolve(),
-  decodeAsset: () => Promise.resolve(),
-};
-
 describe('the structure editor against the stand-in server', () => {
   let kit: RepositoryKit;
 
@@ -36,7 +28,7 @@ describe('the structure editor against the stand-in server', () => {
         new AssetMemoryPrecacheManager({
           fileCache: () => ({ getOrCreateCachedFile: () => Promise.resolve(null) }),
           requestHeaders: () => ({}),
-          target: noImages,
+          target: new RecordingImageTarget(),
         }),
     );
     kit = await startRepositoryKit();

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { blockHead, deepDiveOpensPage } from './report_block_rules';
+import { EntryExerciseType } from '@/model/entry/entry_exercise';
+import { ExerciseTypeMoodItem, ExerciseTypeToMoodSummary } from '@/model/report';
+import {
+  blockHead,
+  deepDiveOpensPage,
+  NO_EXERCISE_DESIGN,
+  summaryPictureDesignIds,
+} from './report_block_rules';
+import { summaryWithMood } from './report_testing';
+import { Date } from '@/model/calendar/date';
 
 describe('blockHead', () => {
   it.each([
@@ -64,5 +73,29 @@ describe('deepDiveOpensPage', () => {
     ['a null icon id', null, -1, false],
   ])('%s', (_name, summaryId, shownId, expected) => {
     expect(deepDiveOpensPage(summaryId, shownId)).toBe(expected);
+  });
+});
+
+describe('summaryPictureDesignIds', () => {
+  const withItems = (types: readonly (EntryExerciseType | undefined)[]) =>
+    summaryWithMood(new Date(2024, 5, 1), 3).copyWith({
+      exerciseTypeToMoodSummary: new ExerciseTypeToMoodSummary({
+        items: types.map((exerciseType) => new ExerciseTypeMoodItem({ exerciseType, mood: 3 })),
+      }),
+    });
+  const design = (type: EntryExerciseType | undefined) => type?.iconDesignId ?? NO_EXERCISE_DESIGN;
+  const running = EntryExerciseType.running;
+  const other = EntryExerciseType.values.find((t) => t !== running)!;
+
+  it.each([
+    ['the ranked types, once each', [running, other, running], [running.iconDesignId, other.iconDesignId]],
+    ['days without exercise', [undefined, running], [NO_EXERCISE_DESIGN, running.iconDesignId]],
+    [
+      "the sample's types when nothing is ranked",
+      [],
+      [...new Set(ExerciseTypeToMoodSummary.sample().items.map((item) => design(item.exerciseType)))],
+    ],
+  ])('%s', (_, types, expected) => {
+    expect(summaryPictureDesignIds(withItems(types))).toEqual(expected);
   });
 });

@@ -64,7 +64,7 @@ import {
   SleepClass,
 } from './report_chart_rules';
 import { ReportBaseBlock } from './report_base_block';
-import { deepDiveOpensPage } from './report_block_rules';
+import { deepDiveOpensPage, NO_EXERCISE_DESIGN } from './report_block_rules';
 import { showReportExplainer, type ReportExplainer } from './report_sheets';
 import { ReportTab } from './report_state';
 import { reportViewModelProvider } from './report_view_model';
@@ -732,9 +732,6 @@ export function ExerciseAnalysisBlock(props: BlockProps<ExerciseTimeToMoodSummar
     </ReportBaseBlock>
   );
 }
-
-/** The picture of days without exercise. */
-const NO_EXERCISE_DESIGN = 267;
 
 export function ExerciseRankingBlock(props: BlockProps<readonly ExerciseTypeMoodItem[]>): ReactNode {
   const t = useTranslation();

@@ -15,7 +15,9 @@ import { UserEvent, userEventStreamController } from '@/infra/repository/user/us
 import { AppLanguage } from '@/model/app_language';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
+import { iconDesignPrecacheProvider } from '@/core/stores/record_structure_store';
 import { ScriptedReportRepository, summaryWithMood } from './report_testing';
+import { summaryPictureDesignIds } from './report_block_rules';
 import { ReportTab } from './report_state';
 import { reportViewModelProvider } from './report_view_model';
 
@@ -27,8 +29,25 @@ afterEach(() => {
 /** Lets awaited work, stream deliveries and toasts run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A picture precache whose decodes end when the test says so. */
+class HeldPrecache {
+  readonly asked: (readonly number[])[] = [];
+  held = false;
+  private release: (() => void)[] = [];
+
+  precacheIconDesignImages(ids: readonly number[]): Promise<void> {
+    this.asked.push(ids);
+    return this.held ? new Promise((resolve) => this.release.push(resolve)) : Promise.resolve();
+  }
+
+  finish(): void {
+    this.release.splice(0).forEach((resolve) => resolve());
+  }
+}
+
 async function start(now = DateTime.local(2024, 5, 20, 12)) {
   const fakeClock = new FakeClock(now);
+  const pictures = new HeldPrecache();
   cleanups.push(installClock(fakeClock));
   const repo = new ScriptedReportRepository();
   const overlay = new OverlayController();
@@ -39,6 +58,7 @@ async function start(now = DateTime.local(2024, 5, 20, 12)) {
       reportRepositoryProvider.overrideWithValue(repo),
       toastManagerProvider.overrideWithValue(toasts),
       translationProvider.overrideWithValue(translationOf(AppLanguage.en)),
+      iconDesignPrecacheProvider.overrideWithValue(pictures),
     ],
   });
   cleanups.push(() => container.dispose());
@@ -59,7 +79,7 @@ async function start(now = DateTime.local(2024, 5, 20, 12)) {
     await settle();
     return toasts.currentEntry?.toast.text;
   };
-  return { fakeClock, repo, vm, state, answer, shownToast };
+  return { fakeClock, repo, vm, state, answer, shownToast, pictures };
 }
 
 const may = summaryWithMood(new Date(2024, 5, 3), 4);
@@ -98,6 +118,30 @@ describe('ReportViewModel', () => {
     void vm.onSwiped(toPrevious);
     await settle();
     expect(repo.summaryCalls.map((c) => c.args)).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it('shows a summary once the pictures it names have been decoded, and only the latest one', async () => {
+    const { pictures, state, answer } = await start();
+    pictures.held = true;
+    await answer(may);
+    expect(pictures.asked).toEqual([summaryPictureDesignIds(may)]);
+    expect({ loading: state().isLoading, summary: state().summary }).toEqual({
+      loading: true,
+      summary: undefined,
+    });
+    // Another account while the pictures decode: the first account's summary must not land after it.
+    userEventStreamController().add(UserEvent.userChanged('first', 'second'));
+    await settle();
+    pictures.finish();
+    await settle();
+    expect(state().summary).toBeUndefined();
+    await answer(april);
+    pictures.finish();
+    await settle();
+    expect({ loading: state().isLoading, summary: state().summary }).toEqual({
+      loading: false,
+      summary: april,
+    });
   });
 
   it('swipes from January back to December of the year before', async () => {

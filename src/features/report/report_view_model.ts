@@ -12,7 +12,9 @@ import { reportRepositoryProvider } from '@/infra/repository/report/report_repos
 import { userEventStreamController, type UserEvent } from '@/infra/repository/user/user_event';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
+import { iconDesignPrecacheProvider } from '@/core/stores/record_structure_store';
 import { apiClientShowedFailure } from './report_failure_rules';
+import { summaryPictureDesignIds } from './report_block_rules';
 import { ReportState, ReportTab } from './report_state';
 
 /**
@@ -83,6 +85,11 @@ export class ReportViewModel extends Notifier<ReportState> {
     const { from, to } = asked.period(options.tab);
     try {
       const summary = await this.ref.read(reportRepositoryProvider).getReportSummary(from, to);
+      if (!this.mounted || request !== this.latestRequest) return;
+      // Decoded first, so that the blocks draw with their pictures in one frame; it never fails.
+      await this.ref
+        .read(iconDesignPrecacheProvider)
+        .precacheIconDesignImages(summaryPictureDesignIds(summary));
       if (!this.mounted || request !== this.latestRequest) return;
       const next = (options.apply ?? ((s) => s))(this.state.copyWith({ summary }));
       this.shown = next;

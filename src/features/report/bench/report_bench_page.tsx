@@ -53,6 +53,7 @@ import {
   SleepSummary,
   SleepTimeToMoodSummary,
 } from '@/model/report';
+import { summaryPictureDesignIds } from '../report_block_rules';
 import { ReportBody } from '../report_page';
 import { ReportState } from '../report_state';
 import { ReportViewModel, reportViewModelProvider } from '../report_view_model';
@@ -203,10 +204,11 @@ const drawnAhead: HTMLImageElement[] = [];
 
 /**
  * Loads the pictures the app has already loaded by the time the report tab first shows: the icon designs the
- * record structure store decodes when the structure loads, and the theme's Plims the home page draws.
+ * record structure store decodes when the structure loads, the theme's Plims the home page draws, and the pictures
+ * the view model decodes before a fetched summary shows.
  */
 async function warmPictures(): Promise<void> {
-  const designs = STRUCTURE.activeIconDesignIds;
+  const designs = [...STRUCTURE.activeIconDesignIds, ...summaryPictureDesignIds(summary())];
   const plims = Mood.values.map((mood) =>
     VesperlinTheme.defaultTheme.getMoodPlimImagePath({ mood, isDark: false, isActive: true }),
   );

@@ -6,6 +6,7 @@ import type {
   AssetImageCodec,
   DecodedImage,
 } from './asset_cache_ports';
+import type { ImagePrecacheTarget } from './asset_memory_precache_manager';
 
 /** The cache folder in memory; `available` false makes it a platform without a place for app files. */
 export class MemoryAssetFileStore implements AssetFileStore {
@@ -96,5 +97,27 @@ export class FakeImageCodec implements AssetImageCodec {
   ): Promise<Uint8Array> {
     if (this.failEncodingWith) throw this.failEncodingWith;
     return new TextEncoder().encode(`JPEG ${width}x${height} q${quality}`);
+  }
+}
+
+/** A decode target that decodes nothing and keeps the asset paths it was given, in call order. */
+export class RecordingImageTarget implements ImagePrecacheTarget {
+  readonly assets: string[] = [];
+  readonly masks: string[] = [];
+
+  decodeFile(): Promise<void> {
+    return Promise.resolve();
+  }
+  cacheSvgAsset(path: string): Promise<void> {
+    this.assets.push(path);
+    return Promise.resolve();
+  }
+  decodeAsset(path: string): Promise<void> {
+    this.assets.push(path);
+    return Promise.resolve();
+  }
+  decodeMaskAsset(path: string): Promise<void> {
+    this.masks.push(path);
+    return Promise.resolve();
   }
 }

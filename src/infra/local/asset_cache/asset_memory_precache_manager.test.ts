@@ -20,6 +20,9 @@ class RecordingTarget implements ImagePrecacheTarget {
   decodeAsset(path: string) {
     return this.record(`asset ${path}`, path);
   }
+  decodeMaskAsset(path: string) {
+    return this.record(`mask ${path}`, path);
+  }
 }
 
 function setUp(missing: readonly string[] = []) {
@@ -79,6 +82,21 @@ describe('memory precache', () => {
     expect(target.calls).toEqual(['asset assets/a.png', 'asset assets/b.png', 'asset assets/c.png']);
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0]![0]).toBe('[AssetMemoryPrecacheManager] Failed to precache images');
+  });
+
+  it('loads tinted icons as masks, logging a failure once while the others carry on', async () => {
+    const { precache, target } = setUp();
+    target.failFor.add('assets/icons/b.svg');
+    const error = vi.spyOn(logger, 'e');
+    await precache.precacheTintedIcons(['assets/icons/a.svg', 'assets/icons/b.svg', 'assets/icons/c.svg']);
+    expect(target.calls).toEqual([
+      'mask assets/icons/a.svg',
+      'mask assets/icons/b.svg',
+      'mask assets/icons/c.svg',
+    ]);
+    expect(error.mock.calls.map((call) => call[0])).toEqual([
+      '[AssetMemoryPrecacheManager] Failed to precache tinted icons',
+    ]);
   });
 
   it('asks for the active and inactive picture of each icon design, in id order', async () => {

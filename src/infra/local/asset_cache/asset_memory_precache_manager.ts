@@ -16,6 +16,8 @@ export interface ImagePrecacheTarget {
   cacheSvgAsset(path: string): Promise<void>;
   /** Decodes any other app-asset picture. */
   decodeAsset(path: string): Promise<void>;
+  /** Loads an app-asset SVG the way a CSS mask does, so that tinted icons draw it on their first frame. */
+  decodeMaskAsset(path: string): Promise<void>;
 }
 
 export interface AssetMemoryPrecacheDependencies {
@@ -92,6 +94,15 @@ export class AssetMemoryPrecacheManager {
       await Promise.all(paths.map((path) => this.precacheImage(path)));
     } catch (error) {
       logger.e(`${TAG} Failed to precache images`, error);
+    }
+  }
+
+  /** Icons drawn tinted (as CSS masks); a failure is logged once and the other icons carry on. */
+  async precacheTintedIcons(paths: readonly string[]): Promise<void> {
+    try {
+      await Promise.all(paths.map((path) => this.deps.target.decodeMaskAsset(path)));
+    } catch (error) {
+      logger.e(`${TAG} Failed to precache tinted icons`, error);
     }
   }
 

@@ -77,3 +77,24 @@ describe('decoded pictures asked for at the same time', () => {
     }).toEqual({ a: undefined, b: undefined, c: 'blob:test/1', revoked: ['blob:test/0'] });
   });
 });
+
+describe('mask pictures', () => {
+  it('load in CORS mode as CSS masks do, once, and are never handed out as drawn pictures', async () => {
+    const modes: (string | null)[] = [];
+    const decode = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      modes.push(this.crossOrigin);
+      return decode.call(this);
+    };
+    const cache = cacheOf();
+    await Promise.all([
+      cache.decodeMaskAsset('assets/icons/x.svg'),
+      cache.decodeMaskAsset('assets/icons/x.svg'),
+    ]);
+    await cache.decodeAsset('assets/icons/x.svg');
+    expect({ modes, drawn: cache.sourceFor('assets/icons/x.svg') }).toEqual({
+      modes: ['anonymous', null],
+      drawn: '/assets/icons/x.svg',
+    });
+  });
+});

@@ -3,6 +3,8 @@ import type { ImagePrecacheTarget } from './asset_memory_precache_manager';
 
 /** As many pictures as the phone UI toolkit's image cache keeps by default. */
 const MAX_ENTRIES = 1000;
+/** Mask pictures are kept apart from drawn ones: image controls never draw from them. */
+const MASK_KEY = 'mask:';
 
 interface Entry {
   readonly src: string;
@@ -78,6 +80,12 @@ export class BrowserImageCache implements ImagePrecacheTarget {
     return this.once(path, () => this.decodeInto(path, this.assetUrl(path), false));
   }
 
+  decodeMaskAsset(path: string): Promise<void> {
+    // A CSS mask fetches its picture in CORS mode, so only a picture loaded the same way is one it can reuse.
+    const key = `${MASK_KEY}${path}`;
+    return this.once(key, () => this.decodeInto(key, this.assetUrl(path), false, 'anonymous'));
+  }
+
   private once(key: string, decode: () => Promise<void>): Promise<void> {
     if (this.entries.has(key)) return Promise.resolve();
     const running = this.pending.get(key);
@@ -87,12 +95,18 @@ export class BrowserImageCache implements ImagePrecacheTarget {
     return started;
   }
 
-  private async decodeInto(key: string, src: string, ownsSrc: boolean): Promise<void> {
+  private async decodeInto(
+    key: string,
+    src: string,
+    ownsSrc: boolean,
+    crossOrigin?: 'anonymous',
+  ): Promise<void> {
     if (typeof Image === 'undefined') {
       if (ownsSrc) URL.revokeObjectURL(src);
       throw new Error('No document to decode pictures in');
     }
     const image = new Image();
+    if (crossOrigin !== undefined) image.crossOrigin = crossOrigin;
     image.src = src;
     try {
       await image.decode();
