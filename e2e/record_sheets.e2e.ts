@@ -3,6 +3,8 @@ import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, drawnPng, homeLoaded } from './support/journey';
 import {
   guestWithRecordForm,
+  labelsOutsideButtons,
+  musicHeaderLayout,
   refuseNextPhotoUpload,
   requestCounts,
   serverEntries,
@@ -195,8 +197,14 @@ test('an expired music link asks to reconnect while the song sheet shows, and Re
   test.setTimeout(120_000);
   await guestWithRecordForm(page, request, { extraBlocks: ['MUSIC'] });
   await openRecord(page, dayFromToday(0));
+  // At the base size the name and the link share the header's row as they always have.
+  expect(await musicHeaderLayout(page)).toEqual(expect.objectContaining({ nameLines: 1, linkInside: true }));
+  await expect(page.locator('[data-music-link] > span').first()).toHaveText('Link account');
   const minted = page.waitForResponse((r) => r.url().endsWith('/me/user-token') && r.status() === 200);
   await page.locator('[data-music-link]').click();
+  await shoot(page, 'record_music_link_popup');
+  expect(await labelsOutsideButtons(page.getByRole('dialog'))).toEqual([]);
+  await expect(page.getByRole('dialog').locator('[data-popup-buttons="row"]')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Connect' }).click();
   const token = ((await (await minted).json()) as { data: { attributes: { token: string } }[] }).data[0]!
     .attributes.token;
@@ -231,6 +239,14 @@ test('the record sheets hold the long Russian texts at the largest size in the d
   await homeLoaded(page);
   await openRecord(page, dayFromToday(0));
   const width = page.viewportSize()!.width;
+  // The long link gives way (cut with an ellipsis), not the short name, which stays whole on one line.
+  const music = page.locator('[data-block-card]').filter({ has: page.locator('[data-music-link]') });
+  await music.scrollIntoViewIfNeeded();
+  await shoot(page, 'record_music_header_ru_dark_largest');
+  const header = await musicHeaderLayout(page);
+  expect(header.nameLines, 'the name on one line').toBe(1);
+  expect(header.nameEms, 'the name as wide as its letters').toBeGreaterThanOrEqual(2.5);
+  expect(header.linkInside, 'the link inside the header, clear of the name').toBe(true);
   /** Nothing of the sheet may stick out sideways or be cut at its right edge. */
   const fits = async (sheet: Locator, name: string): Promise<void> => {
     await shoot(page, `record_${name}_ru_dark_largest`);
@@ -283,5 +299,8 @@ test('the record sheets hold the long Russian texts at the largest size in the d
   await expect(page.locator('[data-music-sheet]')).toHaveCount(0);
 
   await page.locator('[data-music-link]').click();
+  // "Подключить" is one word too wide for half the row: the buttons stack, each label inside its button.
   await fits(page.getByRole('dialog'), 'music_link_popup');
+  expect(await labelsOutsideButtons(page.getByRole('dialog'))).toEqual([]);
+  await expect(page.getByRole('dialog').locator('[data-popup-buttons="stacked"]')).toBeVisible();
 });

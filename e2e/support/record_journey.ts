@@ -2,7 +2,7 @@
  * The record page's journeys: a guest past onboarding whose form holds two icon blocks, sleep, exercise, today's
  * photo and the short diary, and the stand-in's fault hook.
  */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { homeLoaded } from './journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome } from './shell';
 
@@ -95,4 +95,47 @@ export async function refuseNextPhotoUpload(request: APIRequestContext, page: Pa
   const slot = body.result[0]!;
   await injectFault(request, { path: 'record/create-photo-upload-urls/', statuses: [200], body });
   await injectFault(request, { path: `uploads/photos/${slot.image_id}`, statuses: [403] });
+}
+
+/** The labels of the box buttons under `scope` whose glyphs stick out of their button. */
+export function labelsOutsideButtons(scope: Locator): Promise<string[]> {
+  return scope.locator('[data-box-content]').evaluateAll((contents) =>
+    contents
+      .filter((content) => {
+        const button = content.parentElement!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(content);
+        return [...range.getClientRects()].some(
+          (r) =>
+            r.left < button.left - 0.5 ||
+            r.right > button.right + 0.5 ||
+            r.top < button.top - 0.5 ||
+            r.bottom > button.bottom + 0.5,
+        );
+      })
+      .map((content) => content.textContent ?? ''),
+  );
+}
+
+/** How the music block's header lays out its name beside the account link: the name's width in its letters' size, its lines, and whether the link stays inside the header clear of the name. */
+export function musicHeaderLayout(
+  page: Page,
+): Promise<{ nameEms: number; nameLines: number; linkInside: boolean }> {
+  return page
+    .locator('[data-block-header]')
+    .filter({ has: page.locator('[data-music-link]') })
+    .evaluate((header) => {
+      const name = header.firstElementChild as HTMLElement;
+      const link = header.querySelector('[data-music-link]')!.getBoundingClientRect();
+      const box = name.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(name);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const bounds = header.getBoundingClientRect();
+      return {
+        nameEms: box.width / parseFloat(getComputedStyle(name).fontSize),
+        nameLines: lines,
+        linkInside: link.left >= box.right - 0.5 && link.right <= bounds.right + 0.5,
+      };
+    });
 }

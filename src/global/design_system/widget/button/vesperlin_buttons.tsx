@@ -63,7 +63,7 @@ export function VesperlinBoxButton(props: VesperlinBoxButtonProps): ReactNode {
       label={props.text}
     >
       <div className={styles.box} style={style} aria-disabled={!enabled || undefined}>
-        <div className={styles.boxContent}>
+        <div className={styles.boxContent} data-box-content="">
           {props.icon && <SvgIcon asset={props.icon} width={16} color={colors.icon} />}
           <VesperlinText
             text={props.text}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
@@ -9,7 +9,11 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SvgIcon, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { popupCardParts } from '@/global/design_system/widget/popup/popup_rules';
+import {
+  POPUP_BUTTON_ROW_GAP,
+  popupCardParts,
+  rowButtonsCrowded,
+} from '@/global/design_system/widget/popup/popup_rules';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant } from '@/global/utils/data';
 import styles from './popup.module.css';
@@ -109,6 +113,55 @@ function PopupButtonView(props: { button: VesperlinPopupButton }): ReactNode {
   );
 }
 
+/**
+ * The narrowest a box button can be without cutting its label: its content's longest word and its padding. The
+ * label may break inside a word only to save a layout, so that break is not counted.
+ */
+function narrowestWidth(content: HTMLElement): number {
+  const padding = getComputedStyle(content.parentElement!);
+  const parts = [content, ...Array.from(content.children)] as HTMLElement[];
+  const saved = parts.map((el) => el.style.cssText);
+  // Unshrunk by the box, each part at its narrowest.
+  content.style.flex = 'none';
+  content.style.width = 'min-content';
+  for (const el of parts) el.style.overflowWrap = 'normal';
+  const need = content.getBoundingClientRect().width;
+  parts.forEach((el, i) => (el.style.cssText = saved[i]!));
+  return need + parseFloat(padding.paddingLeft) + parseFloat(padding.paddingRight);
+}
+
+/** The buttons in a row, or stacked (the first one last, as in the column pop-ups) when a label would not fit. */
+function PopupButtons(props: { buttons: readonly VesperlinPopupButton[]; vertical: boolean }): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const [crowded, setCrowded] = useState(false);
+  const labels = props.buttons.map((b) => b.text).join('\u0000');
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (el === null || props.vertical) return;
+    const contents = Array.from(el.querySelectorAll<HTMLElement>('[data-box-content]'));
+    // The measure does not depend on the layout chosen, so stacking cannot undo itself.
+    const read = (): void => setCrowded(rowButtonsCrowded(el.clientWidth, contents.map(narrowestWidth)));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    for (const content of contents) observer.observe(content);
+    return () => observer.disconnect();
+  }, [props.vertical, labels]);
+  const column = props.vertical || crowded;
+  const shown = props.buttons.map((button, j) => <PopupButtonView key={j} button={button} />);
+  return (
+    <div
+      ref={row}
+      className={column ? styles.buttonsColumn : styles.buttonsRow}
+      style={column ? undefined : { gap: POPUP_BUTTON_ROW_GAP }}
+      data-popup-buttons={props.vertical ? 'column' : crowded ? 'stacked' : 'row'}
+    >
+      {crowded && !props.vertical ? shown.reverse() : shown}
+    </div>
+  );
+}
+
 export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
   const bottomInside = props.bottom !== undefined && props.isBottomInside === true;
   const parts = popupCardParts({
@@ -164,14 +217,11 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
               return <div key={i}>{props.child}</div>;
             case 'buttons':
               return (
-                <div
+                <PopupButtons
                   key={i}
-                  className={props.buttonsDirection === 'vertical' ? styles.buttonsColumn : styles.buttonsRow}
-                >
-                  {props.buttons.map((button, j) => (
-                    <PopupButtonView key={j} button={button} />
-                  ))}
-                </div>
+                  buttons={props.buttons}
+                  vertical={props.buttonsDirection === 'vertical'}
+                />
               );
             case 'bottom':
               return <div key={i}>{props.bottom}</div>;
