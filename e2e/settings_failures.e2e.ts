@@ -109,7 +109,7 @@ test.describe('settings when the server fails', () => {
     await expect(today).toHaveAttribute('data-picture', 'plim', { timeout: 15_000 });
   });
 
-  test('a failed export start: the toast, the count of the chip unchanged, nothing started', async ({
+  test('a failed export start: the client pop-up alone for a 500, the toast for a 400, the count of the chip unchanged', async ({
     page,
     request,
   }) => {
@@ -132,14 +132,26 @@ test.describe('settings when the server fails', () => {
     });
     await expect(page.locator('[data-export-count="1"]')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Export 1 day of records')).toBeVisible();
+    const toast = page.getByText('Failed to initiate export. Please try again later.');
+    const exportButton = page.getByRole('button', { name: 'Export', exact: true });
+
     await fault(page, 'v2/entries/export/', [500, 500, 500, 500]);
-    await page.getByRole('button', { name: 'Export', exact: true }).click();
-    await expect(page.getByText('Failed to initiate export. Please try again later.')).toBeVisible({
-      timeout: 30_000,
-    });
-    await shoot(page, `${SHOTS}/export_failed_toast`);
+    await exportButton.click();
     const popup = page.locator('[data-popup-route]');
-    if ((await popup.count()) > 0) await popup.getByRole('button', { name: 'Cancel' }).click();
+    await expect(popup.getByRole('heading', { name: 'Error' })).toBeVisible({ timeout: 30_000 });
+    await shoot(page, `${SHOTS}/export_failed_popup`);
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.locator('[data-loading-screen]')).toHaveCount(0, { timeout: 15_000 });
+    // The toast would show as the request ends; give it the moment it would take.
+    await page.waitForTimeout(500);
+    await expect(toast).toHaveCount(0);
+
+    await fault(page, 'v2/entries/export/', [400]);
+    await exportButton.click();
+    await expect(toast).toBeVisible({ timeout: 30_000 });
+    await shoot(page, `${SHOTS}/export_failed_toast`);
+    await expect(popup).toHaveCount(0);
     await expect(page.locator('[data-export-started]')).toHaveCount(0);
     await expect(page.locator('[data-export-count="1"]')).toBeVisible();
     expect(await pathOf(page)).toBe('/settings/export-data');

@@ -45,6 +45,57 @@ async function openLockSettings(page: Page): Promise<void> {
   await expect(page.locator('[data-lock-setting-page]')).toBeVisible();
 }
 
+/** The page goes to the background and comes back, as the host's lock monitor sees it. */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test.describe('locking over the PIN page in setting mode', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a return from the background puts the unlock screen above it, and unlocking gives it back as it was', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await lockedGuestUnlocked(page, request);
+    await openLockSettings(page);
+    await page.getByRole('button', { name: 'Change passcode' }).first().click();
+    const setting = page.locator('[data-lock-pin-page="setting"]');
+    await expect(setting).toBeVisible();
+    for (const d of '5678') await setting.locator(`[data-key="${d}"]`).click();
+    await expect(setting.getByRole('heading', { name: 'Confirm your PIN.' })).toBeVisible();
+    await setting.locator('[data-key="5"]').click();
+    await expect(setting.locator('[data-pin-dots="1"]')).toBeVisible();
+
+    await backgroundAndReturn(page);
+    const unlock = page.locator('[data-lock-pin-page="unlock"]');
+    await expect(unlock).toBeVisible({ timeout: 15_000 });
+    await expect(setting).toHaveCount(0);
+    await shoot(page, `${SHOTS}/lock_over_setting_mode`);
+    // The new PIN is not stored yet: only the old one unlocks.
+    for (const d of '1234') await unlock.locator(`[data-key="${d}"]`).click();
+    await expect(unlock).toHaveCount(0, { timeout: 15_000 });
+
+    await expect(setting.getByRole('heading', { name: 'Confirm your PIN.' })).toBeVisible();
+    await expect(setting.locator('[data-pin-dots="1"]')).toBeVisible();
+    await shoot(page, `${SHOTS}/lock_setting_mode_after_unlock`);
+    for (const d of '678') await setting.locator(`[data-key="${d}"]`).click();
+    await expect(page.getByText('PIN all set!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-lock-setting-page]')).toBeVisible();
+
+    await page.reload();
+    await expect(unlock).toBeVisible({ timeout: 30_000 });
+    for (const d of '5678') await unlock.locator(`[data-key="${d}"]`).click();
+    await expect(unlock).toHaveCount(0, { timeout: 15_000 });
+  });
+});
+
 test.describe('biometric unlocking', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -17,3 +17,21 @@ export class RouteLocation extends Notifier<string> {
 export const routeLocationProvider = notifierProvider(() => new RouteLocation(), {
   name: 'routeLocationProvider',
 });
+
+/**
+ * Whether the page on top is the unlock screen. The PIN page in setting mode has the same declared path, so the
+ * path alone cannot tell; the router sets this with the location.
+ */
+export class UnlockScreenShown extends Notifier<boolean> {
+  protected build(): boolean {
+    return false;
+  }
+
+  set(shown: boolean): void {
+    this.state = shown;
+  }
+}
+
+export const unlockScreenShownProvider = notifierProvider(() => new UnlockScreenShown(), {
+  name: 'unlockScreenShownProvider',
+});

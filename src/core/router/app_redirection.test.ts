@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { routeLocationProvider } from '@/core/providers/route_location';
+import { routeLocationProvider, unlockScreenShownProvider } from '@/core/providers/route_location';
 import { expectLogged } from '@/global/logger/log_testing';
 import { FakeFrameScheduler, installFrameScheduler, ProviderContainer } from '@/global/utils/state';
-import { AppRedirection, AppRedirectionTrigger } from './app_redirection';
+import { AppRedirection, AppRedirectionTrigger, isShownOnTop } from './app_redirection';
 import { appRouteStateProvider, routeStateMirrorProvider } from './app_route_state';
 import { carryOutRedirection, queuedRedirectionProvider } from './app_redirection_listener';
 import { lockPinRedirection } from './initial_location';
@@ -14,11 +14,12 @@ const { main, home } = AppRedirectionTrigger;
 const record = (mood: Mood) => new AppRedirection(main, new RecordRoute(new RecordRouteExtra({ mood })));
 const widget = new AppRedirection(home, new WidgetSettingDailyRoute());
 
-function setup(location = '/') {
+function setup(location = '/', unlockScreenShown = false) {
   const frames = new FakeFrameScheduler();
   const restore = installFrameScheduler(frames);
   const container = new ProviderContainer({ frameScheduler: frames });
   container.read(routeLocationProvider.notifier).set(location);
+  container.read(unlockScreenShownProvider.notifier).set(unlockScreenShown);
   const state = container.read(appRouteStateProvider.notifier);
   const queue = () => container.read(appRouteStateProvider).redirections;
   const at = (next: string) => container.read(routeLocationProvider.notifier).set(next);
@@ -52,10 +53,30 @@ describe('redirection queue', () => {
     s.state.addRedirection(new AppRedirection(main, new LockPinRoute(false)));
     s.state.addRedirection(lockPinRedirection);
     expect(s.queue().map((r) => r.route.location)).toEqual(['/record', '/lock-pin']);
-    const t = setup('/lock-pin');
+    const t = setup('/lock-pin', true);
     t.state.addRedirection(lockPinRedirection);
     expect(t.queue()).toEqual([]);
     t.dispose();
+  });
+
+  // The PIN page in setting mode has the unlock screen's path, yet locks nothing.
+  const lock = lockPinRedirection.route;
+  it.each([
+    ['a lock', 'the unlock screen', lock, '/lock-pin', true, true],
+    ['a lock', 'the setting-mode PIN page', lock, '/lock-pin', false, false],
+    ['a lock', 'home', lock, '/home', false, false],
+    ['the record page', 'the record page', new RecordRoute(), '/record', false, true],
+    ['the record page', 'the unlock screen', new RecordRoute(), '/lock-pin', true, false],
+  ])('%s over %s', (_, __, route, location, isUnlockScreen, expected) => {
+    expect(isShownOnTop(route, { location, isUnlockScreen })).toBe(expected);
+  });
+
+  it('queues the lock over the setting-mode PIN page and carries it out there', () => {
+    const s = setup('/lock-pin', false);
+    dispose = s.dispose;
+    s.state.addRedirection(lockPinRedirection);
+    expect(s.queue()).toEqual([lockPinRedirection]);
+    expect(s.queued()).toBe(lockPinRedirection);
   });
 
   it('holds a home redirection until the home tab, and then the lock after it', () => {

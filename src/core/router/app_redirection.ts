@@ -5,7 +5,7 @@
  */
 import { defineEnum, type EnumType } from '@/global/utils/data';
 import { homeBranchNavigatorKey, rootNavigatorKey, type NavigatorKey } from './navigator_keys';
-import type { PushRoute } from './routes';
+import { LockPinRoute, type PushRoute } from './routes';
 
 /** `main`: anywhere but "/" and "/onboarding"; `home`: only at "/home". */
 export const AppRedirectionTrigger = defineEnum('AppRedirectionTrigger', ['main', 'home']);
@@ -45,4 +45,19 @@ export class AppRedirection {
 /** The first queued redirection whose trigger allows `location`, or null. */
 export function firstAllowed(queue: readonly AppRedirection[], location: string): AppRedirection | null {
   return queue.find((r) => triggerAllows(r.trigger, location)) ?? null;
+}
+
+/** The page on top as the queue sees it: its declared path, and whether it is the unlock screen. */
+export interface TopPage {
+  readonly location: string;
+  readonly isUnlockScreen: boolean;
+}
+
+/**
+ * Whether `route` is the page already on top. The PIN page in setting mode shares the unlock screen's path but
+ * locks nothing, so only the unlock screen itself stands for a queued lock.
+ */
+export function isShownOnTop(route: PushRoute, top: TopPage): boolean {
+  if (route instanceof LockPinRoute && !route.isSettingMode) return top.isUnlockScreen;
+  return top.location === route.location;
 }

@@ -7,11 +7,11 @@
  * container.read(appRouteStateProvider.notifier).addRedirection(new AppRedirection(AppRedirectionTrigger.main, route));
  * ```
  */
-import { routeLocationProvider } from '@/core/providers/route_location';
+import { routeLocationProvider, unlockScreenShownProvider } from '@/core/providers/route_location';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
 import type { ActivityLog } from '@/model/activity_log/activity_log';
-import { AppRedirection } from './app_redirection';
+import { isShownOnTop, type AppRedirection } from './app_redirection';
 
 export class VesperlinRouteState extends Data<{
   isStartupDone: boolean;
@@ -73,11 +73,15 @@ export class AppRouteState extends Notifier<VesperlinRouteState> {
     this.replace(this.state.copyWith({ activityLog }));
   }
 
-  /** Queues the push unless its location is already queued or on top. */
+  /** Queues the push unless its location is already queued or its page is on top. */
   addRedirection(redirection: AppRedirection): void {
     const location = redirection.route.location;
     if (this.state.redirections.some((r) => r.route.location === location)) return;
-    if (this.ref.read(routeLocationProvider) === location) return;
+    const top = {
+      location: this.ref.read(routeLocationProvider),
+      isUnlockScreen: this.ref.read(unlockScreenShownProvider),
+    };
+    if (isShownOnTop(redirection.route, top)) return;
     this.replace(
       this.state.copyWith({ redirections: Object.freeze([...this.state.redirections, redirection]) }),
     );

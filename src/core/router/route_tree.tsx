@@ -46,12 +46,12 @@ function useStack(): ReturnType<typeof stackOfLocation> {
 }
 
 /** Whether the lock screen waits to be pushed over the page on top, which allows it. */
-function useLockWaiting(top: RouteDefinition | undefined): boolean {
+function useLockWaiting(top: RouteDefinition | undefined, topIsUnlockScreen: boolean): boolean {
   const queue = useWatch(appRouteStateProvider).redirections;
   const location = top?.path;
   return (
     location !== undefined &&
-    top !== LockPinRoute.definition &&
+    !topIsUnlockScreen &&
     queue.some((r) => r.route instanceof LockPinRoute && triggerAllows(r.trigger, location))
   );
 }
@@ -66,8 +66,9 @@ function RootView(props: { router: VesperlinRouter }): ReactNode {
   const branch = bottomDefinition?.branch;
   const topIsShell = stack.length === 1 && branch !== undefined;
   // While the lock screen waits or is on top, nothing of the diary shows, takes a tap or is read out.
-  const lockWaiting = useLockWaiting(topDefinition);
-  const locked = lockWaiting || router.isUnlockScreen(top);
+  const topIsUnlockScreen = router.isUnlockScreen(top);
+  const lockWaiting = useLockWaiting(topDefinition, topIsUnlockScreen);
+  const locked = lockWaiting || topIsUnlockScreen;
   return (
     <div className={styles.root} data-router-root="">
       {branch !== undefined && (

@@ -6,7 +6,7 @@
 import { redirect, type AnyRouter, type ParsedLocation, type RouterHistory } from '@tanstack/react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { userManagerProvider } from '@/core/managers/user_manager';
-import { routeLocationProvider } from '@/core/providers/route_location';
+import { routeLocationProvider, unlockScreenShownProvider } from '@/core/providers/route_location';
 import { logger } from '@/global/logger/logger';
 import { addPostFrameCallback, type ProviderContainer } from '@/global/utils/state';
 import type { BackRouter } from '@/global/design_system/page/back_handling';
@@ -279,13 +279,16 @@ export class VesperlinRouter implements RouteHost {
     }
   }
 
-  /** After the frame: publishes the declared path of the page on top. */
+  /** After the frame: publishes the declared path of the page on top and whether it is the unlock screen. */
   private onRouteChanged(): void {
     addPostFrameCallback(() => {
       const top = this.stack.at(-1);
       const definition = top === undefined ? undefined : this.definitionOf(top.href);
-      if (definition === undefined) return;
       const container = this.options.container;
+      const unlockShown = this.isUnlockScreen(top);
+      if (container.read(unlockScreenShownProvider) !== unlockShown)
+        container.read(unlockScreenShownProvider.notifier).set(unlockShown);
+      if (definition === undefined) return;
       if (container.read(routeLocationProvider) !== definition.path)
         container.read(routeLocationProvider.notifier).set(definition.path);
     });

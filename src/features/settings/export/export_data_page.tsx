@@ -187,11 +187,10 @@ export function ExportDataPage(): ReactNode {
             text={t.exportDataButton}
             isEnabled={!limited}
             onTap={() => {
-              void vm.onExportButtonTap().then((accepted) => {
-                if (!accepted) {
+              void vm.onExportButtonTap().then((result) => {
+                if (result === 'failed')
                   showFailureToast(t.exportDataInitiationFailedToast, { extraBottom: 88 });
-                  return;
-                }
+                if (result !== 'accepted') return;
                 void new StartFileCreationFullPopup().show({ overlay: appOverlay() }).then(() => pop());
               });
             }}

@@ -1,5 +1,8 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import { StateError } from '@/errors/core_errors';
 import { expectLogged } from '@/global/logger/log_testing';
+import { ApiDecodingError } from '@/infra/api/api_errors';
 import {
   exportDataRepositoryProvider,
   type ExportDataRepository,
@@ -19,13 +22,13 @@ class ScriptedExports implements ExportDataRepository {
   counts = new Map<number, number>();
   attempts = 0;
   requests: { includePhotos: boolean; year?: number | null }[] = [];
-  fail = false;
+  failure: unknown = undefined;
   /** Answers of getEntryCountByYear held back until released, oldest first. */
   held: (() => void)[] = [];
   hold = false;
   async exportEntries(options: { includePhotos: boolean; year?: number | null }): Promise<void> {
     this.requests.push(options);
-    if (this.fail) throw new Error('500');
+    if (this.failure !== undefined) throw this.failure;
     this.attempts++;
   }
   async getExportAttemptCount(): Promise<number> {
@@ -36,6 +39,11 @@ class ScriptedExports implements ExportDataRepository {
     if (!this.hold) return Promise.resolve(answer);
     return new Promise((resolve) => this.held.push(() => resolve(answer)));
   }
+}
+
+function httpError(status: number): AxiosError {
+  const response = { status, data: {}, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
+  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response as AxiosResponse);
 }
 
 const kits: SettingsKit[] = [];
@@ -124,14 +132,22 @@ describe('export periods', () => {
     const { repo, vm } = await open([[2024, 1]]);
     if (photos) vm.onIncludePhotosToggleTap();
     await vm.onPeriodChipTap(ExportDataPeriod.year(2024));
-    expect(await vm.onExportButtonTap()).toBe(true);
+    expect(await vm.onExportButtonTap()).toBe('accepted');
     expect(repo.requests).toEqual([{ includePhotos: photos, year: 2024 }]);
   });
 
-  it('a refused export answers false and leaves the count of the day unchanged', async () => {
+  // The API client's pop-up is the message where it showed one; only where it showed nothing does the page's toast.
+  it.each([
+    ['a 500 after the resends', httpError(500), 'quiet'],
+    ['a lost connection', new AxiosError('offline', 'ERR_NETWORK'), 'quiet'],
+    ['a request the client gave up', new StateError('exportEntries: the request was given up'), 'quiet'],
+    ['a 400', httpError(400), 'failed'],
+    ['a 403', httpError(403), 'failed'],
+    ['an unreadable answer', new ApiDecodingError('exportEntries', 'no JSON'), 'failed'],
+  ])('%s ends the loading state, keeps the count of the day and answers %s', async (_, failure, result) => {
     const { kit, repo, vm } = await open([[thisYear, 1]]);
-    repo.fail = true;
-    expect(await vm.onExportButtonTap()).toBe(false);
+    repo.failure = failure;
+    expect(await vm.onExportButtonTap()).toBe(result);
     expect(repo.attempts).toBe(0);
     expect(view(kit)).toMatchObject({ isLoading: false, isExceedingMaxExportLimit: false, entryCount: 1 });
     expectLogged('error', /onExportButtonTap failed/);

@@ -3,6 +3,7 @@
  * local calendar day. The day count shown always belongs to the chip shown selected: a refresh that a later tap
  * overtook is dropped, and the count is worked out from the selection when the figures arrive.
  */
+import { apiClientShowedFailure } from '@/features/report/report_failure_rules';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
@@ -60,6 +61,12 @@ export function samePeriod(a: ExportDataPeriod | undefined, b: ExportDataPeriod 
   if (a === undefined || b === undefined) return a === b;
   return a.kind === b.kind && (a.kind === 'all' || (b.kind === 'year' && a.year === b.year));
 }
+
+/**
+ * How an export request ended: `failedShown` when the API client's pop-up already told the user, `failed` when it
+ * showed nothing and the page's toast is the message.
+ */
+export type ExportStartResult = 'accepted' | 'failed' | 'quiet';
 
 export class ExportDataViewModel extends Notifier<ExportDataViewState> {
   private started = false;
@@ -139,9 +146,8 @@ export class ExportDataViewModel extends Notifier<ExportDataViewState> {
     this.state = this.state.copyWith({ isVisibleTooltip: false });
   }
 
-  /** True when the server accepted the request. */
-  async onExportButtonTap(): Promise<boolean> {
-    if (this.state.isLoading) return false;
+  async onExportButtonTap(): Promise<ExportStartResult> {
+    if (this.state.isLoading) return 'quiet';
     this.state = this.state.copyWith({ isLoading: true });
     const period = this.state.period;
     try {
@@ -149,10 +155,10 @@ export class ExportDataViewModel extends Notifier<ExportDataViewState> {
         includePhotos: this.state.includePhotos,
         year: period?.kind === 'year' ? period.year : null,
       });
-      return true;
+      return 'accepted';
     } catch (error) {
       logger.e(`${TAG} onExportButtonTap failed`, error);
-      return false;
+      return apiClientShowedFailure(error) ? 'quiet' : 'failed';
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
     }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { lockAppManagerProvider } from '@/core/managers/app_lock_manager';
+import { useKeptWhileInStack } from '@/core/router/kept_while_in_stack';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
@@ -13,7 +14,8 @@ import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { showFailureToast, showSuccessToast } from '../settings_feedback';
-import { PIN_LENGTH, PinPadMachine, SUCCESS_CLOSE_MS } from './lock_pin_machine';
+import { PIN_LENGTH, SUCCESS_CLOSE_MS } from './lock_pin_machine';
+import { pinPadSessionProvider } from './lock_pin_session';
 import { keyIsEnabled, KEYPAD_LABELS } from './lock_rules';
 import styles from './lock.module.css';
 
@@ -64,13 +66,8 @@ function NumberKey(props: {
   );
 }
 
-/** What the page's callbacks read at the moment they run. */
-class Latest<T> {
-  constructor(public current: T) {}
-  update(next: T): void {
-    this.current = next;
-  }
-}
+const KEPT_IN_SETTING_MODE = [pinPadSessionProvider(true)] as const;
+const KEPT_NONE = [] as const;
 
 /**
  * The four-digit PIN page: setting a new PIN (entered twice) or unlocking the app. Unlocking cannot be popped:
@@ -88,24 +85,21 @@ export function LockPinPage(props: {
   const lock = useNotifier(lockAppManagerProvider.notifier);
   const lockState = useWatch(lockAppManagerProvider);
   const metrics = useScreenMetrics();
-  const [latest] = useState(() => new Latest({ pop, t, lock, lockState }));
+  // The setting-mode pad outlives the page while the unlock screen covers it.
+  useKeptWhileInStack(props.isSettingMode ? KEPT_IN_SETTING_MODE : KEPT_NONE);
+  const session = useWatch(pinPadSessionProvider(props.isSettingMode));
+  const machine = session.machine;
   useEffect(() => {
-    latest.update({ pop, t, lock, lockState });
+    session.bind({
+      verifyPin: (pin) => lock.verifyPin(pin),
+      setPin: (pin) => lock.setPin(lockState.useBiometricLock, pin),
+      onDone: (kind) => {
+        if (kind === 'pinSet') showSuccessToast(t.lockAppSetPINSuccessToast);
+        pop();
+      },
+      onSaveFailed: () => showFailureToast(t.unknownErrorToast),
+    });
   });
-  const [machine] = useState(
-    () =>
-      new PinPadMachine({
-        isSettingMode: props.isSettingMode,
-        verifyPin: (pin) => latest.current.lock.verifyPin(pin),
-        setPin: (pin) => latest.current.lock.setPin(latest.current.lockState.useBiometricLock, pin),
-        onDone: (kind) => {
-          if (kind === 'pinSet') showSuccessToast(latest.current.t.lockAppSetPINSuccessToast);
-          latest.current.pop();
-        },
-        onSaveFailed: () => showFailureToast(latest.current.t.unknownErrorToast),
-      }),
-  );
-  useEffect(() => () => machine.dispose(), [machine]);
   const state = useSyncExternalStore(
     (onChange) => {
       machine.addListener(onChange);

@@ -103,6 +103,7 @@ function TimePickerPopupContent(props: VesperlinTimePickerPopupFields): ReactNod
   return (
     <VesperlinPopupCard
       title={props.title}
+      childFillsWidth
       child={
         <div className={styles.popupPicker}>
           <VesperlinTimePicker time={time} backgroundColor="surface" onChanged={setTime} />

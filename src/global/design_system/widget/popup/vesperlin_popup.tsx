@@ -74,6 +74,8 @@ export interface VesperlinPopupFields {
   readonly icon?: SvgAsset;
   readonly image?: SvgAsset;
   readonly child?: ReactNode;
+  /** The child takes the card's whole width instead of its own, centred (a picker that fills the width). */
+  readonly childFillsWidth?: boolean;
   readonly buttons: readonly VesperlinPopupButton[];
   readonly buttonsDirection?: 'horizontal' | 'vertical';
   readonly bottom?: ReactNode;
@@ -214,7 +216,11 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
             case 'image':
               return <SvgIcon key={i} asset={props.image!} width={280} />;
             case 'child':
-              return <div key={i}>{props.child}</div>;
+              return (
+                <div key={i} className={props.childFillsWidth === true ? styles.childFill : undefined}>
+                  {props.child}
+                </div>
+              );
             case 'buttons':
               return (
                 <PopupButtons
