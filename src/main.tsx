@@ -164,7 +164,7 @@ async function start(): Promise<void> {
   // A widget's refresh control runs the refresh over the app's own preference store and database.
   startWidgetRefreshes(globalContainer);
   // Not awaited: no first screen waits for them, but a screen shown later draws its tinted icons at once.
-  // The no-network pop-up's icon among them: that pop-up shows when nothing more can be fetched.
+  // The no-network pop-up's icon too, fetched while the network is still there.
   void AssetMemoryPrecacheManager.instance.precacheTintedIcons([
     ...Object.values(SystemIcons).map((icon) => icon.path),
     NO_NETWORK_ICON,
