@@ -32,6 +32,7 @@ import {
 import { databaseWorkerErrors } from './infra/local/worker/connection';
 import { AssetMemoryPrecacheManager } from './infra/local/asset_cache/asset_memory_precache_manager';
 import { SystemIcons } from './global/design_system/widget/image/svg_icon';
+import { NO_NETWORK_ICON } from './infra/api/network_popups';
 import { SharedPrefKey } from './infra/local/preferences/shared_pref_key';
 import {
   sharedPreferencesProvider,
@@ -163,9 +164,11 @@ async function start(): Promise<void> {
   // A widget's refresh control runs the refresh over the app's own preference store and database.
   startWidgetRefreshes(globalContainer);
   // Not awaited: no first screen waits for them, but a screen shown later draws its tinted icons at once.
-  void AssetMemoryPrecacheManager.instance.precacheTintedIcons(
-    Object.values(SystemIcons).map((icon) => icon.path),
-  );
+  // The no-network pop-up's icon too, fetched while the network is still there.
+  void AssetMemoryPrecacheManager.instance.precacheTintedIcons([
+    ...Object.values(SystemIcons).map((icon) => icon.path),
+    NO_NETWORK_ICON,
+  ]);
   await Promise.all([
     AssetMemoryPrecacheManager.instance.precacheImages(PRECACHED_IMAGES),
     initializeDeviceInfo(),

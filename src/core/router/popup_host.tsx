@@ -6,6 +6,7 @@ import {
 } from '@/global/design_system/overlay/overlay_controller';
 import { svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import {
+  VesperlinTextButtonBackground,
   VesperlinTextButtonLevel,
   VesperlinTextButtonRole,
   VesperlinTextButtonSize,
@@ -44,6 +45,8 @@ export function overlayPopupHost(container: ProviderContainer): PopupHost {
             size={VesperlinTextButtonSize.large}
             role={VesperlinTextButtonRole.action}
             level={VesperlinTextButtonLevel.tertiary}
+            // It stands on the barrier, not on the card: the barrier's label colour reads in both modes.
+            background={VesperlinTextButtonBackground.blur}
             text={popup.footerButton.label}
             onTap={() => popup.footerButton?.onPressed?.(controls)}
           />
@@ -54,6 +57,7 @@ export function overlayPopupHost(container: ProviderContainer): PopupHost {
             title={popup.title}
             content={popup.content}
             icon={popup.icon === undefined ? undefined : svgAsset(popup.icon.asset)}
+            isIconTinted
             buttons={popup.buttons.map((b) => cardButton(b, controls))}
             bottom={footer}
           />

@@ -24,6 +24,7 @@ function RetryCard(props: { content: string; retry: string; onRetry: () => void 
   return (
     <VesperlinPopupCard
       icon={svgAsset(NO_NETWORK_ICON)}
+      isIconTinted
       content={props.content}
       buttons={[
         VesperlinPopupButton.primary(props.retry, () => {

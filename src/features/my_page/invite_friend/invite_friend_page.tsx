@@ -208,10 +208,10 @@ function HowItWorks(props: { code: string }): ReactNode {
     <div className={styles.how}>
       <UseGuideView
         contents={[
-          { icon: pictures.share, text: t.inviteFriendHow0 },
-          { icon: pictures.download, text: t.inviteFriendHow1 },
-          { icon: pictures.user, text: t.inviteFriendHow2 },
-          { icon: pictures.gift, text: t.inviteFriendHow3 },
+          { icon: pictures.share, text: t.inviteFriendHow0, isTinted: true },
+          { icon: pictures.download, text: t.inviteFriendHow1, isTinted: true },
+          { icon: pictures.user, text: t.inviteFriendHow2, isTinted: true },
+          { icon: pictures.gift, text: t.inviteFriendHow3, isTinted: true },
         ]}
       />
       <VesperlinCallout emphasis={VesperlinCalloutEmphasis.primary} text={t.inviteFriendBoth} />

@@ -44,6 +44,9 @@ export function rewardTileLook(type: RewardActionsType): {
   };
 }
 
+/** A tinted how-to step's icon: the system icons' own grey in the light mode, white in the dark. */
+export const GUIDE_ICON_TINT: ColorRole = 'iconPrimary';
+
 export const DASH_LENGTH = 3;
 export const DASH_GAP = 2;
 

@@ -16,6 +16,7 @@ import { VesperlinHighlightText } from '@/global/design_system/widget/text/marke
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import {
   calloutColors,
+  GUIDE_ICON_TINT,
   rewardTileLook,
   type RewardActionsType,
   type VesperlinCalloutEmphasis,
@@ -161,6 +162,8 @@ export function RewardActionsContainer(props: {
 export interface UseGuideContent {
   readonly icon: SvgAsset;
   readonly text: string;
+  /** Draw a one-colour icon in the icon colour of the mode; a coloured picture keeps its own colours. */
+  readonly isTinted?: boolean;
 }
 
 /** How-to steps in round badges joined by a line. */
@@ -171,8 +174,8 @@ export function UseGuideView(props: { contents: readonly UseGuideContent[] }): R
       <div className={styles.guideRow}>
         {props.contents.map((content, i) => (
           <div key={i} className={styles.guideItem}>
-            <span className={styles.guideBadge}>
-              <SvgIcon asset={content.icon} width={28} />
+            <span className={styles.guideBadge} data-guide-badge="">
+              <SvgIcon asset={content.icon} width={28} color={content.isTinted ? GUIDE_ICON_TINT : null} />
             </span>
             <VesperlinText
               text={content.text}

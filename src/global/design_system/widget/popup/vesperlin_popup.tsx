@@ -20,6 +20,8 @@ import styles from './popup.module.css';
 
 type ButtonFields = { text: string; onTap: () => void };
 
+const POPUP_TEXT_COLOR = 'textTertiary';
+
 export class VesperlinPopupCancelButton extends Variant<{ text: string; onTap?: () => void }, 'cancel'>(
   'VesperlinPopupButton',
   'cancel',
@@ -72,6 +74,8 @@ export interface VesperlinPopupFields {
   readonly warningText?: string;
   readonly subText?: string;
   readonly icon?: SvgAsset;
+  /** Draws a one-colour `icon` in the card's text colour, so that it reads in both modes. */
+  readonly isIconTinted?: boolean;
   readonly image?: SvgAsset;
   readonly child?: ReactNode;
   /** The child takes the card's whole width instead of its own, centred (a picker that fills the width). */
@@ -194,7 +198,14 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
             case 'gap':
               return <div key={i} style={{ height: part.size, flex: 'none' }} />;
             case 'icon':
-              return <SvgIcon key={i} asset={props.icon!} width={40} />;
+              return (
+                <SvgIcon
+                  key={i}
+                  asset={props.icon!}
+                  width={40}
+                  color={props.isIconTinted ? POPUP_TEXT_COLOR : null}
+                />
+              );
             case 'title':
               return (
                 <VesperlinText
@@ -208,7 +219,7 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
                 />
               );
             case 'content':
-              return <div key={i}>{paragraph(part.text, 'textTertiary')}</div>;
+              return <div key={i}>{paragraph(part.text, POPUP_TEXT_COLOR)}</div>;
             case 'warning':
               return <div key={i}>{paragraph(part.text, 'errorRed')}</div>;
             case 'sub':
