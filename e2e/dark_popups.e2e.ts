@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './support/stand_in';
 import { startOnboardedAtHome } from './support/journey';
-import { SHOTS, storePreferences } from './support/shell';
+import { shoot as shootAt, storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'dark_popups';
+const shoot = (page: Page, name: string) => shootAt(page, `${AREA}/${name}`);
 const WHITE = 'rgb(255, 255, 255)';
 // The dark palette's pop-up text colour (textTertiary), 0xFFE2E2E2.
 const DARK_POPUP_TEXT = 'rgb(226, 226, 226)';
@@ -19,15 +20,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ page }) => {
   await page.request.delete('/__test__/faults');
 });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `${SHOTS}/${AREA}/${name}.png` });
-}
 
 async function fault(page: Page, path: string, statuses: number[]): Promise<void> {
   const res = await page.request.post('/__test__/faults', { data: { path, statuses } });
@@ -134,4 +126,29 @@ test('at start-up the no-network pop-up covers the error pop-up, whose buttons a
   await expect(error.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
   await expect(error.getByRole('button', { name: 'Contact us', exact: true })).toBeVisible();
   await shoot(page, 'startup_error_dark');
+});
+
+test('the status icons tinted by toasts keep their glyph as a cut-out', async ({ page }) => {
+  await page.goto('/');
+  // A tint keeps only the picture's coverage, so a glyph painted in white would vanish into the disc.
+  const coverage = await page.evaluate(async () => {
+    const alphaAt = async (path: string, x: number, y: number): Promise<number> => {
+      const image = new Image();
+      image.src = path;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 24;
+      canvas.height = 24;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0, 24, 24);
+      return context.getImageData(x, y, 1, 1).data[3]!;
+    };
+    return {
+      exclamationGlyph: await alphaAt('/assets/icons/system_exclamation_circle_filled.svg', 12, 10),
+      exclamationDisc: await alphaAt('/assets/icons/system_exclamation_circle_filled.svg', 7, 12),
+      checkGlyph: await alphaAt('/assets/icons/system_check_circle_filled.svg', 10, 15),
+      checkDisc: await alphaAt('/assets/icons/system_check_circle_filled.svg', 12, 5),
+    };
+  });
+  expect(coverage).toEqual({ exclamationGlyph: 0, exclamationDisc: 255, checkGlyph: 0, checkDisc: 255 });
 });
