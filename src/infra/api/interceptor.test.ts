@@ -417,6 +417,19 @@ describe('the error pop-up with contact', () => {
     expect(kit.closer.closed).toBe(1);
   });
 
+  it('opened without a user, leaves the app open when a retry loaded the user before it closed', async () => {
+    script.answer('store/home/', { status: 500 });
+    await apiClient()
+      .get('store/home/')
+      .catch(() => undefined);
+    const popup = kit.host.shown[0]!;
+    expect(popup.popup.footerButton).toBeUndefined();
+    kit.userManager.user = sampleUser();
+    expect(popup.dismiss()).toBe(true);
+    await ticks();
+    expect(kit.closer.closed).toBe(0);
+  });
+
   it('with a loaded user: the inquiry form, the inquiries button, and the app stays', async () => {
     kit.userManager.user = sampleUser();
     script.answer('store/home/', { status: 500 });

@@ -191,8 +191,9 @@ export async function showNetworkErrorPopup(
       barrierDismissible: true,
     });
   });
-  // Without a user the app cannot go on (start-up could not fetch it): it closes once the pop-up is gone.
-  if (shown && !userLoaded) {
+  // Without a user the app cannot go on (start-up could not fetch it): it closes once the pop-up is gone, unless
+  // a retry loaded the user while the pop-up was open and start-up went on.
+  if (shown && !userLoaded && container.read(userManagerPortProvider).user === undefined) {
     await clock.delay(500);
     container.read(appCloserProvider).closeApp();
   }
