@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { accessTokenOf, shoot, storePreferences } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
+import { openInApp } from './support/structure_journey';
 
 const SHOTS = 'settings';
 
@@ -67,17 +68,7 @@ test.describe('the reminder time picker', () => {
       await page.reload();
       await homeLoaded(page);
       // The settings' own journey is in settings_reminders.e2e.ts; here the route opens the page in any language.
-      await page.evaluate(() => {
-        const state = (history.state ?? {}) as Record<string, unknown>;
-        const below = Array.isArray(state.__vesperlinStack) ? state.__vesperlinStack : [];
-        const stack = [...below, { key: 'reminders', href: '/notification-settings' }];
-        history.pushState(
-          { ...state, key: 'reminders', __TSR_key: 'reminders', __vesperlinStack: stack },
-          '',
-          '/notification-settings',
-        );
-        dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-      });
+      await openInApp(page, '/notification-settings');
       const daily = page.locator('[data-reminder="dailyReminder"]');
       await expect(daily).toBeVisible({ timeout: 15_000 });
       const toggle = daily.getByRole('switch');

@@ -8,7 +8,7 @@ import { logger } from '@/global/logger/logger';
 import { translationProvider } from '@/global/translation/translation';
 import { Notifier } from '@/global/utils/state';
 import { userEventStreamController } from '@/infra/repository/user/user_event';
-import { apiClientShowedFailure } from './report_failure_rules';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 
 interface LoadingState<S> {
   readonly isLoading: boolean;

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import {
   recordStructureStoreProvider,
   RecordStructureState,
@@ -139,12 +138,6 @@ export class SettableStructureStore extends RecordStructureStore {
   set(structure: RecordStructure): void {
     this.state = new RecordStructureState({ recordStructure: structure });
   }
-}
-
-/** An answer that the API client showed nothing for: a refused request. */
-export function refusedRequest(status: number): AxiosError {
-  const response = { status, data: {}, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response as AxiosResponse);
 }
 
 /** Lets awaited work, stream deliveries and toasts run. */

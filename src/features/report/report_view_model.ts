@@ -13,7 +13,7 @@ import { userEventStreamController, type UserEvent } from '@/infra/repository/us
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { iconDesignPrecacheProvider } from '@/core/stores/record_structure_store';
-import { apiClientShowedFailure } from './report_failure_rules';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { summaryPictureDesignIds } from './report_block_rules';
 import { ReportState, ReportTab } from './report_state';
 

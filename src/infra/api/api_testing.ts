@@ -371,3 +371,9 @@ export class ScriptedAdapter {
     );
   };
 }
+
+/** A failed answer with this status, as axios rejects it. */
+export function refusedRequest(status: number): AxiosError {
+  const response = { status, data: {}, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
+  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response as AxiosResponse);
+}

@@ -1,3 +1,4 @@
+import { refusedRequest } from '@/infra/api/api_testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
 import { Date } from '@/model/calendar/date';
@@ -8,14 +9,7 @@ import {
   MoodDistribution,
   placeholderReportIcon,
 } from '@/model/report';
-import {
-  iconBlock,
-  ranked,
-  refusedRequest,
-  settle,
-  startSubPage,
-  summaryWithRanking,
-} from '../report_testing';
+import { iconBlock, ranked, settle, startSubPage, summaryWithRanking } from '../report_testing';
 import { IconDeepDiveState, selectorBoxHeight } from './icon_deep_dive_state';
 import { iconDeepDiveViewModelProvider } from './icon_deep_dive_view_model';
 

@@ -1,17 +1,11 @@
+import { refusedRequest } from '@/infra/api/api_testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StateError } from '@/errors/core_errors';
 import { expectLogged } from '@/global/logger/log_testing';
 import { UserEvent, userEventStreamController } from '@/infra/repository/user/user_event';
 import { Date } from '@/model/calendar/date';
 import { RecordStructure } from '@/model/record_structure/record_structure';
-import {
-  iconBlock,
-  ranked,
-  refusedRequest,
-  settle,
-  startSubPage,
-  summaryWithRanking,
-} from '../report_testing';
+import { iconBlock, ranked, settle, startSubPage, summaryWithRanking } from '../report_testing';
 import { RankingType, SortOrder } from './ranking_state';
 import { rankingViewModelProvider } from './ranking_view_model';
 

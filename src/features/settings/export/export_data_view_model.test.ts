@@ -1,8 +1,9 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StateError } from '@/errors/core_errors';
 import { expectLogged } from '@/global/logger/log_testing';
 import { ApiDecodingError } from '@/infra/api/api_errors';
+import { refusedRequest } from '@/infra/api/api_testing';
 import {
   exportDataRepositoryProvider,
   type ExportDataRepository,
@@ -39,11 +40,6 @@ class ScriptedExports implements ExportDataRepository {
     if (!this.hold) return Promise.resolve(answer);
     return new Promise((resolve) => this.held.push(() => resolve(answer)));
   }
-}
-
-function httpError(status: number): AxiosError {
-  const response = { status, data: {}, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, response as AxiosResponse);
 }
 
 const kits: SettingsKit[] = [];
@@ -138,11 +134,11 @@ describe('export periods', () => {
 
   // The API client's pop-up is the message where it showed one; only where it showed nothing does the page's toast.
   it.each([
-    ['a 500 after the resends', httpError(500), 'quiet'],
+    ['a 500 after the resends', refusedRequest(500), 'quiet'],
     ['a lost connection', new AxiosError('offline', 'ERR_NETWORK'), 'quiet'],
     ['a request the client gave up', new StateError('exportEntries: the request was given up'), 'quiet'],
-    ['a 400', httpError(400), 'failed'],
-    ['a 403', httpError(403), 'failed'],
+    ['a 400', refusedRequest(400), 'failed'],
+    ['a 403', refusedRequest(403), 'failed'],
     ['an unreadable answer', new ApiDecodingError('exportEntries', 'no JSON'), 'failed'],
   ])('%s ends the loading state, keeps the count of the day and answers %s', async (_, failure, result) => {
     const { kit, repo, vm } = await open([[thisYear, 1]]);

@@ -3,7 +3,7 @@
  * local calendar day. The day count shown always belongs to the chip shown selected: a refresh that a later tap
  * overtook is dropped, and the count is worked out from the selection when the figures arrive.
  */
-import { apiClientShowedFailure } from '@/features/report/report_failure_rules';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
@@ -63,8 +63,8 @@ export function samePeriod(a: ExportDataPeriod | undefined, b: ExportDataPeriod 
 }
 
 /**
- * How an export request ended: `failedShown` when the API client's pop-up already told the user, `failed` when it
- * showed nothing and the page's toast is the message.
+ * How an export request ended: `quiet` when the API client's pop-up already told the user (or a request was still
+ * running), `failed` when it showed nothing and the page's toast is the message.
  */
 export type ExportStartResult = 'accepted' | 'failed' | 'quiet';
 
