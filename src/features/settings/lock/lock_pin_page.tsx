@@ -117,8 +117,11 @@ export function LockPinPage(props: {
   const offered = useRef(false);
   useEffect(() => {
     if (props.isSettingMode || !canUseBio || !lockState.hasPin || offered.current) return;
-    offered.current = true;
-    const timer = clock.timer(SUCCESS_CLOSE_MS, () => void biometric());
+    // Marked when it fires: a change meanwhile cancels the timer, and the next run must schedule it again.
+    const timer = clock.timer(SUCCESS_CLOSE_MS, () => {
+      offered.current = true;
+      void biometric();
+    });
     return () => timer.cancel();
     // The prompt is offered once per page, when biometrics become usable.
     // eslint-disable-next-line react-hooks/exhaustive-deps

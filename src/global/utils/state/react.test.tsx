@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StateError } from '@/errors/core_errors';
@@ -175,6 +175,41 @@ describe('React binding', () => {
     expect(() => held.type('late')).toThrow(StateError);
     expect(log).toHaveBeenCalledOnce();
     log.mockRestore();
+  });
+
+  it('keeps what a first render built for its effects when a frame passes before the commit', () => {
+    const frames = new FakeFrameScheduler();
+    const container = new ProviderContainer({ frameScheduler: frames });
+    class Session extends Notifier<number> {
+      protected build(): number {
+        return 0;
+      }
+      start(): void {
+        this.state = 1;
+      }
+    }
+    const sessionProvider = notifierProvider(() => new Session(), {
+      name: 'sessionProvider',
+      autoDispose: true,
+    });
+    const Page = () => {
+      const session = useNotifier(sessionProvider.notifier);
+      useEffect(() => session.start(), [session]);
+      return <span>{useWatch(sessionProvider)}</span>;
+    };
+    // A sibling drawn after the page lets a frame end inside the render, as a sliced render can.
+    const FrameEnds = () => {
+      frames.pumpFrame();
+      return null;
+    };
+    render(
+      <ProviderScope container={container}>
+        <Page />
+        <FrameEnds />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(container.read(sessionProvider)).toBe(1);
   });
 
   it('gives failures to the onError of useListen', () => {

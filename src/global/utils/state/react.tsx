@@ -131,8 +131,30 @@ export function useWatch<T>(listenable: Listenable<T>): T {
     return now;
   };
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useRenderHold(container, source);
   if (!snapshot.ok) throw snapshot.error;
   return snapshot.value;
+}
+
+/** Long enough for any commit; only a render React threw away waits for it. */
+const RENDER_HOLD_BACKSTOP_MS = 10_000;
+
+/**
+ * Keeps what a render read alive until the commit has subscribed. A frame can pass between the two (a sliced
+ * render, or effects run after the paint), and an auto-disposed provider built by the render would be disposed
+ * and built anew: the render's effects would then act on the dead instance while the screen shows the new one.
+ */
+function useRenderHold(container: ProviderContainer, source: Listenable<unknown>): void {
+  const hold = useMemo(() => {
+    const link = container.listen(source, () => undefined, { onError: () => undefined });
+    const backstop = setTimeout(() => link.close(), RENDER_HOLD_BACKSTOP_MS);
+    return () => {
+      clearTimeout(backstop);
+      link.close();
+    };
+  }, [container, source]);
+  // Runs after the store's own subscription, which an earlier hook of the same component sets up.
+  useEffect(() => hold(), [hold]);
 }
 
 /**
