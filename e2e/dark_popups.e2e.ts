@@ -118,7 +118,11 @@ test('at start-up the no-network pop-up covers the error pop-up, whose buttons a
   await expect(popups).toHaveCount(2, { timeout: 30_000 });
   // Only the top pop-up is reachable; the one under it is out of the accessibility tree, not unnamed.
   await expect(page.getByRole('button')).toHaveText(['Retry']);
-  await expectTintedNoNetworkIcon(popups.filter({ has: page.getByRole('button', { name: 'Retry' }) }));
+  const noNetwork = popups.filter({ has: page.getByRole('button', { name: 'Retry' }) });
+  await expectTintedNoNetworkIcon(noNetwork);
+  // Its content is narrow; the card keeps its least width all the same.
+  const card = await noNetwork.locator('[data-popup-card]').boundingBox();
+  expect(card!.width).toBeGreaterThanOrEqual(312);
   await shoot(page, 'startup_no_network_over_error_dark');
   await page.request.delete('/__test__/faults');
   await page.getByRole('button', { name: 'Retry' }).click();
