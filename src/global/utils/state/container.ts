@@ -116,6 +116,27 @@ export class ProviderContainer {
     });
   }
 
+  /**
+   * @internal Keeps what a React render read alive until a commit has subscribed to it; gives that commit's
+   * release, which ends every render's hold on the provider (a render React threw away never commits, and a
+   * retried one reads the same provider). A hold no commit releases ends after `backstopMs`.
+   */
+  _holdForRender(listenable: Listenable<unknown>, backstopMs: number): () => void {
+    return this.run(() => {
+      const element = this.element(listenable._target);
+      const backstop = setTimeout(() => {
+        if (element.renderHolds.delete(backstop)) this._maybeScheduleDispose(element);
+      }, backstopMs);
+      element.renderHolds.add(backstop);
+      return () => {
+        if (element.renderHolds.size === 0) return;
+        for (const timer of element.renderHolds) clearTimeout(timer);
+        element.renderHolds.clear();
+        if (!this.disposedFlag) this._maybeScheduleDispose(element);
+      };
+    });
+  }
+
   /** Throws the built value away: rebuilt now when listened to, else on the next read. A family invalidates all members. */
   invalidate(target: Invalidatable): void {
     this.run(() => {
@@ -391,6 +412,8 @@ export class ProviderContainer {
     }
     element.deps.clear();
     element.listeners.clear();
+    for (const timer of element.renderHolds) clearTimeout(timer);
+    element.renderHolds.clear();
     element.abandonFuture();
     this.pending.delete(element);
     this.forget(element);
@@ -476,7 +499,8 @@ export class ProviderContainer {
       !element.disposed &&
       element.listeners.size === 0 &&
       element.dependents.size === 0 &&
-      element.keepAlives === 0
+      element.keepAlives === 0 &&
+      element.renderHolds.size === 0
     );
   }
 }

@@ -51,6 +51,8 @@ export class ProviderElement {
   /** Bumped by every async load and every state set; a load settles only while it is still the latest. */
   loadId = 0;
   keepAlives = 0;
+  /** Renders that read this element and have not committed yet, each with its backstop timer. */
+  readonly renderHolds = new Set<ReturnType<typeof setTimeout>>();
   ref: RefImpl | undefined;
   notifier: object | undefined;
   future: Promise<unknown> | undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StateError } from '@/errors/core_errors';
@@ -210,6 +210,41 @@ describe('React binding', () => {
     );
     expect(screen.getByText('1')).toBeTruthy();
     expect(container.read(sessionProvider)).toBe(1);
+  });
+
+  it('lets a provider go once unmounted though a render that read it was thrown away by a suspension', async () => {
+    const frames = new FakeFrameScheduler();
+    const container = new ProviderContainer({ frameScheduler: frames });
+    let disposals = 0;
+    const draftProvider = provider(
+      (ref) => {
+        ref.onDispose(() => disposals++);
+        return 'draft';
+      },
+      { name: 'draftProvider', autoDispose: true },
+    );
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    let loaded = false;
+    void ready.then(() => (loaded = true));
+    const Draft = () => <span>{useWatch(draftProvider)}</span>;
+    const Slow = () => {
+      if (!loaded) throw ready;
+      return null;
+    };
+    const view = render(
+      <ProviderScope container={container}>
+        <Suspense fallback={null}>
+          <Draft />
+          <Slow />
+        </Suspense>
+      </ProviderScope>,
+    );
+    await act(async () => release());
+    expect(screen.getByText('draft')).toBeTruthy();
+    view.unmount();
+    frames.pumpAll();
+    expect(disposals).toBe(1);
   });
 
   it('gives failures to the onError of useListen', () => {

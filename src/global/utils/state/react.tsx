@@ -136,7 +136,7 @@ export function useWatch<T>(listenable: Listenable<T>): T {
   return snapshot.value;
 }
 
-/** Long enough for any commit; only a render React threw away waits for it. */
+/** Long enough for any commit; only a render React threw away and never retried waits for it. */
 const RENDER_HOLD_BACKSTOP_MS = 10_000;
 
 /**
@@ -145,16 +145,12 @@ const RENDER_HOLD_BACKSTOP_MS = 10_000;
  * and built anew: the render's effects would then act on the dead instance while the screen shows the new one.
  */
 function useRenderHold(container: ProviderContainer, source: Listenable<unknown>): void {
-  const hold = useMemo(() => {
-    const link = container.listen(source, () => undefined, { onError: () => undefined });
-    const backstop = setTimeout(() => link.close(), RENDER_HOLD_BACKSTOP_MS);
-    return () => {
-      clearTimeout(backstop);
-      link.close();
-    };
-  }, [container, source]);
+  const release = useMemo(
+    () => container._holdForRender(source, RENDER_HOLD_BACKSTOP_MS),
+    [container, source],
+  );
   // Runs after the store's own subscription, which an earlier hook of the same component sets up.
-  useEffect(() => hold(), [hold]);
+  useEffect(() => release(), [release]);
 }
 
 /**
