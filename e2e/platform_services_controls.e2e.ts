@@ -17,8 +17,15 @@ test.describe('platform services on the controls page', () => {
     await expect(popup.getByRole('heading', { name: 'Test identity provider' })).toBeVisible();
     await expect(popup.locator('#provider')).toHaveText('apple');
     await popup.screenshot({ path: `${shots}/identity_page.png` });
-    await popup.getByRole('button', { name: 'Sign in' }).click();
-    await popup.waitForEvent('close');
+    // The window closes itself once it has answered, which can happen before the click returns.
+    const closed = popup.waitForEvent('close');
+    await popup
+      .getByRole('button', { name: 'Sign in' })
+      .click()
+      .catch((e: unknown) => {
+        if (!popup.isClosed()) throw e;
+      });
+    await closed;
     await expect(region.getByTestId('sign-in-outcome')).toHaveText('Signed in with apple: idToken, code');
     await region.screenshot({ path: `${shots}/signed_in.png` });
     expect(errors).toEqual([]);

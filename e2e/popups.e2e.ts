@@ -17,6 +17,7 @@ function yesterday(): string {
 test.afterEach(async ({ page }) => {
   await hook(page, 'POST', 'maintenance', { on: false });
   await hook(page, 'DELETE', 'version-file');
+  await hook(page, 'DELETE', 'popups');
 });
 
 test('maintenance shows its pop-up over the splash, and neither a barrier tap nor back closes it', async ({

@@ -99,6 +99,10 @@ test.beforeEach(async ({ page, standInUrl }) => {
   await storeHook(standInUrl, 'clock', { offset_ms: NOW.getTime() - Date.now() });
   await page.clock.install({ time: NOW });
 });
+// The stand-in outlives the test: later tests of this worker get the store's real clock back.
+test.afterEach(async ({ standInUrl }) => {
+  await storeHook(standInUrl, 'clock', { offset_ms: 0 });
+});
 
 test('the banners roll every 10 seconds, hold still while touched and lead to a theme or a window', async ({
   page,

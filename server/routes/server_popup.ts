@@ -114,5 +114,10 @@ export function registerServerPopupRoutes(app: FastifyInstance, ctx: ServerConte
         );
       return { id: Number(info.lastInsertRowid) };
     });
+    // The pop-ups are everyone's: a test that posts one takes it away again, or it shows in the next test.
+    app.delete('/__test__/popups', async (_request, reply) => {
+      db.prepare('DELETE FROM server_popups').run();
+      return reply.code(204).send();
+    });
   }
 }
