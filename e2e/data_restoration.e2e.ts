@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
-import { accessTokenOf, pathOf, shoot, SHOTS, storePreferences } from './support/shell';
+import { pathOf, setUserLanguage, shoot, SHOTS, storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'data_restoration';
@@ -263,11 +263,7 @@ test.describe('in other languages, dark and at the largest text size', () => {
       test.setTimeout(120_000);
       await startOnboardedAtHome(page, request);
       await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
-      const res = await request.patch('/api/users/me/', {
-        headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-        data: { language },
-      });
-      expect(res.status()).toBeLessThan(300);
+      await setUserLanguage(page, request, language);
       await page.reload();
       await homeLoaded(page);
       await openInApp(page, '/data_restoration_request?show-backup-file-option=true');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { drawnPng, recordDays, startOnboardedAtHome, uploadPhoto } from './support/journey';
-import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 
@@ -121,11 +121,7 @@ test.describe('in other languages, dark and at the largest text size', () => {
         { date: '2026-01-20', mood: 5 },
       ]);
       await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
-      const res = await request.patch('/api/users/me/', {
-        headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-        data: { language },
-      });
-      expect(res.status()).toBeLessThan(300);
+      await setUserLanguage(page, request, language);
       await page.reload();
       await openMyTab(page, tab);
       await expect(page.getByTestId('my-info-streak')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { drawnPng, recordDays, startOnboardedAtHome, uploadPhoto } from './support/journey';
-import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 
@@ -116,11 +116,7 @@ for (const [language, tab] of [
     test.setTimeout(120_000);
     await guestWithThreeDays(page, request);
     await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
-    const patched = await request.patch('/api/users/me/', {
-      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-      data: { language },
-    });
-    expect(patched.status()).toBeLessThan(300);
+    await setUserLanguage(page, request, language);
     await page.reload();
     await openThemeCalendar(page, tab);
     for (const month of [1, 12]) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { drawnPng } from './support/journey';
 import { guestWithRecordForm } from './support/record_journey';
-import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 const TODAY = '2026-01-20';
@@ -188,11 +188,7 @@ for (const [language, name] of [
     page.on('pageerror', (e) => errors.push(e.message));
     await guestWithRecordForm(page, request);
     await storePreferences(page, { language, display_mode: 'dark', text_scale_level: 3 });
-    const res = await request.patch('/api/users/me/', {
-      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-      data: { language },
-    });
-    expect(res.status()).toBeLessThan(300);
+    await setUserLanguage(page, request, language);
     await page.reload();
     await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
     await page.locator(`[data-current] [data-day="${TODAY}"]`).click();

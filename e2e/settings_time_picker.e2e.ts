@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, shoot, storePreferences } from './support/shell';
+import { setUserLanguage, shoot, storePreferences } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
@@ -60,11 +60,7 @@ test.describe('the reminder time picker', () => {
         text_scale_level: textScale,
       });
       // The picker follows the signed-in user's language.
-      const res = await request.patch('/api/users/me/', {
-        headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-        data: { language },
-      });
-      expect(res.status()).toBeLessThan(300);
+      await setUserLanguage(page, request, language);
       await page.reload();
       await homeLoaded(page);
       // The settings' own journey is in settings_reminders.e2e.ts; here the route opens the page in any language.

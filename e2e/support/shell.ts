@@ -49,6 +49,19 @@ export async function accessTokenOf(page: Page): Promise<string> {
   return cookie!.value;
 }
 
+/** Sets the page's user's language on the stand-in too: the pages that follow the user's language read it there. */
+export async function setUserLanguage(
+  page: Page,
+  request: APIRequestContext,
+  language: string,
+): Promise<void> {
+  const res = await request.patch('/api/users/me/', {
+    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    data: { language },
+  });
+  expect(res.status(), await res.text()).toBeLessThan(300);
+}
+
 /** Finishes onboarding on the stand-in as the page's user, the way the onboarding pages would. */
 export async function finishOnboarding(request: APIRequestContext, page: Page): Promise<void> {
   const res = await request.post('/api/onboarding/submit/', {
