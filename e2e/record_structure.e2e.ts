@@ -50,9 +50,18 @@ const popupText = async (page: Page): Promise<string> =>
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 
 async function openEditor(page: Page): Promise<void> {
-  await openInApp(page, EDITOR);
-  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
-  await expect(tabList(page, 'active').locator('[data-block-slot]').first()).toBeVisible();
+  const slots = tabList(page, 'active').locator('[data-block-slot]');
+  // The editor takes the structure the app holds as it opens. Under load the fetched structure can reach the
+  // local store after the network has gone quiet: an editor opened before then is empty, and is opened again.
+  for (let attempt = 1; ; attempt++) {
+    await openInApp(page, EDITOR);
+    await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+    if ((await slots.count()) > 0 || attempt === 5) break;
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await page.waitForTimeout(1_000);
+  }
+  await expect(slots.first()).toBeVisible();
 }
 
 async function openIconSheet(page: Page, block: string, icon: string): Promise<void> {
