@@ -1,11 +1,13 @@
 import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
-import { clock } from '@/global/utils/clock';
+import { clock, type Timer } from '@/global/utils/clock';
 import { GOOGLE_CANCELED_CODE, GoogleSignInException, PlatformException, type SignInSdks } from './sdk_types';
 import { identityAnswerOf, newAttemptState, type IdentityAnswer } from './sign_in_rules';
 
 /** How often the pop-up is checked for having been closed. */
 const CLOSED_POLL_MS = 300;
+/** How long an answer the window posted just before it closed may still take to arrive. */
+const CLOSED_GRACE_MS = 1_000;
 
 /**
  * One sign-in in a pop-up window on the identity provider's page. Resolves with the answer, or null when the
@@ -22,9 +24,11 @@ export async function signInInWindow(
   const popup = window.open(url.toString(), 'vesperlin-sign-in', 'popup,width=420,height=640');
   if (popup === null) throw new Error('The sign-in window could not be opened');
   return new Promise<IdentityAnswer | null>((resolve) => {
+    let grace: Timer | undefined;
     const finish = (answer: IdentityAnswer | null) => {
       window.removeEventListener('message', onMessage);
       poll.cancel();
+      grace?.cancel();
       resolve(answer);
     };
     const onMessage = (event: MessageEvent) => {
@@ -36,8 +40,10 @@ export async function signInInWindow(
       finish(answer);
     };
     window.addEventListener('message', onMessage);
+    // The window posts its answer and closes itself: it can be seen closed before the answer is delivered.
     const poll = clock.periodic(CLOSED_POLL_MS, () => {
-      if (popup.closed) finish(null);
+      if (!popup.closed || grace !== undefined) return;
+      grace = clock.timer(CLOSED_GRACE_MS, () => finish(null));
     });
   });
 }
