@@ -33,6 +33,8 @@ export interface ServerHooks {
   readonly structureRemovals: Array<
     (userId: number, removedTypes: readonly string[], removedIconIds: readonly number[]) => void
   >;
+  /** The files on disk behind the user's rows; they are removed when the account goes. */
+  readonly userFiles: Array<(userId: number) => string[]>;
 }
 
 declare module 'fastify' {
@@ -76,6 +78,6 @@ export function makeContext(
     requireOwner,
     optionalOwner,
     requireUser: (request) => requireOwner(request).userId,
-    hooks: { entryCounters: [], guestMergers: [], userFields: [], structureRemovals: [] },
+    hooks: { entryCounters: [], guestMergers: [], userFields: [], structureRemovals: [], userFiles: [] },
   };
 }

@@ -195,6 +195,16 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
   const { db, settings } = ctx;
   const fileFolder = path.join(settings.dataDir, 'inquiry_files');
   const relayFolder = path.join(settings.dataDir, 'inquiry_relay');
+  ctx.hooks.userFiles.push((userId) =>
+    (
+      db
+        .prepare(
+          `SELECT f.id FROM cs_knot_files f JOIN cs_knots k ON k.id = f.knot_id
+           JOIN cs_threads t ON t.id = k.thread_id WHERE t.user_id = ?`,
+        )
+        .all(userId) as { id: string }[]
+    ).map((row) => path.join(fileFolder, row.id)),
+  );
 
   /** The user's own thread; another user's is answered like a missing one. */
   const ownThread = (userId: number, id: string): ThreadRow => {

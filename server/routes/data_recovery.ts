@@ -134,6 +134,11 @@ export function registerDataRecoveryRoutes(app: FastifyInstance, ctx: ServerCont
   // the database only ever holds its salted hash.
   const outbox = settings.testHooks ? new Map<string, string>() : null;
   const folder = path.join(settings.dataDir, 'data_recovery');
+  ctx.hooks.userFiles.push((userId) =>
+    (db.prepare('SELECT id FROM data_recovery_files WHERE user_id = ?').all(userId) as { id: string }[]).map(
+      (row) => path.join(folder, row.id),
+    ),
+  );
 
   const codeRow = (userId: number, address: string) =>
     db

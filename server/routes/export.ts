@@ -128,6 +128,11 @@ export function buildEntryCsv(
 export function registerExportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const exportDir = path.join(ctx.settings.dataDir, 'exports');
+  ctx.hooks.userFiles.push((userId) =>
+    (db.prepare('SELECT id FROM export_files WHERE user_id = ?').all(userId) as { id: string }[]).map((row) =>
+      path.join(exportDir, row.id),
+    ),
+  );
 
   const linkKey = (): Buffer => {
     const row = db.prepare('SELECT key FROM export_link_key WHERE id = 1').get() as

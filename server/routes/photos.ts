@@ -178,6 +178,11 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
     db
       .prepare('SELECT id, user_id, content_type, size, uploaded_at FROM entry_photo_files WHERE id = ?')
       .get(id) as PhotoRow | undefined;
+  ctx.hooks.userFiles.push((userId) =>
+    (db.prepare('SELECT id FROM entry_photo_files WHERE user_id = ?').all(userId) as { id: string }[]).map(
+      (row) => photoFile(ctx, row.id),
+    ),
+  );
 
   app.post('/record/create-photo-upload-urls/', { schema: { body: schemas.uploadUrls } }, async (request) => {
     const userId = ctx.requireUser(request);

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkedAnswer } from '../lib/answers';
 import type { ServerContext } from '../lib/context';
@@ -223,6 +224,21 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const findUser = (id: number) =>
     db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 
+  /** Deletes the user's rows (inside the caller's transaction) and gives the files they pointed at. */
+  const deleteUser = (id: number): string[] => {
+    const files = ctx.hooks.userFiles.flatMap((filesOf) => filesOf(id));
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    return files;
+  };
+  /** Once the rows are gone for good; a file that cannot be removed is logged and the answer stands. */
+  const removeFiles = async (request: FastifyRequest, files: readonly string[]): Promise<void> => {
+    const results = await Promise.allSettled(files.map((file) => fs.promises.rm(file, { force: true })));
+    for (const result of results) {
+      if (result.status === 'rejected')
+        request.log.warn({ err: result.reason }, 'a deleted user file stayed');
+    }
+  };
+
   const userResponse = (row: UserRow): Record<string, unknown> => {
     const profile = JSON.parse(row.profile) as Record<string, unknown>;
     const extras = Object.assign({}, ...ctx.hooks.userFields.map((f) => f(row.id))) as Record<
@@ -340,15 +356,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!account) throw new HttpError(404, 'user_not_found', 'No account exists for this sign-in.');
       const caller = ctx.optionalOwner(request);
       const guest = caller && !caller.revokedCode ? findUser(caller.userId) : undefined;
-      return db.transaction(() => {
+      let dropped: string[] = [];
+      const answer = db.transaction(() => {
         if (guest && guest.provider === 'GUEST' && guest.id !== account.id) {
           if (body.data_management_mode === 'KEEP_GUEST') {
             for (const merge of ctx.hooks.guestMergers) merge(guest.id, account.id);
           }
-          db.prepare('DELETE FROM users WHERE id = ?').run(guest.id);
+          // What the mergers did not move goes with the guest, files included.
+          dropped = deleteUser(guest.id);
         }
         return signIn(request, account.id);
       })();
+      await removeFiles(request, dropped);
+      return answer;
     },
   );
 
@@ -444,7 +464,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.delete('/users/me/', async (request, reply) => {
     const userId = ctx.requireUser(request);
-    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    await removeFiles(request, db.transaction(() => deleteUser(userId))());
     return reply.code(204).send();
   });
 
