@@ -3,6 +3,7 @@ import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { revokeDevice } from '../lib/devices';
 import { badRequest, notFound } from '../lib/errors';
+import { graphemeCount } from '../lib/text_limits';
 
 // What the user and the push service add to a signed-in device; the device row itself belongs to sign-in.
 registerMigration(`
@@ -14,15 +15,6 @@ registerMigration(`
 `);
 
 export const DISPLAY_NAME_MAX = 50;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** User-perceived characters: a skin-toned emoji is one, though it is two code points. */
-export function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
 
 export const ID_PATTERN = '^[1-9][0-9]{0,11}$';
 

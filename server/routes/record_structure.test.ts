@@ -38,6 +38,23 @@ describe('stand-in server: record structure and block templates', () => {
     api.call('record-structure/blocks/', { method: 'POST', token: as, body });
   const types = (blocks: Block[]) => blocks.map((b) => b.type);
 
+  it('takes back a name past the limit that the user already holds, and refuses a new one', async () => {
+    const structure = await get();
+    const first = structure.active_blocks.find((b) => b.active_icons.length > 0)!;
+    const long = 'An icon name from an older app';
+    server.ctx.db
+      .prepare('UPDATE structure_icons SET name = ? WHERE id = ?')
+      .run(long, first.active_icons[0]!.id);
+    const held = await get();
+    const body = { active_blocks: held.active_blocks, inactive_blocks: held.inactive_blocks };
+    expect((await save(body)).status).toBe(200);
+
+    const renamed = structuredClone(body);
+    renamed.active_blocks[0]!.name = `${long}!`;
+    expect((await save(renamed)).json).toMatchObject({ code: 'field_too_long' });
+    expect((await get()).active_blocks[0]!.name).toBe(held.active_blocks[0]!.name);
+  });
+
   it('gives a new user a default structure, the same on every read', async () => {
     const first = await get();
     expect(types(first.active_blocks)).toEqual([

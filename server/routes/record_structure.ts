@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest } from '../lib/errors';
+import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
 import { ICON_BLOCK_TEMPLATES, localText, specialBlockName } from './block_templates';
 
 registerMigration(`
@@ -46,6 +47,9 @@ export const SPECIAL_BLOCK_TYPES = [
   'MUSIC',
 ] as const;
 
+/** The app's block and icon name fields take this many characters (graphemes). */
+export const NAME_LIMIT = 20;
+
 const iconSchema = {
   type: 'object',
   additionalProperties: false,
@@ -53,7 +57,7 @@ const iconSchema = {
   properties: {
     id: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'null' }] },
     icon_design_id: { type: 'integer', minimum: 0, maximum: 100000 },
-    name: { type: 'string', maxLength: 100 },
+    name: { type: 'string', maxLength: codePointBound(NAME_LIMIT) },
   },
 } as const;
 
@@ -63,7 +67,7 @@ const blockSchema = {
   required: ['id', 'name', 'type', 'active_icons', 'inactive_icons'],
   properties: {
     id: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'null' }] },
-    name: { type: 'string', maxLength: 100 },
+    name: { type: 'string', maxLength: codePointBound(NAME_LIMIT) },
     type: { type: 'string', minLength: 1, maxLength: 40 },
     active_icons: { type: 'array', maxItems: 300, items: iconSchema },
     inactive_icons: { type: 'array', maxItems: 300, items: iconSchema },
@@ -281,6 +285,29 @@ function structureContents(db: ServerDb, userId: number): { types: Set<string>; 
   return { types: new Set(types.map((t) => t.type)), iconIds: new Set(icons.map((i) => i.id)) };
 }
 
+/**
+ * Refuses a block or icon name past the limit, unless the user holds it already: a name saved before the limit
+ * counted characters can still be sent back unchanged, as the app lets it stand until it is edited.
+ */
+function requireNamesWithinLimit(db: ServerDb, userId: number, blocks: readonly BlockInput[]): void {
+  const held = new Set(
+    (
+      db
+        .prepare(
+          'SELECT name FROM structure_blocks WHERE user_id = ? UNION SELECT name FROM structure_icons WHERE user_id = ?',
+        )
+        .all(userId, userId) as { name: string }[]
+    ).map((row) => row.name),
+  );
+  const check = (name: string, field: string): void => {
+    if (!held.has(name)) requireGraphemesAtMost(name, NAME_LIMIT, field);
+  };
+  for (const block of blocks) {
+    check(block.name, 'name');
+    for (const icon of [...block.active_icons, ...block.inactive_icons]) check(icon.name, 'icons.name');
+  }
+}
+
 /** Gives a user who never had a structure the default one. */
 export function ensureStructure(db: ServerDb, userId: number): void {
   if (db.prepare('SELECT 1 FROM structure_seeded WHERE user_id = ?').get(userId)) return;
@@ -365,6 +392,7 @@ export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerC
     const body = request.body as { active_blocks: BlockInput[]; inactive_blocks: BlockInput[] };
     db.transaction(() => {
       ensureStructure(db, userId);
+      requireNamesWithinLimit(db, userId, [...body.active_blocks, ...body.inactive_blocks]);
       const before = structureContents(db, userId);
       replaceStructure(db, userId, body.active_blocks, body.inactive_blocks);
       const after = structureContents(db, userId);

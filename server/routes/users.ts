@@ -7,6 +7,7 @@ import { activeDevices, deviceFromHeaders, enforceDeviceLimit, upsertDevice } fr
 import { badRequest, HttpError, notFound, unauthorized } from '../lib/errors';
 import { PROVIDERS, type Provider, type ProviderCredential } from '../lib/identity';
 import { openRouteLimit } from '../lib/rate_limit';
+import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
 import { endSession, issueTokens, rotateRefreshToken, type IssuedTokens } from '../lib/tokens';
 import { profileImageGroups, registerProfileImageRoutes } from './profile_images';
 
@@ -17,6 +18,9 @@ const credentialProperties = {
   access_token: { type: 'string', minLength: 1, maxLength: 8192 },
   code: { type: 'string', minLength: 1, maxLength: 8192 },
 } as const;
+
+/** The app's nickname field takes this many characters (graphemes). */
+export const USERNAME_LIMIT = 12;
 
 const schemas = {
   loginGuest: {
@@ -49,7 +53,10 @@ const schemas = {
     type: 'object',
     additionalProperties: false,
     required: ['username'],
-    properties: { ...credentialProperties, username: { type: 'string', minLength: 1, maxLength: 30 } },
+    properties: {
+      ...credentialProperties,
+      username: { type: 'string', minLength: 1, maxLength: codePointBound(USERNAME_LIMIT) },
+    },
   },
   check: {
     type: 'object',
@@ -68,7 +75,7 @@ const schemas = {
     type: 'object',
     additionalProperties: false,
     properties: {
-      username: { type: 'string', minLength: 1, maxLength: 30 },
+      username: { type: 'string', minLength: 1, maxLength: codePointBound(USERNAME_LIMIT) },
       gender: { type: 'string', enum: ['FEMALE', 'MALE', 'OTHER'] },
       birthdate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
       language: { type: 'string', enum: LANGUAGE_CODES },
@@ -378,6 +385,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     async (request) => {
       const { provider } = request.params as { provider: Provider };
       const { username } = request.body as { username: string };
+      requireGraphemesAtMost(username, USERNAME_LIMIT, 'username');
       const identity = verify(provider, request.body as never);
       if (userByIdentity(provider, identity.subject)) {
         throw new HttpError(400, 'user_already_exists', 'An account already exists for this sign-in.');
@@ -427,6 +435,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const row = findUser(userId);
       if (!row) throw notFound();
       const patch = request.body as Record<string, unknown>;
+      if (typeof patch.username === 'string')
+        requireGraphemesAtMost(patch.username, USERNAME_LIMIT, 'username');
       if (typeof patch.birthdate === 'string' && !isRealDate(patch.birthdate))
         throw badRequest('birthdate is not a date');
       if (typeof patch.profile_image_url === 'string') {
