@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityLogEventStreamController } from '@/core/managers/activity_log_manager';
 import { BackupDriveManager, backupDriveManagerProvider } from '@/core/managers/backup_drive_manager';
 import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
@@ -93,6 +93,24 @@ describe('a restoration request against the stand-in', () => {
     expect(state().emailVerifyStatus).toBe(EmailVerifyStatus.verified);
     await vm.moveToStep();
   };
+
+  it('says a refused code request failed and stays on the address step', async () => {
+    const shown: string[] = [];
+    vi.spyOn(kit.container.read(toastManagerProvider), 'showToast').mockImplementation((toast) => {
+      shown.push(toast.text);
+      return null as never;
+    });
+    vm.initStep(false);
+    vm.onCheckPeriodAgree(true);
+    vm.onCheckCollectingAgree(true);
+    await vm.moveToStep();
+    await kit.server.fault({ path: 'data-recovery/email-verification/request/', statuses: [400] });
+    await vm.onRequestEmailButtonTap(EMAIL);
+    expectLogged('warning', /requestVerificationEmail failed/);
+    expect(shown).toEqual(['Unknown error.']);
+    expect(state()).toMatchObject({ isLoading: false, email: undefined });
+    vi.restoreAllMocks();
+  });
 
   it('files the device file and deletes the copy it sent', async () => {
     await verify(false);

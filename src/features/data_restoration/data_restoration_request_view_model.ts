@@ -10,6 +10,7 @@
  * await vm.moveToStep(); // from a final confirmation this starts the upload and waits for it
  * ```
  */
+import { showRefusedSave } from '@/features/popups/refused_save';
 import { activityLogEventStreamController, ActivityLogEvent } from '@/core/managers/activity_log_manager';
 import { backupDriveManagerProvider } from '@/core/managers/backup_drive_manager';
 import { AppError } from '@/errors/app_error';
@@ -44,6 +45,8 @@ import {
   type BackupFileInfo,
 } from '@/model/recovery/data_recovery';
 
+/** Failure toasts of the page stand above its bottom button. */
+const BUTTON_TOAST = VesperlinToastPosition.bottom({ isButton: true });
 const TAG = '[DataRestorationRequestViewModel]';
 const CONTENT_TYPE = 'application/octet-stream';
 const LOCAL = DateRestorationProgressState.local;
@@ -258,6 +261,9 @@ export class DataRestorationRequestViewModel extends Notifier<DataRestorationReq
         sent = await this.ref.read(dataRecoveryRepositoryProvider).requestVerificationEmail(email);
       } catch (error) {
         logger.w(`${TAG} requestVerificationEmail failed`, error);
+        if (this.mounted) {
+          showRefusedSave(this.ref.container, error, (t) => t.unknownErrorToast, BUTTON_TOAST);
+        }
       }
       if (sent && this.mounted) {
         this.state = this.state.copyWith({
@@ -438,7 +444,7 @@ export class DataRestorationRequestViewModel extends Notifier<DataRestorationReq
     if (!this.mounted) return;
     new VesperlinToast(this.ref.read(translationProvider).unknownErrorToast, {
       type: VesperlinToastType.failure(),
-      position: VesperlinToastPosition.bottom({ isButton: true }),
+      position: BUTTON_TOAST,
     }).show(this.ref.read(toastManagerProvider));
     recordError(error, { reason: `${TAG} upload file error: ${text}` }).catch((reportError: unknown) =>
       logger.w('[Crashlytics] the report failed', reportError),

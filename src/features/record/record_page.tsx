@@ -45,7 +45,6 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react';
-import { RecordUploadTargetsMismatchError } from './record_errors';
 import {
   recordEditorServices,
   recordMusicBlockServices,
@@ -171,9 +170,8 @@ export function RecordPage(): ReactNode {
 
   const showSavedToast = (outcome: RecordSaveOutcome): void => {
     if (outcome.kind === 'notSaved') {
-      // The server's client shows its own pop-up for a refused request; this one is the app's alone.
-      if (outcome.error instanceof RecordUploadTargetsMismatchError && mounted.current)
-        void new SaveFailedPopup(() => void onDone()).show();
+      // What the server's client has not shown (a refusal, too few upload slots) is said here; the draft stays.
+      if (!outcome.shownByClient && mounted.current) void new SaveFailedPopup(() => void onDone()).show();
       return;
     }
     const isNewDay = container.read(recordViewModelProvider).isNewDay;

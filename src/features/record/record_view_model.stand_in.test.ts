@@ -366,6 +366,7 @@ describe('the record view model against the stand-in server', () => {
       const outcome = await save(vm);
       expect(outcome.kind).toBe('notSaved');
       expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(RecordUploadTargetsMismatchError);
+      expect(outcome).toMatchObject({ shownByClient: false });
       expectLogged('warning', /upload targets mismatch: tempPhotos=2, recordingPhotos=1/);
       const counts = await kit.server.requestCounts();
       expect(counts['record/']).toBeUndefined();
@@ -383,13 +384,29 @@ describe('the record view model against the stand-in server', () => {
       expect(state().isLoading).toBe(false);
     });
 
+    it.each([[400], [409], [429]])(
+      'leaves a record request refused with %i for the page to show, keeping the draft',
+      async (status) => {
+        await start();
+        const { vm, state } = await open(DAY);
+        vm.editDraftEntry({ mood: Mood.good, shortDiary: 'kept draft' });
+        await kit.server.fault({ path: 'record/', statuses: [status] });
+        expect(await save(vm)).toMatchObject({ kind: 'notSaved', shownByClient: false });
+        expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+        expect(kit.host.keys).toEqual([]);
+        expect(state().draftEntry?.shortDiary).toBe('kept draft');
+        expect(await serverEntries()).toEqual([]);
+      },
+    );
+
     it('reports a record request given up as not saved, and the next tap saves', async () => {
       await start();
       const { vm, state } = await open(DAY);
       vm.editDraftEntry({ mood: Mood.good, shortDiary: 'kept draft' });
       kit.host.onShow = (popup) => popup.press('Cancel');
       await kit.server.fault({ path: 'record/', statuses: [500, 500, 500, 500] });
-      expect((await save(vm)).kind).toBe('notSaved');
+      // The client's pop-up said it: the page adds nothing.
+      expect(await save(vm)).toMatchObject({ kind: 'notSaved', shownByClient: true });
       expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
       expect(state().draftEntry?.shortDiary).toBe('kept draft');
       expect(await serverEntries()).toEqual([]);

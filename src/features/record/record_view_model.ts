@@ -26,6 +26,7 @@ import { clock, type Timer } from '@/global/utils/clock';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash/index';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -115,7 +116,12 @@ export class RecordViewState extends Data<{
 /** How a save ended. */
 export type RecordSaveOutcome =
   | { readonly kind: 'saved'; readonly allPhotosSaved: boolean }
-  | { readonly kind: 'notSaved'; readonly error: unknown };
+  | {
+      readonly kind: 'notSaved';
+      readonly error: unknown;
+      /** The API client has shown its own pop-up for it; otherwise the page must say it was not saved. */
+      readonly shownByClient: boolean;
+    };
 
 export interface DraftEdit {
   readonly date?: CalendarDate;
@@ -358,7 +364,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         outcome = { kind: 'saved', allPhotosSaved: await this.saveEntry() };
       } catch (error) {
         logger.e(`${TAG} the entry was not saved`, error);
-        outcome = { kind: 'notSaved', error };
+        outcome = { kind: 'notSaved', error, shownByClient: apiClientShowedFailure(error) };
       }
       try {
         onSaved(outcome);

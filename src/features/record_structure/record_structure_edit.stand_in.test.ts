@@ -5,6 +5,7 @@ import { RecordStructureX } from '@/global/extension/record_structure_editing';
 import { BlockChange } from '@/global/design_system/widget/block/block_change';
 import { expectLogged } from '@/global/logger/log_testing';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { toastManagerProvider } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { RecordingImageTarget } from '@/infra/local/asset_cache/asset_cache_testing';
 import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -97,6 +98,32 @@ describe('the structure editor against the stand-in server', () => {
 
     expect(await vm.saveRecordStructure()).toBe(true);
     expect(stored().activeBlocks.map((b) => b.id)).toEqual(edited.map((b) => b.id));
+  });
+
+  it.each([
+    ['a refusal', [400], [], ['There was an error in saving your record structure. Please try again.']],
+    ['a rate limit', [429], [], ['There was an error in saving your record structure. Please try again.']],
+    // The client's own pop-up covers a server fault: no second message.
+    ['a server fault', [500, 500, 500, 500], ['net_err_structure'], []],
+  ])('shows %s once and keeps the working copy', async (_n, statuses, popups, toasts) => {
+    const { vm, state } = openEditor();
+    kit.host.onShow = (popup) => popup.press('Cancel');
+    const shown: string[] = [];
+    const show = vi
+      .spyOn(kit.container.read(toastManagerProvider), 'showToast')
+      .mockImplementation((toast) => {
+        shown.push(toast.text);
+        return null as never;
+      });
+    await kit.server.fault({ path: 'record-structure/blocks/', statuses });
+    const edited = state().recordStructure.activeBlocks.slice(1);
+    vm.editRecordStructure(edited);
+    expect(await vm.saveRecordStructure()).toBe(false);
+    expectLogged('error', /saving the record structure failed/);
+    expect(kit.host.keys).toEqual(popups);
+    expect(shown).toEqual(toasts);
+    expect(state().recordStructure.activeBlocks).toEqual(edited);
+    show.mockRestore();
   });
 
   it("removes the days' sleeps locally once the sleep block is deleted and saved", async () => {

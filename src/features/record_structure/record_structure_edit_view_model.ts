@@ -8,6 +8,7 @@
  * vm.editRecordStructure(blocks); await vm.saveRecordStructure(); // true once the server has it
  * ```
  */
+import { showRefusedSave } from '@/features/popups/refused_save';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { logger } from '@/global/logger/logger';
@@ -108,7 +109,8 @@ export class RecordStructureEditViewModel extends Notifier<RecordStructureEditVi
 
   /**
    * Sends the working copy; true when the server took it (or nothing changed), false when it failed. A failure
-   * keeps the working copy: the client has shown its save-failure pop-up, and Save can be pressed again.
+   * keeps the working copy and is shown (the client's save-failure pop-up, or a toast for a refusal the client
+   * does not show), and Save can be pressed again.
    */
   async saveRecordStructure(): Promise<boolean> {
     if (this.state.isLoading) return false;
@@ -120,6 +122,7 @@ export class RecordStructureEditViewModel extends Notifier<RecordStructureEditVi
       await this.ref.read(recordStructureStoreProvider.notifier).updateRecordStructure(edited);
     } catch (error) {
       logger.e(`${TAG} saving the record structure failed`, error);
+      showRefusedSave(this.ref.container, error, (t) => t.structureEditFailPopupContent);
       return false;
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });

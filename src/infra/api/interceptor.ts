@@ -100,7 +100,8 @@ async function forceAutoLogout(container: ProviderContainer, session: SessionSou
   if (navigation.isMounted) navigation.goToIntro();
 }
 
-function forcedLogoutCode(error: AxiosError): 'remote_logout' | 'removed_device' | null {
+/** The code of a 403 that signs this device out (the client shows its own pop-up for it), else null. */
+export function forcedLogoutCode(error: AxiosError): 'remote_logout' | 'removed_device' | null {
   const response = error.response;
   if (response?.status !== 403) return null;
   const data: unknown = response.data;

@@ -177,7 +177,7 @@ export function AccountPage(): ReactNode {
                   void UsernameBottomSheet.show(
                     user.username ?? '',
                     (username) =>
-                      void vm.updateMyInfo(
+                      vm.updateMyInfo(
                         new UpdatableUser({ username }),
                         saved(t.mypageNicknameChangeSuccessToast),
                       ),

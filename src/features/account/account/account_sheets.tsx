@@ -47,11 +47,15 @@ function DoneButton(props: { enabled?: boolean; onTap: () => void }): ReactNode 
   );
 }
 
-function UsernameSheetView(props: { current: string; onDone: (name: string) => void }): ReactNode {
+function UsernameSheetView(props: {
+  current: string;
+  onDone: (name: string) => Promise<boolean>;
+}): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
   const [text, setText] = useState('');
-  const enabled = isNicknameDoneEnabled(text, props.current);
+  const [saving, setSaving] = useState(false);
+  const enabled = !saving && isNicknameDoneEnabled(text, props.current);
   return (
     <VesperlinBottomSheet
       type={VesperlinBottomSheetType.normal()}
@@ -74,9 +78,16 @@ function UsernameSheetView(props: { current: string; onDone: (name: string) => v
         <DoneButton
           enabled={enabled}
           onTap={() => {
-            if (!isNicknameDoneEnabled(text, props.current)) return;
-            props.onDone(text);
-            pop();
+            if (saving || !isNicknameDoneEnabled(text, props.current)) return;
+            setSaving(true);
+            // The sheet stays with the typed name until the server has taken it.
+            void props.onDone(text).then(
+              (stored) => {
+                setSaving(false);
+                if (stored) pop();
+              },
+              () => setSaving(false),
+            );
           }}
         />
       }
@@ -85,7 +96,7 @@ function UsernameSheetView(props: { current: string; onDone: (name: string) => v
 }
 
 export const UsernameBottomSheet = {
-  show(current: string, onDone: (name: string) => void, isDismissible: boolean): Promise<void> {
+  show(current: string, onDone: (name: string) => Promise<boolean>, isDismissible: boolean): Promise<void> {
     return new Sheet(() => <UsernameSheetView current={current} onDone={onDone} />).show({ isDismissible });
   },
 };

@@ -1,4 +1,5 @@
 /** The account page's state: the change or logout in flight, and the guest warning tooltip. */
+import { showRefusedSave } from '@/features/popups/refused_save';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
@@ -37,12 +38,22 @@ export class AccountViewModel extends Notifier<AccountState> {
     this.state = this.state.copyWith({ isVisibleTooltip: visible });
   }
 
-  /** Sends the change; the callback runs only when it was stored. Failures are logged, the page stays usable. */
-  async updateMyInfo(patch: UpdatableUser, onSuccess: () => void): Promise<void> {
-    await this.guarded('[AccountViewModel] profile update failed', async () => {
-      await this.ref.read(userManagerProvider.notifier).updateMyInfo(patch);
-      return onSuccess;
-    });
+  /**
+   * Sends the change; true and the callback once it was stored. A failure is logged and shown (unless the API
+   * client has shown it), and gives false, so that the sheet keeps what the user typed.
+   */
+  async updateMyInfo(patch: UpdatableUser, onSuccess: () => void): Promise<boolean> {
+    let stored = false;
+    await this.guarded(
+      '[AccountViewModel] profile update failed',
+      async () => {
+        await this.ref.read(userManagerProvider.notifier).updateMyInfo(patch);
+        stored = true;
+        return onSuccess;
+      },
+      (error) => showRefusedSave(this.ref.container, error, (t) => t.mypageChangeFailToast),
+    );
+    return stored;
   }
 
   async onLogoutButtonTap(onSuccess: () => void): Promise<void> {
@@ -72,7 +83,11 @@ export class AccountViewModel extends Notifier<AccountState> {
   }
 
   /** One at a time; the loading flag always ends, and the success callback runs after it has. */
-  private async guarded(message: string, work: () => Promise<() => void>): Promise<void> {
+  private async guarded(
+    message: string,
+    work: () => Promise<() => void>,
+    onFailure?: (error: unknown) => void,
+  ): Promise<void> {
     if (this.state.isLoading) return;
     this.state = this.state.copyWith({ isLoading: true });
     let after: (() => void) | undefined;
@@ -80,6 +95,7 @@ export class AccountViewModel extends Notifier<AccountState> {
       after = await work();
     } catch (error) {
       logger.e(message, error);
+      onFailure?.(error);
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
     }

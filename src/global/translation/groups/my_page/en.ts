@@ -24,6 +24,7 @@ export const myPageEn: MyPageTexts = {
   mypageChangeGender: 'Gender',
   mypageGenderChangeSuccessToast: 'Changes saved!',
   mypageNicknameChangeSuccessToast: 'Changes saved!',
+  mypageChangeFailToast: 'Your changes could not be saved. Please try again.',
   mypageLoginInfoSection: 'Login Information',
   mypageMySocial: 'My social account',
   mypageChangeSocial: 'Change social account',

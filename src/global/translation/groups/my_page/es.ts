@@ -24,6 +24,7 @@ export const myPageEs: MyPageTexts = {
   mypageChangeGender: 'Género',
   mypageGenderChangeSuccessToast: '¡Cambios guardados!',
   mypageNicknameChangeSuccessToast: '¡Cambios guardados!',
+  mypageChangeFailToast: 'No se pudieron guardar los cambios. Inténtalo de nuevo.',
   mypageLoginInfoSection: 'Información de inicio de sesión',
   mypageMySocial: 'Mi cuenta social',
   mypageChangeSocial: 'Cambiar cuenta social',

@@ -24,6 +24,7 @@ export const myPageFr: MyPageTexts = {
   mypageChangeGender: 'Genre',
   mypageGenderChangeSuccessToast: 'Modifications enregistrées !',
   mypageNicknameChangeSuccessToast: 'Modifications enregistrées !',
+  mypageChangeFailToast: 'Impossible d’enregistrer les modifications. Veuillez réessayer.',
   mypageLoginInfoSection: 'Informations de connexion',
   mypageMySocial: 'Mon compte social',
   mypageChangeSocial: 'Changer de compte social',

@@ -24,6 +24,7 @@ export const myPageId: MyPageTexts = {
   mypageChangeGender: 'Jenis kelamin',
   mypageGenderChangeSuccessToast: 'Perubahan disimpan!',
   mypageNicknameChangeSuccessToast: 'Perubahan disimpan!',
+  mypageChangeFailToast: 'Perubahan tidak dapat disimpan. Silakan coba lagi.',
   mypageLoginInfoSection: 'Informasi Masuk',
   mypageMySocial: 'Akun sosial saya',
   mypageChangeSocial: 'Ganti akun sosial',

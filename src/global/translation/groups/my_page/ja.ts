@@ -24,6 +24,7 @@ export const myPageJa: MyPageTexts = {
   mypageChangeGender: '性別',
   mypageGenderChangeSuccessToast: '変更を保存しました！',
   mypageNicknameChangeSuccessToast: '変更を保存しました！',
+  mypageChangeFailToast: '変更を保存できませんでした。もう一度お試しください。',
   mypageLoginInfoSection: 'ログイン情報',
   mypageMySocial: 'ソーシャルアカウント',
   mypageChangeSocial: 'ソーシャルアカウントを変更',

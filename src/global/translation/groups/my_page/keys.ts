@@ -25,6 +25,8 @@ export interface MyPageTexts {
   readonly mypageChangeGender: string;
   readonly mypageGenderChangeSuccessToast: string;
   readonly mypageNicknameChangeSuccessToast: string;
+  /** A change of the profile that the server did not take. */
+  readonly mypageChangeFailToast: string;
   readonly mypageLoginInfoSection: string;
   readonly mypageMySocial: string;
   readonly mypageChangeSocial: string;

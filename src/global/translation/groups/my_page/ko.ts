@@ -24,6 +24,7 @@ export const myPageKo: MyPageTexts = {
   mypageChangeGender: '성별',
   mypageGenderChangeSuccessToast: '변경사항을 저장했어요!',
   mypageNicknameChangeSuccessToast: '변경사항을 저장했어요!',
+  mypageChangeFailToast: '변경사항을 저장하지 못했어요. 다시 시도해 주세요.',
   mypageLoginInfoSection: '로그인 정보',
   mypageMySocial: '내 소셜 계정',
   mypageChangeSocial: '소셜 계정 변경하기',

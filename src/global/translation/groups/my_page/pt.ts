@@ -24,6 +24,7 @@ export const myPagePt: MyPageTexts = {
   mypageChangeGender: 'Gênero',
   mypageGenderChangeSuccessToast: 'Alterações salvas!',
   mypageNicknameChangeSuccessToast: 'Alterações salvas!',
+  mypageChangeFailToast: 'Não foi possível salvar as alterações. Tente novamente.',
   mypageLoginInfoSection: 'Informações de login',
   mypageMySocial: 'Minha conta social',
   mypageChangeSocial: 'Alterar conta social',

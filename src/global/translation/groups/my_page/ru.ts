@@ -24,6 +24,7 @@ export const myPageRu: MyPageTexts = {
   mypageChangeGender: 'Пол',
   mypageGenderChangeSuccessToast: 'Изменения сохранены!',
   mypageNicknameChangeSuccessToast: 'Изменения сохранены!',
+  mypageChangeFailToast: 'Не удалось сохранить изменения. Попробуйте ещё раз.',
   mypageLoginInfoSection: 'Данные для входа',
   mypageMySocial: 'Мой аккаунт соцсети',
   mypageChangeSocial: 'Сменить аккаунт соцсети',

@@ -24,6 +24,7 @@ export const myPageZh: MyPageTexts = {
   mypageChangeGender: '性别',
   mypageGenderChangeSuccessToast: '更改已保存！',
   mypageNicknameChangeSuccessToast: '更改已保存！',
+  mypageChangeFailToast: '无法保存更改，请重试。',
   mypageLoginInfoSection: '登录信息',
   mypageMySocial: '我的社交账号',
   mypageChangeSocial: '更改社交账号',
