@@ -218,7 +218,11 @@ main(async () => {
       const start = performance.now();
       const { ms } = await timed(async () => {
         const shown = untilShown(text);
-        done = vm.onDoneButtonTap(() => undefined);
+        // Nobody else writes the day here: the question never comes.
+        done = vm.onDoneButtonTap(
+          () => undefined,
+          () => Promise.resolve(true),
+        );
         await shown;
       });
       await done;

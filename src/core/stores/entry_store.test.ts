@@ -197,6 +197,10 @@ class ScriptedEntryRepository implements EntryRepository {
     return this.run('all');
   }
 
+  fetchModifiedEntriesUpToNow(): Promise<void> {
+    return this.fetchModifiedEntries();
+  }
+
   async fetchModifiedEntries(): Promise<void> {
     if (this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime) === undefined) return;
     await this.run('modified');

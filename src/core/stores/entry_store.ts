@@ -142,6 +142,11 @@ export class EntryStore extends Notifier<EntryState> {
     await this.ref.read(entryRepositoryProvider).fetchModifiedEntries();
   }
 
+  /** The incremental sync after any running one: every change the server held when called is stored then. */
+  async refreshModifiedEntriesUpToNow(): Promise<void> {
+    await this.ref.read(entryRepositoryProvider).fetchModifiedEntriesUpToNow();
+  }
+
   /**
    * Watches exactly these months and the current one: months no longer asked for stop being queried (their
    * entries stay in the state), new ones are subscribed, the rest stay untouched. The last call decides.

@@ -55,7 +55,7 @@ import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_m
 import { RecordPageAppBar } from './ui/record_page_app_bar';
 import { RecordPageBody } from './ui/record_page_body';
 import { useFirstRecordTutorial } from './ui/record_page_first_record_tutorial';
-import { SaveFailedPopup, UnsavedEditPopup } from './ui/record_popups';
+import { DateOverwritePopup, SaveFailedPopup, UnsavedEditPopup } from './ui/record_popups';
 import styles from './ui/record_page.module.css';
 
 const TOAST_DELAY_MS = 200;
@@ -174,6 +174,7 @@ export function RecordPage(): ReactNode {
       if (!outcome.shownByClient && mounted.current) void new SaveFailedPopup(() => void onDone()).show();
       return;
     }
+    if (outcome.kind === 'reloaded') return;
     const isNewDay = container.read(recordViewModelProvider).isNewDay;
     void Promise.resolve().then(() => {
       if (!mounted.current) return;
@@ -192,6 +193,19 @@ export function RecordPage(): ReactNode {
     });
   };
 
+  /** The day changed on another device: Overwrite saves over it; closing the question shows that version. */
+  const askOverwrite = (): Promise<boolean> =>
+    new Promise<boolean>((resolve) => {
+      let answered = false;
+      const answer = (overwrite: boolean): void => {
+        if (answered) return;
+        answered = true;
+        resolve(overwrite);
+      };
+      if (!mounted.current) answer(false);
+      else void new DateOverwritePopup(() => answer(true)).show({ onDismiss: () => answer(false) });
+    });
+
   const onDone = async (): Promise<void> => {
     const state = container.read(recordViewModelProvider);
     if (state.draftEntry === undefined) return;
@@ -204,7 +218,7 @@ export function RecordPage(): ReactNode {
       return;
     }
     try {
-      await vm.onDoneButtonTap(showSavedToast);
+      await vm.onDoneButtonTap(showSavedToast, askOverwrite);
     } catch (error) {
       logger.e('[RecordPage] the save could not run', error);
     }

@@ -134,3 +134,39 @@ export function galleryLogText(chosen: readonly GalleryPhotoEntry[]): string {
     .map((item) => (item.kind === 'asset' ? `Asset(${item.asset.id})` : `Entry(${item.entryPhoto.localId})`))
     .join(', ');
 }
+
+/** What of a day a save replaces, as the server keeps it; step counts are merged there and left out. */
+function savedContent(entry: Entry | undefined): Record<string, unknown> | null {
+  if (entry === undefined) return null;
+  return {
+    mood: entry.mood,
+    shortDiary: entry.shortDiary ?? '',
+    icons: entry.iconIds,
+    photos: entry.todayPhotos.map((p) => p.remoteId ?? ''),
+    exercises: entry.exercises,
+    sleeps: entry.sleeps,
+    music: entry.music,
+    isMenstruating: entry.isMenstruating,
+  };
+}
+
+/** Whether the stored day differs from the day the page read: it was changed on another device meanwhile. */
+export function isChangedElsewhere(asRead: Entry | undefined, stored: Entry | undefined): boolean {
+  return !deepEquals(savedContent(asRead), savedContent(stored));
+}
+
+/**
+ * The draft's photos and, after them, the photos another device added since the page read the day. A photo the
+ * page read and the draft no longer has was removed by the user and stays removed.
+ */
+export function photosWithOthersAdded(
+  asRead: Entry | undefined,
+  stored: Entry | undefined,
+  draft: readonly EntryPhoto[],
+): EntryPhoto[] {
+  const known = new Set(
+    [...(asRead?.todayPhotos ?? []), ...draft].flatMap((p) => (p.remoteId === undefined ? [] : [p.remoteId])),
+  );
+  const added = (stored?.todayPhotos ?? []).filter((p) => p.remoteId !== undefined && !known.has(p.remoteId));
+  return [...draft, ...added];
+}

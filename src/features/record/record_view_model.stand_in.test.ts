@@ -29,7 +29,7 @@ import {
 } from './record_save_ports';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import type { Override } from '@/global/utils/state';
-import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_model';
+import { recordViewModelProvider, type RecordSaveOutcome, type RecordViewModel } from './record_view_model';
 
 const DAY = CalendarDate.now().addDays(-3);
 const iso = (date: CalendarDate) => date.toFormattedString();
@@ -143,9 +143,19 @@ describe('the record view model against the stand-in server', () => {
     return { vm, state };
   };
 
-  const save = async (vm: { onDoneButtonTap: (cb: (o: RecordSaveOutcome) => void) => Promise<unknown> }) => {
+  /** Saves as Done does; `overwrite` answers the question asked when the day changed elsewhere. */
+  const save = async (vm: RecordViewModel, overwrite?: boolean) => {
     const outcomes: RecordSaveOutcome[] = [];
-    await vm.onDoneButtonTap((o) => outcomes.push(o));
+    const asked: boolean[] = [];
+    await vm.onDoneButtonTap(
+      (o) => outcomes.push(o),
+      () => {
+        if (overwrite === undefined) throw new Error('asked to overwrite');
+        asked.push(overwrite);
+        return Promise.resolve(overwrite);
+      },
+    );
+    if (overwrite !== undefined) expect(asked).toEqual([overwrite]);
     expect(outcomes).toHaveLength(1);
     return outcomes[0]!;
   };
@@ -277,11 +287,110 @@ describe('the record view model against the stand-in server', () => {
       await kit.server.resetRequestCounts();
       const outcomes: RecordSaveOutcome[] = [];
       await Promise.all([
-        vm.onDoneButtonTap((o) => outcomes.push(o)),
-        vm.onDoneButtonTap((o) => outcomes.push(o)),
+        vm.onDoneButtonTap(
+          (o) => outcomes.push(o),
+          () => Promise.resolve(true),
+        ),
+        vm.onDoneButtonTap(
+          (o) => outcomes.push(o),
+          () => Promise.resolve(true),
+        ),
       ]);
       expect(outcomes).toHaveLength(1);
       expect((await kit.server.requestCounts())['record/']).toBe(1);
+    });
+  });
+
+  describe('a day changed on another device after the page read it', () => {
+    /** A photo uploaded as the other device does it; its server id. */
+    const uploadedPhoto = async (): Promise<string> => {
+      const slot = (
+        (
+          await kit.serverCall('record/create-photo-upload-urls/', {
+            method: 'POST',
+            token: token(),
+            body: { content_types: ['image/jpeg'] },
+          })
+        ).json as { result: { image_id: string; upload_url: string }[] }
+      ).result[0]!;
+      const put = await fetch(slot.upload_url, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
+      });
+      expect(put.status).toBe(200);
+      return slot.image_id;
+    };
+    /** The other device saves the day; this one has not synchronised since. */
+    const savedElsewhere = async (body: Record<string, unknown>) => {
+      const res = await kit.serverCall('record/', {
+        method: 'POST',
+        token: token(),
+        body: { date: iso(DAY), ...body },
+      });
+      expect(res.status).toBe(200);
+    };
+
+    it('asks, and on Overwrite saves the draft keeping the photo the other device added', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      const { vm, state } = await open(DAY);
+      const photo = await uploadedPhoto();
+      await savedElsewhere({ mood: 3, short_diary: 'from the other phone', today_photos: [photo] });
+      vm.editDraftEntry({ shortDiary: 'from this phone' });
+
+      expect(await save(vm, true)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      const [day] = await serverEntries();
+      expect(day).toMatchObject({ short_diary: 'from this phone', today_photos: [photo] });
+      expect(state().isLoading).toBe(false);
+      // The photo's file is still there.
+      const file = await fetch(`${kit.server.apiBase}v2/entries/photos/${photo}/`, {
+        headers: { cookie: `access_token=${token()}` },
+      });
+      expect(file.status).toBe(200);
+    });
+
+    it('shows the newer day instead when the user keeps it, and saves nothing', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      const { vm, state } = await open(DAY);
+      const photo = await uploadedPhoto();
+      await savedElsewhere({ mood: 5, short_diary: 'from the other phone', today_photos: [photo] });
+      vm.editDraftEntry({ shortDiary: 'from this phone' });
+      await kit.server.resetRequestCounts();
+
+      expect(await save(vm, false)).toEqual({ kind: 'reloaded' });
+      expect((await kit.server.requestCounts())['record/']).toBeUndefined();
+      expect(state().draftEntry).toMatchObject({ mood: Mood.veryGood, shortDiary: 'from the other phone' });
+      expect(state().draftEntry?.todayPhotos.map((p) => p.remoteId)).toEqual([photo]);
+      expect(state().isModified).toBe(false);
+      // What is shown now is what the page read: the next save asks nothing.
+      vm.editDraftEntry({ shortDiary: 'both' });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries())[0]).toMatchObject({ short_diary: 'both', today_photos: [photo] });
+    });
+
+    it('keeps a photo the user removed out, while keeping the one the other device added', async () => {
+      await start();
+      const mine = await uploadedPhoto();
+      await seed({ date: iso(DAY), mood: 3, today_photos: [mine] });
+      const { vm, state } = await open(DAY);
+      const theirs = await uploadedPhoto();
+      await savedElsewhere({ mood: 3, short_diary: 'added one', today_photos: [mine, theirs] });
+      vm.editDraftEntry({ todayPhotos: [] });
+
+      expect(await save(vm, true)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries())[0]!.today_photos).toEqual([theirs]);
+      expect(state().draftEntry?.todayPhotos.map((p) => p.remoteId)).toEqual([theirs]);
+    });
+
+    it('asks nothing when only this page changed the day', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ shortDiary: 'second' });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries())[0]!.short_diary).toBe('second');
     });
   });
 

@@ -28,6 +28,7 @@ import { Notifier, notifierProvider } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash/index';
 import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -50,10 +51,12 @@ import {
   foldedIdsOf,
   galleryLogText,
   photosFromGallery,
+  isChangedElsewhere,
   isNewPhoto,
   isRecordModified,
   mergeMenstruationWindow,
   photosToSave,
+  photosWithOthersAdded,
   sleepsKeptOnDateChange,
   sortedSleeps,
   withoutQuery,
@@ -116,6 +119,8 @@ export class RecordViewState extends Data<{
 /** How a save ended. */
 export type RecordSaveOutcome =
   | { readonly kind: 'saved'; readonly allPhotosSaved: boolean }
+  /** The day had changed on another device and the user kept that version: the page now shows it. */
+  | { readonly kind: 'reloaded' }
   | {
       readonly kind: 'notSaved';
       readonly error: unknown;
@@ -143,6 +148,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   private dateChangeSeq = 0;
   /** The date whose window `activeMenstruationDates` covers (none before the first window was read). */
   private windowDate: CalendarDate | undefined;
+  /** The day as stored when the page read it (before the route's mood): a save compares it with the server's. */
+  private dayAsRead: Entry | undefined;
 
   protected build(): RecordViewState {
     this.ref.listen(
@@ -196,12 +203,9 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const params = this.ref.read(recordParamsStateProvider);
     const { date, mood } = params;
     logger.t(`${TAG} init date: ${String(date)}, mood: ${String(mood ?? null)}`);
-    let stored = await this.storedEntryOf(date);
-    if (stored !== undefined) {
-      const photos: EntryPhoto[] = [];
-      for (const photo of stored.todayPhotos) photos.push(await photo.loadLocalAsset());
-      stored = stored.copyWith({ todayPhotos: photos });
-    }
+    const read = await this.storedEntryOf(date);
+    this.dayAsRead = read;
+    let stored = await withLocalAssets(read);
     const prefs = this.ref.read(sharedPrefStorageProvider);
     const range = prefs.get(SharedPrefKey.lastSleepEntryTimeRange);
     let initialEntrySleep: EntrySleep | undefined;
@@ -351,17 +355,27 @@ export class RecordViewModel extends Notifier<RecordViewState> {
 
   /**
    * Saves the draft and calls `onSaved` with the outcome; a tap while a save runs does nothing. `isLoading` is
-   * false again when it returns, whatever happened.
+   * false again when it returns, whatever happened. First the server's changes come in: when the day changed on
+   * another device since the page read it, `askOverwrite` decides between saving over it (keeping the photos the
+   * other device added) and showing that version instead.
    */
   async onDoneButtonTap(
     onSaved: (outcome: RecordSaveOutcome) => void,
+    askOverwrite: () => Promise<boolean>,
   ): Promise<RecordSaveOutcome | undefined> {
     if (this.state.isLoading) return undefined;
     this.state = this.state.copyWith({ isLoading: true });
     try {
       let outcome: RecordSaveOutcome;
       try {
-        outcome = { kind: 'saved', allPhotosSaved: await this.saveEntry() };
+        const newer = await this.dayChangedElsewhere();
+        if (newer !== null && !(await askOverwrite())) {
+          await this.showStoredDay(newer.stored);
+          outcome = { kind: 'reloaded' };
+        } else {
+          if (newer !== null) this.keepPhotosAddedElsewhere(newer.stored);
+          outcome = { kind: 'saved', allPhotosSaved: await this.saveEntry() };
+        }
       } catch (error) {
         logger.e(`${TAG} the entry was not saved`, error);
         outcome = { kind: 'notSaved', error, shownByClient: apiClientShowedFailure(error) };
@@ -376,6 +390,55 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
     }
+  }
+
+  /**
+   * Brings in the server's changes and gives the day as stored now when it is not the day the page read. A draft
+   * moved to another day was asked about when it moved; a sync that fails leaves the save as it was.
+   */
+  private async dayChangedElsewhere(): Promise<{ stored: Entry | undefined } | null> {
+    const { draftEntry: draft, initialDate } = this.state;
+    if (draft === undefined || initialDate === undefined || !draft.date.equals(initialDate)) return null;
+    try {
+      await this.ref.read(entryStoreProvider.notifier).refreshModifiedEntriesUpToNow();
+    } catch (error) {
+      logger.w(`${TAG} the server's changes could not be brought in before the save`, error);
+      return null;
+    }
+    const stored =
+      (await new EntriesTableManagerX(this.ref.read(appDatabaseProvider)).getEntryByDate(draft.date)) ??
+      undefined;
+    if (!isChangedElsewhere(this.dayAsRead, stored)) return null;
+    logger.i(`${TAG} the day changed on another device since the page read it`);
+    return { stored };
+  }
+
+  /** The user saves over the newer day: its new photos stay, and a retry does not ask again. */
+  private keepPhotosAddedElsewhere(stored: Entry | undefined): void {
+    const draft = this.state.draftEntry;
+    if (draft === undefined) return;
+    const photos = photosWithOthersAdded(this.dayAsRead, stored, draft.todayPhotos);
+    this.dayAsRead = stored;
+    if (photos.length !== draft.todayPhotos.length) this.editDraftEntry({ todayPhotos: photos });
+  }
+
+  /** The user keeps the other device's version: the page shows it as if it had just opened on it. */
+  private async showStoredDay(stored: Entry | undefined): Promise<void> {
+    const date = this.state.draftEntry?.date;
+    if (date === undefined) return;
+    const loaded = await withLocalAssets(stored);
+    const window = await this.ref.read(entryStoreProvider.notifier).getMenstruationDatesInRange(date);
+    if (!this.mounted) return;
+    this.dayAsRead = stored;
+    this.commit(
+      this.state.copyWith({
+        originalEntry: loaded,
+        draftEntry: loaded ?? Entry.empty(date),
+        isNewDay: loaded?.mood === undefined,
+        activeMenstruationDates: [...window],
+        originalActiveMenstruationDates: [...window],
+      }),
+    );
   }
 
   /** True when every new photo made it; throws when nothing was recorded. */
@@ -522,6 +585,14 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       logger.w(`${TAG} the crash report failed`, failure);
     }
   }
+}
+
+/** The entry with its photos linked to their pictures on this device. */
+async function withLocalAssets(entry: Entry | undefined): Promise<Entry | undefined> {
+  if (entry === undefined) return undefined;
+  const photos: EntryPhoto[] = [];
+  for (const photo of entry.todayPhotos) photos.push(await photo.loadLocalAsset());
+  return entry.copyWith({ todayPhotos: photos });
 }
 
 export const recordViewModelProvider = notifierProvider(() => new RecordViewModel(), {

@@ -36,6 +36,11 @@ export interface EntryRepository {
    * after the server's clock leads to the full download instead.
    */
   fetchModifiedEntries(): Promise<void>;
+  /**
+   * `fetchModifiedEntries` after any running synchronisation has ended: once it resolves, every change the
+   * server held when it was called is in the local database (a running one may have asked before the change).
+   */
+  fetchModifiedEntriesUpToNow(): Promise<void>;
   /** Sample entries for the signed-in account (the development build's debug menu). */
   generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse>;
 }
@@ -43,6 +48,8 @@ export interface EntryRepository {
 export class EntryRepositoryImpl implements EntryRepository {
   private syncing = false;
   private resyncPending = false;
+  /** Waiting for the running synchronisation to end. */
+  private syncEndWaiters: Array<() => void> = [];
 
   private readonly api: EntryApi;
 
@@ -198,8 +205,14 @@ export class EntryRepositoryImpl implements EntryRepository {
   }
 
   /** Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. */
+  async fetchModifiedEntriesUpToNow(): Promise<void> {
+    while (this.syncing) await new Promise<void>((resolve) => this.syncEndWaiters.push(resolve));
+    await this.fetchModifiedEntries();
+  }
+
   private async endSync(reservedMessage: string): Promise<void> {
     this.syncing = false;
+    for (const resolve of this.syncEndWaiters.splice(0)) resolve();
     if (!this.resyncPending) return;
     this.resyncPending = false;
     logger.t(reservedMessage);
