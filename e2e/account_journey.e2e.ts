@@ -2,6 +2,7 @@ import type { BrowserContextOptions, Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 import { pathOf, shoot } from './support/shell';
+import { injectFault } from './support/record_journey';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'account';
@@ -88,6 +89,21 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await shoot(page, `${AREA}/username_sheet`);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+
+  // Twelve families are twelve characters, as its counter shows. A refused save says so and keeps the sheet with
+  // the name; the next Done saves it.
+  const families = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}'.repeat(12);
+  await account.locator('[data-nickname-edit]').click();
+  await sheet.locator('input').fill(families);
+  const done = page.locator('[data-sheet-route]').getByRole('button', { name: 'Done' });
+  await injectFault(request, { path: 'users/me/', statuses: [400] });
+  await done.click();
+  await expect(toast(page, 'Your changes could not be saved.')).toBeVisible();
+  await expect(sheet.locator('input')).toHaveValue(families);
+  await done.click();
+  await expect(toast(page, 'Changes saved!')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(account.getByText(families)).toBeVisible();
 
   // Switch to Apple: saved, and the day is still there.
   await account.getByText('Change social account').click();
