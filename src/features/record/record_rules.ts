@@ -135,18 +135,20 @@ export function galleryLogText(chosen: readonly GalleryPhotoEntry[]): string {
     .join(', ');
 }
 
-/** What of a day a save replaces, as the server keeps it; step counts are merged there and left out. */
-function savedContent(entry: Entry | undefined): Record<string, unknown> | null {
-  if (entry === undefined) return null;
+/**
+ * What of a day a save replaces, as the server keeps it. Step counts are merged there and left out, so a day
+ * that holds only the steps this device imported reads as no day at all.
+ */
+function savedContent(entry: Entry | undefined): Record<string, unknown> {
   return {
-    mood: entry.mood,
-    shortDiary: entry.shortDiary ?? '',
-    icons: entry.iconIds,
-    photos: entry.todayPhotos.map((p) => p.remoteId ?? ''),
-    exercises: entry.exercises,
-    sleeps: entry.sleeps,
-    music: entry.music,
-    isMenstruating: entry.isMenstruating,
+    mood: entry?.mood,
+    shortDiary: entry?.shortDiary ?? '',
+    icons: entry?.iconIds ?? [],
+    photos: (entry?.todayPhotos ?? []).map((p) => p.remoteId ?? ''),
+    exercises: entry?.exercises ?? [],
+    sleeps: entry?.sleeps ?? [],
+    music: entry?.music,
+    isMenstruating: entry?.isMenstruating ?? false,
   };
 }
 

@@ -384,6 +384,15 @@ describe('the record view model against the stand-in server', () => {
       expect(state().draftEntry?.todayPhotos.map((p) => p.remoteId)).toEqual([theirs]);
     });
 
+    it('asks nothing of a new day that only got the steps this page imported', async () => {
+      await start();
+      const { vm } = await open(DAY);
+      await vm.updateStepsData(1200);
+      vm.editDraftEntry({ mood: Mood.good });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries())[0]).toMatchObject({ mood: 4, step: { count: 1200 } });
+    });
+
     it('asks nothing when only this page changed the day', async () => {
       await start();
       await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });

@@ -7,11 +7,12 @@
  * const view = useWatch(recordViewModelProvider); // view.draftEntry is undefined until the day is read
  * vm.editDraftEntry({ mood: Mood.good });
  * await vm.onSelectDate(date, () => askToOverwrite());
- * await vm.onDoneButtonTap((outcome) => closeWithToast(outcome));
+ * await vm.onDoneButtonTap((outcome) => closeWithToast(outcome), () => askToOverwrite());
  * ```
  *
- * A save ends in one outcome: saved with every new photo, saved without some of them, or not saved (the upload
- * slots or the record request failed: the draft stays for another try).
+ * A save ends in one outcome: saved with every new photo, saved without some of them, not saved (the upload
+ * slots or the record request failed: the draft stays for another try), or reloaded (the day had changed on
+ * another device and the user kept that version).
  */
 import { getOrFetchEntryByDateProvider } from '@/core/providers/entry_providers';
 import { healthManagerProvider, HealthRequestSource } from '@/core/managers/health_manager';
