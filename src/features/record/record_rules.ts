@@ -9,6 +9,8 @@ import type { CalendarDate } from '@/model/calendar/date';
 import { Entry } from '@/model/entry/entry';
 import { EntryPhoto } from '@/model/entry/entry_photo';
 import { EntrySleepSource, type EntrySleep } from '@/model/entry/entry_sleep';
+import { BlockType } from '@/model/record_structure/block_type';
+import type { RecordStructure } from '@/model/record_structure/record_structure';
 
 /** Days on either side of the record's date whose menstruation marks are edited with it. */
 export const MENSTRUATION_WINDOW = 6;
@@ -171,4 +173,25 @@ export function photosWithOthersAdded(
   );
   const added = (stored?.todayPhotos ?? []).filter((p) => p.remoteId !== undefined && !known.has(p.remoteId));
   return [...draft, ...added];
+}
+
+/**
+ * The day as the server keeps it after this device saved the structure from `before` to `after`: the data of
+ * block types no longer there and the removed icons leave the day, so they do not read as a change made elsewhere.
+ */
+export function withoutRemovedStructure(
+  entry: Entry | undefined,
+  before: RecordStructure,
+  after: RecordStructure,
+): Entry | undefined {
+  if (entry === undefined) return undefined;
+  const gone = (type: BlockType): boolean => before.hasBlockType(type) && !after.hasBlockType(type);
+  const kept = new Set(after.iconIds);
+  return entry.copyWith({
+    icons: entry.icons.filter((icon) => kept.has(icon.id)),
+    ...(gone(BlockType.sleep) ? { sleeps: [] } : {}),
+    ...(gone(BlockType.exercise) ? { exercises: [] } : {}),
+    ...(gone(BlockType.music) ? { music: undefined } : {}),
+    ...(gone(BlockType.menstruation) ? { isMenstruating: false } : {}),
+  });
 }

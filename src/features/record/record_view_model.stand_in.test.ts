@@ -22,6 +22,10 @@ import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordUploadTargetsMismatchError } from './record_errors';
 import { recordParamsStateProvider } from './record_params_state';
+import { recordStructureEditViewModelProvider } from '@/features/record_structure/record_structure_edit_view_model';
+import { RecordStructureX } from '@/global/extension/record_structure_editing';
+import { BlockChange } from '@/global/design_system/widget/block/block_change';
+import { BlockType } from '@/model/record_structure/block_type';
 import {
   recordPhotoBytesProvider,
   recordPhotoUploaderProvider,
@@ -391,6 +395,29 @@ describe('the record view model against the stand-in server', () => {
       vm.editDraftEntry({ mood: Mood.good });
       expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
       expect((await serverEntries())[0]).toMatchObject({ mood: 4, step: { count: 1200 } });
+    });
+
+    it('asks nothing after the structure editor over the page took a block and its data from the day', async () => {
+      await start();
+      await seed({
+        date: iso(DAY),
+        mood: 3,
+        short_diary: 'first',
+        sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
+      });
+      const { vm, state } = await open(DAY);
+      expect(state().draftEntry?.sleeps).toHaveLength(1);
+      kit.container.listen(recordStructureEditViewModelProvider, () => undefined);
+      const editor = kit.container.read(recordStructureEditViewModelProvider.notifier);
+      const structure = kit.container.read(recordStructureEditViewModelProvider).recordStructure;
+      const sleep = structure.blocks.find((b) => b.type.equals(BlockType.sleep))!;
+      const next = RecordStructureX.apply(structure, BlockChange.delete(sleep));
+      editor.editRecordStructure(next.activeBlocks, next.inactiveBlocks);
+      expect(await editor.saveRecordStructure()).toBe(true);
+
+      vm.editDraftEntry({ shortDiary: 'second', sleeps: [] });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries())[0]).toMatchObject({ short_diary: 'second', sleeps: [] });
     });
 
     it('asks nothing when only this page changed the day', async () => {

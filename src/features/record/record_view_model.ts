@@ -61,6 +61,7 @@ import {
   sleepsKeptOnDateChange,
   sortedSleeps,
   withoutQuery,
+  withoutRemovedStructure,
 } from './record_rules';
 import {
   recordPhotoBytesProvider,
@@ -166,6 +167,13 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         if (draft === undefined) return;
         const kept = new Set(ids);
         this.editDraftEntry({ icons: draft.icons.filter((icon) => kept.has(icon.id)) });
+      },
+    );
+    // A structure saved here while the page is open strips the day on the server too: not a change elsewhere.
+    this.ref.listen(
+      recordStructureStoreProvider.select((s) => s.recordStructure),
+      (previous, next) => {
+        if (previous !== undefined) this.dayAsRead = withoutRemovedStructure(this.dayAsRead, previous, next);
       },
     );
     if (!this.started) {
