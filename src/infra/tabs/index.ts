@@ -22,4 +22,12 @@ export interface TabLocksPort {
   listen(channel: string, onMessage: (message: string) => void): () => void;
 }
 
+/** The locks the app's tabs share. */
+export const TabLock = {
+  /** Held by the one tab that runs the diary on the database file. */
+  database: 'vesperlin-database',
+  /** Held around every exchange of the refresh token. */
+  tokenExchange: 'vesperlin-token-exchange',
+} as const;
+
 export const tabLocksProvider = provider<TabLocksPort>(() => new WebTabLocks(), { name: 'tabLocksProvider' });

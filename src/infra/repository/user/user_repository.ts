@@ -8,7 +8,7 @@ import type { AppDatabase } from '@/infra/local/database/app_database';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
-import type { TabLocksPort } from '@/infra/tabs';
+import { TabLock, type TabLocksPort } from '@/infra/tabs';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { ProfileImageGroup } from '@/model/public_data/server_records';
 import {
@@ -65,8 +65,6 @@ export interface UserRepositoryServices {
   readonly tabLocks: TabLocksPort;
 }
 
-/** The Web Lock around every token exchange of the app's tabs. */
-export const TOKEN_EXCHANGE_LOCK = 'vesperlin-token-exchange';
 
 /** The check request's token field for each identity provider. */
 function checkRequestFor(credential: OAuthCredential): CheckExistingUserRequest {
@@ -225,7 +223,7 @@ export class UserRepositoryImpl implements UserRepository {
       const known = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
       // Checked before the lock too: the forced sign-out of a refused exchange signs in again inside that exchange.
       if (known === '') throw new RefreshTokenNotFoundError();
-      await this.services.tabLocks.withLock(TOKEN_EXCHANGE_LOCK, async () => {
+      await this.services.tabLocks.withLock(TabLock.tokenExchange, async () => {
         await this.prefs.reloadCredentials();
         if (generation !== this.generation) throw new SessionChangedError();
         const refresh = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
