@@ -6,7 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
-import { accessTokenOf, pathOf, shoot, SHOTS } from './support/shell';
+import { accessTokenOf, pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 test.use({ standInSettings: { VESPERLIN_ACCESS_TTL: '4' } });
@@ -64,7 +64,7 @@ test('one tab holds the diary; the other takes it over with every day, also one 
   const second = await openSecondTab(page);
   await expect(elsewherePage(second)).toBeVisible({ timeout: 30_000 });
   await expect(second.getByRole('heading', { name: 'The diary is open in another tab' })).toBeVisible();
-  await shoot(second, `${SHOTS}/database_elsewhere_page`);
+  await shoot(second, 'database_elsewhere_page');
   // The first tab goes on as before.
   await expect(cell(page, older)).toHaveAttribute('data-picture', 'plim');
 

@@ -17,6 +17,7 @@ import { WebPlainKeyValueStore } from '@/infra/local/preferences/web_key_value_s
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { DatabaseElsewherePage } from './database_elsewhere_page';
+import '@/global.css';
 
 export async function startDatabaseElsewhere(onUseHere: () => void): Promise<void> {
   let stored = new Map<string, unknown>();
