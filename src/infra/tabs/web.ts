@@ -2,9 +2,12 @@ import { logger } from '@/global/logger/logger';
 import type { TabLockHold, TabLocksPort } from './index';
 import { LocalTabs } from './local_tab_locks';
 
-/** The browser's Web Locks and BroadcastChannel; where either is missing, this tab's own forms. */
+/** Where the browser lacks them: one page's locks and messages, the same for every user in the page. */
+const thisPageOnly = new LocalTabs().tab();
+
+/** The browser's Web Locks and BroadcastChannel; where either is missing, this page's own forms. */
 export class WebTabLocks implements TabLocksPort {
-  private readonly local = new LocalTabs().tab();
+  private readonly local = thisPageOnly;
 
   constructor(private readonly locks: LockManager | undefined = globalThis.navigator?.locks) {}
 
