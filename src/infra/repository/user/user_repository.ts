@@ -65,7 +65,6 @@ export interface UserRepositoryServices {
   readonly tabLocks: TabLocksPort;
 }
 
-
 /** The check request's token field for each identity provider. */
 function checkRequestFor(credential: OAuthCredential): CheckExistingUserRequest {
   const provider = String(credential.type.code);
