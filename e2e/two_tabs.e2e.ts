@@ -4,7 +4,7 @@
  */
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
-import { shoot } from './support/shell';
+import { shoot, storePreferences } from './support/shell';
 import { dayCell as cell, elsewherePage, openSecondTab, takeOver } from './support/tabs';
 
 test('one tab holds the diary; the other takes it over with every day, also one another phone recorded meanwhile', async ({
@@ -38,4 +38,19 @@ test('one tab holds the diary; the other takes it over with every day, also one 
   await takeOver(page, second);
   for (const day of [older, fromOtherPhone])
     await expect(cell(page, day)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+});
+
+test('the page of the other tab is in the stored language and display mode', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await storePreferences(page, { language: 'ko', display_mode: 'dark' });
+
+  const second = await openSecondTab(page);
+  await expect(second.getByRole('heading', { name: '다른 탭에서 일기가 열려 있어요' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(second.getByRole('button', { name: '여기에서 사용하기' })).toBeVisible();
+  await expect(second.locator('[data-design-root]').first()).toHaveAttribute('data-color-mode', 'dark');
+  await expect(second.locator('html')).toHaveAttribute('lang', 'ko');
+  await shoot(second, 'database_elsewhere_page_ko_dark');
 });
