@@ -72,12 +72,12 @@ describe('which tab runs the diary', () => {
     takeDatabaseHere(asking.platform);
     const claimed = claimDatabase(asking.platform);
     await settle();
-    expect(holder.events).toEqual([]);
+    expect(holder.events).toEqual(['close']);
 
     exchangeDone();
     await exchange;
     expect(await claimed).toBe('holder');
-    expect(holder.events).toEqual(['tokens stored', 'close', 'reload']);
+    expect(holder.events).toEqual(['close', 'tokens stored', 'reload']);
     // No exchange of the old holder starts until its reload ends it.
     expect(browser.isHeld(TabLock.tokenExchange)).toBe(true);
   });

@@ -57,18 +57,19 @@ export async function claimDatabase(platform: DatabaseTabPlatform): Promise<Data
 }
 
 /**
- * Lets go of the database. The token-exchange lock is taken first and kept until the reload, so that no exchange
- * of this tab is cut off before its new tokens are stored, and none starts while the other tab takes over.
+ * Lets go of the database: closed first (its running work ends, some of which may renew the tokens), then the
+ * token-exchange lock is taken and kept until the reload, so that no exchange of this tab is cut off before its
+ * new tokens are stored, and none starts while the other tab takes over.
  */
 async function giveAway(platform: DatabaseTabPlatform, release: () => void): Promise<void> {
   try {
-    // Kept until the reload ends the page.
-    await platform.locks.hold(TabLock.tokenExchange, { wait: true });
     try {
       await platform.closeDatabase();
     } catch (error) {
       logger.e('[DatabaseTab] closing the database failed', error);
     }
+    // Kept until the reload ends the page.
+    await platform.locks.hold(TabLock.tokenExchange, { wait: true });
     platform.tabStorage.setItem(GAVE_AWAY, '1');
     release();
     platform.reload();
