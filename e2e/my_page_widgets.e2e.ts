@@ -131,7 +131,10 @@ test('a tab opened by a widget tap lands on home, then on the page the tap asked
 }) => {
   test.setTimeout(120_000);
   await startOnboardedAtHome(page, request);
-  const weekly = await page.context().newPage();
+  // A widget opens the app when it is not open: a tab beside a running one would show that the diary is open there.
+  const context = page.context();
+  await page.close();
+  const weekly = await context.newPage();
   await weekly.setViewportSize({ width: 390, height: 844 });
   await weekly.goto('/?action=settings&type=weekly');
   await expect(weekly.locator('[data-widget-page="weekly"]')).toBeVisible({ timeout: 30_000 });
@@ -140,7 +143,7 @@ test('a tab opened by a widget tap lands on home, then on the page the tap asked
   await expect.poll(() => pathOf(weekly)).toBe('/home');
   await weekly.close();
 
-  const record = await page.context().newPage();
+  const record = await context.newPage();
   await record.setViewportSize({ width: 390, height: 844 });
   await record.goto('/?action=record&mood=4');
   await expect.poll(() => pathOf(record), { timeout: 30_000 }).toBe('/record');
@@ -148,7 +151,7 @@ test('a tab opened by a widget tap lands on home, then on the page the tap asked
   await shoot(record, 'widget_tap_record');
   await record.close();
 
-  const unknown = await page.context().newPage();
+  const unknown = await context.newPage();
   await unknown.goto('/?action=settings&type=yearly');
   await expect.poll(() => pathOf(unknown), { timeout: 30_000 }).toBe('/home');
   await unknown.waitForTimeout(800);

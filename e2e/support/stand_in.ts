@@ -30,13 +30,13 @@ async function waitForHealth(url: string, timeoutMs: number): Promise<void> {
 
 /**
  * Each worker gets its own stand-in server serving the production build, on a free port with a fresh data folder,
- * so parallel files never share accounts, fault injections or ports.
+ * so parallel files never share accounts, fault injections or ports. A file gives the stand-in settings of its own
+ * with `test.use({ standInSettings: { VESPERLIN_ACCESS_TTL: '5' } })`.
  */
-export const test = base.extend<object, { standInUrl: string }>({
+export const test = base.extend<object, { standInUrl: string; standInSettings: Record<string, string> }>({
+  standInSettings: [{}, { option: true, scope: 'worker' }],
   standInUrl: [
-    // Playwright reads a fixture's dependencies from its first parameter's pattern, so it must be one.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
+    async ({ standInSettings }, provide, workerInfo) => {
       const port = await freePort();
       const dataDir = `e2e-output/server-data/worker-${workerInfo.workerIndex}`;
       await rm(dataDir, { recursive: true, force: true });
@@ -47,6 +47,7 @@ export const test = base.extend<object, { standInUrl: string }>({
           VESPERLIN_DATA_DIR: dataDir,
           VESPERLIN_TEST_HOOKS: '1',
           VESPERLIN_LOG: '0',
+          ...standInSettings,
         },
         stdio: ['ignore', 'inherit', 'inherit'],
       });

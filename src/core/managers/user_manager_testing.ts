@@ -82,6 +82,7 @@ export class FakeUserRepository implements UserRepository {
 
   refreshToken = (): Promise<void> => notScripted('refreshToken');
   renewAccessToken = (): Promise<void> => notScripted('renewAccessToken');
+  refusalEndsSession = (): Promise<boolean> => notScripted('refusalEndsSession');
   autoLogin = (): Promise<void> => notScripted('autoLogin');
   loginWithOAuth = (): Promise<void> => notScripted('loginWithOAuth');
   signUpWithOAuth = (): Promise<void> => notScripted('signUpWithOAuth');

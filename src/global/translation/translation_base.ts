@@ -1,6 +1,7 @@
 import type { AccountTexts } from './groups/account/keys';
 import type { CommonTexts } from './groups/common/keys';
 import type { DataRestorationTexts } from './groups/data_restoration/keys';
+import type { DatabaseTabTexts } from './groups/database_tab/keys';
 import type { DeletionWarningTexts } from './groups/deletion_warning/keys';
 import type { ExerciseTexts } from './groups/exercise/keys';
 import type { FaqTexts } from './groups/faq/keys';
@@ -54,7 +55,8 @@ export interface TranslationBase
     DeletionWarningTexts,
     FaqTexts,
     InquiryTexts,
-    DataRestorationTexts {
+    DataRestorationTexts,
+    DatabaseTabTexts {
   /** Language code of the table's locale (used for date patterns and the app locale). */
   readonly locale: string;
 }

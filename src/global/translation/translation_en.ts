@@ -1,6 +1,7 @@
 import { accountEn } from './groups/account/en';
 import { commonEn } from './groups/common/en';
 import { dataRestorationEn } from './groups/data_restoration/en';
+import { databaseTabEn } from './groups/database_tab/en';
 import { deletionWarningEn } from './groups/deletion_warning/en';
 import { exerciseEn } from './groups/exercise/en';
 import { faqEn } from './groups/faq/en';
@@ -52,4 +53,5 @@ export const TranslationEn: TranslationBase = Object.freeze({
   ...faqEn,
   ...inquiryEn,
   ...dataRestorationEn,
+  ...databaseTabEn,
 });

@@ -1,6 +1,7 @@
 import { accountEs } from './groups/account/es';
 import { commonEs } from './groups/common/es';
 import { dataRestorationEs } from './groups/data_restoration/es';
+import { databaseTabEs } from './groups/database_tab/es';
 import { deletionWarningEs } from './groups/deletion_warning/es';
 import { exerciseEs } from './groups/exercise/es';
 import { faqEs } from './groups/faq/es';
@@ -52,4 +53,5 @@ export const TranslationEs: TranslationBase = Object.freeze({
   ...faqEs,
   ...inquiryEs,
   ...dataRestorationEs,
+  ...databaseTabEs,
 });

@@ -1,6 +1,7 @@
 import { accountFr } from './groups/account/fr';
 import { commonFr } from './groups/common/fr';
 import { dataRestorationFr } from './groups/data_restoration/fr';
+import { databaseTabFr } from './groups/database_tab/fr';
 import { deletionWarningFr } from './groups/deletion_warning/fr';
 import { exerciseFr } from './groups/exercise/fr';
 import { faqFr } from './groups/faq/fr';
@@ -52,4 +53,5 @@ export const TranslationFr: TranslationBase = Object.freeze({
   ...faqFr,
   ...inquiryFr,
   ...dataRestorationFr,
+  ...databaseTabFr,
 });

@@ -1,6 +1,7 @@
 import { accountId } from './groups/account/id';
 import { commonId } from './groups/common/id';
 import { dataRestorationId } from './groups/data_restoration/id';
+import { databaseTabId } from './groups/database_tab/id';
 import { deletionWarningId } from './groups/deletion_warning/id';
 import { exerciseId } from './groups/exercise/id';
 import { faqId } from './groups/faq/id';
@@ -52,4 +53,5 @@ export const TranslationId: TranslationBase = Object.freeze({
   ...faqId,
   ...inquiryId,
   ...dataRestorationId,
+  ...databaseTabId,
 });

@@ -1,6 +1,7 @@
 import { accountJa } from './groups/account/ja';
 import { commonJa } from './groups/common/ja';
 import { dataRestorationJa } from './groups/data_restoration/ja';
+import { databaseTabJa } from './groups/database_tab/ja';
 import { deletionWarningJa } from './groups/deletion_warning/ja';
 import { exerciseJa } from './groups/exercise/ja';
 import { faqJa } from './groups/faq/ja';
@@ -52,4 +53,5 @@ export const TranslationJa: TranslationBase = Object.freeze({
   ...faqJa,
   ...inquiryJa,
   ...dataRestorationJa,
+  ...databaseTabJa,
 });

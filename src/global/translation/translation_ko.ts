@@ -1,6 +1,7 @@
 import { accountKo } from './groups/account/ko';
 import { commonKo } from './groups/common/ko';
 import { dataRestorationKo } from './groups/data_restoration/ko';
+import { databaseTabKo } from './groups/database_tab/ko';
 import { deletionWarningKo } from './groups/deletion_warning/ko';
 import { exerciseKo } from './groups/exercise/ko';
 import { faqKo } from './groups/faq/ko';
@@ -52,4 +53,5 @@ export const TranslationKo: TranslationBase = Object.freeze({
   ...faqKo,
   ...inquiryKo,
   ...dataRestorationKo,
+  ...databaseTabKo,
 });

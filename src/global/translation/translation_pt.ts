@@ -1,6 +1,7 @@
 import { accountPt } from './groups/account/pt';
 import { commonPt } from './groups/common/pt';
 import { dataRestorationPt } from './groups/data_restoration/pt';
+import { databaseTabPt } from './groups/database_tab/pt';
 import { deletionWarningPt } from './groups/deletion_warning/pt';
 import { exercisePt } from './groups/exercise/pt';
 import { faqPt } from './groups/faq/pt';
@@ -52,4 +53,5 @@ export const TranslationPt: TranslationBase = Object.freeze({
   ...faqPt,
   ...inquiryPt,
   ...dataRestorationPt,
+  ...databaseTabPt,
 });

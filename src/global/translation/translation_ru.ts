@@ -1,6 +1,7 @@
 import { accountRu } from './groups/account/ru';
 import { commonRu } from './groups/common/ru';
 import { dataRestorationRu } from './groups/data_restoration/ru';
+import { databaseTabRu } from './groups/database_tab/ru';
 import { deletionWarningRu } from './groups/deletion_warning/ru';
 import { exerciseRu } from './groups/exercise/ru';
 import { faqRu } from './groups/faq/ru';
@@ -52,4 +53,5 @@ export const TranslationRu: TranslationBase = Object.freeze({
   ...faqRu,
   ...inquiryRu,
   ...dataRestorationRu,
+  ...databaseTabRu,
 });

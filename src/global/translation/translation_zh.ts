@@ -1,6 +1,7 @@
 import { accountZh } from './groups/account/zh';
 import { commonZh } from './groups/common/zh';
 import { dataRestorationZh } from './groups/data_restoration/zh';
+import { databaseTabZh } from './groups/database_tab/zh';
 import { deletionWarningZh } from './groups/deletion_warning/zh';
 import { exerciseZh } from './groups/exercise/zh';
 import { faqZh } from './groups/faq/zh';
@@ -52,4 +53,5 @@ export const TranslationZh: TranslationBase = Object.freeze({
   ...faqZh,
   ...inquiryZh,
   ...dataRestorationZh,
+  ...databaseTabZh,
 });

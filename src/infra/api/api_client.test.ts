@@ -31,6 +31,7 @@ beforeEach(async () => {
   const session = {
     sessionGeneration: 0,
     renewAccessToken: async () => undefined,
+    refusalEndsSession: async () => true,
     logoutByDeviceLimit: async () => undefined,
   };
   api = new ApiClient(

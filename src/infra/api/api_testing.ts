@@ -236,6 +236,8 @@ export async function createApiTestKit(
     apiBaseUrl?: string;
     overrides?: readonly Override[];
     preferences?: Iterable<[string, string]>;
+    /** The platform's preference stores, for kits that stand for two tabs of one browser. */
+    stores?: { readonly plain: FakePlainKeyValueStore; readonly secure: FakeSecureKeyValueStore };
   } = {},
 ): Promise<ApiTestKit> {
   const { db } = await openTestDatabase();
@@ -246,8 +248,8 @@ export async function createApiTestKit(
   const startup = new FakeStartup();
   const closer = new FakeAppCloser();
   const userManager = new FakeUserManager();
-  const plain = new FakePlainKeyValueStore(options.preferences ?? []);
-  const secure = new FakeSecureKeyValueStore();
+  const plain = options.stores?.plain ?? new FakePlainKeyValueStore(options.preferences ?? []);
+  const secure = options.stores?.secure ?? new FakeSecureKeyValueStore();
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
     overrides: [

@@ -40,6 +40,10 @@ class FakeSession implements SessionAuthority {
     await this.onRenew();
   }
 
+  async refusalEndsSession(refused: string): Promise<boolean> {
+    return this.prefs.get(SharedPrefKey.refreshToken) === refused;
+  }
+
   async logoutByDeviceLimit(): Promise<void> {
     this.logouts++;
     this.sessionGeneration++;
@@ -256,14 +260,18 @@ describe('after a 401', () => {
     expect(script.count('store/home/')).toBe(1);
   });
 
-  it('signs the device out when the refresh itself is refused, and shows the intro page', async () => {
+  it.each([
+    ['the refused token is still the stored one: signs out and shows the intro page', 'r', 1, ['intro']],
+    ['another tab has replaced the refused token: stays signed in', 'rotated', 0, []],
+  ])('a refused refresh: %s', async (_, stored, logouts, navigation) => {
+    await kit.prefs.save(SharedPrefKey.refreshToken, stored);
     script.answer('users/refresh-token/', { status: 401 });
     const error = (await apiClient()
       .post('users/refresh-token/', '{"refresh":"r"}')
       .catch((e: unknown) => e)) as AxiosError;
     expect(error.response?.status).toBe(401);
-    expect(session.logouts).toBe(1);
-    expect(kit.navigation.calls).toEqual(['intro']);
+    expect(session.logouts).toBe(logouts);
+    expect(kit.navigation.calls).toEqual(navigation);
     expect(script.count('users/refresh-token/')).toBe(1);
   });
 });

@@ -100,6 +100,32 @@ async function forceAutoLogout(container: ProviderContainer, session: SessionSou
   if (navigation.isMounted) navigation.goToIntro();
 }
 
+/** The refresh token a refresh request carried; null when its body cannot be read. */
+function sentRefreshToken(config: InternalAxiosRequestConfig): string | null {
+  const data: unknown = config.data;
+  const json = typeof data === 'string' ? tryDecodeJson(data) : undefined;
+  const token = isJsonObject(json) ? json.get('refresh') : undefined;
+  return typeof token === 'string' ? token : null;
+}
+
+/**
+ * Whether the refused refresh ends the session: not when another tab has replaced that refresh token meanwhile.
+ * When this cannot be told, it does, as before.
+ */
+async function refusalEndsSession(
+  config: InternalAxiosRequestConfig,
+  session: SessionSource,
+): Promise<boolean> {
+  const sent = sentRefreshToken(config);
+  if (sent === null) return true;
+  try {
+    return await session().refusalEndsSession(sent);
+  } catch (error) {
+    logger.e('[Interceptor] whether the refused refresh token is still the stored one is unknown', error);
+    return true;
+  }
+}
+
 /** The code of a 403 that signs this device out (the client shows its own pop-up for it), else null. */
 export function forcedLogoutCode(error: AxiosError): 'remote_logout' | 'removed_device' | null {
   const response = error.response;
@@ -253,7 +279,9 @@ export function getErrorCallback(
     try {
       if (error.response?.status === 401) {
         if (path.includes('refresh-token')) {
-          await forceAutoLogout(container, source);
+          if (await refusalEndsSession(config, source)) await forceAutoLogout(container, source);
+          else
+            logger.w('[Interceptor] a refresh token another tab has replaced was refused; still signed in');
           throw error;
         }
         await renewBeforeResend(container, config, source);

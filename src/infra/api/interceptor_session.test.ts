@@ -33,6 +33,10 @@ class FakeSession implements SessionAuthority {
     await this.onRenew();
   }
 
+  async refusalEndsSession(refused: string): Promise<boolean> {
+    return this.prefs.get(SharedPrefKey.refreshToken) === refused;
+  }
+
   async logoutByDeviceLimit(): Promise<void> {
     this.sessionGeneration++;
   }

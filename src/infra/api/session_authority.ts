@@ -13,6 +13,11 @@ export interface SessionAuthority {
    * the new pair is stored.
    */
   renewAccessToken(): Promise<void>;
+  /**
+   * Whether the server's refusal of the refresh token `refused` ends the session: only while it is still the stored
+   * one. Another tab of the app may have replaced it meanwhile, and then the refusal says nothing of the session.
+   */
+  refusalEndsSession(refused: string): Promise<boolean>;
   /** Wipes the user's local data and signs in again as a new guest. */
   logoutByDeviceLimit(): Promise<void>;
 }

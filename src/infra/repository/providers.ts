@@ -14,6 +14,7 @@ import { analyticsProvider, userManagerPortProvider } from '@/infra/api/app_port
 import { createActivityLogClient, createApiClient } from '@/infra/api/http_clients';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { tabLocksProvider } from '@/infra/tabs';
 import { UserRepositoryImpl, type UserRepository } from '@/infra/repository/user/user_repository';
 
 export const userRepositoryProvider: Provider<UserRepository> = provider(
@@ -25,6 +26,7 @@ export const userRepositoryProvider: Provider<UserRepository> = provider(
       {
         userManager: () => ref.container.read(userManagerPortProvider),
         analytics: () => ref.container.read(analyticsProvider),
+        tabLocks: ref.read(tabLocksProvider),
       },
     ),
   { name: 'userRepositoryProvider' },

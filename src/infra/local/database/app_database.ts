@@ -430,7 +430,7 @@ let sharedInstance: AppDatabase | undefined;
 
 async function openDefaultConnection(): Promise<DbConnection> {
   if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
-    // The page's one worker: a second one cannot get the OPFS file and would fall back to a memory database.
+    // The page's one worker: a second one could not get the OPFS file.
     const { appDbConnection } = await import('../worker/app_connection');
     return appDbConnection();
   }

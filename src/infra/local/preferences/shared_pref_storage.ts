@@ -150,6 +150,21 @@ export class SharedPrefStorage {
     return this.plainWrites.run(() => this.options.plain.write(key.key, stored));
   }
 
+  /**
+   * Reads the credentials again from the platform store, where another tab of the app may have replaced them since
+   * this store was loaded; this store's own credential writes land first.
+   */
+  reloadCredentials(): Promise<void> {
+    return this.secureWrites.run(async () => {
+      const stored = await this.options.secure.readAll();
+      for (const key of CREDENTIAL_KEYS) {
+        const value = stored.get(key.key);
+        if (value === undefined) this.memory.delete(key.key);
+        else this.memory.set(key.key, value);
+      }
+    });
+  }
+
   /** Removes the key; a later `get` gives its default. */
   clear(key: SharedPrefKey): Promise<void> {
     return this.remove(key);

@@ -7,3 +7,9 @@ export function appDbConnection(): Promise<DbConnection> {
   opening ??= openWorkerConnection();
   return opening;
 }
+
+/** Closes the page's connection, if one was opened; the worker then lets go of the database file. */
+export async function closeAppDbConnection(): Promise<void> {
+  const connection = await opening?.catch(() => null);
+  await connection?.close();
+}

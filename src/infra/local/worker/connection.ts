@@ -44,6 +44,8 @@ export class ChannelConnection implements DbConnection {
   constructor(
     private readonly send: (request: DbRequest) => Promise<DbResponse>,
     readonly storage: 'opfs' | 'memory',
+    /** Runs once the close has been answered. */
+    private readonly onClosed: () => void = () => undefined,
   ) {}
 
   async exec(statement: SqlStatement): Promise<SqlResult> {
@@ -60,6 +62,7 @@ export class ChannelConnection implements DbConnection {
     await this.request({ type: 'close' });
     this.closed = true;
     this.changeSubject.complete();
+    this.onClosed();
   }
 
   private async request(body: RequestBody): Promise<SqlResult[]> {
@@ -110,7 +113,6 @@ export function openWorkerConnection(): Promise<DbConnection> {
         return;
       }
       if ('type' in data && data.type === 'ready') {
-        if (data.warning) console.warn(`[AppDatabase] ${data.warning}`);
         opened = true;
         resolve(
           new ChannelConnection(
@@ -124,6 +126,7 @@ export function openWorkerConnection(): Promise<DbConnection> {
                 worker.postMessage(request);
               }),
             data.storage,
+            () => worker.terminate(),
           ),
         );
         return;

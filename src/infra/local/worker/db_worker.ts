@@ -1,37 +1,29 @@
 /// <reference lib="webworker" />
 /**
- * The Web Worker that owns the app's database file: "vesperlin_database.sqlite" on the OPFS SAH-pool VFS, or an
- * in-memory database (with a warning in the ready message) where OPFS is missing. The app side is connection.ts.
+ * The Web Worker that owns the app's database file: "vesperlin_database.sqlite" on the OPFS SAH-pool VFS. Where
+ * OPFS cannot be had the open fails: a diary in memory would be lost on reload while the preferences it wrote
+ * stay. The app side is connection.ts.
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import type { DbOpenFailed, DbReady, DbRequest } from './protocol';
 import { DATABASE_FILE_NAME } from './database_file';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-async function open(): Promise<{ engine: SqliteEngine; ready: DbReady }> {
+async function open(): Promise<{ engine: SqliteEngine; pool: SAHPoolUtil }> {
   const sqlite3 = await sqlite3InitModule();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
-    const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE_NAME}`);
-    return { engine: new SqliteEngine(sqlite3, db), ready: { type: 'ready', storage: 'opfs' } };
-  } catch (e) {
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    return {
-      engine: new SqliteEngine(sqlite3, db),
-      ready: {
-        type: 'ready',
-        storage: 'memory',
-        warning: `OPFS is not available (${String(e)}); the database lives in memory and is lost on reload`,
-      },
-    };
-  }
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE_NAME}`);
+  return { engine: new SqliteEngine(sqlite3, db), pool };
 }
 
 const opened = open();
 opened.then(
-  ({ ready }) => self.postMessage(ready),
+  () => {
+    const ready: DbReady = { type: 'ready', storage: 'opfs' };
+    self.postMessage(ready);
+  },
   (e: unknown) => {
     const failed: DbOpenFailed = { type: 'failed', message: `Database worker could not start: ${String(e)}` };
     self.postMessage(failed);
@@ -41,7 +33,12 @@ opened.then(
 // Requests are answered strictly in arrival order: the engine is synchronous and each waits for the open.
 self.onmessage = (event: MessageEvent<DbRequest>) => {
   opened.then(
-    ({ engine }) => self.postMessage(engine.handle(event.data)),
+    ({ engine, pool }) => {
+      const response = engine.handle(event.data);
+      // Closing lets go of the file's access handles before the answer, so that another tab can open it next.
+      if (event.data.type === 'close' && response.ok) pool.pauseVfs();
+      self.postMessage(response);
+    },
     () => undefined,
   );
 };

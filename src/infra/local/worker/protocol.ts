@@ -37,8 +37,7 @@ export type DbResponse =
 /** Sent once by the worker after opening the database. */
 export interface DbReady {
   readonly type: 'ready';
-  readonly storage: 'opfs' | 'memory';
-  readonly warning?: string;
+  readonly storage: 'opfs';
 }
 
 /** Sent instead of `DbReady` when the worker could not start its engine. */

@@ -8,6 +8,12 @@ import { ApiDecodingError } from '@/infra/api/api_errors';
 import { createApiTestKit, InstantDelayClock, type ApiTestKit } from '@/infra/api/api_testing';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
+import { tabLocksProvider } from '@/infra/tabs';
+import { LocalTabs } from '@/infra/tabs/local_tab_locks';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import type { UserRepository } from '@/infra/repository/user/user_repository';
 import { installFakeDevice } from '@/model/device/fake_device_information';
@@ -155,5 +161,68 @@ describe('against the stand-in server', () => {
     expectLogged('error', '[ApiClient] getMyInfo: the UserResponse could not be read');
     expect(kit.prefs.get(SharedPrefKey.userId)).toBe(99);
     expect((await server.requestCounts())['users/me/']).toBe(1);
+  });
+});
+
+describe('two tabs of one browser', () => {
+  /** A second tab: its own app over the first tab's stores, loaded now, and the browser's shared locks. */
+  let tabs: LocalTabs;
+  let second: ApiTestKit;
+  let secondRepo: UserRepository;
+
+  beforeEach(async () => {
+    kit.dispose();
+    tabs = new LocalTabs();
+    const stores = { plain: new FakePlainKeyValueStore(), secure: new FakeSecureKeyValueStore() };
+    const open = async () => {
+      const tab = await createApiTestKit({
+        apiBaseUrl: server.apiBase,
+        stores,
+        overrides: [tabLocksProvider.overrideWithValue(tabs.tab())],
+      });
+      const tabRepo = tab.container.read(userRepositoryProvider);
+      tab.userManager.load = () => tabRepo.getMyInfo();
+      return { tab, tabRepo };
+    };
+    ({ tab: kit, tabRepo: repo } = await open());
+    await repo.loginGuest();
+    ({ tab: second, tabRepo: secondRepo } = await open());
+    await server.resetRequestCounts();
+  });
+
+  afterEach(() => second.dispose());
+
+  it('uses the pair the other tab renewed instead of sending the spent refresh token, and stays signed in', async () => {
+    const guest = await repo.getMyInfo();
+    // Half a token life later the second tab starts: its start exchanges the refresh token, which the server
+    // rotates; then the first tab's access token runs out, and the second tab's is still good.
+    serverNow += (ACCESS_TTL_SECONDS / 2) * 1000;
+    await secondRepo.refreshToken();
+    serverNow += (ACCESS_TTL_SECONDS / 2 + 1) * 1000;
+    await server.resetRequestCounts();
+
+    const user = await repo.getMyInfo();
+
+    expect(user.id).toBe(guest.id);
+    const counts = await server.requestCounts();
+    expect(counts['users/refresh-token/'] ?? 0).toBe(0);
+    expect(counts['users/login/guest/'] ?? 0).toBe(0);
+    expect(kit.navigation.calls).toEqual([]);
+    expect(kit.prefs.get(SharedPrefKey.refreshToken)).toBe(second.prefs.get(SharedPrefKey.refreshToken));
+  });
+
+  it('exchanges once when both tabs renew at the same time, and both stay the same user', async () => {
+    const guest = await repo.getMyInfo();
+    await secondRepo.getMyInfo();
+    expireAccessToken();
+    await server.resetRequestCounts();
+
+    const [first, other] = await Promise.all([repo.getMyInfo(), secondRepo.getMyInfo()]);
+
+    expect([first.id, other.id]).toEqual([guest.id, guest.id]);
+    const counts = await server.requestCounts();
+    expect(counts['users/refresh-token/']).toBe(1);
+    expect(counts['users/login/guest/'] ?? 0).toBe(0);
+    expect([kit.navigation.calls, second.navigation.calls]).toEqual([[], []]);
   });
 });

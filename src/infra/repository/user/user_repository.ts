@@ -8,6 +8,7 @@ import type { AppDatabase } from '@/infra/local/database/app_database';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { TabLock, type TabLocksPort } from '@/infra/tabs';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { ProfileImageGroup } from '@/model/public_data/server_records';
 import {
@@ -60,6 +61,8 @@ export interface UserRepository extends SessionAuthority {
 export interface UserRepositoryServices {
   readonly userManager: () => UserManagerPort;
   readonly analytics: () => AnalyticsPort;
+  /** The locks shared with the app's other tabs: one token exchange at a time among them all. */
+  readonly tabLocks: TabLocksPort;
 }
 
 /** The check request's token field for each identity provider. */
@@ -206,19 +209,32 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   /**
-   * One exchange at a time: the server rotates refresh tokens, so a second request with the same token would be
-   * refused and sign the device out. An answer that arrives after the identity changed is not stored.
+   * One exchange at a time, in this tab and among the app's tabs: the server rotates refresh tokens, so a second
+   * request with the same token would be refused and sign the device out. Inside the lock the stored pair is read
+   * again: when another tab has renewed it since this tab read it, its access token is used as it is. An answer
+   * that arrives after the identity changed is not stored.
    */
   private exchangeTokens(): Promise<void> {
     const running = this.runningExchange();
     if (running !== null) return running;
     const generation = this.generation;
     const done = (async () => {
-      const refresh = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
-      if (refresh === '') throw new RefreshTokenNotFoundError();
-      const answer = await this.apiClient.refreshToken(new RefreshTokenRequest({ refresh }));
-      if (generation !== this.generation) throw new SessionChangedError();
-      await this.storeTokens(answer);
+      const known = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
+      // Checked before the lock too: the forced sign-out of a refused exchange signs in again inside that exchange.
+      if (known === '') throw new RefreshTokenNotFoundError();
+      await this.services.tabLocks.withLock(TabLock.tokenExchange, async () => {
+        await this.prefs.reloadCredentials();
+        if (generation !== this.generation) throw new SessionChangedError();
+        const refresh = this.prefs.get(SharedPrefKey.refreshToken) ?? '';
+        if (refresh === '') throw new RefreshTokenNotFoundError();
+        if (refresh !== known) {
+          logger.i('[UserRepository] another tab has renewed the tokens; using the stored ones');
+          return;
+        }
+        const answer = await this.apiClient.refreshToken(new RefreshTokenRequest({ refresh }));
+        if (generation !== this.generation) throw new SessionChangedError();
+        await this.storeTokens(answer);
+      });
     })();
     const exchange = { generation, done };
     this.exchange = exchange;
@@ -227,6 +243,15 @@ export class UserRepositoryImpl implements UserRepository {
       () => this.endExchange(exchange),
     );
     return done;
+  }
+
+  async refusalEndsSession(refused: string): Promise<boolean> {
+    try {
+      await this.prefs.reloadCredentials();
+    } catch (error) {
+      logger.e('[UserRepository] the stored tokens could not be read again', error);
+    }
+    return (this.prefs.get(SharedPrefKey.refreshToken) ?? '') === refused;
   }
 
   /**

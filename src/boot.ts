@@ -1,0 +1,22 @@
+/**
+ * The page's entry. Only the tab that holds the diary's database runs the app (main.tsx); any other tab shows
+ * that the diary is open in another tab, and can take it over (src/core/startup/database_tab.ts).
+ */
+import { logger } from './global/logger/logger';
+import { claimDatabase, takeDatabaseHere, webDatabaseTabPlatform } from './core/startup/database_tab';
+
+const platform = webDatabaseTabPlatform();
+let tab: 'holder' | 'elsewhere';
+try {
+  tab = await claimDatabase(platform);
+} catch (error) {
+  // Without the lock there is no telling whether another tab runs: this tab runs as it always did.
+  logger.e('[DatabaseTab] the database lock could not be taken', error);
+  tab = 'holder';
+}
+if (tab === 'holder') {
+  await import('./main');
+} else {
+  const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');
+  await startDatabaseElsewhere(() => takeDatabaseHere(platform));
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { expectLogged } from '@/global/logger/log_testing';
+import { MemoryStringStorage } from '@/infra/local/preferences/key_value_store';
+import { TabLock } from '@/infra/tabs';
+import { LocalTabs } from '@/infra/tabs/local_tab_locks';
+import { claimDatabase, takeDatabaseHere, type DatabaseTabPlatform } from './database_tab';
+
+/** One tab of the shared browser; `reloads` counts its reloads, and `events` what it did in order. */
+function tabOf(browser: LocalTabs, events: string[] = []) {
+  const tab = {
+    events,
+    reloads: 0,
+    closeDatabase: async () => {
+      events.push('close');
+    },
+  };
+  const platform: DatabaseTabPlatform = {
+    locks: browser.tab(),
+    tabStorage: new MemoryStringStorage(),
+    closeDatabase: () => tab.closeDatabase(),
+    reload: () => {
+      tab.reloads++;
+      events.push('reload');
+    },
+  };
+  return Object.assign(tab, { platform });
+}
+
+/** Lets queued promise work run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('which tab runs the diary', () => {
+  it('the first tab holds the database and a second one shows that it is open elsewhere', async () => {
+    const browser = new LocalTabs();
+    expect(await claimDatabase(tabOf(browser).platform)).toBe('holder');
+    expect(await claimDatabase(tabOf(browser).platform)).toBe('elsewhere');
+  });
+
+  it('"Use it here" moves the database: the holder closes it before it lets go, then shows the page', async () => {
+    const browser = new LocalTabs();
+    const holder = tabOf(browser);
+    expect(await claimDatabase(holder.platform)).toBe('holder');
+    const asking = tabOf(browser);
+    expect(await claimDatabase(asking.platform)).toBe('elsewhere');
+
+    takeDatabaseHere(asking.platform);
+    expect(asking.reloads).toBe(1);
+    // The asking tab starts again and waits for the holder to let go.
+    const claimed = claimDatabase(asking.platform).then((tab) => {
+      holder.events.push(`the asking tab: ${tab}`);
+      return tab;
+    });
+    expect(await claimed).toBe('holder');
+    expect(holder.events).toEqual(['close', 'reload', 'the asking tab: holder']);
+
+    // The former holder starts again on the page, without taking the database back.
+    expect(await claimDatabase(holder.platform)).toBe('elsewhere');
+    // Its next start of its own (a reload later) asks again, and the database is still taken.
+    expect(await claimDatabase(holder.platform)).toBe('elsewhere');
+  });
+
+  it('the holder lets go only after a running token exchange has stored its tokens', async () => {
+    const browser = new LocalTabs();
+    const holder = tabOf(browser);
+    await claimDatabase(holder.platform);
+    let exchangeDone!: () => void;
+    const exchange = holder.platform.locks.withLock(TabLock.tokenExchange, async () => {
+      await new Promise<void>((done) => (exchangeDone = done));
+      holder.events.push('tokens stored');
+    });
+    const asking = tabOf(browser);
+    takeDatabaseHere(asking.platform);
+    const claimed = claimDatabase(asking.platform);
+    await settle();
+    expect(holder.events).toEqual(['close']);
+
+    exchangeDone();
+    await exchange;
+    expect(await claimed).toBe('holder');
+    expect(holder.events).toEqual(['close', 'tokens stored', 'reload']);
+    // No exchange of the old holder starts until its reload ends it.
+    expect(browser.isHeld(TabLock.tokenExchange)).toBe(true);
+  });
+
+  it('a failed close still hands the database over, logged', async () => {
+    const browser = new LocalTabs();
+    const holder = tabOf(browser);
+    holder.closeDatabase = () => Promise.reject(new Error('disk I/O error'));
+    await claimDatabase(holder.platform);
+    const asking = tabOf(browser);
+    takeDatabaseHere(asking.platform);
+
+    expect(await claimDatabase(asking.platform)).toBe('holder');
+    expect(holder.reloads).toBe(1);
+    expectLogged('error', '[DatabaseTab] closing the database failed');
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * One tab of the browser runs the diary: the one that holds the database lock. Any other tab shows that the diary
+ * is open in another tab and runs nothing else of the app, so it neither opens a second database nor writes the
+ * preferences the holder keeps.
+ *
+ * "Use it here" moves the database: the asking tab reloads, asks the holder to let go and waits for the lock; the
+ * holder closes its connection, lets go and reloads into the page that says the diary is open elsewhere.
+ *
+ * ```ts
+ * if ((await claimDatabase(webDatabaseTabPlatform())) === 'holder') startTheApp();
+ * ```
+ */
+import { logger } from '@/global/logger/logger';
+import { AppDatabase } from '@/infra/local/database/app_database';
+import type { StringStorage } from '@/infra/local/preferences/key_value_store';
+import { closeAppDbConnection } from '@/infra/local/worker/app_connection';
+import { TabLock, type TabLocksPort } from '@/infra/tabs';
+import { WebTabLocks } from '@/infra/tabs/web';
+
+export type DatabaseTab = 'holder' | 'elsewhere';
+
+/** What the hand-over needs of the page; tests give fakes. */
+export interface DatabaseTabPlatform {
+  readonly locks: TabLocksPort;
+  /** The tab's own storage, which outlives its reloads (`sessionStorage`). */
+  readonly tabStorage: Pick<StringStorage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Closes the database connection once its running work has ended. */
+  closeDatabase(): Promise<void>;
+  reload(): void;
+}
+
+const CHANNEL = 'vesperlin-database';
+const RELEASE_ASKED = 'release-asked';
+/** Set by "Use it here" before the reload: the next start asks the holder and waits for the database. */
+const TAKE_OVER = 'vesperlin.database.take_over';
+/** Set by a holder that let go: its next start shows the page rather than taking the database back. */
+const GAVE_AWAY = 'vesperlin.database.gave_away';
+
+/** Decides at start whether this tab runs the diary. */
+export async function claimDatabase(platform: DatabaseTabPlatform): Promise<DatabaseTab> {
+  const storage = platform.tabStorage;
+  const takeOver = storage.getItem(TAKE_OVER) !== null;
+  const gaveAway = storage.getItem(GAVE_AWAY) !== null;
+  storage.removeItem(TAKE_OVER);
+  storage.removeItem(GAVE_AWAY);
+  if (gaveAway && !takeOver) return 'elsewhere';
+  if (takeOver) platform.locks.post(CHANNEL, RELEASE_ASKED);
+  const hold = await platform.locks.hold(TabLock.database, { wait: takeOver });
+  if (hold === null) return 'elsewhere';
+  const stop = platform.locks.listen(CHANNEL, (message) => {
+    if (message !== RELEASE_ASKED) return;
+    stop();
+    logger.i('[DatabaseTab] another tab asks for the database; letting it go');
+    void giveAway(platform, hold.release);
+  });
+  return 'holder';
+}
+
+/**
+ * Lets go of the database: closed first (its running work ends, some of which may renew the tokens), then the
+ * token-exchange lock is taken and kept until the reload, so that no exchange of this tab is cut off before its
+ * new tokens are stored, and none starts while the other tab takes over.
+ */
+async function giveAway(platform: DatabaseTabPlatform, release: () => void): Promise<void> {
+  try {
+    try {
+      await platform.closeDatabase();
+    } catch (error) {
+      logger.e('[DatabaseTab] closing the database failed', error);
+    }
+    // Kept until the reload ends the page.
+    await platform.locks.hold(TabLock.tokenExchange, { wait: true });
+    platform.tabStorage.setItem(GAVE_AWAY, '1');
+    release();
+    platform.reload();
+  } catch (error) {
+    logger.e('[DatabaseTab] handing the database over failed', error);
+  }
+}
+
+/** "Use it here": the tab starts again and takes the database from the tab that holds it. */
+export function takeDatabaseHere(platform: Pick<DatabaseTabPlatform, 'tabStorage' | 'reload'>): void {
+  platform.tabStorage.setItem(TAKE_OVER, '1');
+  platform.reload();
+}
+
+/** The browser's: Web Locks, the tab's session storage, the app's one connection and a reload of the page. */
+export function webDatabaseTabPlatform(): DatabaseTabPlatform {
+  return {
+    locks: new WebTabLocks(),
+    tabStorage: window.sessionStorage,
+    async closeDatabase() {
+      // Waits for the running transaction; then the worker lets go of the file.
+      await AppDatabase.getInstance().close();
+      await closeAppDbConnection();
+    },
+    reload: () => window.location.reload(),
+  };
+}

@@ -1,0 +1,50 @@
+/**
+ * The whole app of a tab that does not hold the diary's database (src/core/startup/database_tab.ts): the page
+ * that says so, in the stored language and display mode. It reads the preferences and writes nothing. The entry
+ * loads it (and its page) only in such a tab.
+ */
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DesignRoot } from '@/global/design_system/style/design_root';
+import { designStyleSourceProvider } from '@/global/design_system/style/design_style';
+import { logger } from '@/global/logger/logger';
+import { translationOf } from '@/global/translation/language_tables';
+import { translationProvider } from '@/global/translation/translation';
+import { ProviderContainer } from '@/global/utils/state';
+import { ProviderScope } from '@/global/utils/state/react';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { WebPlainKeyValueStore } from '@/infra/local/preferences/web_key_value_stores';
+import { AppLanguage } from '@/model/app_language';
+import { AppColorMode } from '@/model/theme/app_color_mode';
+import { DatabaseElsewherePage } from './database_elsewhere_page';
+import '@/global.css';
+
+export async function startDatabaseElsewhere(onUseHere: () => void): Promise<void> {
+  let stored = new Map<string, unknown>();
+  try {
+    stored = await new WebPlainKeyValueStore().readAll();
+  } catch (error) {
+    logger.e('[DatabaseElsewhere] the preferences could not be read; the defaults are used', error);
+  }
+  const code = stored.get(SharedPrefKey.language.key);
+  const language = AppLanguage.values.find((l) => l.value === code) ?? AppLanguage.fromDevice();
+  const texts = translationOf(language);
+  const container = new ProviderContainer({ overrides: [translationProvider.overrideWithValue(texts)] });
+  const mode = stored.get(SharedPrefKey.displayMode.key);
+  container
+    .read(designStyleSourceProvider.notifier)
+    .setColorMode(AppColorMode.fromString(typeof mode === 'string' ? mode : null));
+  document.documentElement.lang = texts.locale.replace('_', '-');
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <DesignRoot withOverlay>
+          <DatabaseElsewherePage onUseHere={onUseHere} />
+        </DesignRoot>
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
