@@ -307,6 +307,39 @@ describe('the record view model against the stand-in server', () => {
       expect(linked.map(([, asset]) => asset)).toEqual([ids[0], ids[2]]);
     });
 
+    it('links a device photo to a recorded day without rewriting its row, so the day keeps its icons', async () => {
+      await start();
+      const iconIds = kit.container
+        .read(recordStructureStoreProvider)
+        .recordStructure.activeBlocks.flatMap((b) => b.activeIcons)
+        .slice(0, 2)
+        .map((i) => i.id);
+      expect(iconIds).toHaveLength(2);
+      await seed({ date: iso(DAY), mood: 4, icon_ids: iconIds });
+      const { vm, state } = await open(DAY);
+      await vi.waitFor(() => expect(state().draftEntry?.iconIds).toEqual(iconIds));
+      vm.setPhotoEntries([pick(1, 1)]);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+
+      const rows = await kit.db.select({
+        sql: 'SELECT "id" FROM "entries" WHERE "date" = ?',
+        params: [iso(DAY)],
+      });
+      expect(rows).toHaveLength(1);
+      const day = Number(rows[0]![0]);
+      const joined = (await kit.db.select({
+        sql: 'SELECT "record_structure_icon" FROM "entry_icons" WHERE "entry" = ? ORDER BY "id"',
+        params: [day],
+      })) as [number][];
+      expect(joined.map(([icon]) => icon)).toEqual(iconIds);
+      const orphans = await kit.db.select({
+        sql: 'SELECT "id" FROM "entry_icons" WHERE "entry" NOT IN (SELECT "id" FROM "entries")',
+      });
+      expect(orphans).toEqual([]);
+      const photos = await kit.db.select({ sql: 'SELECT "entry" FROM "entry_photos"' });
+      expect(photos).toEqual([[day]]);
+    });
+
     it('gives up an upload that runs past its limit, aborts it, and records the day without that photo', async () => {
       const signals = new Map<string, AbortSignal>();
       await start({
