@@ -38,13 +38,24 @@ const iso = (date: CalendarDate) => date.toFormattedString();
 class GatedEntryStore extends EntryStore {
   gatedDay: CalendarDate | null = null;
   release: () => void = () => undefined;
+  /** The days whose window read has been answered, in order. */
+  readonly windowsRead: CalendarDate[] = [];
 
   override async getMenstruationDatesInRange(date: CalendarDate): Promise<readonly CalendarDate[]> {
     if (this.gatedDay !== null && date.equals(this.gatedDay)) {
       await new Promise<void>((resolve) => (this.release = resolve));
     }
-    return super.getMenstruationDatesInRange(date);
+    const dates = await super.getMenstruationDatesInRange(date);
+    this.windowsRead.push(date);
+    return dates;
   }
+}
+
+/** Waits until the window read of the day has been answered and its answer applied. */
+async function windowApplied(store: GatedEntryStore, date: CalendarDate): Promise<void> {
+  await vi.waitFor(() => expect(store.windowsRead.some((d) => d.equals(date))).toBe(true));
+  // The view model applies the answer in the continuation of its await: one turn of the event loop.
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 interface ServerEntry {
@@ -138,8 +149,7 @@ describe('the record view model against the stand-in server', () => {
     const state = () => container.read(recordViewModelProvider);
     await vi.waitFor(() => expect(state().draftEntry?.date).toEqual(date));
     await vi.waitFor(() => expect(container.read(recordParamsStateProvider).date).toEqual(date));
-    // The window of the opening date is read once the draft left its initial state.
-    await new Promise((r) => setTimeout(r, 20));
+    await windowApplied(store, date);
     return { vm, state };
   };
 
@@ -263,7 +273,7 @@ describe('the record view model against the stand-in server', () => {
       vm.editDraftEntry({ shortDiary: 'typed meanwhile' });
       await vi.waitFor(() => expect(state().originalActiveMenstruationDates).toEqual([fast.addDays(-6)]));
       store.release();
-      await new Promise((r) => setTimeout(r, 30));
+      await windowApplied(store, slow);
       expect(state().originalActiveMenstruationDates).toEqual([fast.addDays(-6)]);
       expect(state().activeMenstruationDates).toEqual([fast.addDays(-6)]);
       expect(state().draftEntry?.date).toEqual(fast);
