@@ -136,6 +136,8 @@ test('a new user goes through every step, gets the dog theme and lands on home f
   await help.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('[data-popup-route]')).toHaveCount(0);
 
+  // The offer comes with the blocks most diaries keep already chosen, the short diary among them.
+  await expect(page.getByRole('checkbox', { name: 'Short diary' })).toHaveAttribute('aria-checked', 'true');
   const photo = page.getByRole('checkbox', { name: "Today's photo" });
   await expect(photo).toHaveAttribute('aria-checked', 'false');
   await photo.click();

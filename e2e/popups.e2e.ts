@@ -18,6 +18,21 @@ test.afterEach(async ({ page }) => {
   await hook(page, 'POST', 'maintenance', { on: false });
   await hook(page, 'DELETE', 'version-file');
   await hook(page, 'DELETE', 'popups');
+  await hook(page, 'DELETE', 'remote-config');
+});
+
+test('the music announcement shows on home once its remote switch is on at the server', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await hook(page, 'PUT', 'remote-config', { values: { show_music_update_bottom_sheet: true } });
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await finishOnboarding(request, page);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await expect(page.locator('[data-music-update-sheet]')).toBeVisible({ timeout: 30_000 });
 });
 
 test('maintenance shows its pop-up over the splash, and neither a barrier tap nor back closes it', async ({

@@ -110,6 +110,39 @@ test('a day is recorded, reopened, moved to yesterday, and a refused save keeps 
   expect(errors).toEqual([]);
 });
 
+test('a day recorded before a reload is read back from the local database when the entries cannot be fetched', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await guestWithRecordForm(page, request);
+  const today = dayFromToday(0);
+  await cell(page, today).click();
+  await recordOpened(page);
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await diary(page).fill('Kept on the phone');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByText('Day recorded!')).toBeVisible();
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+
+  const refused: string[] = [];
+  await page.route(/\/api\/v2\/entries\//, async (route) => {
+    refused.push(route.request().url());
+    await route.fulfill({ status: 503, json: { detail: 'refused by the test', code: 'unavailable' } });
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.dbStorage)).toBe('opfs');
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  expect(refused.length).toBeGreaterThan(0);
+  // The entries API was refused: the day's diary can only have come from the local database.
+  // The refused fetch is told once; the calendar underneath keeps the local day.
+  await expect.poll(() => dialogText(page)).toContain('temporary issue');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  if ((await cell(page, today).getAttribute('aria-pressed')) !== 'true') await cell(page, today).click();
+  await expect(page.locator(`[data-entry-preview="${today}"]`)).toContainText('Kept on the phone');
+});
+
 test('a diary edit past the limit is refused whole', async ({ page, request }) => {
   test.setTimeout(90_000);
   await guestWithRecordForm(page, request);

@@ -50,18 +50,9 @@ const popupText = async (page: Page): Promise<string> =>
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 
 async function openEditor(page: Page): Promise<void> {
-  const slots = tabList(page, 'active').locator('[data-block-slot]');
-  // The editor takes the structure the app holds as it opens. Under load the fetched structure can reach the
-  // local store after the network has gone quiet: an editor opened before then is empty, and is opened again.
-  for (let attempt = 1; ; attempt++) {
-    await openInApp(page, EDITOR);
-    await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
-    if ((await slots.count()) > 0 || attempt === 5) break;
-    await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/home');
-    await page.waitForTimeout(1_000);
-  }
-  await expect(slots.first()).toBeVisible();
+  await openInApp(page, EDITOR);
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+  await expect(tabList(page, 'active').locator('[data-block-slot]').first()).toBeVisible();
 }
 
 async function openIconSheet(page: Page, block: string, icon: string): Promise<void> {
@@ -200,7 +191,6 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
   // A reload shows the saved structure too.
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  await page.waitForLoadState('networkidle');
   await homeLoaded(page);
   await openEditor(page);
   await expect.poll(() => headerNames(page, 'active')).toEqual(afterSave);
@@ -239,6 +229,42 @@ test('deleting the sleep block names the days it takes, and the save takes the s
   expect(day.sleeps).toEqual([]);
   expect(day.mood).toBe(4);
   expect(errors).toEqual([]);
+});
+
+test('an editor opened before the structure has reached the app waits for it, and its save keeps every block', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // Held from the start, so that no structure reaches the local tables before the editor opens.
+  await page.route(/\/api\/record-structure\/$/, async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.continue();
+  });
+  await guestWithRecordedDay(page, request);
+  const start = await storedStructure(request, page);
+  await openInApp(page, EDITOR);
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+  await expect(page.locator('[data-structure-loading]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
+
+  release();
+  await expect.poll(() => headerNames(page, 'active')).toEqual(start.active_blocks.map((b) => b.name));
+  await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
+  await sheet(page).locator('[data-block-option="hide"]').click();
+  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  const saved = await storedStructure(request, page);
+  expect(saved.active_blocks.map((b) => b.name)).toEqual(
+    start.active_blocks.map((b) => b.name).filter((n) => n !== 'Food'),
+  );
+  expect(saved.inactive_blocks.map((b) => b.name)).toEqual([
+    'Food',
+    ...start.inactive_blocks.map((b) => b.name),
+  ]);
 });
 
 test('a refused save keeps the edits, and Save works again', async ({ page, request }) => {

@@ -41,6 +41,7 @@ import { registerTestIdentityProviderRoutes } from './routes/test_identity_provi
 import { registerDriveRoutes } from './routes/drive';
 import { registerListedArtworkRoutes } from './routes/music_listed_artwork';
 import { registerAppleSignInRoutes } from './routes/apple_sign_in';
+import { registerRemoteConfigRoutes } from './routes/remote_config';
 
 /** Route modules, each given the app (already under the API prefix) and the shared context. */
 const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = [
@@ -73,6 +74,7 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
   registerDriveRoutes,
   registerListedArtworkRoutes,
   registerAppleSignInRoutes,
+  registerRemoteConfigRoutes,
 ];
 
 export interface BuiltServer {

@@ -73,9 +73,7 @@ export async function guestWithRecordedDay(
   await skipFirstRecordWelcome(request, page);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  // The editor reads the structure the app holds when it opens: let the start-up fetches land first.
   await homeLoaded(page);
-  await page.waitForLoadState('networkidle');
 }
 
 /** The user's structure as the stand-in keeps it. */

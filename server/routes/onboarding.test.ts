@@ -8,8 +8,9 @@ interface Offer {
     name: string;
     description: string;
     icon_designs: { id: number }[];
+    is_initial_selected: boolean;
   }[];
-  non_icon_block_templates: { identifier: string; name: string }[];
+  non_icon_block_templates: { identifier: string; name: string; is_initial_selected: boolean }[];
 }
 
 describe('stand-in server: onboarding', () => {
@@ -43,6 +44,29 @@ describe('stand-in server: onboarding', () => {
     expect(answer.icon_block_templates[3]!.identifier).toBe(fourthIconBlock);
     expect(answer.non_icon_block_templates[0]!.identifier).toBe(firstSpecial);
     expect(answer.icon_block_templates[0]!.icon_designs.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'nobody in particular',
+      {},
+      ['emotion', 'weather', 'people', 'food', 'SHORT_DIARY'],
+      ['SLEEP', 'EXERCISE'],
+    ],
+    ['a 15-year-old', { birthdate: '2009-01-01' }, ['emotion', 'weather', 'people', 'school', 'SHORT_DIARY']],
+    [
+      'a woman',
+      { gender: 'FEMALE' },
+      ['emotion', 'weather', 'people', 'food', 'SHORT_DIARY'],
+      ['MENSTRUATION'],
+    ],
+  ])('marks what %s starts with, the short diary among it', async (_name, query, icons, specials = []) => {
+    const answer = await offer(query);
+    const marked = (blocks: { identifier: string; is_initial_selected: boolean }[]) =>
+      blocks.filter((b) => b.is_initial_selected).map((b) => b.identifier);
+    expect(marked(answer.icon_block_templates)).toEqual(icons);
+    expect(marked(answer.non_icon_block_templates).slice(0, specials.length)).toEqual(specials);
+    expect(marked(answer.non_icon_block_templates)).toHaveLength(2);
   });
 
   it.each([

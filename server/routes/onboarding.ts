@@ -110,6 +110,14 @@ export function onboardingOffer(
   return { iconBlocks, specialTypes };
 }
 
+/**
+ * What a new user starts with: the first four icon blocks offered, the short diary (kept by most diaries, and hard
+ * to find later) and the first two special blocks.
+ */
+const INITIALLY_SELECTED_ICON_BLOCKS = 4;
+const INITIALLY_SELECTED_SPECIAL_BLOCKS = 2;
+const ALWAYS_INITIALLY_SELECTED: readonly string[] = ['SHORT_DIARY'];
+
 export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const languageOf = (userId: number) =>
@@ -132,11 +140,12 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
       const offer = onboardingOffer(birthdate, gender, today());
       return {
         icon_block_templates: [
-          ...offer.iconBlocks.map((t) => ({
+          ...offer.iconBlocks.map((t, i) => ({
             identifier: t.identifier,
             name: localText(t.name, language),
             description: localText(t.description, language),
-            icon_designs: t.icons.map((i) => ({ id: i.iconDesignId })),
+            icon_designs: t.icons.map((icon) => ({ id: icon.iconDesignId })),
+            is_initial_selected: i < INITIALLY_SELECTED_ICON_BLOCKS,
           })),
           ...ICON_SIDE_SPECIAL_TYPES.map((type) => {
             const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
@@ -145,15 +154,17 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
               name: localText(t.name, language),
               description: localText(t.description, language),
               icon_designs: [],
+              is_initial_selected: ALWAYS_INITIALLY_SELECTED.includes(type),
             };
           }),
         ],
-        non_icon_block_templates: offer.specialTypes.map((type) => {
+        non_icon_block_templates: offer.specialTypes.map((type, j) => {
           const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
           return {
             identifier: type,
             name: localText(t.name, language),
             description: localText(t.description, language),
+            is_initial_selected: j < INITIALLY_SELECTED_SPECIAL_BLOCKS,
           };
         }),
       };

@@ -14,6 +14,7 @@ import {
   activityLogManagerProvider,
 } from './activity_log_manager';
 import { lastSentAtText } from './activity_log_rules';
+import { until } from '@/global/utils/wait_testing';
 
 const PATH = 'v2/activity-logs/';
 
@@ -126,7 +127,7 @@ describe('ActivityLogManager against the stand-in', () => {
     await kit.server.resetRequestCounts();
 
     await tick();
-    await vi.waitFor(async () => expect(await queued(kit)).toHaveLength(0), { timeout: 5000 });
+    await until(async () => (await queued(kit)).length === 0);
 
     expect(await posts(kit)).toBe(2);
     expect(await serverLogs(kit)).toHaveLength(501);

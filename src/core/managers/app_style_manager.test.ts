@@ -26,6 +26,8 @@ import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { ColorMode, VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { YearMonth } from '@/model/calendar/year_month';
+import { CalendarDate } from '@/model/calendar/date';
+import { recordParamsStateProvider } from '@/features/record/record_params_state';
 import {
   VesperlinThemeState,
   VesperlinThemeStore,
@@ -80,7 +82,7 @@ afterEach(() => {
   cleanups = [];
 });
 
-async function harness(prefs: [string, SharedPrefValue][] = []) {
+async function harness(prefs: [string, SharedPrefValue][] = [], options: { realRecordTheme?: boolean } = {}) {
   const plain = new FakePlainKeyValueStore(prefs);
   const storage = await SharedPrefStorage.load({
     plain,
@@ -108,7 +110,9 @@ async function harness(prefs: [string, SharedPrefValue][] = []) {
       userLanguageStateProvider.overrideWith((ref) => ({ user: { language: ref.watch(languageProvider) } })),
       vesperlinThemeStoreProvider.overrideWith(() => new CataloguedThemes()),
       currentHomeThemeProvider.overrideWith((ref) => ref.watch(screenThemesProvider).home),
-      currentRecordThemeProvider.overrideWith((ref) => ref.watch(screenThemesProvider).record),
+      ...(options.realRecordTheme === true
+        ? []
+        : [currentRecordThemeProvider.overrideWith((ref) => ref.watch(screenThemesProvider).record)]),
     ],
   });
   cleanups.push(() => container.dispose());
@@ -314,6 +318,25 @@ describe('the home and record month themes', () => {
       AppColorMode.system,
       AppColorMode.system,
     ]);
+  });
+
+  it("follows the colour mode of the theme of the record page's month, as the route sets it", async () => {
+    const h = await harness([[SharedPrefKey.displayMode.key, 'light']], { realRecordTheme: true });
+    const march = YearMonth.fromDate(new CalendarDate(2025, 3, 1));
+    h.container
+      .read(userManagerProvider.notifier)
+      .setUser(testUser({ monthlyThemeMap: new Map([[march, 'night']]) }));
+    h.container.read(routeLocationProvider.notifier).set('/record/2025-03-10');
+    const params = h.container.read(recordParamsStateProvider.notifier);
+    params.set(new CalendarDate(2025, 3, 10));
+    await settle();
+    expect(h.state().recordColorMode).toBe(AppColorMode.dark);
+    expect(h.state().isDarkMode).toBe(true);
+
+    params.set(new CalendarDate(2025, 4, 2));
+    await settle();
+    expect(h.state().recordColorMode).toBe(AppColorMode.system);
+    expect(h.state().isDarkMode).toBe(false);
   });
 
   it.each<[string, string, { home?: VesperlinTheme }, boolean, string]>([

@@ -30,6 +30,7 @@ import {
   onWidgetSettingsUpdated,
   widgetInteractionCallback,
 } from './widget_manager_refresh';
+import { until } from '@/global/utils/wait_testing';
 
 const TWELVE_KEYS = [
   'daily_widget_transparency',
@@ -100,12 +101,6 @@ async function setUp(stored: [string, SharedPrefValue][] = []): Promise<void> {
       },
     }),
   });
-}
-
-/** Waits in real time (the database answers on its own schedule) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
 }
 
 const redraws = () => bridge.calls.filter((c) => c.startsWith('update')).length;

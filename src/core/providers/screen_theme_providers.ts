@@ -1,9 +1,11 @@
 /**
  * The themes of the screens that follow a month other than the current one: the month the home calendar shows
  * and the month of the day the record page records. The home view model reports its shown month here (absent
- * while the home tab is not built); the app style manager follows the colour mode of these themes.
+ * while the home tab is not built); the record page's month comes from its route parameters. The app style manager
+ * follows the colour mode of these themes.
  */
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
+import { currentRecordTheme } from '@/features/record/record_params_state';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
 import type { YearMonth } from '@/model/calendar/year_month';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
@@ -31,7 +33,8 @@ export const currentHomeThemeProvider = provider<VesperlinTheme | undefined>(
   { name: 'currentHomeThemeProvider' },
 );
 
-/** The theme of the month of the record page's day, or absent. */
-export const currentRecordThemeProvider = provider<VesperlinTheme | undefined>(() => undefined, {
-  name: 'currentRecordThemeProvider',
-});
+/** The theme of the month of the record page's day (today's month before a record page has opened). */
+export const currentRecordThemeProvider = provider<VesperlinTheme | undefined>(
+  (ref) => ref.watch(currentRecordTheme),
+  { name: 'currentRecordThemeProvider' },
+);

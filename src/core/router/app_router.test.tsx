@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryHistory } from '@tanstack/react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockAppManager, LockAppState, lockAppManagerProvider } from '@/core/managers/app_lock_manager';
@@ -8,6 +8,7 @@ import { SeededUserManager } from '@/core/managers/user_manager_testing';
 import { testUser } from '@/core/managers/user_testing';
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
 import { backDispatcher } from '@/global/design_system/page/back_handling';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
@@ -61,6 +62,9 @@ class LockedManager extends LockAppManager {
   }
 }
 
+/** Longer than any page's or the splash's fade. */
+const FADES_MS = 2000;
+
 let frames: FakeFrameScheduler;
 let restoreFrames: () => void;
 const undo: (() => void)[] = [];
@@ -82,6 +86,17 @@ async function settle(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
       frames.pumpAll();
     });
+  }
+}
+
+/** Lets the lazily loaded pages' modules finish loading and the pages draw: waits on the imports, not a clock. */
+async function pagesLoaded(): Promise<void> {
+  // A page drawn for the first time may start loading another module: twice covers the page and its parts.
+  for (let i = 0; i < 2; i++) {
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await settle();
   }
 }
 
@@ -183,10 +198,8 @@ describe('app router in the page tree', () => {
     await act(async () => {
       void new OpenSourceLicensesRoute().push<string>().then((value) => (result = value));
     });
-    await settle();
-    expect(
-      await screen.findByRole('heading', { name: 'Open Source License' }, { timeout: 10_000 }),
-    ).toBeTruthy();
+    await pagesLoaded();
+    expect(screen.getByRole('heading', { name: 'Open Source License' })).toBeTruthy();
     expect(app.location()).toBe('/open-source-licenses');
     act(() => app.router.pop('saved'));
     await settle();
@@ -195,6 +208,9 @@ describe('app router in the page tree', () => {
   });
 
   it('lets a closed fade page fade out above the current one, while covered and plain pages just go', async () => {
+    // The fades run on the app's clock: moved by hand, so that they take no time on a busy machine.
+    const fakeClock = new FakeClock();
+    undo.push(installClock(fakeClock));
     const app = await startApp();
     await app.startupDone();
     const layers = () =>
@@ -202,25 +218,33 @@ describe('app router in the page tree', () => {
         (el) =>
           `${el.getAttribute('data-route-layer') || 'shown'}:${el.querySelector('h1, h2')?.textContent ?? ''}`,
       );
+    const fadesDone = async () => {
+      await act(async () => {
+        await fakeClock.elapseAsync(FADES_MS);
+      });
+      await settle();
+    };
     // The splash fades out first.
-    await waitFor(() => expect(layers()).toEqual([]), { timeout: 5000 });
+    await fadesDone();
+    expect(layers()).toEqual([]);
     await act(async () => void new OpenSourceLicensesRoute().push());
     await settle();
     await act(async () => void new SettingsRoute().push());
-    await settle();
-    await waitFor(() => expect(layers()).toEqual(['shown:Settings']), { timeout: 10_000 });
+    await pagesLoaded();
+    expect(layers()).toEqual(['shown:Settings']);
     act(() => app.router.pop());
     await settle();
     expect(layers()).toEqual(['shown:Open Source License']);
 
     await act(async () => void new LockPinRoute().push());
-    await settle();
-    await waitFor(() => expect(layers()).toEqual(['shown:Enter your PIN.']), { timeout: 10_000 });
+    await pagesLoaded();
+    expect(layers()).toEqual(['shown:Enter your PIN.']);
     act(() => app.router.closeUnlockScreen());
     await settle();
     expect(layers()).toEqual(['shown:Open Source License', 'leaving:Enter your PIN.']);
     expect(screen.getByRole('heading', { name: 'Open Source License' })).toBeTruthy();
-    await waitFor(() => expect(layers()).toEqual(['shown:Open Source License']), { timeout: 5000 });
+    await fadesDone();
+    expect(layers()).toEqual(['shown:Open Source License']);
   });
 
   it('shows the not-found page with a way home for a malformed id, and logs it', async () => {
@@ -302,7 +326,8 @@ describe('app router in the page tree', () => {
   it('keeps the unlock screen on top until it closes itself: backs, pops, pushes and pop-ups stay below it', async () => {
     const app = await startApp({ locked: true, overlay: true });
     await app.startupDone();
-    await screen.findByText('Enter your PIN.', undefined, { timeout: 10_000 });
+    await pagesLoaded();
+    expect(screen.getByText('Enter your PIN.')).toBeTruthy();
     const overlay = app.container.read(overlayControllerProvider);
     act(() => void overlay.push({ kind: 'sheet', dismissible: true, exitMs: 0 }, () => <p>a sheet</p>));
     let settingsClosed: unknown = 'pending';

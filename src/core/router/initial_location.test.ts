@@ -14,6 +14,7 @@ import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 import { AccountProvider } from '@/model/user/account_enums';
 import { determineInitialLocation } from './initial_location';
 import { dataRecoveryHostProvider, type DataRecoveryHost } from './router_platform';
+import { until } from '@/global/utils/wait_testing';
 
 /**
  * The whole start-up on an empty device against the stand-in server, with the real engine: the same kit as
@@ -58,7 +59,7 @@ async function startDevice(host?: DataRecoveryHost) {
   const startup = kit.container.read(startupProvider.notifier);
   startup.onSplashAnimationFinished();
   await startup.initialize();
-  await expect.poll(() => kit.container.read(startupProvider).isReady, { timeout: 5000 }).toBe(true);
+  await until(() => kit.container.read(startupProvider).isReady);
 
   const user = () => kit.container.read(userManagerProvider).user;
   return {

@@ -11,6 +11,7 @@ import { AccountProvider } from '@/model/user/account_enums';
 import { joinStartup, startupProvider } from './startup_provider';
 import { startupRetryPopupProvider } from './startup_retry_popup';
 import { startupServicesProvider, webStartupServices } from './startup_services';
+import { until } from '@/global/utils/wait_testing';
 
 describe('start-up against the stand-in server, with the real engine', () => {
   let server: TestServer;
@@ -61,7 +62,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
     const startup = kit.container.read(startupProvider.notifier);
     startup.onSplashAnimationFinished();
     await startup.initialize();
-    await expect.poll(() => kit.container.read(startupProvider).isReady, { timeout: 5000 }).toBe(true);
+    await until(() => kit.container.read(startupProvider).isReady);
     const user = kit.container.read(userManagerProvider).user;
     expect(user?.provider).toBe(AccountProvider.guest);
     expect(kit.prefs.get(SharedPrefKey.refreshToken)).toEqual(expect.any(String));

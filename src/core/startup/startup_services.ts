@@ -11,6 +11,8 @@ import { PhotoPickerCacheManager } from '@/features/photo_picker/photo_picker_ca
 import { installAttribution } from '@/infra/deep_link';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
+import { apiClientProvider } from '@/infra/repository/providers';
+import { ServerRemoteConfig } from '@/infra/repository/remote_config/server_remote_config';
 
 export interface StartupServices {
   initializeKakaoSdk(): Promise<void>;
@@ -59,7 +61,9 @@ export function webStartupServices(ref?: Ref): StartupServices {
     initializeLineSdk: () => standIn('LINE sign-in'),
     cacheRiveFiles: () => PreloadRiveManager.shared.cacheRiveFiles(),
     initializeGoogleSignIn: () => standIn('Google sign-in'),
-    remoteConfig: new InAppRemoteConfig(),
+    // The switches come from the app server's settings route once there is a container to reach it through.
+    remoteConfig:
+      ref === undefined ? new InAppRemoteConfig() : new ServerRemoteConfig(() => ref.read(apiClientProvider)),
     listenPushTokenChanges: () => void standIn('push token changes'),
     listenGoogleSignInChanges: () => void standIn('Google sign-in events'),
     registerPhotoPickerCacheChangeNotify: () =>

@@ -34,6 +34,7 @@ import {
 } from '@/infra/repository/record_structure/record_structure_repository';
 import { RecordStructure } from '@/model/record_structure/record_structure';
 import { userManagerProvider } from '@/core/managers/user_manager';
+import { HealthConfigState, HealthManager, healthManagerProvider } from '@/core/managers/health_manager';
 import { getEntryByDateProvider, getEntryByYearMonthProvider } from '@/core/providers/entry_providers';
 import { expectLogged } from '@/global/logger/log_testing';
 import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
@@ -173,7 +174,7 @@ describe('the entry store against the stand-in server', () => {
 
 /** The server side of a sync, scripted: it writes `days` into the database like the real repository does. */
 class ScriptedEntryRepository implements EntryRepository {
-  readonly calls: ('all' | 'modified')[] = [];
+  readonly calls: ('all' | 'modified' | 'steps')[] = [];
   days: EntryResponse[] = [];
   failWith: Error | null = null;
   private held: (() => void)[] | null = null;
@@ -235,6 +236,24 @@ class IdleRecordStructureRepository implements RecordStructureRepository {
   }
 }
 
+/** Step import on or off; its upload goes into the repository's call list, so that the order shows. */
+class ScriptedHealthManager extends HealthManager {
+  static connected = false;
+  static failWith: Error | null = null;
+  static calls: string[] | null = null;
+  protected override build(): HealthConfigState {
+    return new HealthConfigState({
+      isConnectedSteps: ScriptedHealthManager.connected,
+      isConnectedSleep: false,
+      isConnectedExercise: false,
+    });
+  }
+  override async fetchStepsByDates(): Promise<void> {
+    ScriptedHealthManager.calls?.push('steps');
+    if (ScriptedHealthManager.failWith !== null) throw ScriptedHealthManager.failWith;
+  }
+}
+
 describe('the entry store with a scripted sync', () => {
   let kit: ApiTestKit;
   let repository: ScriptedEntryRepository;
@@ -265,13 +284,18 @@ describe('the entry store with a scripted sync', () => {
         ),
         recordStructureRepositoryProvider.overrideWithValue(new IdleRecordStructureRepository()),
         iconDesignPrecacheProvider.overrideWithValue({ precacheIconDesignImages: () => Promise.resolve() }),
+        healthManagerProvider.overrideWith(() => new ScriptedHealthManager()),
       ],
     });
     kit.container.read(entryRepositoryProvider);
+    ScriptedHealthManager.calls = repository.calls;
   });
   afterEach(() => {
     kit.dispose();
     restoreClock();
+    ScriptedHealthManager.connected = false;
+    ScriptedHealthManager.failWith = null;
+    ScriptedHealthManager.calls = null;
   });
 
   const store = () => kit.container.read(entryStoreProvider.notifier);
@@ -308,6 +332,24 @@ describe('the entry store with a scripted sync', () => {
   });
 
   const alice = testUser({ publicId: 'pub-a', email: 'a@example.com' });
+  it.each([
+    ['not connected', false, null, ['all']],
+    ['connected', true, null, ['steps', 'all']],
+    ['connected, its upload failing', true, new Error('health store gone'), ['steps', 'all']],
+  ] as const)(
+    'sends the step counts before the fetch when steps are %s',
+    async (_, connected, failure, calls) => {
+      ScriptedHealthManager.connected = connected;
+      ScriptedHealthManager.failWith = failure;
+      await store().watchEntriesByYearMonths([]);
+      signIn(alice);
+      await runSync();
+      expect(repository.calls).toEqual(calls);
+      if (failure !== null)
+        expectLogged('error', /health store gone[\s\S]*the step counts could not be sent/);
+    },
+  );
+
   const noPublicId = (email: string) => testUser({ publicId: undefined, email });
   it.each<{ change: string; from: User; to: User | undefined; syncs: number }>([
     {

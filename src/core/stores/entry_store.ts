@@ -14,6 +14,7 @@
  * only the last request runs; a request while one runs is kept and runs once after it.
  */
 import type { Observable, Subscription } from 'rxjs';
+import { healthManagerProvider } from '@/core/managers/health_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
@@ -243,6 +244,7 @@ export class EntryStore extends Notifier<EntryState> {
         this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.lastEntryModifiedDateTime) === undefined;
       const repository = this.ref.read(entryRepositoryProvider);
       if (full) this.unsubscribeAllStreams();
+      await this.uploadSteps();
       await (full ? repository.fetchAllEntries() : repository.fetchModifiedEntries());
       if (!this.mounted) return;
       this.subscribeFigures();
@@ -252,6 +254,19 @@ export class EntryStore extends Notifier<EntryState> {
       await this.showLocalEntriesAfterFailure();
     } finally {
       trace.stop();
+    }
+  }
+
+  /**
+   * Sends the phone's step counts first, so that the fetch brings them back on their days. A failed upload is
+   * logged and the entries are fetched all the same: the next sync sends the steps again from their last day.
+   */
+  private async uploadSteps(): Promise<void> {
+    try {
+      if (!this.ref.read(healthManagerProvider).isConnectedSteps) return;
+      await this.ref.read(healthManagerProvider.notifier).fetchStepsByDates();
+    } catch (error) {
+      logger.e('[EntryStore] the step counts could not be sent', error);
     }
   }
 

@@ -317,11 +317,54 @@ describe('RecordStructureStore', () => {
 });
 
 describe('with a structure saved before the store starts', () => {
-  it('shows the tables at once, before any fetch', async () => {
+  it('shows the tables at once, before any fetch, as loaded', async () => {
     const { db, structure, container } = await setUp();
     await new RecordStructureBlocksTableManagerX(db).replaceRecordStructureFromResponse(serverStructure);
     await vi.waitFor(() => expect(structure().blocks).toHaveLength(3));
     expect(structure().activeBlocks[0]?.type).toBe(BlockType.icon);
+    expect(container.read(recordStructureStoreProvider).load).toBe('loaded');
+    container.dispose();
+  });
+});
+
+describe('the load', () => {
+  it('stays pending over empty tables until the fetch lands, and comes with the fetched structure', async () => {
+    const { repository, users, seen, container } = await setUp();
+    repository.hold = true;
+    users.signIn(guest);
+    await passDebounce();
+    await vi.waitFor(() => expect(repository.gets).toBe(1));
+    expect(container.read(recordStructureStoreProvider).load).toBe('pending');
+    repository.release();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).isLoaded).toBe(true));
+    // No state ever says loaded while it holds fewer blocks than the server's.
+    for (const state of seen.filter((s) => s.isLoaded)) expect(state.recordStructure.blocks).toHaveLength(3);
+    container.dispose();
+  });
+
+  it('fails when the fetch fails over empty tables, and is pending again once asked to refresh', async () => {
+    const { repository, users, container } = await setUp();
+    repository.failWith = new Error('offline');
+    users.signIn(guest);
+    await passDebounce();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).load).toBe('failed'));
+    expectLogged('error', /\[RecordStructureStore\] refresh failed/);
+
+    repository.failWith = null;
+    await container.read(recordStructureStoreProvider.notifier).refresh();
+    expect(container.read(recordStructureStoreProvider).load).toBe('pending');
+    await passDebounce();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).load).toBe('loaded'));
+    container.dispose();
+  });
+
+  it('starts pending again for another account', async () => {
+    const { users, container } = await setUp();
+    users.signIn(guest);
+    await passDebounce();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).isLoaded).toBe(true));
+    users.signIn(guest.copyWith({ publicId: 'guest-2' }));
+    expect(container.read(recordStructureStoreProvider).load).toBe('pending');
     container.dispose();
   });
 });

@@ -9,7 +9,9 @@
  * ```
  *
  * A change of the signed-in account's public id, onboarding flag or guest flag rebuilds the store (from the empty
- * structure) and fetches the structure again, debounced by 100 ms so that only the last request runs.
+ * structure) and fetches the structure again, debounced by 100 ms so that only the last request runs. `load` tells
+ * the empty structure the store starts with from the user's: an editor must wait for `isLoaded`, as a structure saved
+ * over the empty one deletes every block and its data on the server.
  */
 import type { Observable, Subscription } from 'rxjs';
 import { userManagerProvider } from '@/core/managers/user_manager';
@@ -29,10 +31,25 @@ import type { EntryExerciseType } from '@/model/entry/entry_exercise';
 import { RecordStructure } from '@/model/record_structure/record_structure';
 import { recordStructureIdentityOf } from './entry_store_rules';
 
-export class RecordStructureState extends Data<{ recordStructure: RecordStructure }>('RecordStructureState', [
-  'recordStructure',
-]) {
-  static readonly initial = new RecordStructureState({ recordStructure: RecordStructure.empty });
+/**
+ * Whether the state holds the user's structure: "loaded" once the local tables gave blocks or the server answered,
+ * "failed" when the fetch failed with nothing loaded; a missing value is "pending".
+ */
+export type RecordStructureLoad = 'pending' | 'loaded' | 'failed';
+
+export class RecordStructureState extends Data<{
+  recordStructure: RecordStructure;
+  load?: RecordStructureLoad;
+}>('RecordStructureState', ['recordStructure', 'load']) {
+  static readonly initial = new RecordStructureState({
+    recordStructure: RecordStructure.empty,
+    load: 'pending',
+  });
+
+  /** False while the state still holds the empty structure it starts with: nothing may be saved over it. */
+  get isLoaded(): boolean {
+    return this.load === 'loaded';
+  }
 
   /** Ids of every icon (shown or hidden) of every icon block, shown blocks first. */
   get iconBlockIds(): number[] {
@@ -80,6 +97,7 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
   async refresh(): Promise<void> {
     await Promise.resolve();
     if (!this.mounted) return;
+    if (this.state.load === 'failed') this.state = this.state.copyWith({ load: 'pending' });
     this.refreshDebouncer.run(() => this.runFetch());
   }
 
@@ -87,7 +105,7 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
   async updateRecordStructure(structure: RecordStructure): Promise<void> {
     const saved = await this.ref.read(recordStructureRepositoryProvider).updateRecordStructure(structure);
     if (!this.mounted) return;
-    this.state = this.state.copyWith({ recordStructure: saved });
+    this.state = this.state.copyWith({ recordStructure: saved, load: 'loaded' });
     await this.ref.read(iconDesignPrecacheProvider).precacheIconDesignImages(saved.activeIconDesignIds);
   }
 
@@ -111,9 +129,12 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
     try {
       const structure = await this.ref.read(recordStructureRepositoryProvider).getRecordStructure();
       if (!this.mounted) return;
+      // The answer is in the tables already; taken at once so that "loaded" never comes with the empty structure.
+      this.state = this.state.copyWith({ recordStructure: structure, load: 'loaded' });
       await this.ref.read(iconDesignPrecacheProvider).precacheIconDesignImages(structure.activeIconDesignIds);
     } catch (error) {
       logger.e(`${TAG} refresh failed`, error);
+      if (this.mounted && !this.state.isLoaded) this.state = this.state.copyWith({ load: 'failed' });
     } finally {
       trace.stop();
       this.fetchingGeneration = undefined;
@@ -134,6 +155,8 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
           activeBlocks: delivered.activeBlocks,
           inactiveBlocks: delivered.inactiveBlocks,
         }),
+      // Empty tables say nothing yet (a first sign-in before the fetch has landed); blocks are the user's.
+      (delivered) => delivered.blocks.length > 0,
     );
     this.exercisesSubscription = this.follow(
       'favourite exercises',
@@ -147,11 +170,16 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
     label: string,
     stream: Observable<RecordStructure>,
     merge: (delivered: RecordStructure, current: RecordStructure) => RecordStructure,
+    loads: (delivered: RecordStructure) => boolean = () => false,
   ): Subscription {
     return stream.subscribe({
       next: (delivered) => {
         if (!this.mounted) return;
-        this.state = this.state.copyWith({ recordStructure: merge(delivered, this.state.recordStructure) });
+        const load = this.state.isLoaded || loads(delivered) ? 'loaded' : this.state.load;
+        this.state = this.state.copyWith({
+          recordStructure: merge(delivered, this.state.recordStructure),
+          load,
+        });
       },
       error: (error: unknown) => logger.e(`${TAG} the ${label} stream failed`, error),
     });

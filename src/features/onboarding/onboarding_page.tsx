@@ -34,6 +34,7 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { sprintf } from '@/global/translation/format';
 import { logger } from '@/global/logger/logger';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { AnalyticsEventName, sendAnalyticsEvent } from '@/infra/analytics/analytics/analytics_events';
 import { appAnalytics } from '@/infra/analytics/analytics/index';
 import { userEventStreamController } from '@/infra/repository/user/user_event';
 import { ActivityLog } from '@/model/activity_log/activity_log';
@@ -124,7 +125,7 @@ export function OnboardingPage(props: { canPop: boolean }): ReactNode {
     activityLogEventStreamController.add(
       ActivityLogEvent.sendNow(ActivityLog.enterOnboardingStep(step.stepName)),
     );
-    appAnalytics().logEvent('tutorial_step', { step: step.stepName });
+    sendAnalyticsEvent(appAnalytics(), AnalyticsEventName.tutorialStep(step.stepName));
   }, [step]);
 
   useEffect(() => {

@@ -34,6 +34,14 @@ describe('the onboarding on the stand-in', () => {
       expect.arrayContaining(['SHORT_DIARY', 'TODAY_PHOTO']),
     );
     expect(state().onboardingNonIconBlocks.map((b) => b.identifier)).not.toContain('TODAY_PHOTO');
+    // The offer's own choice comes chosen, the short diary with it.
+    expect(state().onboardingSubmit.selectedIconBlockIdentifiers).toEqual([
+      'emotion',
+      'weather',
+      'people',
+      'food',
+      'SHORT_DIARY',
+    ]);
     vm.onBlockTemplateIconPressed('TODAY_PHOTO');
     await vm.onNextButtonPressed();
     expect(state().onboardingSubmit.selectedNonIconBlockIdentifiers).toEqual(['SLEEP', 'EXERCISE']);
@@ -55,7 +63,7 @@ describe('the onboarding on the stand-in', () => {
       active_blocks: { type: string }[];
     };
     const active = structure.active_blocks.map((b) => b.type);
-    expect(active).toEqual(expect.arrayContaining(['TODAY_PHOTO', 'EXERCISE']));
+    expect(active).toEqual(expect.arrayContaining(['SHORT_DIARY', 'TODAY_PHOTO', 'EXERCISE']));
     expect(active).not.toContain('SLEEP');
     sub.unsubscribe();
   });

@@ -9,6 +9,7 @@ import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { Notifier, notifierProvider } from '@/global/utils/state';
+import { AnalyticsEventName, sendAnalyticsEvent } from '@/infra/analytics/analytics/analytics_events';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics/index';
 import { notificationPortProvider, requestPermissionIfNeeded } from '@/infra/notification';
 import {
@@ -159,7 +160,7 @@ export class OnboardingViewModel extends Notifier<OnboardingViewState> {
     if (this.state.isLoading) return false;
     const step = this.state.currentStep;
     this.setSubmit(clearedAnswerOf(step, this.state.onboardingSubmit));
-    this.logAnalytics('onboarding_back', { step: step.stepName });
+    this.logAnalytics(AnalyticsEventName.onboardingBack(step.stepName));
     if (this.state.currentStepIndex === 0) return true;
     this.state = this.state.copyWith({ currentStepIndex: this.state.currentStepIndex - 1 });
     return false;
@@ -185,7 +186,11 @@ export class OnboardingViewModel extends Notifier<OnboardingViewState> {
     if (this.state.isLoading) return;
     const step = this.state.currentStep;
     this.sendStepActivity(step, isSkip);
-    this.logAnalytics(isSkip ? 'onboarding_skip' : 'onboarding_next', { step: step.stepName });
+    this.logAnalytics(
+      isSkip
+        ? AnalyticsEventName.onboardingSkip(step.stepName)
+        : AnalyticsEventName.onboardingNext(step.stepName),
+    );
     if (!this.state.isLastStep) {
       this.state = this.state.copyWith({ currentStepIndex: this.state.currentStepIndex + 1 });
       return;
@@ -194,7 +199,7 @@ export class OnboardingViewModel extends Notifier<OnboardingViewState> {
     try {
       await this.repository.submitOnboarding(this.state.onboardingSubmit);
       userEventStreamController().add(UserEvent.onboardingCompleted());
-      this.logAnalytics('tutorial_complete', {});
+      this.logAnalytics(AnalyticsEventName.tutorialComplete);
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
     }
@@ -220,8 +225,8 @@ export class OnboardingViewModel extends Notifier<OnboardingViewState> {
     }
   }
 
-  private logAnalytics(name: string, parameters: Record<string, string>): void {
-    this.ref.read(appAnalyticsProvider).logEvent(name, parameters);
+  private logAnalytics(event: AnalyticsEventName): void {
+    sendAnalyticsEvent(this.ref.read(appAnalyticsProvider), event);
   }
 }
 

@@ -42,13 +42,24 @@ const iso = (date: CalendarDate) => date.toFormattedString();
 class GatedEntryStore extends EntryStore {
   gatedDay: CalendarDate | null = null;
   release: () => void = () => undefined;
+  /** The days whose window read has been answered, in order. */
+  readonly windowsRead: CalendarDate[] = [];
 
   override async getMenstruationDatesInRange(date: CalendarDate): Promise<readonly CalendarDate[]> {
     if (this.gatedDay !== null && date.equals(this.gatedDay)) {
       await new Promise<void>((resolve) => (this.release = resolve));
     }
-    return super.getMenstruationDatesInRange(date);
+    const dates = await super.getMenstruationDatesInRange(date);
+    this.windowsRead.push(date);
+    return dates;
   }
+}
+
+/** Waits until the window read of the day has been answered and its answer applied. */
+async function windowApplied(store: GatedEntryStore, date: CalendarDate): Promise<void> {
+  await vi.waitFor(() => expect(store.windowsRead.some((d) => d.equals(date))).toBe(true));
+  // The view model applies the answer in the continuation of its await: one turn of the event loop.
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 interface ServerEntry {
@@ -142,8 +153,7 @@ describe('the record view model against the stand-in server', () => {
     const state = () => container.read(recordViewModelProvider);
     await vi.waitFor(() => expect(state().draftEntry?.date).toEqual(date));
     await vi.waitFor(() => expect(container.read(recordParamsStateProvider).date).toEqual(date));
-    // The window of the opening date is read once the draft left its initial state.
-    await new Promise((r) => setTimeout(r, 20));
+    await windowApplied(store, date);
     return { vm, state };
   };
 
@@ -277,7 +287,7 @@ describe('the record view model against the stand-in server', () => {
       vm.editDraftEntry({ shortDiary: 'typed meanwhile' });
       await vi.waitFor(() => expect(state().originalActiveMenstruationDates).toEqual([fast.addDays(-6)]));
       store.release();
-      await new Promise((r) => setTimeout(r, 30));
+      await windowApplied(store, slow);
       expect(state().originalActiveMenstruationDates).toEqual([fast.addDays(-6)]);
       expect(state().activeMenstruationDates).toEqual([fast.addDays(-6)]);
       expect(state().draftEntry?.date).toEqual(fast);
@@ -450,6 +460,39 @@ describe('the record view model against the stand-in server', () => {
       })) as [string, string][];
       expect(linked.map(([remote]) => remote)).toEqual(saved!.today_photos);
       expect(linked.map(([, asset]) => asset)).toEqual([ids[0], ids[2]]);
+    });
+
+    it('links a device photo to a recorded day without rewriting its row, so the day keeps its icons', async () => {
+      await start();
+      const iconIds = kit.container
+        .read(recordStructureStoreProvider)
+        .recordStructure.activeBlocks.flatMap((b) => b.activeIcons)
+        .slice(0, 2)
+        .map((i) => i.id);
+      expect(iconIds).toHaveLength(2);
+      await seed({ date: iso(DAY), mood: 4, icon_ids: iconIds });
+      const { vm, state } = await open(DAY);
+      await vi.waitFor(() => expect(state().draftEntry?.iconIds).toEqual(iconIds));
+      vm.setPhotoEntries([pick(1, 1)]);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+
+      const rows = await kit.db.select({
+        sql: 'SELECT "id" FROM "entries" WHERE "date" = ?',
+        params: [iso(DAY)],
+      });
+      expect(rows).toHaveLength(1);
+      const day = Number(rows[0]![0]);
+      const joined = (await kit.db.select({
+        sql: 'SELECT "record_structure_icon" FROM "entry_icons" WHERE "entry" = ? ORDER BY "id"',
+        params: [day],
+      })) as [number][];
+      expect(joined.map(([icon]) => icon)).toEqual(iconIds);
+      const orphans = await kit.db.select({
+        sql: 'SELECT "id" FROM "entry_icons" WHERE "entry" NOT IN (SELECT "id" FROM "entries")',
+      });
+      expect(orphans).toEqual([]);
+      const photos = await kit.db.select({ sql: 'SELECT "entry" FROM "entry_photos"' });
+      expect(photos).toEqual([[day]]);
     });
 
     it('gives up an upload that runs past its limit, aborts it, and records the day without that photo', async () => {

@@ -35,6 +35,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
+import { VesperlinPlatformActivityIndicator } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import type { BlockChange } from '@/global/design_system/widget/block/block_change';
 import { ExerciseBlock } from '@/global/design_system/widget/block/exercise/exercise_block';
 import { MenstruationBlock } from '@/global/design_system/widget/block/menstruation/menstruation_block';
@@ -342,6 +343,36 @@ function failureToastAboveButton(text: string): void {
   }).show();
 }
 
+/** Stands for the tabs until the structure is loaded: the spinner, or the failure with Retry. */
+function StructureLoadState(props: { failed: boolean; onRetry: () => void }): ReactNode {
+  const t = useTranslation();
+  if (!props.failed) {
+    return (
+      <div className={styles.state} data-structure-loading="">
+        <VesperlinPlatformActivityIndicator />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.state} data-structure-load-failed="">
+      <VesperlinText
+        color="textTertiary"
+        text={t.unknownErrorToast}
+        styleType={TextStyleType.body2}
+        textAlign="center"
+        as="p"
+      />
+      <VesperlinBoxButton
+        size={VesperlinBoxButtonSize.medium}
+        action={VesperlinBoxButtonAction.common}
+        emphasis={VesperlinBoxButtonEmphasis.secondary}
+        text={t.commonRetry}
+        onTap={props.onRetry}
+      />
+    </div>
+  );
+}
+
 /** The record structure editor: blocks in use and hidden blocks on two tabs, saved as a whole. */
 export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
   const t = useTranslation();
@@ -507,6 +538,7 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
   };
 
   const { activeBlocks, inactiveBlocks } = view.recordStructure;
+  const loaded = view.structureLoad === 'loaded';
   const tooltipShown = view.isVisibleTooltip && activeBlocks.length > 0;
   const addButton = (
     // The bubble stands above the button, inside the list: room is made for it while it shows.
@@ -557,50 +589,56 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
         />
       }
       body={
-        <div className={styles.body}>
-          <VesperlinTabItem
-            tabs={[t.structureEditActiveTab, t.structureEditHiddenTab]}
-            onTap={(i) => setTab(TABS[i] ?? 'active')}
-          />
-          <RecordEditorServicesScope services={services}>
-            <IconDragScope>
-              <BlockTab
-                tab="active"
-                blocks={activeBlocks}
-                isShown={tab === 'active'}
-                newBlockId={newBlockId}
-                handlers={handlers}
-                onReorder={onReorder}
-                top={addButton}
-                onListElement={listRefs.active}
-                onDragRunning={setDragRunning}
-              />
-              <BlockTab
-                tab="inactive"
-                blocks={inactiveBlocks}
-                isShown={tab === 'inactive'}
-                newBlockId={null}
-                handlers={handlers}
-                onReorder={onReorder}
-                onListElement={listRefs.inactive}
-                onDragRunning={setDragRunning}
-              />
-            </IconDragScope>
-          </RecordEditorServicesScope>
-        </div>
+        !loaded ? (
+          <StructureLoadState failed={view.structureLoad === 'failed'} onRetry={() => vm.retryLoad()} />
+        ) : (
+          <div className={styles.body}>
+            <VesperlinTabItem
+              tabs={[t.structureEditActiveTab, t.structureEditHiddenTab]}
+              onTap={(i) => setTab(TABS[i] ?? 'active')}
+            />
+            <RecordEditorServicesScope services={services}>
+              <IconDragScope>
+                <BlockTab
+                  tab="active"
+                  blocks={activeBlocks}
+                  isShown={tab === 'active'}
+                  newBlockId={newBlockId}
+                  handlers={handlers}
+                  onReorder={onReorder}
+                  top={addButton}
+                  onListElement={listRefs.active}
+                  onDragRunning={setDragRunning}
+                />
+                <BlockTab
+                  tab="inactive"
+                  blocks={inactiveBlocks}
+                  isShown={tab === 'inactive'}
+                  newBlockId={null}
+                  handlers={handlers}
+                  onReorder={onReorder}
+                  onListElement={listRefs.inactive}
+                  onDragRunning={setDragRunning}
+                />
+              </IconDragScope>
+            </RecordEditorServicesScope>
+          </div>
+        )
       }
       bottomAppBar={
-        <VesperlinBottomAppBar
-          type={VesperlinBottomAppBarType.boxButton(
-            <VesperlinBoxButton
-              size={VesperlinBoxButtonSize.xlarge}
-              action={VesperlinBoxButtonAction.common}
-              emphasis={VesperlinBoxButtonEmphasis.primary}
-              text={t.structureEditSaveButton}
-              onTap={() => void save()}
-            />,
-          )}
-        />
+        loaded ? (
+          <VesperlinBottomAppBar
+            type={VesperlinBottomAppBarType.boxButton(
+              <VesperlinBoxButton
+                size={VesperlinBoxButtonSize.xlarge}
+                action={VesperlinBoxButtonAction.common}
+                emphasis={VesperlinBoxButtonEmphasis.primary}
+                text={t.structureEditSaveButton}
+                onTap={() => void save()}
+              />,
+            )}
+          />
+        ) : undefined
       }
     />
   );

@@ -39,10 +39,25 @@ const STRUCTURE = new RecordStructure({
 });
 
 class FakeStructureStore extends RecordStructureStore {
+  static startLoaded = true;
   saved: RecordStructure[] = [];
   failures = 0;
+  refreshes = 0;
   protected override build(): RecordStructureState {
-    return new RecordStructureState({ recordStructure: STRUCTURE });
+    return FakeStructureStore.startLoaded
+      ? new RecordStructureState({ recordStructure: STRUCTURE, load: 'loaded' })
+      : RecordStructureState.initial;
+  }
+  /** What the real store does when its fetch lands or fails. */
+  land(load: 'loaded' | 'failed'): void {
+    this.state = new RecordStructureState({
+      recordStructure: load === 'loaded' ? STRUCTURE : RecordStructure.empty,
+      load,
+    });
+  }
+  override async refresh(): Promise<void> {
+    this.refreshes++;
+    this.state = this.state.copyWith({ load: 'pending' });
   }
   override async updateRecordStructure(structure: RecordStructure): Promise<void> {
     this.saved.push(structure);
@@ -67,6 +82,7 @@ class FakeEntryStore extends EntryStore {
 const containers: ProviderContainer[] = [];
 afterEach(() => {
   for (const c of containers.splice(0)) c.dispose();
+  FakeStructureStore.startLoaded = true;
 });
 
 async function setUp(stored: Record<string, boolean> = {}) {
@@ -161,6 +177,38 @@ describe('the record structure editor view model', () => {
     expect(first.prefs.get(SharedPrefKey.isVisibleEditRecordStructureBlockMoveTooltip)).toBe(false);
     const closed = await setUp({ [SharedPrefKey.isVisibleEditRecordStructureBlockMoveTooltip.key]: false });
     expect(closed.state().isVisibleTooltip).toBe(false);
+  });
+
+  it('waits for the loaded structure and refuses to save over the empty one it would start from', async () => {
+    FakeStructureStore.startLoaded = false;
+    const { vm, state, store } = await setUp();
+    expect(state().structureLoad).toBe('pending');
+    vm.addNewBlock(block(-1, 'New block'));
+    expect(state().isEditing).toBe(true);
+    expect(await vm.saveRecordStructure()).toBe(false);
+    expectLogged('warning', /save refused: the working copy was not built from a loaded structure/);
+    expect(store.saved).toEqual([]);
+
+    store.land('failed');
+    expect(state().structureLoad).toBe('failed');
+    vm.retryLoad();
+    await Promise.resolve();
+    expect(store.refreshes).toBe(1);
+    expect(state().structureLoad).toBe('pending');
+
+    store.land('loaded');
+    expect(state().structureLoad).toBe('loaded');
+    expect(state().recordStructure).toEqual(STRUCTURE);
+    expect(state().isEditing).toBe(false);
+    vm.addNewBlock(block(-1, 'New block'));
+    expect(await vm.saveRecordStructure()).toBe(true);
+    expect(store.saved[0]!.blocks.map((b) => b.name)).toEqual([
+      'Weather',
+      'People',
+      'Sleep',
+      'New block',
+      'Steps',
+    ]);
   });
 
   it('sends nothing when nothing changed', async () => {

@@ -1,6 +1,8 @@
 /**
- * The record structure editor's working copy: read once from the store when the page opens, changed by every edit
- * and sent whole on save. Leaving without saving drops it.
+ * The record structure editor's working copy: read once from the store as soon as the store holds the loaded
+ * structure, changed by every edit and sent whole on save. Leaving without saving drops it. Until then the state
+ * says `structureLoad` "pending" (or "failed") and a save is refused: sent whole, a copy of the empty structure would
+ * delete every block.
  *
  * ```ts
  * const view = useWatch(recordStructureEditViewModelProvider);
@@ -10,7 +12,11 @@
  */
 import { showRefusedSave } from '@/features/popups/refused_save';
 import { entryStoreProvider } from '@/core/stores/entry_store';
-import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import {
+  recordStructureStoreProvider,
+  type RecordStructureLoad,
+  type RecordStructureState,
+} from '@/core/stores/record_structure_store';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
@@ -24,12 +30,16 @@ import { stepImportSwitchProvider } from './step_import_switch';
 
 const TAG = '[RecordStructureEditViewModel]';
 
+const loadOf = (s: RecordStructureState): RecordStructureLoad => s.load ?? 'pending';
+
 export class RecordStructureEditViewState extends Data<{
+  structureLoad: RecordStructureLoad;
   isLoading: boolean;
   isVisibleTooltip: boolean;
   originalRecordStructure: RecordStructure;
   recordStructure: RecordStructure;
 }>('RecordStructureEditViewState', [
+  'structureLoad',
   'isLoading',
   'isVisibleTooltip',
   'originalRecordStructure',
@@ -48,10 +58,13 @@ export class RecordStructureEditViewState extends Data<{
 
 export class RecordStructureEditViewModel extends Notifier<RecordStructureEditViewState> {
   protected build(): RecordStructureEditViewState {
-    // Read, not watched: a sync landing while the editor is open must not replace the user's edits.
+    // Only the load is watched: the working copy is taken once it is loaded, and a sync landing while the editor
+    // is open must not replace the user's edits.
+    const structureLoad = this.ref.watch(recordStructureStoreProvider.select(loadOf));
     const structure = this.ref.read(recordStructureStoreProvider).recordStructure;
     void this.initialize();
     return new RecordStructureEditViewState({
+      structureLoad,
       isLoading: false,
       isVisibleTooltip: false,
       originalRecordStructure: structure,
@@ -95,6 +108,14 @@ export class RecordStructureEditViewModel extends Notifier<RecordStructureEditVi
     return named;
   }
 
+  /** Asks the store for the structure again after a failed load. */
+  retryLoad(): void {
+    this.ref
+      .read(recordStructureStoreProvider.notifier)
+      .refresh()
+      .catch((error: unknown) => logger.e(`${TAG} the structure could not be fetched again`, error));
+  }
+
   onTooltipClose(): void {
     this.state = this.state.copyWith({ isVisibleTooltip: false });
     try {
@@ -114,6 +135,10 @@ export class RecordStructureEditViewModel extends Notifier<RecordStructureEditVi
    */
   async saveRecordStructure(): Promise<boolean> {
     if (this.state.isLoading) return false;
+    if (this.state.structureLoad !== 'loaded') {
+      logger.w(`${TAG} save refused: the working copy was not built from a loaded structure`);
+      return false;
+    }
     if (!this.state.isEditing) return true;
     const original = this.state.originalRecordStructure;
     const edited = this.state.recordStructure;

@@ -4,6 +4,7 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { UserEvent, userEventStreamController } from '@/infra/repository/user/user_event';
 import { Date } from '@/model/calendar/date';
 import { reportViewModelProvider } from './report_view_model';
+import { until as untilTrue } from '@/global/utils/wait_testing';
 
 let kit: RepositoryKit | undefined;
 afterEach(async () => {
@@ -12,7 +13,7 @@ afterEach(async () => {
 });
 
 const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
+  await untilTrue(check, 25);
   expect(check(), what).toBe(true);
 };
 

@@ -105,8 +105,8 @@ export async function initializeRemoteConfig(
 }
 
 /**
- * The web stand-in: there is no remote configuration service, so the in-app defaults are the active values and a
- * fetch activates nothing.
+ * Remote configuration without a service: the in-app defaults are the active values and a fetch activates nothing.
+ * The web app's own takes its values from the app server (`ServerRemoteConfig`).
  */
 export class InAppRemoteConfig implements RemoteConfigPlatform {
   private values: Readonly<Record<string, RemoteConfigDefaultValue>> = {};
@@ -126,6 +126,11 @@ export class InAppRemoteConfig implements RemoteConfigPlatform {
 
   getBool(key: string): boolean {
     const value = this.values[key];
+    return value === undefined ? false : InAppRemoteConfig.truthOf(value);
+  }
+
+  /** A value read as a truth value: a boolean as it is, a text such as "true" or "on"; anything else false. */
+  static truthOf(value: RemoteConfigDefaultValue): boolean {
     if (typeof value === 'boolean') return value;
     if (typeof value === 'string') return ['1', 'true', 't', 'yes', 'y', 'on'].includes(value.toLowerCase());
     return false;

@@ -315,6 +315,9 @@ export const endpoints = {
   }),
   readNotifications: row('readNotifications', 'POST', 'in-app-notifications/read/'),
   getServerPopup: row('getServerPopup', 'GET', 'popup/', { answer: typed('ServerPopupResponse') }),
+  getRemoteConfig: row('getRemoteConfig', 'GET', 'settings/remote-config/', {
+    answer: typed('RemoteConfigResponse'),
+  }),
   hasOpenedFortuneCookieToday: row('hasOpenedFortuneCookieToday', 'GET', 'fortune-cookies/today/', {
     answer: typed('HasOpenedFortuneCookieTodayResponse'),
   }),

@@ -102,6 +102,11 @@ class VirtualAuthenticator {
   origin = 'https://localhost';
   refuseWith: string | null = null;
   tamper = false;
+  /** Each of these still signs correctly, so that only the check it aims at can refuse the assertion. */
+  clientDataType = 'webauthn.get';
+  signedRpId: string | null = null;
+  replayLast = false;
+  private last: Credential | null = null;
 
   private async authData(rpId: string): Promise<Uint8Array> {
     const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(rpId)));
@@ -129,22 +134,23 @@ class VirtualAuthenticator {
       },
       get: async (options?: CredentialRequestOptions) => {
         if (this.refuseWith !== null) throw new DOMException('refused', this.refuseWith);
+        if (this.replayLast && this.last !== null) return this.last;
         const request = options!.publicKey!;
         const clientData = new TextEncoder().encode(
           JSON.stringify({
-            type: 'webauthn.get',
+            type: this.clientDataType,
             challenge: b64url(new Uint8Array(request.challenge as ArrayBuffer)),
             origin: this.origin,
           }),
         );
-        const authData = await this.authData(request.rpId!);
+        const authData = await this.authData(this.signedRpId ?? request.rpId!);
         const clientHash = new Uint8Array(await crypto.subtle.digest('SHA-256', clientData));
         const signed = Uint8Array.from([...authData, ...clientHash]);
         const raw = new Uint8Array(
           await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, this.keys!.privateKey, signed),
         );
         if (this.tamper) raw[5] = raw[5]! ^ 1;
-        return {
+        this.last = {
           rawId: this.rawId.buffer,
           response: {
             clientDataJSON: clientData.buffer,
@@ -152,6 +158,7 @@ class VirtualAuthenticator {
             signature: rawToDer(raw).buffer,
           },
         } as unknown as Credential;
+        return this.last;
       },
     };
   }
@@ -213,9 +220,16 @@ describe('WebAuthnBiometrics', () => {
     ['no user verification', (d: VirtualAuthenticator) => void (d.flags = 0x01)],
     ['another origin', (d: VirtualAuthenticator) => void (d.origin = 'https://evil.example')],
     ['another credential', (d: VirtualAuthenticator) => void (d.rawId = Uint8Array.of(9))],
+    [
+      'the challenge of an earlier unlock (a replay)',
+      (d: VirtualAuthenticator) => void (d.replayLast = true),
+    ],
+    ['another relying party', (d: VirtualAuthenticator) => void (d.signedRpId = 'evil.example')],
+    ['the type of a registration', (d: VirtualAuthenticator) => void (d.clientDataType = 'webauthn.create')],
   ])('refuses an assertion with %s', async (_, spoil) => {
     const { biometrics, device } = webAuthn();
     await biometrics.enroll('x');
+    expect(await biometrics.authenticate('x')).toBe(true);
     spoil(device);
     expect(await biometrics.authenticate('x')).toBe(false);
     expectLogged('warning', /refused|could not be checked/);

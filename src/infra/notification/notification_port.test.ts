@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
-import { clock, FakeClock, installClock } from '@/global/utils/clock';
+import { clock, FakeClock, installClock, SystemClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { Time } from '@/model/calendar/time';
 import {
@@ -115,6 +114,32 @@ describe('WebNotificationPort', () => {
     expect((await port.pending()).map((n) => n.body)).toEqual(['zero', 'replaced']);
     await port.cancelAll();
     expect(await port.pending()).toEqual([]);
+  });
+});
+
+describe('WebNotificationPort on the platform timers', () => {
+  // Browsers (and these fake timers) fire a setTimeout longer than 2^31 - 1 ms at once.
+  let restore: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 20, 0) });
+    restore = installClock(new SystemClock());
+  });
+  afterEach(() => {
+    restore();
+    vi.useRealTimers();
+  });
+
+  it('waits out a one-off thirty days ahead in steps and shows it at its time, not at once', async () => {
+    const display = new FakeDisplay();
+    const port = new WebNotificationPort(() => api('granted'), display);
+    const at = DateTime.local(2024, 6, 9, 20, 0);
+    await port.schedule(reminder(3, 'later', { kind: 'once', at }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(display.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(at.millisecondsSinceEpoch - Date.now() - 1000);
+    expect(display.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(display.shown.map((n) => [n.body, n.at.slice(0, 16)])).toEqual([['later', '2024-06-09 20:00']]);
   });
 });
 

@@ -26,6 +26,7 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { languageDisplayName } from '@/global/translation/language_tables';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
+import { AnalyticsEventName, sendAnalyticsEvent } from '@/infra/analytics/analytics/analytics_events';
 import { analyticsProvider } from '@/infra/api/app_ports';
 import { globalContainer } from '@/global/utils/state';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
@@ -45,8 +46,8 @@ function goToOnboarding(): void {
 function sendStep(view: 'intro' | 'agree'): void {
   activityLogEventStreamController.add(ActivityLogEvent.sendNow(ActivityLog.enterOnboardingStep(view)));
   const analytics = globalContainer.read(analyticsProvider);
-  analytics.logEvent('tutorial_step', { step: view });
-  if (view === 'intro') analytics.logEvent('tutorial_begin');
+  sendAnalyticsEvent(analytics, AnalyticsEventName.tutorialStep(view));
+  if (view === 'intro') sendAnalyticsEvent(analytics, AnalyticsEventName.tutorialBegin);
 }
 
 /** The first screen of a user who has not finished onboarding: language, Next, and log in. */

@@ -176,7 +176,7 @@ function GiftItem(props: { gift: InviteFriendGift }): ReactNode {
         void vm.onGiftReceiveDoneButtonTap(
           gift.level,
           (error) => failure(inviteErrorText(error, t)),
-          (reward) => void new GiftBoxOpenRiveFullPopup(reward).show({ barrierDismissible: false }),
+          (reward) => void new GiftBoxOpenRiveFullPopup(reward).show(),
         ),
       received: () => failure(t.inviteRewardAlreadyToast),
     });

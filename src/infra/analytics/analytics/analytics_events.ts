@@ -6,7 +6,7 @@
  * await logUseClover(appAnalytics(), 'theme_forest', 30); // its failure reaches the caller
  * ```
  */
-import type { AppAnalytics } from './index';
+import type { AnalyticsPort } from '@/infra/api/app_ports';
 
 export type AnalyticsEventVariant =
   | 'tutorialBegin'
@@ -72,7 +72,8 @@ export class AnalyticsEventName {
 
 const camel = (key: string) => key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 
-export function sendAnalyticsEvent(analytics: AppAnalytics, event: AnalyticsEventName): void {
+/** The one way an event of the set is sent: its name and parameters come from the set, never a literal. */
+export function sendAnalyticsEvent(analytics: AnalyticsPort, event: AnalyticsEventName): void {
   analytics.logEvent(event.eventName, event.parameters);
 }
 

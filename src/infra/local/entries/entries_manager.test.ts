@@ -9,6 +9,7 @@ import { DateTime, Duration } from '@/global/utils/date_time';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { BlockType } from '@/model/record_structure/block_type';
+import { until } from '@/global/utils/wait_testing';
 
 const subscriptions: Subscription[] = [];
 const restores: (() => void)[] = [];
@@ -29,11 +30,6 @@ function collect<T>(source: Observable<T>) {
     }),
   );
   return { values, errors, isCompleted: () => completed };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 2));
-  expect(check()).toBe(true);
 }
 
 async function setup() {

@@ -17,6 +17,7 @@ import { ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { Entry } from '@/model/entry/entry';
+import { until } from '@/global/utils/wait_testing';
 
 /** Every day's row with its icon ids and (remote id, local asset id) photo pairs, from the tables themselves. */
 async function snapshot(db: AppDatabase) {
@@ -59,11 +60,6 @@ function collect<T>(source: import('rxjs').Observable<T>) {
   const errors: unknown[] = [];
   subscriptions.push(source.subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) }));
   return { values, errors };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 2));
-  expect(check()).toBe(true);
 }
 
 describe('full synchronisation', () => {

@@ -38,6 +38,29 @@ describe('the onboarding offer', () => {
     },
   );
 
+  it('takes the server’s marks where it gives them, and the position where it does not', () => {
+    const blocks = offer(
+      [
+        { ...iconBlock(1), is_initial_selected: false },
+        iconBlock(2),
+        { identifier: 'SHORT_DIARY', name: 'Diary', is_initial_selected: true },
+        iconBlock(4),
+        { ...iconBlock(5), is_initial_selected: true },
+      ],
+      [special('SLEEP'), { ...special('STEP'), is_initial_selected: false }, special('MUSIC')],
+    );
+    expect(blocks.map((b) => [b.identifier, b.isInitialSelected])).toEqual([
+      ['icons-1', false],
+      ['icons-2', true],
+      ['SHORT_DIARY', true],
+      ['icons-4', true],
+      ['icons-5', true],
+      ['SLEEP', true],
+      ['STEP', false],
+      ['MUSIC', false],
+    ]);
+  });
+
   it('drops a special block’s description and designs, and reads an icon block without designs by its identifier', () => {
     const [plain, sleep] = offer(
       [{ identifier: 'MUSIC', name: 'Tunes', description: 'songs' }],

@@ -4,7 +4,10 @@ import { OnboardingBlock, type OnboardingSubmit } from '@/model/onboarding/onboa
 import { OnboardingSubmitRequest } from './onboarding_request';
 import type { OnboardingBlockTemplatesResponse } from './onboarding_response';
 
-/** Preselected: the first four icon blocks and the first two special blocks. */
+/**
+ * Preselected: the blocks the server marks `is_initial_selected`; on an answer without marks, the first four icon
+ * blocks and the first two special blocks.
+ */
 export const PRESELECTED_ICON_BLOCKS = 4;
 export const PRESELECTED_SPECIAL_BLOCKS = 2;
 
@@ -19,7 +22,7 @@ export const OnboardingBlockTemplatesMapper = {
             name: block.name,
             description: block.description,
             iconDesignIds: block.iconDesigns?.map((d) => d.id),
-            isInitialSelected: i < PRESELECTED_ICON_BLOCKS,
+            isInitialSelected: block.isInitialSelected ?? i < PRESELECTED_ICON_BLOCKS,
           }),
       ),
       // A special block is known by its type alone: whatever else the answer holds for it is dropped.
@@ -28,7 +31,7 @@ export const OnboardingBlockTemplatesMapper = {
           new OnboardingBlock({
             identifier: block.identifier,
             name: block.name,
-            isInitialSelected: j < PRESELECTED_SPECIAL_BLOCKS,
+            isInitialSelected: block.isInitialSelected ?? j < PRESELECTED_SPECIAL_BLOCKS,
           }),
       ),
     ];

@@ -30,20 +30,25 @@ describe('onboarding and block templates against the stand-in server', () => {
     expect(request.mock.calls[0]![0].params).toEqual(params);
     const iconBlocks = blocks.filter((b) => b.blockType.equals(BlockType.icon));
     expect(blocks.slice(0, iconBlocks.length)).toEqual(iconBlocks);
-    expect(blocks.filter((b) => b.isInitialSelected)).toHaveLength(6);
+    // The stand-in's marks: four icon blocks, the short diary and two special blocks.
+    const marked = blocks.filter((b) => b.isInitialSelected).map((b) => b.identifier);
+    expect(marked).toHaveLength(7);
+    expect(marked).toContain('SHORT_DIARY');
   });
+
+  /** The special side of the offer; the short diary and today's photo stand with the icon blocks. */
+  const isSpecial = (b: { blockType: BlockType }) =>
+    [BlockType.sleep, BlockType.exercise, BlockType.menstruation, BlockType.step, BlockType.music].some((t) =>
+      t.equals(b.blockType),
+    );
 
   it('submits the answers: the server finishes onboarding and builds the structure from the picks', async () => {
     const blocks = await repo.getOnboardingBlockTemplates();
     const picked = blocks.filter((b) => b.isInitialSelected);
     await repo.submitOnboarding(
       OnboardingSubmit.initial.copyWith({
-        selectedIconBlockIdentifiers: picked
-          .filter((b) => b.blockType.equals(BlockType.icon))
-          .map((b) => b.identifier),
-        selectedNonIconBlockIdentifiers: picked
-          .filter((b) => !b.blockType.equals(BlockType.icon))
-          .map((b) => b.identifier),
+        selectedIconBlockIdentifiers: picked.filter((b) => !isSpecial(b)).map((b) => b.identifier),
+        selectedNonIconBlockIdentifiers: picked.filter(isSpecial).map((b) => b.identifier),
       }),
     );
     expect((await kit.serverCall('users/me/')).json).toMatchObject({ is_onboard_finished: true });

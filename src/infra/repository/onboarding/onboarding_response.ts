@@ -1,6 +1,7 @@
 /** The blocks onboarding offers (GET "onboarding/block-templates/"), read strictly. */
 import { Data } from '@/global/utils/data';
 import {
+  optionalBool,
   optionalList,
   optionalText,
   requireInt,
@@ -24,7 +25,9 @@ export class OnboardingBlockResponse extends Data<{
   name: string;
   description?: string;
   iconDesigns?: readonly IdResponse[];
-}>('OnboardingBlockResponse', ['identifier', 'name', 'description', 'iconDesigns']) {
+  /** The server's own choice of what a new user starts with; absent, the app picks by position. */
+  isInitialSelected?: boolean;
+}>('OnboardingBlockResponse', ['identifier', 'name', 'description', 'iconDesigns', 'isInitialSelected']) {
   static fromJson(value: unknown): OnboardingBlockResponse {
     const json = requireJsonObject(value, 'An onboarding block');
     return new OnboardingBlockResponse({
@@ -32,6 +35,7 @@ export class OnboardingBlockResponse extends Data<{
       name: requireText(json, 'name'),
       description: optionalText(json, 'description'),
       iconDesigns: optionalList(json, 'icon_designs', IdResponse.fromJson),
+      isInitialSelected: optionalBool(json, 'is_initial_selected'),
     });
   }
 
@@ -41,6 +45,7 @@ export class OnboardingBlockResponse extends Data<{
       name: this.name,
       description: this.description ?? null,
       icon_designs: this.iconDesigns?.map((d) => d.toJson()) ?? null,
+      is_initial_selected: this.isInitialSelected ?? null,
     };
   }
 }

@@ -1,4 +1,5 @@
 import { RefreshTokenNotFoundError } from '@/errors/user_error';
+import { AnalyticsEventName, sendAnalyticsEvent } from '@/infra/analytics/analytics/analytics_events';
 import { logger } from '@/global/logger/logger';
 import type { ApiClient } from '@/infra/api/api_client';
 import { SessionChangedError } from '@/infra/api/api_errors';
@@ -157,7 +158,7 @@ export class UserRepositoryImpl implements UserRepository {
     await this.wipeLocalData();
     await this.saveToken(answer);
     await this.prefs.save(SharedPrefKey.lastLoginOauthType, provider);
-    this.logEvent('login', { oauth_type: provider });
+    this.logEvent(AnalyticsEventName.login(provider));
   }
 
   async signUpWithOAuth(intent: SignUpIntent): Promise<void> {
@@ -171,7 +172,7 @@ export class UserRepositoryImpl implements UserRepository {
     await this.prefs.clear(SharedPrefKey.lastEntryModifiedDateTime);
     await this.saveToken(answer);
     await this.prefs.save(SharedPrefKey.lastLoginOauthType, provider);
-    this.logEvent('sign_up', { oauth_type: provider });
+    this.logEvent(AnalyticsEventName.signUp(provider));
   }
 
   async getExistingAccountInfo(credential: OAuthCredential): Promise<ExistingAccountInfo | undefined> {
@@ -190,11 +191,11 @@ export class UserRepositoryImpl implements UserRepository {
     const lastType = this.prefs.get(SharedPrefKey.lastLoginOauthType);
     await this.apiClient.logout(new RefreshTokenRequest({ refresh }));
     await this.wipeLocalData();
-    this.logEvent('logout', lastType === undefined ? {} : { oauth_type: lastType });
+    this.logEvent(AnalyticsEventName.logout(lastType));
   }
 
   async logoutByDeviceLimit(): Promise<void> {
-    this.logEvent('device_limit_logout');
+    this.logEvent(AnalyticsEventName.deviceLimitLogout);
     await this.wipeLocalData();
     await this.autoLogin();
   }
@@ -294,11 +295,11 @@ export class UserRepositoryImpl implements UserRepository {
     }
   }
 
-  private logEvent(name: string, parameters?: Record<string, string>): void {
+  private logEvent(event: AnalyticsEventName): void {
     try {
-      this.services.analytics().logEvent(name, parameters);
+      sendAnalyticsEvent(this.services.analytics(), event);
     } catch (error) {
-      logger.e(`[UserRepository] analytics event ${name} failed`, error);
+      logger.e(`[UserRepository] analytics event ${event.eventName} failed`, error);
     }
   }
 }

@@ -330,6 +330,7 @@ describe('invitee gift', () => {
     ['offline', { reward: new AxiosError('Network Error', 'ERR_NETWORK') }, false, true],
     ['a server error (503)', { reward: status(503) }, false, true],
     ['too many requests (429)', { reward: status(429) }, false, true],
+    ['a request time-out (408)', { reward: status(408) }, false, true],
     [
       'the configuration unreachable',
       { config: new AxiosError('Network Error', 'ERR_NETWORK') },

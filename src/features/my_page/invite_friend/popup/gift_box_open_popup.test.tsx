@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   VesperlinThemeState,
@@ -88,11 +88,8 @@ describe('GiftBoxOpenRiveFullPopup', () => {
     );
     let closed = false;
     act(() => {
-      void new GiftBoxOpenRiveFullPopup(reward).show({
-        overlay,
-        barrierDismissible: false,
-        onDismiss: () => (closed = true),
-      });
+      // Shown as a caller that forgot the barrier would show it.
+      void new GiftBoxOpenRiveFullPopup(reward).show({ overlay, onDismiss: () => (closed = true) });
     });
     return () => closed;
   }
@@ -114,6 +111,30 @@ describe('GiftBoxOpenRiveFullPopup', () => {
       await vi.dynamicImportSettled();
     });
     expect(shown).toHaveLength(1);
+  });
+
+  it('stays through a tap outside, the escape key and the back, and then shows the reward', async () => {
+    const overlay = container.read(overlayControllerProvider);
+    const isClosed = open(clovers('100'));
+    const backdrop = document.querySelector('[aria-label="Dismiss"]') as HTMLElement;
+    expect(backdrop).not.toBeNull();
+    act(() => {
+      fireEvent.pointerDown(backdrop);
+      fireEvent.mouseDown(backdrop);
+      fireEvent.pointerUp(backdrop);
+      fireEvent.click(backdrop);
+    });
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    });
+    act(() => overlay.handleBack());
+    expect(isClosed()).toBe(false);
+    expect(document.querySelector('[data-gift-box]')).not.toBeNull();
+    await act(async () => {
+      fakeClock.elapse(GIFT_BOX_COMPLETION_MS);
+      await vi.dynamicImportSettled();
+    });
+    expect(shown).toEqual([{ kind: 'clovers', amount: 100 }]);
   });
 
   it('looks the theme up in the catalogue as it stood when the box opened', async () => {

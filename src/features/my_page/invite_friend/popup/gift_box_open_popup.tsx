@@ -5,7 +5,7 @@
  *
  * ```ts
  * new GiftBoxOpenRiveFullPopup(reward).enqueueFirst(); // through the pop-up queue, before everything else
- * void new GiftBoxOpenRiveFullPopup(reward).show({ barrierDismissible: false }); // at once
+ * void new GiftBoxOpenRiveFullPopup(reward).show(); // at once; never closed by the barrier or back
  * ```
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -17,7 +17,10 @@ import {
   PopupTrigger,
   QueuedPopup,
 } from '@/global/design_system/widget/popup/popup_ports';
-import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import {
+  VesperlinPopupMixin,
+  type PopupShowOptions,
+} from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
@@ -56,6 +59,11 @@ export class GiftBoxOpenRiveFullPopup extends VesperlinPopupMixin {
 
   build(): ReactNode {
     return <GiftBoxView reward={this.reward} />;
+  }
+
+  /** Opens at once; whatever the caller asks, a tap outside or back cannot close it (see `enqueueFirst`). */
+  override show(options: PopupShowOptions = {}): Promise<void> {
+    return super.show({ ...options, barrierDismissible: false });
   }
 
   /**

@@ -165,25 +165,24 @@ describe('bottom sheet frame', () => {
     expect(overlay.openRoutes).toHaveLength(1);
   });
 
+  const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  const back = (overlay: OverlayController) => overlay.handleBack();
   it.each([
-    ['the escape key', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
-    ['the back', (overlay: OverlayController) => overlay.handleBack()],
-  ])('a sheet the barrier may not close still closes on %s', async (_what, goBack) => {
+    [true, 'closes', 'the escape key', escape],
+    [true, 'closes', 'the back', back],
+    [false, 'stays', 'the escape key', escape],
+    [false, 'stays', 'the back', back],
+  ])('a sheet with isDismissible %s %s on %s', async (isDismissible, outcome, _what, goBack) => {
     const overlay = mount();
     let dismissed = 0;
     act(() => {
-      void new Sheet({ events: [] }).show({
-        overlay,
-        isDismissible: false,
-        onDismiss: () => (dismissed += 1),
-      });
+      void new Sheet({ events: [] }).show({ overlay, isDismissible, onDismiss: () => (dismissed += 1) });
     });
     await screen.findByRole('heading', { name: 'Sheet' });
     await act(async () => {
       goBack(overlay);
       await clock.elapseAsync(SHEET_TRANSITION_MS);
     });
-    expect(overlay.openRoutes).toHaveLength(0);
-    expect(dismissed).toBe(1);
+    expect([overlay.openRoutes.length, dismissed]).toEqual(outcome === 'closes' ? [0, 1] : [1, 0]);
   });
 });

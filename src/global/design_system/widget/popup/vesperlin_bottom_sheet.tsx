@@ -16,7 +16,10 @@ export const SHEET_TRANSITION_MS = 300;
 const ARROW_LEFT = svgAsset('assets/icons/system_arrow_left.svg');
 
 export interface SheetShowOptions {
-  /** Whether a barrier tap closes it (true when absent); the system back and a drag down always do. */
+  /**
+   * Whether a barrier tap, the escape key, the system back and a drag down close it (true when absent). A sheet
+   * that may not be dismissed closes only through its own controls.
+   */
   readonly isDismissible?: boolean;
   readonly onDismiss?: () => void;
   readonly overlay?: OverlayController;
@@ -37,7 +40,7 @@ export function SheetRouteView(props: {
       disablePointerDismissal={!isDismissible}
       onOpenChange={(open, details) => {
         if (open) return;
-        if (!isDismissible && details.reason === 'outside-press') {
+        if (!isDismissible && details.reason !== 'close-press' && details.reason !== 'imperative-action') {
           details.cancel();
           return;
         }
@@ -69,7 +72,6 @@ export abstract class VesperlinBottomSheetMixin {
       {
         kind: 'sheet',
         dismissible: isDismissible,
-        closesOnBack: true,
         exitMs: SHEET_TRANSITION_MS,
         onDismiss: options.onDismiss,
       },
