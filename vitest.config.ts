@@ -12,6 +12,7 @@ export default defineConfig({
     setupFiles: [
       'src/global/logger/log_capture_setup.ts',
       'src/global/translation/translation_preload_setup.ts',
+      'src/global/design_system/overlay/deferred_preload_setup.ts',
     ],
     pool: 'forks',
     testTimeout: 20000,
