@@ -179,6 +179,25 @@ function bareShowsMonth(count: number): number | false {
   return document.querySelectorAll('#month li').length >= count ? performance.now() : false;
 }
 
+/**
+ * Page-side, from the first script on: when the entry chunk arrived, the database worker reported its file open,
+ * the splash gave way to the first route and the home page appeared, each as first seen on an animation frame.
+ */
+const MILESTONES = `(() => {
+  const marks = (window.__coldStartMarks = {});
+  const seen = (name, yes) => { if (marks[name] === undefined && yes) marks[name] = performance.now(); };
+  const frame = () => {
+    const entry = performance.getEntriesByType('resource').find((r) => /\\/assets\\/index-[^/]+\\.js$/.test(r.name));
+    if (entry && marks['entry chunk loaded'] === undefined) marks['entry chunk loaded'] = entry.responseEnd;
+    seen('database open', document.documentElement.dataset.dbStorage);
+    seen('first route', location.pathname !== '/');
+    seen('home page drawn', document.querySelector('[data-home-page]'));
+    if (Object.keys(marks).length < 4) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+const milestones: Record<string, number>[] = [];
+
 let profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-cold-user-'));
 
 /**
@@ -193,6 +212,7 @@ async function measure(url: string, app: boolean): Promise<number> {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text().slice(0, 200)));
+    if (app) await page.addInitScript(MILESTONES);
     await page.goto(url, { waitUntil: 'commit' });
     const shown = app
       ? await page.waitForFunction(homeShowsMonth, [monthPrefix, monthDays] as [string, number], {
@@ -201,6 +221,7 @@ async function measure(url: string, app: boolean): Promise<number> {
         })
       : await page.waitForFunction(bareShowsMonth, monthDays, { polling: 'raf', timeout: 60_000 });
     const ms = (await shown.jsonValue()) as number;
+    if (app) milestones.push((await page.evaluate('window.__coldStartMarks')) as Record<string, number>);
     // What the start-up sends after the first screen (the token exchange among it) lands before the copy is kept.
     await page.waitForLoadState('networkidle');
     return ms;
