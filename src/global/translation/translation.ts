@@ -60,6 +60,11 @@ export class TranslationTables extends Notifier<TranslationTablesState> {
     super();
   }
 
+  /** Tables holding `table` from the start (scenes and tools that render without the start-up). */
+  static holding(language: AppLanguage, table: TranslationBase): TranslationTables {
+    return new TranslationTables(loadTranslation, () => new Map([[language, table]]));
+  }
+
   protected build(): TranslationTablesState {
     return { tables: new Map(this.initial()), shown: undefined };
   }
