@@ -261,6 +261,11 @@ try {
   console.log(
     `  bare page: SQLite on OPFS in a worker, month    ${bare.toFixed(0).padStart(6)} ms  [${runs(times.bare)}]`,
   );
+  // Where the app's time goes: each milestone's median over the measured rounds (the warm-up left out).
+  for (const name of ['entry chunk loaded', 'database open', 'first route', 'home page drawn']) {
+    const at = milestones.slice(1).flatMap((m) => (m[name] === undefined ? [] : [m[name]]));
+    if (at.length > 0) console.log(`    app: ${name.padEnd(20)} at ${median(at).toFixed(0).padStart(6)} ms`);
+  }
   console.log(
     `  ratio ${ratio.toFixed(2)}x, goal at most ${GOAL_RATIO}x: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
   );
