@@ -9,7 +9,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
     environment: 'node',
-    setupFiles: ['src/global/logger/log_capture_setup.ts'],
+    setupFiles: [
+      'src/global/logger/log_capture_setup.ts',
+      'src/global/translation/translation_preload_setup.ts',
+      'src/global/design_system/overlay/deferred_preload_setup.ts',
+    ],
     pool: 'forks',
     testTimeout: 20000,
     hookTimeout: 30000,

@@ -1,4 +1,5 @@
-// The one test command: type-check, lint, import boundaries, unit and integration tests (also under three time zones), browser tests.
+// The one test command: type-check, lint, import boundaries, unit and integration tests (also under three time zones),
+// the production build with its first-load budget, browser tests.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
@@ -19,6 +20,7 @@ for (const tz of ['UTC', 'Asia/Seoul', 'America/New_York']) {
   run(`date logic under ${tz}`, 'npx vitest run tz.test --passWithNoTests', { TZ: tz });
 }
 run('production build', 'npx vite build');
+run('first-load budget', 'node scripts/check_bundle_budget.mjs');
 
 const chromium = ensureChromium();
 if (!chromium) {

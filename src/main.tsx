@@ -19,7 +19,11 @@ import { joinStartup, startupProvider } from './core/startup/startup_provider';
 import { splashAnimationFrameAssets } from './features/splash/splash_rules';
 import { appSettings } from './global/config/settings';
 import { initFileLogPath, logger } from './global/logger/logger';
-import { startLanguageSideEffects, translationProvider } from './global/translation/translation';
+import {
+  startLanguageSideEffects,
+  startTranslationLoading,
+  translationProvider,
+} from './global/translation/translation';
 import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
 import { appAnalytics } from './infra/analytics/analytics';
@@ -155,6 +159,8 @@ async function start(): Promise<void> {
     logger.e('[SharedPrefs] load failed', error);
   }
   globalContainer.read(userManagerProvider);
+  // The first text drawn is in the wanted language: its table (a chunk of its own) loads before anything reads it.
+  await startTranslationLoading(globalContainer);
 
   const prefs = globalContainer.read(sharedPrefStorageProvider);
   if (!prefs.get(SharedPrefKey.installDate)) {

@@ -48,16 +48,9 @@ export function webStartupServices(ref?: Ref): StartupServices {
       ref === undefined
         ? standIn('push messages')
         : ref.read(notificationManagerProvider.notifier).replanReminders(),
-    async initializeRiveRuntime() {
-      try {
-        const { configureRiveRuntime } = await import('@/global/design_system/animation/rive_runtime');
-        configureRiveRuntime();
-        return true;
-      } catch (error) {
-        logger.w('[Startup] the animation runtime could not be set up', error);
-        return false;
-      }
-    },
+    // Nothing to load at start: the runtime is a chunk of its own, fetched and pointed at its bundled wasm when
+    // the first .riv file is decoded (rive_runtime.ts).
+    initializeRiveRuntime: async () => true,
     initializeLineSdk: () => standIn('LINE sign-in'),
     cacheRiveFiles: () => PreloadRiveManager.shared.cacheRiveFiles(),
     initializeGoogleSignIn: () => standIn('Google sign-in'),

@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { DesignRoot } from '@/global/design_system/style/design_root';
 import { designStyleSourceProvider } from '@/global/design_system/style/design_style';
 import { logger } from '@/global/logger/logger';
-import { translationOf } from '@/global/translation/language_tables';
+import { loadTranslation } from '@/global/translation/language_tables';
 import { translationProvider } from '@/global/translation/translation';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
@@ -28,7 +28,13 @@ export async function startDatabaseElsewhere(onUseHere: () => void): Promise<voi
   }
   const code = stored.get(SharedPrefKey.language.key);
   const language = AppLanguage.values.find((l) => l.value === code) ?? AppLanguage.fromDevice();
-  const texts = translationOf(language);
+  let texts;
+  try {
+    texts = await loadTranslation(language);
+  } catch (error) {
+    logger.e('[DatabaseElsewhere] the text table could not be loaded; English is shown', error);
+    texts = await loadTranslation(AppLanguage.en);
+  }
   const container = new ProviderContainer({ overrides: [translationProvider.overrideWithValue(texts)] });
   const mode = stored.get(SharedPrefKey.displayMode.key);
   container

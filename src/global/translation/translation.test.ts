@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatWithJosa } from '@/global/extension/string_extension';
 import { logger } from '@/global/logger/logger';
+import { expectLogged } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { Notifier, notifierProvider, ProviderContainer } from '@/global/utils/state';
 import {
@@ -13,7 +14,15 @@ import { getDefaultFormatLocale, setDefaultFormatLocale } from '@/model/calendar
 import { formatTimeAgo, setTimeAgoLanguageResolver } from '@/model/calendar/time_ago';
 import { CalendarManager, CalendarType } from '@/model/calendar_settings/calendar_manager';
 import { formatDayPattern, placeholdersOf } from './format';
-import { currentAppLanguageProvider, startLanguageSideEffects, translationProvider } from './translation';
+import { translationOf } from './language_tables';
+import {
+  currentAppLanguageProvider,
+  startLanguageSideEffects,
+  startTranslationLoading,
+  TranslationTables,
+  translationTablesProvider,
+  translationProvider,
+} from './translation';
 import type { TranslationBase } from './translation_base';
 import { TranslationEn } from './translation_en';
 import { TranslationEs } from './translation_es';
@@ -451,7 +460,12 @@ describe('language choice', () => {
     return { prefs, plain };
   }
 
-  function app(options: { prefs: LanguagePreference; user?: UserLanguageState; device?: string }) {
+  function app(options: {
+    prefs: LanguagePreference;
+    user?: UserLanguageState;
+    device?: string;
+    tables?: () => TranslationTables;
+  }) {
     setDeviceLocaleReader(() => options.device ?? 'en-US');
     const user = notifierProvider(() => new FakeUserManager(options.user ?? {}));
     const widgets = new FakeWidgets();
@@ -460,9 +474,10 @@ describe('language choice', () => {
         languagePreferenceProvider.overrideWithValue(options.prefs),
         userLanguageStateProvider.overrideWith((ref) => ref.watch(user)),
         widgetDataSinkProvider.overrideWithValue(widgets),
+        ...(options.tables ? [translationTablesProvider.overrideWith(options.tables)] : []),
       ],
     });
-    startLanguageSideEffects(container);
+    if (!options.tables) startLanguageSideEffects(container);
     return { container, widgets, user: () => container.read(user.notifier) };
   }
 
@@ -584,5 +599,136 @@ describe('language choice', () => {
     expect(formatTimeAgo(fiveMinutesAgo, now, 'zh-hans')).toBe('5 分钟前');
     expect(formatTimeAgo(fiveMinutesAgo, now)).toBe('5 分钟前');
     await settle();
+  });
+
+  describe('with each text table loaded on demand', () => {
+    /** A loader whose fetches wait until the test lets each one finish or fail. */
+    function chunkLoader() {
+      const waiting = new Map<AppLanguage, { resolve: () => void; reject: (error: Error) => void }>();
+      const requested: string[] = [];
+      const loader = (language: AppLanguage) =>
+        new Promise<TranslationBase>((resolve, reject) => {
+          requested.push(String(language.value));
+          waiting.set(language, { resolve: () => resolve(translationOf(language)), reject });
+        });
+      return {
+        requested,
+        tables: () => new TranslationTables(loader, () => new Map()),
+        finish: (language: AppLanguage) => waiting.get(language)!.resolve(),
+        fail: (language: AppLanguage) => waiting.get(language)!.reject(new Error('offline')),
+      };
+    }
+
+    /** Every text table and language the app was given, in order. */
+    function record(container: ProviderContainer) {
+      const seen: string[] = [];
+      container.listen(translationProvider, (_, next) => seen.push(`texts ${next.locale}`));
+      container.listen(currentAppLanguageProvider, (_, next) => seen.push(`language ${next.value}`));
+      return seen;
+    }
+
+    it('loads the stored language at start-up, before any text can be read', async () => {
+      const { prefs } = await preferences('ja');
+      const chunks = chunkLoader();
+      const { container } = app({ prefs, device: 'fr-FR', tables: chunks.tables });
+      let ready = false;
+      const started = startTranslationLoading(container).then((subscription) => {
+        ready = true;
+        return subscription;
+      });
+      await settle();
+      expect([chunks.requested, ready]).toEqual([['ja'], false]);
+      expect(() => container.read(translationProvider)).toThrow(/has not been loaded/);
+      chunks.finish(AppLanguage.ja);
+      (await started).close();
+      expect(container.read(translationProvider)).toBe(TranslationJa);
+      expect(chunks.requested).toEqual(['ja']);
+      expectLogged('error', /translationProvider failed to build/);
+    });
+
+    it('starts in English when the wanted table cannot be fetched, and fails when English cannot either', async () => {
+      const { prefs } = await preferences('ko');
+      const chunks = chunkLoader();
+      const { container } = app({ prefs, tables: chunks.tables });
+      const started = startTranslationLoading(container);
+      await settle();
+      chunks.fail(AppLanguage.ko);
+      await settle();
+      chunks.finish(AppLanguage.en);
+      (await started).close();
+      expect(container.read(translationProvider)).toBe(TranslationEn);
+      expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.en);
+      expectLogged('error', /the texts of ko did not load/);
+
+      const second = chunkLoader();
+      const other = app({ prefs, tables: second.tables });
+      const failing = startTranslationLoading(other.container);
+      await settle();
+      second.fail(AppLanguage.ko);
+      await settle();
+      second.fail(AppLanguage.en);
+      await expect(failing).rejects.toThrow('offline');
+    });
+
+    it('switches to a new language only once its table has loaded, texts and language together', async () => {
+      const { prefs } = await preferences();
+      const chunks = chunkLoader();
+      const { container, user } = app({
+        prefs,
+        user: { user: { language: AppLanguage.ko } },
+        tables: chunks.tables,
+      });
+      const started = startTranslationLoading(container);
+      await settle();
+      chunks.finish(AppLanguage.ko);
+      const subscription = await started;
+      const seen = record(container);
+
+      user().setLanguage(AppLanguage.fr);
+      await settle();
+      expect(chunks.requested).toEqual(['ko', 'fr']);
+      expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.ko);
+      expect(container.read(translationProvider)).toBe(TranslationKo);
+      chunks.finish(AppLanguage.fr);
+      await settle();
+      expect(seen.sort()).toEqual(['language fr', 'texts fr']);
+
+      // Back to a loaded language: at once, with no fetch.
+      user().setLanguage(AppLanguage.ko);
+      expect(container.read(translationProvider)).toBe(TranslationKo);
+      expect(chunks.requested).toEqual(['ko', 'fr']);
+      subscription.close();
+    });
+
+    it('keeps the language shown when the new table cannot be fetched, and takes it on a later try', async () => {
+      const { prefs } = await preferences();
+      const chunks = chunkLoader();
+      const { container, user } = app({
+        prefs,
+        user: { user: { language: AppLanguage.en } },
+        tables: chunks.tables,
+      });
+      const started = startTranslationLoading(container);
+      await settle();
+      chunks.finish(AppLanguage.en);
+      const subscription = await started;
+      const seen = record(container);
+
+      user().setLanguage(AppLanguage.ru);
+      await settle();
+      chunks.fail(AppLanguage.ru);
+      await settle();
+      expect(container.read(translationProvider)).toBe(TranslationEn);
+      expectLogged('error', /the texts of ru did not load/);
+
+      user().setLanguage(AppLanguage.en);
+      user().setLanguage(AppLanguage.ru);
+      await settle();
+      chunks.finish(AppLanguage.ru);
+      await settle();
+      expect(container.read(translationProvider)).toBe(TranslationRu);
+      expect(seen.sort()).toEqual(['language ru', 'texts ru']);
+      subscription.close();
+    });
   });
 });

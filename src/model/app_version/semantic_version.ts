@@ -1,4 +1,5 @@
-import { SemVer } from 'semver';
+// The class alone: the package's index brings every range function along.
+import SemVer from 'semver/classes/semver';
 import { ArgumentError, FormatError } from '@/errors/core_errors';
 import { hashString, type Equatable } from '@/global/utils/data';
 

@@ -19,6 +19,9 @@ import { DesignStyle } from '@/global/design_system/style/design_style';
 import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
 import { Typography } from '@/global/design_system/text/typography';
 import { languagePreferenceProvider, widgetDataSinkProvider } from '@/global/translation/translation_ports';
+import { TranslationTables, translationTablesProvider } from '@/global/translation/translation';
+import { AppLanguage } from '@/model/app_language';
+import { TranslationEn } from '@/global/translation/translation_en';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope, useWatch } from '@/global/utils/state/react';
 import { Date } from '@/model/calendar/date';
@@ -228,6 +231,7 @@ function mountScene(host: HTMLElement, scene: ReportBenchScene): Promise<number>
   const providers = new ProviderContainer({
     overrides: [
       languagePreferenceProvider.overrideWithValue({ languageCode: 'en', save: async () => undefined }),
+      translationTablesProvider.overrideWith(() => TranslationTables.holding(AppLanguage.en, TranslationEn)),
       widgetDataSinkProvider.overrideWithValue({
         saveData: async () => undefined,
         updateAllWidgets: async () => undefined,

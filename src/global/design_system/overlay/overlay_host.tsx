@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -13,6 +14,7 @@ import {
   overlayControllerProvider,
   type OverlayController,
 } from '@/global/design_system/overlay/overlay_controller';
+import { preloadDeferredComponents } from './deferred_component';
 import styles from './overlay_host.module.css';
 
 /** The element pop-ups, sheets and tooltips portal into, so that they inherit the design root's variables. */
@@ -34,6 +36,8 @@ export function OverlayHost(props: {
   const shielded = overlay.isShielded;
   const [container, setOwnContainer] = useState<HTMLDivElement | null>(null);
   const { onContainer } = props;
+  // After the first screen: the pop-up and sheet frames, so that the first pop-up opens without a wait.
+  useEffect(() => void preloadDeferredComponents(), []);
   const setContainer = useCallback(
     (element: HTMLDivElement | null) => {
       setOwnContainer(element);

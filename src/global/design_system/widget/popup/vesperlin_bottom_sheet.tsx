@@ -1,9 +1,8 @@
-import { Drawer } from '@base-ui/react/drawer';
 import type { CSSProperties, ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
-import type { ModalRoute, OverlayController } from '@/global/design_system/overlay/overlay_controller';
-import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
+import type { OverlayController } from '@/global/design_system/overlay/overlay_controller';
+import { deferredComponent } from '@/global/design_system/overlay/deferred_component';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
@@ -26,40 +25,7 @@ export interface SheetShowOptions {
 }
 
 /** The route of a sheet: slides up over 300 ms and down again, closes on a drag down. */
-export function SheetRouteView(props: {
-  route: ModalRoute;
-  isDismissible: boolean;
-  children: ReactNode;
-}): ReactNode {
-  const portal = useOverlayPortal();
-  const { route, isDismissible } = props;
-  return (
-    <Drawer.Root
-      open={route.open}
-      swipeDirection="down"
-      disablePointerDismissal={!isDismissible}
-      onOpenChange={(open, details) => {
-        if (open) return;
-        if (!isDismissible && details.reason !== 'close-press' && details.reason !== 'imperative-action') {
-          details.cancel();
-          return;
-        }
-        route.pop();
-      }}
-    >
-      <Drawer.Portal container={portal}>
-        <Drawer.Backdrop className={styles.backdrop} />
-        <Drawer.Viewport className={styles.viewport}>
-          <Drawer.VirtualKeyboardProvider>
-            <Drawer.Popup className={styles.popup} data-sheet-route="">
-              {props.children}
-            </Drawer.Popup>
-          </Drawer.VirtualKeyboardProvider>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
+export const SheetRouteView = deferredComponent(() => import('./modal_frames').then((m) => m.SheetRouteView));
 
 /** What every modal bottom sheet is: `build` draws it, `show` slides it up over every route. */
 export abstract class VesperlinBottomSheetMixin {

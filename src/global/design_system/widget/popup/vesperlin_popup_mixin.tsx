@@ -1,13 +1,11 @@
-import { Dialog } from '@base-ui/react/dialog';
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { globalContainer, type ProviderContainer } from '@/global/utils/state';
 import {
   overlayControllerProvider,
-  type ModalRoute,
   type OverlayController,
 } from '@/global/design_system/overlay/overlay_controller';
-import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
+import { deferredComponent } from '@/global/design_system/overlay/deferred_component';
 import {
   popupManagerProvider,
   PopupPriority,
@@ -15,7 +13,6 @@ import {
   QueuedPopup,
   type PopupStateRef,
 } from '@/global/design_system/widget/popup/popup_ports';
-import styles from './popup.module.css';
 
 export const BLUR_TRANSITION_MS = 160;
 
@@ -43,46 +40,7 @@ export function appOverlay(): OverlayController {
 }
 
 /** The dialog route of a pop-up: centred, dimmed (or blurred), closable by barrier and back when dismissible. */
-export function PopupRouteView(props: {
-  route: ModalRoute;
-  barrierDismissible: boolean;
-  useBlur: boolean;
-  children: ReactNode;
-  simple?: boolean;
-}): ReactNode {
-  const portal = useOverlayPortal();
-  const { route, barrierDismissible } = props;
-  return (
-    <Dialog.Root
-      open={route.open}
-      disablePointerDismissal={!barrierDismissible}
-      onOpenChange={(open, details) => {
-        if (open) return;
-        if (
-          !barrierDismissible &&
-          details.reason !== 'close-press' &&
-          details.reason !== 'imperative-action'
-        ) {
-          details.cancel();
-          return;
-        }
-        route.pop();
-      }}
-    >
-      <Dialog.Portal container={portal}>
-        <Dialog.Backdrop
-          className={props.useBlur ? styles.blurBackdrop : styles.backdrop}
-          aria-label="Dismiss"
-        />
-        <Dialog.Viewport className={props.simple ? styles.simpleViewport : styles.viewport}>
-          <Dialog.Popup className={props.useBlur ? styles.blurPopup : styles.popup} data-popup-route="">
-            {props.children}
-          </Dialog.Popup>
-        </Dialog.Viewport>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
+export const PopupRouteView = deferredComponent(() => import('./modal_frames').then((m) => m.PopupRouteView));
 
 /**
  * What every modal pop-up is: `build` draws it; `show` opens it at once over every route, `enqueue` hands it to

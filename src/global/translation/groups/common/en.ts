@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonEn: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonEn: CommonTexts = {
   commonSignupLong: 'Create an Account',
   commonLogout: 'Log out',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: 'English',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.en,
   commonJan: 'Jan',
   commonFeb: 'Feb',
   commonMar: 'Mar',

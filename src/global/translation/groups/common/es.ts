@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonEs: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonEs: CommonTexts = {
   commonSignupLong: 'Crear una cuenta',
   commonLogout: 'Cerrar sesión',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: 'Español',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.es,
   commonJan: 'ene',
   commonFeb: 'feb',
   commonMar: 'mar',

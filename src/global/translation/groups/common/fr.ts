@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonFr: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonFr: CommonTexts = {
   commonSignupLong: 'Créer un compte',
   commonLogout: 'Se déconnecter',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: 'Français',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.fr,
   commonJan: 'janv.',
   commonFeb: 'févr.',
   commonMar: 'mars',

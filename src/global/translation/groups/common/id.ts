@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonId: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonId: CommonTexts = {
   commonSignupLong: 'Buat Akun',
   commonLogout: 'Keluar',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: 'Bahasa Indonesia',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.id,
   commonJan: 'Jan',
   commonFeb: 'Feb',
   commonMar: 'Mar',

@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonJa: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonJa: CommonTexts = {
   commonSignupLong: 'アカウントを作成',
   commonLogout: 'ログアウト',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: '日本語',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.ja,
   commonJan: '1月',
   commonFeb: '2月',
   commonMar: '3月',

@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonKo: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonKo: CommonTexts = {
   commonSignupLong: 'Vesperlin 계정 만들기',
   commonLogout: '로그아웃',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: '한국어',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.ko,
   commonJan: '1월',
   commonFeb: '2월',
   commonMar: '3월',

@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonPt: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonPt: CommonTexts = {
   commonSignupLong: 'Criar uma conta',
   commonLogout: 'Sair',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: 'Português Brasileiro',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.pt,
   commonJan: 'jan',
   commonFeb: 'fev',
   commonMar: 'mar',

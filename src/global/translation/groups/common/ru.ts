@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonRu: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonRu: CommonTexts = {
   commonSignupLong: 'Создать аккаунт',
   commonLogout: 'Выйти',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: 'Русский',
+  commonLanguageOption: LANGUAGE_OWN_NAMES.ru,
   commonJan: 'Янв',
   commonFeb: 'Фев',
   commonMar: 'Мар',

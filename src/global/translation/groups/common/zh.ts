@@ -1,3 +1,4 @@
+import { LANGUAGE_OWN_NAMES } from '../../language_names';
 import type { CommonTexts } from './keys';
 
 export const commonZh: CommonTexts = {
@@ -25,7 +26,7 @@ export const commonZh: CommonTexts = {
   commonSignupLong: '创建账号',
   commonLogout: '退出登录',
   commonVesperlin: 'Vesperlin',
-  commonLanguageOption: '简体中文',
+  commonLanguageOption: LANGUAGE_OWN_NAMES['zh-hans'],
   commonJan: '1月',
   commonFeb: '2月',
   commonMar: '3月',

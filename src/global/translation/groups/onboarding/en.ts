@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsEn } from './show_off_reviews';
+import { showOffReviewsEn } from './show_off_reviews_en';
 
 export const onboardingEn: OnboardingTexts = {
   onboardingBirthdayTitle: 'Welcome!\nWhen is your birthday?',

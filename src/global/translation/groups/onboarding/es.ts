@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsEs } from './show_off_reviews';
+import { showOffReviewsEs } from './show_off_reviews_es';
 
 export const onboardingEs: OnboardingTexts = {
   onboardingBirthdayTitle: '¡Te damos la bienvenida!\n¿Cuándo es tu cumpleaños?',

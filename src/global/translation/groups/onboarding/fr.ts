@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsFr } from './show_off_reviews';
+import { showOffReviewsFr } from './show_off_reviews_fr';
 
 export const onboardingFr: OnboardingTexts = {
   onboardingBirthdayTitle: 'Bienvenue !\nQuelle est votre date de naissance ?',

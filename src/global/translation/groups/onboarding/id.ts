@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsId } from './show_off_reviews';
+import { showOffReviewsId } from './show_off_reviews_id';
 
 export const onboardingId: OnboardingTexts = {
   onboardingBirthdayTitle: 'Selamat datang!\nKapan ulang tahun Anda?',

@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsJa } from './show_off_reviews';
+import { showOffReviewsJa } from './show_off_reviews_ja';
 
 export const onboardingJa: OnboardingTexts = {
   onboardingBirthdayTitle: 'ようこそ！\nお誕生日はいつですか？',

@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsKo } from './show_off_reviews';
+import { showOffReviewsKo } from './show_off_reviews_ko';
 
 export const onboardingKo: OnboardingTexts = {
   onboardingBirthdayTitle: '환영해요!\n생일이 언제인가요?',

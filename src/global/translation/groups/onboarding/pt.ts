@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsPt } from './show_off_reviews';
+import { showOffReviewsPt } from './show_off_reviews_pt';
 
 export const onboardingPt: OnboardingTexts = {
   onboardingBirthdayTitle: 'Boas-vindas!\nQuando é o seu aniversário?',

@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsRu } from './show_off_reviews';
+import { showOffReviewsRu } from './show_off_reviews_ru';
 
 export const onboardingRu: OnboardingTexts = {
   onboardingBirthdayTitle: 'Добро пожаловать!\nКогда у вас день рождения?',

@@ -1,5 +1,5 @@
 import type { OnboardingTexts } from './keys';
-import { showOffReviewsZh } from './show_off_reviews';
+import { showOffReviewsZh } from './show_off_reviews_zh';
 
 export const onboardingZh: OnboardingTexts = {
   onboardingBirthdayTitle: '欢迎！\n你的生日是哪天？',

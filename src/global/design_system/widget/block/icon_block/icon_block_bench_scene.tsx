@@ -12,6 +12,9 @@ import { DesignStyle } from '@/global/design_system/style/design_style';
 import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
 import { Typography } from '@/global/design_system/text/typography';
 import { languagePreferenceProvider, widgetDataSinkProvider } from '@/global/translation/translation_ports';
+import { TranslationTables, translationTablesProvider } from '@/global/translation/translation';
+import { AppLanguage } from '@/model/app_language';
+import { TranslationEn } from '@/global/translation/translation_en';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import { iconDesigns } from '@/model/icon/icon_design';
@@ -55,6 +58,7 @@ export function mountScene(host: HTMLElement, scene: BenchScene): number {
   const providers = new ProviderContainer({
     overrides: [
       languagePreferenceProvider.overrideWithValue({ languageCode: 'en', save: async () => undefined }),
+      translationTablesProvider.overrideWith(() => TranslationTables.holding(AppLanguage.en, TranslationEn)),
       widgetDataSinkProvider.overrideWithValue({
         saveData: async () => undefined,
         updateAllWidgets: async () => undefined,

@@ -14,6 +14,9 @@ import { Typography } from '@/global/design_system/text/typography';
 import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlimsMiniCalendarSquare } from '@/global/design_system/widget/share_image/mood_plims_mini_calendar';
 import { languagePreferenceProvider, widgetDataSinkProvider } from '@/global/translation/translation_ports';
+import { TranslationTables, translationTablesProvider } from '@/global/translation/translation';
+import { AppLanguage } from '@/model/app_language';
+import { TranslationEn } from '@/global/translation/translation_en';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import type { Date as CalendarDate } from '@/model/calendar/date';
@@ -48,6 +51,7 @@ function container(): ProviderContainer {
   providers ??= new ProviderContainer({
     overrides: [
       languagePreferenceProvider.overrideWithValue({ languageCode: 'en', save: async () => undefined }),
+      translationTablesProvider.overrideWith(() => TranslationTables.holding(AppLanguage.en, TranslationEn)),
       widgetDataSinkProvider.overrideWithValue({
         saveData: async () => undefined,
         updateAllWidgets: async () => undefined,

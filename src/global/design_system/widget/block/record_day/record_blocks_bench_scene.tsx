@@ -14,6 +14,8 @@ import { Typography } from '@/global/design_system/text/typography';
 import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
 import { TranslationEn } from '@/global/translation/translation_en';
 import { languagePreferenceProvider, widgetDataSinkProvider } from '@/global/translation/translation_ports';
+import { TranslationTables, translationTablesProvider } from '@/global/translation/translation';
+import { AppLanguage } from '@/model/app_language';
 import { DateTime } from '@/global/utils/date_time';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
@@ -171,6 +173,7 @@ export function mountScene(host: HTMLElement, scene: RecordBenchScene): number {
   const providers = new ProviderContainer({
     overrides: [
       languagePreferenceProvider.overrideWithValue({ languageCode: 'en', save: async () => undefined }),
+      translationTablesProvider.overrideWith(() => TranslationTables.holding(AppLanguage.en, TranslationEn)),
       widgetDataSinkProvider.overrideWithValue({
         saveData: async () => undefined,
         updateAllWidgets: async () => undefined,

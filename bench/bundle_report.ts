@@ -1,0 +1,62 @@
+/**
+ * The bundle report: a production build into a temporary folder, the first load it makes a visitor download (the
+ * entry chunk with its static imports and the largest text table, gzip) against its budget, and what fills the
+ * entry chunk, by package and by source folder (the build's own module sizes, before minifying).
+ *
+ *   npx tsx bench/bundle_report.ts
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build, type Plugin } from 'vite';
+// @ts-expect-error plain ES module helper shared with the test script
+import { describeFirstLoad, FIRST_LOAD_BUDGET_KB, firstLoad } from '../scripts/bundle_size.mjs';
+
+interface FirstLoad {
+  readonly gzip: number;
+}
+
+const GOAL_KB = 300;
+const TOP = 25;
+
+/** Where a module's size goes: its npm package, or its source folder two levels deep. */
+function groupOf(id: string): string {
+  const npm = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (npm) return `npm ${npm[1]}`;
+  const source = /\/src\/(.+)\/[^/]+$/.exec(id);
+  return source ? `src/${source[1]!.split('/').slice(0, 2).join('/')}` : path.basename(id);
+}
+
+const sizes = new Map<string, number>();
+const entryModules: Plugin = {
+  name: 'entry-modules',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+      for (const [id, info] of Object.entries(chunk.modules)) {
+        sizes.set(groupOf(id), (sizes.get(groupOf(id)) ?? 0) + info.renderedLength);
+      }
+    }
+  },
+};
+
+const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-bundle-'));
+try {
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true }, plugins: [entryModules] });
+  const load = firstLoad(outDir) as FirstLoad;
+  console.log('\nFirst load of the production build');
+  for (const line of describeFirstLoad(load) as string[]) console.log(`  ${line}`);
+  const kB = load.gzip / 1000;
+  console.log(
+    `  goal at most ${GOAL_KB} kB: ${kB <= GOAL_KB ? 'met' : 'NOT met'}; ` +
+      `the check in npm test fails above ${FIRST_LOAD_BUDGET_KB} kB`,
+  );
+  const total = [...sizes.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nThe entry chunk's largest parts (module sizes before minifying, ${TOP} of ${sizes.size})`);
+  for (const [group, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
+    const share = ((bytes / total) * 100).toFixed(1);
+    console.log(`  ${group.padEnd(48)} ${(bytes / 1000).toFixed(1).padStart(8)} kB  ${share.padStart(5)} %`);
+  }
+} finally {
+  fs.rmSync(outDir, { recursive: true, force: true });
+}
