@@ -67,15 +67,27 @@ export interface RoutePageProps {
 
 type PageComponent = ComponentType<RoutePageProps>;
 
+/** Pages whose code failed to load: each is given a fresh loader when the user asks to try again. */
+const failedPageLoads = new Set<() => void>();
+
+/** Gives every page whose code failed to load a fresh loader; the next render loads it again. */
+function retryFailedPageLoads(): void {
+  const retries = [...failedPageLoads];
+  failedPageLoads.clear();
+  for (const retry of retries) retry();
+}
+
 /**
- * A lazy page whose failed load is tried again: React keeps a lazy component's rejection for good, so a failed
- * import leaves a fresh lazy component behind for the next render.
+ * A lazy page whose failed load can be tried again: React keeps a lazy component's rejection for good, so a page
+ * that failed keeps failing (the error page shows) until `retryFailedPageLoads` gives it a fresh loader.
  */
 function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const fresh = () =>
     reactLazy(() =>
       load().catch((error: unknown) => {
-        current = fresh();
+        failedPageLoads.add(() => {
+          current = fresh();
+        });
         throw error;
       }),
     );
@@ -85,7 +97,6 @@ function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> 
   };
 }
 
-// One lazily loaded chunk for every screen not built yet, so the first route stays small.
 const Placeholder: PageComponent = lazy(() =>
   import('@/features/placeholder/placeholder_page').then((m) => ({
     default: (props: RoutePageProps) => (
@@ -703,7 +714,12 @@ class PageFailureBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(() => this.setState({ failed: false }));
+    if (this.state.failed) {
+      return this.props.fallback(() => {
+        retryFailedPageLoads();
+        this.setState({ failed: false });
+      });
+    }
     return this.props.children;
   }
 }
