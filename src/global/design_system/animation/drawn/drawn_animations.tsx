@@ -1,7 +1,7 @@
 /**
  * The app's own animations, drawn for this project in SVG and animated with CSS: the gift box that opens an
  * invitation reward, the intro's hopping Plims, the custom block that builds itself and the centre Plim's idle and
- * touch moves. They draw from their first frame (nothing to load), follow the colour mode, and stand still when
+ * touch move. They draw from their first frame (nothing to load), follow the colour mode, and stand still when
  * the system asks for reduced motion.
  *
  * ```tsx
@@ -53,15 +53,15 @@ export function GiftBoxOpenAnimation(): ReactNode {
 }
 
 /**
- * The centre Plim's moves around the picture it is given: a slow breath while idle, and a squash-and-hop for each
- * touch (`touches` counts them; a new count plays the hop again).
+ * The centre Plim's move around the picture it is given: a squash-and-hop for each touch (`touches` counts them; a
+ * new count plays the hop again). Still otherwise: nothing of the app animates for ever.
  */
 export function CenterPlimAnimation(props: { touches: number; children: ReactNode }): ReactNode {
   return (
     <span className={styles.centerPlim} data-drawn="center-plim">
       <span
         key={props.touches}
-        className={props.touches > 0 ? styles.centerPlimTouched : styles.centerPlimIdle}
+        className={props.touches > 0 ? styles.centerPlimTouched : styles.centerPlimStill}
         data-plim-touches={props.touches}
       >
         {props.children}
@@ -72,7 +72,7 @@ export function CenterPlimAnimation(props: { touches: number; children: ReactNod
 
 const INTRO_PLIMS = [1, 2, 3, 4, 5].map((n) => `assets/images/plim_default_${n}.svg`);
 
-/** The intro: the five mood Plims hop in a wave on a soft ground, in the colours of the current mode. */
+/** The intro: the five mood Plims hop in a wave on a soft ground, twice, in the colours of the current mode. */
 export function IntroAnimation(props: { isDark: boolean }): ReactNode {
   return (
     <div
