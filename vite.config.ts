@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, searchForWorkspaceRoot } from 'vite';
 import { licenceTablePlugins } from './src/features/support/licenses/licence_table_plugin';
+import { offlineBuildPlugin } from './src/infra/service_worker/offline_build_plugin';
 
 /** Where the dev server sends "/api": the stand-in server, unless VESPERLIN_API_PROXY_TARGET names another. */
 function apiProxyTarget(): string {
@@ -17,7 +18,7 @@ function apiProxyTarget(): string {
 const licences = licenceTablePlugins({ assetsFile: 'LICENSES-assets.md' });
 
 export default defineConfig({
-  plugins: [react(), ...licences.app],
+  plugins: [react(), ...licences.app, ...offlineBuildPlugin()],
   // Inside the project rather than node_modules, so that checkouts sharing one node_modules never share a cache.
   cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,12 +1,15 @@
 import { expect, test } from './support/stand_in';
 
-test('the production build serves the notification service worker and the app registers it', async ({
+test("the production build serves the service worker with the notifications' handlers and the app registers it", async ({
   page,
 }) => {
-  const answer = await page.request.get('/notification_sw.js');
-  expect(answer.status()).toBe(200);
-  expect(answer.headers()['content-type']).toMatch(/javascript/);
-  expect(await answer.text()).toContain("addEventListener('notificationclick'");
+  const handlers = await page.request.get('/notification_handlers.js');
+  expect(handlers.status()).toBe(200);
+  expect(handlers.headers()['content-type']).toMatch(/javascript/);
+  expect(await handlers.text()).toContain("addEventListener('notificationclick'");
+  const worker = await page.request.get('/sw.js');
+  expect(worker.status()).toBe(200);
+  expect(await worker.text()).toContain('importScripts("notification_handlers.js")');
 
   await page.goto('/');
   const registered = await page.evaluate(async () => {
@@ -14,5 +17,5 @@ test('the production build serves the notification service worker and the app re
     return { scope: new URL(registration.scope).pathname, script: registration.active?.scriptURL ?? '' };
   });
   expect(registered.scope).toBe('/');
-  expect(new URL(registered.script).pathname).toBe('/notification_sw.js');
+  expect(new URL(registered.script).pathname).toBe('/sw.js');
 });

@@ -136,6 +136,29 @@ test.describe('biometric unlocking', () => {
     },
   );
 
+  test('on 127.0.0.1 the unlock page offers no biometric key, even with biometrics switched on', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await startOnboardedAtHome(page, request);
+    await storePreferences(page, {
+      is_visible_guest_warning_tooltip: false,
+      use_pin_lock: true,
+      use_biometric_lock: true,
+      pin_lock_code: pinRecord('1234'),
+    });
+    await page.reload();
+    const unlock = page.locator('[data-lock-pin-page="unlock"]');
+    await expect(unlock).toBeVisible({ timeout: 30_000 });
+    await expect(unlock.locator('[data-key="1"]')).toBeVisible();
+    // WebAuthn refuses IP hosts: the key stays an empty place, not a button.
+    await expect(unlock.locator('button[data-key="-"]')).toHaveCount(0);
+    await expect(unlock.getByRole('button', { name: 'Unlock with biometrics' })).toHaveCount(0);
+    for (const d of '1234') await unlock.locator(`[data-key="${d}"]`).click();
+    await expect(unlock).toHaveCount(0, { timeout: 15_000 });
+  });
+
   test('on 127.0.0.1 the switch stays off with the unavailable toast', async ({ page, request }) => {
     test.setTimeout(120_000);
     await lockedGuestUnlocked(page, request);

@@ -1,5 +1,9 @@
 import { expect, test } from './support/stand_in';
 
+// These tests hold back the page's own requests for the app's code: the build's worker must not answer them from
+// its cache.
+test.use({ serviceWorkers: 'block' });
+
 test('the first screen shows the splash at a phone viewport and the database opens on OPFS', async ({
   page,
 }) => {

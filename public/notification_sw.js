@@ -1,31 +1,13 @@
 /*
- * Shows the app's notifications and reports a tap to an open tab of the app, or opens one that reads the tap from
- * its address. Kept free of imports: it is served as it stands.
+ * The development server's service worker: the notifications' handlers only (the production build's worker also
+ * keeps the build for offline use). Kept free of imports: it is served as it stands.
  */
+importScripts('notification_handlers.js');
+
 self.addEventListener('install', () => {
   self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
-});
-
-self.addEventListener('notificationclick', (event) => {
-  event.notification.close();
-  const data = event.notification.data ?? null;
-  const id = data !== null && Number.isInteger(data.id) ? data.id : null;
-  event.waitUntil(
-    (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const open = windows.find((client) => client.url.startsWith(self.registration.scope));
-      if (open !== undefined) {
-        open.postMessage({ type: 'notification-tap', id, data });
-        if ('focus' in open) await open.focus().catch(() => undefined);
-        return;
-      }
-      const url = new URL(self.registration.scope);
-      if (id !== null) url.searchParams.set('notification_tap', String(id));
-      await self.clients.openWindow(url.href);
-    })(),
-  );
 });

@@ -48,9 +48,32 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
+/** Whether a bind address is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/**
+ * The stand-in identity provider signs anyone in as anyone: on by default on a loopback address (so that a person
+ * can sign up with nothing set), off elsewhere unless VESPERLIN_TEST_IDP=1 says so, and off with VESPERLIN_TEST_IDP=0.
+ */
+export function testIdentityProviderSetting(host: string, value: string | undefined): boolean {
+  if (value === '1') return true;
+  if (value === '0') return false;
+  return isLoopbackHost(host);
+}
+
+/** The address to open in a browser: "localhost" for a loopback bind, as WebAuthn refuses IP hosts. */
+export function browserAddress(host: string, port: number): string {
+  const name = isLoopbackHost(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}/`;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const host = env.VESPERLIN_HOST ?? '127.0.0.1';
   return {
-    host: env.VESPERLIN_HOST ?? '127.0.0.1',
+    host,
     port: int(env.VESPERLIN_PORT, 8787),
     dataDir: path.resolve(env.VESPERLIN_DATA_DIR ?? path.join(root, 'data')),
     staticDir:
@@ -60,7 +83,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     accessTokenTtlSeconds: int(env.VESPERLIN_ACCESS_TTL, 3600),
     refreshTokenTtlSeconds: int(env.VESPERLIN_REFRESH_TTL, 60 * 60 * 24 * 60),
     testHooks: env.VESPERLIN_TEST_HOOKS === '1',
-    testIdentityProvider: env.VESPERLIN_TEST_IDP === '1',
+    testIdentityProvider: testIdentityProviderSetting(host, env.VESPERLIN_TEST_IDP),
     bodyLimitBytes: int(env.VESPERLIN_BODY_LIMIT, 1024 * 1024),
     logRequests: env.VESPERLIN_LOG !== '0',
     // No built-in key: without the setting each run signs with a fresh random one.

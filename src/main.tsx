@@ -44,6 +44,7 @@ import {
 } from './infra/local/preferences/shared_pref_providers';
 import { WebPlainKeyValueStore } from './infra/local/preferences/web_key_value_stores';
 import { appDbConnection } from './infra/local/worker/app_connection';
+import { registerAppServiceWorker } from './infra/service_worker/app_service_worker';
 import { startScreenMetrics } from './infra/screen';
 import { performanceTraceFactoryProvider } from './infra/repository/performance_trace';
 import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
@@ -95,6 +96,9 @@ appDbConnection().then(
     document.documentElement.dataset.dbStorage = 'failed';
   },
 );
+
+// The build on the device, for the next start without a network: the published build only.
+if (import.meta.env.PROD) void registerAppServiceWorker();
 
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
 installAppNavigation(globalContainer);

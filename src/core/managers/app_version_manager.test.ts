@@ -20,6 +20,7 @@ import {
   appVersionManagerProvider,
   runningAppVersionProvider,
   VERSION_CHECK_PERIOD,
+  VersionFileStatusService,
   versionStatusServiceProvider,
 } from './app_version_manager';
 
@@ -176,5 +177,40 @@ describe('store version and the installed-version preferences', () => {
     await clock.elapseAsync(0);
     expectLogged('error', '[AppVersionManager] 스토어 버전 갱신 실패');
     expect(h.state().versionStatus).toBeUndefined();
+  });
+});
+
+describe('the published version on the web', () => {
+  const LINK = 'https://store.example/app';
+
+  it.each([
+    ['the version file’s recommended version', async () => file('1.0.0', '1.4.2'), '1.4.2'],
+    ['none without a version file', async () => null, null],
+    ['none when the file names no recommended version', async () => VersionRequirements.fromJson({}), null],
+  ])('is %s', async (_, read, expected) => {
+    const status = await new VersionFileStatusService(read, () => LINK).getVersionStatus();
+    expect(status?.storeVersion.toString() ?? null).toBe(expected);
+    if (status !== null) expect(status.appStoreLink).toBe(LINK);
+  });
+
+  it('is none, logged, when the file cannot be read', async () => {
+    const service = new VersionFileStatusService(
+      () => Promise.reject(new Error('offline')),
+      () => LINK,
+    );
+    expect(await service.getVersionStatus()).toBeNull();
+    expectLogged('error', '[AppVersionManager] the published version could not be read');
+  });
+
+  it('reads the app’s own server only, through the open repository', async () => {
+    const open = new FakeOpenRepository();
+    open.requirements = file('0.1.0', '2.0.0');
+    const container = new ProviderContainer({
+      overrides: [openRepositoryProvider.overrideWithValue(open)],
+    });
+    const status = await container.read(versionStatusServiceProvider).getVersionStatus();
+    expect(status?.storeVersion).toEqual(Version.parse('2.0.0'));
+    expect(open.fileFetches).toBe(1);
+    container.dispose();
   });
 });

@@ -17,7 +17,7 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { openRepositoryProvider } from '@/infra/repository/open/open_repository';
 import type { AppLanguage } from '@/model/app_language';
 import { Version } from '@/model/app_version/semantic_version';
-import { VersionStatusService, type VersionStatus } from '@/model/app_version/version_status';
+import { VersionStatus, type VersionStatusService } from '@/model/app_version/version_status';
 import { ServerState } from '@/model/public_data/server_records';
 import type { VersionRequirement, VersionRequirements } from '@/model/public_data/version_requirements';
 import {
@@ -68,13 +68,38 @@ export const runningAppVersionProvider = provider<Version>(() => Version.parse(A
   name: 'runningAppVersionProvider',
 });
 
-/** Reads the store's page for the published version; never fails (none on any failure, logged). */
-export const versionStatusServiceProvider = provider<Pick<VersionStatusService, 'getVersionStatus'>>(
-  () =>
-    new VersionStatusService({
-      packageName: () => Promise.resolve(appSettings().appPackageName),
-      storeHost: () => appSettings().storePageHost,
-    }),
+/** Where the published version comes from: the store's page in a phone build, the version file on the web. */
+export type PublishedVersionSource = Pick<VersionStatusService, 'getVersionStatus'>;
+
+/**
+ * The web build has no store page to read, and asks no other host: the published version is the version file's
+ * recommended one, from the app's own server. Never fails: none on any failure (logged) or without one.
+ */
+export class VersionFileStatusService implements PublishedVersionSource {
+  constructor(
+    private readonly readRequirements: () => Promise<VersionRequirements | null>,
+    private readonly storeLink: () => string,
+  ) {}
+
+  async getVersionStatus(): Promise<VersionStatus | null> {
+    try {
+      const published = versionRequirementOf(await this.readRequirements()).recommended;
+      if (published === undefined) return null;
+      return new VersionStatus({ storeVersion: published, appStoreLink: this.storeLink() });
+    } catch (error) {
+      logger.e('[AppVersionManager] the published version could not be read', error);
+      return null;
+    }
+  }
+}
+
+/** The web implementation; a phone build puts the store page's reader (`VersionStatusService`) here. */
+export const versionStatusServiceProvider = provider<PublishedVersionSource>(
+  (ref) =>
+    new VersionFileStatusService(
+      () => ref.read(openRepositoryProvider).getVersionRequirements(),
+      () => appSettings().links.appStoreListing,
+    ),
   { name: 'versionStatusServiceProvider' },
 );
 

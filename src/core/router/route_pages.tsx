@@ -1,4 +1,13 @@
-import { createElement, lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  lazy as reactLazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { SplashPage } from '@/features/splash/splash_page';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
@@ -58,7 +67,36 @@ export interface RoutePageProps {
 
 type PageComponent = ComponentType<RoutePageProps>;
 
-// One lazily loaded chunk for every screen not built yet, so the first route stays small.
+/** Pages whose code failed to load: each is given a fresh loader when the user asks to try again. */
+const failedPageLoads = new Set<() => void>();
+
+/** Gives every page whose code failed to load a fresh loader; the next render loads it again. */
+function retryFailedPageLoads(): void {
+  const retries = [...failedPageLoads];
+  failedPageLoads.clear();
+  for (const retry of retries) retry();
+}
+
+/**
+ * A lazy page whose failed load can be tried again: React keeps a lazy component's rejection for good, so a page
+ * that failed keeps failing (the error page shows) until `retryFailedPageLoads` gives it a fresh loader.
+ */
+function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const fresh = () =>
+    reactLazy(() =>
+      load().catch((error: unknown) => {
+        failedPageLoads.add(() => {
+          current = fresh();
+        });
+        throw error;
+      }),
+    );
+  let current = fresh();
+  return function RetryingLazyPage(props: P) {
+    return createElement(current, props);
+  };
+}
+
 const Placeholder: PageComponent = lazy(() =>
   import('@/features/placeholder/placeholder_page').then((m) => ({
     default: (props: RoutePageProps) => (
@@ -616,6 +654,76 @@ export function NotFoundPage(props: { canPop: boolean }): ReactNode {
   );
 }
 
+/** What a page shows when its code could not be loaded: the not-found page's look, with Retry and Back. */
+export function PageLoadFailedPage(props: {
+  canPop: boolean;
+  onRetry: () => void;
+  onBack: () => void;
+}): ReactNode {
+  const t = useTranslation();
+  return (
+    <VesperlinPage
+      header={
+        <VesperlinHeader
+          type={VesperlinHeaderType.text(t.routeLoadFailedTitle)}
+          showBackButton={props.canPop}
+        />
+      }
+      body={
+        <div data-page-load-failed="" style={{ padding: 24, display: 'grid', gap: 16 }}>
+          <VesperlinText
+            text={t.routeLoadFailedContent}
+            color="textTertiary"
+            styleType={TextStyleType.body2Long}
+            textAlign="center"
+            as="p"
+          />
+          <VesperlinBoxButton
+            size={VesperlinBoxButtonSize.large}
+            action={VesperlinBoxButtonAction.common}
+            emphasis={VesperlinBoxButtonEmphasis.primary}
+            text={t.commonRetry}
+            onTap={props.onRetry}
+          />
+          <VesperlinBoxButton
+            size={VesperlinBoxButtonSize.large}
+            action={VesperlinBoxButtonAction.common}
+            emphasis={VesperlinBoxButtonEmphasis.secondary}
+            text={t.routeLoadFailedBack}
+            onTap={props.onBack}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** Keeps a page that failed to load (or to draw) from reaching the router's own error page. */
+class PageFailureBoundary extends Component<
+  { children: ReactNode; fallback: (retry: () => void) => ReactNode; href: string },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.e(`[Router] ${this.props.href} could not be shown`, error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return this.props.fallback(() => {
+        retryFailedPageLoads();
+        this.setState({ failed: false });
+      });
+    }
+    return this.props.children;
+  }
+}
+
 type Parsed = { readonly route: TypedRoute } | { readonly error: unknown };
 
 /** One page of the stack: its typed route read strictly, or the not-found page when the location cannot open it. */
@@ -655,13 +763,24 @@ export function RoutePage(props: {
       leaving={props.leaving}
       concealed={props.concealed}
     >
-      <Suspense fallback={null}>
-        {createElement(pageOf(parsed.route.definition), {
-          route: parsed.route,
-          canPop: props.canPop,
-          router,
-        })}
-      </Suspense>
+      <PageFailureBoundary
+        href={entry.href}
+        fallback={(retry) => (
+          <PageLoadFailedPage
+            canPop={props.canPop}
+            onRetry={retry}
+            onBack={() => (props.canPop ? router.pop() : new HomeRoute().go())}
+          />
+        )}
+      >
+        <Suspense fallback={null}>
+          {createElement(pageOf(parsed.route.definition), {
+            route: parsed.route,
+            canPop: props.canPop,
+            router,
+          })}
+        </Suspense>
+      </PageFailureBoundary>
     </PageFrame>
   );
 }

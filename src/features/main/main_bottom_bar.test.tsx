@@ -51,7 +51,10 @@ describe('MainBottomBar haptics', () => {
       </ProviderScope>,
     );
     fireEvent.click(dom.querySelector('[aria-label="b"]')!);
+    expect(dom.querySelector('[data-plim-touches]')?.getAttribute('data-plim-touches')).toBe('0');
     fireEvent.click(dom.querySelector('[data-center-plim]')!);
+    // Each touch plays the hop again.
+    expect(dom.querySelector('[data-plim-touches]')?.getAttribute('data-plim-touches')).toBe('1');
     expect(selected).toEqual([1]);
     expect(container.read(mainViewModelProvider).isMoodBubbleVisible).toBe(true);
     expect(haptics.impacts).toBe(impacts);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { centerPlimThemeProvider } from '@/core/managers/app_style_manager';
 import { AppRedirection, AppRedirectionTrigger } from '@/core/router/app_redirection';
@@ -6,6 +6,7 @@ import { appRouteStateProvider } from '@/core/router/app_route_state';
 import { RecordRoute, RecordRouteExtra } from '@/core/router/routes';
 import { inAppNotificationStoreProvider } from '@/core/stores/in_app_notification_store';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
+import { CenterPlimAnimation } from '@/global/design_system/animation/drawn/drawn_animations';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim, MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
@@ -115,15 +116,21 @@ function TabButton(props: {
 function CenterPlim(props: { onTap: () => void }): ReactNode {
   const t = useTranslation();
   const theme = useWatch(centerPlimThemeProvider);
+  const [touches, setTouches] = useState(0);
   return (
     <button
       type="button"
       className={styles.center}
       aria-label={t.moodTitleQuestion}
       data-center-plim=""
-      onClick={props.onTap}
+      onClick={() => {
+        setTouches((n) => n + 1);
+        props.onTap();
+      }}
     >
-      <MoodPlim mood={Mood.veryGood} theme={theme} isActive width={64} height={68} />
+      <CenterPlimAnimation touches={touches}>
+        <MoodPlim mood={Mood.veryGood} theme={theme} isActive width={64} height={68} />
+      </CenterPlimAnimation>
     </button>
   );
 }

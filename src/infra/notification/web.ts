@@ -1,6 +1,7 @@
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
 import type { LocalNotification, NotificationPermission, NotificationPort, NotificationTap } from './index';
+import { serviceWorkerFile } from '@/infra/service_worker/app_service_worker';
 import { MAX_TIMER_WAIT_MS, nextFireAt } from './notification_schedule_rules';
 
 /** The part of the browser's Notification API the port reads. */
@@ -15,9 +16,6 @@ export interface NotificationDisplay {
   /** Calls `listener` for every tap the service worker reports; returns the removal. */
   listenTaps(listener: (tap: NotificationTap) => void): () => void;
 }
-
-/** The service worker that shows the notifications and reports their taps; served from the site's root. */
-export const NOTIFICATION_SERVICE_WORKER_URL = 'notification_sw.js';
 
 function browserApi(): BrowserNotificationApi | undefined {
   const api = (globalThis as { Notification?: BrowserNotificationApi }).Notification;
@@ -56,7 +54,7 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
       const container = this.container();
       if (container === undefined) return null;
       const base = import.meta.env.BASE_URL;
-      await container.register(`${base}${NOTIFICATION_SERVICE_WORKER_URL}`, { scope: base });
+      await container.register(`${base}${serviceWorkerFile()}`, { scope: base });
       return container.ready;
     })().catch((error: unknown) => {
       logger.e('[PushNotification] the service worker could not be registered', error);

@@ -106,8 +106,8 @@ describe('the test identity page', () => {
     }
   });
 
-  it('is not served without test hooks or the test identity setting', async () => {
-    const plain = await startTestServer({ testHooks: false });
+  it('is not served when neither test hooks nor the test identity setting allow it', async () => {
+    const plain = await startTestServer({ testHooks: false, testIdentityProvider: false });
     try {
       const res = await fetch(
         `${plain.apiBase}test-idp/authorize?provider=kakao&state=abcdefghijklmnopqrstuv`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '@/model/app_language';
 import { AssetFileHandle, AssetGenImage, assetUrl, SvgGenImage } from '@/model/asset/asset_handles';
-import { Assets, AssetsRivesGen } from '@/model/asset/asset_table';
+import { Assets } from '@/model/asset/asset_table';
 import { AccountProvider } from '@/model/user/account_enums';
 
 function collect(
@@ -49,15 +49,6 @@ describe('the asset table', () => {
     expect(named.filter((p) => !paths.has(p))).toEqual([]);
     expect(Assets.icons.flagSouthKorea.path).toBe('assets/icons/flag_south_korea.svg');
     expect(Assets.icons.inflow.x.path).toBe('assets/icons/inflow/x.svg');
-  });
-
-  it('lists the Rive files in their order', () => {
-    expect(AssetsRivesGen.values).toEqual([
-      'assets/rives/center_plim.riv',
-      'assets/rives/custom_block.riv',
-      'assets/rives/gift_box_open.riv',
-      'assets/rives/onboarding_intro.riv',
-    ]);
   });
 });
 

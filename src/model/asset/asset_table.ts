@@ -299,19 +299,5 @@ const lotties = Object.freeze({
   storeBuyTheme: file('assets/lotties/store_buy_theme.json'),
 });
 
-const rives = Object.freeze({
-  centerPlim: file('assets/rives/center_plim.riv'),
-  customBlock: file('assets/rives/custom_block.riv'),
-  giftBoxOpen: file('assets/rives/gift_box_open.riv'),
-  onboardingIntro: file('assets/rives/onboarding_intro.riv'),
-});
-
-/** The app's asset handles by folder: `Assets.icons.flagSouthKorea`, `Assets.icons.inflow.x`, `Assets.rives.centerPlim`. */
-export const Assets = Object.freeze({ icons, images, lotties, rives });
-
-/** The paths of the Rive files, in this order. */
-export const AssetsRivesGen = Object.freeze({
-  values: Object.freeze(
-    [rives.centerPlim, rives.customBlock, rives.giftBoxOpen, rives.onboardingIntro].map((h) => h.path),
-  ),
-});
+/** The app's asset handles by folder: `Assets.icons.flagSouthKorea`, `Assets.icons.inflow.x`. No Rive file ships. */
+export const Assets = Object.freeze({ icons, images, lotties });

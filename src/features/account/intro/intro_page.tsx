@@ -3,6 +3,8 @@ import { activityLogEventStreamController, ActivityLogEvent } from '@/core/manag
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { OnboardingRoute } from '@/core/router/routes';
 import { VesperlinUrl } from '@/global/config/vesperlin_url';
+import { IntroAnimation } from '@/global/design_system/animation/drawn/drawn_animations';
+import { useAppColors } from '@/global/design_system/style/design_root';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
@@ -18,7 +20,7 @@ import {
   VesperlinBoxButton,
   VesperlinTextButton,
 } from '@/global/design_system/widget/button/vesperlin_buttons';
-import { SvgIcon, assetUrl, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinSlogan, VesperlinTextLogo } from '@/global/design_system/widget/logo/vesperlin_logos';
 import { VesperlinLinkableText } from '@/global/design_system/widget/text/marked_text';
 import { VesperlinLinkableTextAction } from '@/global/design_system/widget/text/marked_text_rules';
@@ -37,8 +39,6 @@ import { introViewModelProvider } from './intro_view_model';
 import styles from './intro.module.css';
 
 const ARROW_DOWN = svgAsset('assets/icons/system_arrow_down_bold.svg');
-const PICTURE = 'assets/images/my_info_sign_up_page.svg';
-
 function goToOnboarding(): void {
   void new OnboardingRoute().push();
 }
@@ -53,6 +53,7 @@ function sendStep(view: 'intro' | 'agree'): void {
 /** The first screen of a user who has not finished onboarding: language, Next, and log in. */
 export function IntroPage(props: { showLoginBottomSheet: boolean }): ReactNode {
   const t = useTranslation();
+  const isDark = useAppColors().isDark;
   const vm = useNotifier(introViewModelProvider.notifier);
   const isLoading = useWatch(introViewModelProvider.select((s) => s.isLoading));
   const lastLogin = useWatch(introViewModelProvider.select((s) => s.lastLoginOAuthType));
@@ -99,7 +100,7 @@ export function IntroPage(props: { showLoginBottomSheet: boolean }): ReactNode {
             <VesperlinSlogan />
           </div>
           <div className={styles.animation}>
-            <img src={assetUrl(PICTURE)} alt="" draggable={false} />
+            <IntroAnimation isDark={isDark} />
           </div>
         </div>
       }

@@ -7,7 +7,9 @@ import {
   VesperlinBottomAppBar,
   VesperlinBottomAppBarType,
 } from '@/global/design_system/header/vesperlin_header';
+import { CustomBlockAnimation } from '@/global/design_system/animation/drawn/drawn_animations';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { useAppColors } from '@/global/design_system/style/design_root';
 import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_page';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
@@ -59,7 +61,6 @@ const Assets = Object.freeze({
   menstruation: svgAsset('assets/icons/system_menstruation.svg'),
   menstruationInactive: svgAsset('assets/icons/system_menstruation_inactive.svg'),
   artwork: svgAsset('assets/images/album_artwork_example.svg'),
-  custom: svgAsset('assets/images/custom_block.svg'),
 });
 const EXERCISE_SAMPLE_DESIGNS = [276, 301, 278];
 
@@ -312,6 +313,7 @@ function TemplatesTab(props: {
 
 function CustomTab(): ReactNode {
   const t = useTranslation();
+  const isDark = useAppColors().isDark;
   return (
     <div className={styles.custom}>
       <VesperlinText
@@ -327,7 +329,7 @@ function CustomTab(): ReactNode {
         styleType={TextStyleType.body2}
         textAlign="center"
       />
-      <SvgIcon asset={Assets.custom} width={300} height={200} />
+      <CustomBlockAnimation isDark={isDark} />
     </div>
   );
 }

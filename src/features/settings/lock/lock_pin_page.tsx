@@ -12,7 +12,8 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
-import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react';
+import { biometricsUtilProvider } from '@/infra/biometrics';
 import { showFailureToast, showSuccessToast } from '../settings_feedback';
 import { PIN_LENGTH, SUCCESS_CLOSE_MS } from './lock_pin_machine';
 import { pinPadSessionProvider } from './lock_pin_session';
@@ -66,6 +67,25 @@ function NumberKey(props: {
   );
 }
 
+/** Whether this device and address can check biometrics at all (WebAuthn refuses IP hosts); false until known. */
+function useBiometricsHere(): boolean {
+  const container = useContainer();
+  const [here, setHere] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void container
+      .read(biometricsUtilProvider)
+      .isAvailable()
+      .then((available) => {
+        if (live) setHere(available);
+      });
+    return () => {
+      live = false;
+    };
+  }, [container]);
+  return here;
+}
+
 const KEPT_IN_SETTING_MODE = [pinPadSessionProvider(true)] as const;
 const KEPT_NONE = [] as const;
 
@@ -109,7 +129,8 @@ export function LockPinPage(props: {
   );
   logger.i(`isSettingMode: ${props.isSettingMode}`);
 
-  const canUseBio = !props.isSettingMode && lockState.canUseBio;
+  const biometricsHere = useBiometricsHere();
+  const canUseBio = !props.isSettingMode && lockState.canUseBio && biometricsHere;
   const biometric = async () => {
     if (machine.state.isBusy) return;
     if (await lock.unlockWithBiometrics()) machine.unlockedByBiometrics();

@@ -3,6 +3,9 @@ import { expectLogged, expectNothingLogged, loggedLines } from '@/global/logger/
 import type { CachedAssetFile } from '@/infra/local/asset_cache/asset_file_cache_manager';
 import { fetchAsset, PreloadRiveManager, RIVE_ASSETS } from './preload_rive_manager';
 
+/** Four files a build could ship. */
+const FILES = ['assets/rives/a.riv', 'assets/rives/b.riv', 'assets/rives/c.riv', 'assets/rives/d.riv'];
+
 afterEach(() => vi.restoreAllMocks());
 
 const text = (s: string) => new TextEncoder().encode(s);
@@ -49,6 +52,13 @@ function manager(
 }
 
 describe('PreloadRiveManager', () => {
+  it('asks for no file at start-up, as the app ships none, and loads no runtime', async () => {
+    const { rive, reads, decoded } = manager();
+    await rive.cacheRiveFiles();
+    expect({ reads, decoded, shipped: RIVE_ASSETS }).toEqual({ reads: [], decoded: [], shipped: [] });
+    expectNothingLogged();
+  });
+
   it('decodes an asset once and answers later loads and the cached lookup from memory', async () => {
     const { rive, reads } = manager({ assets: { 'assets/rives/a.riv': 'A' } });
     const first = await rive.load('assets/rives/a.riv');
@@ -59,36 +69,34 @@ describe('PreloadRiveManager', () => {
   });
 
   it('a corrupt asset logs its path and leaves the others loaded', async () => {
-    const assets = Object.fromEntries(
-      RIVE_ASSETS.map((path, i) => [path, i === 1 ? 'corrupt' : `file ${i}`]),
-    );
+    const assets = Object.fromEntries(FILES.map((path, i) => [path, i === 1 ? 'corrupt' : `file ${i}`]));
     const { rive } = manager({ assets });
-    await rive.cacheRiveFiles();
-    expect(RIVE_ASSETS.map((path) => rive.cachedRiveFile(path) !== null)).toEqual([true, false, true, true]);
-    expect(loggedLines({ level: 'error' }).at(-1)).toBe(`⛔ Failed to load Rive file from ${RIVE_ASSETS[1]}`);
+    await rive.preload(FILES);
+    expect(FILES.map((path) => rive.cachedRiveFile(path) !== null)).toEqual([true, false, true, true]);
+    expect(loggedLines({ level: 'error' }).at(-1)).toBe(`⛔ Failed to load Rive file from ${FILES[1]}`);
   });
 
   it.each([
-    ['none of them', {}, RIVE_ASSETS],
-    ['some of them', { [RIVE_ASSETS[0]!]: 'A', [RIVE_ASSETS[2]!]: 'C' }, [RIVE_ASSETS[1], RIVE_ASSETS[3]]],
+    ['none of them', {}, FILES],
+    ['some of them', { [FILES[0]!]: 'A', [FILES[2]!]: 'C' }, [FILES[1], FILES[3]]],
   ])(
     'with %s on the server, preloading names the missing files in one warning and decodes only the rest',
     async (_, assets, missing) => {
       const { rive, decoded } = manager({ assets: assets as Record<string, string> });
-      await rive.cacheRiveFiles();
+      await rive.preload(FILES);
       expect(loggedLines({ atLeast: 'warning' })).toEqual([
         `⚠️ Rive files missing, not preloaded: ${missing.join(', ')}`,
       ]);
       expect(decoded.sort()).toEqual(Object.values(assets).sort());
-      expect(RIVE_ASSETS.filter((path) => rive.cachedRiveFile(path) === null)).toEqual(missing);
+      expect(FILES.filter((path) => rive.cachedRiveFile(path) === null)).toEqual(missing);
     },
   );
 
   it('a file that could not be asked for is logged as a failure, not as missing, and the others load', async () => {
-    const { rive } = manager({ assets: { [RIVE_ASSETS[0]!]: 'offline', [RIVE_ASSETS[1]!]: 'B' } });
-    await rive.preload(RIVE_ASSETS.slice(0, 2));
-    expect(rive.cachedRiveFile(RIVE_ASSETS[1]!)).toEqual({ from: 'B' });
-    expectLogged('error', `Failed to load Rive file from ${RIVE_ASSETS[0]}`);
+    const { rive } = manager({ assets: { [FILES[0]!]: 'offline', [FILES[1]!]: 'B' } });
+    await rive.preload(FILES.slice(0, 2));
+    expect(rive.cachedRiveFile(FILES[1]!)).toEqual({ from: 'B' });
+    expectLogged('error', `Failed to load Rive file from ${FILES[0]}`);
     expect(loggedLines({ level: 'warning' })).toEqual([]);
   });
 

@@ -4,13 +4,12 @@ import { pictureRequestHeaders } from '@/global/design_system/image/request_head
 import type { CachedAssetFile, GetOrCreateOptions } from '@/infra/local/asset_cache/asset_file_cache_manager';
 import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cache_manager';
 
-/** The app's Rive files, preloaded together at start-up. */
-export const RIVE_ASSETS: readonly string[] = [
-  'assets/rives/center_plim.riv',
-  'assets/rives/custom_block.riv',
-  'assets/rives/gift_box_open.riv',
-  'assets/rives/onboarding_intro.riv',
-];
+/**
+ * The Rive files the app ships, preloaded together at start-up: none. The app's own animations (the centre Plim,
+ * the intro, the gift box, the custom block) are drawn in SVG and CSS (drawn_animations.tsx), and the Rive
+ * runtime loads only when a theme's file plays; asking for files that are not there would cost a request each.
+ */
+export const RIVE_ASSETS: readonly string[] = [];
 
 /** Decoding Rive bytes with the runtime; null when the runtime makes nothing of them. */
 export interface RiveDecoder<F = unknown> {

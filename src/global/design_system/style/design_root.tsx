@@ -9,6 +9,7 @@ import {
 } from '@/global/design_system/overlay/overlay_host';
 import type { OverlayController } from '@/global/design_system/overlay/overlay_controller';
 import { DesignStyle, designStyleProvider } from '@/global/design_system/style/design_style';
+import { useStatusBarColor } from './status_bar_color';
 import styles from './design_root.module.css';
 
 const DesignStyleContext = createContext<DesignStyle | null>(null);
@@ -38,6 +39,12 @@ export function designVariables(style: DesignStyle): CSSProperties {
   } as CSSProperties;
 }
 
+/** The app root's mode colours the browser's own bars; previews inside the app do not. */
+function StatusBarColor(props: { style: DesignStyle }): ReactNode {
+  useStatusBarColor(props.style.colors.pageBackground);
+  return null;
+}
+
 /**
  * Sets the colour roles and text styles as CSS custom properties on a subtree. `style` fixes them for a preview;
  * without it the app's current style is used. `withOverlay` mounts the overlay host inside (once, at the app root).
@@ -56,6 +63,7 @@ export function DesignRoot(props: {
   return (
     <DesignStyleContext.Provider value={style}>
       <OverlayPortalContext.Provider value={props.withOverlay === true ? host : outer}>
+        {props.withOverlay === true && <StatusBarColor style={style} />}
         <div
           className={props.className ? `${styles.root} ${props.className}` : styles.root}
           style={designVariables(style)}

@@ -94,9 +94,9 @@ describe('GiftBoxOpenRiveFullPopup', () => {
     return () => closed;
   }
 
-  it('closes and shows the reward once, 2,500 ms after it showed, though no animation ever loaded', async () => {
+  it('draws the box from its first frame, and closes and shows the reward once, 2,500 ms after it showed', async () => {
     const isClosed = open(theme('moss_pond'));
-    expect(document.querySelector('[data-gift-box]')).not.toBeNull();
+    expect(document.querySelector('[data-gift-box] svg[data-drawn="gift-box"]')).not.toBeNull();
     act(() => fakeClock.elapse(GIFT_BOX_COMPLETION_MS - 1));
     expect(isClosed()).toBe(false);
     await act(async () => {

@@ -1,7 +1,7 @@
 /**
  * Opening an invitation reward: the gift box shows full screen, and 2,500 ms after it first showed it closes and
- * the reward comes up — the clovers, or the new theme with a way to use it. No box animation file ships, so the
- * box draws nothing while it waits. The reward pop-ups are in `invite_reward_popups.tsx`.
+ * the reward comes up — the clovers, or the new theme with a way to use it. The box is the app's own drawing
+ * (`GiftBoxOpenAnimation`), shown from the first frame. The reward pop-ups are in `invite_reward_popups.tsx`.
  *
  * ```ts
  * new GiftBoxOpenRiveFullPopup(reward).enqueueFirst(); // through the pop-up queue, before everything else
@@ -10,6 +10,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
+import { GiftBoxOpenAnimation } from '@/global/design_system/animation/drawn/drawn_animations';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
   popupManagerProvider,
@@ -113,7 +114,9 @@ function GiftBoxView(props: { reward: InviteFriendReward }): ReactNode {
   }, [props.reward, themeMap]);
   return (
     <div className={styles.fullScreen} data-gift-box="">
-      <div className={styles.box} aria-hidden />
+      <div className={styles.box}>
+        <GiftBoxOpenAnimation />
+      </div>
     </div>
   );
 }

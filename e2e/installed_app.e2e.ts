@@ -1,0 +1,250 @@
+/**
+ * The web app as an installed app: the service worker keeps the build on the device, so that after one visit the
+ * app starts and every page opens without a network; it is installable; and it asks no host but its own.
+ */
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/stand_in';
+import { dayFromToday, homeLoaded } from './support/journey';
+import { guestWithRecordForm } from './support/record_journey';
+import { pathOf, shoot } from './support/shell';
+import { openInApp } from './support/structure_journey';
+
+const AREA = 'installed_app';
+const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
+const diary = (page: Page) => page.locator('[data-block="short-diary"] textarea');
+
+/** Waits until the build's service worker has installed the whole build and controls the page. */
+async function controlledByServiceWorker(page: Page): Promise<string> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
+      timeout: 30_000,
+    })
+    .not.toBeNull();
+  return page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
+}
+
+/** Records a day with a mood and a diary through the record page, from home. */
+async function recordToday(page: Page, text: string): Promise<string> {
+  const today = dayFromToday(0);
+  await cell(page, today).click();
+  await expect(page.locator('[data-record-body]')).toBeVisible();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await diary(page).fill(text);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByText('Day recorded!')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  return today;
+}
+
+/** The width and height a PNG's header gives. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+
+test('the manifest is valid, its icons load at their sizes, and the service worker controls the page after the first load', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const answer = await request.get(href!);
+  expect(answer.status()).toBe(200);
+  const manifest = (await answer.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    scope: string;
+    display: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Vesperlin',
+    short_name: 'Vesperlin',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: '#f3f3ed',
+    background_color: '#f3f3ed',
+  });
+  // A phone asks for 192 and 512, and a maskable one for its own mask.
+  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of manifest.icons) {
+    const picture = await request.get(new URL(icon.src, new URL(href!, page.url())).href);
+    expect(picture.status(), icon.src).toBe(200);
+    expect(picture.headers()['content-type']).toBe('image/png');
+    const [width, height] = icon.sizes.split('x').map(Number);
+    expect(pngSize(await picture.body())).toEqual({ width, height });
+  }
+
+  const script = await controlledByServiceWorker(page);
+  expect(new URL(script).pathname).toBe('/sw.js');
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(new URL(scope).pathname).toBe('/');
+  // The one worker also carries the notifications' handlers.
+  expect(await (await request.get('/notification_handlers.js')).text()).toContain(
+    "addEventListener('notificationclick'",
+  );
+});
+
+test('the status bar takes the page base colour of the current mode', async ({ page }) => {
+  await page.goto('/');
+  const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  await expect.poll(themeColor).toBe('#f3f3ed');
+  await page.evaluate(() => localStorage.setItem('vesperlin.prefs.display_mode', JSON.stringify('dark')));
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await expect.poll(themeColor).toBe('#1c1c1c');
+});
+
+test('after one visit, every page opens without a network, and a reload without one starts the app', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await guestWithRecordForm(page, request);
+  await controlledByServiceWorker(page);
+  const today = await recordToday(page, 'Lantern walk by the river');
+
+  // The network goes; pages whose code this session never loaded still open.
+  await context.setOffline(true);
+  await cell(page, dayFromToday(-1)).click();
+  await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
+  await shoot(page, `${AREA}/offline_record_other_day`);
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  // Search finds the day in the local database.
+  await page.locator('[data-action="search"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  const input = page.locator('input').first();
+  await input.fill('Lantern');
+  await input.press('Enter');
+  await expect(page.locator('[data-search-tab="all"] [data-entry-preview]')).toHaveCount(1, {
+    timeout: 30_000,
+  });
+  await shoot(page, `${AREA}/offline_search`);
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  await openInApp(page, '/settings');
+  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 30_000 });
+  await shoot(page, `${AREA}/offline_settings`);
+  await page.goBack();
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  await expect(page.locator('[data-page-load-failed]')).toHaveCount(0);
+
+  // A reload without a network starts the app from the device: start-up cannot reach the server and says so.
+  await page.reload();
+  const noNetwork = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+  await expect(noNetwork).toBeVisible({ timeout: 30_000 });
+  // The pop-up's text keeps its words together with joiners between the letters.
+  expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
+  await shoot(page, `${AREA}/offline_start_popup`);
+  // With the network back, Retry finishes the start and the day is there.
+  await context.setOffline(false);
+  await noNetwork.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+  expect(errors).toEqual([]);
+});
+
+/** Every request the page and its workers make, and every answer that was not found. */
+function requestLog(page: Page): { requests: string[]; notFound: string[] } {
+  const log = { requests: [] as string[], notFound: [] as string[] };
+  const context = page.context();
+  const record = (request: Request) => {
+    log.requests.push(request.url());
+    void request.response().then((response) => {
+      if (response?.status() === 404) log.notFound.push(request.url());
+    });
+  };
+  context.on('request', record);
+  return log;
+}
+
+test('a full journey asks no host but its own and meets no missing file', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const log = requestLog(page);
+  await guestWithRecordForm(page, request);
+  await controlledByServiceWorker(page);
+  await recordToday(page, 'Quiet morning');
+  for (const [href, selector] of [
+    ['/search', '[data-search-page]'],
+    ['/settings', '[data-settings-page]'],
+  ] as const) {
+    await openInApp(page, href);
+    await expect(page.locator(selector).first()).toBeVisible({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await homeLoaded(page);
+  }
+  for (const [tab, selector] of [
+    ['Report', '[data-report-body]'],
+    ['Store', '[data-store-page]'],
+    ['My Info', '[data-my-info-page]'],
+    ['Home', '[data-home-page]'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.locator(selector).first()).toBeVisible({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+  }
+  await page.reload();
+  await homeLoaded(page);
+  await page.waitForLoadState('networkidle');
+
+  const origin = new URL(page.url()).origin;
+  const foreign = log.requests.filter((url) => /^https?:/.test(url) && new URL(url).origin !== origin);
+  expect(foreign).toEqual([]);
+  expect(log.notFound).toEqual([]);
+  expect(log.requests.length).toBeGreaterThan(0);
+});
+
+test.describe('a page whose code cannot be loaded', () => {
+  // The page's own requests, not the worker's cache, so that the chunk can be refused.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows a page with Retry and Back in the user’s language, and Retry opens it once the code loads', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await guestWithRecordForm(page, request);
+    let refuse = true;
+    await page.route(/\/assets\/settings_page-[^/]*\.js$/, (route) =>
+      refuse ? route.abort() : route.continue(),
+    );
+    await openInApp(page, '/settings');
+    const failed = page.locator('[data-page-load-failed]');
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('This page could not be opened')).toBeVisible();
+    await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+    await shoot(page, `${AREA}/page_load_failed`);
+
+    // Back leaves it; opened again it fails again while the code is refused.
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await openInApp(page, '/settings');
+    await expect(failed).toBeVisible();
+
+    refuse = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 30_000 });
+    await expect(failed).toHaveCount(0);
+  });
+});
