@@ -43,6 +43,11 @@ export function firstLoad(dist) {
   if (!entryFile) throw new Error(`No module script in ${path.join(dist, 'index.html')}`);
   const seen = new Set();
   const entry = withStaticImports(assets, entryFile, seen);
+  // The entry only takes the database lock, then loads the app's own start at once: that is first load too.
+  const bootCode = fs.readFileSync(path.join(assets, entryFile), 'utf8');
+  for (const match of bootCode.matchAll(/import\(\s*[`"'](\.\/main-[^`"']+\.js)[`"']\s*\)/g)) {
+    entry.push(...withStaticImports(assets, path.posix.basename(match[1]), seen));
+  }
   let language = [];
   for (const table of fs.readdirSync(assets).filter((f) => /^translation_[a-z]+-.*\.js$/.test(f))) {
     const adds = withStaticImports(assets, table, new Set(seen));
