@@ -9,6 +9,7 @@ import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_i
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant, deepEquals, hashAll } from '@/global/utils/data';
+import { usePopupInitialFocus } from './popup_focus';
 import styles from './bottom_sheet.module.css';
 
 export const SHEET_TRANSITION_MS = 300;
@@ -30,6 +31,7 @@ export function SheetRouteView(props: {
 }): ReactNode {
   const portal = useOverlayPortal();
   const { route, isDismissible } = props;
+  const { frame, initialFocus } = usePopupInitialFocus();
   return (
     <Drawer.Root
       open={route.open}
@@ -48,7 +50,12 @@ export function SheetRouteView(props: {
         <Drawer.Backdrop className={styles.backdrop} />
         <Drawer.Viewport className={styles.viewport}>
           <Drawer.VirtualKeyboardProvider>
-            <Drawer.Popup className={styles.popup} data-sheet-route="">
+            <Drawer.Popup
+              ref={frame}
+              initialFocus={initialFocus}
+              className={styles.popup}
+              data-sheet-route=""
+            >
               {props.children}
             </Drawer.Popup>
           </Drawer.VirtualKeyboardProvider>

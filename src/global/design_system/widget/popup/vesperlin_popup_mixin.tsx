@@ -15,6 +15,7 @@ import {
   QueuedPopup,
   type PopupStateRef,
 } from '@/global/design_system/widget/popup/popup_ports';
+import { usePopupInitialFocus } from './popup_focus';
 import styles from './popup.module.css';
 
 export const BLUR_TRANSITION_MS = 160;
@@ -52,6 +53,7 @@ export function PopupRouteView(props: {
 }): ReactNode {
   const portal = useOverlayPortal();
   const { route, barrierDismissible } = props;
+  const { frame, initialFocus } = usePopupInitialFocus();
   return (
     <Dialog.Root
       open={route.open}
@@ -75,7 +77,12 @@ export function PopupRouteView(props: {
           aria-label="Dismiss"
         />
         <Dialog.Viewport className={props.simple ? styles.simpleViewport : styles.viewport}>
-          <Dialog.Popup className={props.useBlur ? styles.blurPopup : styles.popup} data-popup-route="">
+          <Dialog.Popup
+            ref={frame}
+            initialFocus={initialFocus}
+            className={props.useBlur ? styles.blurPopup : styles.popup}
+            data-popup-route=""
+          >
             {props.children}
           </Dialog.Popup>
         </Dialog.Viewport>
