@@ -136,6 +136,16 @@ test('at the largest text size no line box is shorter than its glyphs, and the F
   await openTab(page, 'Report');
   await expect(page.locator('[data-report-body]')).toBeVisible();
   expect(await cramped(page)).toEqual([]);
+  // Axis labels in their fixed slots shrink to them instead of running into each other.
+  await expect(page.locator('[data-fit-slot]').first()).toBeVisible();
+  const outside = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-fit-slot]')].flatMap((slot) => {
+      const box = slot.getBoundingClientRect();
+      const text = slot.firstElementChild!.getBoundingClientRect();
+      return text.left < box.left - 0.5 || text.right > box.right + 0.5 ? [slot.textContent] : [];
+    }),
+  );
+  expect(outside).toEqual([]);
   await openTab(page, 'My Info');
   await topLayer(page).getByRole('button', { name: 'Settings', exact: true }).first().click();
   await expect(page.locator('[data-settings-page]')).toBeVisible();
