@@ -146,6 +146,26 @@ test('at the largest text size no line box is shorter than its glyphs, and the F
     }),
   );
   expect(outside).toEqual([]);
+  // The store's banners grow with their texts rather than cutting them at their usual height.
+  await openTab(page, 'Store');
+  const banner = page.locator('[data-banner-carousel]');
+  await expect(banner).toBeVisible();
+  await shoot(page, `${AREA}/store_largest_text`);
+  const cut = await banner.evaluate((carousel) => {
+    const box = carousel.getBoundingClientRect();
+    const slide = [...carousel.querySelectorAll('[data-banner]')].find((b) => {
+      const r = b.getBoundingClientRect();
+      return r.left >= box.left - 1 && r.left < box.left + 1;
+    })!;
+    return [...slide.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
+      })
+      .map((el) => el.textContent);
+  });
+  expect(cut).toEqual([]);
   await openTab(page, 'My Info');
   await topLayer(page).getByRole('button', { name: 'Settings', exact: true }).first().click();
   await expect(page.locator('[data-settings-page]')).toBeVisible();
