@@ -11,9 +11,8 @@ async function openIntro(page: Page): Promise<void> {
   await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
 }
 
-/** The text as read: the pop-ups join letters with zero-width joiners for line breaking. */
 async function plainText(locator: Locator): Promise<string> {
-  return ((await locator.first().textContent()) ?? '').replace(/\u200d/g, '');
+  return (await locator.first().textContent()) ?? '';
 }
 
 function settled(page: Page): Promise<unknown> {

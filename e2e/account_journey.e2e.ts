@@ -19,7 +19,7 @@ async function signInAs(page: Page, subject: string, tap: () => Promise<void>): 
 }
 
 async function plainText(locator: Locator): Promise<string> {
-  return ((await locator.first().textContent()) ?? '').replace(/\u200d/g, '');
+  return (await locator.first().textContent()) ?? '';
 }
 
 const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });

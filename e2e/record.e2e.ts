@@ -6,9 +6,7 @@ import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell'
 
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 const dialog = (page: Page) => page.getByRole('dialog').last();
-/** The open pop-up's text, without the joiners the text layout puts between letters. */
-const dialogText = async (page: Page): Promise<string> =>
-  (await dialog(page).innerText()).replace(/\u200d/g, '');
+const dialogText = async (page: Page): Promise<string> => dialog(page).innerText();
 const diary = (page: Page) => page.locator('[data-block="short-diary"] textarea');
 
 /** With `spinning`, the loading spinner under a pop-up never settles: a short wait stands in. */

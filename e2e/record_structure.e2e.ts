@@ -43,9 +43,7 @@ const headerNames = (page: Page, tab: 'active' | 'inactive') =>
     .locator('[data-edit-block-header]')
     .evaluateAll((els) => els.map((el) => el.querySelector('input')?.value ?? el.textContent ?? ''));
 
-/** The open pop-up's text, without the joiners the text layout puts between letters. */
-const popupText = async (page: Page): Promise<string> =>
-  (await page.getByRole('dialog').last().innerText()).replace(/\u200d/g, '');
+const popupText = async (page: Page): Promise<string> => page.getByRole('dialog').last().innerText();
 
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 

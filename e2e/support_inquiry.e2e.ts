@@ -478,7 +478,7 @@ test('the error report of a refused guest sign-in reaches the relay alone, and s
   const contact = () =>
     page.evaluate(() => {
       const found = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) =>
-        (b.textContent ?? '').replace(/\u200d/g, '').includes('Contact us'),
+        (b.textContent ?? '').includes('Contact us'),
       );
       found?.click();
       return found !== undefined;

@@ -1,5 +1,5 @@
-// The one test command: type-check, lint, import boundaries, unit and integration tests (also under three time zones),
-// the production build with its first-load budget, browser tests.
+// The one test command: type-check, lint, design tokens, import boundaries, unit and integration tests (also under
+// three time zones), the production build with its first-load budget, browser tests.
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
@@ -13,6 +13,7 @@ const run = (title, command, env = {}) => {
 ensurePackages();
 run('type-check', 'npx tsc -p tsconfig.json');
 run('lint', 'npx eslint . --max-warnings 0');
+run('design tokens', 'npx tsx scripts/lint_design_tokens.ts');
 run('import boundaries', 'npm run --silent check:imports');
 run('format', 'npx prettier --check .');
 run('unit and integration tests', 'npx vitest run', { TZ: process.env.TZ ?? 'UTC' });

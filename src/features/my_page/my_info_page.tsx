@@ -88,6 +88,7 @@ export function MyInfoPage(): ReactNode {
     <VesperlinPage
       isLoading={isLoading}
       canPop={!isLoading}
+      backgroundColor="pageBackground"
       header={
         <VesperlinHeader
           type={VesperlinHeaderType.text(t.mypageTab)}

@@ -15,6 +15,7 @@ import { EntryIcon, IconDesignImage } from '@/global/design_system/widget/icon/e
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { formatWithJosa } from '@/global/extension/string_extension';
 import { sprintf } from '@/global/translation/format';
 import { useWatch } from '@/global/utils/state/react';
@@ -80,22 +81,19 @@ function Dim(props: { on: boolean; children: ReactNode }): ReactNode {
   return <div style={{ opacity: props.on ? 0.6 : 1 }}>{props.children}</div>;
 }
 
+const SLEEP_HOURS = ['6PM', '10PM', '2AM', '6AM', '10AM', '2PM', '6PM'];
+
 function Labels(props: { labels: readonly string[]; indent: number }): ReactNode {
   return (
     <div style={{ display: 'flex' }}>
       <span style={{ width: props.indent, flex: 'none' }} />
-      <div className={`${styles.labels} ${styles.grow}`}>
-        {props.labels.map((label, i) => (
-          <VesperlinText
-            key={i}
-            text={label}
-            color="textSecondary"
-            styleType={TextStyleType.body1}
-            textAlign="center"
-            className={styles.axisLabel}
-          />
-        ))}
-      </div>
+      <VesperlinFittedTexts
+        texts={props.labels}
+        color="textSecondary"
+        styleType={TextStyleType.body1}
+        textAlign="center"
+        className={`${styles.labels} ${styles.grow}`}
+      />
     </div>
   );
 }
@@ -605,17 +603,13 @@ export function SleepAnalysisBlock(props: BlockProps<SleepSummary>): ReactNode {
           )}
           <div>
             <div className={styles.row} style={{ gap: 0 }}>
-              <div className={styles.hourLabels}>
-                {['6PM', '10PM', '2AM', '6AM', '10AM', '2PM', '6PM'].map((l, i) => (
-                  <VesperlinText
-                    key={i}
-                    text={l}
-                    color="textSecondary"
-                    styleType={TextStyleType.body1}
-                    textAlign="right"
-                  />
-                ))}
-              </div>
+              <VesperlinFittedTexts
+                texts={SLEEP_HOURS}
+                color="textSecondary"
+                styleType={TextStyleType.body1}
+                textAlign="right"
+                className={styles.hourLabels}
+              />
               <div className={styles.grow}>
                 <SleepChart records={summary.records} count={count} monthly={view.monthly} />
               </div>

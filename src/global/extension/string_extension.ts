@@ -55,34 +55,6 @@ export function boldWrap(text: string, keyword: string): string {
   return text.replace(pattern, (m) => `**${m}**`);
 }
 
-const BOLD_SEGMENT = /\*\*(.+?)\*\*/g;
-// Copyright and registered signs, punctuation to CJK compatibility symbols, and emoji (by their lead surrogate).
-const KEEP_AS_IS =
-  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/;
-const ZWJ = '\u200d';
-
-function joinLetters(piece: string): string {
-  return piece
-    .split(' ')
-    .map((word) => (KEEP_AS_IS.test(word) ? word : word.replace(/(\S)(?=\S)/gu, `$1${ZWJ}`)))
-    .join(' ');
-}
-
-/**
- * Prepares a text so that line breaking keeps words whole: a zero-width joiner after every character of a word
- * that is followed by another one. Bold segments and words holding symbols or emoji stay as they are. Characters
- * outside the basic plane are treated as one character, so a joiner never splits a surrogate pair.
- */
-export function keepWord(text: string): string {
-  let out = '';
-  let last = 0;
-  for (const m of text.matchAll(BOLD_SEGMENT)) {
-    out += joinLetters(text.slice(last, m.index)) + m[0];
-    last = m.index + m[0].length;
-  }
-  return out + joinLetters(text.slice(last));
-}
-
 const PLACEHOLDER = /\*\*%s\*\*|%s/g;
 const PARTICLE_PAIR = /^\[(.+?),(.+?)\]/;
 
@@ -190,7 +162,6 @@ export const StringExtension = {
   stripNumericTail,
   withCounterSuffixIn,
   boldWrap,
-  keepWord,
   formatWithJosa,
   fillDateFormatInText,
   findSimilarWords,

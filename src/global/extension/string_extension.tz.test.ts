@@ -9,14 +9,10 @@ import {
   findSimilarWords,
   formatWithJosa,
   isBlank,
-  keepWord,
   stripNumericTail,
   toColor,
   withCounterSuffixIn,
 } from './string_extension';
-
-const ZWJ = '\u200d';
-const joined = (word: string) => [...word].join(ZWJ);
 
 describe('text helpers', () => {
   it.each([
@@ -59,22 +55,6 @@ describe('text helpers', () => {
   ])('boldWrap(%j, %j)', (text, keyword, out) => {
     expect(boldWrap(text, keyword)).toBe(out);
     expect(boldWrap(out, keyword)).toBe(out);
-  });
-});
-
-describe('keepWord', () => {
-  it('joins the letters of words but leaves bold segments, symbols and emoji alone', () => {
-    expect(keepWord('오늘 **기분** 좋아')).toBe(`${joined('오늘')} **기분** ${joined('좋아')}`);
-    expect(keepWord('good 😀day a')).toBe(`${joined('good')} 😀day a`);
-    expect(keepWord('©2024 “quoted” x')).toBe('©2024 “quoted” x');
-    expect(keepWord('two  spaces')).toBe(`${joined('two')}  ${joined('spaces')}`);
-  });
-
-  it('never splits a character outside the basic plane', () => {
-    const rare = '𠀀𠀁'; // two characters of CJK extension B, each a surrogate pair
-    const out = keepWord(rare);
-    expect(out).toBe(`𠀀${ZWJ}𠀁`);
-    expect(encodeURIComponent(out)).toBe(encodeURIComponent(`𠀀${ZWJ}𠀁`)); // throws on a lone surrogate
   });
 });
 

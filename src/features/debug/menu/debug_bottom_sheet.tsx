@@ -44,7 +44,6 @@ import {
   VesperlinBottomSheetType,
 } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { keepWord } from '@/global/extension/string_extension';
 import { logger } from '@/global/logger/logger';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useContainer, useWatch } from '@/global/utils/state/react';
@@ -192,11 +191,12 @@ function DebugMenu(): ReactNode {
           />
           <div style={{ height: 8 }} />
           <VesperlinText
-            text={keepWord('바텀시트를 닫으면 우선 순위에 따라 팝업들을 볼 수 있습니다.')}
+            text="바텀시트를 닫으면 우선 순위에 따라 팝업들을 볼 수 있습니다."
             color="textSecondary"
             styleType={TextStyleType.body2}
             textAlign="center"
             as="p"
+            keepWords
           />
           <div style={{ height: 16 }} />
           {items.map((item) =>
@@ -214,7 +214,7 @@ function DebugMenu(): ReactNode {
                 key={item.text}
                 icon={item.icon}
                 title={item.text}
-                subtitle={item.subText === undefined ? undefined : keepWord(item.subText)}
+                subtitle={item.subText}
                 type={VesperlinSellType.basic()}
                 isTappable
                 onTap={() => item.onPressed?.(container, close)}

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
+import {
+  VesperlinBottomAppBar,
+  VesperlinBottomAppBarType,
+  VesperlinHeader,
+  VesperlinHeaderType,
+} from '@/global/design_system/header/vesperlin_header';
 import { VesperlinSell, VesperlinSellType } from '@/global/design_system/list/vesperlin_lists';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
@@ -43,33 +48,43 @@ function StartFileCreation(): ReactNode {
   const pop = usePopSafely();
   return (
     <div className={styles.startPopup} data-export-started="">
-      <SvgIcon asset={svgAsset('assets/images/my_info_export_data_loading.svg')} width={80} />
-      <VesperlinText
-        text={t.exportDataStartTitle}
-        color="textTitle"
-        styleType={TextStyleType.title1}
-        textAlign="center"
-      />
-      <VesperlinText
-        text={t.exportDataStartContent}
-        color="textTertiary"
-        styleType={TextStyleType.body2Long}
-        textAlign="center"
-      />
-      <div className={styles.phone}>
-        <SvgIcon asset={svgAsset('assets/images/my_info_export_data_phone.svg')} width={272} height={148} />
-        <span className={styles.phoneTop}>{t.mypageTab}</span>
-        <span className={styles.phoneNotice}>{t.exportDataStartNotice}</span>
-      </div>
-      <div style={{ alignSelf: 'stretch', marginTop: 16 }}>
-        <VesperlinBoxButton
-          size={VesperlinBoxButtonSize.xlarge}
-          action={VesperlinBoxButtonAction.common}
-          emphasis={VesperlinBoxButtonEmphasis.primary}
-          text={t.commonClose}
-          onTap={pop}
+      <VesperlinHeader type={VesperlinHeaderType.none()} showCloseButton />
+      <div className={styles.startBody}>
+        <SvgIcon asset={svgAsset('assets/images/my_info_export_data_loading.svg')} width={80} />
+        <div style={{ height: 20 }} />
+        <VesperlinText
+          text={t.exportDataStartTitle}
+          color="textTitle"
+          styleType={TextStyleType.title1}
+          textAlign="center"
+          as="h2"
         />
+        <div style={{ height: 8 }} />
+        <VesperlinText
+          text={t.exportDataStartContent}
+          color="textTertiary"
+          styleType={TextStyleType.body2Long}
+          textAlign="center"
+          as="p"
+        />
+        <div style={{ height: 20 }} />
+        <div className={styles.phone}>
+          <SvgIcon asset={svgAsset('assets/images/my_info_export_data_phone.svg')} width={272} height={148} />
+          <span className={styles.phoneTop}>{t.mypageTab}</span>
+          <span className={styles.phoneNotice}>{t.exportDataStartNotice}</span>
+        </div>
       </div>
+      <VesperlinBottomAppBar
+        type={VesperlinBottomAppBarType.boxButton(
+          <VesperlinBoxButton
+            size={VesperlinBoxButtonSize.xlarge}
+            action={VesperlinBoxButtonAction.common}
+            emphasis={VesperlinBoxButtonEmphasis.primary}
+            text={t.commonClose}
+            onTap={pop}
+          />,
+        )}
+      />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon'
 import { VesperlinRichText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { keepWord } from '@/global/extension/string_extension';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { useWatch } from '@/global/utils/state/react';
 import { faqAnswerActions } from './faq_actions';
@@ -27,9 +26,10 @@ export function FaqDetailPage(props: { item: FaqItem; showLinks: boolean; canPop
         <div className={styles.detail} data-faq-detail={item.type.name}>
           <VesperlinText
             color="textPrimary"
-            text={keepWord(item.getQuestion(t))}
+            text={item.getQuestion(t)}
             styleType={TextStyleType.title1}
             as="h2"
+            keepWords
           />
           <VesperlinRichText
             text={{

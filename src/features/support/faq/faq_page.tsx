@@ -20,7 +20,6 @@ import { VesperlinChip } from '@/global/design_system/widget/chip/vesperlin_chip
 import { SvgIcon, SystemIcons } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { keepWord } from '@/global/extension/string_extension';
 import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { useWatch } from '@/global/utils/state/react';
@@ -54,9 +53,10 @@ function FaqCellList(props: { items: readonly FaqItem[]; numbered: boolean }): R
             )}
             <VesperlinText
               color="textPrimary"
-              text={keepWord(item.getQuestion(t))}
+              text={item.getQuestion(t)}
               styleType={TextStyleType.body2}
               className={styles.question}
+              keepWords
             />
             <SvgIcon asset={SystemIcons.arrowRight} width={16} color="iconTertiary" />
           </button>

@@ -114,6 +114,7 @@ function DatePickerPopupContent(props: VesperlinDatePickerPopupFields): ReactNod
   return (
     <VesperlinPopupCard
       title={t.datePickerTitle}
+      childFillsWidth
       child={
         <div className={styles.popupPicker}>
           <VesperlinDatePicker

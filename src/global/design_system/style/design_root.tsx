@@ -10,6 +10,7 @@ import {
 import type { OverlayController } from '@/global/design_system/overlay/overlay_controller';
 import { DesignStyle, designStyleProvider } from '@/global/design_system/style/design_style';
 import { useStatusBarColor } from './status_bar_color';
+import { designVariables } from '@/global/design_system/style/design_variables';
 import styles from './design_root.module.css';
 
 const DesignStyleContext = createContext<DesignStyle | null>(null);
@@ -28,15 +29,6 @@ export function useAppColors(): AppColors {
 
 export function useTypography(): Typography {
   return useDesignStyle().typography;
-}
-
-/** The CSS custom properties of a style: every colour role, every text style and the font family. */
-export function designVariables(style: DesignStyle): CSSProperties {
-  return {
-    ...style.colors.cssVariables(),
-    ...style.typography.cssVariables(),
-    '--font-family': style.fontFamily,
-  } as CSSProperties;
 }
 
 /** The app root's mode colours the browser's own bars; previews inside the app do not. */
@@ -66,7 +58,7 @@ export function DesignRoot(props: {
         {props.withOverlay === true && <StatusBarColor style={style} />}
         <div
           className={props.className ? `${styles.root} ${props.className}` : styles.root}
-          style={designVariables(style)}
+          style={designVariables(style) as CSSProperties}
           data-color-mode={style.colors.isDark ? 'dark' : 'light'}
           data-design-root=""
         >

@@ -10,16 +10,16 @@ describe('text styles', () => {
   it.each([
     [TextStyleType.body2, L.base, 14, 18],
     [TextStyleType.title4, L.base, 24, 32],
-    [TextStyleType.label3, L.minus3, 12, 16],
-    [TextStyleType.sublabel2, L.minus3, 12, 16],
-    [TextStyleType.caption, L.minus3, 12, 16],
-    [TextStyleType.body2Long, L.minus3, 12, 21.2],
-    [TextStyleType.body2Long, L.plus2, 18, 21.2],
+    [TextStyleType.label3, L.minus3, 12, (16 * 12) / 14],
+    [TextStyleType.sublabel2, L.minus3, 12, (16 * 12) / 14],
+    [TextStyleType.caption, L.minus3, 12, (16 * 12) / 14],
+    [TextStyleType.body2Long, L.minus3, 12, (21.2 * 12) / 14],
+    [TextStyleType.body2Long, L.plus2, 18, (21.2 * 18) / 14],
     [TextStyleType.body1, L.minus1, 12, 16],
-    [TextStyleType.body1, L.plus3, 20, 16],
-    [TextStyleType.copyright, L.plus3, 16, 10],
-    [TextStyleType.badge, L.plus3, 18, 12],
-    [TextStyleType.title3, L.plus1, 22, 32],
+    [TextStyleType.body1, L.plus3, 20, (16 * 20) / 12],
+    [TextStyleType.copyright, L.plus3, 16, 20],
+    [TextStyleType.badge, L.plus3, 18, (12 * 18) / 10],
+    [TextStyleType.title3, L.plus1, 22, (32 * 22) / 20],
   ])('%s at level %s is %s px on a %s px line', (type, level, size, line) => {
     const style = toTextStyle(type, level, Font.system);
     expect(style.fontSize).toBe(size);
@@ -28,9 +28,16 @@ describe('text styles', () => {
     expect(style.fontWeight).toBe(type.fontWeight);
   });
 
-  it('gives line multiples below 1 at the largest level', () => {
-    expect(toTextStyle(TextStyleType.body1, L.plus3, Font.system).height).toBeCloseTo(0.8, 9);
-    expect(toTextStyle(TextStyleType.copyright, L.plus3, Font.system).height).toBeCloseTo(0.625, 9);
+  // A line box that stayed at its base height while the glyphs grew made wrapped lines overlap.
+  it("keeps each style's line multiple at every level, so that no line is shorter than its glyphs need", () => {
+    for (const type of TextStyleType.values) {
+      const base = toTextStyle(type, L.base, Font.system);
+      for (const level of TextScaleLevel.values) {
+        const style = toTextStyle(type, level, Font.system);
+        expect(style.height, `${type.name} at ${level.name}`).toBeCloseTo(base.height, 9);
+        expect(style.height).toBeGreaterThanOrEqual(1);
+      }
+    }
   });
 
   it.each([
@@ -55,7 +62,7 @@ describe('Typography', () => {
     expect(Object.keys(typography.toFields())).toEqual(TextStyleType.values.map((t) => t.name));
     const vars = typography.cssVariables();
     expect(vars['--text-body1-size']).toBe('20px');
-    expect(vars['--text-body1-line']).toBe('16px');
+    expect(vars['--text-body1-line']).toBe('26.667px');
     expect(vars['--text-title4-weight']).toBe('700');
     expect(typography.body2.fontFamily).toBe('jaYomogi');
   });

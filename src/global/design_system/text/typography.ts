@@ -94,14 +94,17 @@ export class VesperlinTextStyle extends Data<TextStyleFields>('TextStyle', [
   }
 }
 
-/** The finished style of one member at a level, in a font. */
+/**
+ * The finished style of one member at a level, in a font. The line box grows and shrinks with the glyphs, as a
+ * phone's text scaling does: one line multiple per style at every level, so wrapped lines never overlap.
+ */
 export function toTextStyle(type: TextStyleType, level: TextScaleLevel, font: Font): VesperlinTextStyle {
   const fontSize = remToPx(type.remSize, level);
   return new VesperlinTextStyle({
     fontSize,
     fontWeight: type.fontWeight,
     letterSpacing: LETTER_SPACING,
-    height: (type.remLineHeight * REM_PX) / fontSize,
+    height: (type.remLineHeight * REM_PX) / remToPx(type.remSize, TextScaleLevel.base),
     fontFamily: Font.idOf(font),
   });
 }

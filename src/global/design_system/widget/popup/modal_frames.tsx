@@ -3,6 +3,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
 import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
+import { usePopupInitialFocus } from './popup_focus';
 import sheetStyles from './bottom_sheet.module.css';
 import styles from './popup.module.css';
 
@@ -18,6 +19,7 @@ export function PopupRouteView(props: {
 }): ReactNode {
   const portal = useOverlayPortal();
   const { route, barrierDismissible } = props;
+  const { frame, initialFocus } = usePopupInitialFocus();
   return (
     <Dialog.Root
       open={route.open}
@@ -41,7 +43,12 @@ export function PopupRouteView(props: {
           aria-label="Dismiss"
         />
         <Dialog.Viewport className={props.simple ? styles.simpleViewport : styles.viewport}>
-          <Dialog.Popup className={props.useBlur ? styles.blurPopup : styles.popup} data-popup-route="">
+          <Dialog.Popup
+            ref={frame}
+            initialFocus={initialFocus}
+            className={props.useBlur ? styles.blurPopup : styles.popup}
+            data-popup-route=""
+          >
             {props.children}
           </Dialog.Popup>
         </Dialog.Viewport>
@@ -58,6 +65,7 @@ export function SheetRouteView(props: {
 }): ReactNode {
   const portal = useOverlayPortal();
   const { route, isDismissible } = props;
+  const { frame, initialFocus } = usePopupInitialFocus();
   return (
     <Drawer.Root
       open={route.open}
@@ -76,7 +84,12 @@ export function SheetRouteView(props: {
         <Drawer.Backdrop className={sheetStyles.backdrop} />
         <Drawer.Viewport className={sheetStyles.viewport}>
           <Drawer.VirtualKeyboardProvider>
-            <Drawer.Popup className={sheetStyles.popup} data-sheet-route="">
+            <Drawer.Popup
+              ref={frame}
+              initialFocus={initialFocus}
+              className={sheetStyles.popup}
+              data-sheet-route=""
+            >
               {props.children}
             </Drawer.Popup>
           </Drawer.VirtualKeyboardProvider>

@@ -34,13 +34,13 @@ describe('pop-up card', () => {
     expect(gapBeforeButtons(popupCardParts(input))).toBe(gap);
   });
 
-  it('puts the title right under the icon, keeps the words of the texts whole and the title as it is', () => {
+  it('puts the title right under the icon and passes the texts on as they are', () => {
     const parts = popupCardParts({ ...none, hasIcon: true, title: 'Two words', content: 'ab cd' });
     expect(parts.slice(0, 4)).toEqual([
       { kind: 'icon' },
       { kind: 'title' },
       { kind: 'gap', size: 12 },
-      { kind: 'content', text: 'a\u200db c\u200dd' },
+      { kind: 'content', text: 'ab cd' },
     ]);
   });
 

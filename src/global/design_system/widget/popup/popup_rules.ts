@@ -1,5 +1,3 @@
-import { keepWord } from '@/global/extension/string_extension';
-
 export type PopupPart =
   | { readonly kind: 'gap'; readonly size: number }
   | { readonly kind: 'icon' | 'title' | 'image' | 'child' | 'buttons' | 'bottom' }
@@ -18,19 +16,17 @@ export interface PopupLayoutInput {
 }
 
 /**
- * The parts of the pop-up card from top to bottom with the space between them. The texts below the title keep
- * their words whole; the title does not need to.
+ * The parts of the pop-up card from top to bottom with the space between them.
  */
 export function popupCardParts(input: PopupLayoutInput): PopupPart[] {
   const parts: PopupPart[] = [];
   if (input.hasIcon) parts.push({ kind: 'icon' });
   if (input.title !== undefined) parts.push({ kind: 'title' });
   if (input.content !== undefined)
-    parts.push({ kind: 'gap', size: 12 }, { kind: 'content', text: keepWord(input.content) });
+    parts.push({ kind: 'gap', size: 12 }, { kind: 'content', text: input.content });
   if (input.warningText !== undefined)
-    parts.push({ kind: 'gap', size: 12 }, { kind: 'warning', text: keepWord(input.warningText) });
-  if (input.subText !== undefined)
-    parts.push({ kind: 'gap', size: 4 }, { kind: 'sub', text: keepWord(input.subText) });
+    parts.push({ kind: 'gap', size: 12 }, { kind: 'warning', text: input.warningText });
+  if (input.subText !== undefined) parts.push({ kind: 'gap', size: 4 }, { kind: 'sub', text: input.subText });
   if (input.content !== undefined || input.warningText !== undefined) parts.push({ kind: 'gap', size: 4 });
   if (input.hasImage) parts.push({ kind: 'image' });
   if (input.hasChild) parts.push({ kind: 'child' });

@@ -8,6 +8,7 @@ import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_i
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant, deepEquals, hashAll } from '@/global/utils/data';
+import { usePopupInitialFocus } from './popup_focus';
 import styles from './bottom_sheet.module.css';
 
 export const SHEET_TRANSITION_MS = 300;

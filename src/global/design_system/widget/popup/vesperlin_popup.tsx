@@ -188,6 +188,7 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
       textAlign="center"
       className={styles.text}
       as="p"
+      keepWords
     />
   );
   return (

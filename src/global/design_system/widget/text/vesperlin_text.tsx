@@ -25,6 +25,8 @@ export interface VesperlinTextProps {
   readonly textWidthBasis?: 'parent' | 'longestLine';
   readonly className?: string;
   readonly as?: 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3';
+  /** Lines break only between words, also in scripts that may break between any two letters (Korean). */
+  readonly keepWords?: boolean;
 }
 
 /** The class of a text style, for controls that style their own elements. */
@@ -54,6 +56,7 @@ export function VesperlinText(props: VesperlinTextProps): ReactNode {
     classes.push(props.overflow === 'ellipsis' ? own.clampEllipsis : own.clamp);
   if (props.overflow === 'visible') classes.push(own.visible);
   if (props.textWidthBasis === 'longestLine') classes.push(own.longestLine);
+  if (props.keepWords === true) classes.push(own.keepWords);
   if (props.className) classes.push(props.className);
   return (
     <Tag className={classes.join(' ')} style={textInlineStyle(props)}>
