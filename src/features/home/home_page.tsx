@@ -256,12 +256,13 @@ function FortuneCookieButton(): ReactNode {
       void new FortuneCookieRoute().push();
       return;
     }
-    if (manager.state.fortuneCookie === undefined) {
-      manager
-        .openFortuneCookie()
-        .catch((error: unknown) => logger.e('[HomePage] openFortuneCookie failed', error));
+    if (manager.state.fortuneCookie !== undefined) {
+      showFortuneCookiePopup();
+      return;
     }
-    showFortuneCookiePopup();
+    const opening = manager.openFortuneCookie();
+    opening.catch((error: unknown) => logger.e('[HomePage] openFortuneCookie failed', error));
+    showFortuneCookiePopup(opening);
   };
   return (
     <button
