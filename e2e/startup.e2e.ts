@@ -82,3 +82,16 @@ for (const [name, setup] of [
     await page.screenshot({ path: `e2e-output/screenshots/startup_splash_${setup.language}.png` });
   });
 }
+
+test('the app lets a phone stay upright and a tablet turn every way', async ({ page }) => {
+  await page.goto('/');
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-preferred-orientations', 'portraitUp');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(root).toHaveAttribute(
+    'data-preferred-orientations',
+    'portraitUp landscapeLeft landscapeRight portraitDown',
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(root).toHaveAttribute('data-preferred-orientations', 'portraitUp');
+});

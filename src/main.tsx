@@ -95,7 +95,7 @@ appDbConnection().then(
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
 installAppNavigation(globalContainer);
 
-// The screen's size, safe-area insets and on-screen keyboard, for the app root and the pages.
+// The on-screen keyboard, for the pages; the app root follows the screen metrics once start-up is done.
 startScreenMetrics(globalContainer);
 
 /** Pictures the first frames draw: the splash frames and the word-marks. */
