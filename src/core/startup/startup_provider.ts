@@ -399,6 +399,9 @@ export function joinStartup(container: ProviderContainer): () => void {
   });
   joinStartupProgress((ref) => ({
     addProgress: (increment) => ref.container.read(startupProvider.notifier).addProgress(increment),
+    get isRunning() {
+      return !ref.container.read(startupProvider).isReady;
+    },
   }));
   return () => {
     joinStartupProgress(undefined);
