@@ -141,12 +141,14 @@ test('entry preview icons open to their names over 300 ms and let the names fade
         target instanceof Element &&
         target.closest('[data-flow-item] [data-interactive-icon]')?.getAttribute('data-interactive-icon') ===
           iconId;
-      container.addEventListener('transitionend', (e) => {
+      container.addEventListener('transitionend', (event) => {
+        const e = event as TransitionEvent;
         const target = e.target as Element;
         if (inBox(target) && target.hasAttribute('data-interactive-icon'))
           heard.push(`${e.propertyName} ${Math.round(e.elapsedTime * 1000)}`);
       });
-      container.addEventListener('animationstart', (e) => {
+      container.addEventListener('animationstart', (event) => {
+        const e = event as AnimationEvent;
         if (inBox(e.target)) heard.push(e.animationName);
       });
     }, id);
