@@ -18,6 +18,16 @@ async function signInAs(page: Page, subject: string, tap: () => Promise<void>): 
   await popup.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/** Taps the control, then signs in as `subject` on the Apple page the app's Apple web view shows in a dialog. */
+async function signInWithAppleAs(page: Page, subject: string, tap: () => Promise<void>): Promise<void> {
+  await tap();
+  const frame = page.frameLocator('[data-apple-web-view] iframe');
+  await expect(frame.getByRole('heading', { name: 'Test Apple sign-in' })).toBeVisible();
+  await frame.locator('#subject').fill(subject);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('[data-apple-web-view]')).toHaveCount(0);
+}
+
 async function plainText(locator: Locator): Promise<string> {
   return (await locator.first().textContent()) ?? '';
 }
@@ -109,7 +119,9 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await account.getByText('Change social account').click();
   await expect(page.locator('[data-change-oauth-page]')).toBeVisible();
   await shoot(page, `${AREA}/change_oauth`);
-  await signInAs(page, `${subject}-apple`, () => page.locator('[data-oauth-button="apple"]').click());
+  await signInWithAppleAs(page, `${subject}-apple`, () =>
+    page.locator('[data-oauth-button="apple"]').click(),
+  );
   await expect(toast(page, 'Changes saved!')).toBeVisible({ timeout: 15_000 });
   expect(await pathOf(page)).toBe('/account/change-oauth');
   expect(await serverDays(request, page)).toEqual([today]);
@@ -128,7 +140,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/intro');
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.locator('[data-recent-login="apple"]')).toBeVisible();
-  await signInAs(page, `${subject}-apple`, () =>
+  await signInWithAppleAs(page, `${subject}-apple`, () =>
     page.locator('[data-intro-login] [data-oauth-button="apple"]').click(),
   );
   await expect(toast(page, 'Login successful!')).toBeVisible({ timeout: 15_000 });
@@ -150,7 +162,9 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await openInApp(other, '/auth/login');
   await expect(other.locator('[data-login-page]')).toBeVisible();
   await shoot(other, `${AREA}/login_page`);
-  await signInAs(other, `${subject}-apple`, () => other.locator('[data-oauth-button="apple"]').click());
+  await signInWithAppleAs(other, `${subject}-apple`, () =>
+    other.locator('[data-oauth-button="apple"]').click(),
+  );
   const conflict = other.locator('[data-popup-route]');
   await expect(conflict.getByRole('heading', { name: 'Confirm login' })).toBeVisible({ timeout: 15_000 });
   await shoot(other, `${AREA}/entry_conflict_popup`);

@@ -112,3 +112,59 @@ test.describe('block headers on the controls page', () => {
     await expect(stack.locator('[data-plus-badge]')).toHaveText('+2');
   });
 });
+
+test('entry preview icons open to their names over 300 ms and let the names fade out before closing', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  const section = await openBlocks(page, errors);
+  const icons = section.locator('[aria-pressed]').filter({ has: page.locator('[data-interactive-icon]') });
+  await icons.scrollIntoViewIfNeeded();
+  // Drawn in the flow's items (a hidden copy of each is measured while names show).
+  const boxes = icons.locator('[data-flow-item] [data-interactive-icon]');
+  const widths = () => boxes.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  const settled = () => boxes.evaluateAll((els) => els.every((el) => el.getAnimations().length === 0));
+
+  await icons.click();
+  await expect.poll(settled).toBe(true);
+  const opened = await widths();
+  const widest = opened.indexOf(Math.max(...opened));
+  expect(opened[widest]).toBeGreaterThan(50);
+  const id = await boxes.nth(widest).getAttribute('data-interactive-icon');
+  const box = icons.locator(`[data-flow-item] [data-interactive-icon="${id}"]`);
+  // What the box and its name play, heard as it happens (the flow may draw the box anew meanwhile).
+  const listen = () =>
+    icons.evaluate((container, iconId) => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      const inBox = (target: EventTarget | null) =>
+        target instanceof Element &&
+        target.closest('[data-flow-item] [data-interactive-icon]')?.getAttribute('data-interactive-icon') ===
+          iconId;
+      container.addEventListener('transitionend', (event) => {
+        const e = event as TransitionEvent;
+        const target = e.target as Element;
+        if (inBox(target) && target.hasAttribute('data-interactive-icon'))
+          heard.push(`${e.propertyName} ${Math.round(e.elapsedTime * 1000)}`);
+      });
+      container.addEventListener('animationstart', (event) => {
+        const e = event as AnimationEvent;
+        if (inBox(e.target)) heard.push(e.animationName);
+      });
+    }, id);
+  const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+
+  await listen();
+  await icons.click();
+  await expect(box.locator('[data-icon-name][data-leaving]')).toHaveCount(1);
+  await expect(box.locator('[data-icon-name]')).toHaveCount(0);
+  await expect.poll(() => box.evaluate((el) => el.getBoundingClientRect().width)).toBe(36);
+  // The name started fading out first; then the box closed through its 300 ms transition.
+  await expect.poll(heard).toEqual([expect.stringMatching(/fadeOut/), 'width 300']);
+
+  await listen();
+  await icons.click();
+  await expect.poll(() => box.evaluate((el) => el.getBoundingClientRect().width)).toBe(opened[widest]);
+  await expect.poll(heard).toEqual(expect.arrayContaining([expect.stringMatching(/fadeIn/), 'width 300']));
+  expect(errors).toEqual([]);
+});

@@ -279,3 +279,35 @@ test('the first-record tour marks the day to record with its tooltip and ring, a
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-tutorial-ring]')).toHaveCount(0);
 });
+
+test('the bottom bar has a round notch under the centre Plim, in the bar’s own shadow', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  await homeLoaded(page);
+  const bar = page.locator('[data-notched-bar]');
+  // The Plim stands in the notch; hidden, what lies behind the bar shows through.
+  await page
+    .locator('[data-center-plim]')
+    .evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const box = (await bar.boundingBox())!;
+  const shot = await page.screenshot({ clip: { x: 0, y: box.y - 20, width: 390, height: 80 } });
+  const [notch, beside, above] = await page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const scale = img.width / 390;
+    const at = (x: number, y: number) => [...context.getImageData(x * scale, y * scale, 1, 1).data].join(',');
+    // 20 is the bar's top edge in the clip: inside the notch, on the bar beside it, and above the bar.
+    return [at(195, 20 + 10), at(60, 20 + 10), at(195, 4)];
+  }, shot.toString('base64'));
+  expect(notch).not.toBe(beside);
+  expect(notch).toBe(above);
+});

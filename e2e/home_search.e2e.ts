@@ -1,5 +1,6 @@
 import { expect, test } from './support/stand_in';
-import { pathOf, shoot } from './support/shell';
+import { pathOf, shoot, storePreferences } from './support/shell';
+import { injectFault } from './support/record_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
 test('search: a diary word is suggested and found once, odd keywords find nothing, a blank one is refused', async ({
@@ -108,4 +109,29 @@ test('the monthly theme page follows the shown month and sends a guest without t
   await shoot(page, 'home/monthly_theme_empty');
   await page.getByRole('button', { name: 'Go to Store' }).click();
   await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
+});
+
+test('a fortune cookie that cannot be drawn from the home bar closes its pop-up with an error toast', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  // Opened today in an earlier visit: the bar draws the cookie itself and shows the pop-up meanwhile.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+  await storePreferences(page, { last_fortune_cookie_opened_date: today });
+  await page.reload();
+  await homeLoaded(page);
+  await injectFault(request, { path: 'fortune-cookies/today/', statuses: [500, 500, 500, 500] });
+  await page.locator('[data-action="fortune-cookie"]').click();
+  const popup = page.locator('[data-fortune-cookie-popup]');
+  await expect(popup).toBeVisible();
+  await expect(page.getByText('Unknown error.')).toBeVisible({ timeout: 30_000 });
+  await expect(popup).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await request.delete('/__test__/faults');
 });

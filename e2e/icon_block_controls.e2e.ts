@@ -124,6 +124,37 @@ test.describe('icon blocks on the controls page', () => {
     expect(errors).toEqual([]);
   });
 
+  test('an icon carried out of its block and let go over no block goes back where it was', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    const region = await openSection(page, errors);
+    const weather = editBlock(region, 1);
+    const activities = editBlock(region, 3);
+    await centre(region.getByTestId('edit-form'));
+    const finger = await Finger.of(page);
+    const from = await centreOf(tile(weather, 11));
+    const past = await centreOf(tile(weather, 13));
+    const over = await centreOf(activities);
+    const box = (await activities.boundingBox())!;
+    // Beside the blocks, in the page's margin.
+    const nowhere: [number, number] = [4, box.y + box.height + 4];
+    await finger.down(from);
+    await sleep(700);
+    await finger.moveTo(from, past);
+    await expect(weather.locator('[data-icon-tile]').nth(2)).toHaveAttribute('data-icon-tile', '11');
+    await finger.moveTo(past, over);
+    await expect(activities).toHaveAttribute('data-drag-over', '');
+    await finger.moveTo(over, nowhere);
+    await expect(activities).not.toHaveAttribute('data-drag-over', '');
+    await finger.up();
+    await expect(weather.locator('[data-dnd-placeholder]')).toHaveCount(0);
+    await expect(region.getByTestId('order-1')).toHaveText('Weather: Sunny, Cloudy, Rainy, Snowy');
+    await expect(region.getByTestId('edit-updates')).toHaveText('Updates: 0, moves: 0');
+    await expect(weather.locator('[data-icon-tile]').first()).toHaveAttribute('data-icon-tile', '11');
+    expect(errors).toEqual([]);
+  });
+
   test('an icon over its own block shows no guide', async ({ page }) => {
     const errors: string[] = [];
     const region = await openSection(page, errors);

@@ -7,15 +7,17 @@ const openSection = (page: Page, errors: string[]): Promise<Locator> =>
   openControlsSection(page, errors, 'Platform services');
 
 test.describe('platform services on the controls page', () => {
-  test('signs in with the test identity provider in a pop-up window', async ({ page }) => {
+  test('signs in with the test identity provider in a pop-up window, and with Apple in its web view', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     const region = await openSection(page, errors);
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
-      region.getByRole('button', { name: 'Sign in: apple' }).click(),
+      region.getByRole('button', { name: 'Sign in: google' }).click(),
     ]);
     await expect(popup.getByRole('heading', { name: 'Test identity provider' })).toBeVisible();
-    await expect(popup.locator('#provider')).toHaveText('apple');
+    await expect(popup.locator('#provider')).toHaveText('google');
     await popup.screenshot({ path: `${shots}/identity_page.png` });
     // The window closes itself once it has answered, which can happen before the click returns.
     const closed = popup.waitForEvent('close');
@@ -26,8 +28,14 @@ test.describe('platform services on the controls page', () => {
         if (!popup.isClosed()) throw e;
       });
     await closed;
-    await expect(region.getByTestId('sign-in-outcome')).toHaveText('Signed in with apple: idToken, code');
+    await expect(region.getByTestId('sign-in-outcome')).toHaveText('Signed in with google: idToken');
     await region.screenshot({ path: `${shots}/signed_in.png` });
+
+    await region.getByRole('button', { name: 'Sign in: apple' }).click();
+    const frame = page.frameLocator('[data-apple-web-view] iframe');
+    await frame.getByRole('button', { name: 'Sign in' }).click();
+    await expect(region.getByTestId('sign-in-outcome')).toHaveText('Signed in with apple: idToken, code');
+    await expect(page.locator('[data-apple-web-view]')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -349,3 +349,25 @@ test('the record page gear opens the editor, and a block hidden there leaves the
   await expect(page.locator('[data-record-body] [data-block="sleep"]')).toBeVisible();
   expect((await storedStructure(request, page)).inactive_blocks.map((b) => b.name)).toContain('Weather');
 });
+
+test('the description of each special block shows a sample of its read view', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  await openEditor(page);
+  await page.getByRole('button', { name: 'New block' }).click();
+  const samples = [
+    ['Sleep Block', 'SLEEP', '[data-sleep-content]:has([data-sleep-total="7:40"]) [data-sleep-row]', 2],
+    ['Exercise Block', 'EXERCISE', '[data-exercise]', 2],
+    ['Steps Block', 'STEP', '[data-step-content]:has-text("9,999")', 1],
+    ['Menstruation Block', 'MENSTRUATION', '[data-read-only-day="today"]', 1],
+    ['Music Block', 'MUSIC', 'text=Merry Christmas', 1],
+  ] as const;
+  for (const [title, type, part, count] of samples) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    const sample = page.getByRole('dialog').last().locator(`[data-description-sample="${type}"]`);
+    await expect(sample.locator(part)).toHaveCount(count);
+    if (type === 'SLEEP') await shoot(page, 'create_block_sleep_description');
+    await page.keyboard.press('Escape');
+    await expect(sample).toHaveCount(0);
+  }
+});

@@ -82,3 +82,38 @@ for (const [name, setup] of [
     await page.screenshot({ path: `e2e-output/screenshots/startup_splash_${setup.language}.png` });
   });
 }
+
+test('the app lets a phone stay upright and a tablet turn every way', async ({ page }) => {
+  await page.goto('/');
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-preferred-orientations', 'portraitUp');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(root).toHaveAttribute(
+    'data-preferred-orientations',
+    'portraitUp landscapeLeft landscapeRight portraitDown',
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(root).toHaveAttribute('data-preferred-orientations', 'portraitUp');
+});
+
+test('a server out of reach at start shows one pop-up, and none is left once Retry got through', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  const dialogs = page.getByRole('dialog');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 60_000 });
+  // The failed requests' own error pop-up would have come before it.
+  await expect(dialogs).toHaveCount(1);
+  await page.screenshot({ path: 'e2e-output/screenshots/startup_unreachable.png' });
+  await page.unroute('**/api/**');
+  await retry.click();
+  await expect(page).not.toHaveURL(/\/$/, { timeout: 30_000 });
+  await expect(page.locator('[data-intro-page]')).toBeVisible();
+  await expect(dialogs).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -117,10 +117,33 @@ function readJpeg(bytes: Buffer): { width: number; height: number; exif: boolean
   throw new Error('no frame');
 }
 
-async function choosePhotos(page: Page, files: { name: string; buffer: Buffer }[]): Promise<void> {
+const pickerCells = (page: Page) => page.locator('[data-photo-section="day"] [data-gallery-cell]');
+
+/**
+ * Opens the photo picker from the add button, puts the files into the photo library through its "Select new
+ * photos" and chooses them (the newest come first); Done is the caller's.
+ */
+async function choosePhotos(
+  page: Page,
+  files: { name: string; buffer: Buffer }[],
+  pick = files.length,
+): Promise<void> {
+  if (!(await page.locator('[data-photo-grid]').isVisible())) {
+    await page.locator('[data-inquiry-photo-add]').click();
+    await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  }
+  const before = await pickerCells(page).count();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-inquiry-photo-add]').click();
+  await page.locator('[data-add-limited-photos]').first().getByRole('button').click();
   await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/jpeg' })));
+  await expect(pickerCells(page)).toHaveCount(before + files.length);
+  for (let i = 0; i < pick; i++) {
+    await pickerCells(page).nth(i).locator('[role="button"]').first().click();
+  }
+}
+
+async function pickerDone(page: Page): Promise<void> {
+  await page.locator('[data-photo-picker-done]').getByRole('button').click();
 }
 
 async function openForm(page: Page, type: string): Promise<void> {
@@ -201,13 +224,20 @@ test('a bug report with two pictures reaches the server and the relay as small J
   // A 12-megapixel photo is sent scaled down; a noisy one whose JPEG is too large is refused (its size lets the
   // JPEG step keep every pixel, so the noise stays).
   await choosePhotos(page, [{ name: 'noise.jpg', buffer: await cameraJpeg(page, 1920, 1560, true) }]);
+  await pickerDone(page);
   await expect(toast(page, 'Image too big to upload.')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-inquiry-photo]')).toHaveCount(0);
+  // The picker stays with its choice; the refused photo is let go and two others are chosen.
+  await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  await pickerCells(page).first().locator('[role="button"]').first().click();
+  await expect(pickerCells(page).first()).not.toHaveAttribute('data-selected', '');
   await choosePhotos(page, [
     { name: 'IMG_0001.jpg', buffer: await cameraJpeg(page, 4000, 3000) },
     { name: 'IMG_0002.jpg', buffer: await cameraJpeg(page, 800, 600) },
   ]);
+  await pickerDone(page);
   await expect(page.locator('[data-inquiry-photo]')).toHaveCount(2);
+  // The page was covered by the picker: its message is still there.
+  await expect(field(page, hint)).toHaveValue(message());
   await expect(page.locator('[data-inquiry-photo-count]')).toHaveAttribute('data-inquiry-photo-count', '2');
   await shoot(page, 'send_filled');
 
@@ -243,8 +273,14 @@ test('a fourth picture is refused, and removing one opens the row again', async 
   const small = await cameraJpeg(page, 64, 64);
   await choosePhotos(
     page,
-    [1, 2, 3].map((n) => ({ name: `p${n}.jpg`, buffer: small })),
+    [1, 2, 3, 4].map((n) => ({ name: `p${n}.jpg`, buffer: small })),
+    3,
   );
+  // The picker itself takes no fourth.
+  await pickerCells(page).nth(3).locator('[role="button"]').first().click();
+  await expect(toast(page, 'You can select up to 3 photos.')).toBeVisible();
+  await expect(page.locator('[data-photo-slot] img')).toHaveCount(3);
+  await pickerDone(page);
   await expect(page.locator('[data-inquiry-photo]')).toHaveCount(3);
   await page.locator('[data-inquiry-photo-add]').click();
   await expect(toast(page, 'You can select up to 3 photos.')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { widgetManagerProvider } from './core/managers/widget_manager';
 import { oAuthSignInViewModelProvider } from './features/account/sign_in/oauth_sign_in_view_model';
 import { showLoadingScreen } from './global/design_system/widget/indicator/vesperlin_indicators';
@@ -12,44 +12,25 @@ import { logger } from './global/logger/logger';
 import { translationProvider } from './global/translation/translation';
 import { ProviderScope, useContainer, useNotifier, useWatch } from './global/utils/state/react';
 import { AppDeviceInfo } from './model/device/app_device_info';
+import { followMediaData } from './infra/screen';
+import { usePreferredOrientations } from './core/hooks/preferred_orientations';
+import { useScreenMetrics } from './global/design_system/page/screen_metrics';
+import { isTablet } from './global/extension/layout_extension';
 
-interface ScreenMetrics {
-  readonly width: number;
-  readonly height: number;
-  readonly pixelRatio: number;
-}
-
-function currentMetrics(): ScreenMetrics {
-  return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
-}
-
-/** A change worth telling the server about: the screen's size or density (not the keyboard or safe areas). */
-export function didMeaningfulChange(previous: ScreenMetrics, next: ScreenMetrics): boolean {
-  return (
-    previous.width !== next.width ||
-    previous.height !== next.height ||
-    previous.pixelRatio !== next.pixelRatio
-  );
-}
-
-/** Follows the screen metrics once start-up is done; they feed the device headers of server requests. */
+/** Once start-up is done: the screen metrics, and the device headers of server requests that follow them. */
 function ScreenMetricsTracker(): ReactNode {
-  const handled = useRef<ScreenMetrics | null>(null);
-  useEffect(() => {
-    const update = () => {
-      const next = currentMetrics();
-      if (handled.current !== null && !didMeaningfulChange(handled.current, next)) return;
-      handled.current = next;
-      AppDeviceInfo.instance.updateScreenMetrics({
-        logicalWidth: next.width,
-        logicalHeight: next.height,
-        pixelRatio: next.pixelRatio,
-      });
-    };
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
+  const container = useContainer();
+  useEffect(
+    () =>
+      followMediaData(container, (size) =>
+        AppDeviceInfo.instance.updateScreenMetrics({
+          logicalWidth: size.width,
+          logicalHeight: size.height,
+          pixelRatio: size.pixelRatio,
+        }),
+      ),
+    [container],
+  );
   return null;
 }
 
@@ -70,8 +51,12 @@ function GlobalLoadingOverlay(): ReactNode {
   return null;
 }
 
-/** The app-wide hooks: lifecycle log, widget taps, the widget manager kept alive, the locale of the texts. */
+/**
+ * The app-wide hooks: the orientations the screen may turn to, lifecycle log, widget taps, the widget manager kept
+ * alive, the locale of the texts.
+ */
 function AppShell(props: { children: ReactNode }): ReactNode {
+  usePreferredOrientations(isTablet(useScreenMetrics()));
   const container = useContainer();
   const locale = useWatch(translationProvider.select((t) => t.locale));
   useNotifier(widgetManagerProvider.notifier);

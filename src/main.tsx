@@ -56,6 +56,9 @@ import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navig
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { WebDeviceInformation } from './model/device/web_device_information';
+import { webAppleLoginWebViewPort } from './features/account/apple/apple_login_web_view';
+import { installSignInSdks } from './infra/sign_in';
+import { webSignInSdks } from './infra/sign_in/web';
 import './global.css';
 
 // Before anything else: the flavour decides settings that the rest reads at once.
@@ -70,6 +73,9 @@ installWidgetTapHandler((uri, container) => {
     .handleWidgetUri(uri, container)
     .catch((error: unknown) => logger.e('[WidgetNavigationHandler] the tap could not be handled', error));
 });
+
+// Sign in with Apple opens its web view in a dialog, as on a phone; the other providers sign in in a window.
+installSignInSdks({ ...webSignInSdks(), apple: webAppleLoginWebViewPort() });
 
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
@@ -103,7 +109,7 @@ if (import.meta.env.PROD) void registerAppServiceWorker();
 // Every back, the browser's and the phone's, goes to the top overlay first, then the page frames, then the router.
 installAppNavigation(globalContainer);
 
-// The screen's size, safe-area insets and on-screen keyboard, for the app root and the pages.
+// The on-screen keyboard, for the pages; the app root follows the screen metrics once start-up is done.
 startScreenMetrics(globalContainer);
 
 /** Pictures the first frames draw: the splash frames and the word-marks. */

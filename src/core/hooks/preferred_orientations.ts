@@ -1,7 +1,7 @@
 /**
  * `usePreferredOrientations(isTablet)`: a tablet may turn every way, a phone stays portrait up, while the calling
  * control lives; afterwards all four are allowed again. A browser cannot lock its tab, so the web only records
- * the choice.
+ * the choice: in the log and on the root element (`data-preferred-orientations`).
  */
 import { useEffect } from 'react';
 import { logger } from '@/global/logger/logger';
@@ -17,6 +17,9 @@ export const recordingOrientationPort = {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
     this.last = orientations;
     logger.t(`[Orientation] preferred: ${orientations.join(', ')}`);
+    if (typeof document !== 'undefined') {
+      document.documentElement.dataset.preferredOrientations = orientations.join(' ');
+    }
   },
 };
 

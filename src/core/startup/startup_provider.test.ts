@@ -11,6 +11,8 @@ import { runningAppVersionProvider, versionStatusServiceProvider } from '@/core/
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { Deferred, FakeUserRepository } from '@/core/managers/user_manager_testing';
 import { testUser } from '@/core/managers/user_testing';
+import { appRouteStateProvider } from '@/core/router/app_route_state';
+import { handleNotificationTap } from '@/infra/notification/notification_taps';
 import { migrateLegacyEntriesIfNeededProvider } from '@/core/providers/legacy_entry_migration';
 import { installStartupMilestones, startupMilestones } from '@/core/startup/milestones';
 import { RecordingStartupMilestones } from '@/core/startup/milestones/testing';
@@ -387,6 +389,35 @@ describe('milestones in any order', () => {
     expect(h.autoLogins()).toBe(1);
     expect(h.state().progress).toBe(100);
     expect(h.state().isProgressBarCompleted).toBe(true);
+  });
+
+  it.each([
+    ['no notification', null, {}, undefined],
+    [
+      'a reminder',
+      { id: 2, data: { id: 2 } },
+      { source: 'local_notification' },
+      'monthly_report_notification',
+    ],
+    [
+      'a push message',
+      { id: null, data: { push: { notification_id: 'n-7' } } },
+      { source: 'push_notification' },
+      'n-7',
+    ],
+  ] as const)('logs the launch from %s with its source', async (_, tap, params, value) => {
+    const h = await harness();
+    if (tap !== null) {
+      handleNotificationTap(tap, {
+        setLaunchActivityLog: (log) => h.container.read(appRouteStateProvider.notifier).setActivityLog(log),
+        go: () => undefined,
+        replanReminders: async () => undefined,
+        routeTable: [],
+      });
+    }
+    await report(h, 'user');
+    const launches = h.events.filter((e) => e.log.eventName === 'launch_app');
+    expect(launches.map((e) => [e.log.eventParams, e.log.eventValue])).toEqual([[params, value]]);
   });
 
   it('reports the first record of the previous app to the server and forgets the marker', async () => {

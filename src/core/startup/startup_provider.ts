@@ -12,6 +12,7 @@ import { appVersionManagerProvider } from '@/core/managers/app_version_manager';
 import { activityLogEventStreamController, ActivityLogEvent } from '@/core/managers/activity_log_manager';
 import { activityLogManagerProvider } from '@/core/managers/activity_log_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
+import { appRouteStateProvider } from '@/core/router/app_route_state';
 import { migrateLegacyEntriesIfNeededProvider } from '@/core/providers/legacy_entry_migration';
 import { installStartupMilestones } from '@/core/startup/milestones';
 import { startupRetryPopupProvider } from '@/core/startup/startup_retry_popup';
@@ -162,8 +163,9 @@ export class Startup extends Notifier<StartupState> {
     if (this.state.isUserFetchDone) return;
     this.failedSteps.delete('userFetch');
     this.state = this.state.copyWith({ isUserFetchDone: true });
-    // The router's state will hold the launch event a push message or a widget started the app with.
-    activityLogEventStreamController.add(ActivityLogEvent.save(ActivityLog.launchApp()));
+    // A notification tap that opened the app left its launch event, with its source, in the route state.
+    const launch = this.ref.read(appRouteStateProvider).activityLog ?? ActivityLog.launchApp();
+    activityLogEventStreamController.add(ActivityLogEvent.save(launch));
     this.addProgress();
     await this.migrateFirstRecordMarker();
     if (!this.mounted) return;
@@ -397,6 +399,9 @@ export function joinStartup(container: ProviderContainer): () => void {
   });
   joinStartupProgress((ref) => ({
     addProgress: (increment) => ref.container.read(startupProvider.notifier).addProgress(increment),
+    get isRunning() {
+      return !ref.container.read(startupProvider).isReady;
+    },
   }));
   return () => {
     joinStartupProgress(undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
 import { NotificationSettingsRoute } from '@/core/router/routes';
 import { cardImagePortProvider } from '@/features/home/share/index';
@@ -105,17 +105,25 @@ export function FortuneCookiePage(): ReactNode {
   );
 }
 
-export function showFortuneCookiePopup(): void {
-  void new FortuneCookiePopup().show({ useBlur: true });
+/**
+ * The pop-up of today's cookie. Shown while `opening` still draws it, the pop-up waits with a spinner; when the
+ * drawing fails it closes itself with an error toast, so that no spinner is left turning.
+ */
+export function showFortuneCookiePopup(opening?: Promise<unknown>): void {
+  void new FortuneCookiePopup(opening).show({ useBlur: true });
 }
 
 class FortuneCookiePopup extends VesperlinPopupMixin {
+  constructor(private readonly opening: Promise<unknown> | undefined) {
+    super();
+  }
+
   build(): ReactNode {
-    return <FortuneCookieCard />;
+    return <FortuneCookieCard opening={this.opening} />;
   }
 }
 
-function FortuneCookieCard(): ReactNode {
+function FortuneCookieCard(props: { opening: Promise<unknown> | undefined }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
   const cookie = useWatch(fortuneCookieManagerProvider.select((s) => s.fortuneCookie));
@@ -136,6 +144,16 @@ function FortuneCookieCard(): ReactNode {
       shown.current = false;
     };
   }, []);
+  const onOpenFailed = useEffectEvent(() => {
+    pop();
+    new VesperlinToast(t.unknownErrorToast, { type: VesperlinToastType.failure() }).show();
+  });
+  const { opening } = props;
+  useEffect(() => {
+    opening?.catch(() => {
+      if (shown.current) onOpenFailed();
+    });
+  }, [opening]);
   return (
     <div className={styles.popup} data-fortune-cookie-popup="">
       {cookie === undefined ? (

@@ -80,10 +80,17 @@ export function EntryPreview(props: EntryPreviewProps): ReactNode {
     }).show();
   };
 
+  const themeDeco = props.theme.assets.entryPreviewDeco;
   const decoration =
     props.isPreviewOnly === true ? null : props.theme.type === VesperlinThemeType.plim ? (
-      <SvgIcon asset={DECO} width={44} height={24} className={styles.deco} />
-    ) : null;
+      <span className={styles.deco} data-entry-preview-deco="">
+        <SvgIcon asset={DECO} width={44} height={24} />
+      </span>
+    ) : themeDeco === undefined ? null : (
+      <span className={styles.deco} data-entry-preview-deco={themeDeco}>
+        <VesperlinImage type={VesperlinImageType.url(themeDeco)} width={44} height={24} fit="contain" />
+      </span>
+    );
 
   return (
     <div className={styles.preview} data-entry-preview={day}>

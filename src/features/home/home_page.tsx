@@ -5,6 +5,9 @@ import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
 import { showFortuneCookiePopup } from '@/features/fortune_cookie/fortune_cookie_page';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
+import { RiveSource, useRive } from '@/core/hooks/rive';
+import { RiveCanvas } from '@/core/hooks/rive_canvas';
+import { useLiveThemeAnimationProvider } from '@/global/design_system/widget/theme_card/theme_card_ports';
 import {
   EntryShareCalendarRoute,
   FortuneCookieRoute,
@@ -161,17 +164,42 @@ export function HomePage(): ReactNode {
   );
 }
 
-function HomeBackground(): ReactNode {
+/** The live calendar background of a live theme; nothing is drawn until its file is loaded. */
+export function CalendarBackgroundRiveContainer(props: { url: string }): ReactNode {
+  const controller = useRive(RiveSource.url(props.url), { artboardName: LIVE_BACKGROUND_ARTBOARD });
+  return (
+    <div className={styles.backgroundLive} data-live-background={controller === null ? 'loading' : 'playing'}>
+      {controller !== null && (
+        <RiveCanvas
+          file={controller.file}
+          artboard={LIVE_BACKGROUND_ARTBOARD}
+          fit="cover"
+          tag="CalendarBackgroundRiveContainer"
+        />
+      )}
+    </div>
+  );
+}
+
+export function HomeBackground(): ReactNode {
   const theme = useWatch(homeMonthThemeProvider);
-  const background = theme.assets.calendarBackground;
-  const bottom = theme.assets.calendarBottom;
-  const hasPicture = theme.type !== VesperlinThemeType.plim && background !== undefined;
+  const useLive = useWatch(useLiveThemeAnimationProvider);
+  const {
+    calendarBackground: background,
+    calendarBackgroundLive: live,
+    calendarBottom: bottom,
+  } = theme.assets;
+  const isPlim = theme.type === VesperlinThemeType.plim;
+  const showsLive = theme.type === VesperlinThemeType.live && useLive && live !== undefined;
+  // The still picture stays under a live background: it shows while the animation loads or if it cannot.
+  const hasPicture = !isPlim && background !== undefined;
   return (
     <div className={styles.background} data-theme-background={theme.identifier}>
       {hasPicture && (
         <div className={styles.backgroundPicture} style={{ backgroundImage: `url("${background}")` }} />
       )}
-      {bottom !== undefined && hasPicture && (
+      {showsLive && <CalendarBackgroundRiveContainer url={live} />}
+      {bottom !== undefined && !isPlim && (background !== undefined || live !== undefined) && (
         <div className={styles.bottomAsset} style={{ backgroundImage: `url("${bottom}")` }} />
       )}
     </div>
@@ -246,6 +274,8 @@ function HomeAppBar(): ReactNode {
   );
 }
 
+const LIVE_BACKGROUND_ARTBOARD = 'calendar_background';
+
 function FortuneCookieButton(): ReactNode {
   const t = useTranslation();
   const opened = useWatch(fortuneCookieManagerProvider.select((s) => s.hasOpenedToday));
@@ -256,12 +286,13 @@ function FortuneCookieButton(): ReactNode {
       void new FortuneCookieRoute().push();
       return;
     }
-    if (manager.state.fortuneCookie === undefined) {
-      manager
-        .openFortuneCookie()
-        .catch((error: unknown) => logger.e('[HomePage] openFortuneCookie failed', error));
+    if (manager.state.fortuneCookie !== undefined) {
+      showFortuneCookiePopup();
+      return;
     }
-    showFortuneCookiePopup();
+    const opening = manager.openFortuneCookie();
+    opening.catch((error: unknown) => logger.e('[HomePage] openFortuneCookie failed', error));
+    showFortuneCookiePopup(opening);
   };
   return (
     <button

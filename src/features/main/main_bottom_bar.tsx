@@ -62,21 +62,23 @@ export function MainBottomBar(props: {
             vm.toggleMoodBubble();
           }}
         />
-        <nav className={styles.bar} role="tablist">
-          {props.labels.map((label, i) => (
-            <TabButton
-              key={i}
-              label={label}
-              index={i}
-              selected={i === props.branch}
-              badge={i === 3 && unread}
-              onTap={() => {
-                lightImpactIfEnabled();
-                props.onSelect(i);
-              }}
-            />
-          ))}
-        </nav>
+        <div className={styles.barShape}>
+          <nav className={styles.bar} role="tablist" data-notched-bar="">
+            {props.labels.map((label, i) => (
+              <TabButton
+                key={i}
+                label={label}
+                index={i}
+                selected={i === props.branch}
+                badge={i === 3 && unread}
+                onTap={() => {
+                  lightImpactIfEnabled();
+                  props.onSelect(i);
+                }}
+              />
+            ))}
+          </nav>
+        </div>
       </div>
     </>
   );

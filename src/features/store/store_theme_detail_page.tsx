@@ -1,8 +1,8 @@
 /** One store theme: preview, name, price, story, sale notices, previews and tags, and buying it with clovers. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { RiveFile } from '@rive-app/canvas';
+import { useEffect, useState, type ReactNode } from 'react';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { RiveSource, useRive } from '@/core/hooks/rive';
+import { RiveCanvas } from '@/core/hooks/rive_canvas';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
 import { formatWithJosa } from '@/global/extension/string_extension';
 import {
@@ -49,7 +49,6 @@ import { SelectionThemeCard, ThemePriceChip } from '@/global/design_system/widge
 import { VesperlinTimer } from '@/global/design_system/widget/timer/vesperlin_timer';
 import { sprintf } from '@/global/translation/format';
 import type { TranslationBase } from '@/global/translation/translation_base';
-import { logger } from '@/global/logger/logger';
 import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react';
 import { storeThemeTagDisplayName, type StoreThemeInfo } from '@/model/store/store_theme_info';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
@@ -81,34 +80,12 @@ export function buyConfirmationText(t: TranslationBase, name: string, price: num
 
 function PreviewRive(props: { url: string }): ReactNode {
   const controller = useRive(RiveSource.url(props.url), { artboardName: PREVIEW_ARTBOARD });
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  const file = (controller?.file ?? null) as RiveFile | null;
-  useEffect(() => {
-    const element = canvas.current;
-    if (file === null || element === null) return;
-    let disposed = false;
-    let cleanup: (() => void) | null = null;
-    void import('@rive-app/canvas')
-      .then(({ Rive, Layout, Fit, Alignment }) => {
-        if (disposed) return;
-        const rive = new Rive({
-          riveFile: file,
-          canvas: element,
-          artboard: PREVIEW_ARTBOARD,
-          autoplay: true,
-          layout: new Layout({ fit: Fit.Contain, alignment: Alignment.Center }),
-          onLoad: () => rive.resizeDrawingSurfaceToCanvas(),
-        });
-        cleanup = () => rive.cleanup();
-      })
-      .catch((error: unknown) => logger.e('[StoreThemeDetail] the preview animation could not start', error));
-    return () => {
-      disposed = true;
-      cleanup?.();
-    };
-  }, [file]);
   if (controller === null) return <span data-preview-rive="loading" />;
-  return <canvas ref={canvas} style={{ width: '100%', height: '100%' }} data-preview-rive="ready" />;
+  return (
+    <span style={{ display: 'block', width: '100%', height: '100%' }} data-preview-rive="ready">
+      <RiveCanvas file={controller.file} artboard={PREVIEW_ARTBOARD} fit="contain" tag="StoreThemeDetail" />
+    </span>
+  );
 }
 
 export function ThemePreviewListView(props: { heading: string; urls: readonly string[] }): ReactNode {

@@ -96,6 +96,8 @@ export interface AppSettings {
   readonly cloudDriveApiBaseUrl: string;
   /** The sign-in page of the identity provider the web build signs in with (the stand-in's test page). */
   readonly testIdentityPageUrl: string;
+  /** Apple's authorize page as the web build's Apple web view opens it (the stand-in's emulation of it). */
+  readonly testAppleAuthorizeBaseUrl: string;
   /** The hosted privacy page of the terms agreement sheet (Korea). */
   readonly agreementPrivacyPageUrl: string;
 }
@@ -172,6 +174,7 @@ export const developmentSettings: AppSettings = {
   cloudDriveClientId: 'vesperlin-dev-drive.apps.googleusercontent.example',
   cloudDriveApiBaseUrl: '/api/drive/v3/',
   testIdentityPageUrl: '/api/test-idp/authorize',
+  testAppleAuthorizeBaseUrl: '/api/test-apple',
   agreementPrivacyPageUrl: 'https://vesperlin.example/ko/privacy-agreement',
 };
 
@@ -218,6 +221,7 @@ export const productionSettings: AppSettings = {
   cloudDriveClientId: 'vesperlin-drive.apps.googleusercontent.example',
   cloudDriveApiBaseUrl: '/api/drive/v3/',
   testIdentityPageUrl: '/api/test-idp/authorize',
+  testAppleAuthorizeBaseUrl: '/api/test-apple',
   agreementPrivacyPageUrl: 'https://vesperlin.example/ko/privacy-agreement',
 };
 

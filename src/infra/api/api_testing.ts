@@ -163,6 +163,7 @@ export class FakeAnalytics implements AnalyticsPort {
 
 export class FakeStartup implements StartupProgress {
   readonly increments: (number | undefined)[] = [];
+  isRunning = false;
 
   addProgress(increment?: number): void {
     this.increments.push(increment);

@@ -191,6 +191,8 @@ export const appNavigationProvider = provider<AppNavigation>(
 export interface StartupProgress {
   /** Adds one initialisation step's share (8) unless another increment is given; clamped to 0..100. */
   addProgress(increment?: number): void;
+  /** Start-up is still running: a server it cannot reach gets its own Retry pop-up. */
+  readonly isRunning: boolean;
 }
 
 export interface AppCloser {

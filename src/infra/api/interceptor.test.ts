@@ -453,6 +453,22 @@ describe('the error pop-up with contact', () => {
     expect(kit.closer.closed).toBe(0);
   });
 
+  it.each([
+    ['out of reach during start-up', true, { failure: 'ECONNREFUSED' }, []],
+    ['answering with an error during start-up', true, { status: 500 }, ['net_err:users/me/']],
+    ['out of reach after start-up', false, { failure: 'ECONNREFUSED' }, ['net_err:users/me/']],
+  ] as const)('for a server %s: the pop-ups %j', async (_, running, answer, keys) => {
+    kit.startup.isRunning = running;
+    script.answer('users/me/', answer, answer, answer, answer);
+    await apiClient()
+      .get('users/me/')
+      .catch(() => undefined);
+    await ticks();
+    expect(script.count('users/me/')).toBe(4);
+    // Start-up's own Retry pop-up is the one for a server it cannot reach.
+    expect(kit.host.keys).toEqual(keys);
+  });
+
   it('is not shown for a request that asked for no pop-up', async () => {
     script.answer('store/home/', { status: 500 });
     await apiClient()

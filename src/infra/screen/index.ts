@@ -1,9 +1,9 @@
 /**
- * The screen metrics the app root and the navigation stand on. `mediaDataProvider` holds the current metrics
- * (every field 0 until the first report); `startScreenMetrics` follows the browser's viewport, visual viewport,
- * on-screen keyboard and safe-area insets and updates it after the frame in which they changed. The keyboard's
- * phase and height are in `keyboardControllerProvider`. `postWidget` runs an action after the next frame when a
- * condition holds.
+ * The screen metrics the app root and the navigation stand on. `mediaDataProvider` holds the metrics (every field
+ * 0 until the first report); the app root starts `followMediaData` once start-up is done, which writes them after
+ * the frame in which the screen's size or density changed. `startScreenMetrics` follows the on-screen keyboard
+ * from the start: its phase and height are in `keyboardControllerProvider`. `postWidget` runs an action after
+ * the next frame when a condition holds.
  *
  * ```ts
  * const { bottomInset } = useWatch(mediaDataProvider);
@@ -13,12 +13,14 @@
 import { logger } from '@/global/logger/logger';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
 import {
+  didMeaningfulChange,
   keyboardVisibilityOf,
   mediaDataEquals,
   mediaDataText,
   ZERO_MEDIA_DATA,
   type KeyboardVisibility,
   type MediaDataFields,
+  type ScreenSize,
 } from './screen_rules';
 import { BrowserScreenSource } from './web';
 
@@ -109,6 +111,8 @@ export const keyboardControllerProvider = notifierProvider(() => new KeyboardCon
 /** What the browser (or a test) reports. */
 export interface ScreenSource {
   read(): MediaDataFields;
+  /** Device pixels per logical pixel. */
+  pixelRatio(): number;
   /** Calls `onChange` when anything may have changed; returns the removal. */
   subscribe(onChange: () => void): () => void;
   /** Runs `callback` after the next frame. */
@@ -121,7 +125,7 @@ function screenSource(): ScreenSource {
   return defaultSource;
 }
 
-/** Follows the metrics into the two providers; returns the removal. */
+/** Follows the on-screen keyboard into `keyboardControllerProvider`; returns the removal. */
 export function startScreenMetrics(
   container: ProviderContainer,
   source: ScreenSource = screenSource(),
@@ -130,10 +134,8 @@ export function startScreenMetrics(
   const apply = () => {
     pending = false;
     try {
-      const fields = source.read();
-      container.read(mediaDataProvider.notifier).updateMetrics(fields);
       const keyboard = container.read(keyboardControllerProvider.notifier);
-      keyboard.report(fields.bottomInset);
+      keyboard.report(source.read().bottomInset);
       source.afterFrame(() => keyboard.settle());
     } catch (error) {
       logger.e('[MediaData] the screen metrics could not be read', error);
@@ -146,6 +148,44 @@ export function startScreenMetrics(
   };
   apply();
   return source.subscribe(changed);
+}
+
+/**
+ * Writes the metrics into `mediaDataProvider` now and whenever the screen's size or density changes (a keyboard
+ * or safe-area change alone writes nothing), each time after the frame in which it was seen, and tells
+ * `onHandled` the size written. Returns the removal.
+ */
+export function followMediaData(
+  container: ProviderContainer,
+  onHandled: (size: ScreenSize) => void,
+  source: ScreenSource = screenSource(),
+): () => void {
+  let handled: ScreenSize | null = null;
+  let live = true;
+  const check = () => {
+    let fields: MediaDataFields;
+    let size: ScreenSize;
+    try {
+      fields = source.read();
+      size = { width: fields.screenWidth, height: fields.screenHeight, pixelRatio: source.pixelRatio() };
+    } catch (error) {
+      logger.e('[MediaData] the screen metrics could not be read', error);
+      return;
+    }
+    if (handled !== null && !didMeaningfulChange(handled, size)) return;
+    handled = size;
+    source.afterFrame(() => {
+      if (!live) return;
+      container.read(mediaDataProvider.notifier).updateMetrics(fields);
+      onHandled(size);
+    });
+  };
+  check();
+  const unsubscribe = source.subscribe(check);
+  return () => {
+    live = false;
+    unsubscribe();
+  };
 }
 
 /** After the next frame, runs `action` once when `condition` (possibly later) yields true. */

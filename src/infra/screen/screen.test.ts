@@ -5,10 +5,18 @@ import {
   keyboardControllerProvider,
   mediaDataProvider,
   MediaDataState,
+  followMediaData,
   postWidget,
   startScreenMetrics,
 } from './index';
-import { keyboardInsetOf, keyboardVisibilityOf, mediaDataOf, type ViewMeasurements } from './screen_rules';
+import {
+  didMeaningfulChange,
+  keyboardInsetOf,
+  keyboardVisibilityOf,
+  mediaDataOf,
+  type ScreenSize,
+  type ViewMeasurements,
+} from './screen_rules';
 import { FakeScreenSource } from './testing';
 
 const base: ViewMeasurements = { innerWidth: 390, innerHeight: 844, safeAreaTop: 47, safeAreaBottom: 34 };
@@ -65,7 +73,23 @@ afterEach(() => {
 });
 
 describe('startScreenMetrics', () => {
-  it('reads 0 everywhere before the first report, then follows changes a frame later', () => {
+  it('follows the keyboard a frame later and leaves the metrics to the app root', () => {
+    const container = new ProviderContainer({ frameScheduler: new FakeFrameScheduler() });
+    containers.push(container);
+    const source = new FakeScreenSource();
+    source.current = mediaDataOf(base);
+    startScreenMetrics(container, source);
+    source.change({ bottomInset: 300 });
+    source.pumpFrame();
+    expect(container.read(keyboardControllerProvider).visibility).toBe('showing');
+    source.pumpFrame();
+    expect(container.read(keyboardControllerProvider)).toMatchObject({ visibility: 'visible', height: 300 });
+    expect(container.read(mediaDataProvider)).toBe(MediaDataState.initial);
+  });
+});
+
+describe('followMediaData', () => {
+  it('reads 0 everywhere until started, then writes after the frame of each change in size or density', () => {
     const container = new ProviderContainer({ frameScheduler: new FakeFrameScheduler() });
     containers.push(container);
     expect(container.read(mediaDataProvider).toString()).toBe(
@@ -74,15 +98,45 @@ describe('startScreenMetrics', () => {
     );
     const source = new FakeScreenSource();
     source.current = mediaDataOf(base);
-    startScreenMetrics(container, source);
+    const handled: ScreenSize[] = [];
+    const stop = followMediaData(container, (size) => handled.push(size), source);
+    expect(container.read(mediaDataProvider).screenHeight).toBe(0);
+    source.pumpFrame();
     expect(container.read(mediaDataProvider).screenHeight).toBe(844);
-    source.change({ bottomInset: 300 });
+    expect(handled).toEqual([{ width: 390, height: 844, pixelRatio: 1 }]);
+
+    // The keyboard or the safe areas alone: nothing written.
+    source.change({ bottomInset: 300, bottomPadding: 0 });
+    source.pumpFrame();
     expect(container.read(mediaDataProvider).bottomInset).toBe(0);
+
+    // A rotation writes all the metrics of that moment; a density change counts too.
+    source.change({ screenWidth: 844, screenHeight: 390 });
     source.pumpFrame();
-    expect(container.read(mediaDataProvider).bottomInset).toBe(300);
-    expect(container.read(keyboardControllerProvider).visibility).toBe('showing');
+    expect(container.read(mediaDataProvider)).toMatchObject({ screenWidth: 844, bottomInset: 300 });
+    source.ratio = 2;
+    source.change({});
     source.pumpFrame();
-    expect(container.read(keyboardControllerProvider)).toMatchObject({ visibility: 'visible', height: 300 });
+    expect(handled.map((s) => [s.width, s.pixelRatio])).toEqual([
+      [390, 1],
+      [844, 1],
+      [844, 2],
+    ]);
+
+    // A change seen before the removal is not written after it.
+    source.change({ screenWidth: 1000 });
+    stop();
+    source.pumpFrame();
+    expect(container.read(mediaDataProvider).screenWidth).toBe(844);
+  });
+
+  it.each([
+    ['the same size', { width: 390, height: 844, pixelRatio: 3 }, false],
+    ['a new width', { width: 391, height: 844, pixelRatio: 3 }, true],
+    ['a new height', { width: 390, height: 500, pixelRatio: 3 }, true],
+    ['a new density', { width: 390, height: 844, pixelRatio: 2 }, true],
+  ])('counts %s as a meaningful change: %s', (_, next, expected) => {
+    expect(didMeaningfulChange({ width: 390, height: 844, pixelRatio: 3 }, next)).toBe(expected);
   });
 
   it('compares metrics by value', () => {

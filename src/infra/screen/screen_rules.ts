@@ -97,3 +97,19 @@ export function keyboardVisibilityOf(previous: number, next: number): KeyboardVi
   if (next < previous) return 'hiding';
   return 'visible';
 }
+
+/** The size and density of the screen: what the device headers and the metrics tracker follow. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** A change worth handling: the screen's size or density, not the keyboard or the safe areas alone. */
+export function didMeaningfulChange(previous: ScreenSize, next: ScreenSize): boolean {
+  return (
+    previous.width !== next.width ||
+    previous.height !== next.height ||
+    previous.pixelRatio !== next.pixelRatio
+  );
+}

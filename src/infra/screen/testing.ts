@@ -4,17 +4,22 @@ import { ZERO_MEDIA_DATA, type MediaDataFields } from './screen_rules';
 /** Metrics set by the test; frames happen on `pumpFrame()`. */
 export class FakeScreenSource implements ScreenSource {
   current: MediaDataFields = ZERO_MEDIA_DATA;
-  private listener: (() => void) | null = null;
+  ratio = 1;
+  private readonly listeners = new Set<() => void>();
   private frames: (() => void)[] = [];
 
   read(): MediaDataFields {
     return this.current;
   }
 
+  pixelRatio(): number {
+    return this.ratio;
+  }
+
   subscribe(onChange: () => void): () => void {
-    this.listener = onChange;
+    this.listeners.add(onChange);
     return () => {
-      this.listener = null;
+      this.listeners.delete(onChange);
     };
   }
 
@@ -24,7 +29,7 @@ export class FakeScreenSource implements ScreenSource {
 
   change(fields: Partial<MediaDataFields>): void {
     this.current = { ...this.current, ...fields };
-    this.listener?.();
+    for (const listener of [...this.listeners]) listener();
   }
 
   pumpFrame(): void {

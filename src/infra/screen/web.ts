@@ -31,6 +31,11 @@ export class BrowserScreenSource implements ScreenSource {
     });
   }
 
+  pixelRatio(): number {
+    const ratio = this.win()?.devicePixelRatio;
+    return ratio !== undefined && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  }
+
   subscribe(onChange: () => void): () => void {
     const win = this.win();
     if (win === undefined) return () => undefined;

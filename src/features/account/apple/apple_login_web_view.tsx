@@ -1,12 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SystemIcons } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import type { AppleLoginWebViewCallbacks, AppleLoginWebViewPort } from '@/infra/sign_in/sdk_types';
 import { appleAuthorizeUrl, isRedirectPage, readAppleFormBody } from './apple_login_rules';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import styles from './apple_login_web_view.module.css';
 
 export interface AppleLoginWebViewProps extends AppleLoginWebViewCallbacks {
@@ -14,7 +16,12 @@ export interface AppleLoginWebViewProps extends AppleLoginWebViewCallbacks {
   readonly authorizeBaseUrl?: string;
   readonly clientId?: string;
   readonly redirectUri?: string;
+  /** Lets the dialog's close button end the sign-in the way the view does. */
+  readonly closeRef?: Ref<{ close(): void }>;
 }
+
+/** How long the step back over the frame's history may take before the view reports its end anyway. */
+const HISTORY_STEP_BACK_MS = 1_000;
 
 /**
  * Sign in with Apple in an embedded page: Apple's authorize page, then the redirect endpoint's page, whose form
@@ -33,10 +40,28 @@ export function AppleLoginWebView(props: AppleLoginWebViewProps): ReactNode {
   const [showWebView, setShowWebView] = useState(true);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const finished = useRef(false);
+  const [historyLength] = useState(() => history.length);
   const finish = () => {
     if (finished.current) return;
     finished.current = true;
-    props.onFinished();
+    // The frame's own navigations went into the tab's history: step back over them while the frame is still
+    // there, so that the next back leaves the page that opened the sign-in, not a page of the frame.
+    const extra = history.length - historyLength;
+    const element = frame.current;
+    if (extra <= 0 || element === null) {
+      props.onFinished();
+      return;
+    }
+    let done = false;
+    const complete = () => {
+      if (done) return;
+      done = true;
+      fallback.cancel();
+      props.onFinished();
+    };
+    const fallback = clock.timer(HISTORY_STEP_BACK_MS, complete);
+    element.addEventListener('load', complete, { once: true });
+    history.go(-extra);
   };
 
   const onLoad = () => {
@@ -79,12 +104,18 @@ export function AppleLoginWebView(props: AppleLoginWebViewProps): ReactNode {
     setShowWebView(false);
     finish();
   };
+  useImperativeHandle(props.closeRef, () => ({ close: finish }));
 
   return (
     <div className={styles.frame} data-apple-web-view="">
-      {showWebView && (
-        <iframe ref={frame} className={styles.webView} src={src} title="Sign in with Apple" onLoad={onLoad} />
-      )}
+      <iframe
+        ref={frame}
+        className={styles.webView}
+        style={showWebView ? undefined : { visibility: 'hidden' }}
+        src={src}
+        title="Sign in with Apple"
+        onLoad={onLoad}
+      />
       {isPageLoading && (
         <div className={styles.cover} data-apple-loading="">
           <div className={styles.progress} style={{ width: `${progress * 100}%` }} />
@@ -96,17 +127,26 @@ export function AppleLoginWebView(props: AppleLoginWebViewProps): ReactNode {
 
 function AppleDialog(props: AppleLoginWebViewProps): ReactNode {
   const pop = usePopSafely();
+  const t = useTranslation();
+  const view = useRef<{ close(): void }>(null);
   return (
     <>
       <AppleLoginWebView
         {...props}
+        closeRef={view}
         onFinished={() => {
           props.onFinished();
           pop();
         }}
       />
       <div className={styles.close}>
-        <VesperlinIconButton icon={SystemIcons.x} size={24} isTinted onTap={pop} label="Close" />
+        <VesperlinIconButton
+          icon={SystemIcons.x}
+          size={24}
+          isTinted
+          onTap={() => (view.current === null ? pop() : view.current.close())}
+          label={t.commonClose}
+        />
       </div>
     </>
   );
@@ -127,5 +167,13 @@ export function appleLoginWebViewPort(
 ): AppleLoginWebViewPort {
   return {
     show: (callbacks) => new AppleLoginDialog({ ...options, ...callbacks }).show(),
+  };
+}
+
+/** The web build's Apple kit: the same web view on the authorize page the web build signs in on. */
+export function webAppleLoginWebViewPort(): AppleLoginWebViewPort {
+  return {
+    show: (callbacks) =>
+      appleLoginWebViewPort({ authorizeBaseUrl: appSettings().testAppleAuthorizeBaseUrl }).show(callbacks),
   };
 }

@@ -8,17 +8,11 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { appleLoginWebViewPort } from '@/features/account/apple/apple_login_web_view';
+import { webAppleLoginWebViewPort } from '@/features/account/apple/apple_login_web_view';
 import { OAuthSignInHelper } from '@/infra/sign_in/oauth_sign_in_helper';
 import { webSignInSdks } from '@/infra/sign_in/web';
 import { OAuthType } from '@/model/user/oauth';
 import styles from './controls_page.module.css';
-
-/** The stand-in's emulation of Apple's authorize page and the app's redirect endpoint. */
-const EMULATED_APPLE = {
-  authorizeBaseUrl: '/api/test-apple',
-  redirectUri: '/api/users/login/apple/callback/',
-} as const;
 
 /** The Apple web view through the sign-in helper, as the phone build signs in with Apple. */
 export function AccountSection(): ReactNode {
@@ -27,7 +21,7 @@ export function AccountSection(): ReactNode {
     setOutcome('Signing in');
     const helper = new OAuthSignInHelper(() => ({
       ...webSignInSdks(),
-      apple: appleLoginWebViewPort(EMULATED_APPLE),
+      apple: webAppleLoginWebViewPort(),
     }));
     helper.login(OAuthType.apple).then(
       (credential) =>

@@ -21,7 +21,7 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { notificationPort, type NotificationPermission } from '@/infra/notification';
 import { performanceMonitor } from '@/infra/performance';
-import { keyboardControllerProvider, mediaDataProvider } from '@/infra/screen';
+import { followMediaData, keyboardControllerProvider, mediaDataProvider } from '@/infra/screen';
 import styles from './platform_section.module.css';
 
 function Line(props: { label: string; value: string; testId: string }): ReactNode {
@@ -169,6 +169,9 @@ function HostGroup(): ReactNode {
 }
 
 function ScreenGroup(): ReactNode {
+  const container = useContainer();
+  // This page is reached without start-up, after which the app root would follow the screen.
+  useEffect(() => followMediaData(container, () => undefined), [container]);
   const media = useWatch(mediaDataProvider);
   const keyboard = useWatch(keyboardControllerProvider);
   return (

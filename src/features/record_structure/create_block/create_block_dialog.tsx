@@ -38,6 +38,17 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import type { TranslationBase } from '@/global/translation/translation_base';
 import { BlockType } from '@/model/record_structure/block_type';
+import { Date as CalendarDate } from '@/model/calendar/date';
+import { Time } from '@/model/calendar/time';
+import { EntryExercise, EntryExerciseType } from '@/model/entry/entry_exercise';
+import { EntryMusic } from '@/model/entry/entry_music';
+import { EntrySleep } from '@/model/entry/entry_sleep';
+import { ExerciseContent } from '@/global/design_system/widget/block/exercise/exercise_block';
+import { MenstruationReadOnlyContent } from '@/global/design_system/widget/block/menstruation/menstruation_block';
+import { MusicContent } from '@/global/design_system/widget/block/music/music_content';
+import { MusicContentSourceView } from '@/global/design_system/widget/block/music/music_rules';
+import { SleepContent } from '@/global/design_system/widget/block/sleep/sleep_block';
+import { StepContent } from '@/global/design_system/widget/block/step/step_block';
 import {
   RecordStructureBlock,
   type BlockTemplate,
@@ -152,6 +163,39 @@ function descriptionOf(
   return { title: t.sleepBlockPreviewTitle, content: t.sleepBlockPreviewContent, card: t.sleepBlockTitle };
 }
 
+/** What the block's read view shows for a sample day. */
+function ReadViewSample(props: { type: BlockType }): ReactNode {
+  const t = useTranslation();
+  const { type } = props;
+  if (type.equals(BlockType.music))
+    return (
+      <MusicContent music={EntryMusic.sample(t)} sourceView={MusicContentSourceView.description} isSample />
+    );
+  if (type.equals(BlockType.step)) return <StepContent steps={9999} isHealthConnected />;
+  if (type.equals(BlockType.menstruation))
+    return <MenstruationReadOnlyContent markedDays={['today']} isCompact={false} />;
+  if (type.equals(BlockType.exercise))
+    return (
+      <ExerciseContent
+        exercises={[
+          new EntryExercise({ type: EntryExerciseType.dance, minutes: 80 }),
+          new EntryExercise({ type: EntryExerciseType.walking, minutes: 160 }),
+        ]}
+        isReadOnly
+      />
+    );
+  const today = CalendarDate.now();
+  return (
+    <SleepContent
+      sleeps={[
+        EntrySleep.create(today, new Time(0, 30), new Time(7, 30)),
+        EntrySleep.create(today, new Time(13, 20), new Time(14, 0)),
+      ]}
+      isReadOnly
+    />
+  );
+}
+
 function showDescription(type: BlockType, t: TranslationBase): void {
   const d = descriptionOf(type, t);
   void showSimpleDialog(
@@ -159,9 +203,9 @@ function showDescription(type: BlockType, t: TranslationBase): void {
       title: d.title,
       description: d.content,
       child: (
-        <div className={styles.descriptionCard}>
+        <div className={styles.descriptionCard} data-description-sample={type.value}>
           <VesperlinText text={d.card} color="textPrimary" styleType={TextStyleType.label3} />
-          <SpecialSample type={type} present={false} />
+          <ReadViewSample type={type} />
         </div>
       ),
     }),

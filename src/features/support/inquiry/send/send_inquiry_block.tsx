@@ -12,6 +12,7 @@ import {
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { useKeptWhileInStack } from '@/core/router/kept_while_in_stack';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { openInquiryPhotoPicker } from './inquiry_photo_picker';
 import {
@@ -24,8 +25,12 @@ import styles from '../inquiry.module.css';
 const cameraIcon = svgAsset('assets/icons/system_camera_filled.svg');
 const deleteIcon = svgAsset('assets/icons/system_x_circle_filled.svg');
 
+// The photo picker covers the page; the message and photos wait for it.
+const KEPT_WHILE_COVERED = [sendInquiryBlockViewModelProvider];
+
 /** The message field and up to three photos of an inquiry or a reply. */
 export function SendInquiryBlock(props: { title: string; hintText: string }): ReactNode {
+  useKeptWhileInStack(KEPT_WHILE_COVERED);
   const t = useTranslation();
   const vm = useNotifier(sendInquiryBlockViewModelProvider.notifier);
   const state = useWatch(sendInquiryBlockViewModelProvider);
@@ -45,7 +50,7 @@ export function SendInquiryBlock(props: { title: string; hintText: string }): Re
     <section className={styles.block} data-inquiry-block="">
       <VesperlinText text={props.title} color="textTitle" styleType={TextStyleType.title2} as="h2" />
       <VesperlinTextField
-        initialText=""
+        initialText={state.message}
         hintText={props.hintText}
         maxLength={INQUIRY_MAX_LENGTH}
         maxLengthEnforcement="none"

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { HapticSettingManager, installHaptics, RecordingHaptics } from '@/global/config/haptics';
+import { FakeClock, installClock } from '@/global/utils/clock';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
 import { InteractiveEntryIconContainer } from '@/global/design_system/widget/icon/entry_icons';
 import { MoodPlimsRow, SelectableMoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
@@ -191,13 +192,21 @@ describe('Plim rows and entry preview icons', () => {
     expect(document.querySelectorAll('[data-plim]')).toHaveLength(3);
   });
 
-  it('a tap shows every name and the next hides them again', () => {
+  it('a tap shows every name and the next fades them out and hides them', () => {
+    const fakeClock = new FakeClock();
+    onTestFinished(installClock(fakeClock));
     const icons = [1, 2].map((id) => new RecordStructureIcon({ id, iconDesignId: 100 + id, name: `n${id}` }));
     mount(<InteractiveEntryIconContainer keyPrefix="d" icons={icons} isHighlightEnabled={false} />);
     const container = screen.getByRole('button', { pressed: false });
     act(() => fireEvent.click(container));
     expect(document.querySelectorAll('[data-icon-name]').length).toBeGreaterThanOrEqual(2);
     act(() => fireEvent.click(container));
+    // Each name fades out first, then leaves.
+    const leaving = [...document.querySelectorAll('[data-icon-name]')];
+    expect(leaving.map((name) => name.hasAttribute('data-leaving'))).toEqual([true, true]);
+    act(() => fakeClock.elapse(199));
+    expect(document.querySelectorAll('[data-icon-name]')).toHaveLength(2);
+    act(() => fakeClock.elapse(1));
     expect(document.querySelectorAll('[data-icon-name]')).toHaveLength(0);
   });
 });

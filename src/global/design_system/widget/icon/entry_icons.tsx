@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock } from '@/global/utils/clock';
 import { AnimatedFlowWrap } from '@/global/design_system/flow_wrap/animated_flow_wrap';
 import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image/vesperlin_image';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -172,29 +173,71 @@ export function IconDesignImage(props: { iconDesignId: number; size?: number }):
 }
 
 /** One icon of an entry preview: dimmed with its name over it while names show. */
+/** The names' cross-fade, as long as the fade in the style sheet. */
+const NAME_FADE_MS = 200;
+
 export function InteractiveEntryIcon(props: {
   icon: RecordStructureIcon;
   showName: boolean;
   isHighlighted: boolean;
 }): ReactNode {
+  // The box follows its content's size with a transition, so a name's width opens and closes over 300 ms.
+  const content = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const read = (): void => {
+      const next = {
+        width: Math.max(DEFAULT_ENTRY_ICON_SIZE, element.offsetWidth),
+        height: Math.max(DEFAULT_ENTRY_ICON_SIZE, element.offsetHeight),
+      };
+      setSize((previous) =>
+        previous?.width === next.width && previous.height === next.height ? previous : next,
+      );
+    };
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  // A hidden name fades out before it leaves; the box then closes.
+  const [isNameMounted, setNameMounted] = useState(props.showName);
+  if (props.showName && !isNameMounted) setNameMounted(true);
+  const isLeaving = isNameMounted && !props.showName;
+  useEffect(() => {
+    if (!isLeaving) return;
+    const timer = clock.timer(NAME_FADE_MS, () => setNameMounted(false));
+    return () => timer.cancel();
+  }, [isLeaving]);
   return (
-    <span className={styles.interactive} data-interactive-icon={props.icon.id}>
-      <span className={styles.interactiveIcon} style={{ opacity: props.showName ? 0.5 : 1 }}>
-        <EntryIcon
-          icon={props.icon}
-          isActive
-          isHidden={false}
-          isSelected={props.isHighlighted}
-          size={DEFAULT_ENTRY_ICON_SIZE}
-        />
-      </span>
-      {props.showName ? (
-        <span key="name" className={styles.nameSwitch} data-icon-name="">
-          <SingleLineOverflowLabel text={props.icon.name} />
+    <span
+      className={styles.interactive}
+      style={size === null ? undefined : size}
+      data-interactive-icon={props.icon.id}
+    >
+      <span ref={content} className={styles.interactiveContent}>
+        <span className={styles.interactiveIcon} style={{ opacity: props.showName ? 0.5 : 1 }}>
+          <EntryIcon
+            icon={props.icon}
+            isActive
+            isHidden={false}
+            isSelected={props.isHighlighted}
+            size={DEFAULT_ENTRY_ICON_SIZE}
+          />
         </span>
-      ) : (
-        <span key="empty" style={{ width: 0, height: 0 }} />
-      )}
+        {isNameMounted && (
+          <span
+            key="name"
+            className={isLeaving ? styles.nameLeaving : styles.nameSwitch}
+            data-icon-name=""
+            data-leaving={isLeaving ? '' : undefined}
+          >
+            <SingleLineOverflowLabel text={props.icon.name} />
+          </span>
+        )}
+        {!props.showName && <span key="empty" style={{ width: 0, height: 0 }} />}
+      </span>
     </span>
   );
 }

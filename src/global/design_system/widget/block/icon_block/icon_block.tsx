@@ -152,6 +152,15 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
     accept,
     disabled: !isEditMode || isTemplate,
   });
+  const cardElement = useRef<HTMLDivElement | null>(null);
+  const isDroppableCard = isEditMode && !isTemplate;
+  const cardRef = useCallback(
+    (element: HTMLDivElement | null): void => {
+      cardElement.current = element;
+      if (isDroppableCard) dropRef(element);
+    },
+    [dropRef, isDroppableCard],
+  );
   const isDragOver = isEditMode && isDropTarget;
 
   // Mirrors the live order for the drag events, which must not act inside a state updater (run twice in
@@ -191,7 +200,11 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
         if (next !== order) setOrder(next);
       },
       onDragEnd(event: {
-        operation: { source: Draggable | null; target: Droppable | null };
+        operation: {
+          source: Draggable | null;
+          target: Droppable | null;
+          position: { current: { x: number; y: number } };
+        };
         canceled: boolean;
       }) {
         const drag = dragDataOf(event.operation.source);
@@ -204,8 +217,12 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
           setIconDragging(false);
           setOrder(null);
           current.onIconDragEnded?.();
-          // A drop on another block is a move, not a reorder; a cancelled drag changes nothing.
-          const onOwnGrid = target === null || dragDataOf(target)?.block.id === current.block.id;
+          // A drop on another block is a move, not a reorder; a cancelled drag, or one let go beside every
+          // block, changes nothing.
+          const onOwnGrid =
+            target === null
+              ? isInside(cardElement.current, event.operation.position.current)
+              : dragDataOf(target)?.block.id === current.block.id;
           if (order === null || !hasOwnDrag.current || event.canceled || !onOwnGrid) return;
           const active = reorderedActiveIcons(current.block.activeIcons, order);
           if (active !== null)
@@ -317,7 +334,7 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
 
   const card = (
     <div
-      ref={isEditMode && !isTemplate ? dropRef : undefined}
+      ref={cardRef}
       className={styles.dropTarget}
       data-icon-block={block.id}
       data-edit-mode={isEditMode ? '' : undefined}
@@ -410,6 +427,12 @@ function IconGrid(props: {
       )}
     </div>
   );
+}
+
+function isInside(element: Element | null, point: { x: number; y: number }): boolean {
+  if (element === null) return false;
+  const box = element.getBoundingClientRect();
+  return point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom;
 }
 
 /** The active icons in the live order of a running drag; the block's own order when the two disagree. */
