@@ -168,13 +168,11 @@ test('after one visit, every page opens without a network, and a reload without 
 function requestLog(page: Page): { requests: string[]; notFound: string[] } {
   const log = { requests: [] as string[], notFound: [] as string[] };
   const context = page.context();
-  const record = (request: Request) => {
-    log.requests.push(request.url());
-    void request.response().then((response) => {
-      if (response?.status() === 404) log.notFound.push(request.url());
-    });
-  };
-  context.on('request', record);
+  context.on('request', (request: Request) => log.requests.push(request.url()));
+  // Answers are watched as they come: a request still open when the test ends has none to wait for.
+  context.on('response', (response) => {
+    if (response.status() === 404) log.notFound.push(response.url());
+  });
   return log;
 }
 

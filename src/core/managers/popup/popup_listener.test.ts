@@ -202,10 +202,14 @@ describe('showing', () => {
     expect(container.read(popupManagerProvider)).toMatchObject({ currentPopup: undefined, queue: [] });
   });
 
-  it('shows a sheet with the entry dismissible flag', () => {
+  it('shows a sheet with the entry dismissible flag, which back and the escape key also follow', () => {
     const { overlay } = start([home('s', { builder: () => new PlainSheet(), isDismissible: false })]);
     frames.pumpAll();
-    expect(overlay.openRoutes.map((r) => [r.kind, r.options.dismissible])).toEqual([['sheet', false]]);
+    expect(overlay.openRoutes.map((r) => [r.kind, r.options.dismissible, r.options.closesOnBack])).toEqual([
+      ['sheet', false, false],
+    ]);
+    overlay.handleBack();
+    expect(overlay.openRoutes).toHaveLength(1);
   });
 
   it('drops an entry whose builder gives neither a pop-up nor a sheet, with a warning', () => {

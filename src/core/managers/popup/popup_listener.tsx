@@ -107,7 +107,13 @@ export class PopupListenerController {
       logger.d(`[VesperlinPopupListener] 팝업 표시: ${key}`);
       const overlay = container.read(overlayControllerProvider);
       if (isPopup) void control.show({ barrierDismissible: next.isDismissible, onDismiss: closed, overlay });
-      else void control.show({ isDismissible: next.isDismissible, onDismiss: closed, overlay });
+      else
+        void control.show({
+          isDismissible: next.isDismissible,
+          closesOnBack: next.isDismissible,
+          onDismiss: closed,
+          overlay,
+        });
     } catch (error) {
       logger.e(
         `[VesperlinPopupListener] ${isPopup ? '팝업 표시 실패' : '바텀시트 표시 실패'}: ${key}`,

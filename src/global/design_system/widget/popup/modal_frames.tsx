@@ -61,10 +61,11 @@ export function PopupRouteView(props: {
 export function SheetRouteView(props: {
   route: ModalRoute;
   isDismissible: boolean;
+  closesOnBack: boolean;
   children: ReactNode;
 }): ReactNode {
   const portal = useOverlayPortal();
-  const { route, isDismissible } = props;
+  const { route, isDismissible, closesOnBack } = props;
   const { frame, initialFocus } = usePopupInitialFocus();
   return (
     <Drawer.Root
@@ -73,7 +74,11 @@ export function SheetRouteView(props: {
       disablePointerDismissal={!isDismissible}
       onOpenChange={(open, details) => {
         if (open) return;
-        if (!isDismissible && details.reason !== 'close-press' && details.reason !== 'imperative-action') {
+        const kept =
+          details.reason === 'outside-press'
+            ? !isDismissible
+            : details.reason !== 'close-press' && details.reason !== 'imperative-action' && !closesOnBack;
+        if (kept) {
           details.cancel();
           return;
         }

@@ -167,22 +167,33 @@ describe('bottom sheet frame', () => {
 
   const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
   const back = (overlay: OverlayController) => overlay.handleBack();
+  // A barrier-proof sheet still closes on back, unless it is one the queue may not let the user dismiss.
   it.each([
-    [true, 'closes', 'the escape key', escape],
-    [true, 'closes', 'the back', back],
-    [false, 'stays', 'the escape key', escape],
-    [false, 'stays', 'the back', back],
-  ])('a sheet with isDismissible %s %s on %s', async (isDismissible, outcome, _what, goBack) => {
-    const overlay = mount();
-    let dismissed = 0;
-    act(() => {
-      void new Sheet({ events: [] }).show({ overlay, isDismissible, onDismiss: () => (dismissed += 1) });
-    });
-    await screen.findByRole('heading', { name: 'Sheet' });
-    await act(async () => {
-      goBack(overlay);
-      await clock.elapseAsync(SHEET_TRANSITION_MS);
-    });
-    expect([overlay.openRoutes.length, dismissed]).toEqual(outcome === 'closes' ? [0, 1] : [1, 0]);
-  });
+    [true, true, 'closes', 'the escape key', escape],
+    [true, true, 'closes', 'the back', back],
+    [false, true, 'closes', 'the escape key', escape],
+    [false, true, 'closes', 'the back', back],
+    [false, false, 'stays', 'the escape key', escape],
+    [false, false, 'stays', 'the back', back],
+  ])(
+    'a sheet with isDismissible %s and closesOnBack %s %s on %s',
+    async (isDismissible, closesOnBack, outcome, _what, goBack) => {
+      const overlay = mount();
+      let dismissed = 0;
+      act(() => {
+        void new Sheet({ events: [] }).show({
+          overlay,
+          isDismissible,
+          closesOnBack,
+          onDismiss: () => (dismissed += 1),
+        });
+      });
+      await screen.findByRole('heading', { name: 'Sheet' });
+      await act(async () => {
+        goBack(overlay);
+        await clock.elapseAsync(SHEET_TRANSITION_MS);
+      });
+      expect([overlay.openRoutes.length, dismissed]).toEqual(outcome === 'closes' ? [0, 1] : [1, 0]);
+    },
+  );
 });

@@ -8,7 +8,6 @@ import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_i
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant, deepEquals, hashAll } from '@/global/utils/data';
-import { usePopupInitialFocus } from './popup_focus';
 import styles from './bottom_sheet.module.css';
 
 export const SHEET_TRANSITION_MS = 300;
@@ -16,11 +15,13 @@ export const SHEET_TRANSITION_MS = 300;
 const ARROW_LEFT = svgAsset('assets/icons/system_arrow_left.svg');
 
 export interface SheetShowOptions {
-  /**
-   * Whether a barrier tap, the escape key, the system back and a drag down close it (true when absent). A sheet
-   * that may not be dismissed closes only through its own controls.
-   */
+  /** Whether a barrier tap closes it (true when absent). */
   readonly isDismissible?: boolean;
+  /**
+   * Whether the system back, the escape key and a drag down close it (true when absent). A queued pop-up that may
+   * not be dismissed passes false: it then closes only through its own controls.
+   */
+  readonly closesOnBack?: boolean;
   readonly onDismiss?: () => void;
   readonly overlay?: OverlayController;
 }
@@ -34,16 +35,18 @@ export abstract class VesperlinBottomSheetMixin {
 
   show(options: SheetShowOptions = {}): Promise<void> {
     const isDismissible = options.isDismissible ?? true;
+    const closesOnBack = options.closesOnBack ?? true;
     const overlay = options.overlay ?? appOverlay();
     const route = overlay.push(
       {
         kind: 'sheet',
         dismissible: isDismissible,
+        closesOnBack,
         exitMs: SHEET_TRANSITION_MS,
         onDismiss: options.onDismiss,
       },
       (r) => (
-        <SheetRouteView route={r} isDismissible={isDismissible}>
+        <SheetRouteView route={r} isDismissible={isDismissible} closesOnBack={closesOnBack}>
           {this.build()}
         </SheetRouteView>
       ),
