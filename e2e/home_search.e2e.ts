@@ -29,6 +29,14 @@ test('search: a diary word is suggested and found once, odd keywords find nothin
   await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
   await expect(page.locator('[data-search-tab="all"] [data-entry-preview]')).toHaveCount(1);
   await shoot(page, 'home/search_results');
+  // A new word searched at once on another tab: the strip and the list both go back to "All".
+  await page.getByRole('tab', { name: 'Text (1)' }).click();
+  await expect(page.locator('[data-search-tab="text"]')).toBeVisible();
+  await input.fill('rain');
+  await input.press('Enter');
+  await expect(page.getByRole('tab', { name: 'All (1)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-search-tab="all"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Text (1)' })).toHaveAttribute('aria-selected', 'false');
 
   for (const keyword of ['%', '__', 'x'.repeat(300)]) {
     await input.fill(keyword);
@@ -68,7 +76,7 @@ test('the top button brings a long result list back to its top', async ({ page, 
   });
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
   await shoot(page, 'home/search_results_scrolled');
-  await page.getByRole('button', { name: 'top' }).click();
+  await page.getByRole('button', { name: 'Back to top' }).click();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
 });
 

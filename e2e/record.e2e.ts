@@ -54,7 +54,7 @@ test('a day is recorded, reopened, moved to yesterday, and a refused save keeps 
   expect(await serverDays(request, page)).toEqual([]);
 
   // A mood, two icons and a diary: "Day recorded!", and the cell shows the Plim without a reload.
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   const firstIconBlock = page.locator('[data-record-block]').first();
   const tiles = firstIconBlock.locator('[data-icon-tile] [role="button"]');
   await tiles.nth(0).click();
@@ -166,7 +166,7 @@ test('the first record’s tour runs from the mood over the icons to the gear an
   const bubble = (step: string) => page.locator(`[data-tour-step="${step}"]`);
   await expect(bubble('2/4')).toBeVisible();
   await shoot(page, 'record_tour_mood', true);
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   await expect(bubble('3/4')).toBeVisible();
   await shoot(page, 'record_tour_icons', true);
   // A tap outside the highlight moves on to the gear.

@@ -1,3 +1,4 @@
+import type { AccessibilityTexts } from './groups/accessibility/keys';
 import type { AccountTexts } from './groups/account/keys';
 import type { CommonTexts } from './groups/common/keys';
 import type { DataRestorationTexts } from './groups/data_restoration/keys';
@@ -54,7 +55,8 @@ export interface TranslationBase
     DeletionWarningTexts,
     FaqTexts,
     InquiryTexts,
-    DataRestorationTexts {
+    DataRestorationTexts,
+    AccessibilityTexts {
   /** Language code of the table's locale (used for date patterns and the app locale). */
   readonly locale: string;
 }

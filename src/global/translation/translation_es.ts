@@ -1,3 +1,4 @@
+import { accessibilityEs } from './groups/accessibility/es';
 import { accountEs } from './groups/account/es';
 import { commonEs } from './groups/common/es';
 import { dataRestorationEs } from './groups/data_restoration/es';
@@ -52,4 +53,5 @@ export const TranslationEs: TranslationBase = Object.freeze({
   ...faqEs,
   ...inquiryEs,
   ...dataRestorationEs,
+  ...accessibilityEs,
 });

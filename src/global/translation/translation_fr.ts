@@ -1,3 +1,4 @@
+import { accessibilityFr } from './groups/accessibility/fr';
 import { accountFr } from './groups/account/fr';
 import { commonFr } from './groups/common/fr';
 import { dataRestorationFr } from './groups/data_restoration/fr';
@@ -52,4 +53,5 @@ export const TranslationFr: TranslationBase = Object.freeze({
   ...faqFr,
   ...inquiryFr,
   ...dataRestorationFr,
+  ...accessibilityFr,
 });

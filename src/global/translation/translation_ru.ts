@@ -1,3 +1,4 @@
+import { accessibilityRu } from './groups/accessibility/ru';
 import { accountRu } from './groups/account/ru';
 import { commonRu } from './groups/common/ru';
 import { dataRestorationRu } from './groups/data_restoration/ru';
@@ -52,4 +53,5 @@ export const TranslationRu: TranslationBase = Object.freeze({
   ...faqRu,
   ...inquiryRu,
   ...dataRestorationRu,
+  ...accessibilityRu,
 });

@@ -8,6 +8,7 @@ import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperl
 import type { AppleLoginWebViewCallbacks, AppleLoginWebViewPort } from '@/infra/sign_in/sdk_types';
 import { appleAuthorizeUrl, isRedirectPage, readAppleFormBody } from './apple_login_rules';
 import styles from './apple_login_web_view.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 export interface AppleLoginWebViewProps extends AppleLoginWebViewCallbacks {
   /** Where Apple's pages are; the setting's address when absent. */
@@ -95,6 +96,7 @@ export function AppleLoginWebView(props: AppleLoginWebViewProps): ReactNode {
 }
 
 function AppleDialog(props: AppleLoginWebViewProps): ReactNode {
+  const t = useTranslation();
   const pop = usePopSafely();
   return (
     <>
@@ -106,7 +108,7 @@ function AppleDialog(props: AppleLoginWebViewProps): ReactNode {
         }}
       />
       <div className={styles.close}>
-        <VesperlinIconButton icon={SystemIcons.x} size={24} isTinted onTap={pop} label="Close" />
+        <VesperlinIconButton icon={SystemIcons.x} size={24} isTinted onTap={pop} label={t.commonClose} />
       </div>
     </>
   );

@@ -285,6 +285,7 @@ function ThemeCard(props: {
   config: ThemeCardConfig;
   onFlipped?: (card: ThemeCardConfig) => void;
 }): ReactNode {
+  const t = useTranslation();
   // The side follows the config, which the view model turns on each accepted tap.
   const showsRear = props.config.isFlipped;
   const [animating, setAnimating] = useState(false);
@@ -298,7 +299,8 @@ function ThemeCard(props: {
     props.onFlipped(props.config);
     setAnimating(true);
   };
-  const label = `${props.config.yearMonth.formatted} ${showsRear ? 'rear' : 'front'}`;
+  const month = props.config.yearMonth.monthShortString(t);
+  const label = sprintf(showsRear ? t.a11yCardRear : t.a11yCardFront, month);
   return (
     <button
       type="button"

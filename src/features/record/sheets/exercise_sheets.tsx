@@ -328,6 +328,7 @@ export function ExerciseRecordSheetView(props: ExerciseRecordSheetArgs): ReactNo
 }
 
 function NumberKey(props: { label: string; onTap: () => void }): ReactNode {
+  const t = useTranslation();
   const isEnabled = props.label !== '';
   const press = usePressHighlight(100);
   return (
@@ -336,7 +337,7 @@ function NumberKey(props: { label: string; onTap: () => void }): ReactNode {
       className={press.pressed ? `${styles.key} ${styles.pressed}` : styles.key}
       disabled={!isEnabled}
       data-key={props.label === '<' ? 'delete' : props.label}
-      aria-label={props.label === '<' ? 'delete' : props.label}
+      aria-label={props.label === '<' ? t.a11yDeleteDigit : props.label}
       // the field keeps its focus and caret while a key is pressed
       onPointerDown={(e) => {
         e.preventDefault();

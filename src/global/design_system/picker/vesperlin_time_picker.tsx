@@ -53,9 +53,11 @@ export function VesperlinTimePicker(props: VesperlinTimePickerProps): ReactNode 
       onSelected={(r) => props.onChanged(next(r))}
     />
   );
-  const hour = column('Hour', HOUR_LABELS, rows.hour, true, (r) => timeAfterHourRow(props.time, r));
-  const minute = column('Minute', MINUTE_LABELS, rows.minute, true, (r) => timeAfterMinuteRow(props.time, r));
-  const period = column('AM/PM', [t.commonAm, t.commonPm], rows.period, false, (r) =>
+  const hour = column(t.a11yHour, HOUR_LABELS, rows.hour, true, (r) => timeAfterHourRow(props.time, r));
+  const minute = column(t.a11yMinute, MINUTE_LABELS, rows.minute, true, (r) =>
+    timeAfterMinuteRow(props.time, r),
+  );
+  const period = column(t.a11yAmPm, [t.commonAm, t.commonPm], rows.period, false, (r) =>
     timeAfterPeriodRow(props.time, r),
   );
   const colon = (

@@ -16,6 +16,7 @@ import {
   type PopupStateRef,
 } from '@/global/design_system/widget/popup/popup_ports';
 import styles from './popup.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 export const BLUR_TRANSITION_MS = 160;
 
@@ -50,6 +51,7 @@ export function PopupRouteView(props: {
   children: ReactNode;
   simple?: boolean;
 }): ReactNode {
+  const t = useTranslation();
   const portal = useOverlayPortal();
   const { route, barrierDismissible } = props;
   return (
@@ -72,7 +74,7 @@ export function PopupRouteView(props: {
       <Dialog.Portal container={portal}>
         <Dialog.Backdrop
           className={props.useBlur ? styles.blurBackdrop : styles.backdrop}
-          aria-label="Dismiss"
+          aria-label={t.a11yDismiss}
         />
         <Dialog.Viewport className={props.simple ? styles.simpleViewport : styles.viewport}>
           <Dialog.Popup className={props.useBlur ? styles.blurPopup : styles.popup} data-popup-route="">

@@ -144,7 +144,7 @@ export function ExerciseBlock(props: BaseBlockProps<readonly EntryExercise[]>): 
       size={16}
       isTinted
       color="iconTertiary"
-      label="add-exercise"
+      label={texts.a11yAddExercise}
       onTap={showTypeSheet}
     />
   ) : null;

@@ -194,7 +194,7 @@ export function SleepBlock(props: BaseBlockProps<readonly EntrySleep[]>): ReactN
         isTinted
         color="iconTertiary"
         animation="rotate"
-        label="import-sleep"
+        label={texts.a11yImportSleep}
         onTap={() => void importFromHealth()}
       />
       <VesperlinIconButton
@@ -202,7 +202,7 @@ export function SleepBlock(props: BaseBlockProps<readonly EntrySleep[]>): ReactN
         size={16}
         isTinted
         color="iconTertiary"
-        label="add-sleep"
+        label={texts.a11yAddSleep}
         onTap={add}
       />
     </>
