@@ -40,6 +40,7 @@ import { AccountProvider } from '@/model/user/account_enums';
 import { consecutiveDaysTexts, guestTooltipLeft, unreadBadgeText } from './my_info_rules';
 import { myInfoViewModelProvider } from './my_info_view_model';
 import styles from './my_info_page.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const icons = {
   bell: svgAsset('assets/icons/system_bell_filled.svg'),
@@ -160,9 +161,7 @@ function AccountView(): ReactNode {
         className={styles.accountRow}
         data-testid="my-info-account"
         onClick={() => void new AccountRoute().push()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void new AccountRoute().push();
-        }}
+        onKeyDown={activateOnKey}
       >
         {isGuest ? (
           <SvgIcon asset={icons.profileInactive} width={52} />
@@ -239,11 +238,7 @@ function GuestWarningIcon(): ReactNode {
         data-testid="my-info-guest-warning"
         aria-label={t.guestWarningTooltip}
         onClick={() => vm.toggleGuestWarningTooltip()}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          vm.toggleGuestWarningTooltip();
-        }}
+        onKeyDown={activateOnKey}
       >
         <SvgIcon asset={icons.caution} width={16} />
       </span>

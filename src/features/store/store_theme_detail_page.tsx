@@ -66,6 +66,7 @@ import {
 import { storeThemeDetailViewModelProvider } from './store_theme_detail_view_model';
 import { currentCloverCountProvider } from './store_view_model';
 import styles from './store.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const NO_IDS: readonly string[] = [];
 const PREVIEW_ARTBOARD = 'preview_calendar_1';
@@ -134,6 +135,7 @@ export function ThemePreviewListView(props: { heading: string; urls: readonly st
             style={{ width, height }}
             role="button"
             tabIndex={0}
+            onKeyDown={activateOnKey}
             onClick={() => open(i)}
             data-preview={isRiveFile(url) ? 'rive' : 'image'}
           >

@@ -44,6 +44,7 @@ import {
   type MinutesField,
 } from './exercise_keypad_rules';
 import styles from './exercise_sheets.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const STAR = svgAsset('assets/icons/system_star_filled.svg');
 
@@ -169,9 +170,7 @@ function ExerciseTypeItem(props: {
       onPointerCancel={press.cancel}
       onPointerLeave={press.cancel}
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onTap();
-      }}
+      onKeyDown={activateOnKey}
     >
       <VesperlinImage type={VesperlinImageType.asset(image.assetPath)} width={40} height={40} fit="contain" />
       <VesperlinText

@@ -26,6 +26,7 @@ import {
 } from './tour_rules';
 import styles from './guided_tour.module.css';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export * from './target_focus';
 
@@ -264,7 +265,9 @@ export function TutorialCoachMarkWidget(props: { controller: TutorialCoachMark }
               : (current.target.radius ?? 10),
         }}
         role="button"
+        tabIndex={0}
         aria-label={t.a11yTourTarget}
+        onKeyDown={activateOnKey}
         onClick={() => {
           if (current.target.enableTargetTap) void lightRef.current?.tapHandler(true);
         }}

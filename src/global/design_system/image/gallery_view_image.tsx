@@ -78,7 +78,7 @@ export function GalleryViewImage(props: GalleryViewImageProps): ReactNode {
         }
         aria-label={t.a11yPhoto}
         onClick={handleTap}
-        onKeyDown={(event) => activateOnKey(event, handleTap)}
+        onKeyDown={activateOnKey}
       >
         <VesperlinImage type={thumbnail} fit="cover" expand showLoading showError />
       </div>

@@ -114,7 +114,7 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
       role={whole ? 'button' : undefined}
       tabIndex={whole ? 0 : undefined}
       onClick={whole ? () => props.onTap?.() : undefined}
-      onKeyDown={whole ? (event) => activateOnKey(event, () => props.onTap?.()) : undefined}
+      onKeyDown={whole ? activateOnKey : undefined}
     >
       <div className={styles.sellMain} data-top={props.type.kind === 'toggle' ? '' : undefined}>
         {props.icon !== undefined && (

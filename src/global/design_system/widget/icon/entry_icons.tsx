@@ -96,7 +96,7 @@ export function EntryEditIcon(props: {
       tabIndex={0}
       aria-label={props.icon.name}
       onClick={tap}
-      onKeyDown={(event) => activateOnKey(event, tap)}
+      onKeyDown={activateOnKey}
     >
       <EntryIcon icon={props.icon} isActive isHidden={false} isSelected={false} size={60} />
       {props.isEditable && (
@@ -215,7 +215,7 @@ export function InteractiveEntryIconContainer(props: {
       tabIndex={0}
       aria-pressed={showNames}
       onClick={toggle}
-      onKeyDown={(event) => activateOnKey(event, toggle)}
+      onKeyDown={activateOnKey}
     >
       <AnimatedFlowWrap
         spacing={8}

@@ -39,6 +39,7 @@ import {
   totalSleepHourMinute,
 } from './sleep_rules';
 import styles from './sleep_block.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 /** The day's total and one line per span; overlapping spans in the error colour and out of the total. */
 export function SleepContent(props: {
@@ -106,6 +107,7 @@ export function SleepContent(props: {
               key={key}
               role="button"
               tabIndex={0}
+              onKeyDown={activateOnKey}
               className={`${styles.row} ${styles.editable}`}
               data-sleep-row=""
               data-overlapped={overlap}
