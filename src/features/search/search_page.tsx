@@ -108,6 +108,7 @@ function SearchHistory(): ReactNode {
           type="button"
           className={styles.textButton}
           disabled={history.length === 0}
+          aria-label={t.searchClearHistory}
           onClick={() => void vm.onSearchHistoryClearButtonTap()}
         >
           {history.length > 0 && (

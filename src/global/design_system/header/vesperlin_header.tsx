@@ -61,6 +61,7 @@ export interface VesperlinHeaderProps {
 }
 
 function Title(props: { type: VesperlinHeaderType }): ReactNode {
+  const t = useTranslation();
   const type = props.type;
   switch (type.kind) {
     case 'none':
@@ -94,6 +95,7 @@ function Title(props: { type: VesperlinHeaderType }): ReactNode {
         <div
           className={styles.progress}
           role="progressbar"
+          aria-label={t.a11yProgress}
           aria-valuemin={0}
           aria-valuemax={type.maxProgress}
           aria-valuenow={Math.min(type.currentProgress, type.maxProgress)}

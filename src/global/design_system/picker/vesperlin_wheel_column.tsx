@@ -121,17 +121,23 @@ export function VesperlinWheelColumn(props: VesperlinWheelColumnProps): ReactNod
     <div
       className={styles.wheel}
       style={{ '--wheel-background': cssColor(props.backgroundColor) } as CSSProperties}
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={props.label}
-      aria-valuemin={0}
-      aria-valuemax={Math.max(items.length - 1, 0)}
-      aria-valuenow={current}
-      aria-valuetext={items[current] ?? ''}
-      onKeyDown={onKeyDown}
       data-wheel=""
     >
-      <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} onScrollEnd={atRest}>
+      {/* The scrolling element is the control itself, so that the region a finger scrolls is one a key reaches. */}
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        onScroll={onScroll}
+        onScrollEnd={atRest}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={props.label}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(items.length - 1, 0)}
+        aria-valuenow={current}
+        aria-valuetext={items[current] ?? ''}
+        onKeyDown={onKeyDown}
+      >
         {rows}
       </div>
       {WHEEL_DIVIDER_TOPS.map((top) => (

@@ -157,15 +157,19 @@ export interface VesperlinCapsuleButtonProps {
   readonly onTap?: () => void;
 }
 
-/** A pill for compact choices; no press animation of its own. */
+/**
+ * A pill for compact choices; no press animation of its own. Without `onTap` it is the face of the button it sits
+ * in, drawn as a plain element: a button inside a button is one control to the user but two to a screen reader.
+ */
 export function VesperlinCapsuleButton(props: VesperlinCapsuleButtonProps): ReactNode {
   const type = props.type;
   const isText = type instanceof VesperlinCapsuleButtonTypeText;
   const colors = capsuleColors(isText, props.level, props.style);
   const [padH, padV] = props.style.padding;
+  const Tag = props.onTap === undefined ? 'span' : 'button';
   return (
-    <button
-      type="button"
+    <Tag
+      type={props.onTap === undefined ? undefined : 'button'}
       className={`${styles.reset} ${styles.capsule}`}
       style={
         {
@@ -196,7 +200,7 @@ export function VesperlinCapsuleButton(props: VesperlinCapsuleButtonProps): Reac
           className={styles.trailing}
         />
       )}
-    </button>
+    </Tag>
   );
 }
 

@@ -58,6 +58,7 @@ function entryIconParts(props: EntryIconProps): {
     attributes: {
       'data-entry-icon': props.icon.id,
       'data-selected': props.isSelected ? '' : undefined,
+      'data-active': props.isActive ? '' : undefined,
       'data-hidden': props.isHidden ? '' : undefined,
     },
     content: (

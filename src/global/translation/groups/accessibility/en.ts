@@ -40,4 +40,6 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yMoodNeutral: 'Okay',
   a11yMoodGood: 'Good',
   a11yMoodVeryGood: 'Very good',
+  a11yLoading: 'Loading',
+  a11yProgress: 'Progress',
 };

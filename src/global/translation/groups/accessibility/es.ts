@@ -40,4 +40,6 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yMoodNeutral: 'Normal',
   a11yMoodGood: 'Bien',
   a11yMoodVeryGood: 'Muy bien',
+  a11yLoading: 'Cargando',
+  a11yProgress: 'Progreso',
 };

@@ -40,4 +40,6 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yMoodNeutral: 'Moyen',
   a11yMoodGood: 'Bien',
   a11yMoodVeryGood: 'Très bien',
+  a11yLoading: 'Chargement',
+  a11yProgress: 'Progression',
 };

@@ -40,4 +40,6 @@ export const accessibilityId: AccessibilityTexts = {
   a11yMoodNeutral: 'Biasa',
   a11yMoodGood: 'Baik',
   a11yMoodVeryGood: 'Sangat baik',
+  a11yLoading: 'Memuat',
+  a11yProgress: 'Kemajuan',
 };

@@ -40,4 +40,6 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yMoodNeutral: 'ふつう',
   a11yMoodGood: '良い',
   a11yMoodVeryGood: 'とても良い',
+  a11yLoading: '読み込み中',
+  a11yProgress: '進捗',
 };

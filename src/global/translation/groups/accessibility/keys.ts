@@ -75,4 +75,8 @@ export interface AccessibilityTexts {
   readonly a11yMoodGood: string;
   /** The best mood. */
   readonly a11yMoodVeryGood: string;
+  /** A spinner while something loads. */
+  readonly a11yLoading: string;
+  /** How far through the steps the user is. */
+  readonly a11yProgress: string;
 }

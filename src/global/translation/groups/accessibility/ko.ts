@@ -40,4 +40,6 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yMoodNeutral: '보통',
   a11yMoodGood: '좋음',
   a11yMoodVeryGood: '매우 좋음',
+  a11yLoading: '불러오는 중',
+  a11yProgress: '진행 상황',
 };

@@ -40,4 +40,6 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yMoodNeutral: 'Normal',
   a11yMoodGood: 'Bem',
   a11yMoodVeryGood: 'Muito bem',
+  a11yLoading: 'Carregando',
+  a11yProgress: 'Progresso',
 };

@@ -40,4 +40,6 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yMoodNeutral: 'Нормально',
   a11yMoodGood: 'Хорошо',
   a11yMoodVeryGood: 'Очень хорошо',
+  a11yLoading: 'Загрузка',
+  a11yProgress: 'Прогресс',
 };

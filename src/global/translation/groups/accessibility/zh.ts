@@ -40,4 +40,6 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yMoodNeutral: '一般',
   a11yMoodGood: '好',
   a11yMoodVeryGood: '非常好',
+  a11yLoading: '加载中',
+  a11yProgress: '进度',
 };
