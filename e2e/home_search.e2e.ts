@@ -1,4 +1,5 @@
 import { expect, test } from './support/stand_in';
+import { iconIds, startGuest } from './support/report_journey';
 import { pathOf, shoot } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
@@ -116,4 +117,42 @@ test('the monthly theme page follows the shown month and sends a guest without t
   await shoot(page, 'home/monthly_theme_empty');
   await page.getByRole('button', { name: 'Go to Store' }).click();
   await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
+});
+
+test('a found entry’s icon row never covers its diary line, with names hidden or shown', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const token = await startGuest(page, request);
+  const icons = (await iconIds(request, token)).slice(0, 9);
+  expect(icons.length).toBeGreaterThan(4);
+  await recordDays(request, page, [
+    { date: dayFromToday(-3), mood: 4, short_diary: 'Kite festival on the hill', icon_ids: icons },
+  ]);
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="search"]').click();
+  const input = page.locator('input').first();
+  await input.fill('kite');
+  await input.press('Enter');
+  await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
+  const card = page.locator('[data-search-tab="all"] [data-entry-preview]');
+  const row = card.locator('[aria-pressed]');
+  const diary = card.getByText('festival', { exact: false });
+  for (const pressed of ['false', 'true', 'false']) {
+    if ((await row.getAttribute('aria-pressed')) !== pressed) await row.click();
+    await expect(row).toHaveAttribute('aria-pressed', pressed);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const text = (await diary.boundingBox())!;
+    const drawn = await row.evaluate((el) =>
+      [...el.querySelectorAll('img')].map((img) => img.getBoundingClientRect().bottom),
+    );
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(Math.max(...drawn), `names shown: ${pressed}`).toBeLessThanOrEqual(text.y + 1);
+  }
 });

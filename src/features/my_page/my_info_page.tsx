@@ -155,14 +155,17 @@ function AccountView(): ReactNode {
   const isGuest = user.provider === AccountProvider.guest;
   return (
     <div className={styles.card}>
-      <div
-        role="button"
-        tabIndex={0}
-        className={styles.accountRow}
-        data-testid="my-info-account"
-        onClick={() => void new AccountRoute().push()}
-        onKeyDown={activateOnKey}
-      >
+      <div className={styles.accountRow} data-testid="my-info-account">
+        {/*
+         * The row's button lies over it rather than around it: the guest warning is a button of its own, and a
+         * button inside a button is one control to a finger but a knot to a screen reader.
+         */}
+        <button
+          type="button"
+          className={styles.accountCover}
+          aria-label={isGuest ? t.guestNickname : (user.username ?? t.guestNickname)}
+          onClick={() => void new AccountRoute().push()}
+        />
         {isGuest ? (
           <SvgIcon asset={icons.profileInactive} width={52} />
         ) : (
@@ -178,6 +181,7 @@ function AccountView(): ReactNode {
             {isGuest && (
               // The bubble is portalled, yet its taps still bubble here: they must not open the account.
               <span
+                className={styles.aboveCover}
                 onClick={(event) => event.stopPropagation()}
                 onKeyDown={(event) => event.stopPropagation()}
               >

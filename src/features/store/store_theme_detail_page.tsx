@@ -113,6 +113,7 @@ function PreviewRive(props: { url: string }): ReactNode {
 }
 
 export function ThemePreviewListView(props: { heading: string; urls: readonly string[] }): ReactNode {
+  const t = useTranslation();
   const tablet = isTablet(useScreenMetrics());
   const [width, height] = tablet ? [373.33, 280] : [110, 240];
   const open = (index: number): void =>
@@ -135,6 +136,7 @@ export function ThemePreviewListView(props: { heading: string; urls: readonly st
             style={{ width, height }}
             role="button"
             tabIndex={0}
+            aria-label={sprintf(t.a11yPreviewOf, i + 1, props.urls.length)}
             onKeyDown={activateOnKey}
             onClick={() => open(i)}
             data-preview={isRiveFile(url) ? 'rive' : 'image'}

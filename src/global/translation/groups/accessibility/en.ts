@@ -42,4 +42,5 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yMoodVeryGood: 'Very good',
   a11yLoading: 'Loading',
   a11yProgress: 'Progress',
+  a11yPreviewOf: 'Preview %s of %s',
 };

@@ -42,4 +42,5 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yMoodVeryGood: 'Muy bien',
   a11yLoading: 'Cargando',
   a11yProgress: 'Progreso',
+  a11yPreviewOf: 'Vista previa %s de %s',
 };

@@ -42,4 +42,5 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yMoodVeryGood: 'Très bien',
   a11yLoading: 'Chargement',
   a11yProgress: 'Progression',
+  a11yPreviewOf: 'Aperçu %s sur %s',
 };

@@ -42,4 +42,5 @@ export const accessibilityId: AccessibilityTexts = {
   a11yMoodVeryGood: 'Sangat baik',
   a11yLoading: 'Memuat',
   a11yProgress: 'Kemajuan',
+  a11yPreviewOf: 'Pratinjau %s dari %s',
 };

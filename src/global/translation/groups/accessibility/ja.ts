@@ -42,4 +42,5 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yMoodVeryGood: 'とても良い',
   a11yLoading: '読み込み中',
   a11yProgress: '進捗',
+  a11yPreviewOf: 'プレビュー %s/%s',
 };

@@ -79,4 +79,6 @@ export interface AccessibilityTexts {
   readonly a11yLoading: string;
   /** How far through the steps the user is. */
   readonly a11yProgress: string;
+  /** A theme's preview picture; the first %s is its place, the second the count. */
+  readonly a11yPreviewOf: string;
 }

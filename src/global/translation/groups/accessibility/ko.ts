@@ -42,4 +42,5 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yMoodVeryGood: '매우 좋음',
   a11yLoading: '불러오는 중',
   a11yProgress: '진행 상황',
+  a11yPreviewOf: '미리보기 %s/%s',
 };

@@ -42,4 +42,5 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yMoodVeryGood: 'Muito bem',
   a11yLoading: 'Carregando',
   a11yProgress: 'Progresso',
+  a11yPreviewOf: 'Prévia %s de %s',
 };

@@ -42,4 +42,5 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yMoodVeryGood: 'Очень хорошо',
   a11yLoading: 'Загрузка',
   a11yProgress: 'Прогресс',
+  a11yPreviewOf: 'Превью %s из %s',
 };

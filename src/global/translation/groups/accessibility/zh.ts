@@ -42,4 +42,5 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yMoodVeryGood: '非常好',
   a11yLoading: '加载中',
   a11yProgress: '进度',
+  a11yPreviewOf: '预览 %s/%s',
 };
