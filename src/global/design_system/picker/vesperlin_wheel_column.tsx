@@ -24,6 +24,8 @@ export interface VesperlinWheelColumnProps {
   /** After the last row comes the first. */
   readonly looping: boolean;
   readonly label?: string;
+  /** What the wheel is known by in its picker, whatever the language (hour, minute, period). */
+  readonly name?: string;
 }
 
 /** How long a wheel must be still before it counts as at rest, where `scrollend` is not there. */
@@ -121,7 +123,7 @@ export function VesperlinWheelColumn(props: VesperlinWheelColumnProps): ReactNod
     <div
       className={styles.wheel}
       style={{ '--wheel-background': cssColor(props.backgroundColor) } as CSSProperties}
-      data-wheel=""
+      data-wheel={props.name ?? ''}
     >
       {/* The scrolling element is the control itself, so that the region a finger scrolls is one a key reaches. */}
       <div
