@@ -64,6 +64,19 @@ test('intro: Next goes on to the onboarding, and the login sheet lists every pro
   await expect.poll(() => pathOf(page)).toBe('/onboarding');
 });
 
+test('intro: "Need help?" on the login sheet closes the sheet and opens the FAQ on top', async ({ page }) => {
+  await openIntro(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const sheet = page.locator('[data-intro-login]');
+  await expect(sheet.locator('[data-oauth-button]')).toHaveCount(5);
+  await sheet.getByRole('button', { name: 'Need help?' }).click();
+  await expect(page.locator('[data-faq-page]')).toBeVisible();
+  await expect(page.locator('[data-sheet-route]')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/intro');
+  await expect(page.locator('[data-sheet-route]')).toHaveCount(0);
+});
+
 test('intro in Korea: the agreement sheet holds Done until both required rows are checked', async ({
   page,
 }) => {

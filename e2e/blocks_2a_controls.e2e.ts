@@ -49,7 +49,7 @@ test.describe('record cards on the controls page', () => {
     const state = record.locator('[data-blocks-2a-state="record"]');
     await record.getByRole('button', { name: '23 sleeps' }).tap();
     await expect(state).toContainText('sleeps 23');
-    const plus = record.locator('[data-block="sleep"] button[aria-label="add-sleep"]');
+    const plus = record.locator('[data-block="sleep"] button[aria-label="Add sleep"]');
     await plus.scrollIntoViewIfNeeded();
     await plus.tap();
     const popup = page.locator('[data-popup-route]');
@@ -145,7 +145,7 @@ test.describe('record cards on the controls page', () => {
         .locator('[data-plim]')
         .evaluateAll((els) => els.map((e) => getComputedStyle(e.parentElement!.parentElement!).opacity));
     const before = await paths();
-    await mood.getByRole('button', { name: 'good', exact: true }).tap();
+    await mood.getByRole('button', { name: 'Good', exact: true }).tap();
     await expect(mood.locator('[data-selected] [data-plim="good"]')).toHaveCount(1);
     const after = await paths();
     const changed = Object.keys(before).filter((name) => after[name] !== before[name]);

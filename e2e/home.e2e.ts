@@ -147,14 +147,18 @@ test('deleting a day empties its cell and removes it on the server; the bubble o
   await page.locator(`[data-entry-preview="${today}"] [aria-label="Delete"]`).click();
   await shoot(page, 'home/home_delete_popup');
   await page.getByRole('button', { name: 'Delete' }).last().click();
-  await expect(page.getByText('Record deleted.')).toBeVisible();
+  const deleted = page.locator('[data-toast]').filter({ hasText: 'Record deleted.' });
+  await expect(deleted).toBeVisible();
+  // Drawn as a success: the type's check icon before the text.
+  await expect(deleted).toHaveAttribute('data-toast-type', 'success');
+  await expect(deleted.locator('span[aria-hidden]').first()).toBeVisible();
   await expect(cell(page, today)).toHaveAttribute('data-picture', 'empty');
   expect(await serverDays(request, page)).not.toContain(today);
 
   await page.locator('[data-center-plim]').click();
   await expect(page.locator('[data-mood-bubble]')).toBeVisible();
   await shoot(page, 'home/home_mood_bubble');
-  await page.locator('[data-mood-bubble] [aria-label="veryBad"]').click();
+  await page.locator('[data-mood-bubble] [aria-label="Very bad"]').click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-mood-bubble]')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test } from './support/stand_in';
 import { pathOf, shoot, storePreferences } from './support/shell';
 import { injectFault } from './support/record_journey';
+import { iconIds, startGuest } from './support/report_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
 test('search: a diary word is suggested and found once, odd keywords find nothing, a blank one is refused', async ({
@@ -30,6 +31,14 @@ test('search: a diary word is suggested and found once, odd keywords find nothin
   await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
   await expect(page.locator('[data-search-tab="all"] [data-entry-preview]')).toHaveCount(1);
   await shoot(page, 'home/search_results');
+  // A new word searched at once on another tab: the strip and the list both go back to "All".
+  await page.getByRole('tab', { name: 'Text (1)' }).click();
+  await expect(page.locator('[data-search-tab="text"]')).toBeVisible();
+  await input.fill('rain');
+  await input.press('Enter');
+  await expect(page.getByRole('tab', { name: 'All (1)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-search-tab="all"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Text (1)' })).toHaveAttribute('aria-selected', 'false');
 
   for (const keyword of ['%', '__', 'x'.repeat(300)]) {
     await input.fill(keyword);
@@ -69,7 +78,7 @@ test('the top button brings a long result list back to its top', async ({ page, 
   });
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
   await shoot(page, 'home/search_results_scrolled');
-  await page.getByRole('button', { name: 'top' }).click();
+  await page.getByRole('button', { name: 'Back to top' }).click();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
@@ -134,4 +143,42 @@ test('a fortune cookie that cannot be drawn from the home bar closes its pop-up 
   await expect(popup).toHaveCount(0);
   await expect.poll(() => pathOf(page)).toBe('/home');
   await request.delete('/__test__/faults');
+});
+
+test('a found entry’s icon row never covers its diary line, with names hidden or shown', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const token = await startGuest(page, request);
+  const icons = (await iconIds(request, token)).slice(0, 9);
+  expect(icons.length).toBeGreaterThan(4);
+  await recordDays(request, page, [
+    { date: dayFromToday(-3), mood: 4, short_diary: 'Kite festival on the hill', icon_ids: icons },
+  ]);
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="search"]').click();
+  const input = page.locator('input').first();
+  await input.fill('kite');
+  await input.press('Enter');
+  await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
+  const card = page.locator('[data-search-tab="all"] [data-entry-preview]');
+  const row = card.locator('[aria-pressed]');
+  const diary = card.getByText('festival', { exact: false });
+  for (const pressed of ['false', 'true', 'false']) {
+    if ((await row.getAttribute('aria-pressed')) !== pressed) await row.click();
+    await expect(row).toHaveAttribute('aria-pressed', pressed);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const text = (await diary.boundingBox())!;
+    const drawn = await row.evaluate((el) =>
+      [...el.querySelectorAll('img')].map((img) => img.getBoundingClientRect().bottom),
+    );
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(Math.max(...drawn), `names shown: ${pressed}`).toBeLessThanOrEqual(text.y + 1);
+  }
 });

@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { drawnPng, recordDays, startOnboardedAtHome, uploadPhoto } from './support/journey';
+import { colourDistance, samplePng } from './support/pixels';
 import { pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
@@ -40,6 +42,45 @@ async function openThemeCalendar(page: Page, tab = 'My Info'): Promise<void> {
   await expect(page.locator('[data-theme-card]')).toHaveCount(12, { timeout: 30_000 });
 }
 
+/**
+ * The saved picture draws each card as the page shows it: the centre of every card (a Plim on the front, the
+ * count on January's turned back) has the colour it has on screen.
+ */
+async function expectPictureShowsCards(page: Page, screen: Buffer, picture: Buffer): Promise<void> {
+  const layout = await page.evaluate(
+    () =>
+      (window as unknown as { captureLayout: Promise<unknown> }).captureLayout as Promise<{
+        width: number;
+        cards: { month: string; x: number; y: number }[];
+      }>,
+  );
+  expect(layout.cards).toHaveLength(12);
+  const live = await Promise.all(
+    layout.cards.map(async (card) => {
+      const box = (await page.locator(`[data-theme-card="${card.month}"]`).first().boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  const onScreen = await samplePng(page, screen, []);
+  const screenScale = onScreen.width / 390;
+  const shown = await samplePng(
+    page,
+    screen,
+    live.map((p) => ({ x: p.x * screenScale, y: p.y * screenScale })),
+  );
+  const saved = await samplePng(page, picture, []);
+  const pictureScale = saved.width / layout.width;
+  const drawn = await samplePng(
+    page,
+    picture,
+    layout.cards.map((c) => ({ x: c.x * pictureScale, y: c.y * pictureScale })),
+  );
+  const far = layout.cards
+    .map((card, i) => ({ month: card.month, distance: colourDistance(shown.colours[i]!, drawn.colours[i]!) }))
+    .filter((c) => c.distance > 24);
+  expect(far).toEqual([]);
+}
+
 test('the theme calendar turns January over to 3 of 31 days and saves the year as a picture', async ({
   page,
   request,
@@ -70,12 +111,37 @@ test('the theme calendar turns January over to 3 of 31 days and saves the year a
   await page.waitForTimeout(900);
   await shoot(page, 'theme_calendar_flipped');
 
+  // Where the capture lays out its cards, read while it is on the page.
+  await page.evaluate(() => {
+    const found = new Promise<unknown>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const area = document.querySelector('[data-theme-calendar-capture]');
+        if (area === null) return;
+        observer.disconnect();
+        const origin = area.getBoundingClientRect();
+        const cards = [...area.querySelectorAll<HTMLElement>('[data-theme-card]')].map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            month: card.dataset.themeCard,
+            x: box.x - origin.x + box.width / 2,
+            y: box.y - origin.y + box.height / 2,
+          };
+        });
+        resolve({ width: origin.width, cards });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    (window as unknown as { captureLayout: Promise<unknown> }).captureLayout = found;
+  });
+  const screen = await page.screenshot();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^vesperlin_\d+\.png$/);
   await expect(page.getByText('Image saved!')).toBeVisible();
   await shoot(page, 'theme_calendar_saved');
+  await file.saveAs(`${SHOTS}/my_page_widgets/theme_calendar_picture.png`);
+  await expectPictureShowsCards(page, screen, await readFile((await file.path())!));
 
   // The year before: no moods, the turned card is on its front again.
   await page.getByRole('button', { name: '2025' }).click();

@@ -402,7 +402,7 @@ test.describe('in Russian', () => {
   test('long texts fit on the steps', async ({ page, request }) => {
     await openOnboarding(page, request, { prefs: { text_scale_level: 3 } });
     await shoot(page, `${AREA}/ru_birthdate`);
-    await page.getByRole('spinbutton', { name: 'Year' }).focus();
+    await page.getByRole('spinbutton', { name: 'Год' }).focus();
     await page.keyboard.press('ArrowUp');
     // The wheel counts as turned once it has settled.
     await expectNext(page, true);

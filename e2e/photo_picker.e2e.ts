@@ -150,7 +150,7 @@ test('photos picked on the record page through the picker are saved and shown on
   expect(order).toEqual(chosen);
   await shoot(page, 'record_with_photos');
 
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(() => pathOf(page), { timeout: 60_000 }).toBe('/home');
   const card = page.locator(`[data-entry-preview="${TODAY}"]`);

@@ -125,6 +125,7 @@ test('a guest with a first entry gets the three-slide sheet once, then the serve
     content: 'Five new themes for the season wait for you in the store.',
     primary_button_text: 'Have a look',
     cancel_button_text: 'Not now',
+    image_url: new URL('/assets/images/album_artwork_example.png', page.url()).href,
     go_to: { type: 'LINK', link_url: 'https://example.com/spring' },
   });
   await page.reload();
@@ -134,6 +135,14 @@ test('a guest with a first entry gets the three-slide sheet once, then the serve
     timeout: 30_000,
   });
   await expect(page.locator('[data-sheet-route]')).toHaveCount(0);
+  // The square picture is laid out across the card's width and drawn.
+  const picture = popup.locator('img[data-loaded]');
+  await expect(picture).toBeVisible({ timeout: 15_000 });
+  const card = (await popup.locator('[data-popup-card]').boundingBox())!;
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeGreaterThan(card.width / 2);
+  expect(Math.abs(box.height - box.width)).toBeLessThan(2);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shoot(page, `${SHOTS}/server_popup`);
   await popup.getByRole('button', { name: 'Have a look' }).click();
   await expect(popup).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded, serverDays } from './support/journey';
+import { samplePng } from './support/pixels';
 import { guestWithRecordForm, injectFault } from './support/record_journey';
 import { recordDays } from './support/journey';
 import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
@@ -52,7 +53,7 @@ test('a day is recorded, reopened, moved to yesterday, and a refused save keeps 
   expect(await serverDays(request, page)).toEqual([]);
 
   // A mood, two icons and a diary: "Day recorded!", and the cell shows the Plim without a reload.
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   const firstIconBlock = page.locator('[data-record-block]').first();
   const tiles = firstIconBlock.locator('[data-icon-tile] [role="button"]');
   await tiles.nth(0).click();
@@ -197,7 +198,7 @@ test('the first record’s tour runs from the mood over the icons to the gear an
   const bubble = (step: string) => page.locator(`[data-tour-step="${step}"]`);
   await expect(bubble('2/4')).toBeVisible();
   await shoot(page, 'record_tour_mood', true);
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   await expect(bubble('3/4')).toBeVisible();
   await shoot(page, 'record_tour_icons', true);
   // A tap outside the highlight moves on to the gear.
@@ -242,6 +243,24 @@ for (const [name, prefs] of [
       const box = (await page.locator(selector).first().boundingBox())!;
       expect(box.x, selector).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, selector).toBeLessThanOrEqual(width);
+    }
+    if (prefs.display_mode === 'dark') {
+      // On the dark card a chosen icon is drawn brighter than the ones not chosen, whatever its own colours.
+      const tiles = page.locator('[data-record-block]').first().locator('[data-icon-tile] [role="button"]');
+      await tiles.nth(0).click();
+      await tiles.nth(1).click();
+      await expect(tiles.nth(1)).toHaveAttribute('data-active', '');
+      await shoot(page, `record_page_${name}_chosen`);
+      const screen = await page.screenshot();
+      const scale = (await samplePng(page, screen, [])).width / width;
+      const centres = await Promise.all(
+        [0, 1, 2, 3].map(async (i) => {
+          const box = (await tiles.nth(i).locator('img').first().boundingBox())!;
+          return { x: (box.x + box.width / 2) * scale, y: (box.y + box.height / 2) * scale };
+        }),
+      );
+      const light = (await samplePng(page, screen, centres, 8)).colours.map((c) => (c.r + c.g + c.b) / 3);
+      expect(Math.min(light[0]!, light[1]!)).toBeGreaterThan(Math.max(light[2]!, light[3]!));
     }
     await page.locator('[data-record-title]').click();
     await expect(page.locator('[data-entry-date-picker]')).toBeVisible();

@@ -40,7 +40,7 @@ async function openRecord(page: Page, day: string): Promise<void> {
 }
 
 async function pickMood(page: Page): Promise<void> {
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
 }
 
 /** Turns a wheel of the sleep pop-up until the row stands in its centre. */
@@ -69,7 +69,8 @@ async function setTime(
 
 /** A block's plus once it holds something, its placeholder button before. */
 async function tapAdd(page: Page, block: 'sleep' | 'exercise'): Promise<void> {
-  const plus = page.locator(`[data-block="${block}"] button[aria-label="add-${block}"]`);
+  const name = block === 'sleep' ? 'Add sleep' : 'Add exercise';
+  const plus = page.locator(`[data-block="${block}"] button[aria-label="${name}"]`);
   if ((await plus.count()) > 0) await plus.click();
   else await page.locator(`[data-block="${block}"]`).getByRole('button').last().click();
 }

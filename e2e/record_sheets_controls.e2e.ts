@@ -95,7 +95,7 @@ test.describe('the record page sheets on the controls page', () => {
   }) => {
     const errors: string[] = [];
     const section = await openSection(page, errors);
-    await section.locator('[data-block="exercise"] button[aria-label="add-exercise"]').tap();
+    await section.locator('[data-block="exercise"] button[aria-label="Add exercise"]').tap();
     const list = page.locator('[data-exercise-type-list]');
     await expect(list.locator('[data-exercise-type]')).toHaveCount(32);
     await page.screenshot({ path: `${shots}/exercise-type-sheet.png` });
@@ -219,7 +219,7 @@ test.describe('the record page sheets on the controls page', () => {
       await popup.getByRole('button', { name: 'Cancel', exact: true }).tap();
       await expect(popup).toHaveCount(0);
 
-      await section.locator('[data-block="exercise"] button[aria-label="add-exercise"]').tap();
+      await section.locator('[data-block="exercise"] button[aria-label="Add exercise"]').tap();
       await expect(page.locator('[data-exercise-type-list]')).toBeVisible();
       await page.screenshot({ path: `${shots}/exercise-type-sheet-${name}.png` });
       await page.locator('[data-exercise-type="YOGA"]').tap();

@@ -89,8 +89,25 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
 
   // An empty block name is refused and the old name stays.
   const people = await pinnedCard(page, 'People');
+  const peopleHeader = people.locator('[data-edit-block-header]');
+  const restingHeight = (await peopleHeader.boundingBox())!.height;
+  const nameStyle = await header(page, 'active', 'People')
+    .getByText('People', { exact: true })
+    .evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
+    });
   await header(page, 'active', 'People').getByRole('button', { name: 'Edit block name' }).click();
   const rename = people.locator('input');
+  // The field is the name in place: the title's style, and the header keeps its height.
+  await expect(rename).toBeFocused();
+  expect(
+    await rename.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
+    }),
+  ).toEqual(nameStyle);
+  expect((await peopleHeader.boundingBox())!.height).toBeLessThanOrEqual(restingHeight + 1);
   await rename.fill('');
   await rename.press('Enter');
   await expect(page.getByText('The block name cannot be empty.')).toBeVisible();

@@ -175,7 +175,7 @@ test('a day saved on the record page shows in the report without a reload', asyn
 
   // The centre Plim's bubble opens today's record page with the mood picked there.
   await page.locator('[data-center-plim]').click();
-  await page.locator('[data-mood-bubble] [aria-label="good"]').click();
+  await page.locator('[data-mood-bubble] [aria-label="Good"]').click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-record-body]')).toBeVisible();
   // The day has been read and the bubble's mood put into the draft.

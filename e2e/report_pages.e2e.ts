@@ -87,7 +87,7 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   const descending = await rowNames(page);
   await expect(page.locator('[data-rank="1"]')).toBeVisible();
   await shootReport(page, 'ranking_count');
-  await page.locator('[data-header]').last().getByRole('button', { name: '?' }).click();
+  await page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
   await explainerShown(page, 'report_icon_ranking_explainer', 'Frequently Recorded');
 
   await page.locator('[data-sort-chip] button').click();
@@ -128,7 +128,7 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   await expect(page.locator('[data-ranked-row]').first()).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Best & Worst' })).toBeVisible();
   await shootReport(page, 'ranking_score');
-  await page.locator('[data-header]').last().getByRole('button', { name: '?' }).click();
+  await page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
   await explainerShown(page, 'report_best_worst_explainer', 'Best & Worst');
   await backToReport(page);
 
@@ -139,7 +139,7 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   await expect(page.locator('[data-deep-dive-moods]')).toBeVisible();
   const first = await page.locator('[data-deep-dive-icon]').getAttribute('data-deep-dive-icon');
   await shootReport(page, 'deep_dive');
-  await page.locator('[data-header]').last().getByRole('button', { name: '?' }).click();
+  await page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
   await explainerShown(page, 'report_deep_dive_explainer', 'Icon Deep Dive');
   await page.getByRole('button', { name: 'Change' }).click();
   await expect(page.locator('[data-icon-selector] [data-selected]')).toHaveAttribute(

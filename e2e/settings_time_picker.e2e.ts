@@ -19,7 +19,7 @@ async function periodBoxes(
     const card = picker.closest('[data-popup-card]')!;
     const padding = parseFloat(getComputedStyle(card).paddingLeft);
     const cardBox = card.getBoundingClientRect();
-    const column = picker.querySelector('[role="spinbutton"][aria-label="AM/PM"]')!;
+    const column = picker.querySelector('[data-wheel="period"] [role="spinbutton"]')!;
     const texts = [...column.querySelectorAll('[data-index]')].map((row) => {
       const range = document.createRange();
       range.selectNodeContents(row);

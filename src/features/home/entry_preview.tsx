@@ -15,7 +15,10 @@ import { InteractiveEntryIconContainer } from '@/global/design_system/widget/ico
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
-import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
+import {
+  VesperlinToastPosition,
+  VesperlinToastType,
+} from '@/global/design_system/widget/none_modal/toast_rules';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
   VesperlinPopupButton,
@@ -71,10 +74,14 @@ export function EntryPreview(props: EntryPreviewProps): ReactNode {
         .delete(entry.date, {
           succeeded: () =>
             new VesperlinToast(t.recordDeleteSuccessToast, {
+              type: VesperlinToastType.success(),
               position: VesperlinToastPosition.top(true),
             }).show(),
           failed: () =>
-            new VesperlinToast(t.unknownErrorToast, { position: VesperlinToastPosition.top(true) }).show(),
+            new VesperlinToast(t.unknownErrorToast, {
+              type: VesperlinToastType.failure(),
+              position: VesperlinToastPosition.top(true),
+            }).show(),
         })
         .finally(() => cover.remove());
     }).show();

@@ -264,7 +264,7 @@ function HomeAppBar(): ReactNode {
           onTap={() => void new MonthlyThemeRoute().push()}
         />
         <IconAction
-          label={mode === HomePageViewMode.calendar ? 'timeline' : 'calendar'}
+          label={mode === HomePageViewMode.calendar ? t.a11yTimelineView : t.a11yCalendarView}
           action="toggle-view"
           icon={mode === HomePageViewMode.calendar ? Icons.blocks : Icons.calendar}
           onTap={() => vm.toggleViewMode()}
@@ -358,7 +358,7 @@ function HomeHeader(): ReactNode {
           onTap={() => void new EntryShareCalendarRoute(month).push()}
         />
       ) : (
-        <IconAction label="sort" action="sort" icon={Icons.sort} onTap={() => vm.setSortOrder()} />
+        <IconAction label={t.a11ySort} action="sort" icon={Icons.sort} onTap={() => vm.setSortOrder()} />
       )}
     </div>
   );

@@ -40,6 +40,7 @@ import { AccountProvider } from '@/model/user/account_enums';
 import { consecutiveDaysTexts, guestTooltipLeft, unreadBadgeText } from './my_info_rules';
 import { myInfoViewModelProvider } from './my_info_view_model';
 import styles from './my_info_page.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const icons = {
   bell: svgAsset('assets/icons/system_bell_filled.svg'),
@@ -155,16 +156,17 @@ function AccountView(): ReactNode {
   const isGuest = user.provider === AccountProvider.guest;
   return (
     <div className={styles.card}>
-      <div
-        role="button"
-        tabIndex={0}
-        className={styles.accountRow}
-        data-testid="my-info-account"
-        onClick={() => void new AccountRoute().push()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void new AccountRoute().push();
-        }}
-      >
+      <div className={styles.accountRow} data-testid="my-info-account">
+        {/*
+         * The row's button lies over it rather than around it: the guest warning is a button of its own, and a
+         * button inside a button is one control to a finger but a knot to a screen reader.
+         */}
+        <button
+          type="button"
+          className={styles.accountCover}
+          aria-label={isGuest ? t.guestNickname : (user.username ?? t.guestNickname)}
+          onClick={() => void new AccountRoute().push()}
+        />
         {isGuest ? (
           <SvgIcon asset={icons.profileInactive} width={52} />
         ) : (
@@ -180,6 +182,7 @@ function AccountView(): ReactNode {
             {isGuest && (
               // The bubble is portalled, yet its taps still bubble here: they must not open the account.
               <span
+                className={styles.aboveCover}
                 onClick={(event) => event.stopPropagation()}
                 onKeyDown={(event) => event.stopPropagation()}
               >
@@ -240,11 +243,7 @@ function GuestWarningIcon(): ReactNode {
         data-testid="my-info-guest-warning"
         aria-label={t.guestWarningTooltip}
         onClick={() => vm.toggleGuestWarningTooltip()}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          vm.toggleGuestWarningTooltip();
-        }}
+        onKeyDown={activateOnKey}
       >
         <SvgIcon asset={icons.caution} width={16} />
       </span>

@@ -39,6 +39,7 @@ import { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { GIFT_THEME_IDS } from './onboarding_screen_rules';
 import { onboardingViewModelProvider } from './onboarding_view_model';
 import styles from './onboarding.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const HELP_ICONS: readonly [number, keyof HelpTexts][] = [
   [9, 'onboardingBlockHelpIcon0'],
@@ -98,12 +99,7 @@ function BlockCard(props: {
       aria-label={props.label}
       tabIndex={0}
       onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          props.onTap();
-        }
-      }}
+      onKeyDown={activateOnKey}
     >
       {props.children}
     </div>

@@ -422,6 +422,7 @@ function BottomAppBar(props: {
   onDone: () => void;
   onRemove: (entry: GalleryPhotoEntry) => void;
 }): ReactNode {
+  const t = useTranslation();
   const filled = props.selection.length > 0;
   return (
     <div className={styles.bottomBar} data-photo-picker-bar="">
@@ -453,7 +454,7 @@ function BottomAppBar(props: {
                     <button
                       type="button"
                       className={styles.remove}
-                      aria-label="Remove"
+                      aria-label={t.a11yRemove}
                       onClick={() => props.onRemove(entry)}
                     >
                       <SvgIcon asset={PhotoPickerIcons.xCircleFilled} width={16} color="iconTertiary" />

@@ -90,6 +90,8 @@ function ServerPopupCard(props: { popup: ServerPopup; actions: GoToActions }): R
           <VesperlinImage type={VesperlinImageType.url(image)} aspectRatio={1} fit="contain" />
         ) : undefined
       }
+      // The square picture takes its width from the card: a shrink-wrapped box would give it none.
+      childFillsWidth
       buttons={buttons}
     />
   );

@@ -582,7 +582,7 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
               size={24}
               isTinted
               color="iconPrimary"
-              label="FAQ"
+              label={t.a11yFaq}
               onTap={openFaq}
             />
           }

@@ -59,7 +59,7 @@ export function ReportBaseBlock(props: ReportBaseBlockProps): ReactNode {
           <button
             type="button"
             className={styles.question}
-            aria-label="?"
+            aria-label={t.a11yHelp}
             onClick={props.onQuestionTap}
             data-question=""
           >

@@ -79,7 +79,7 @@ export function SearchPage(): ReactNode {
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="sort"
+              aria-label={t.a11ySort}
               onClick={() => vm.onOrderButtonTap()}
             >
               <SvgIcon asset={Icons.sort} width={24} color="iconPrimary" />
@@ -108,6 +108,7 @@ function SearchHistory(): ReactNode {
           type="button"
           className={styles.textButton}
           disabled={history.length === 0}
+          aria-label={t.searchClearHistory}
           onClick={() => void vm.onSearchHistoryClearButtonTap()}
         >
           {history.length > 0 && (
@@ -196,11 +197,7 @@ function SearchResult(): ReactNode {
   const bodies = useRef<(HTMLDivElement | null)[]>([]);
   return (
     <div className={styles.result} data-search-result="">
-      <VesperlinTabItem
-        tabs={labels}
-        initialIndex={TABS.indexOf(tab)}
-        onTap={(i) => vm.onTabChanged(TABS[i]!)}
-      />
+      <VesperlinTabItem tabs={labels} index={TABS.indexOf(tab)} onTap={(i) => vm.onTabChanged(TABS[i]!)} />
       {lists.map((list, i) => (
         <div
           key={i}

@@ -155,7 +155,7 @@ export function SplashPage(): ReactNode {
     <main className={styles.page} aria-busy="true">
       <h1
         className={styles.mark}
-        aria-label="Vesperlin"
+        aria-label={t.commonVesperlin}
         data-splash-frame={frameIndex}
         onPointerDown={() => {
           cancelPress();

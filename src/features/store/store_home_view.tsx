@@ -52,6 +52,7 @@ import { BANNER_AUTOPLAY_MS, BANNER_DURATION, JUMP_MS, easeInOut } from './store
 import { moduleDetailThemeIds, rowSlots, safeExternalUrl, serverColorOr } from './store_rules';
 import { storeViewModelProvider } from './store_view_model';
 import styles from './store.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 function openWebLink(url: string | undefined): void {
   const safe = safeExternalUrl(url);
@@ -90,6 +91,7 @@ function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
       className={styles.bannerItem}
       role="button"
       tabIndex={0}
+      onKeyDown={activateOnKey}
       onClick={tap}
       style={{ backgroundImage: `url("${b.backgroundImageUrl}")` }}
       data-banner={b.publicId}
@@ -315,6 +317,7 @@ function ProductCard(props: { product: StoreProduct }): ReactNode {
       className={styles.productCard}
       role="button"
       tabIndex={0}
+      onKeyDown={activateOnKey}
       onClick={() => openWebLink(p.linkUrl)}
       data-product={p.title}
     >
@@ -336,6 +339,7 @@ function ShortcutModuleView(): ReactNode {
       className={styles.shortcut}
       role="button"
       tabIndex={0}
+      onKeyDown={activateOnKey}
       onClick={() => void new InviteFriendRoute().push()}
       data-shortcut-invite=""
     >

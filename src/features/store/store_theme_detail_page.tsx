@@ -65,6 +65,7 @@ import {
 import { storeThemeDetailViewModelProvider } from './store_theme_detail_view_model';
 import { currentCloverCountProvider } from './store_view_model';
 import styles from './store.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const NO_IDS: readonly string[] = [];
 const PREVIEW_ARTBOARD = 'preview_calendar_1';
@@ -89,6 +90,7 @@ function PreviewRive(props: { url: string }): ReactNode {
 }
 
 export function ThemePreviewListView(props: { heading: string; urls: readonly string[] }): ReactNode {
+  const t = useTranslation();
   const tablet = isTablet(useScreenMetrics());
   const [width, height] = tablet ? [373.33, 280] : [110, 240];
   const open = (index: number): void =>
@@ -111,6 +113,8 @@ export function ThemePreviewListView(props: { heading: string; urls: readonly st
             style={{ width, height }}
             role="button"
             tabIndex={0}
+            aria-label={sprintf(t.a11yPreviewOf, i + 1, props.urls.length)}
+            onKeyDown={activateOnKey}
             onClick={() => open(i)}
             data-preview={isRiveFile(url) ? 'rive' : 'image'}
           >

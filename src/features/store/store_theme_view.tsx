@@ -177,7 +177,7 @@ function TagFilterSheet(props: { initial: readonly StoreThemeTag[] }): ReactNode
               size={24}
               isTinted
               animation="rotate"
-              label="reset"
+              label={t.a11yReset}
               onTap={() => setSelection([])}
             />
           </div>

@@ -1,3 +1,4 @@
+import type { AccessibilityTexts } from './groups/accessibility/keys';
 import type { AccountTexts } from './groups/account/keys';
 import type { CommonTexts } from './groups/common/keys';
 import type { DataRestorationTexts } from './groups/data_restoration/keys';
@@ -56,7 +57,8 @@ export interface TranslationBase
     FaqTexts,
     InquiryTexts,
     DataRestorationTexts,
-    DatabaseTabTexts {
+    DatabaseTabTexts,
+    AccessibilityTexts {
   /** Language code of the table's locale (used for date patterns and the app locale). */
   readonly locale: string;
 }

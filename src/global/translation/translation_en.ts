@@ -1,3 +1,4 @@
+import { accessibilityEn } from './groups/accessibility/en';
 import { accountEn } from './groups/account/en';
 import { commonEn } from './groups/common/en';
 import { dataRestorationEn } from './groups/data_restoration/en';
@@ -54,4 +55,5 @@ export const TranslationEn: TranslationBase = Object.freeze({
   ...inquiryEn,
   ...dataRestorationEn,
   ...databaseTabEn,
+  ...accessibilityEn,
 });

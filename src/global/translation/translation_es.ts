@@ -1,3 +1,4 @@
+import { accessibilityEs } from './groups/accessibility/es';
 import { accountEs } from './groups/account/es';
 import { commonEs } from './groups/common/es';
 import { dataRestorationEs } from './groups/data_restoration/es';
@@ -54,4 +55,5 @@ export const TranslationEs: TranslationBase = Object.freeze({
   ...inquiryEs,
   ...dataRestorationEs,
   ...databaseTabEs,
+  ...accessibilityEs,
 });

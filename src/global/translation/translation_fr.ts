@@ -1,3 +1,4 @@
+import { accessibilityFr } from './groups/accessibility/fr';
 import { accountFr } from './groups/account/fr';
 import { commonFr } from './groups/common/fr';
 import { dataRestorationFr } from './groups/data_restoration/fr';
@@ -54,4 +55,5 @@ export const TranslationFr: TranslationBase = Object.freeze({
   ...inquiryFr,
   ...dataRestorationFr,
   ...databaseTabFr,
+  ...accessibilityFr,
 });

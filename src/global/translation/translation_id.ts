@@ -1,3 +1,4 @@
+import { accessibilityId } from './groups/accessibility/id';
 import { accountId } from './groups/account/id';
 import { commonId } from './groups/common/id';
 import { dataRestorationId } from './groups/data_restoration/id';
@@ -54,4 +55,5 @@ export const TranslationId: TranslationBase = Object.freeze({
   ...inquiryId,
   ...dataRestorationId,
   ...databaseTabId,
+  ...accessibilityId,
 });

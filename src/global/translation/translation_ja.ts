@@ -1,3 +1,4 @@
+import { accessibilityJa } from './groups/accessibility/ja';
 import { accountJa } from './groups/account/ja';
 import { commonJa } from './groups/common/ja';
 import { dataRestorationJa } from './groups/data_restoration/ja';
@@ -54,4 +55,5 @@ export const TranslationJa: TranslationBase = Object.freeze({
   ...inquiryJa,
   ...dataRestorationJa,
   ...databaseTabJa,
+  ...accessibilityJa,
 });

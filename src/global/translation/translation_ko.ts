@@ -1,3 +1,4 @@
+import { accessibilityKo } from './groups/accessibility/ko';
 import { accountKo } from './groups/account/ko';
 import { commonKo } from './groups/common/ko';
 import { dataRestorationKo } from './groups/data_restoration/ko';
@@ -54,4 +55,5 @@ export const TranslationKo: TranslationBase = Object.freeze({
   ...inquiryKo,
   ...dataRestorationKo,
   ...databaseTabKo,
+  ...accessibilityKo,
 });

@@ -1,3 +1,4 @@
+import { accessibilityPt } from './groups/accessibility/pt';
 import { accountPt } from './groups/account/pt';
 import { commonPt } from './groups/common/pt';
 import { dataRestorationPt } from './groups/data_restoration/pt';
@@ -54,4 +55,5 @@ export const TranslationPt: TranslationBase = Object.freeze({
   ...inquiryPt,
   ...dataRestorationPt,
   ...databaseTabPt,
+  ...accessibilityPt,
 });

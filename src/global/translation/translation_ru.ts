@@ -1,3 +1,4 @@
+import { accessibilityRu } from './groups/accessibility/ru';
 import { accountRu } from './groups/account/ru';
 import { commonRu } from './groups/common/ru';
 import { dataRestorationRu } from './groups/data_restoration/ru';
@@ -54,4 +55,5 @@ export const TranslationRu: TranslationBase = Object.freeze({
   ...inquiryRu,
   ...dataRestorationRu,
   ...databaseTabRu,
+  ...accessibilityRu,
 });

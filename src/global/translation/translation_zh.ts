@@ -1,3 +1,4 @@
+import { accessibilityZh } from './groups/accessibility/zh';
 import { accountZh } from './groups/account/zh';
 import { commonZh } from './groups/common/zh';
 import { dataRestorationZh } from './groups/data_restoration/zh';
@@ -54,4 +55,5 @@ export const TranslationZh: TranslationBase = Object.freeze({
   ...inquiryZh,
   ...dataRestorationZh,
   ...databaseTabZh,
+  ...accessibilityZh,
 });

@@ -193,6 +193,7 @@ function IntroLoginSheetView(props: { lastLoginOAuthType: OAuthType | undefined 
           <OAuthLoginButtonList
             lastLoginOAuthType={props.lastLoginOAuthType}
             showNotRegisteredPopup={false}
+            inSheet
           />
         </div>
       }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FaqRoute, FaqRouteExtra } from '@/core/router/routes';
+import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
   VesperlinTextButtonLevel,
   VesperlinTextButtonRole,
@@ -21,8 +22,15 @@ export const FAQ_ACCOUNT_LOGIN = 'accountLogin';
 export function OAuthLoginButtonList(props: {
   lastLoginOAuthType: OAuthType | undefined;
   showNotRegisteredPopup: boolean;
+  /** Drawn in a sheet: "Need help?" closes it before the FAQ opens, or the FAQ would open under it. */
+  inSheet?: boolean;
 }): ReactNode {
   const t = useTranslation();
+  const pop = usePopSafely();
+  const openHelp = () => {
+    if (props.inSheet === true) pop();
+    void new FaqRoute(new FaqRouteExtra({ initialCategory: FAQ_ACCOUNT_LOGIN })).push();
+  };
   return (
     <div className={styles.buttonColumn}>
       {OAuthType.values.map((type) => {
@@ -57,7 +65,7 @@ export function OAuthLoginButtonList(props: {
           role={VesperlinTextButtonRole.action}
           level={VesperlinTextButtonLevel.tertiary}
           text={t.loginHelp}
-          onTap={() => void new FaqRoute(new FaqRouteExtra({ initialCategory: FAQ_ACCOUNT_LOGIN })).push()}
+          onTap={openHelp}
         />
       </div>
     </div>

@@ -118,7 +118,7 @@ function ChoiceList<T>(props: {
           tabIndex={0}
           style={{ padding: '12px 4px', cursor: 'pointer' }}
           onClick={() => props.onChoose(item)}
-          onKeyDown={(event) => activateOnKey(event, () => props.onChoose(item))}
+          onKeyDown={activateOnKey}
         >
           <VesperlinText
             text={props.label(item)}
@@ -222,7 +222,7 @@ function DesignSheetView(props: {
                 if (props.closesItself) pop();
                 props.onSelected(d);
               }}
-              onKeyDown={(event) => activateOnKey(event, () => props.onSelected(d))}
+              onKeyDown={activateOnKey}
             >
               <IconDesignImage iconDesignId={d.id} />
             </div>

@@ -185,7 +185,7 @@ export function ThemeCalendarPage(): ReactNode {
               <div ref={captureArea} className={styles.capture} data-theme-calendar-capture="">
                 <VesperlinNumberLogo value={year} />
                 <UsernameView />
-                <CardGrid cards={view.themeCardConfigs} />
+                <CardGrid cards={view.themeCardConfigs} still />
                 <div className={styles.captureLogo}>
                   <VesperlinTextLogo height={20} />
                 </div>
@@ -270,13 +270,34 @@ function UsernameView(): ReactNode {
 function CardGrid(props: {
   cards: readonly ThemeCardConfig[];
   onFlipped?: (card: ThemeCardConfig) => void;
+  /** Drawn for the picture: each card flat, on the side it shows. */
+  still?: boolean;
 }): ReactNode {
   return (
     <div className={styles.grid}>
-      {props.cards.map((card) => (
-        <ThemeCard key={card.yearMonth.formatted} config={card} onFlipped={props.onFlipped} />
-      ))}
+      {props.cards.map((card) =>
+        props.still === true ? (
+          <StillThemeCard key={card.yearMonth.formatted} config={card} />
+        ) : (
+          <ThemeCard key={card.yearMonth.formatted} config={card} onFlipped={props.onFlipped} />
+        ),
+      )}
     </div>
+  );
+}
+
+/**
+ * A card as it stands, without the turn: the picture capture draws no 3D transforms or hidden backfaces, so a
+ * turnable card would come out as its rear, mirrored, over its front.
+ */
+function StillThemeCard(props: { config: ThemeCardConfig }): ReactNode {
+  const side = props.config.isFlipped ? 'rear' : 'front';
+  return (
+    <span className={styles.card} data-theme-card={props.config.yearMonth.month} data-side={side}>
+      <span className={styles.face}>
+        <CardSide config={props.config} side={side} />
+      </span>
+    </span>
   );
 }
 
@@ -285,6 +306,7 @@ function ThemeCard(props: {
   config: ThemeCardConfig;
   onFlipped?: (card: ThemeCardConfig) => void;
 }): ReactNode {
+  const t = useTranslation();
   // The side follows the config, which the view model turns on each accepted tap.
   const showsRear = props.config.isFlipped;
   const [animating, setAnimating] = useState(false);
@@ -298,7 +320,8 @@ function ThemeCard(props: {
     props.onFlipped(props.config);
     setAnimating(true);
   };
-  const label = `${props.config.yearMonth.formatted} ${showsRear ? 'rear' : 'front'}`;
+  const month = props.config.yearMonth.monthShortString(t);
+  const label = sprintf(showsRear ? t.a11yCardRear : t.a11yCardFront, month);
   return (
     <button
       type="button"

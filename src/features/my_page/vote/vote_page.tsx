@@ -36,6 +36,7 @@ import {
 } from '@/model/vote/vote';
 import { voteViewModelProvider } from './vote_view_model';
 import styles from './vote_page.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 /** How long "Voted!" shows before the page closes. */
 export const CLOSE_AFTER_VOTE_MS = 500;
@@ -224,11 +225,7 @@ function VoteOptionItem(props: {
       data-vote-option={option.id}
       data-chosen={props.isChosen ? '' : undefined}
       onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        props.onTap();
-      }}
+      onKeyDown={activateOnKey}
     >
       {content}
     </div>

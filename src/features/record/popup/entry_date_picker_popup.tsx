@@ -137,7 +137,7 @@ function EntryDatePickerContent(props: EntryDatePickerPopupFields): ReactNode {
                 <button
                   type="button"
                   className={styles.arrow}
-                  aria-label="Previous month"
+                  aria-label={t.a11yPreviousMonth}
                   disabled={!canGoBack}
                   onClick={() => step(-1)}
                 >
@@ -146,7 +146,7 @@ function EntryDatePickerContent(props: EntryDatePickerPopupFields): ReactNode {
                 <button
                   type="button"
                   className={styles.arrow}
-                  aria-label="Next month"
+                  aria-label={t.a11yNextMonth}
                   disabled={!canGoForward}
                   onClick={() => step(1)}
                 >

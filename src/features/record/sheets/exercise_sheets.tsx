@@ -44,6 +44,7 @@ import {
   type MinutesField,
 } from './exercise_keypad_rules';
 import styles from './exercise_sheets.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const STAR = svgAsset('assets/icons/system_star_filled.svg');
 
@@ -169,9 +170,7 @@ function ExerciseTypeItem(props: {
       onPointerCancel={press.cancel}
       onPointerLeave={press.cancel}
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onTap();
-      }}
+      onKeyDown={activateOnKey}
     >
       <VesperlinImage type={VesperlinImageType.asset(image.assetPath)} width={40} height={40} fit="contain" />
       <VesperlinText
@@ -328,6 +327,7 @@ export function ExerciseRecordSheetView(props: ExerciseRecordSheetArgs): ReactNo
 }
 
 function NumberKey(props: { label: string; onTap: () => void }): ReactNode {
+  const t = useTranslation();
   const isEnabled = props.label !== '';
   const press = usePressHighlight(100);
   return (
@@ -336,7 +336,7 @@ function NumberKey(props: { label: string; onTap: () => void }): ReactNode {
       className={press.pressed ? `${styles.key} ${styles.pressed}` : styles.key}
       disabled={!isEnabled}
       data-key={props.label === '<' ? 'delete' : props.label}
-      aria-label={props.label === '<' ? 'delete' : props.label}
+      aria-label={props.label === '<' ? t.a11yDeleteDigit : props.label}
       // the field keeps its focus and caret while a key is pressed
       onPointerDown={(e) => {
         e.preventDefault();

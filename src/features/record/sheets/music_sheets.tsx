@@ -47,6 +47,7 @@ import {
   musicSearchViewModelProvider,
 } from './music_search_view_model';
 import styles from './music_sheets.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const MAGNIFIER = svgAsset('assets/icons/system_magnifier.svg');
 const PLAY = svgAsset('assets/icons/system_play.svg');
@@ -319,9 +320,7 @@ function MusicListItem(props: {
       data-music-song={song.providerContentId}
       data-selected={props.isSelected ? '' : undefined}
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onTap();
-      }}
+      onKeyDown={activateOnKey}
     >
       <div className={styles.artwork}>
         {artwork !== undefined && (

@@ -223,7 +223,8 @@ function SleepTimeWheels(props: {
   const hour = (
     <SleepWheel
       key="hour"
-      label="hour"
+      name="hour"
+      label={texts.a11yHour}
       items={HOUR_ITEMS}
       side={2}
       initialIndex={hourWheelRow(started)}
@@ -234,7 +235,8 @@ function SleepTimeWheels(props: {
   const minutes = (
     <SleepWheel
       key="minute"
-      label="minute"
+      name="minute"
+      label={texts.a11yMinute}
       items={minute.items}
       side={2}
       initialIndex={minute.row}
@@ -245,7 +247,8 @@ function SleepTimeWheels(props: {
   const half = (
     <SleepWheel
       key="half"
-      label="half"
+      name="half"
+      label={texts.a11yAmPm}
       items={[texts.commonAmShort, texts.commonPmShort]}
       side={1}
       initialIndex={started.hour >= 12 ? 1 : 0}

@@ -23,6 +23,8 @@ export function SleepWheel(props: {
   side: number;
   initialIndex: number;
   background: ColorRole;
+  /** What the wheel is known by in the page: hour, minute or half. */
+  name: string;
   label: string;
   onChanged?: (index: number) => void;
   onSelected?: (index: number) => void;
@@ -109,7 +111,7 @@ export function SleepWheel(props: {
       aria-valuemax={items.length - 1}
       aria-valuenow={shown}
       aria-valuetext={items[shown] ?? ''}
-      data-sleep-wheel={props.label}
+      data-sleep-wheel={props.name}
     >
       <div ref={scroller} className={styles.wheelScroller} onScroll={onScroll} onScrollEnd={atRest}>
         {items.map((item, i) => (

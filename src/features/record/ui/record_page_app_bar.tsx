@@ -81,7 +81,7 @@ export function RecordPageAppBar(props: { onBack: () => Promise<boolean> }): Rea
         <div className={styles.gear} data-record-gear="" {...tourAnchorAttribute('editRecordStructure')}>
           <VesperlinHeaderIconButton
             icon={GEAR}
-            label="Edit blocks"
+            label={t.a11yEditBlocks}
             onTap={() => openRecordStructureEditor({})}
           />
         </div>

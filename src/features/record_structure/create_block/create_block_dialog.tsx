@@ -230,7 +230,7 @@ function SpecialCard(props: {
       data-present={present ? '' : undefined}
       style={{ opacity: present ? 0.4 : 1 }}
       onClick={props.onTap}
-      onKeyDown={(event) => activateOnKey(event, props.onTap)}
+      onKeyDown={activateOnKey}
     >
       <div className={styles.specialTop}>
         <VesperlinText
@@ -335,7 +335,7 @@ function TemplatesTab(props: {
                 data-template={tpl.name}
                 data-selected={selected ? '' : undefined}
                 onClick={() => select(tpl)}
-                onKeyDown={(event) => activateOnKey(event, () => select(tpl))}
+                onKeyDown={activateOnKey}
               >
                 <IconBlock
                   block={block}

@@ -215,7 +215,7 @@ function IconDesignGroupSheetView(props: {
                       data-picked={picked?.id === d.id ? '' : undefined}
                       style={{ width: grid.cell, height: grid.cell }}
                       onClick={() => tapDesign(d)}
-                      onKeyDown={(event) => activateOnKey(event, () => tapDesign(d))}
+                      onKeyDown={activateOnKey}
                     >
                       <IconDesignImage iconDesignId={d.id} size={grid.cell} />
                     </div>

@@ -142,7 +142,7 @@ function OptionRows<T extends { readonly name: string }>(props: {
           data-highlighted={props.highlighted === option ? '' : undefined}
           {...{ [props.testAttr]: option.name }}
           onClick={() => props.onTap(option)}
-          onKeyDown={(event) => activateOnKey(event, () => props.onTap(option))}
+          onKeyDown={activateOnKey}
         >
           <VesperlinText
             text={props.label(option)}
@@ -487,7 +487,7 @@ function IconMoveSheetView(props: {
                 data-move-block={b.id}
                 data-selected={isSelected ? '' : undefined}
                 onClick={() => setSelected(b)}
-                onKeyDown={(event) => activateOnKey(event, () => setSelected(b))}
+                onKeyDown={activateOnKey}
               >
                 <VesperlinText
                   text={b.name}

@@ -85,7 +85,7 @@ export function IconDeepDivePage(props: { period: ReportPeriod; iconId: number }
               icon={QUESTION}
               isTinted
               size={24}
-              label="?"
+              label={t.a11yHelp}
               onTap={() => void showReportExplainer('iconDeepDive')}
             />
           }

@@ -91,7 +91,7 @@ export function RankingPage(props: { period: ReportPeriod; type: RankingType }):
               icon={QUESTION}
               isTinted
               size={24}
-              label="?"
+              label={t.a11yHelp}
               onTap={() => void showReportExplainer(score ? 'iconBestWorst' : 'iconRanking')}
             />
           }

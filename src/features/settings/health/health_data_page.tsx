@@ -45,6 +45,8 @@ export function HealthDataPage(): ReactNode {
               <VesperlinCallout
                 emphasis={VesperlinCalloutEmphasis.secondary}
                 icon={svgAsset('assets/icons/system_question_circle.svg')}
+                // A one-colour line icon: drawn in the mode's icon colour, or it stays black on the dark callout.
+                isTinted
                 text={t.healthDataHealthConnectCallout}
               />
             )}

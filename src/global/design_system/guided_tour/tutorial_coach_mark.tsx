@@ -25,6 +25,8 @@ import {
   type Rect,
 } from './tour_rules';
 import styles from './guided_tour.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export * from './target_focus';
 
@@ -142,6 +144,7 @@ function Contents(props: {
 
 /** The overlay of a tour: the shadow with its hole, the hit area, the target's tap area and the contents. */
 export function TutorialCoachMarkWidget(props: { controller: TutorialCoachMark }): ReactNode {
+  const t = useTranslation();
   const { controller } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -262,7 +265,9 @@ export function TutorialCoachMarkWidget(props: { controller: TutorialCoachMark }
               : (current.target.radius ?? 10),
         }}
         role="button"
-        aria-label="Tour target"
+        tabIndex={0}
+        aria-label={t.a11yTourTarget}
+        onKeyDown={activateOnKey}
         onClick={() => {
           if (current.target.enableTargetTap) void lightRef.current?.tapHandler(true);
         }}

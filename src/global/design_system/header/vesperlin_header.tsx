@@ -19,6 +19,7 @@ import {
 import type { SystemOverlayStyle } from './system_overlay_style';
 import { useSystemOverlayStyle } from './use_system_overlay_style';
 import styles from './header.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 export * from './header_types';
 
@@ -60,6 +61,7 @@ export interface VesperlinHeaderProps {
 }
 
 function Title(props: { type: VesperlinHeaderType }): ReactNode {
+  const t = useTranslation();
   const type = props.type;
   switch (type.kind) {
     case 'none':
@@ -93,6 +95,7 @@ function Title(props: { type: VesperlinHeaderType }): ReactNode {
         <div
           className={styles.progress}
           role="progressbar"
+          aria-label={t.a11yProgress}
           aria-valuemin={0}
           aria-valuemax={type.maxProgress}
           aria-valuenow={Math.min(type.currentProgress, type.maxProgress)}
@@ -108,6 +111,7 @@ function Title(props: { type: VesperlinHeaderType }): ReactNode {
 /** The 48-high top bar of pages and sheets: leading back arrow, centred title, trailing control and close. */
 export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
   const popSafely = usePopSafely();
+  const t = useTranslation();
   useSystemOverlayStyle(props.systemOverlayStyle);
   const ask = (question: (() => Promise<boolean>) | undefined) => (): void => {
     if (question === undefined) {
@@ -125,7 +129,7 @@ export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
   const leading =
     props.leading ??
     (props.showBackButton ? (
-      <VesperlinHeaderIconButton icon={HeaderIcons.arrowLeft} onTap={ask(props.onBack)} label="Back" />
+      <VesperlinHeaderIconButton icon={HeaderIcons.arrowLeft} onTap={ask(props.onBack)} label={t.a11yBack} />
     ) : null);
   const hasEnd = props.trailing !== undefined || props.showCloseButton === true;
   const wide = props.type.kind === 'search' || progress;
@@ -147,7 +151,11 @@ export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
             <>
               {props.trailing}
               {props.showCloseButton === true && (
-                <VesperlinHeaderIconButton icon={HeaderIcons.x} onTap={ask(props.onClose)} label="Close" />
+                <VesperlinHeaderIconButton
+                  icon={HeaderIcons.x}
+                  onTap={ask(props.onClose)}
+                  label={t.commonClose}
+                />
               )}
             </>
           )}

@@ -243,7 +243,7 @@ function ViewerRoute(props: FullscreenImageViewerFields & { route: ModalRoute })
       data-fullscreen-viewer=""
       role="dialog"
       aria-modal
-      aria-label={title ?? 'Picture'}
+      aria-label={title ?? t.a11yPicture}
       onPointerDownCapture={() => pointers.current.down()}
       onPointerUpCapture={() => pointers.current.up()}
       onPointerCancelCapture={() => pointers.current.up()}
@@ -278,7 +278,11 @@ function ViewerRoute(props: FullscreenImageViewerFields & { route: ModalRoute })
       </div>
       {showOverlay && (
         <div className={styles.topBar} data-viewer-top-bar="">
-          <VesperlinHeaderIconButton icon={HeaderIcons.arrowLeft} onTap={() => route.pop()} label="Back" />
+          <VesperlinHeaderIconButton
+            icon={HeaderIcons.arrowLeft}
+            onTap={() => route.pop()}
+            label={t.a11yBack}
+          />
           {title !== undefined && (
             <div className={styles.title}>
               <VesperlinText
@@ -293,7 +297,7 @@ function ViewerRoute(props: FullscreenImageViewerFields & { route: ModalRoute })
             <VesperlinHeaderIconButton
               icon={ViewerIcons.arrowDownTray}
               onTap={() => void saveCurrentImage()}
-              label="Save"
+              label={t.a11ySave}
             />
           ) : (
             <span className={styles.spacer} />

@@ -9,6 +9,7 @@ import { galleryThumbnailSize, type PixelSize } from './image_paths';
 import { VesperlinImageType } from './image_type';
 import { VesperlinImage } from './vesperlin_image';
 import styles from './viewer.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 export const GalleryFullScreenTapType = defineEnum('GalleryFullScreenTapType', ['cell', 'fullscreenButton']);
 export type GalleryFullScreenTapType = EnumType<typeof GalleryFullScreenTapType>;
@@ -42,6 +43,7 @@ export function galleryImageType(
 
 /** The square photo cell of the picker and the gallery, with an optional selection mark and a full-screen button. */
 export function GalleryViewImage(props: GalleryViewImageProps): ReactNode {
+  const t = useTranslation();
   const [thumbnailSize] = useState(() => galleryThumbnailSize());
   const thumbnail = galleryImageType(props, true, thumbnailSize);
   if (thumbnail === null) return null;
@@ -74,9 +76,9 @@ export function GalleryViewImage(props: GalleryViewImageProps): ReactNode {
         aria-pressed={
           props.tapType === GalleryFullScreenTapType.fullscreenButton ? props.isSelected : undefined
         }
-        aria-label="Photo"
+        aria-label={t.a11yPhoto}
         onClick={handleTap}
-        onKeyDown={(event) => activateOnKey(event, handleTap)}
+        onKeyDown={activateOnKey}
       >
         <VesperlinImage type={thumbnail} fit="cover" expand showLoading showError />
       </div>
@@ -84,7 +86,7 @@ export function GalleryViewImage(props: GalleryViewImageProps): ReactNode {
         <button
           type="button"
           className={styles.cellEnlarge}
-          aria-label="Full screen"
+          aria-label={t.a11yFullScreen}
           onClick={handleOpenFullscreen}
         >
           <SvgIcon asset={GalleryIcons.enlargement} width={16} color="onColor" />

@@ -132,7 +132,7 @@ export function VesperlinSearchField(props: VesperlinSearchFieldProps): ReactNod
             isTinted
             color="iconDisabled"
             onTap={clearImmediately}
-            label="Clear"
+            label={t.a11yClear}
           />
         </span>
       )}

@@ -31,8 +31,12 @@ describe('VesperlinSell taps', () => {
     harness = renderControl(
       <VesperlinSell title="Reminders" type={type} isTappable={isTappable} onTap={onTap} />,
     );
+    // In a cell that is one button the arrow is only drawn: a tap on it is a tap on the cell.
+    const { container } = harness;
     const target =
-      where === 'title' ? screen.getByText('Reminders') : harness.container.querySelector('button')!;
+      where === 'title'
+        ? screen.getByText('Reminders')
+        : (container.querySelector('button') ?? container.querySelector('span[aria-hidden]')!);
     fireEvent.click(target);
     expect(onTap).toHaveBeenCalledTimes(calls);
   });

@@ -35,7 +35,20 @@ export interface VesperlinSellProps {
   readonly isTappable?: boolean;
 }
 
-function ArrowTrailing(props: { color: TextColor; onTap?: () => void; label: string }): ReactNode {
+function ArrowTrailing(props: {
+  color: TextColor;
+  onTap?: () => void;
+  label: string;
+  /** The whole cell is the button: the arrow only shows where it leads, or it would be a button in a button. */
+  inWholeCell: boolean;
+}): ReactNode {
+  if (props.inWholeCell) {
+    return (
+      <span className={styles.arrow} aria-hidden>
+        <SvgIcon asset={SystemIcons.arrowRight} width={16} color={props.color} />
+      </span>
+    );
+  }
   return (
     <button
       type="button"
@@ -83,11 +96,13 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
   const whole = sellTapsWholeCell(props.type, props.isTappable ?? false);
   const trailing = VesperlinSellTypePatterns.map<ReactNode>(props.type, {
     none: () => null,
-    basic: () => <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} />,
+    basic: () => (
+      <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} inWholeCell={whole} />
+    ),
     state: (v) => (
       <>
         <VesperlinText text={v.text} color={v.textColor ?? 'textSubtle'} styleType={TextStyleType.body2} />
-        <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} />
+        <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} inWholeCell={whole} />
       </>
     ),
     toggle: (v) => <VesperlinToggleSwitch isEnabled={v.isEnabled} onTap={props.onTap} label={props.title} />,
@@ -105,7 +120,9 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
         />
       </span>
     ),
-    warning: () => <ArrowTrailing color="warningOrange" onTap={props.onTap} label={props.title} />,
+    warning: () => (
+      <ArrowTrailing color="warningOrange" onTap={props.onTap} label={props.title} inWholeCell={whole} />
+    ),
   });
   return (
     <div
@@ -114,7 +131,7 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
       role={whole ? 'button' : undefined}
       tabIndex={whole ? 0 : undefined}
       onClick={whole ? () => props.onTap?.() : undefined}
-      onKeyDown={whole ? (event) => activateOnKey(event, () => props.onTap?.()) : undefined}
+      onKeyDown={whole ? activateOnKey : undefined}
     >
       <div className={styles.sellMain} data-top={props.type.kind === 'toggle' ? '' : undefined}>
         {props.icon !== undefined && (

@@ -19,8 +19,9 @@ afterEach(() => {
   HapticSettingManager.instance.isEnabled = true;
 });
 
+/** The spinbutton is the element that scrolls. */
 function scroller(wheel: HTMLElement): HTMLElement {
-  return wheel.firstElementChild as HTMLElement;
+  return wheel;
 }
 
 function turnTo(wheel: HTMLElement, scrollTop: number): void {

@@ -17,7 +17,6 @@ import {
   dateColumns,
   datePopupRange,
   VesperlinDatePickerMode,
-  type DateComponent,
 } from './date_picker_rules';
 import { VesperlinWheelColumn } from './vesperlin_wheel_column';
 import styles from './pickers.module.css';
@@ -37,8 +36,6 @@ export interface VesperlinDatePickerProps {
   /** The new date, inside the range, after any wheel moved. */
   readonly onChanged: (date: CalendarDate) => void;
 }
-
-const COLUMN_LABELS: Readonly<Record<DateComponent, string>> = { y: 'Year', M: 'Month', d: 'Day' };
 
 /**
  * One to three wheels in the order the text table writes dates in. It keeps no date of its own: the owner stores
@@ -65,7 +62,7 @@ export function VesperlinDatePicker(props: VesperlinDatePickerProps): ReactNode 
         {columns.map((column) => (
           <VesperlinWheelColumn
             key={column.component}
-            label={COLUMN_LABELS[column.component]}
+            label={column.component === 'y' ? t.a11yYear : column.component === 'M' ? t.a11yMonth : t.a11yDay}
             items={column.labels}
             initialIndex={column.initialIndex}
             backgroundColor={props.backgroundColor}

@@ -38,6 +38,7 @@ export function VesperlinTimePicker(props: VesperlinTimePickerProps): ReactNode 
   const rows = timeWheelRows(props.time);
   const column = (
     key: string,
+    label: string,
     items: readonly string[],
     row: number,
     looping: boolean,
@@ -45,7 +46,8 @@ export function VesperlinTimePicker(props: VesperlinTimePickerProps): ReactNode 
   ): ReactNode => (
     <VesperlinWheelColumn
       key={key}
-      label={key}
+      name={key}
+      label={label}
       items={items}
       initialIndex={row}
       looping={looping}
@@ -53,9 +55,13 @@ export function VesperlinTimePicker(props: VesperlinTimePickerProps): ReactNode 
       onSelected={(r) => props.onChanged(next(r))}
     />
   );
-  const hour = column('Hour', HOUR_LABELS, rows.hour, true, (r) => timeAfterHourRow(props.time, r));
-  const minute = column('Minute', MINUTE_LABELS, rows.minute, true, (r) => timeAfterMinuteRow(props.time, r));
-  const period = column('AM/PM', [t.commonAm, t.commonPm], rows.period, false, (r) =>
+  const hour = column('hour', t.a11yHour, HOUR_LABELS, rows.hour, true, (r) =>
+    timeAfterHourRow(props.time, r),
+  );
+  const minute = column('minute', t.a11yMinute, MINUTE_LABELS, rows.minute, true, (r) =>
+    timeAfterMinuteRow(props.time, r),
+  );
+  const period = column('period', t.a11yAmPm, [t.commonAm, t.commonPm], rows.period, false, (r) =>
     timeAfterPeriodRow(props.time, r),
   );
   const colon = (

@@ -24,6 +24,8 @@ export interface VesperlinWheelColumnProps {
   /** After the last row comes the first. */
   readonly looping: boolean;
   readonly label?: string;
+  /** What the wheel is known by in its picker, whatever the language (hour, minute, period). */
+  readonly name?: string;
 }
 
 /** How long a wheel must be still before it counts as at rest, where `scrollend` is not there. */
@@ -121,17 +123,23 @@ export function VesperlinWheelColumn(props: VesperlinWheelColumnProps): ReactNod
     <div
       className={styles.wheel}
       style={{ '--wheel-background': cssColor(props.backgroundColor) } as CSSProperties}
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={props.label}
-      aria-valuemin={0}
-      aria-valuemax={Math.max(items.length - 1, 0)}
-      aria-valuenow={current}
-      aria-valuetext={items[current] ?? ''}
-      onKeyDown={onKeyDown}
-      data-wheel=""
+      data-wheel={props.name ?? ''}
     >
-      <div ref={scrollerRef} className={styles.scroller} onScroll={onScroll} onScrollEnd={atRest}>
+      {/* The scrolling element is the control itself, so that the region a finger scrolls is one a key reaches. */}
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        onScroll={onScroll}
+        onScrollEnd={atRest}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={props.label}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(items.length - 1, 0)}
+        aria-valuenow={current}
+        aria-valuetext={items[current] ?? ''}
+        onKeyDown={onKeyDown}
+      >
         {rows}
       </div>
       {WHEEL_DIVIDER_TOPS.map((top) => (

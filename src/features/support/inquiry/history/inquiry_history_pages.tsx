@@ -46,6 +46,7 @@ import {
   inquiryHistoryViewModelProvider,
 } from './inquiry_history_view_models';
 import styles from '../inquiry.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const teamPicture = svgAsset('assets/images/plim_default_5.svg');
 const copyIcon = svgAsset('assets/icons/system_file.svg');
@@ -169,6 +170,7 @@ function KnotPhotos(props: { knot: Knot }): ReactNode {
           className={styles.thumb}
           role="button"
           tabIndex={0}
+          onKeyDown={activateOnKey}
           onClick={() =>
             void FullscreenImageViewer.showDialog({ images, initialIndex: i, showPageIndicator: true })
           }

@@ -21,6 +21,7 @@ import {
   sendInquiryBlockViewModelProvider,
 } from './send_inquiry_block_view_model';
 import styles from '../inquiry.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const cameraIcon = svgAsset('assets/icons/system_camera_filled.svg');
 const deleteIcon = svgAsset('assets/icons/system_x_circle_filled.svg');
@@ -83,6 +84,7 @@ export function SendInquiryBlock(props: { title: string; hintText: string }): Re
             onClick={openPicker}
             role="button"
             tabIndex={0}
+            onKeyDown={activateOnKey}
           >
             <VesperlinImage
               type={VesperlinImageType.photo(photo, true, { width: 216, height: 216 })}

@@ -181,8 +181,8 @@ describe('Plim rows and entry preview icons', () => {
         onTap={(m) => taps.push(m)}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'good' }));
-    fireEvent.click(screen.getByRole('button', { name: 'veryBad' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Good' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Very bad' }));
     expect(taps).toEqual([Mood.good, Mood.veryBad]);
   });
 

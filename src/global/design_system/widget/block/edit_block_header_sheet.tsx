@@ -87,7 +87,7 @@ function BlockEditSheetView(props: {
               className={styles.option}
               data-block-option={option.name}
               onClick={() => choose(option)}
-              onKeyDown={(event) => activateOnKey(event, () => choose(option))}
+              onKeyDown={activateOnKey}
             >
               <VesperlinText
                 text={optionText(option, texts)}

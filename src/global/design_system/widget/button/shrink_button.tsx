@@ -6,11 +6,15 @@ import styles from './buttons.module.css';
 
 export const SHRINK_MS = 100;
 
-/** Runs `onTap` for Enter and Space on an element that acts as a button. */
-export function activateOnKey(event: KeyboardEvent, onTap: () => void): void {
+/**
+ * Enter and Space on an element that acts as a button click it, as they do a native button: keyboard and pointer
+ * take the one path of its `onClick`. Keys that come up from a control inside it are left to that control.
+ */
+export function activateOnKey(event: KeyboardEvent<HTMLElement>): void {
+  if (event.target !== event.currentTarget) return;
   if (event.key === 'Enter' || event.key === ' ') {
     event.preventDefault();
-    onTap();
+    event.currentTarget.click();
   }
 }
 
@@ -53,7 +57,7 @@ export function VesperlinShrinkButton(props: {
       style={{ ...props.style, transform: pressed ? `scale(${props.scale})` : 'scale(1)' }}
       data-pressed={pressed ? '' : undefined}
       onClick={tap}
-      onKeyDown={(event) => activateOnKey(event, tap)}
+      onKeyDown={activateOnKey}
     >
       {props.children}
     </div>

@@ -25,6 +25,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import styles from './buttons.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 export interface VesperlinBoxButtonProps {
   readonly size: VesperlinBoxButtonSize;
@@ -156,15 +157,19 @@ export interface VesperlinCapsuleButtonProps {
   readonly onTap?: () => void;
 }
 
-/** A pill for compact choices; no press animation of its own. */
+/**
+ * A pill for compact choices; no press animation of its own. Without `onTap` it is the face of the button it sits
+ * in, drawn as a plain element: a button inside a button is one control to the user but two to a screen reader.
+ */
 export function VesperlinCapsuleButton(props: VesperlinCapsuleButtonProps): ReactNode {
   const type = props.type;
   const isText = type instanceof VesperlinCapsuleButtonTypeText;
   const colors = capsuleColors(isText, props.level, props.style);
   const [padH, padV] = props.style.padding;
+  const Tag = props.onTap === undefined ? 'span' : 'button';
   return (
-    <button
-      type="button"
+    <Tag
+      type={props.onTap === undefined ? undefined : 'button'}
       className={`${styles.reset} ${styles.capsule}`}
       style={
         {
@@ -195,14 +200,15 @@ export function VesperlinCapsuleButton(props: VesperlinCapsuleButtonProps): Reac
           className={styles.trailing}
         />
       )}
-    </button>
+    </Tag>
   );
 }
 
 /** The round scroll-to-top button. */
 export function VesperlinFloatingButton(props: { onTap?: () => void }): ReactNode {
+  const t = useTranslation();
   return (
-    <VesperlinShrinkButton scale={0.99} onTap={props.onTap} className={styles.fit} label="top">
+    <VesperlinShrinkButton scale={0.99} onTap={props.onTap} className={styles.fit} label={t.a11yScrollToTop}>
       <div className={styles.floating}>
         <SvgIcon asset={SystemIcons.arrowUpBold} width={28} color="primaryGreen" />
       </div>

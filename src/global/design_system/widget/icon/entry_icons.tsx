@@ -59,6 +59,7 @@ function entryIconParts(props: EntryIconProps): {
     attributes: {
       'data-entry-icon': props.icon.id,
       'data-selected': props.isSelected ? '' : undefined,
+      'data-active': props.isActive ? '' : undefined,
       'data-hidden': props.isHidden ? '' : undefined,
     },
     content: (
@@ -97,7 +98,7 @@ export function EntryEditIcon(props: {
       tabIndex={0}
       aria-label={props.icon.name}
       onClick={tap}
-      onKeyDown={(event) => activateOnKey(event, tap)}
+      onKeyDown={activateOnKey}
     >
       <EntryIcon icon={props.icon} isActive isHidden={false} isSelected={false} size={60} />
       {props.isEditable && (
@@ -258,7 +259,7 @@ export function InteractiveEntryIconContainer(props: {
       tabIndex={0}
       aria-pressed={showNames}
       onClick={toggle}
-      onKeyDown={(event) => activateOnKey(event, toggle)}
+      onKeyDown={activateOnKey}
     >
       <AnimatedFlowWrap
         spacing={8}

@@ -10,9 +10,11 @@ import {
   concaveEdgePath,
 } from '@/global/design_system/widget/indicator/indicator_rules';
 import styles from './indicators.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 /** The spinner; its box takes taps and does nothing with them, so nothing beneath reacts. */
 export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean }): ReactNode {
+  const t = useTranslation();
   const small = props.isSmall === true;
   const size = small ? 16 : 36;
   return (
@@ -20,6 +22,7 @@ export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean })
       className={styles.spinnerBox}
       data-small={small ? '' : undefined}
       role="progressbar"
+      aria-label={t.a11yLoading}
       aria-busy
       onClick={(event) => event.stopPropagation()}
     >

@@ -6,7 +6,8 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { useDesignStyle } from '@/global/design_system/style/design_root';
 import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import type { Mood } from '@/model/entry/mood';
+import type { AccessibilityTexts } from '@/global/translation/groups/accessibility/keys';
+import { Mood } from '@/model/entry/mood';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { moodsOfRow, PLIM_HEIGHT, PLIM_WIDTH, plimPicture, selectableRow } from './mood_plim_rules';
 import styles from './mood_plims.module.css';
@@ -72,6 +73,15 @@ function PlimFailure(props: { width: number; height: number }): ReactNode {
   );
 }
 
+/** What a screen reader says for a mood. */
+export function moodLabel(mood: Mood, texts: AccessibilityTexts): string {
+  if (mood === Mood.veryBad) return texts.a11yMoodVeryBad;
+  if (mood === Mood.bad) return texts.a11yMoodBad;
+  if (mood === Mood.neutral) return texts.a11yMoodNeutral;
+  if (mood === Mood.good) return texts.a11yMoodGood;
+  return texts.a11yMoodVeryGood;
+}
+
 /** The best `count` moods in a row, each tappable when `onTap` is given. */
 export function MoodPlimsRow(props: {
   theme: VesperlinTheme;
@@ -83,6 +93,7 @@ export function MoodPlimsRow(props: {
   spacing?: number;
   onTap?: (mood: Mood) => void;
 }): ReactNode {
+  const texts = useTranslation();
   const onTap = props.onTap;
   return (
     <div
@@ -98,7 +109,12 @@ export function MoodPlimsRow(props: {
         return onTap === undefined ? (
           <span key={mood.name}>{figure}</span>
         ) : (
-          <VesperlinShrinkButton key={mood.name} scale={0.9} onTap={() => onTap(mood)} label={mood.name}>
+          <VesperlinShrinkButton
+            key={mood.name}
+            scale={0.9}
+            onTap={() => onTap(mood)}
+            label={moodLabel(mood, texts)}
+          >
             {figure}
           </VesperlinShrinkButton>
         );
@@ -114,8 +130,13 @@ export function SelectableMoodPlim(props: {
   isActive: boolean;
   onTap: (mood: Mood) => void;
 }): ReactNode {
+  const texts = useTranslation();
   return (
-    <VesperlinShrinkButton scale={0.9} onTap={() => props.onTap(props.mood)} label={props.mood.name}>
+    <VesperlinShrinkButton
+      scale={0.9}
+      onTap={() => props.onTap(props.mood)}
+      label={moodLabel(props.mood, texts)}
+    >
       <MoodPlim
         mood={props.mood}
         theme={props.theme}

@@ -288,6 +288,7 @@ function ToastView(props: { entry: ToastEntry }): ReactNode {
         role="status"
         onClick={onTap}
         data-toast=""
+        data-toast-type={toast.type.kind}
       >
         <div className={styles.main}>
           {icon !== null && <SvgIcon asset={icon.icon} width={24} color={icon.color} />}

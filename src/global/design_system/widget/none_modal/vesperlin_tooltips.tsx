@@ -12,6 +12,7 @@ import {
   type TooltipTextScale,
 } from '@/global/design_system/widget/none_modal/tooltip_rules';
 import styles from './tooltip.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 const ON_COLOR_60 = { css: 'color-mix(in srgb, var(--color-on-color) 60%, transparent)' } as const;
 
@@ -25,6 +26,7 @@ function BubbleContent(props: {
   maxWidth?: string;
   verticalPadding: number;
 }): ReactNode {
+  const t = useTranslation();
   return (
     <div className={styles.row}>
       <div
@@ -45,7 +47,7 @@ function BubbleContent(props: {
         )}
       </div>
       {props.showCloseButton && (
-        <button type="button" className={styles.close} aria-label="Close" onClick={props.onClose}>
+        <button type="button" className={styles.close} aria-label={t.commonClose} onClick={props.onClose}>
           <SvgIcon asset={SystemIcons.x} width={16} color={props.closeColor} />
         </button>
       )}

@@ -3,6 +3,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
 import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { usePopupInitialFocus } from './popup_focus';
 import sheetStyles from './bottom_sheet.module.css';
 import styles from './popup.module.css';
@@ -17,6 +18,7 @@ export function PopupRouteView(props: {
   children: ReactNode;
   simple?: boolean;
 }): ReactNode {
+  const t = useTranslation();
   const portal = useOverlayPortal();
   const { route, barrierDismissible } = props;
   const { frame, initialFocus } = usePopupInitialFocus();
@@ -40,7 +42,7 @@ export function PopupRouteView(props: {
       <Dialog.Portal container={portal}>
         <Dialog.Backdrop
           className={props.useBlur ? styles.blurBackdrop : styles.backdrop}
-          aria-label="Dismiss"
+          aria-label={t.a11yDismiss}
         />
         <Dialog.Viewport className={props.simple ? styles.simpleViewport : styles.viewport}>
           <Dialog.Popup

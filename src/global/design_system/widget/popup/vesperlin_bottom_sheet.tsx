@@ -9,6 +9,7 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant, deepEquals, hashAll } from '@/global/utils/data';
 import styles from './bottom_sheet.module.css';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
 export const SHEET_TRANSITION_MS = 300;
 
@@ -115,6 +116,7 @@ export function selectFieldParts(fieldCount: number, hasButton: boolean): SheetP
 
 /** The standard sheet body: a header, the content and a bottom control or select fields, over a tap-to-close area. */
 export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNode {
+  const t = useTranslation();
   const pop = usePopSafely();
   const dismissOnTapOutside = props.dismissOnTapOutside ?? true;
   // A tap outside closes first and then reports; the back arrow reports first and then closes.
@@ -172,7 +174,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
                 isTinted
                 color="iconPrimary"
                 onTap={back}
-                label="Back"
+                label={t.a11yBack}
               />
             )}
           </div>
@@ -192,7 +194,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
                 isTinted
                 color="iconPrimary"
                 onTap={pop}
-                label="Close"
+                label={t.commonClose}
               />
             )}
           </div>

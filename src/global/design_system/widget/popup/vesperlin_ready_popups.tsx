@@ -50,6 +50,7 @@ export function showSimpleDialog(
 }
 
 function DescriptionCard(props: { title: string; description: string; child: ReactNode }): ReactNode {
+  const t = useTranslation();
   const pop = usePopSafely();
   return (
     <div className={styles.description}>
@@ -62,7 +63,7 @@ function DescriptionCard(props: { title: string; description: string; child: Rea
           textAlign="center"
           as="h2"
         />
-        <VesperlinIconButton icon={SystemIcons.x} size={24} isTinted onTap={pop} label="Close" />
+        <VesperlinIconButton icon={SystemIcons.x} size={24} isTinted onTap={pop} label={t.commonClose} />
       </div>
       <div className={styles.descriptionBody}>
         <VesperlinText

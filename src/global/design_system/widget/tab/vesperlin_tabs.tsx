@@ -70,14 +70,23 @@ export function VesperlinTabBar(props: { tabs: readonly string[]; controller?: T
   return <Strip tabs={props.tabs} controller={controller} />;
 }
 
-/** A strip with its own controller that only reports taps; `initialIndex` counts only when it is first made. */
+/**
+ * A strip with its own controller that reports taps. `initialIndex` counts only when it is first made; `index`,
+ * when given, is followed whenever it changes (the owner may move to another tab without a tap).
+ */
 export function VesperlinTabItem(props: {
   tabs: readonly string[];
   initialIndex?: number;
+  index?: number;
   onTap: (index: number) => void;
 }): ReactNode {
-  const [controller] = useState(() => new TabController(props.tabs.length, props.initialIndex ?? 0));
+  const [controller] = useState(
+    () => new TabController(props.tabs.length, props.index ?? props.initialIndex ?? 0),
+  );
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (props.index !== undefined && props.index !== controller.index) controller.animateTo(props.index);
+  }, [controller, props.index]);
   return <Strip tabs={props.tabs} controller={controller} onTap={props.onTap} />;
 }
 

@@ -24,6 +24,7 @@ import {
 } from '@/global/design_system/widget/text/vesperlin_text';
 import own from './vesperlin_text.module.css';
 import styles from './marked_text.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 type Base = Pick<VesperlinTextProps, 'text' | 'color' | 'styleType' | 'textAlign'>;
 
@@ -91,9 +92,7 @@ function Link(props: {
       style={{ color: props.color, textDecorationColor: props.color, ...props.style }}
       data-drawn-underline={props.drawn ? '' : undefined}
       onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') props.onTap();
-      }}
+      onKeyDown={activateOnKey}
     >
       {props.text}
     </span>

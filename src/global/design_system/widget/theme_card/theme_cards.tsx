@@ -37,6 +37,7 @@ import {
   useLiveThemeAnimationProvider,
 } from './theme_card_ports';
 import styles from './theme_cards.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export const ThemeCardIcons = { clover: svgAsset('assets/icons/system_clover.svg') } as const;
 
@@ -171,9 +172,7 @@ export function VesperlinThemeCard(props: {
       role="button"
       tabIndex={0}
       onClick={() => openDetail(theme.identifier)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') openDetail(theme.identifier);
-      }}
+      onKeyDown={activateOnKey}
       data-theme-card={display}
     >
       <div className={styles.upper}>

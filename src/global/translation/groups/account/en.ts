@@ -14,7 +14,7 @@ export const accountEn: AccountTexts = {
   loginHelp: 'Need help?',
   signupReasonTitle: 'Why sign up?',
   signupReasonContent: 'All your records will be safe, even if you delete the app or change your device.',
-  signupAlready: 'Arleady have an account?',
+  signupAlready: 'Already have an account?',
   signupNicknameTitle: 'Choose a nickname.',
   signupNicknameHint: 'Write here...',
   signupSuccessPopupTitle: 'Signup successful!',

@@ -6,6 +6,8 @@ import { Mood } from '@/model/entry/mood';
 import { BlockType } from '@/model/record_structure/block_type';
 import { RecordStructureBlock } from '@/model/record_structure/record_structure';
 import { CalendarDate } from '@/model/calendar/date';
+import { TranslationEn } from '@/global/translation/translation_en';
+import { moodLabel } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { MoodBlock } from '../mood/mood_block';
 import { mountOwnedBlock } from '../record_day/block_mount_testing';
 import { fakeRecordDay } from '../record_day/fake_record_day';
@@ -51,7 +53,7 @@ function mount(exercises: readonly EntryExercise[], isEditMode = false) {
 describe('exercise card', () => {
   it('adds through the type and minutes sheets: a listed type opens with its minutes and keeps its place', () => {
     const view = mount([walk, yoga]);
-    fireEvent.click(view.q('button[aria-label="add-exercise"]')!);
+    fireEvent.click(view.q('button[aria-label="Add exercise"]')!);
     act(() => view.services.exerciseTypeSheets[0]!.onSelected(EntryExerciseType.walking));
     const sheet = view.services.exerciseRecordSheets[0]!;
     expect(sheet.exercise).toEqual(walk);
@@ -61,7 +63,7 @@ describe('exercise card', () => {
 
   it('without exercises shows no plus button and the placeholder opens the type sheet', () => {
     const view = mount([]);
-    expect(view.q('button[aria-label="add-exercise"]')).toBeNull();
+    expect(view.q('button[aria-label="Add exercise"]')).toBeNull();
     fireEvent.click(view.q('[data-block="exercise"] [aria-label="Record your exercise"]')!);
     expect(view.services.exerciseTypeSheets).toHaveLength(1);
   });
@@ -93,7 +95,7 @@ describe('mood card', () => {
     return view;
   }
   const plim = (view: ReturnType<typeof mountMood>, mood: Mood) =>
-    view.harness.container.querySelector<HTMLElement>(`[aria-label="${mood.name}"]`)!;
+    view.harness.container.querySelector<HTMLElement>(`[aria-label="${moodLabel(mood, TranslationEn)}"]`)!;
 
   it('reports the tapped mood, also the one already chosen', () => {
     const view = mountMood(null);

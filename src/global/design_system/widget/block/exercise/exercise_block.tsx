@@ -24,6 +24,7 @@ import { EditPreview } from '../record_day/edit_preview';
 import { useLatest } from '../record_day/use_latest';
 import { exerciseForType, removeExercise, saveExercise } from './exercise_rules';
 import styles from './exercise_block.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export const RecordBlockIcons = {
   plus: svgAsset('assets/icons/system_plus.svg'),
@@ -82,6 +83,7 @@ export function ExerciseContent(props: {
               <div
                 role="button"
                 tabIndex={0}
+                onKeyDown={activateOnKey}
                 className={`${styles.duration} ${styles.editable}`}
                 style={box}
                 data-exercise-duration=""
@@ -144,7 +146,7 @@ export function ExerciseBlock(props: BaseBlockProps<readonly EntryExercise[]>): 
       size={16}
       isTinted
       color="iconTertiary"
-      label="add-exercise"
+      label={texts.a11yAddExercise}
       onTap={showTypeSheet}
     />
   ) : null;

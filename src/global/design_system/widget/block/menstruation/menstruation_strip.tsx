@@ -192,6 +192,7 @@ function DayTile(props: { day: StripDay; scale: number; iconSize: number; onTap:
 }
 
 function NavArrow(props: { side: 'left' | 'right'; isEnabled: boolean; onTap: () => void }): ReactNode {
+  const t = useTranslation();
   return (
     <button
       type="button"
@@ -201,7 +202,7 @@ function NavArrow(props: { side: 'left' | 'right'; isEnabled: boolean; onTap: ()
       data-strip-arrow={props.side}
       aria-hidden={!props.isEnabled || undefined}
       tabIndex={props.isEnabled ? 0 : -1}
-      aria-label={props.side}
+      aria-label={props.side === 'left' ? t.a11yPrevious : t.a11yNext}
       onClick={props.isEnabled ? props.onTap : undefined}
     >
       <SvgIcon

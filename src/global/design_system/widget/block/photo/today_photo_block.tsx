@@ -40,6 +40,7 @@ import {
 import { useTodayPhotoServices } from './today_photo_services';
 import { uploadProgressOf } from './upload_progress';
 import styles from './today_photo.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export const TodayPhotoIcons = {
   plus: svgAsset('assets/icons/system_plus.svg'),
@@ -195,9 +196,11 @@ function PhotoTile(
             { capture: true, once: true },
           );
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onOpen();
+        // Taps are heard above; a click without a pointer press (detail 0) comes from the keyboard.
+        onClick={(e) => {
+          if (e.detail === 0) onOpen();
         }}
+        onKeyDown={activateOnKey}
         tabIndex={0}
         role="button"
         data-photo-index={index}

@@ -53,7 +53,7 @@ const settle = () => act(async () => undefined);
 describe('sleep import', () => {
   it('merges into the spans current when the answer arrives, keeping an edit made meanwhile', async () => {
     const view = mount([night]);
-    fireEvent.click(view.q('button[aria-label="import-sleep"]')!);
+    fireEvent.click(view.q('button[aria-label="Import sleep data"]')!);
     view.setData([night, nap]);
     view.health.sleepAsks[0]!.answer.resolve([night, imported]);
     await settle();
@@ -78,7 +78,7 @@ describe('sleep import', () => {
 describe('adding and editing', () => {
   it('a new span opens at 23:00 on the record date and is appended on save', () => {
     const view = mount([nap]);
-    fireEvent.click(view.q('button[aria-label="add-sleep"]')!);
+    fireEvent.click(view.q('button[aria-label="Add sleep"]')!);
     const popup = view.services.sleepPopups[0]!;
     expect([popup.sleep.sleepAt.toString(), popup.sleep.wakeUpAt.toString()]).toEqual([
       '2024-03-02 23:00:00.000',
@@ -118,10 +118,10 @@ describe('adding and editing', () => {
       ),
     );
     const view = mount(spans.slice(0, 23));
-    fireEvent.click(view.q('button[aria-label="add-sleep"]')!);
+    fireEvent.click(view.q('button[aria-label="Add sleep"]')!);
     expect(view.services.sleepPopups).toHaveLength(1);
     view.setData(spans);
-    fireEvent.click(view.q('button[aria-label="add-sleep"]')!);
+    fireEvent.click(view.q('button[aria-label="Add sleep"]')!);
     expect(view.services.sleepPopups).toHaveLength(1);
     expect(shown.map((t) => [t.text, t.type instanceof VesperlinToastTypeFailure])).toEqual([
       ['You can only add up to 24 sleep records a day.', true],

@@ -39,6 +39,7 @@ import {
   totalSleepHourMinute,
 } from './sleep_rules';
 import styles from './sleep_block.module.css';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 /** The day's total and one line per span; overlapping spans in the error colour and out of the total. */
 export function SleepContent(props: {
@@ -106,6 +107,7 @@ export function SleepContent(props: {
               key={key}
               role="button"
               tabIndex={0}
+              onKeyDown={activateOnKey}
               className={`${styles.row} ${styles.editable}`}
               data-sleep-row=""
               data-overlapped={overlap}
@@ -194,7 +196,7 @@ export function SleepBlock(props: BaseBlockProps<readonly EntrySleep[]>): ReactN
         isTinted
         color="iconTertiary"
         animation="rotate"
-        label="import-sleep"
+        label={texts.a11yImportSleep}
         onTap={() => void importFromHealth()}
       />
       <VesperlinIconButton
@@ -202,7 +204,7 @@ export function SleepBlock(props: BaseBlockProps<readonly EntrySleep[]>): ReactN
         size={16}
         isTinted
         color="iconTertiary"
-        label="add-sleep"
+        label={texts.a11yAddSleep}
         onTap={add}
       />
     </>

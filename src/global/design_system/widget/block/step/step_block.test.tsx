@@ -38,7 +38,7 @@ function mount(
   });
   cleanup = () => view.harness.restore();
   const sync = () =>
-    fireEvent.click(view.harness.container.querySelector('button[aria-label="sync-steps"]')!);
+    fireEvent.click(view.harness.container.querySelector('button[aria-label="Sync steps"]')!);
   const shown = () => view.harness.container.querySelector('[data-step-content]')!.textContent;
   return { ...view, sync, shown, updateStepsData };
 }
@@ -110,6 +110,6 @@ describe('step forms', () => {
     const view = mount(42, true);
     expect(view.shown()).toContain('9,999');
     expect(view.harness.container.querySelector('[data-edit-preview]')?.hasAttribute('inert')).toBe(true);
-    expect(view.harness.container.querySelector('button[aria-label="sync-steps"]')).toBeNull();
+    expect(view.harness.container.querySelector('button[aria-label="Sync steps"]')).toBeNull();
   });
 });

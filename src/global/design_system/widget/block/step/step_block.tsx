@@ -46,6 +46,7 @@ export function StepContent(props: { steps: number; isHealthConnected: boolean }
  * the record page has saved it; a failed save is logged and the count stays.
  */
 export function StepBlock(props: BaseBlockProps<number>): ReactNode {
+  const texts = useTranslation();
   const health = useBlockHealth();
   const day = useRecordDay();
   const latest = useLatest(props);
@@ -72,7 +73,7 @@ export function StepBlock(props: BaseBlockProps<number>): ReactNode {
       isTinted
       color="iconTertiary"
       animation="rotate"
-      label="sync-steps"
+      label={texts.a11ySyncSteps}
       onTap={() => void sync()}
     />
   );

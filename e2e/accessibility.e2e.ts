@@ -1,0 +1,119 @@
+import { expect, test, type Page } from './support/stand_in';
+import { expectAccessible } from './support/accessibility';
+import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { pathOf, storePreferences } from './support/shell';
+import { openInApp } from './support/structure_journey';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+/** The app's pages as they follow each other: pushed pages sit in layers, the top one shown. */
+const top = (page: Page) => page.locator('[data-route-layer]:not([hidden])').last();
+
+const step = (page: Page, name: string) => page.locator(`[data-onboarding-step="${name}"]`);
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test.describe(`in the ${mode} look`, () => {
+    test('the main screens of a guest with days recorded', async ({ page, request }) => {
+      test.setTimeout(240_000);
+      await startOnboardedAtHome(page, request);
+      await recordDays(request, page, [
+        { date: dayFromToday(-1), mood: 4, short_diary: 'A quiet walk by the river' },
+        { date: dayFromToday(-2), mood: 2, short_diary: 'Rain all day' },
+      ]);
+      await storePreferences(page, { display_mode: mode });
+      await page.reload();
+      await homeLoaded(page);
+      await expectAccessible(page, 'home calendar');
+
+      await page.locator('[data-action="toggle-view"]').click();
+      await expect(page.locator('[data-timeline]').first()).toBeVisible();
+      await expectAccessible(page, 'home timeline');
+      await page.locator('[data-action="toggle-view"]').click();
+      await expect(page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`)).toBeVisible();
+
+      await page.locator('[data-action="search"]').click();
+      await expect.poll(() => pathOf(page)).toBe('/search');
+      await expectAccessible(page, 'search history');
+      const input = page.locator('input').first();
+      await input.fill('river');
+      await input.press('Enter');
+      await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
+      await expectAccessible(page, 'search results');
+      await page.goBack();
+      await homeLoaded(page);
+
+      await page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`).click();
+      await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'record');
+      await page.goBack();
+      await homeLoaded(page);
+
+      await tab(page, 'Report');
+      await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'report, monthly');
+      await page.getByRole('tab', { name: 'Annual' }).click();
+      await expectAccessible(page, 'report, annual');
+
+      await tab(page, 'Store');
+      await expect(page.locator('[data-store-page]')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('[data-store-theme-list] [data-theme-card]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expectAccessible(page, 'store home');
+      await page.locator('[data-store-theme-list] [data-theme-card]').first().click();
+      await expect.poll(() => pathOf(page)).toContain('/store-theme-detail');
+      await expectAccessible(page, 'theme detail');
+      await page.goBack();
+      await expect(page.locator('[data-store-page]')).toBeVisible();
+
+      await tab(page, 'My Info');
+      await expect(page.locator('[data-my-info-page]')).toBeVisible();
+      await expectAccessible(page, 'my page');
+      await top(page).getByRole('button', { name: 'Settings', exact: true }).first().click();
+      await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'settings');
+    });
+
+    test('the intro, sign-up and the onboarding steps of a new user', async ({ page }) => {
+      test.setTimeout(240_000);
+      await page.goto('/');
+      await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+      await storePreferences(page, { display_mode: mode });
+      await page.reload();
+      await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
+      await expect(page.locator('[data-route-layer] [data-page]').first()).toBeVisible();
+      await expectAccessible(page, 'intro');
+
+      await openInApp(page, '/auth/signup');
+      await expect(page.locator('[data-sign-up-oauth]')).toBeVisible();
+      await expectAccessible(page, 'sign-up');
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/intro');
+
+      await expect(async () => {
+        if ((await page.locator('[data-onboarding-step]').count()) === 0)
+          await openInApp(page, '/onboarding');
+        await expect(step(page, 'birthdate')).toBeVisible({ timeout: 3_000 });
+      }).toPass({ timeout: 20_000 });
+      await expectAccessible(page, 'onboarding birthday');
+      const skip = () => page.getByRole('button', { name: 'Skip' }).click();
+      const next = () => page.locator('[data-bottom-app-bar]').getByRole('button').click();
+      await skip();
+      await expect(step(page, 'gender')).toBeVisible();
+      await expectAccessible(page, 'onboarding gender');
+      await skip();
+      await expect(step(page, 'block_template')).toBeVisible({ timeout: 15_000 });
+      await expectAccessible(page, 'onboarding blocks');
+      await next();
+      await expect(step(page, 'special_block')).toBeVisible();
+      await expectAccessible(page, 'onboarding special blocks');
+      await next();
+      await expect(step(page, 'theme_gift')).toBeVisible();
+      await expectAccessible(page, 'onboarding theme gift');
+    });
+  });
+}

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+/** An average colour, 0–255 per channel. */
+export interface Rgb {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+}
+
+/** A point of a picture in its own pixels. */
+export interface PixelPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Decodes a PNG in the page (the browser is the decoder at hand) and gives its size and the average colour of a
+ * (2·radius+1)² square around each point.
+ */
+export async function samplePng(
+  page: Page,
+  png: Buffer,
+  points: readonly PixelPoint[],
+  radius = 2,
+): Promise<{ width: number; height: number; colours: Rgb[] }> {
+  return page.evaluate(
+    async ({ base64, points, radius }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const colours = points.map(({ x, y }) => {
+        const side = radius * 2 + 1;
+        const data = context.getImageData(Math.round(x) - radius, Math.round(y) - radius, side, side).data;
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          r += data[i]!;
+          g += data[i + 1]!;
+          b += data[i + 2]!;
+        }
+        const n = data.length / 4;
+        return { r: r / n, g: g / n, b: b / n };
+      });
+      return { width: bitmap.width, height: bitmap.height, colours };
+    },
+    { base64: png.toString('base64'), points, radius },
+  );
+}
+
+/** The largest difference of one channel. */
+export function colourDistance(a: Rgb, b: Rgb): number {
+  return Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b));
+}

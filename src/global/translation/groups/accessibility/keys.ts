@@ -1,0 +1,84 @@
+/** Names that only screen readers say: buttons drawn as icons, wheels, cards. */
+export interface AccessibilityTexts {
+  /** The back button of headers and sheets. */
+  readonly a11yBack: string;
+  /** Clears a search or text field. */
+  readonly a11yClear: string;
+  /** The barrier behind a pop-up. */
+  readonly a11yDismiss: string;
+  /** The highlighted spot of the guided tour. */
+  readonly a11yTourTarget: string;
+  /** A photo in a gallery. */
+  readonly a11yPhoto: string;
+  /** Opens a photo in full screen. */
+  readonly a11yFullScreen: string;
+  /** A picture without a title of its own. */
+  readonly a11yPicture: string;
+  /** Saves a picture. */
+  readonly a11ySave: string;
+  /** The steps block's sync button. */
+  readonly a11ySyncSteps: string;
+  /** The exercise block's add button. */
+  readonly a11yAddExercise: string;
+  /** The sleep block's add button. */
+  readonly a11yAddSleep: string;
+  /** The sleep block's import button. */
+  readonly a11yImportSleep: string;
+  /** The floating button that scrolls a list to its top. */
+  readonly a11yScrollToTop: string;
+  /** A question-mark button that explains a screen. */
+  readonly a11yHelp: string;
+  /** Changes the order of a list. */
+  readonly a11ySort: string;
+  /** Shows the home tab as a timeline. */
+  readonly a11yTimelineView: string;
+  /** Shows the home tab as a calendar. */
+  readonly a11yCalendarView: string;
+  /** Opens the record structure editor. */
+  readonly a11yEditBlocks: string;
+  /** Moves to the month before. */
+  readonly a11yPreviousMonth: string;
+  /** Moves to the month after. */
+  readonly a11yNextMonth: string;
+  /** Moves one step back in a strip. */
+  readonly a11yPrevious: string;
+  /** Moves one step on in a strip. */
+  readonly a11yNext: string;
+  /** The year wheel. */
+  readonly a11yYear: string;
+  /** The month wheel. */
+  readonly a11yMonth: string;
+  /** The day wheel. */
+  readonly a11yDay: string;
+  /** The hour wheel. */
+  readonly a11yHour: string;
+  /** The minute wheel. */
+  readonly a11yMinute: string;
+  /** The wheel of the half of the day. */
+  readonly a11yAmPm: string;
+  /** Opens the FAQ. */
+  readonly a11yFaq: string;
+  /** Resets a preview to its start. */
+  readonly a11yReset: string;
+  /** Removes a chosen item. */
+  readonly a11yRemove: string;
+  /** The number pad's erase key. */
+  readonly a11yDeleteDigit: string;
+  /** A theme calendar card on its front; %s is the month. */
+  readonly a11yCardFront: string;
+  /** A theme calendar card on its back; %s is the month. */
+  readonly a11yCardRear: string;
+  /** The worst mood. */
+  readonly a11yMoodVeryBad: string;
+  readonly a11yMoodBad: string;
+  readonly a11yMoodNeutral: string;
+  readonly a11yMoodGood: string;
+  /** The best mood. */
+  readonly a11yMoodVeryGood: string;
+  /** A spinner while something loads. */
+  readonly a11yLoading: string;
+  /** How far through the steps the user is. */
+  readonly a11yProgress: string;
+  /** A theme's preview picture; the first %s is its place, the second the count. */
+  readonly a11yPreviewOf: string;
+}
