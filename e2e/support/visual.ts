@@ -96,7 +96,9 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelector('[data-route-layer="leaving"]') === null &&
-      [...document.querySelectorAll('[data-route-layer=""]')].every((l) => l.querySelector('[data-page]')),
+      [...document.querySelectorAll('[data-route-layer=""]')].every((l) =>
+        l.querySelector('[data-page], [data-splash-frame]'),
+      ),
   );
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
