@@ -17,16 +17,27 @@ export function ensurePackages() {
 /** Returns the Chromium path, installing Debian's package when running as root; null when none can be had. */
 export function ensureChromium() {
   let found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get')) {
-    console.log('[ensure] installing Chromium from Debian packages…');
+  const canInstall = process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get');
+  // The screenshot baselines show every language's own name: without these fonts Korean, Chinese and Japanese
+  // are drawn as empty boxes.
+  const fonts = ['fonts-noto-color-emoji', 'fonts-noto-cjk'].filter((pkg) => !debianPackageInstalled(pkg));
+  if (canInstall && (!found || fonts.length > 0)) {
+    console.log('[ensure] installing Chromium and its fonts from Debian packages…');
     execSync(
-      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji',
-      {
-        stdio: 'inherit',
-      },
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${found ? '' : 'chromium '}${fonts.join(' ')}`,
+      { stdio: 'inherit' },
     );
     found = findChromium();
   }
   return found;
+}
+
+function debianPackageInstalled(pkg) {
+  try {
+    return execSync(`dpkg-query -W -f='\${Status}' ${pkg}`, { encoding: 'utf8', stdio: 'pipe' }).includes(
+      'install ok installed',
+    );
+  } catch {
+    return false;
+  }
 }

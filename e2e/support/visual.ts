@@ -1,0 +1,143 @@
+/**
+ * Screenshot baselines: a guest with a fixed month of days, seen at a fixed time, in one of the looks a user can
+ * choose (light, dark, the largest text, Russian). Pixels are compared, so a page painted over another, white text
+ * on white or a clipped line shows as a changed baseline.
+ */
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { homeLoaded } from './journey';
+import { iconIds, saveDay } from './report_journey';
+import { accessTokenOf, pathOf, setUserLanguage, skipFirstRecordWelcome } from './shell';
+
+export interface Look {
+  readonly name: string;
+  readonly prefs: Readonly<Record<string, unknown>>;
+  readonly language?: string;
+}
+
+export const LIGHT: Look = { name: 'light', prefs: { display_mode: 'light' } };
+export const DARK: Look = { name: 'dark', prefs: { display_mode: 'dark' } };
+export const LARGEST: Look = { name: 'largest', prefs: { display_mode: 'light', text_scale_level: 3 } };
+export const RUSSIAN: Look = { name: 'ru', prefs: { display_mode: 'light', language: 'ru' }, language: 'ru' };
+export const ALL_LOOKS = [LIGHT, DARK, LARGEST, RUSSIAN] as const;
+
+/** The moment every baseline is seen at: the days below are the month before it. */
+export const SEEN_AT = new Date('2026-12-24T10:00:00');
+export const SEEN_MONTH = { year: 2026, month: 12 };
+
+/** Starts the page's clock at SEEN_AT (it then runs on) and writes the look's preferences before any code runs. */
+export async function prepareLook(page: Page, look: Look): Promise<void> {
+  await page.clock.install({ time: SEEN_AT });
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`vesperlin.prefs.${key}`, JSON.stringify(value));
+    }
+  }, look.prefs);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Days 1–20 of SEEN_AT's month: every mood, some icons, sleep, exercise and a few diaries. */
+async function seedDays(request: APIRequestContext, token: string): Promise<void> {
+  const icons = (await iconIds(request, token)).slice(0, 6);
+  const { year, month } = SEEN_MONTH;
+  for (let d = 1; d <= 20; d++) {
+    await saveDay(request, token, {
+      date: `${year}-${pad(month)}-${pad(d)}`,
+      mood: (d % 5) + 1,
+      icon_ids: icons.filter((_, i) => (d + i) % 3 === 0),
+      sleeps: [{ sleep_time: d % 3 === 0 ? '01:00' : '23:30', wake_time: '07:00', source: 'MANUAL' }],
+      exercises: d % 2 === 0 ? [{ exercise: 'RUNNING', minute: 30 + d }] : [],
+      ...(d % 4 === 0 ? { short_diary: `A calm day, number ${d}, with a walk by the river.` } : {}),
+    });
+  }
+}
+
+/** A new guest past onboarding with the fixed days, on home in the look asked for. */
+export async function lookingGuest(page: Page, request: APIRequestContext, look: Look): Promise<string> {
+  await prepareLook(page, look);
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  const token = await accessTokenOf(page);
+  if (look.language !== undefined) await setUserLanguage(page, request, look.language);
+  const submitted = await request.post('/api/onboarding/submit/', {
+    headers: { cookie: `access_token=${token}` },
+    data: {
+      selected_icon_block_identifiers: ['emotion', 'weather', 'people'],
+      selected_non_icon_block_identifiers: ['SLEEP', 'EXERCISE', 'TODAY_PHOTO', 'SHORT_DIARY'],
+      gift_theme_identifier: 'default',
+    },
+  });
+  expect(submitted.status(), await submitted.text()).toBeLessThan(300);
+  await skipFirstRecordWelcome(request, page);
+  await seedDays(request, token);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+  return token;
+}
+
+/** Holds the stand-in's store at SEEN_AT (sale and limited-time countdowns); given back after the test. */
+export async function freezeStoreClock(standInUrl: string): Promise<void> {
+  await storeClock(standInUrl, SEEN_AT.getTime() - Date.now());
+}
+
+export async function storeClock(standInUrl: string, offsetMs: number): Promise<void> {
+  const res = await fetch(`${standInUrl}/api/__test__/store/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offset_ms: offsetMs }),
+  });
+  expect(res.status).toBe(204);
+}
+
+/** Waits until fonts, pictures and the finite animations have settled (spinners may run on). */
+export async function settled(page: Page): Promise<void> {
+  // A lazy page draws nothing until its code has loaded; a closed page plays its way out above the new one.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-route-layer="leaving"]') === null &&
+      [...document.querySelectorAll('[data-route-layer=""]')].every((l) =>
+        l.querySelector('[data-page], [data-splash-frame]'),
+      ),
+  );
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Pictures still being fetched show a spinner in their place; those out of sight may wait for a scroll.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-image-loading]')].every((el) => {
+        // Seen only where its centre is not clipped away or covered.
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit === null || !el.contains(hit);
+      }),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Compares the screen with its baseline "<name>-<look>.png". */
+export async function expectLook(
+  page: Page,
+  look: Look,
+  name: string,
+  options: { mask?: (page: Page) => Locator[] } = {},
+): Promise<void> {
+  await settled(page);
+  await expect(page).toHaveScreenshot(`${name}-${look.name}.png`, {
+    animations: 'disabled',
+    caret: 'hide',
+    // What the stand-in makes anew for each run: ids, and dates of the real clock.
+    mask: options.mask?.(page) ?? [],
+    // Anti-aliasing of text and curves differs by a few pixels between runs of one Chromium.
+    maxDiffPixelRatio: 0.002,
+  });
+}
