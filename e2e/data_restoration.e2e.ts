@@ -289,7 +289,9 @@ test.describe('in other languages, dark and at the largest text size', () => {
       await expect(page.locator('[data-drive-block="failed"]')).toBeVisible({ timeout: 15_000 });
       expect(await fits()).toBe(true);
       await shoot(page, `${AREA}/${language}_drive_failed`);
-      await header(page).getByRole('button', { name: 'Close' }).click();
+      // The close button speaks the page's language.
+      const close = { ko: '닫기', ru: 'Закрыть' }[language];
+      await header(page).getByRole('button', { name: close }).click();
       await expect(popup(page)).toBeVisible();
       await shoot(page, `${AREA}/${language}_exit_popup`);
     });

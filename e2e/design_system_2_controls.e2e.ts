@@ -190,7 +190,8 @@ test.describe('design system controls, second part', () => {
     await touch.tap(await centreOf(section.getByRole('button', { name: 'Mood' })));
     await expect(section.getByText('Tour: running · mood taps: 1')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    // The tour's own Next, not the strip arrow of the same name.
+    await page.getByRole('button', { name: 'Next', exact: true }).filter({ hasText: 'Next' }).click();
     await expect(page.getByText('Tap the icons of your day.')).toBeVisible();
     await expect(page.getByText('Pick how your day was.')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/tour_second_step.png` });

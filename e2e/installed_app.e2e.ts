@@ -29,7 +29,7 @@ async function recordToday(page: Page, text: string): Promise<string> {
   const today = dayFromToday(0);
   await cell(page, today).click();
   await expect(page.locator('[data-record-body]')).toBeVisible();
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   await diary(page).fill(text);
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByText('Day recorded!')).toBeVisible();

@@ -170,7 +170,7 @@ test('a guest sees the invitation page, copies the code and is asked to sign up 
   await expect(page.locator('[data-gift]')).toHaveCount(4);
   await shoot(page, 'invite_guest');
 
-  await page.locator('[data-gift="FRIENDS_INVITATION-1"] button').click();
+  await page.locator('[data-gift="FRIENDS_INVITATION-1"]').getByRole('button').click();
   await expect(toast(page, 'Not enough invites yet.')).toBeVisible();
 
   await page.locator('[data-invite-code-card]').getByRole('button', { name: 'Copy' }).click();
@@ -242,7 +242,7 @@ test('a member opens the gift of five friends, uses the theme, and enters a frie
   );
   await shoot(page, 'invite_member_five_friends');
 
-  await page.locator('[data-gift="FRIENDS_INVITATION-5"] button').click();
+  await page.locator('[data-gift="FRIENDS_INVITATION-5"]').getByRole('button').click();
   await expect(page.locator('[data-gift-box]')).toBeVisible();
   await shoot(page, 'gift_box');
   const reward = page.locator('[data-invite-reward="theme"]');
@@ -257,7 +257,7 @@ test('a member opens the gift of five friends, uses the theme, and enters a frie
   await expect.poll(() => pathOf(page)).toBe('/invite-friend');
 
   // A received gift only says so.
-  await page.locator('[data-gift="FRIENDS_INVITATION-5"] button').click();
+  await page.locator('[data-gift="FRIENDS_INVITATION-5"]').getByRole('button').click();
   await expect(toast(page, 'You have already received this gift')).toBeVisible();
 
   // The code sheet: checks on the device first.

@@ -118,7 +118,7 @@ test('a day recorded before a reload is read back from the local database when t
   const today = dayFromToday(0);
   await cell(page, today).click();
   await recordOpened(page);
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   await diary(page).fill('Kept on the phone');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByText('Day recorded!')).toBeVisible();

@@ -17,7 +17,7 @@ test('a save the server refuses says so once, keeps the page with its draft, and
   const today = dayFromToday(0);
   await page.locator(`[data-current] [data-day="${today}"]`).click();
   await expect.poll(() => pathOf(page)).toBe('/record');
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'good', exact: true }).click();
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
   await diary(page).fill('Refused once');
 
   await injectFault(request, { path: 'record/', statuses: [400] });

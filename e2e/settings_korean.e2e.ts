@@ -13,8 +13,12 @@ function ko(group: string, key: string): string {
   return found[2]!.replace(/\\'/g, "'");
 }
 
+// A settings row is one button whose name also holds the value it shows ("앱 잠금 끔").
 const button = (page: Page, name: string) =>
-  page.locator('[data-route-layer]:not([hidden])').getByRole('button', { name, exact: true }).first();
+  page
+    .locator('[data-route-layer]:not([hidden])')
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) })
+    .first();
 
 test.describe('settings in Korean', () => {
   test.use({ viewport: { width: 390, height: 844 } });

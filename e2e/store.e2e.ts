@@ -246,14 +246,14 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
   await openTab(page, 'Clovers');
   await shot(page, 'clover_tab');
 
-  await page.locator('[data-reward-tile="fixed"] button').click();
+  await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   await expect(page.getByText('You got 5 Clovers!')).toBeVisible();
   await expect(page.locator('[data-reward-animation="green"]')).toBeVisible();
   await shot(page, 'reward_popup_green');
   await page.getByRole('button', { name: 'Done' }).click();
 
   await storeHook(standInUrl, 'lucky-amounts', { amounts: [100] });
-  await page.locator('[data-reward-tile="lucky"] button').click();
+  await page.locator('[data-reward-tile="lucky"]').getByRole('button').click();
   await expect(page.getByText('You got 100 Clovers!')).toBeVisible();
   await expect(page.locator('[data-reward-animation="gold"]')).toBeVisible();
   await shot(page, 'reward_popup_gold');
@@ -262,7 +262,7 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
 
   const claimsBefore = await requests(standInUrl, 'store/reward/ad/');
   await expect(page.locator('[data-reward-section="locked"]')).toBeVisible();
-  await page.locator('[data-reward-tile="fixed"] button').click();
+  await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   await expect(page.getByText('You can get up to 2 free rewards a day.', { exact: false })).toBeVisible();
   await shot(page, 'reward_limit_toast');
   expect(await requests(standInUrl, 'store/reward/ad/')).toBe(claimsBefore);
@@ -348,7 +348,7 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
 
   await openTab(page, 'Clovers');
   await expect(page.locator('[data-reward-section="available"]')).toBeVisible();
-  await page.locator('[data-reward-tile="fixed"] button').click();
+  await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   await expect(page.getByText('You got 5 Clovers!')).toBeVisible();
 });
 
@@ -421,6 +421,6 @@ test('bad input: a bad colour and a single banner, and an unreadable stored rewa
 
   await openTab(page, 'Clovers');
   await expect(page.locator('[data-reward-section="available"]')).toBeVisible();
-  await page.locator('[data-reward-tile="fixed"] button').click();
+  await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   await expect(page.getByText('You got 5 Clovers!')).toBeVisible();
 });
