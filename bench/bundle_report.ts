@@ -1,7 +1,7 @@
 /**
  * The bundle report: a production build into a temporary folder, the first load it makes a visitor download (the
- * entry chunk with its static imports and the largest text table, gzip) against its budget, and what fills the
- * entry chunk, by package and by source folder (the build's own module sizes, before minifying).
+ * entry chunk, the app's start it loads at once, their static imports and the largest text table, gzip) against
+ * its budget, and what fills it, by package and by source folder (the build's own module sizes, before minifying).
  *
  *   npx tsx bench/bundle_report.ts
  */
@@ -14,6 +14,7 @@ import { describeFirstLoad, FIRST_LOAD_BUDGET_KB, firstLoad } from '../scripts/b
 
 interface FirstLoad {
   readonly gzip: number;
+  readonly entry: readonly { readonly file: string }[];
 }
 
 const GOAL_KB = 300;
@@ -27,15 +28,17 @@ function groupOf(id: string): string {
   return source ? `src/${source[1]!.split('/').slice(0, 2).join('/')}` : path.basename(id);
 }
 
-const sizes = new Map<string, number>();
+/** Each chunk's modules with their sizes, by the chunk's file name. */
+const chunkModules = new Map<string, [id: string, bytes: number][]>();
 const entryModules: Plugin = {
   name: 'entry-modules',
   generateBundle(_options, bundle) {
     for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-      for (const [id, info] of Object.entries(chunk.modules)) {
-        sizes.set(groupOf(id), (sizes.get(groupOf(id)) ?? 0) + info.renderedLength);
-      }
+      if (chunk.type !== 'chunk') continue;
+      const modules = Object.entries(chunk.modules).map(
+        ([id, info]) => [id, info.renderedLength] as [string, number],
+      );
+      chunkModules.set(path.posix.basename(chunk.fileName), modules);
     }
   },
 };
@@ -51,8 +54,15 @@ try {
     `  goal at most ${GOAL_KB} kB: ${kB <= GOAL_KB ? 'met' : 'NOT met'}; ` +
       `the check in npm test fails above ${FIRST_LOAD_BUDGET_KB} kB`,
   );
+  const sizes = new Map<string, number>();
+  for (const { file } of load.entry) {
+    for (const [id, bytes] of chunkModules.get(file) ?? [])
+      sizes.set(groupOf(id), (sizes.get(groupOf(id)) ?? 0) + bytes);
+  }
   const total = [...sizes.values()].reduce((a, b) => a + b, 0);
-  console.log(`\nThe entry chunk's largest parts (module sizes before minifying, ${TOP} of ${sizes.size})`);
+  console.log(
+    `\nThe first load's largest parts without the text table (module sizes before minifying, ${TOP} of ${sizes.size})`,
+  );
   for (const [group, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     const share = ((bytes / total) * 100).toFixed(1);
     console.log(`  ${group.padEnd(48)} ${(bytes / 1000).toFixed(1).padStart(8)} kB  ${share.padStart(5)} %`);

@@ -1,8 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { widgetManagerProvider } from './core/managers/widget_manager';
-import { oAuthSignInViewModelProvider } from './features/account/sign_in/oauth_sign_in_view_model';
-import { showLoadingScreen } from './global/design_system/widget/indicator/vesperlin_indicators';
-import { overlayControllerProvider } from './global/design_system/overlay/overlay_controller';
+import { deferredComponent } from './global/design_system/overlay/deferred_component';
 import { VesperlinPopupListener } from './core/managers/popup/popup_listener';
 import { AppRouterView } from './core/router/app_router';
 import { startupProvider } from './core/startup/startup_provider';
@@ -39,17 +37,10 @@ function ScreenMetricsAfterStartup(): ReactNode {
   return ready ? <ScreenMetricsTracker /> : null;
 }
 
-/** The sign-in loading screen: it covers every route while a sign-in runs (not while Apple's web view is open). */
-function GlobalLoadingOverlay(): ReactNode {
-  const isLoading = useWatch(oAuthSignInViewModelProvider.select((s) => s.isLoading));
-  const overlay = useWatch(overlayControllerProvider);
-  useEffect(() => {
-    if (!isLoading) return;
-    const layer = showLoadingScreen(overlay);
-    return () => overlay.removeLayer(layer);
-  }, [isLoading, overlay]);
-  return null;
-}
+// No sign-in runs before a page that starts one has loaded: its loading screen is not in the first load.
+const GlobalLoadingOverlay = deferredComponent(() =>
+  import('./features/account/sign_in/sign_in_loading_overlay').then((m) => m.SignInLoadingOverlay),
+);
 
 /**
  * The app-wide hooks: the orientations the screen may turn to, lifecycle log, widget taps, the widget manager kept

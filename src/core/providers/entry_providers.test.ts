@@ -6,7 +6,7 @@ import { entryResponse } from '@/infra/local/entries/entry_fixtures';
 import {
   inquiryEntryCountProvider,
   joinInquiryEntryCount,
-} from '@/infra/repository/customer_service/customer_service_repository';
+} from '@/infra/repository/customer_service/inquiry_entry_count';
 import { entryStoreEntryCount } from './entry_providers';
 
 /** A store showing the given figures, without any sync. */

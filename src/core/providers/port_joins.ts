@@ -23,7 +23,7 @@ import { popupManagerProvider } from '@/core/managers/popup/popup_manager';
 import { joinUserLanguageState, joinWidgetDataSink } from '@/global/translation/translation_ports';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import { joinAnalytics, joinUserManagerPort } from '@/infra/api/app_ports';
-import { joinInquiryEntryCount } from '@/infra/repository/customer_service/customer_service_repository';
+import { joinInquiryEntryCount } from '@/infra/repository/customer_service/inquiry_entry_count';
 import { joinNotificationSettingsResetter } from '@/infra/local/preferences/shared_pref_providers';
 import { performanceMonitor } from '@/infra/performance';
 import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';

@@ -14,7 +14,6 @@
  * only the last request runs; a request while one runs is kept and runs once after it.
  */
 import type { Observable, Subscription } from 'rxjs';
-import { healthManagerProvider } from '@/core/managers/health_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
@@ -263,6 +262,8 @@ export class EntryStore extends Notifier<EntryState> {
    */
   private async uploadSteps(): Promise<void> {
     try {
+      // The health manager's code loads with the first sync, not with the first screen.
+      const { healthManagerProvider } = await import('@/core/managers/health_manager');
       if (!this.ref.read(healthManagerProvider).isConnectedSteps) return;
       await this.ref.read(healthManagerProvider.notifier).fetchStepsByDates();
     } catch (error) {

@@ -225,6 +225,8 @@ function brokenDownToMs(
   return d.getTime();
 }
 
+const STORED_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
+
 /** An instant with microsecond precision, read and written either in UTC or in the device's local time. */
 export class DateTime {
   private constructor(
@@ -315,6 +317,8 @@ export class DateTime {
    * Throws a `FormatError` for any other text.
    */
   static parse(text: string): DateTime {
+    const stored = typeof text === 'string' && text.length === 23 ? DateTime.parseStoredForm(text) : null;
+    if (stored !== null) return stored;
     const match = typeof text === 'string' ? PARSE_PATTERN.exec(text) : null;
     if (match === null) throw new FormatError(`Invalid date format: ${String(text)}`, text);
     const num = (i: number): number => (match[i] === undefined ? 0 : parseInt(match[i]!, 10));
@@ -348,6 +352,29 @@ export class DateTime {
     } catch {
       throw new FormatError(`Date out of range: ${text}`, text);
     }
+  }
+
+  /**
+   * The form the app stores ("2024-03-10 23:00:00.000", local time) without the general pattern's work: entries
+   * hold many of them. Null for anything else, which the general path reads or rejects.
+   */
+  private static parseStoredForm(text: string): DateTime | null {
+    const m = STORED_FORM.exec(text);
+    if (m === null) return null;
+    const year = Number(m[1]);
+    // The JS constructor reads years 0..99 as 1900..1999: the general path handles them.
+    if (year < 100) return null;
+    const ms = new JsDate(
+      year,
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4]),
+      Number(m[5]),
+      Number(m[6]),
+      Number(m[7]),
+    ).getTime();
+    if (Number.isNaN(ms) || Math.abs(ms) > MAX_MS) return null;
+    return DateTime.make(ms, 0, false);
   }
 
   /** Like `parse`, but gives null for text it cannot read. */

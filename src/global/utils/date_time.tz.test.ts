@@ -43,6 +43,22 @@ describe(`DateTime in ${zone}`, () => {
   });
 
   it.each([
+    ['2024-06-24 23:30:00.000'],
+    ['2024-02-30 25:61:61.999'],
+    ['2024-03-10 02:30:00.000'],
+    ['2024-03-31 02:30:00.000'],
+    ['2024-11-03 01:30:00.000'],
+    ['1970-01-01 00:00:00.000'],
+    ['0100-03-01 00:00:00.000'],
+    ['0099-12-31 23:59:59.999'],
+  ])('reads the stored form %s at the same instant as the general form', (text) => {
+    const stored = DateTime.parse(text);
+    const general = DateTime.parse(text.replace(' ', 'T'));
+    expect(stored.isUtc).toBe(false);
+    expect(stored.microsecondsSinceEpoch).toBe(general.microsecondsSinceEpoch);
+  });
+
+  it.each([
     ['2024-03-10T23:00:00+09:00', '2024-03-10 14:00:00.000Z'],
     ['2024-03-10T23:00:00-0530', '2024-03-11 04:30:00.000Z'],
     ['2024-03-10 23:00:00 Z', '2024-03-10 23:00:00.000Z'],

@@ -212,6 +212,25 @@ describe('showing', () => {
     expect(overlay.openRoutes).toHaveLength(1);
   });
 
+  it('shows a sheet whose code loads with it once loaded, and drops one that fails to load', async () => {
+    const { overlay } = start([
+      home('late', { builder: () => Promise.resolve(new PlainSheet()), isDismissible: false }),
+    ]);
+    frames.pumpAll();
+    expect(overlay.openRoutes).toHaveLength(0);
+    await Promise.resolve();
+    frames.pumpAll();
+    expect(overlay.openRoutes.map((r) => [r.kind, r.options.dismissible])).toEqual([['sheet', false]]);
+
+    const failed = start([home('broken', { builder: () => Promise.reject(new Error('chunk gone')) })]);
+    frames.pumpAll();
+    await Promise.resolve();
+    frames.pumpAll();
+    expectLogged('error', '팝업 생성 실패: broken');
+    expect(failed.overlay.openRoutes).toHaveLength(0);
+    expect(failed.container.read(popupManagerProvider).queue).toEqual([]);
+  });
+
   it('drops an entry whose builder gives neither a pop-up nor a sheet, with a warning', () => {
     const { overlay, container } = start([home('odd', { builder: () => ({ build: () => null }) })]);
     frames.pumpAll();

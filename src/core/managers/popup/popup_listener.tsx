@@ -82,6 +82,18 @@ export class PopupListenerController {
       return;
     }
     this.open.add(key);
+    // A pop-up whose code loads with it (its own chunk, not the first load's) shows once it has loaded.
+    if (control instanceof Promise) {
+      control.then(
+        (loaded: unknown) => addPostFrameCallback(() => this.show(next, loaded, context)),
+        (error: unknown) => {
+          this.open.delete(key);
+          logger.e(`[VesperlinPopupListener] 팝업 생성 실패: ${key}`, error);
+          manager.dequeue(key);
+        },
+      );
+      return;
+    }
     addPostFrameCallback(() => this.show(next, control, context));
   }
 

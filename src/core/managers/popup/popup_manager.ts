@@ -14,7 +14,6 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { popupRepositoryProvider } from '@/infra/repository/server_popup/server_popup_repository';
 import { CalendarDate } from '@/model/calendar/date';
 import type { ServerPopup } from '@/model/popup/server_popup';
-import { ServerPopupView } from '@/features/popups/server_popup_view';
 import { carriesTrue, PopupPriority, PopupTrigger, QueuedPopup, type PopupCondition } from './models';
 import { popupConditions } from './conditions/condition';
 
@@ -129,7 +128,7 @@ export class PopupManager extends Notifier<PopupManagerState> {
     return new QueuedPopup({
       dedupeKey: `serverPopup-#${popup.id}`,
       trigger: PopupTrigger.home,
-      builder: () => new ServerPopupView(popup),
+      builder: () => import('@/features/popups/server_popup_view').then((m) => new m.ServerPopupView(popup)),
       priority: PopupPriority.p4,
       onShow: undefined,
       onDismiss: (_context, ref) => {

@@ -32,6 +32,8 @@ export class JsonConverter<T> implements ColumnConverter<T> {
   }
 }
 
+const NO_RECORDS: readonly never[] = Object.freeze([]);
+
 /** A list of records as a JSON array of objects, in list order; an empty text reads as an empty list. */
 export class JsonListConverter<T> implements ColumnConverter<readonly T[]> {
   constructor(
@@ -44,7 +46,8 @@ export class JsonListConverter<T> implements ColumnConverter<readonly T[]> {
   }
 
   fromSql(text: string): readonly T[] {
-    if (text === '') return Object.freeze([]);
+    // Most stored lists are empty: no reader for them.
+    if (text === '' || text === '[]') return NO_RECORDS;
     const decoded = decodeJson(text);
     if (!Array.isArray(decoded)) throw new FormatError('Expected a JSON array of records', text);
     return Object.freeze(

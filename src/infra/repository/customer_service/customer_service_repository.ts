@@ -3,13 +3,11 @@ import { appSettings } from '@/global/config/settings';
 import { currentLogFilePath, currentLogFileSystem, flushLogFile, logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { encodeJson } from '@/global/utils/data';
-import { provider, type Ref } from '@/global/utils/state';
+import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
 import { userManagerPortProvider } from '@/infra/api/app_ports';
 import { baseClientProvider } from '@/infra/api/http_clients';
 import { apiClientProvider } from '@/infra/repository/providers';
-import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
-import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
@@ -26,6 +24,7 @@ import {
   type KnotFilePart,
 } from './customer_service_request';
 import { gatherLogAttachment, type InquiryLogSource } from './inquiry_log_attachment';
+import { inquiryEntryCountProvider } from './inquiry_entry_count';
 import { CustomerServiceApi } from './customer_service_api';
 
 /** The user's inquiries on the server; nothing is kept on the device. */
@@ -177,30 +176,6 @@ export class CustomerServiceRepositoryImpl implements CustomerServiceRepository 
     });
   }
 }
-
-let joinedEntryCount: ((ref: Ref) => () => Promise<number>) | undefined;
-
-/**
- * Joins the entry store's count (at start-up, src/core/providers/port_joins.ts): the store is built on this layer,
- * so it cannot be imported here. `undefined` undoes the join.
- */
-export function joinInquiryEntryCount(join: ((ref: Ref) => () => Promise<number>) | undefined): void {
-  joinedEntryCount = join;
-}
-
-/**
- * The number of recorded entries for the relay record: the entry store's, once joined; until then the entries
- * with a mood in the local database are counted.
- */
-export const inquiryEntryCountProvider = provider<() => Promise<number>>(
-  (ref) =>
-    joinedEntryCount?.(ref) ??
-    (async () => {
-      const byYear = await new EntriesTableManagerX(ref.read(appDatabaseProvider)).getEntryCountByYear();
-      return [...byYear.values()].reduce((sum, n) => sum + n, 0);
-    }),
-  { name: 'inquiryEntryCountProvider' },
-);
 
 /** The relay record's sources, read from the app's container when an inquiry is relayed. */
 export const inquiryRelaySourcesProvider = provider<InquiryRelaySources>(

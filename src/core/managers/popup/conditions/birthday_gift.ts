@@ -6,7 +6,6 @@ import { storeRepositoryProvider } from '@/infra/repository/store/store_reposito
 import { CalendarDate } from '@/model/calendar/date';
 import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sheet_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
-import { BirthdayGiftPopup } from '@/features/popups/birthday_gift_popup';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited, watchPrefs } from './condition_support';
 import { isBirthdayOn } from './popup_condition_rules';
@@ -44,7 +43,7 @@ export const birthdayGiftCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'birthdayGift',
     trigger: PopupTrigger.home,
-    builder: () => new BirthdayGiftPopup(),
+    builder: () => import('@/features/popups/birthday_gift_popup').then((m) => new m.BirthdayGiftPopup()),
     priority: PopupPriority.p3,
     onShow: undefined,
     onDismiss: (_context, ref) => {

@@ -4,7 +4,6 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { AccountProvider } from '@/model/user/account_enums';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { entryStoreProvider } from '@/core/stores/entry_store';
-import { CreateAccountPopup } from '@/features/popups/create_account_popup';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited, watchPrefs } from './condition_support';
 
@@ -28,7 +27,7 @@ export const createAccountCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'createAccount',
     trigger: PopupTrigger.home,
-    builder: () => new CreateAccountPopup(),
+    builder: () => import('@/features/popups/create_account_popup').then((m) => new m.CreateAccountPopup()),
     priority: PopupPriority.p2,
     onShow: (_context, ref) =>
       unawaited('[CreateAccountCondition] resetting the device entry count', () =>

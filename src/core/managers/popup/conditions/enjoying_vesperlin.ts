@@ -3,7 +3,6 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { CalendarDate } from '@/model/calendar/date';
 import { userManagerProvider } from '@/core/managers/user_manager';
-import { EnjoyingVesperlinPopup } from '@/features/popups/enjoying_vesperlin_popup';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited, watchPrefs } from './condition_support';
 import { isReviewPromptDue, storedDate } from './popup_condition_rules';
@@ -41,7 +40,8 @@ export const enjoyingVesperlinCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'enjoyingVesperlin',
     trigger: PopupTrigger.home,
-    builder: () => new EnjoyingVesperlinPopup(),
+    builder: () =>
+      import('@/features/popups/enjoying_vesperlin_popup').then((m) => new m.EnjoyingVesperlinPopup()),
     priority: PopupPriority.p5,
     onShow: (_context, ref) =>
       unawaited('[EnjoyingVesperlinCondition] saving the show date', () =>

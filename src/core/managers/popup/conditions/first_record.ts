@@ -2,7 +2,6 @@ import { futureProvider } from '@/global/utils/state';
 import { UpdatableUser } from '@/model/user/user';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { entryStoreProvider } from '@/core/stores/entry_store';
-import { FirstRecordPopup } from '@/features/popups/first_record_popup';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited } from './condition_support';
 
@@ -26,7 +25,7 @@ export const firstRecordCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'firstRecord',
     trigger: PopupTrigger.home,
-    builder: () => new FirstRecordPopup(),
+    builder: () => import('@/features/popups/first_record_popup').then((m) => new m.FirstRecordPopup()),
     priority: PopupPriority.p1,
     onShow: undefined,
     onDismiss: (_context, ref) =>

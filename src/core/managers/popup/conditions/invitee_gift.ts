@@ -7,7 +7,6 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { inviteFriendRepositoryProvider } from '@/infra/repository/invite_friend/invite_friend_repository';
 import { AccountProvider } from '@/model/user/account_enums';
 import { userManagerProvider } from '@/core/managers/user_manager';
-import { InvitedRewardOpenPopup } from '@/features/popups/invited_reward_open_popup';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { watchPrefs } from './condition_support';
 
@@ -66,7 +65,8 @@ export const inviteeGiftCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'inviteeGift',
     trigger: PopupTrigger.home,
-    builder: () => new InvitedRewardOpenPopup(),
+    builder: () =>
+      import('@/features/popups/invited_reward_open_popup').then((m) => new m.InvitedRewardOpenPopup()),
     priority: PopupPriority.p2,
     onShow: undefined,
     onDismiss: undefined,

@@ -4,7 +4,6 @@ import { Version } from '@/model/app_version/semantic_version';
 import { UpdatableUser } from '@/model/user/user';
 import { runningAppVersionProvider } from '@/core/managers/app_version_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
-import { MusicUpdateBottomSheet } from '@/features/popups/music_update_bottom_sheet';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited } from './condition_support';
 
@@ -34,7 +33,8 @@ export const musicUpdateCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'musicUpdate',
     trigger: PopupTrigger.home,
-    builder: () => new MusicUpdateBottomSheet(),
+    builder: () =>
+      import('@/features/popups/music_update_bottom_sheet').then((m) => new m.MusicUpdateBottomSheet()),
     priority: PopupPriority.p4,
     onShow: undefined,
     onDismiss: (_context, ref) =>

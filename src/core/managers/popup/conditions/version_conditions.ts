@@ -3,8 +3,6 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { ServerState } from '@/model/public_data/server_records';
 import { appVersionManagerProvider } from '@/core/managers/app_version_manager';
-import { ServerMaintenancePopup } from '@/features/popups/server_maintenance_popup';
-import { UpdateRecommendedPopup, UpdateRequiredPopup } from '@/features/popups/update_popups';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited, watchPrefs } from './condition_support';
 
@@ -46,7 +44,7 @@ export const updateRequiredCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'updateRequired',
     trigger: PopupTrigger.any,
-    builder: () => new UpdateRequiredPopup(),
+    builder: () => import('@/features/popups/update_popups').then((m) => new m.UpdateRequiredPopup()),
     priority: PopupPriority.p1,
     onShow: undefined,
     onDismiss: undefined,
@@ -61,7 +59,7 @@ export const updateRecommendedCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'updateRecommended',
     trigger: PopupTrigger.home,
-    builder: () => new UpdateRecommendedPopup(),
+    builder: () => import('@/features/popups/update_popups').then((m) => new m.UpdateRecommendedPopup()),
     priority: PopupPriority.p2,
     onShow: (_context, ref) =>
       unawaited('[UpdateRecommendedCondition] saving the seen versions', () =>
@@ -81,7 +79,8 @@ export const serverMaintenanceCondition = new PopupCondition({
   popup: new QueuedPopup({
     dedupeKey: 'serverMaintenance',
     trigger: PopupTrigger.any,
-    builder: () => new ServerMaintenancePopup(),
+    builder: () =>
+      import('@/features/popups/server_maintenance_popup').then((m) => new m.ServerMaintenancePopup()),
     priority: PopupPriority.p1,
     onShow: undefined,
     onDismiss: undefined,

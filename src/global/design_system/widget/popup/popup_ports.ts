@@ -18,7 +18,7 @@ export type PopupStateRef = ProviderContainer;
 export interface QueuedPopupFields {
   readonly dedupeKey: string;
   readonly trigger: PopupTrigger;
-  /** The pop-up or sheet to show (an object with the pop-up or bottom-sheet mixin). */
+  /** The pop-up or sheet to show (an object with the pop-up or bottom-sheet mixin), or a promise of it. */
   readonly builder: (context: unknown) => unknown;
   readonly priority: PopupPriority;
   readonly onShow?: (context: unknown, ref: PopupStateRef) => void;
