@@ -21,7 +21,7 @@ import {
 } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { displayLength } from '@/global/extension/string_extension';
+import { isDisplayLengthAtMost } from '@/global/extension/string_extension';
 import { logger } from '@/global/logger/logger';
 import { useContainer } from '@/global/utils/state/react';
 import { ThreadCategory } from '@/model/inquiry/inquiry';
@@ -34,7 +34,7 @@ type SheetKind = 'feedback' | 'errorReport';
 
 /** Whether the text may be sent: not empty and at most 8000 user-perceived characters. */
 export function canSendSheetText(text: string): boolean {
-  return text !== '' && displayLength(text) <= INQUIRY_MAX_LENGTH;
+  return text !== '' && isDisplayLengthAtMost(text, INQUIRY_MAX_LENGTH);
 }
 
 function argsOf(kind: SheetKind, text: string): SendInquiryArgs {
@@ -118,7 +118,8 @@ function InquirySheet(props: { kind: SheetKind }): ReactNode {
             isEnabled={canSendSheetText(text)}
             onTap={() => void send()}
             onDisabledTap={() => {
-              if (displayLength(text) > INQUIRY_MAX_LENGTH) showInquiryToast(t.textTooLongToast, 'failure');
+              if (!isDisplayLengthAtMost(text, INQUIRY_MAX_LENGTH))
+                showInquiryToast(t.textTooLongToast, 'failure');
             }}
           />
         </div>
