@@ -166,11 +166,17 @@ describe('bottom sheet frame', () => {
   });
 
   const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  const escapeOutside = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+  };
   const back = (overlay: OverlayController) => overlay.handleBack();
   it.each([
     [true, 'closes', 'the escape key', escape],
+    [true, 'closes', 'the escape key with the focus outside it', escapeOutside],
     [true, 'closes', 'the back', back],
     [false, 'stays', 'the escape key', escape],
+    [false, 'stays', 'the escape key with the focus outside it', escapeOutside],
     [false, 'stays', 'the back', back],
   ])('a sheet with isDismissible %s %s on %s', async (isDismissible, outcome, _what, goBack) => {
     const overlay = mount();
