@@ -32,7 +32,18 @@ test('the music announcement shows on home once its remote switch is on at the s
   await finishOnboarding(request, page);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  await expect(page.locator('[data-music-update-sheet]')).toBeVisible({ timeout: 30_000 });
+  const sheet = page.locator('[data-music-update-sheet]');
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  // It may not be dismissed: Escape leaves it, with the focus in it or nowhere.
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  // Two frames let a close start its slide down; then the sheet's route is still open and not moving.
+  const route = page.locator('[data-sheet-route]');
+  await route.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(route).toHaveAttribute('data-open', '');
+  await expect(route).not.toHaveAttribute('data-ending-style', /.*/);
+  await expect(sheet).toBeVisible();
 });
 
 test('maintenance shows its pop-up over the splash, and neither a barrier tap nor back closes it', async ({

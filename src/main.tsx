@@ -100,6 +100,12 @@ appDbConnection().then(
   (error: unknown) => {
     logger.e('[AppDatabase] open failed', error);
     document.documentElement.dataset.dbStorage = 'failed';
+    // Without its database the start cannot go on: the page says so, over the splash.
+    import('./features/database_tab/database_elsewhere_main')
+      .then((m) => m.startDatabaseFailed(() => window.location.reload()))
+      .catch((failure: unknown) =>
+        logger.e('[AppDatabase] the page of a failed open could not be shown', failure),
+      );
   },
 );
 

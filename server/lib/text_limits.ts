@@ -10,11 +10,47 @@
 import { badRequest } from './errors';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const WINDOW = 512;
 
-export function graphemeCount(text: string): number {
+const isHighSurrogate = (unit: number): boolean => (unit & 0xfc00) === 0xd800;
+
+/**
+ * Counts the text's characters, stopping once past `stopAfter`. The segmenter slows down far faster than the text
+ * grows on long runs of joined emoji (seconds on 8,000 families), so it runs on windows: each window's last
+ * character may be cut and is counted in the next. A window never ends inside a surrogate pair, and grows while
+ * it holds a single character.
+ */
+export function graphemeCount(text: string, stopAfter = Infinity): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  let start = 0;
+  let size = WINDOW;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + size);
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    const found = [...graphemes.segment(text.slice(start, end))];
+    if (end === text.length) return n + found.length;
+    if (found.length === 1) {
+      size *= 2;
+      continue;
+    }
+    n += found.length - 1;
+    if (n > stopAfter) return n;
+    start += found[found.length - 1]!.index;
+    size = WINDOW;
+  }
   return n;
+}
+
+function codePointCount(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) if (isHighSurrogate(text.charCodeAt(i))) n--;
+  return n;
+}
+
+/** Whether the text has at most `max` characters; one of at most `max` code points is not segmented. */
+export function graphemesAtMost(text: string, max: number): boolean {
+  if (text.length <= max || codePointCount(text) <= max) return true;
+  return graphemeCount(text, max) <= max;
 }
 
 /**
@@ -36,8 +72,6 @@ export function byteBound(graphemes: number): number {
 
 /** Refuses a text of more than `max` characters with a 400 "field_too_long". */
 export function requireGraphemesAtMost(text: string, max: number, field: string): void {
-  // Each character takes at least one UTF-16 unit: a text this short cannot be too long.
-  if (text.length <= max) return;
-  if (graphemeCount(text) > max)
+  if (!graphemesAtMost(text, max))
     throw badRequest(`"${field}" is longer than ${max} characters.`, 'field_too_long');
 }

@@ -3,7 +3,7 @@ import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { revokeDevice } from '../lib/devices';
 import { badRequest, notFound } from '../lib/errors';
-import { graphemeCount } from '../lib/text_limits';
+import { graphemesAtMost } from '../lib/text_limits';
 
 // What the user and the push service add to a signed-in device; the device row itself belongs to sign-in.
 registerMigration(`
@@ -119,7 +119,7 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
       const userId = ctx.requireUser(request);
       const id = ownDevice(userId, (request.params as { id: string }).id);
       const { display_name: displayName } = request.body as { display_name: string };
-      if (graphemeCount(displayName) > DISPLAY_NAME_MAX)
+      if (!graphemesAtMost(displayName, DISPLAY_NAME_MAX))
         throw badRequest(`display_name is longer than ${DISPLAY_NAME_MAX} characters.`, 'too_long');
       db.prepare(
         `INSERT INTO device_profiles (device_id, display_name) VALUES (?, ?)

@@ -3,7 +3,8 @@ import { expectLogged } from '@/global/logger/log_testing';
 import { MemoryStringStorage } from '@/infra/local/preferences/key_value_store';
 import { TabLock } from '@/infra/tabs';
 import { LocalTabs } from '@/infra/tabs/local_tab_locks';
-import { claimDatabase, takeDatabaseHere, type DatabaseTabPlatform } from './database_tab';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { claimDatabase, TAKE_OVER_WAIT_MS, takeDatabaseHere, type DatabaseTabPlatform } from './database_tab';
 
 /** One tab of the shared browser; `reloads` counts its reloads, and `events` what it did in order. */
 function tabOf(browser: LocalTabs, events: string[] = []) {
@@ -93,5 +94,33 @@ describe('which tab runs the diary', () => {
     expect(await claimDatabase(asking.platform)).toBe('holder');
     expect(holder.reloads).toBe(1);
     expectLogged('error', '[DatabaseTab] closing the database failed');
+  });
+
+  it('a holder that never lets go leaves the asking tab on the page after a bounded wait, for good', async () => {
+    const fake = new FakeClock();
+    const restore = installClock(fake);
+    try {
+      const browser = new LocalTabs();
+      const holder = tabOf(browser);
+      let closed!: () => void;
+      holder.closeDatabase = () => new Promise<void>((done) => (closed = done));
+      await claimDatabase(holder.platform);
+      const asking = tabOf(browser);
+      takeDatabaseHere(asking.platform);
+      let outcome: string | undefined;
+      void claimDatabase(asking.platform).then((tab) => (outcome = tab));
+      await fake.elapseAsync(TAKE_OVER_WAIT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await fake.elapseAsync(1);
+      expect(outcome).toBe('elsewhere');
+      expectLogged('warning', 'did not let it go within');
+
+      // The stalled holder lets go at last: the given-up wait takes nothing, and the next tab can have it.
+      closed();
+      await settle();
+      expect(browser.isHeld(TabLock.database)).toBe(false);
+    } finally {
+      restore();
+    }
   });
 });

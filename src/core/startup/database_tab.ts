@@ -11,10 +11,11 @@
  * ```
  */
 import { logger } from '@/global/logger/logger';
+import { clock } from '@/global/utils/clock';
 import { AppDatabase } from '@/infra/local/database/app_database';
 import type { StringStorage } from '@/infra/local/preferences/key_value_store';
 import { closeAppDbConnection } from '@/infra/local/worker/app_connection';
-import { TabLock, type TabLocksPort } from '@/infra/tabs';
+import { TabLock, type TabLockHold, type TabLocksPort } from '@/infra/tabs';
 import { WebTabLocks } from '@/infra/tabs/web';
 
 export type DatabaseTab = 'holder' | 'elsewhere';
@@ -35,6 +36,8 @@ const RELEASE_ASKED = 'release-asked';
 const TAKE_OVER = 'vesperlin.database.take_over';
 /** Set by a holder that let go: its next start shows the page rather than taking the database back. */
 const GAVE_AWAY = 'vesperlin.database.gave_away';
+/** How long "Use it here" waits for the holding tab to let go. */
+export const TAKE_OVER_WAIT_MS = 15_000;
 
 /** Decides at start whether this tab runs the diary. */
 export async function claimDatabase(platform: DatabaseTabPlatform): Promise<DatabaseTab> {
@@ -44,8 +47,9 @@ export async function claimDatabase(platform: DatabaseTabPlatform): Promise<Data
   storage.removeItem(TAKE_OVER);
   storage.removeItem(GAVE_AWAY);
   if (gaveAway && !takeOver) return 'elsewhere';
-  if (takeOver) platform.locks.post(CHANNEL, RELEASE_ASKED);
-  const hold = await platform.locks.hold(TabLock.database, { wait: takeOver });
+  const hold = takeOver
+    ? await takeFromHolder(platform.locks)
+    : await platform.locks.hold(TabLock.database, { wait: false });
   if (hold === null) return 'elsewhere';
   const stop = platform.locks.listen(CHANNEL, (message) => {
     if (message !== RELEASE_ASKED) return;
@@ -54,6 +58,25 @@ export async function claimDatabase(platform: DatabaseTabPlatform): Promise<Data
     void giveAway(platform, hold.release);
   });
   return 'holder';
+}
+
+/**
+ * Asks the holder to let go and waits for the database, for `TAKE_OVER_WAIT_MS` at most: a holder that never
+ * answers (a frozen or stalled tab) leaves this tab on the page again, with its button, rather than on the
+ * loading screen for ever. A wait given up never takes the lock later.
+ */
+async function takeFromHolder(locks: TabLocksPort): Promise<TabLockHold | null> {
+  locks.post(CHANNEL, RELEASE_ASKED);
+  const abort = new AbortController();
+  const timer = clock.timer(TAKE_OVER_WAIT_MS, () => abort.abort());
+  try {
+    const hold = await locks.hold(TabLock.database, { wait: true, signal: abort.signal });
+    if (hold === null)
+      logger.w(`[DatabaseTab] the tab holding the database did not let it go within ${TAKE_OVER_WAIT_MS} ms`);
+    return hold;
+  } finally {
+    timer.cancel();
+  }
 }
 
 /**

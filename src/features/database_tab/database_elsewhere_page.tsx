@@ -12,27 +12,32 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import styles from './database_elsewhere.module.css';
 
 /**
- * What a tab shows while another tab of the browser holds the diary: "Use it here" moves the diary to this tab
- * (the page stays under the loading screen until the tab starts again). It has no way back of its own: it is the
- * whole app of this tab, and the browser's back leaves it as it would any page.
+ * A page that stands for the whole app of a tab that cannot run the diary: a title, a text and one button, which
+ * starts the tab again (the page stays under the loading screen until it has). It has no way back of its own: the
+ * browser's back leaves it as it would any page.
  */
-export function DatabaseElsewherePage(props: { onUseHere: () => void }): ReactNode {
-  const t = useTranslation();
+function TabNoticePage(props: {
+  readonly marker: string;
+  readonly title: string;
+  readonly content: string;
+  readonly button: string;
+  readonly onTap: () => void;
+}): ReactNode {
   const [moving, setMoving] = useState(false);
   return (
     <VesperlinPage
       isLoading={moving}
       body={
-        <div className={styles.body} data-database-elsewhere-page="">
+        <div className={styles.body} {...{ [props.marker]: '' }}>
           <VesperlinText
-            text={t.diaryOpenElsewhereTitle}
+            text={props.title}
             color="textTitle"
             styleType={TextStyleType.title2}
             textAlign="center"
             as="h1"
           />
           <VesperlinText
-            text={t.diaryOpenElsewhereContent}
+            text={props.content}
             color="textTertiary"
             styleType={TextStyleType.body2Long}
             textAlign="center"
@@ -43,16 +48,44 @@ export function DatabaseElsewherePage(props: { onUseHere: () => void }): ReactNo
               size={VesperlinBoxButtonSize.large}
               action={VesperlinBoxButtonAction.common}
               emphasis={VesperlinBoxButtonEmphasis.primary}
-              text={t.diaryOpenElsewhereButton}
+              text={props.button}
               isEnabled={!moving}
               onTap={() => {
                 setMoving(true);
-                props.onUseHere();
+                props.onTap();
               }}
             />
           </div>
         </div>
       }
+    />
+  );
+}
+
+/** What a tab shows while another tab of the browser holds the diary: "Use it here" moves the diary to this tab. */
+export function DatabaseElsewherePage(props: { onUseHere: () => void }): ReactNode {
+  const t = useTranslation();
+  return (
+    <TabNoticePage
+      marker="data-database-elsewhere-page"
+      title={t.diaryOpenElsewhereTitle}
+      content={t.diaryOpenElsewhereContent}
+      button={t.diaryOpenElsewhereButton}
+      onTap={props.onUseHere}
+    />
+  );
+}
+
+/** What a tab shows when the browser cannot keep the diary's database (no OPFS, or its file is held): Retry. */
+export function DatabaseFailedPage(props: { onRetry: () => void }): ReactNode {
+  const t = useTranslation();
+  return (
+    <TabNoticePage
+      marker="data-database-failed-page"
+      title={t.diaryCannotOpenTitle}
+      content={t.diaryCannotOpenContent}
+      button={t.commonRetry}
+      onTap={props.onRetry}
     />
   );
 }

@@ -9,7 +9,10 @@ import {
   VesperlinPopupButton,
   VesperlinPopupCard,
 } from '@/global/design_system/widget/popup/vesperlin_popup';
-import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import {
+  VesperlinPopupMixin,
+  type PopupShowOptions,
+} from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { InviteFriendReward } from '@/model/invitation/invite_friend';
@@ -30,11 +33,16 @@ export function readStoredInviteReward(container: ProviderContainer): InviteFrie
 
 /**
  * Announces the gift of an invited user. "Open" queues the gift box first of all pop-ups and clears the stored
- * reward; closing it any other way keeps the reward for the next offer.
+ * reward; closing the stored reward's pop-up any other way keeps the reward for the next offer.
  */
 export class InvitedRewardOpenPopup extends VesperlinPopupMixin {
   constructor(readonly reward?: InviteFriendReward) {
     super();
+  }
+
+  /** A reward handed to it is stored nowhere else: whatever the caller asks, a tap outside or back cannot close it. */
+  override show(options: PopupShowOptions = {}): Promise<void> {
+    return super.show(this.reward === undefined ? options : { ...options, barrierDismissible: false });
   }
 
   build(): ReactNode {

@@ -259,6 +259,26 @@ describe('the invited reward', () => {
     );
   });
 
+  it.each([
+    ['handed to it stays', true, false],
+    ['read from the preferences closes', false, true],
+  ] as const)('a reward %s on a tap outside and back', async (_l, handed, closes) => {
+    await kit.prefs.save(SharedPrefKey.inviteReward, '{"type":"CLOVER","value":"100"}');
+    const given = new InviteFriendReward({ type: FriendInvitationRewardType.clover, value: '100' });
+    // Shown as a caller that forgot the barrier would show it.
+    const { overlay, isClosed } = show(kit.container, new InvitedRewardOpenPopup(handed ? given : undefined));
+    const backdrop = document.querySelector('[aria-label="Dismiss"]') as HTMLElement;
+    act(() => {
+      fireEvent.pointerDown(backdrop);
+      fireEvent.mouseDown(backdrop);
+      fireEvent.pointerUp(backdrop);
+      fireEvent.click(backdrop);
+    });
+    act(() => frames.pumpAll());
+    if (handed) act(() => overlay.handleBack());
+    expect(isClosed()).toBe(closes);
+  });
+
   it('a reward handed to it is opened without touching what is stored', async () => {
     await kit.prefs.save(SharedPrefKey.inviteReward, '{"type":"CLOVER","value":"100"}');
     const t = kit.container.read(translationProvider);

@@ -8,12 +8,62 @@ export function isBlank(text: string): boolean {
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const WINDOW = 512;
+
+/**
+ * The text's user-perceived characters, as the segmenter gives them, with their offsets in the whole text. The
+ * segmenter slows down far faster than the text grows on long runs of joined emoji (seconds on 8,000 families),
+ * so it is run on windows: each window's last character may be cut and is read again at the start of the next.
+ * A window never ends inside a surrogate pair, and grows while it holds a single character.
+ */
+export function* graphemeSegments(
+  text: string,
+): Generator<{ readonly index: number; readonly segment: string }> {
+  let start = 0;
+  let size = WINDOW;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + size);
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    const found = [...graphemes.segment(text.slice(start, end))];
+    if (end === text.length) {
+      for (const s of found) yield { index: start + s.index, segment: s.segment };
+      return;
+    }
+    if (found.length === 1) {
+      size *= 2;
+      continue;
+    }
+    const last = found.pop()!;
+    for (const s of found) yield { index: start + s.index, segment: s.segment };
+    start += last.index;
+    size = WINDOW;
+  }
+}
+
+const isHighSurrogate = (unit: number): boolean => (unit & 0xfc00) === 0xd800;
+
+function codePointCount(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) if (isHighSurrogate(text.charCodeAt(i))) n--;
+  return n;
+}
 
 /** The number of user-perceived characters: an emoji with modifiers or a flag counts 1. */
 export function displayLength(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemeSegments(text)) n++;
   return n;
+}
+
+/**
+ * Whether the text has at most `max` user-perceived characters. Each has at least one code point, so a text of
+ * at most `max` code points needs no segmenting; a longer one is segmented only until it is past `max`.
+ */
+export function isDisplayLengthAtMost(text: string, max: number): boolean {
+  if (text.length <= max || codePointCount(text) <= max) return true;
+  let n = 0;
+  for (const _ of graphemeSegments(text)) if (++n > max) return false;
+  return true;
 }
 
 /** "Walk (2)" gives "Walk"; a text without a trailing counter comes back unchanged. */

@@ -7,6 +7,11 @@ export interface TabLockHold {
   release(): void;
 }
 
+export interface TabLockHoldOptions {
+  readonly wait: boolean;
+  readonly signal?: AbortSignal;
+}
+
 /**
  * Locks shared by every tab of the app in one browser (the Web Locks API), and messages between those tabs. A
  * platform without them has one tab only: the locks are then this tab's own.
@@ -14,8 +19,11 @@ export interface TabLockHold {
 export interface TabLocksPort {
   /** Runs `work` while holding `name`, after any tab that holds it has let it go. */
   withLock<T>(name: string, work: () => Promise<T>): Promise<T>;
-  /** Takes `name` until `release`; null at once when another tab holds it, unless asked to wait for it. */
-  hold(name: string, options: { readonly wait: boolean }): Promise<TabLockHold | null>;
+  /**
+   * Takes `name` until `release`; null at once when another tab holds it, unless asked to wait for it. A wait
+   * given up through `signal` ends in null, and the lock is then never taken.
+   */
+  hold(name: string, options: TabLockHoldOptions): Promise<TabLockHold | null>;
   /** Sends `message` to the app's other tabs listening on `channel`. */
   post(channel: string, message: string): void;
   /** Hears the messages other tabs send on `channel`; returns the removal. */

@@ -1,4 +1,4 @@
-import type { TabLockHold, TabLocksPort } from './index';
+import type { TabLockHold, TabLockHoldOptions, TabLocksPort } from './index';
 
 interface Listener {
   readonly tab: object;
@@ -47,14 +47,26 @@ export class LocalTabs {
     }
   }
 
-  private async hold(name: string, options: { readonly wait: boolean }): Promise<TabLockHold | null> {
+  private async hold(name: string, options: TabLockHoldOptions): Promise<TabLockHold | null> {
+    if (options.signal?.aborted) return null;
     if (this.held.has(name)) {
       if (!options.wait) return null;
-      await new Promise<void>((granted) => {
+      const granted = await new Promise<boolean>((resolve) => {
         const queue = this.waiting.get(name) ?? [];
-        queue.push(granted);
+        const grant = () => {
+          options.signal?.removeEventListener('abort', giveUp);
+          resolve(true);
+        };
+        const giveUp = () => {
+          const at = queue.indexOf(grant);
+          if (at >= 0) queue.splice(at, 1);
+          resolve(false);
+        };
+        queue.push(grant);
         this.waiting.set(name, queue);
+        options.signal?.addEventListener('abort', giveUp, { once: true });
       });
+      if (!granted) return null;
     }
     this.held.add(name);
     let released = false;

@@ -1,5 +1,5 @@
 import { logger } from '@/global/logger/logger';
-import type { TabLockHold, TabLocksPort } from './index';
+import type { TabLockHold, TabLockHoldOptions, TabLocksPort } from './index';
 import { LocalTabs } from './local_tab_locks';
 
 /** Where the browser lacks them: one page's locks and messages, the same for every user in the page. */
@@ -16,12 +16,15 @@ export class WebTabLocks implements TabLocksPort {
     return this.locks.request(name, () => work());
   }
 
-  hold(name: string, options: { readonly wait: boolean }): Promise<TabLockHold | null> {
+  hold(name: string, options: TabLockHoldOptions): Promise<TabLockHold | null> {
     const locks = this.locks;
     if (locks === undefined) return this.local.hold(name, options);
+    const signal = options.signal;
+    // The browser takes either `ifAvailable` or a `signal`: a wait that may be given up is the latter.
+    const request = options.wait && signal !== undefined ? { signal } : { ifAvailable: !options.wait };
     return new Promise<TabLockHold | null>((resolve, reject) => {
       locks
-        .request(name, { ifAvailable: !options.wait }, (lock) => {
+        .request(name, request, (lock) => {
           if (lock === null) {
             resolve(null);
             return undefined;
@@ -30,6 +33,10 @@ export class WebTabLocks implements TabLocksPort {
           return new Promise<void>((release) => resolve({ release: () => release() }));
         })
         .catch((error: unknown) => {
+          if (signal?.aborted) {
+            resolve(null);
+            return;
+          }
           logger.e(`[TabLocks] ${name} could not be taken`, error);
           reject(error instanceof Error ? error : new Error(String(error)));
         });

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeUserRepository, Deferred } from '@/core/managers/user_manager_testing';
 import { expectLogged } from '@/global/logger/log_testing';
@@ -124,6 +125,26 @@ describe('the sign-up view model', () => {
     expect(t.pending()).toBeDefined();
     expect(t.state()).toEqual(expect.objectContaining({ isLoading: false, currentStep: 'username' }));
     expectLogged('error', /sign-up failed/);
+  });
+
+  it.each([
+    ['a refusal the client leaves to the page', 409, ['failed']],
+    ['a server failure the client has shown in its pop-up', 500, []],
+  ])('%s: one message', async (_name, status, outcomes) => {
+    const t = await setUp();
+    t.repo.signUpAnswer = async () => {
+      throw new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
+        status,
+        statusText: '',
+        data: {},
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+      } as AxiosResponse);
+    };
+    await t.run('Moonwalker');
+    expect(t.outcomes).toEqual(outcomes);
+    expect(t.state().isLoading).toBe(false);
+    expectLogged('error', 'sign-up failed');
   });
 
   it('a second tap while the sign-up runs is ignored', async () => {

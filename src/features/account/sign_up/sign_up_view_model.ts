@@ -4,6 +4,7 @@
  */
 import { logger } from '@/global/logger/logger';
 import { displayLength } from '@/global/extension/string_extension';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
@@ -51,7 +52,8 @@ export class SignUpViewModel extends Notifier<SignUpState> {
           .signUpWithOAuth(new SignUpIntent({ credential: intent.credential, username: nickname }));
       } catch (error) {
         logger.e('[SignUpViewModel] sign-up failed', error);
-        onFailed();
+        // One failure, one message: the client's own pop-up may have told it already.
+        if (!apiClientShowedFailure(error)) onFailed();
         return;
       }
       // The account exists and the session uses it: a failed download is caught up by the entry store's sync.

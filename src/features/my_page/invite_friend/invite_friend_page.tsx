@@ -267,9 +267,9 @@ function openCodeSheet(t: TranslationBase): void {
       return;
     case 'sheet': {
       const isLoading = globalContainer.read(inviteFriendViewModelProvider).isLoading;
-      void new InviteCodeBottomSheet(
-        (reward) => void new InvitedRewardOpenPopup(reward).show({ barrierDismissible: false }),
-      ).show({ isDismissible: !isLoading });
+      void new InviteCodeBottomSheet((reward) => void new InvitedRewardOpenPopup(reward).show()).show({
+        isDismissible: !isLoading,
+      });
     }
   }
 }

@@ -1,4 +1,4 @@
-import { displayLength } from '@/global/extension/string_extension';
+import { isDisplayLengthAtMost } from '@/global/extension/string_extension';
 import { BLOCK_NAME_MAX_LENGTH } from '@/global/design_system/widget/block/block_rename_rules';
 import type { TranslationBase } from '@/global/translation/translation_base';
 import { sprintf } from '@/global/translation/format';
@@ -9,7 +9,7 @@ export const ICON_NAME_MAX_LENGTH = BLOCK_NAME_MAX_LENGTH;
 
 /** Whether Done of the icon name sheet is enabled for the working name. */
 export function iconNameDoneEnabled(name: string, originalName: string): boolean {
-  return name.trim() !== '' && displayLength(name) <= ICON_NAME_MAX_LENGTH && name !== originalName;
+  return name.trim() !== '' && isDisplayLengthAtMost(name, ICON_NAME_MAX_LENGTH) && name !== originalName;
 }
 
 /** The title and content of a block's delete confirmation; `count` for the types whose days are counted. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
-import { displayLength } from '@/global/extension/string_extension';
+import { isDisplayLengthAtMost } from '@/global/extension/string_extension';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinTextField } from '@/global/design_system/input/vesperlin_text_field';
@@ -406,7 +406,7 @@ function IconEditNameSheetView(props: {
           />
           <div
             className={styles.nameField}
-            data-over-limit={displayLength(working.name) > ICON_NAME_MAX_LENGTH ? '' : undefined}
+            data-over-limit={!isDisplayLengthAtMost(working.name, ICON_NAME_MAX_LENGTH) ? '' : undefined}
           >
             <VesperlinTextField
               initialText={props.icon.name}

@@ -1,6 +1,6 @@
 /** Editing and saving a device's display name: at most 50 user-perceived characters, on one line. */
 import { decideLimitedEdit } from '@/global/design_system/input/text_input_rules';
-import { displayLength } from '@/global/extension/string_extension';
+import { displayLength, isDisplayLengthAtMost } from '@/global/extension/string_extension';
 
 export const DEVICE_NAME_MAX = 50;
 
@@ -38,6 +38,6 @@ export type SaveDecision =
 export function decideSave(currentName: string, submitted: string): SaveDecision {
   const name = normalizeName(submitted);
   if (name.length === 0 || name === normalizeName(currentName)) return { kind: 'leave' };
-  if (displayLength(name) > DEVICE_NAME_MAX) return { kind: 'tooLong' };
+  if (!isDisplayLengthAtMost(name, DEVICE_NAME_MAX)) return { kind: 'tooLong' };
   return { kind: 'save', name };
 }

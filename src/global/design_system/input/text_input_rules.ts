@@ -1,5 +1,5 @@
 import type { ColorRole } from '@/global/design_system/color/app_colors';
-import { displayLength } from '@/global/extension/string_extension';
+import { displayLength, graphemeSegments, isDisplayLengthAtMost } from '@/global/extension/string_extension';
 
 /** A caret or selection in code units of the text; `base` is where it started, `extent` where it ends. */
 export interface TextSelection {
@@ -62,14 +62,12 @@ export function decideLimitedEdit(
   return { accepted: false };
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The first `count` user-perceived characters of the text. */
 export function firstGraphemes(text: string, count: number): string {
   if (count <= 0) return '';
   let end = 0;
   let seen = 0;
-  for (const segment of graphemes.segment(text)) {
+  for (const segment of graphemeSegments(text)) {
     if (seen === count) break;
     end = segment.index + segment.segment.length;
     seen++;
@@ -82,7 +80,7 @@ export function firstGraphemes(text: string, count: number): string {
  * otherwise keeps its first `maxLength` characters (the caret clamped into them).
  */
 export function enforceMaxLength(old: EditingValue, next: EditingValue, maxLength: number): EditingValue {
-  if (displayLength(next.text) <= maxLength) return next;
+  if (isDisplayLengthAtMost(next.text, maxLength)) return next;
   if (displayLength(old.text) === maxLength) return old;
   const text = firstGraphemes(next.text, maxLength);
   return {
@@ -107,7 +105,7 @@ export interface TextFieldCounter {
 }
 
 export function isOverMaxLength(text: string, maxLength: number): boolean {
-  return displayLength(text) > maxLength;
+  return !isDisplayLengthAtMost(text, maxLength);
 }
 
 export function textFieldBorderColor(text: string, maxLength: number): ColorRole {

@@ -21,9 +21,12 @@ import {
 } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { displayLength } from '@/global/extension/string_extension';
+import { isDisplayLengthAtMost } from '@/global/extension/string_extension';
 import { logger } from '@/global/logger/logger';
+import type { ProviderContainer } from '@/global/utils/state';
 import { useContainer } from '@/global/utils/state/react';
+import { translationProvider } from '@/global/translation/translation';
+import { showRefusedSave } from '@/features/popups/refused_save';
 import { ThreadCategory } from '@/model/inquiry/inquiry';
 import { showInquiryToast } from '../inquiry_toasts';
 import { INQUIRY_MAX_LENGTH } from '../send/send_inquiry_block_view_model';
@@ -34,13 +37,34 @@ type SheetKind = 'feedback' | 'errorReport';
 
 /** Whether the text may be sent: not empty and at most 8000 user-perceived characters. */
 export function canSendSheetText(text: string): boolean {
-  return text !== '' && displayLength(text) <= INQUIRY_MAX_LENGTH;
+  return text !== '' && isDisplayLengthAtMost(text, INQUIRY_MAX_LENGTH);
 }
 
 function argsOf(kind: SheetKind, text: string): SendInquiryArgs {
   return kind === 'feedback'
     ? new SendInquiryArgs({ category: ThreadCategory.feedback, message: text })
     : new SendInquiryArgs({ category: ThreadCategory.bug, message: text, onlySlack: true });
+}
+
+/**
+ * Sends the sheet's text and says how it went; true when it was sent. A failure the API client has already shown
+ * in its pop-up gets no toast of its own.
+ */
+export async function sendSheetText(
+  container: ProviderContainer,
+  kind: SheetKind,
+  text: string,
+): Promise<boolean> {
+  const t = container.read(translationProvider);
+  try {
+    await container.read(sendInquiryProvider)(argsOf(kind, text));
+  } catch (error) {
+    logger.e(`[InquirySheet] the ${kind} was not sent`, error);
+    showRefusedSave(container, error, (t) => t.failedToSendToast);
+    return false;
+  }
+  showInquiryToast(kind === 'feedback' ? t.feedbackSuccessToast : t.errorReportSuccessToast, 'success');
+  return true;
 }
 
 function InquirySheet(props: { kind: SheetKind }): ReactNode {
@@ -63,12 +87,7 @@ function InquirySheet(props: { kind: SheetKind }): ReactNode {
     sending.current = true;
     const loading = showLoadingScreen();
     try {
-      await container.read(sendInquiryProvider)(argsOf(props.kind, text));
-      showInquiryToast(feedback ? t.feedbackSuccessToast : t.errorReportSuccessToast, 'success');
-      if (shown.current) pop();
-    } catch (error) {
-      logger.e(`[InquirySheet] the ${props.kind} was not sent`, error);
-      showInquiryToast(t.failedToSendToast, 'failure');
+      if ((await sendSheetText(container, props.kind, text)) && shown.current) pop();
     } finally {
       sending.current = false;
       loading.remove();
@@ -118,7 +137,8 @@ function InquirySheet(props: { kind: SheetKind }): ReactNode {
             isEnabled={canSendSheetText(text)}
             onTap={() => void send()}
             onDisabledTap={() => {
-              if (displayLength(text) > INQUIRY_MAX_LENGTH) showInquiryToast(t.textTooLongToast, 'failure');
+              if (!isDisplayLengthAtMost(text, INQUIRY_MAX_LENGTH))
+                showInquiryToast(t.textTooLongToast, 'failure');
             }}
           />
         </div>

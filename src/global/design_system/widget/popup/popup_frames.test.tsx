@@ -166,6 +166,10 @@ describe('bottom sheet frame', () => {
   });
 
   const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  const escapeOutside = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+  };
   const back = (overlay: OverlayController) => overlay.handleBack();
   // A barrier-proof sheet still closes on back, unless it is one the queue may not let the user dismiss.
   it.each([
@@ -173,6 +177,8 @@ describe('bottom sheet frame', () => {
     [true, true, 'closes', 'the back', back],
     [false, true, 'closes', 'the escape key', escape],
     [false, true, 'closes', 'the back', back],
+    [true, true, 'closes', 'the escape key with the focus outside it', escapeOutside],
+    [false, false, 'stays', 'the escape key with the focus outside it', escapeOutside],
     [false, false, 'stays', 'the escape key', escape],
     [false, false, 'stays', 'the back', back],
   ])(

@@ -5,4 +5,7 @@ export const databaseTabEn: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     'Your diary is kept in one tab at a time, so that nothing is written twice. Use it here, and the other tab will show this page.',
   diaryOpenElsewhereButton: 'Use it here',
+  diaryCannotOpenTitle: 'The diary cannot be opened in this browser',
+  diaryCannotOpenContent:
+    'This browser does not let the diary keep its data here: it may be too old, in a private window, or another tab may still be letting go of it. Close other tabs of the diary and retry, or open it in an up-to-date browser outside a private window.',
 };

@@ -5,4 +5,7 @@ export const databaseTabEs: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     'Tu diario se abre en una sola pestaña a la vez, para que nada se guarde dos veces. Úsalo aquí y la otra pestaña mostrará esta página.',
   diaryOpenElsewhereButton: 'Usar aquí',
+  diaryCannotOpenTitle: 'El diario no se puede abrir en este navegador',
+  diaryCannotOpenContent:
+    'Este navegador no permite que el diario guarde sus datos aquí: puede que sea demasiado antiguo, que estés en una ventana privada o que otra pestaña aún lo esté soltando. Cierra las otras pestañas del diario y vuelve a intentarlo, o ábrelo en un navegador actualizado fuera de una ventana privada.',
 };

@@ -5,4 +5,7 @@ export const databaseTabFr: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     "Votre journal ne s'ouvre que dans un onglet à la fois, pour que rien ne soit enregistré deux fois. Utilisez-le ici et l'autre onglet affichera cette page.",
   diaryOpenElsewhereButton: 'Utiliser ici',
+  diaryCannotOpenTitle: "Le journal ne peut pas s'ouvrir dans ce navigateur",
+  diaryCannotOpenContent:
+    'Ce navigateur ne permet pas au journal de garder ses données ici : il est peut-être trop ancien, en navigation privée, ou un autre onglet est encore en train de le libérer. Fermez les autres onglets du journal et réessayez, ou ouvrez-le dans un navigateur à jour hors navigation privée.',
 };

@@ -5,4 +5,7 @@ export const databaseTabId: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     'Buku harianmu hanya dibuka di satu tab dalam satu waktu agar tidak ada yang tersimpan dua kali. Gunakan di sini, dan tab lain akan menampilkan halaman ini.',
   diaryOpenElsewhereButton: 'Gunakan di sini',
+  diaryCannotOpenTitle: 'Buku harian tidak dapat dibuka di peramban ini',
+  diaryCannotOpenContent:
+    'Peramban ini tidak mengizinkan buku harian menyimpan datanya di sini: mungkin perambannya terlalu lama, sedang dalam jendela pribadi, atau tab lain masih melepaskannya. Tutup tab lain buku harian lalu coba lagi, atau buka di peramban terbaru di luar jendela pribadi.',
 };

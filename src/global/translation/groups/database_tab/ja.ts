@@ -5,4 +5,7 @@ export const databaseTabJa: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     '二重に保存されないよう、日記は一度にひとつのタブでのみ開けます。ここで使うと、もう一方のタブにこの画面が表示されます。',
   diaryOpenElsewhereButton: 'ここで使う',
+  diaryCannotOpenTitle: 'このブラウザでは日記を開けません',
+  diaryCannotOpenContent:
+    'このブラウザでは日記のデータを保存できません。ブラウザが古い、プライベートウィンドウである、または別のタブがまだ日記を解放していない可能性があります。日記の他のタブを閉じて再試行するか、プライベートウィンドウ以外の最新のブラウザで開いてください。',
 };

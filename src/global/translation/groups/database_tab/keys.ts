@@ -1,6 +1,8 @@
-/** Texts of the page a tab shows while the diary is open in another tab of the browser. */
+/** Texts of the pages a tab shows while the diary is open in another tab, or cannot be opened at all. */
 export interface DatabaseTabTexts {
   readonly diaryOpenElsewhereTitle: string;
   readonly diaryOpenElsewhereContent: string;
   readonly diaryOpenElsewhereButton: string;
+  readonly diaryCannotOpenTitle: string;
+  readonly diaryCannotOpenContent: string;
 }

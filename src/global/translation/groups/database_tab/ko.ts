@@ -5,4 +5,7 @@ export const databaseTabKo: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     '일기가 두 번 저장되지 않도록 한 번에 한 탭에서만 열 수 있어요. 여기에서 사용하면 다른 탭에 이 화면이 보여요.',
   diaryOpenElsewhereButton: '여기에서 사용하기',
+  diaryCannotOpenTitle: '이 브라우저에서는 일기를 열 수 없어요',
+  diaryCannotOpenContent:
+    '이 브라우저에서는 일기가 데이터를 보관할 수 없어요. 브라우저가 오래되었거나, 시크릿 창이거나, 다른 탭이 아직 일기를 놓아 주지 않았을 수 있어요. 일기의 다른 탭을 닫고 다시 시도하거나, 시크릿 창이 아닌 최신 브라우저에서 열어 주세요.',
 };

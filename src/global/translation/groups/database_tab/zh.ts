@@ -5,4 +5,7 @@ export const databaseTabZh: DatabaseTabTexts = {
   diaryOpenElsewhereContent:
     '为避免重复保存，日记一次只能在一个标签页中打开。在这里使用后，另一个标签页将显示此页面。',
   diaryOpenElsewhereButton: '在这里使用',
+  diaryCannotOpenTitle: '无法在此浏览器中打开日记',
+  diaryCannotOpenContent:
+    '此浏览器无法让日记在这里保存数据：浏览器可能版本过旧、处于无痕窗口，或者另一个标签页仍在释放日记。请关闭日记的其他标签页后重试，或在非无痕窗口的最新浏览器中打开。',
 };
