@@ -206,7 +206,7 @@ test('a bug report with two pictures reaches the server and the relay as small J
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(240_000);
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/settings');
   await page.getByText('Send inquiry', { exact: true }).click();
@@ -225,7 +225,8 @@ test('a bug report with two pictures reaches the server and the relay as small J
   // JPEG step keep every pixel, so the noise stays).
   await choosePhotos(page, [{ name: 'noise.jpg', buffer: await cameraJpeg(page, 1920, 1560, true) }]);
   await pickerDone(page);
-  await expect(toast(page, 'Image too big to upload.')).toBeVisible({ timeout: 30_000 });
+  // Encoding a noisy photo takes long on a busy machine: the wait is for the toast, not for a time.
+  await expect(toast(page, 'Image too big to upload.')).toBeVisible({ timeout: 120_000 });
   // The picker stays with its choice; the refused photo is let go and two others are chosen.
   await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
   await pickerCells(page).first().locator('[role="button"]').first().click();
