@@ -232,6 +232,16 @@ describe('StartupState.isReady', () => {
     ['no user', all.copyWith({ isUserFetchDone: false }), false],
     ['no version', all.copyWith({ isVersionFetchDone: false }), false],
     ['no health check', all.copyWith({ isHealthCheckDone: false }), false],
+    [
+      'no health check in an offline start',
+      all.copyWith({ isHealthCheckDone: false, isOfflineStart: true }),
+      true,
+    ],
+    [
+      'an offline start without the user',
+      all.copyWith({ isOfflineStart: true, isUserFetchDone: false }),
+      false,
+    ],
     ['no migration', all.copyWith({ isMigrationDone: false }), false],
   ])('%s', (_name, state, ready) => {
     expect(state.isReady).toBe(ready);
@@ -241,7 +251,7 @@ describe('StartupState.isReady', () => {
     expect(String(StartupState.initial)).toBe(
       'StartupState(isSplashAnimationFinished: false, isInitialized: false, isLoading: false, ' +
         'isUserFetchDone: false, isVersionFetchDone: false, isHealthCheckDone: false, isMigrationDone: false, ' +
-        'isProgressBarCompleted: false, progress: 0)',
+        'isProgressBarCompleted: false, progress: 0, isOfflineStart: false)',
     );
   });
 });
