@@ -21,7 +21,7 @@ import { FakeClock, installClock } from '@/global/utils/clock';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash';
 import { FakeCrashReporting } from '@/infra/analytics/crash/testing';
-import { startupProgressProvider } from '@/infra/api/app_ports';
+import { connectivityProvider, startupProgressProvider } from '@/infra/api/app_ports';
 import { SharedPrefKey, type SharedPrefValue } from '@/infra/local/preferences/shared_pref_key';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { sharedPreferencesProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -131,6 +131,8 @@ async function harness(
     prefs?: [string, SharedPrefValue][];
     /** Milestones go to the notifier as in the app; otherwise they are only recorded. */
     joined?: boolean;
+    /** The device has no network. */
+    offline?: boolean;
   } = {},
 ) {
   const prefs = await SharedPrefStorage.load({
@@ -171,6 +173,7 @@ async function harness(
       startupRetryPopupProvider.overrideWithValue(popup),
       crashReportingProvider.overrideWithValue(crash),
       userRepositoryProvider.overrideWithValue(users),
+      connectivityProvider.overrideWithValue({ isDisconnected: async () => options.offline === true }),
       activityLogManagerProvider.overrideWith(() => new QuietActivityLogManager()),
       migrateLegacyEntriesIfNeededProvider.overrideWith(() => {
         migrationStarts++;
@@ -406,6 +409,16 @@ describe('milestones in any order', () => {
     expect(h.users.updates).toEqual([new UpdatableUser({ hasRecordedFirst: true })]);
     expect(h.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(false);
     expect(h.migrationStarts()).toBe(1);
+  });
+
+  it('without a network, goes on to the migration while the marker waits to be reported', async () => {
+    const h = await harness({ prefs: [[SharedPrefKey.hasRecordedFirst.key, true]], offline: true });
+    h.container.read(userManagerProvider.notifier).setUser(testUser());
+    h.users.updateMyInfoAnswer = () => new Promise(() => undefined);
+    await report(h, 'user');
+    expect(h.users.updates).toEqual([new UpdatableUser({ hasRecordedFirst: true })]);
+    expect(h.migrationStarts()).toBe(1);
+    expect(h.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(true);
   });
 
   it('keeps the marker and goes on to the migration when the server refuses it', async () => {
