@@ -130,8 +130,9 @@ export class AppVersionManager extends Notifier<AppVersionManagerState> {
   async initialize(options: { healthCheckInBackground?: boolean } = {}): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
+    const versions = this.refresh();
     this.firstCheck = this.fetchServerState();
-    await this.refresh();
+    await versions;
     if (options.healthCheckInBackground !== true) await this.firstCheck;
     if (!this.mounted) return;
     this.timer = clock.periodic(VERSION_CHECK_PERIOD, () => {

@@ -300,10 +300,12 @@ export class Startup extends Notifier<StartupState> {
     const versions = this.ref.read(appVersionManagerProvider.notifier);
     if (this.state.isOfflineStart) {
       await versions.initialize({ healthCheckInBackground: true });
-      void versions.firstHealthCheck.then(() => {
-        this.noteHealthCheck();
-        this.checkServerSteps();
-      });
+      void versions.firstHealthCheck
+        .then(() => {
+          this.noteHealthCheck();
+          this.checkServerSteps();
+        })
+        .catch((error: unknown) => logger.e('[Startup] the health check of an offline start failed', error));
       return;
     }
     await versions.initialize();
