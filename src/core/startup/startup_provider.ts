@@ -283,6 +283,8 @@ export class Startup extends Notifier<StartupState> {
    */
   private async startFromDeviceWhenOffline(): Promise<void> {
     if (!(await this.ref.read(connectivityProvider).isDisconnected()) || !this.mounted) return;
+    // A run after a failed one: the account is held already, only the progress was reset.
+    if (this.state.isOfflineStart) return this.addProgress(2 * PROGRESS_PER_TASK);
     if (!this.ref.read(userManagerProvider.notifier).restoreStoredUser()) {
       logger.w('[Startup] no network and no account kept on the device: waiting for the network');
       return;
