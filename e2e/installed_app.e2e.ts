@@ -108,7 +108,18 @@ test('the status bar takes the page base colour of the current mode', async ({ p
   await expect.poll(themeColor).toBe('#1c1c1c');
 });
 
-test('after one visit, every page opens without a network, and a reload without one starts the app', async ({
+/** The no-network pop-up: the connection picture above "Failed to connect to network." and Retry. */
+const noNetworkPopup = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Retry', exact: true }) });
+
+/** The next answer of the server describing the account, asked for by the app. */
+const accountFetched = (page: Page) =>
+  page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/users/me/' && r.ok(),
+    { timeout: 30_000 },
+  );
+
+test('a returning user starts without a network from the device, and the account is fetched again once it is back', async ({
   page,
   request,
   context,
@@ -120,11 +131,34 @@ test('after one visit, every page opens without a network, and a reload without 
   await controlledByServiceWorker(page);
   const today = await recordToday(page, 'Lantern walk by the river');
 
-  // The network goes; pages whose code this session never loaded still open.
+  // A reload without a network starts the app from the device onto home, with the day from the local database.
   await context.setOffline(true);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  // The server could not be asked: the pop-up says so, one of it however many requests wait.
+  const noNetwork = noNetworkPopup(page);
+  await expect(noNetwork).toBeVisible();
+  expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await shoot(page, `${AREA}/offline_start_home`);
+  // Retry while still offline closes it; the waiting requests go on waiting without it.
+  await noNetwork.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Every page opens from the device, pages whose code this start never loaded among them.
   await cell(page, dayFromToday(-1)).click();
   await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
+  await expect(diary(page)).toHaveValue('');
   await shoot(page, `${AREA}/offline_record_other_day`);
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  // The recorded day's own record page shows what was stored.
+  await cell(page, today).click();
+  const preview = page.locator(`[data-entry-preview="${today}"]`);
+  await expect(preview).toContainText('Lantern walk by the river');
+  await preview.getByRole('button', { name: 'Change' }).click();
+  await expect(diary(page)).toHaveValue('Lantern walk by the river', { timeout: 30_000 });
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/home');
 
@@ -148,17 +182,24 @@ test('after one visit, every page opens without a network, and a reload without 
   await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
   await expect(page.locator('[data-page-load-failed]')).toHaveCount(0);
 
-  // A reload without a network starts the app from the device: start-up cannot reach the server and says so.
+  // The network comes back: the requests that waited go out, and the account is fetched again.
+  let fetched = accountFetched(page);
+  await context.setOffline(false);
+  await fetched;
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Started offline again, Retry once the network is back brings the account, and no pop-up is left.
+  await context.setOffline(true);
   await page.reload();
-  const noNetwork = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Retry' }) });
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   await expect(noNetwork).toBeVisible({ timeout: 30_000 });
-  // The pop-up's text keeps its words together with joiners between the letters.
-  expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
-  await shoot(page, `${AREA}/offline_start_popup`);
-  // With the network back, Retry finishes the start and the day is there.
+  fetched = accountFetched(page);
   await context.setOffline(false);
   await noNetwork.getByRole('button', { name: 'Retry' }).click();
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await fetched;
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await homeLoaded(page);
   await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
   expect(errors).toEqual([]);

@@ -112,6 +112,7 @@ export class AppVersionManager extends Notifier<AppVersionManagerState> {
   private storeRequest = 0;
   private versionFetchedReported = false;
   private healthCheckReported = false;
+  private firstCheck: Promise<void> = Promise.resolve();
 
   protected build(): AppVersionManagerState {
     this.ref.onDispose(() => {
@@ -121,16 +122,28 @@ export class AppVersionManager extends Notifier<AppVersionManagerState> {
     return new AppVersionManagerState({ appVersion: this.ref.read(runningAppVersionProvider) });
   }
 
-  /** The first checks, then the version file and the health check every 30 minutes. Only the first call acts. */
-  async initialize(): Promise<void> {
+  /**
+   * The first checks, then the version file and the health check every 30 minutes. Only the first call acts.
+   * With `healthCheckInBackground` it returns once the version file is handled, while the health check (which
+   * waits for a network) goes on; `firstHealthCheck` settles when that check ends.
+   */
+  async initialize(options: { healthCheckInBackground?: boolean } = {}): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    await Promise.all([this.refresh(), this.fetchServerState()]);
+    const versions = this.refresh();
+    this.firstCheck = this.fetchServerState();
+    await versions;
+    if (options.healthCheckInBackground !== true) await this.firstCheck;
     if (!this.mounted) return;
     this.timer = clock.periodic(VERSION_CHECK_PERIOD, () => {
       void this.fetchVersionRequirements();
       void this.fetchServerState();
     });
+  }
+
+  /** The health check `initialize` started; settled before `initialize` is called. Never fails. */
+  get firstHealthCheck(): Promise<void> {
+    return this.firstCheck;
   }
 
   /** The store version (not awaited) and the version file. */

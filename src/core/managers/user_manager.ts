@@ -113,6 +113,20 @@ export class UserManager extends Notifier<UserState> {
     this.write(this.state.copyWith({ cloverCount: cloverCountAfterFetch(this.state.cloverCount, fetched) }));
   }
 
+  /**
+   * Holds the account the device kept from the last session, until the server describes it again; the user is
+   * then known (the start-up's milestone). False, changing nothing, when an account is held already or none is
+   * stored.
+   */
+  restoreStoredUser(): boolean {
+    if (this.state.user !== undefined) return false;
+    const stored = this.ref.read(userRepositoryProvider).storedUser();
+    if (stored === undefined) return false;
+    logger.i('[UserManager] starting from the account kept on the device');
+    this.applyUser(stored);
+    return true;
+  }
+
   /** Stores the account (none clears it) and mirrors it; wins over a fetch still in flight. */
   setUser(user: User | undefined): void {
     this.userRequest++;

@@ -44,6 +44,8 @@ export class FakeUserRepository implements UserRepository {
   readonly calls: string[] = [];
   getMyInfo: () => Promise<User>;
   updateMyInfoAnswer: (patch: UpdatableUser) => Promise<User> = () => notScripted('updateMyInfo');
+  /** What the device holds of the last session's account. */
+  stored: User | undefined = undefined;
   /** Run by `loginGuest` after the "tokens" are stored, as the real repository reloads the user manager. */
   afterLogin: () => Promise<void> = () => Promise.resolve();
 
@@ -60,6 +62,10 @@ export class FakeUserRepository implements UserRepository {
       this.getMyInfoCalls++;
       return answer();
     };
+  }
+
+  storedUser(): User | undefined {
+    return this.stored;
   }
 
   updateMyInfo(patch: UpdatableUser): Promise<User> {

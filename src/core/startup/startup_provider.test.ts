@@ -23,7 +23,7 @@ import { FakeClock, installClock } from '@/global/utils/clock';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash';
 import { FakeCrashReporting } from '@/infra/analytics/crash/testing';
-import { startupProgressProvider } from '@/infra/api/app_ports';
+import { connectivityProvider, startupProgressProvider } from '@/infra/api/app_ports';
 import { SharedPrefKey, type SharedPrefValue } from '@/infra/local/preferences/shared_pref_key';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { sharedPreferencesProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -133,6 +133,8 @@ async function harness(
     prefs?: [string, SharedPrefValue][];
     /** Milestones go to the notifier as in the app; otherwise they are only recorded. */
     joined?: boolean;
+    /** The device has no network. */
+    offline?: boolean;
   } = {},
 ) {
   const prefs = await SharedPrefStorage.load({
@@ -173,6 +175,7 @@ async function harness(
       startupRetryPopupProvider.overrideWithValue(popup),
       crashReportingProvider.overrideWithValue(crash),
       userRepositoryProvider.overrideWithValue(users),
+      connectivityProvider.overrideWithValue({ isDisconnected: async () => options.offline === true }),
       activityLogManagerProvider.overrideWith(() => new QuietActivityLogManager()),
       migrateLegacyEntriesIfNeededProvider.overrideWith(() => {
         migrationStarts++;
@@ -234,6 +237,16 @@ describe('StartupState.isReady', () => {
     ['no user', all.copyWith({ isUserFetchDone: false }), false],
     ['no version', all.copyWith({ isVersionFetchDone: false }), false],
     ['no health check', all.copyWith({ isHealthCheckDone: false }), false],
+    [
+      'no health check in an offline start',
+      all.copyWith({ isHealthCheckDone: false, isOfflineStart: true }),
+      true,
+    ],
+    [
+      'an offline start without the user',
+      all.copyWith({ isOfflineStart: true, isUserFetchDone: false }),
+      false,
+    ],
     ['no migration', all.copyWith({ isMigrationDone: false }), false],
   ])('%s', (_name, state, ready) => {
     expect(state.isReady).toBe(ready);
@@ -243,7 +256,7 @@ describe('StartupState.isReady', () => {
     expect(String(StartupState.initial)).toBe(
       'StartupState(isSplashAnimationFinished: false, isInitialized: false, isLoading: false, ' +
         'isUserFetchDone: false, isVersionFetchDone: false, isHealthCheckDone: false, isMigrationDone: false, ' +
-        'isProgressBarCompleted: false, progress: 0)',
+        'isProgressBarCompleted: false, progress: 0, isOfflineStart: false)',
     );
   });
 });
@@ -427,6 +440,16 @@ describe('milestones in any order', () => {
     expect(h.users.updates).toEqual([new UpdatableUser({ hasRecordedFirst: true })]);
     expect(h.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(false);
     expect(h.migrationStarts()).toBe(1);
+  });
+
+  it('without a network, goes on to the migration while the marker waits to be reported', async () => {
+    const h = await harness({ prefs: [[SharedPrefKey.hasRecordedFirst.key, true]], offline: true });
+    h.container.read(userManagerProvider.notifier).setUser(testUser());
+    h.users.updateMyInfoAnswer = () => new Promise(() => undefined);
+    await report(h, 'user');
+    expect(h.users.updates).toEqual([new UpdatableUser({ hasRecordedFirst: true })]);
+    expect(h.migrationStarts()).toBe(1);
+    expect(h.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(true);
   });
 
   it('keeps the marker and goes on to the migration when the server refuses it', async () => {

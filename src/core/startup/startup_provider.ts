@@ -7,6 +7,12 @@
  * When the server cannot be reached (the health check answers nothing usable, the automatic login or the first
  * user fetch fails) the network pop-up offers Retry, which runs the failed steps again; a server in maintenance
  * or an update requirement keeps the splash waiting for the pop-ups of those cases instead.
+ *
+ * Without a network, a returning user (a session and its account kept on the device) starts from the device
+ * (`isOfflineStart`): the kept account is the known user and the health check is not waited for. The requests
+ * that need the server wait for the network behind the no-network pop-up; when the health check gets through,
+ * its milestone signs in again and the account is fetched afresh. A first start without a network has nothing to
+ * show and waits on the splash.
  */
 import { appVersionManagerProvider } from '@/core/managers/app_version_manager';
 import { activityLogEventStreamController, ActivityLogEvent } from '@/core/managers/activity_log_manager';
@@ -25,7 +31,7 @@ import { clock, type Timer } from '@/global/utils/clock';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash';
-import { joinStartupProgress } from '@/infra/api/app_ports';
+import { connectivityProvider, joinStartupProgress } from '@/infra/api/app_ports';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import {
   sharedPreferencesProvider,
@@ -57,6 +63,8 @@ interface StartupFields {
   isMigrationDone: boolean;
   isProgressBarCompleted: boolean;
   progress: number;
+  /** Started without a network from the account kept on the device; stands in for the health check. */
+  isOfflineStart: boolean;
 }
 
 export class StartupState extends Data<StartupFields>('StartupState', [
@@ -69,6 +77,7 @@ export class StartupState extends Data<StartupFields>('StartupState', [
   'isMigrationDone',
   'isProgressBarCompleted',
   'progress',
+  'isOfflineStart',
 ]) {
   static readonly initial = new StartupState({
     isSplashAnimationFinished: false,
@@ -80,16 +89,20 @@ export class StartupState extends Data<StartupFields>('StartupState', [
     isMigrationDone: false,
     isProgressBarCompleted: false,
     progress: 0,
+    isOfflineStart: false,
   });
 
-  /** The six milestones and a full bar; the loading and bar-completed flags play no part. */
+  /**
+   * The six milestones and a full bar; the loading and bar-completed flags play no part. An offline start needs
+   * no health check.
+   */
   get isReady(): boolean {
     return (
       this.isSplashAnimationFinished &&
       this.isInitialized &&
       this.isUserFetchDone &&
       this.isVersionFetchDone &&
-      this.isHealthCheckDone &&
+      (this.isHealthCheckDone || this.isOfflineStart) &&
       this.isMigrationDone &&
       this.progress >= 100
     );
@@ -167,7 +180,9 @@ export class Startup extends Notifier<StartupState> {
     const launch = this.ref.read(appRouteStateProvider).activityLog ?? ActivityLog.launchApp();
     activityLogEventStreamController.add(ActivityLogEvent.save(launch));
     this.addProgress();
-    await this.migrateFirstRecordMarker();
+    // Its report waits for a network; without one it must not hold back the migration and so the start.
+    if (await this.ref.read(connectivityProvider).isDisconnected()) void this.migrateFirstRecordMarker();
+    else await this.migrateFirstRecordMarker();
     if (!this.mounted) return;
     // Reading it starts the one-time migration; it reports its own milestone when it ends.
     this.ref.read(migrateLegacyEntriesIfNeededProvider);
@@ -202,6 +217,7 @@ export class Startup extends Notifier<StartupState> {
     const services = this.ref.read(startupServicesProvider);
     await services.initializeKakaoSdk();
     this.addProgress();
+    await this.startFromDeviceWhenOffline();
 
     logger.t('[Startup] 병렬 초기화 시작');
     void this.step('startup/remote_config_init', () =>
@@ -263,9 +279,40 @@ export class Startup extends Notifier<StartupState> {
     }
   }
 
-  /** The version file and the health check; the health milestone's automatic login is awaited too. */
+  /**
+   * A returning user without a network: the account kept on the device is the known user. The health check's and
+   * the automatic login's shares of the progress are given now; both report again when the network is back.
+   */
+  private async startFromDeviceWhenOffline(): Promise<void> {
+    if (!(await this.ref.read(connectivityProvider).isDisconnected()) || !this.mounted) return;
+    // A run after a failed one: the account is held already, only the progress was reset.
+    if (this.state.isOfflineStart) return this.addProgress(2 * PROGRESS_PER_TASK);
+    if (!this.ref.read(userManagerProvider.notifier).restoreStoredUser()) {
+      logger.w('[Startup] no network and no account kept on the device: waiting for the network');
+      return;
+    }
+    logger.i('[Startup] no network: starting from the device');
+    this.state = this.state.copyWith({ isOfflineStart: true });
+    this.addProgress(2 * PROGRESS_PER_TASK);
+  }
+
+  /**
+   * The version file and the health check; the health milestone's automatic login is awaited too. An offline
+   * start waits for the version file only: the health check waits for the network and is noted when it ends.
+   */
   private async initializeAppVersion(): Promise<void> {
-    await this.ref.read(appVersionManagerProvider.notifier).initialize();
+    const versions = this.ref.read(appVersionManagerProvider.notifier);
+    if (this.state.isOfflineStart) {
+      await versions.initialize({ healthCheckInBackground: true });
+      void versions.firstHealthCheck
+        .then(() => {
+          this.noteHealthCheck();
+          this.checkServerSteps();
+        })
+        .catch((error: unknown) => logger.e('[Startup] the health check of an offline start failed', error));
+      return;
+    }
+    await versions.initialize();
     this.noteHealthCheck();
     await this.autoLoginRun;
   }

@@ -12,21 +12,26 @@ import { joinStartup, startupProvider } from './startup_provider';
 import { startupRetryPopupProvider } from './startup_retry_popup';
 import { startupServicesProvider, webStartupServices } from './startup_services';
 import { until } from '@/global/utils/wait_testing';
+import { expectLogged } from '@/global/logger/log_testing';
+import { TranslationEn } from '@/global/translation/translation_en';
+import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
+import { AppLanguage } from '@/model/app_language';
+
+type Stores = { plain: FakePlainKeyValueStore; secure: FakeSecureKeyValueStore };
 
 describe('start-up against the stand-in server, with the real engine', () => {
   let server: TestServer;
-  let kit: ApiTestKit;
   let undo: (() => void)[] = [];
 
-  beforeEach(async () => {
-    server = await startTestServer({});
-    if (!AppDeviceInfo.instance.isInitialized) {
-      const device = await new AppDeviceInfo(new FakeDeviceInformation()).initialize();
-      AppDeviceInfo.setInstance(device);
-      undo.push(() => AppDeviceInfo.setInstance(null));
-    }
-    kit = await createApiTestKit({
+  /** A start of the app on a device whose preferences are `stores`. */
+  async function startKit(stores: Stores = newStores()): Promise<ApiTestKit> {
+    const kit = await createApiTestKit({
       apiBaseUrl: server.apiBase,
+      stores,
       overrides: [
         openRepositoryProvider.overrideWith(
           (ref) =>
@@ -47,25 +52,125 @@ describe('start-up against the stand-in server, with the real engine', () => {
     // The kit puts a fake behind the user manager's port; route it to the real manager, as the join does.
     const port = userManagerPortOf(kit.container);
     kit.userManager.refresh = () => port.refresh();
-    undo.push(joinStartup(kit.container));
+    const leave = joinStartup(kit.container);
+    undo.push(() => {
+      leave();
+      kit.dispose();
+    });
+    return kit;
+  }
+
+  const newStores = (): Stores => ({
+    plain: new FakePlainKeyValueStore([]),
+    secure: new FakeSecureKeyValueStore(),
+  });
+
+  beforeEach(async () => {
+    PopupDisplayThrottler.resetInstance();
+    server = await startTestServer({});
+    if (!AppDeviceInfo.instance.isInitialized) {
+      const device = await new AppDeviceInfo(new FakeDeviceInformation()).initialize();
+      AppDeviceInfo.setInstance(device);
+      undo.push(() => AppDeviceInfo.setInstance(null));
+    }
   });
 
   afterEach(async () => {
     for (const step of undo.reverse()) step();
     undo = [];
-    kit.dispose();
     await server.close();
   });
 
-  it('signs a guest in on an empty device and becomes ready', async () => {
-    expect(kit.prefs.get(SharedPrefKey.refreshToken)).toBeUndefined();
+  /** Starts as the splash page does; the run is not awaited, as a start without a network never ends it. */
+  function start(kit: ApiTestKit): void {
     const startup = kit.container.read(startupProvider.notifier);
     startup.onSplashAnimationFinished();
-    await startup.initialize();
-    await until(() => kit.container.read(startupProvider).isReady);
+    void startup.initialize();
+  }
+
+  const ready = (kit: ApiTestKit) => kit.container.read(startupProvider).isReady;
+
+  it('signs a guest in on an empty device and becomes ready', async () => {
+    const kit = await startKit();
+    expect(kit.prefs.get(SharedPrefKey.refreshToken)).toBeUndefined();
+    start(kit);
+    await until(() => ready(kit));
     const user = kit.container.read(userManagerProvider).user;
     expect(user?.provider).toBe(AccountProvider.guest);
     expect(kit.prefs.get(SharedPrefKey.refreshToken)).toEqual(expect.any(String));
     expect(kit.container.read(startupProvider).progress).toBe(100);
+  });
+
+  describe('without a network', () => {
+    it('a returning user starts from the account kept on the device, which is fetched again once the network is back', async () => {
+      const stores = newStores();
+      const first = await startKit(stores);
+      start(first);
+      await until(() => ready(first));
+      const guest = first.container.read(userManagerProvider).user!;
+      // The account changes on the server while the device is away.
+      const changed = await fetch(`${server.apiBase}users/me/`, {
+        method: 'PATCH',
+        headers: {
+          'Content-Type': 'application/json',
+          Cookie: `access_token=${first.prefs.get(SharedPrefKey.accessToken)}`,
+        },
+        body: JSON.stringify({ language: 'ko' }),
+      });
+      expect(changed.status).toBe(200);
+      undo.pop()!();
+
+      const kit = await startKit(stores);
+      kit.connectivity.offline = true;
+      start(kit);
+      await until(() => ready(kit));
+      expect(kit.container.read(userManagerProvider).user).toEqual(guest);
+      expect(kit.container.read(startupProvider)).toMatchObject({
+        isOfflineStart: true,
+        isHealthCheckDone: false,
+        progress: 100,
+      });
+      // However many requests wait for the network, one pop-up says so.
+      expect(kit.host.keys).toEqual(['no_network']);
+
+      kit.connectivity.offline = false;
+      kit.host.shown[0]!.press(TranslationEn.commonRetry);
+      await until(() => kit.container.read(userManagerProvider).user?.language === AppLanguage.ko);
+      expect(kit.container.read(startupProvider).isHealthCheckDone).toBe(true);
+      expect(kit.container.read(userManagerProvider).user?.id).toBe(guest.id);
+      expect(kit.host.open).toHaveLength(0);
+    });
+
+    it('a first start has nothing to show: it waits on the splash behind the pop-up until the network is back', async () => {
+      const kit = await startKit();
+      kit.connectivity.offline = true;
+      start(kit);
+      // The version file is read; the health check, and so the sign-in, wait behind the pop-up.
+      await until(() => kit.host.keys.length > 0 && kit.container.read(startupProvider).isVersionFetchDone);
+      expect(ready(kit)).toBe(false);
+      expect(kit.container.read(startupProvider)).toMatchObject({
+        isOfflineStart: false,
+        isUserFetchDone: false,
+      });
+      expect(kit.host.keys).toEqual(['no_network']);
+
+      kit.connectivity.offline = false;
+      kit.host.shown[0]!.press(TranslationEn.commonRetry);
+      await until(() => ready(kit));
+      expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
+    });
+
+    it('a kept account that cannot be read counts as none', async () => {
+      const stores = newStores();
+      stores.secure.values.set('refresh_token', 'r');
+      stores.secure.values.set('stored_user', '{"id": "seven"}');
+      const kit = await startKit(stores);
+      kit.connectivity.offline = true;
+      start(kit);
+      await until(() => kit.host.keys.length > 0);
+      expect(kit.container.read(startupProvider).isOfflineStart).toBe(false);
+      expect(kit.container.read(userManagerProvider).user).toBeUndefined();
+      expectLogged('error', /\[UserRepository\] the stored account cannot be read/);
+    });
   });
 });

@@ -421,6 +421,21 @@ describe('the entry store with a scripted sync', () => {
     expect([state().entryCount, state().photoCount]).toEqual([1, 1]);
   });
 
+  it('without a network, shows the stored entries and their figures while the sync waits for it', async () => {
+    await save(entryResponse('2025-03-10', { todayPhotoIds: ['p1'] }));
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2025-03-14 01:00:00');
+    await store().watchEntriesByYearMonths([]);
+    kit.connectivity.offline = true;
+    repository.hold();
+    signIn(alice);
+    await runSync();
+    expect(repository.calls).toEqual(['modified']);
+    expect(shown('2025-03')).toEqual(['2025-03-10']);
+    await vi.waitFor(() => expect(state().isPhotoCountLoaded).toBe(true));
+    expect([state().isEntryCountLoaded, state().entryCount, state().photoCount]).toEqual([true, 1, 1]);
+    repository.release();
+  });
+
   it('watches only the months of the last call and the current one; an unwatched month keeps its entries', async () => {
     await store().watchEntriesByYearMonths([new YearMonth(2025, 1), new YearMonth(2025, 2)]);
     await save(entryResponse('2025-01-05'), entryResponse('2025-02-05'));

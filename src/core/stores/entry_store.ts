@@ -19,6 +19,7 @@ import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { Debouncer } from '@/global/utils/streams';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -243,6 +244,8 @@ export class EntryStore extends Notifier<EntryState> {
         this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.lastEntryModifiedDateTime) === undefined;
       const repository = this.ref.read(entryRepositoryProvider);
       if (full) this.unsubscribeAllStreams();
+      // Without a network the fetch waits for one; the days the database holds show meanwhile.
+      else if (await this.ref.read(connectivityProvider).isDisconnected()) await this.showLocalEntries();
       await this.uploadSteps();
       await (full ? repository.fetchAllEntries() : repository.fetchModifiedEntries());
       if (!this.mounted) return;
@@ -250,7 +253,7 @@ export class EntryStore extends Notifier<EntryState> {
       await this.refreshEntryStreams();
     } catch (error) {
       logger.e('[EntryStore] refresh failed', error);
-      await this.showLocalEntriesAfterFailure();
+      await this.showLocalEntries();
     } finally {
       trace.stop();
     }
@@ -271,14 +274,14 @@ export class EntryStore extends Notifier<EntryState> {
     }
   }
 
-  /** After a failed sync the database still holds the last good entries: watch them again so they show. */
-  private async showLocalEntriesAfterFailure(): Promise<void> {
+  /** The database still holds the last good entries (after a failed sync, or before one that waits): show them. */
+  private async showLocalEntries(): Promise<void> {
     if (!this.mounted) return;
     try {
       this.subscribeFigures();
       await this.refreshEntryStreams();
     } catch (error) {
-      logger.e('[EntryStore] refreshEntryStreams after a failed refresh failed', error);
+      logger.e('[EntryStore] refreshEntryStreams of the local entries failed', error);
     }
   }
 

@@ -333,6 +333,29 @@ describe('offline', () => {
     expect(kit.host.keys).toEqual(['no_network']);
     expect(clock.delays.every((ms) => ms === 100)).toBe(true);
   });
+
+  it('shows the pop-up once while the device stays offline, and again only after it was online', async () => {
+    kit.connectivity.offline = true;
+    const waiting = apiClient().get('store/home/');
+    await ticks();
+    kit.host.shown[0]!.press(t.commonRetry);
+    // Long past the throttle's window, the waiting request and a new one still wait without a pop-up.
+    await ticks(100);
+    const later = apiClient().get('themes/');
+    await ticks(100);
+    expect(clock.delays.reduce((sum, ms) => sum + ms, 0)).toBeGreaterThan(3000);
+    expect([kit.host.keys, script.sent.length]).toEqual([['no_network'], 0]);
+
+    kit.connectivity.offline = false;
+    expect((await Promise.all([waiting, later])).map((r) => r.status)).toEqual([200, 200]);
+    kit.connectivity.offline = true;
+    const next = apiClient().get('store/home/');
+    await ticks();
+    expect(kit.host.keys).toEqual(['no_network', 'no_network']);
+    kit.connectivity.offline = false;
+    kit.host.shown[1]!.press(t.commonRetry);
+    await next;
+  });
 });
 
 describe('the activity-log client', () => {

@@ -21,6 +21,7 @@ import { FailedResponse, isFailedResponse } from '@/infra/api/failed_response';
 import { httpHeadersWithToken, storedAccessToken } from '@/infra/api/http_headers';
 import { printHttpError, printHttpRequest, printHttpResponse } from '@/infra/api/http_log';
 import {
+  PopupDisplayThrottler,
   saveFailurePopupKey,
   showNetworkDisconnectedPopup,
   showNetworkErrorPopup,
@@ -172,6 +173,7 @@ export function getSendCallback(
         await showNetworkDisconnectedPopup(container, config);
         await clock.delay(100);
       }
+      PopupDisplayThrottler.instance.noteOnline();
     }
 
     if (session !== null) {

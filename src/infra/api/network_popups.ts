@@ -17,10 +17,13 @@ import { extraOf, requestPath } from '@/infra/api/request_extra';
 import type { SessionSource } from '@/infra/api/session_authority';
 
 const WINDOW_MICROS = 3_000_000;
+const NO_NETWORK_KEY = 'no_network';
 
 /**
  * Lets one network pop-up be on screen at a time and the same pop-up at most once in 3 seconds, counted from
- * when it was granted. A refused key is dropped, not queued.
+ * when it was granted. A refused key is dropped, not queued. The no-network pop-up is granted once while the
+ * device stays offline: requests keep waiting for the network after it was closed, and asking again would bring
+ * it back every few seconds over a diary that reads from the device meanwhile.
  */
 export class PopupDisplayThrottler {
   private static shared: PopupDisplayThrottler | null = null;
@@ -37,6 +40,7 @@ export class PopupDisplayThrottler {
 
   private busy = false;
   private readonly lastShown = new Map<string, DateTime>();
+  private noNetworkShownWhileOffline = false;
 
   get isBusy(): boolean {
     return this.busy;
@@ -49,9 +53,16 @@ export class PopupDisplayThrottler {
         this.lastShown.delete(shownKey);
     }
     if (this.busy || this.lastShown.has(key)) return false;
+    if (key === NO_NETWORK_KEY && this.noNetworkShownWhileOffline) return false;
     this.lastShown.set(key, now);
     this.busy = true;
+    if (key === NO_NETWORK_KEY) this.noNetworkShownWhileOffline = true;
     return true;
+  }
+
+  /** The device was seen online: a later time without a network may show the no-network pop-up again. */
+  noteOnline(): void {
+    this.noNetworkShownWhileOffline = false;
   }
 
   release(): void {
@@ -79,12 +90,12 @@ export async function showNetworkDisconnectedPopup(
   config: InternalAxiosRequestConfig,
 ): Promise<void> {
   if (extraOf(config).suppressPopup === true) return;
-  await showOnce('no_network', async () => {
+  await showOnce(NO_NETWORK_KEY, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
     const t = container.read(translationProvider);
     await host.show({
-      key: 'no_network',
+      key: NO_NETWORK_KEY,
       icon: { asset: NO_NETWORK_ICON, size: 40 },
       content: t.noNetworkPopupTitle,
       buttons: [{ label: t.commonRetry, kind: 'primary', onPressed: (controls) => controls.close() }],

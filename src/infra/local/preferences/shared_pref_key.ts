@@ -84,6 +84,8 @@ export class SharedPrefKey<
   static readonly accessToken = SharedPrefKey.string('accessToken', 'access_token');
   static readonly refreshToken = SharedPrefKey.string('refreshToken', 'refresh_token');
   static readonly userId = SharedPrefKey.int('userId', 'user_id');
+  /** The server's last answer describing the account (its JSON), so that a start without a network knows it. */
+  static readonly storedUser = SharedPrefKey.string('storedUser', 'stored_user');
   static readonly lastLoginOauthType = SharedPrefKey.string('lastLoginOauthType', 'last_login_oauth_type');
   static readonly lastEntryModifiedDateTime = SharedPrefKey.string(
     'lastEntryModifiedDateTime',
@@ -308,6 +310,8 @@ export class SharedPrefKey<
 export const CREDENTIAL_KEYS: readonly SharedPrefKey<string>[] = [
   SharedPrefKey.accessToken,
   SharedPrefKey.refreshToken,
+  // The account's personal facts (e-mail, birthday) are kept like the tokens.
+  SharedPrefKey.storedUser,
   SharedPrefKey.appleMusicUserToken,
 ];
 

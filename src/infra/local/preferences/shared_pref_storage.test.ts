@@ -386,6 +386,7 @@ describe('sign-out wipe', () => {
       [
         ['access_token', 'a'],
         ['refresh_token', 'r'],
+        ['stored_user', '{}'],
         ['apple_music_user_token', 'm'],
       ],
     );
@@ -397,17 +398,20 @@ describe('sign-out wipe', () => {
     expect(secure.operations).toEqual([
       { op: 'remove', key: 'access_token' },
       { op: 'remove', key: 'refresh_token' },
+      { op: 'remove', key: 'stored_user' },
     ]);
-    expect(plain.operations.map((o) => o.key)).toEqual(USER_LOCAL_DATA_KEYS.slice(2).map((k) => k.key));
+    expect(plain.operations.map((o) => o.key)).toEqual(USER_LOCAL_DATA_KEYS.slice(3).map((k) => k.key));
     expect(removed.every((o) => o.op === 'remove')).toBe(true);
     expect(USER_LOCAL_DATA_KEYS.map((k) => k.key)).toEqual([
       'access_token',
       'refresh_token',
+      'stored_user',
       ...everyUserKey.map(([k]) => k),
     ]);
     expect(cleanerCalls).toEqual(['entries', 'notifications', 'notificationSettings']);
 
     expect(prefs.get(SharedPrefKey.accessToken)).toBeUndefined();
+    expect(prefs.get(SharedPrefKey.storedUser)).toBeUndefined();
     expect(prefs.get(SharedPrefKey.searchHistory)).toEqual([]);
     expect(prefs.get(SharedPrefKey.isVisibleGuestWarningTooltip)).toBe(true);
     expect(prefs.get(SharedPrefKey.appleMusicUserToken)).toBe('m');

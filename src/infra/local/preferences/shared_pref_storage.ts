@@ -32,6 +32,7 @@ export interface SharedPrefStorageOptions {
 export const USER_LOCAL_DATA_KEYS: readonly SharedPrefKey[] = [
   SharedPrefKey.accessToken,
   SharedPrefKey.refreshToken,
+  SharedPrefKey.storedUser,
   SharedPrefKey.currentMonthlyThemeIdentifier,
   SharedPrefKey.currentMonthlyThemeColorMode,
   SharedPrefKey.iconBlockFoldedIds,

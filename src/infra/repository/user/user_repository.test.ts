@@ -258,6 +258,20 @@ describe('the profile', () => {
     expect(kit.prefs.get(SharedPrefKey.currentMonthlyThemeIdentifier)).toBe('sprout');
   });
 
+  it('keeps the account the server last described while the session lasts, and forgets it with the session', async () => {
+    expect(repo.storedUser()).toBeUndefined();
+    await repo.loginGuest();
+    const user = await repo.getMyInfo();
+    expect(repo.storedUser()).toEqual(user);
+    const patched = await repo.updateMyInfo(new UpdatableUser({ username: 'River' }));
+    expect(repo.storedUser()).toEqual(patched);
+    expect(repo.storedUser()?.username).toBe('River');
+
+    await repo.logout();
+    expect(repo.storedUser()).toBeUndefined();
+    expect(kit.prefs.get(SharedPrefKey.storedUser)).toBeUndefined();
+  });
+
   it('lists the picture groups in the order of the answer', async () => {
     await repo.loginGuest();
     const groups = await repo.getProfileImageGroups();

@@ -1,6 +1,7 @@
 import { RefreshTokenNotFoundError } from '@/errors/user_error';
 import { AnalyticsEventName, sendAnalyticsEvent } from '@/infra/analytics/analytics/analytics_events';
 import { logger } from '@/global/logger/logger';
+import { decodeJson, encodeJson } from '@/global/utils/data';
 import type { ApiClient } from '@/infra/api/api_client';
 import { SessionChangedError } from '@/infra/api/api_errors';
 import type { AnalyticsPort, UserManagerPort } from '@/infra/api/app_ports';
@@ -32,7 +33,7 @@ import {
   LoginGuestRequest,
   RefreshTokenRequest,
 } from '@/infra/repository/user/user_request';
-import type { LoginResponse } from '@/infra/repository/user/user_response';
+import { type LoginResponse, UserResponse } from '@/infra/repository/user/user_response';
 import { UserApi } from '@/infra/repository/user/user_api';
 
 /**
@@ -40,7 +41,13 @@ import { UserApi } from '@/infra/repository/user/user_api';
  * authority the REST clients are built over.
  */
 export interface UserRepository extends SessionAuthority {
+  /** The account from the server; kept on the device as the stored account. */
   getMyInfo(): Promise<User>;
+  /**
+   * The account the server last described, when this device still holds a session (a refresh token) for it;
+   * undefined otherwise, or when what is stored cannot be read (logged).
+   */
+  storedUser(): User | undefined;
   updateMyInfo(patch: UpdatableUser): Promise<User>;
   /** Exchanges the stored refresh token for a new pair; `RefreshTokenNotFoundError` when none is stored. */
   refreshToken(): Promise<void>;
@@ -106,7 +113,8 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async getMyInfo(): Promise<User> {
-    const user = UserMapper.toDomain(await this.apiClient.getMyInfo());
+    const generation = this.generation;
+    const user = await this.keepUser(await this.apiClient.getMyInfo(), generation);
     await this.prefs.save(SharedPrefKey.userId, user.id);
     const theme = user.monthlyThemeOf(YearMonth.now());
     if (theme === undefined) await this.prefs.clear(SharedPrefKey.currentMonthlyThemeIdentifier);
@@ -115,7 +123,20 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async updateMyInfo(patch: UpdatableUser): Promise<User> {
-    return UserMapper.toDomain(await this.apiClient.updateMyInfo(UpdatableUserMapper.toRequest(patch)));
+    const generation = this.generation;
+    return this.keepUser(await this.apiClient.updateMyInfo(UpdatableUserMapper.toRequest(patch)), generation);
+  }
+
+  storedUser(): User | undefined {
+    try {
+      if ((this.prefs.get(SharedPrefKey.refreshToken) ?? '') === '') return undefined;
+      const stored = this.prefs.get(SharedPrefKey.storedUser);
+      if (stored === undefined) return undefined;
+      return UserMapper.toDomain(UserResponse.fromJson(decodeJson(stored)));
+    } catch (error) {
+      logger.e('[UserRepository] the stored account cannot be read', error);
+      return undefined;
+    }
   }
 
   async refreshToken(): Promise<void> {
@@ -149,6 +170,7 @@ export class UserRepositoryImpl implements UserRepository {
       new LoginGuestRequest({ language: this.prefs.languageCode }),
     );
     this.identityChanged();
+    await this.prefs.clear(SharedPrefKey.storedUser);
     await this.saveToken(answer);
   }
 
@@ -167,6 +189,7 @@ export class UserRepositoryImpl implements UserRepository {
     this.identityChanged();
     await this.prefs.clear(SharedPrefKey.accessToken);
     await this.prefs.clear(SharedPrefKey.refreshToken);
+    await this.prefs.clear(SharedPrefKey.storedUser);
     await new EntriesTableManagerX(this.db).deleteAll();
     // The next entry sync is a full one.
     await this.prefs.clear(SharedPrefKey.lastEntryModifiedDateTime);
@@ -274,6 +297,23 @@ export class UserRepositoryImpl implements UserRepository {
   private async wipeLocalData(): Promise<void> {
     this.identityChanged();
     await this.prefs.clearUserLocalData();
+  }
+
+  /**
+   * Maps the answer and keeps it as the stored account; an answer the mapper refuses is not kept. Failing to keep
+   * it costs only the next start without a network, so it does not fail the call.
+   */
+  private async keepUser(answer: UserResponse, askedIn: number): Promise<User> {
+    const user = UserMapper.toDomain(answer);
+    try {
+      // An answer asked for by an identity signed out meanwhile is not the stored session's account.
+      if (askedIn === this.generation) {
+        await this.prefs.save(SharedPrefKey.storedUser, encodeJson(answer.toJson()));
+      }
+    } catch (error) {
+      logger.e('[UserRepository] the account could not be kept on the device', error);
+    }
+    return user;
   }
 
   private async storeTokens(tokens: LoginResponse): Promise<void> {
