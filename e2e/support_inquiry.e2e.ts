@@ -138,7 +138,11 @@ async function choosePhotos(
   await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/jpeg' })));
   await expect(pickerCells(page)).toHaveCount(before + files.length);
   for (let i = 0; i < pick; i++) {
-    await pickerCells(page).nth(i).locator('[role="button"]').first().click();
+    const cell = pickerCells(page).nth(i);
+    // A user taps the photo once it shows: the spinner in its place takes taps and does nothing with them.
+    await expect(cell.locator('[data-image-loading]')).toHaveCount(0, { timeout: 60_000 });
+    await cell.locator('[role="button"]').first().click();
+    await expect(cell).toHaveAttribute('data-selected', '');
   }
 }
 
@@ -206,7 +210,7 @@ test('a bug report with two pictures reaches the server and the relay as small J
   page,
   request,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(90_000);
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/settings');
   await page.getByText('Send inquiry', { exact: true }).click();
@@ -225,8 +229,7 @@ test('a bug report with two pictures reaches the server and the relay as small J
   // JPEG step keep every pixel, so the noise stays).
   await choosePhotos(page, [{ name: 'noise.jpg', buffer: await cameraJpeg(page, 1920, 1560, true) }]);
   await pickerDone(page);
-  // Encoding a noisy photo takes long on a busy machine: the wait is for the toast, not for a time.
-  await expect(toast(page, 'Image too big to upload.')).toBeVisible({ timeout: 120_000 });
+  await expect(toast(page, 'Image too big to upload.')).toBeVisible({ timeout: 30_000 });
   // The picker stays with its choice; the refused photo is let go and two others are chosen.
   await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
   await pickerCells(page).first().locator('[role="button"]').first().click();
