@@ -621,35 +621,60 @@ export function PageFrame(props: {
   );
 }
 
-/** What a location shows when it opens no page: a way home. */
-export function NotFoundPage(props: { canPop: boolean }): ReactNode {
-  const t = useTranslation();
+/** The frame of the router's own message pages: a title, a centred text and the page's buttons below it. */
+function RouteMessagePage(props: {
+  title: string;
+  content: string;
+  canPop: boolean;
+  gap: number;
+  marker: Record<string, string>;
+  buttons: readonly { text: string; emphasis: VesperlinBoxButtonEmphasis; onTap: () => void }[];
+}): ReactNode {
   return (
     <VesperlinPage
-      header={
-        <VesperlinHeader
-          type={VesperlinHeaderType.text(t.routeNotFoundTitle)}
-          showBackButton={props.canPop}
-        />
-      }
+      header={<VesperlinHeader type={VesperlinHeaderType.text(props.title)} showBackButton={props.canPop} />}
       body={
-        <div data-not-found-page="" style={{ padding: 24, display: 'grid', gap: 24 }}>
+        <div {...props.marker} style={{ padding: 24, display: 'grid', gap: props.gap }}>
           <VesperlinText
-            text={t.routeNotFoundContent}
+            text={props.content}
             color="textTertiary"
             styleType={TextStyleType.body2Long}
             textAlign="center"
             as="p"
           />
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.large}
-            action={VesperlinBoxButtonAction.common}
-            emphasis={VesperlinBoxButtonEmphasis.primary}
-            text={t.routeNotFoundButton}
-            onTap={() => new HomeRoute().go()}
-          />
+          {props.buttons.map((button) => (
+            <VesperlinBoxButton
+              key={button.text}
+              size={VesperlinBoxButtonSize.large}
+              action={VesperlinBoxButtonAction.common}
+              emphasis={button.emphasis}
+              text={button.text}
+              onTap={button.onTap}
+            />
+          ))}
         </div>
       }
+    />
+  );
+}
+
+/** What a location shows when it opens no page: a way home. */
+export function NotFoundPage(props: { canPop: boolean }): ReactNode {
+  const t = useTranslation();
+  return (
+    <RouteMessagePage
+      title={t.routeNotFoundTitle}
+      content={t.routeNotFoundContent}
+      canPop={props.canPop}
+      gap={24}
+      marker={{ 'data-not-found-page': '' }}
+      buttons={[
+        {
+          text: t.routeNotFoundButton,
+          emphasis: VesperlinBoxButtonEmphasis.primary,
+          onTap: () => new HomeRoute().go(),
+        },
+      ]}
     />
   );
 }
@@ -662,38 +687,16 @@ export function PageLoadFailedPage(props: {
 }): ReactNode {
   const t = useTranslation();
   return (
-    <VesperlinPage
-      header={
-        <VesperlinHeader
-          type={VesperlinHeaderType.text(t.routeLoadFailedTitle)}
-          showBackButton={props.canPop}
-        />
-      }
-      body={
-        <div data-page-load-failed="" style={{ padding: 24, display: 'grid', gap: 16 }}>
-          <VesperlinText
-            text={t.routeLoadFailedContent}
-            color="textTertiary"
-            styleType={TextStyleType.body2Long}
-            textAlign="center"
-            as="p"
-          />
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.large}
-            action={VesperlinBoxButtonAction.common}
-            emphasis={VesperlinBoxButtonEmphasis.primary}
-            text={t.commonRetry}
-            onTap={props.onRetry}
-          />
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.large}
-            action={VesperlinBoxButtonAction.common}
-            emphasis={VesperlinBoxButtonEmphasis.secondary}
-            text={t.routeLoadFailedBack}
-            onTap={props.onBack}
-          />
-        </div>
-      }
+    <RouteMessagePage
+      title={t.routeLoadFailedTitle}
+      content={t.routeLoadFailedContent}
+      canPop={props.canPop}
+      gap={16}
+      marker={{ 'data-page-load-failed': '' }}
+      buttons={[
+        { text: t.commonRetry, emphasis: VesperlinBoxButtonEmphasis.primary, onTap: props.onRetry },
+        { text: t.routeLoadFailedBack, emphasis: VesperlinBoxButtonEmphasis.secondary, onTap: props.onBack },
+      ]}
     />
   );
 }
