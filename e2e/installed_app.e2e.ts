@@ -17,8 +17,9 @@ const diary = (page: Page) => page.locator('[data-block="short-diary"] textarea'
 async function controlledByServiceWorker(page: Page): Promise<string> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
+    // The worker controls the page once it has stored the whole build: long on a busy machine.
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
-      timeout: 30_000,
+      timeout: 90_000,
     })
     .not.toBeNull();
   return page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
@@ -50,6 +51,7 @@ test('the manifest is valid, its icons load at their sizes, and the service work
   page,
   request,
 }) => {
+  test.setTimeout(120_000);
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/manifest.webmanifest');
