@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, searchForWorkspaceRoot } from 'vite';
 import { licenceTablePlugins } from './src/features/support/licenses/licence_table_plugin';
 import { offlineBuildPlugin } from './src/infra/service_worker/offline_build_plugin';
+import { startChunkPlugin } from './scripts/start_chunk_plugin';
 
 /** Where the dev server sends "/api": the stand-in server, unless VESPERLIN_API_PROXY_TARGET names another. */
 function apiProxyTarget(): string {
@@ -18,7 +19,7 @@ function apiProxyTarget(): string {
 const licences = licenceTablePlugins({ assetsFile: 'LICENSES-assets.md' });
 
 export default defineConfig({
-  plugins: [react(), ...licences.app, ...offlineBuildPlugin()],
+  plugins: [react(), startChunkPlugin(), ...licences.app, ...offlineBuildPlugin()],
   // Inside the project rather than node_modules, so that checkouts sharing one node_modules never share a cache.
   cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
