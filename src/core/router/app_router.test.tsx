@@ -181,6 +181,8 @@ describe('app router in the page tree', () => {
     await app.startupDone();
     expect(app.history.location.pathname).toBe('/home');
     expect(app.location()).toBe('/home');
+    // The tab bar loads with the first tab's page.
+    await pagesLoaded();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expectLogged('trace', /Not initialized - null or redirect to SplashPage/);
   });

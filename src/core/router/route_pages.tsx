@@ -81,7 +81,7 @@ function retryFailedPageLoads(): void {
  * A lazy page whose failed load can be tried again: React keeps a lazy component's rejection for good, so a page
  * that failed keeps failing (the error page shows) until `retryFailedPageLoads` gives it a fresh loader.
  */
-function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const fresh = () =>
     reactLazy(() =>
       load().catch((error: unknown) => {
@@ -725,6 +725,25 @@ class PageFailureBoundary extends Component<
     }
     return this.props.children;
   }
+}
+
+/**
+ * A part of the root view whose code loads when it is first drawn (the tab shell, with the first tab's page):
+ * nothing until it is there, the failed-load page when it cannot be loaded.
+ */
+export function LazyRootPart(props: { href: string; children: ReactNode }): ReactNode {
+  return (
+    <PageFailureBoundary
+      href={props.href}
+      fallback={(retry) => (
+        <PageFrame kind="none">
+          <PageLoadFailedPage canPop={false} onRetry={retry} onBack={() => new HomeRoute().go()} />
+        </PageFrame>
+      )}
+    >
+      <Suspense fallback={null}>{props.children}</Suspense>
+    </PageFailureBoundary>
+  );
 }
 
 type Parsed = { readonly route: TypedRoute } | { readonly error: unknown };

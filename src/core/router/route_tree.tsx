@@ -15,8 +15,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import { appRouteStateProvider } from './app_route_state';
 import { LockPinRoute, routeDefinitions, type RouteDefinition } from './routes';
-import { MainShell } from './main_shell';
-import { exitMs, NotFoundPage, PageFrame, RoutePage } from './route_pages';
+import { exitMs, lazy, LazyRootPart, NotFoundPage, PageFrame, RoutePage } from './route_pages';
 import {
   stackOfLocation,
   type RouteMatcher,
@@ -27,6 +26,9 @@ import { clock } from '@/global/utils/clock';
 import { triggerAllows } from './app_redirection';
 import { debugRoutes } from './debug_routes';
 import styles from './route_pages.module.css';
+
+// The tab bar and its pictures load with the first tab's page: a new user's start never draws them.
+const MainShell = lazy(async () => ({ default: (await import('./main_shell')).MainShell }));
 
 const devPages: { path: string; load: () => Promise<{ default: ComponentType }> }[] = [];
 
@@ -72,7 +74,9 @@ function RootView(props: { router: VesperlinRouter }): ReactNode {
   return (
     <div className={styles.root} data-router-root="">
       {branch !== undefined && (
-        <MainShell router={router} branch={branch} entry={bottom} visible={topIsShell} concealed={locked} />
+        <LazyRootPart href={bottom.href}>
+          <MainShell router={router} branch={branch} entry={bottom} visible={topIsShell} concealed={locked} />
+        </LazyRootPart>
       )}
       {/* Development pages and unknown locations are the TanStack router's own matches. */}
       {topDefinition === undefined ? (

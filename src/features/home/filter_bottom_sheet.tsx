@@ -34,7 +34,7 @@ import {
   SleepFilter,
 } from '@/model/filter/record_filter';
 import { iconDesignMap } from '@/model/icon/icon_design';
-import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import styles from './filter_bottom_sheet.module.css';
 
 interface FilterSheetActions {

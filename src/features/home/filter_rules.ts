@@ -12,7 +12,7 @@ import {
   sortedByStaticSpecialOrder,
   type FilterRangeTexts,
 } from '@/model/filter/record_filter';
-import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import type { ExerciseTypeTexts } from '@/model/entry/entry_texts';
 import type { RecordStructure } from '@/model/record_structure/record_structure';
 

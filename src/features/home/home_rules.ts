@@ -12,7 +12,8 @@ import { deepEquals } from '@/global/utils/data';
 import type { Date as CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { Entry } from '@/model/entry/entry';
-import { EntryExerciseTypeExtension, type EntryExerciseType } from '@/model/entry/entry_exercise';
+import { type EntryExerciseType } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import type { Mood } from '@/model/entry/mood';
 import {
   ExerciseDurationFilter,

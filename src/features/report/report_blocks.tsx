@@ -21,7 +21,7 @@ import { sprintf } from '@/global/translation/format';
 import { useWatch } from '@/global/utils/state/react';
 import { YearMonth } from '@/model/calendar/year_month';
 import { Date } from '@/model/calendar/date';
-import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import {
   ExerciseTimeToMoodSummary,

@@ -3,12 +3,8 @@ import { ArgumentError, FormatError } from '@/errors/core_errors';
 import { expectLogged } from '@/global/logger/log_testing';
 import { CalendarDate } from '@/model/calendar/date';
 import { Entry } from './entry';
-import {
-  EntryExercise,
-  EntryExerciseExtension,
-  EntryExerciseType,
-  EntryExerciseTypeExtension,
-} from './entry_exercise';
+import { EntryExercise, EntryExerciseExtension, EntryExerciseType } from './entry_exercise';
+import { EntryExerciseTypeExtension } from './entry_exercise_type_extension';
 import { EntryMusic, EntryMusicSource } from './entry_music';
 import { configureEntryPhotos, EntryPhoto, RecordingPhoto, type PhotoLibrary } from './entry_photo';
 import { Mood, MoodRecord } from './mood';

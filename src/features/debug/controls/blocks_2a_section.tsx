@@ -40,7 +40,8 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { clock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { CalendarDate } from '@/model/calendar/date';
-import { EntryExercise, EntryExerciseType, EntryExerciseTypeExtension } from '@/model/entry/entry_exercise';
+import { EntryExercise, EntryExerciseType } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import { EntrySleep, EntrySleepExtension, EntrySleepSource } from '@/model/entry/entry_sleep';
 import type { SleepTexts } from '@/model/entry/entry_texts';
 import type { Mood } from '@/model/entry/mood';

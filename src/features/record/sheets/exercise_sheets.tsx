@@ -27,12 +27,8 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { useContainer } from '@/global/utils/state/react';
-import {
-  EntryExercise,
-  EntryExerciseExtension,
-  EntryExerciseTypeExtension,
-  type EntryExerciseType,
-} from '@/model/entry/entry_exercise';
+import { EntryExercise, EntryExerciseExtension, type EntryExerciseType } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import {
   applyKey,
   initialField,

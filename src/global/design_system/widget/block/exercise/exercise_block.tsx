@@ -12,11 +12,8 @@ import { VesperlinIconButton } from '@/global/design_system/widget/button/vesper
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
-import {
-  EntryExerciseExtension,
-  EntryExerciseTypeExtension,
-  type EntryExercise,
-} from '@/model/entry/entry_exercise';
+import { EntryExerciseExtension, type EntryExercise } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import { BlockCard, emitDataChange, namedBlockHeader, type BaseBlockProps } from '../block_contract';
 import { useRecordEditorServices, warnSheetMissing } from '../icon_block/record_editor_services';
 import { DeleteRecordPopup } from '../record_day/delete_record_popup';

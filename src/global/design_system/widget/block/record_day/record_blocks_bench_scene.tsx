@@ -20,12 +20,8 @@ import { DateTime } from '@/global/utils/date_time';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import { CalendarDate } from '@/model/calendar/date';
-import {
-  EntryExercise,
-  EntryExerciseExtension,
-  EntryExerciseType,
-  EntryExerciseTypeExtension,
-} from '@/model/entry/entry_exercise';
+import { EntryExercise, EntryExerciseExtension, EntryExerciseType } from '@/model/entry/entry_exercise';
+import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
 import { EntrySleep, EntrySleepExtension, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { BlockType } from '@/model/record_structure/block_type';
