@@ -3,7 +3,6 @@ import { endpoints } from '@/infra/api/endpoints';
 import type { AdCloverRewardRequest, ThemeIdentifierRequest } from './store_request';
 import {
   CheckBirthdayCloverRewardResponse,
-  CloverResponse,
   CloverRewardResponse,
   StoreHomeResponse,
   StoreThemeListResponse,
@@ -12,10 +11,6 @@ import {
 /** The store and clover rows of the endpoint table as typed calls; the repository calls only these. */
 export class StoreApi {
   constructor(private readonly client: ApiClient) {}
-
-  getMyCloverCount(): Promise<CloverResponse> {
-    return this.client.call(endpoints.getMyCloverCount, { decode: CloverResponse.fromJson });
-  }
 
   checkBirthdayCloverReward(): Promise<CheckBirthdayCloverRewardResponse> {
     return this.client.call(endpoints.checkBirthdayCloverReward, {

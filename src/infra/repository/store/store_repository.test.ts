@@ -7,18 +7,24 @@ import { InstantDelayClock } from '@/infra/api/api_testing';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
 import { StoreModuleTheme } from '@/model/store/store_home';
 import { StoreThemeTag } from '@/model/store/store_theme_info';
-import { StoreRepositoryImpl } from './store_repository';
+import type { ApiClient } from '@/infra/api/api_client';
+import { LazyStoreRepository, type StoreRepository } from './store_repository';
+import { StoreRepositoryImpl } from './store_repository_impl';
 
-describe('StoreRepositoryImpl against the stand-in server', () => {
+// The app holds the lazy form from the start; it must answer as the implementation it loads.
+describe.each([
+  ['StoreRepositoryImpl', (api: ApiClient): StoreRepository => new StoreRepositoryImpl(api)],
+  ['LazyStoreRepository', (api: ApiClient): StoreRepository => new LazyStoreRepository(api)],
+])('%s against the stand-in server', (_name, makeRepository) => {
   let kit: RepositoryKit;
-  let repo: StoreRepositoryImpl;
+  let repo: StoreRepository;
   let restoreClock: () => void;
   const now = Date.UTC(2024, 9, 15, 12, 0, 0);
 
   beforeEach(async () => {
     restoreClock = installClock(new InstantDelayClock());
     kit = await startRepositoryKit({ now: () => now });
-    repo = new StoreRepositoryImpl(kit.api);
+    repo = makeRepository(kit.api);
   });
   afterEach(async () => {
     await kit.close();

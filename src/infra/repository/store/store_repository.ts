@@ -1,16 +1,10 @@
-import { v4 as uuidv4 } from 'uuid';
 import type { ApiClient } from '@/infra/api/api_client';
-import { StoreHome } from '@/model/store/store_home';
+import type { StoreHome } from '@/model/store/store_home';
 import type { StoreThemeInfo } from '@/model/store/store_theme_info';
-import { AdCloverRewardRequest, ThemeIdentifierRequest } from '@/infra/repository/store/store_request';
-import {
-  StoreMainRollingBannerResponseMapper,
-  StoreModuleResponseListMapper,
-  StoreThemeResponseMapper,
-} from '@/infra/repository/store/store_response_mapper';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { provider } from '@/global/utils/state';
 import { apiClientProvider } from '@/infra/repository/providers';
-import { StoreApi } from './store_api';
+import { getMyCloverCount } from './clover_balance_api';
 
 /** The server's store: clovers, rewards, purchases, the store home and the store data of the themes on sale. */
 export interface StoreRepository {
@@ -25,57 +19,49 @@ export interface StoreRepository {
   buyTheme(identifier: string): Promise<void>;
 }
 
-/** One request per operation; nothing is kept, and every failure passes to the caller. */
-export class StoreRepositoryImpl implements StoreRepository {
-  private readonly api: StoreApi;
+/**
+ * The store as the app holds it from the start: the balance at once, every other call once the store's code has
+ * loaded (a failed load fails that call, like a failed request, and the next call tries again).
+ */
+export class LazyStoreRepository implements StoreRepository {
+  private readonly impl = lazyModule(async () => {
+    const { StoreRepositoryImpl } = await import('./store_repository_impl');
+    return new StoreRepositoryImpl(this.client);
+  });
 
-  constructor(
-    client: ApiClient,
-    private readonly newReferenceId: () => string = uuidv4,
-  ) {
-    this.api = new StoreApi(client);
-  }
+  constructor(private readonly client: ApiClient) {}
 
-  async getMyCloverCount(): Promise<number> {
-    return (await this.api.getMyCloverCount()).cloverCount;
+  getMyCloverCount(): Promise<number> {
+    return getMyCloverCount(this.client);
   }
 
   async checkBirthdayCloverReward(): Promise<boolean> {
-    return (await this.api.checkBirthdayCloverReward()).isRewardable;
+    return (await this.impl()).checkBirthdayCloverReward();
   }
 
-  receiveBirthdayCloverReward(): Promise<void> {
-    return this.api.receiveBirthdayCloverReward();
+  async receiveBirthdayCloverReward(): Promise<void> {
+    return (await this.impl()).receiveBirthdayCloverReward();
   }
 
   async getStoreHome(): Promise<StoreHome> {
-    const response = await this.api.getStoreHome();
-    return new StoreHome({
-      mainRollingBanners: StoreMainRollingBannerResponseMapper.toDomain(response.mainRollingBanners),
-      modules: StoreModuleResponseListMapper.toDomain(response.modules),
-    });
+    return (await this.impl()).getStoreHome();
   }
 
   async getStoreThemeMap(): Promise<Map<string, StoreThemeInfo>> {
-    return StoreThemeResponseMapper.toDomain(await this.api.getStoreThemes());
+    return (await this.impl()).getStoreThemeMap();
   }
 
   async receiveAdCloverReward(isRandom: boolean): Promise<number> {
-    // One reference per claim: the HTTP client's re-sends repeat this body, so the server grants the claim once.
-    const request = new AdCloverRewardRequest({
-      action: isRandom ? 'RANDOM' : 'FIVE',
-      referenceId: this.newReferenceId(),
-    });
-    return (await this.api.receiveAdCloverReward(request)).count;
+    return (await this.impl()).receiveAdCloverReward(isRandom);
   }
 
-  buyTheme(identifier: string): Promise<void> {
-    return this.api.buyTheme(new ThemeIdentifierRequest({ identifier }));
+  async buyTheme(identifier: string): Promise<void> {
+    return (await this.impl()).buyTheme(identifier);
   }
 }
 
 export const storeRepositoryProvider = provider<StoreRepository>(
-  (ref) => new StoreRepositoryImpl(ref.read(apiClientProvider)),
+  (ref) => new LazyStoreRepository(ref.read(apiClientProvider)),
   {
     name: 'storeRepositoryProvider',
   },

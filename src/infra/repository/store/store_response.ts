@@ -24,17 +24,6 @@ import {
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-export class CloverResponse extends Data<{ cloverCount: number }>('CloverResponse', ['cloverCount']) {
-  static fromJson(value: unknown): CloverResponse {
-    const json = requireJsonObject(value, 'A clover balance');
-    return new CloverResponse({ cloverCount: requireInt(json, 'result') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { result: this.cloverCount };
-  }
-}
-
 export class CheckBirthdayCloverRewardResponse extends Data<{ isRewardable: boolean }>(
   'CheckBirthdayCloverRewardResponse',
   ['isRewardable'],

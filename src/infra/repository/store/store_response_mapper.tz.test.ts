@@ -12,11 +12,11 @@ import {
 import { StoreThemeLabelType, StoreThemeTag } from '@/model/store/store_theme_info';
 import {
   CheckBirthdayCloverRewardResponse,
-  CloverResponse,
   CloverRewardResponse,
   StoreHomeResponse,
   StoreThemeListResponse,
 } from '@/infra/repository/store/store_response';
+import { CloverResponse } from '@/infra/repository/store/clover_balance_api';
 import {
   StoreMainRollingBannerResponseMapper,
   StoreModuleResponseListMapper,

@@ -2,7 +2,6 @@ import { logger } from '@/global/logger/logger';
 import { futureProvider } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
-import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
 import { CalendarDate } from '@/model/calendar/date';
 import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sheet_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
@@ -23,6 +22,8 @@ export const birthdayGiftDueProvider = futureProvider(
     logger.i(`[BirthdayGiftCondition] 유저의 생일: ${birthdate.toFormattedString()}`);
     if (!isBirthdayOn(birthdate, today)) return false;
     if (prefs.get(SharedPrefKey.lastSeenBirthdayGiftPopupDate) === today.toFormattedString()) return false;
+    // Only a birthday asks the store: its code loads then.
+    const { storeRepositoryProvider } = await import('@/infra/repository/store/store_repository');
     return ref.read(storeRepositoryProvider).checkBirthdayCloverReward();
   },
   { name: 'birthdayGiftDueProvider' },

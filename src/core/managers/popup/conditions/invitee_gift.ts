@@ -4,7 +4,6 @@ import { clock } from '@/global/utils/clock';
 import { Duration } from '@/global/utils/date_time';
 import { futureProvider } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
-import { inviteFriendRepositoryProvider } from '@/infra/repository/invite_friend/invite_friend_repository';
 import { AccountProvider } from '@/model/user/account_enums';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
@@ -40,8 +39,11 @@ export const inviteeGiftConditionProvider = futureProvider(
     if (code === undefined) return false;
     if (code.length < INVITE_CODE_MIN_LENGTH) return false;
     if (joinedAt.add(INVITEE_WINDOW).isBefore(clock.now())) return false;
-    const repository = ref.read(inviteFriendRepositoryProvider);
     try {
+      // Only an invitee's first week asks the server: the invitation code loads with it.
+      const { inviteFriendRepositoryProvider } =
+        await import('@/infra/repository/invite_friend/invite_friend_repository');
+      const repository = ref.read(inviteFriendRepositoryProvider);
       const config = await repository.getInviteFriendConfig();
       if (config.code === code || config.hasRegisteredInvitationCode) {
         await prefs.clear(SharedPrefKey.inviteCode);
