@@ -4,9 +4,11 @@
  * `verifyPin`, `setPin` and `updateLockSettings` on `lockAppManagerProvider.notifier`. The PIN itself is only ever
  * kept as a salted hash in the preferences.
  */
+import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
-import { biometricsUtilProvider } from '@/infra/biometrics';
+import type { BiometricsUtil } from '@/infra/biometrics';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { preferenceLockSettings, readLockSettings } from './app_lock_preferences';
@@ -17,6 +19,9 @@ import {
   verifyEnteredPin,
   type LockSettings,
 } from './app_lock_rules';
+
+// Only unlocking or switching biometrics on needs them: the start never does.
+const biometricsCode = lazyModule(() => import('@/infra/biometrics'));
 
 export class LockAppState extends Data<LockSettings>('LockAppState', [
   'usePinLock',
@@ -64,7 +69,8 @@ export class LockAppManager extends Notifier<LockAppState> {
    * whether they are on. A refusal leaves them off, with the platform's toast.
    */
   async turnOnBiometrics(): Promise<boolean> {
-    if (!(await this.ref.read(biometricsUtilProvider).enable())) return false;
+    const biometrics = await this.biometrics();
+    if (!biometrics || !(await biometrics.enable())) return false;
     if (!this.mounted) return false;
     await this.updateLockSettings({ useBiometricLock: true, usePinLock: this.state.usePinLock });
     return true;
@@ -73,7 +79,18 @@ export class LockAppManager extends Notifier<LockAppState> {
   /** Asks the platform to unlock; false at once unless biometrics may unlock now. */
   async unlockWithBiometrics(): Promise<boolean> {
     if (!this.state.canUseBio) return false;
-    return this.ref.read(biometricsUtilProvider).authenticate();
+    return (await this.biometrics())?.authenticate() ?? false;
+  }
+
+  /** The platform's biometrics, loaded when first asked for; undefined (logged) when their code cannot load. */
+  private async biometrics(): Promise<BiometricsUtil | undefined> {
+    try {
+      const { biometricsUtilProvider } = await biometricsCode();
+      return this.ref.read(biometricsUtilProvider);
+    } catch (error) {
+      logger.e('[LockAppManager] biometrics could not be loaded', error);
+      return undefined;
+    }
   }
 
   private async apply(write: () => Promise<LockSettings>): Promise<void> {

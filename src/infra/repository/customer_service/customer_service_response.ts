@@ -3,12 +3,10 @@
  * ISO-8601 text, or a state, category or speaker outside its wire values fails the whole answer; only "knots" and
  * "files" may be missing or null (an empty list).
  */
-import { FormatError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
 import { DateTime } from '@/global/utils/date_time';
 import { KnotPhoto, KnotSpeaker, ThreadCategory, ThreadState } from '@/model/inquiry/inquiry';
 import {
-  type JsonObjectLike,
   objectItem,
   optionalList,
   requireInt,
@@ -16,14 +14,7 @@ import {
   requireList,
   requireText,
 } from '@/global/utils/json_fields';
-
-/** An ISO-8601 date-time, kept as parsed (a zone gives UTC, none gives local time). */
-export function requireIsoDateTime(json: JsonObjectLike, key: string): DateTime {
-  const text = requireText(json, key);
-  const parsed = DateTime.tryParse(text);
-  if (parsed === null) throw new FormatError(`"${key}" must be an ISO-8601 date-time`, text);
-  return parsed;
-}
+import { requireIsoDateTime } from '@/infra/repository/iso_date_time';
 
 export interface CustomerServiceKnotResponseFields {
   knotId: number;

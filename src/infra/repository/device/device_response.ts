@@ -1,6 +1,6 @@
 import { Data } from '@/global/utils/data';
 import type { DateTime } from '@/global/utils/date_time';
-import { requireIsoDateTime } from '@/infra/repository/customer_service/customer_service_response';
+import { requireIsoDateTime } from '@/infra/repository/iso_date_time';
 import {
   objectItem,
   requireBool,
