@@ -56,7 +56,7 @@ import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navig
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { WebDeviceInformation } from './model/device/web_device_information';
-import { webAppleLoginWebViewPort } from './features/account/apple/apple_login_web_view';
+import { webAppleLoginWebViewPort } from './features/account/apple/web_apple_login';
 import { installSignInSdks } from './infra/sign_in';
 import { webSignInSdks } from './infra/sign_in/web';
 import './global.css';

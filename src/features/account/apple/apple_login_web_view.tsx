@@ -169,11 +169,3 @@ export function appleLoginWebViewPort(
     show: (callbacks) => new AppleLoginDialog({ ...options, ...callbacks }).show(),
   };
 }
-
-/** The web build's Apple kit: the same web view on the authorize page the web build signs in on. */
-export function webAppleLoginWebViewPort(): AppleLoginWebViewPort {
-  return {
-    show: (callbacks) =>
-      appleLoginWebViewPort({ authorizeBaseUrl: appSettings().testAppleAuthorizeBaseUrl }).show(callbacks),
-  };
-}

@@ -8,7 +8,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { webAppleLoginWebViewPort } from '@/features/account/apple/apple_login_web_view';
+import { webAppleLoginWebViewPort } from '@/features/account/apple/web_apple_login';
 import { OAuthSignInHelper } from '@/infra/sign_in/oauth_sign_in_helper';
 import { webSignInSdks } from '@/infra/sign_in/web';
 import { OAuthType } from '@/model/user/oauth';
