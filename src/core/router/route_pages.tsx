@@ -80,21 +80,33 @@ function retryFailedPageLoads(): void {
 /**
  * A lazy page whose failed load can be tried again: React keeps a lazy component's rejection for good, so a page
  * that failed keeps failing (the error page shows) until `retryFailedPageLoads` gives it a fresh loader.
+ * `preload()` starts the load before the first draw; a failed one is tried again when the page is drawn.
  */
-export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const fresh = () =>
-    reactLazy(() =>
-      load().catch((error: unknown) => {
-        failedPageLoads.add(() => {
-          current = fresh();
-        });
-        throw error;
-      }),
-    );
+export function lazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> & { preload(): void } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      failedPageLoads.add(() => {
+        current = fresh();
+      });
+      throw error;
+    }));
+  const fresh = () => reactLazy(loadOnce);
   let current = fresh();
-  return function RetryingLazyPage(props: P) {
+  function RetryingLazyPage(props: P) {
     return createElement(current, props);
-  };
+  }
+  RetryingLazyPage.preload = () => void loadOnce().catch(() => undefined);
+  return RetryingLazyPage;
+}
+
+/** Starts loading the code of a definition's page, for a page about to be drawn behind other lazy code. */
+export function preloadPage(definition: RouteDefinition): void {
+  const page = pageOf(definition);
+  if ('preload' in page && typeof page.preload === 'function') page.preload();
 }
 
 const Placeholder: PageComponent = lazy(() =>

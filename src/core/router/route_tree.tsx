@@ -15,7 +15,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import { appRouteStateProvider } from './app_route_state';
 import { LockPinRoute, routeDefinitions, type RouteDefinition } from './routes';
-import { exitMs, lazy, LazyRootPart, NotFoundPage, PageFrame, RoutePage } from './route_pages';
+import { exitMs, lazy, LazyRootPart, NotFoundPage, PageFrame, preloadPage, RoutePage } from './route_pages';
 import {
   stackOfLocation,
   type RouteMatcher,
@@ -71,6 +71,10 @@ function RootView(props: { router: VesperlinRouter }): ReactNode {
   const topIsUnlockScreen = router.isUnlockScreen(top);
   const lockWaiting = useLockWaiting(topDefinition, topIsUnlockScreen);
   const locked = lockWaiting || topIsUnlockScreen;
+  // The tab's page loads beside the shell, not after it.
+  useEffect(() => {
+    if (branch !== undefined && bottomDefinition !== undefined) preloadPage(bottomDefinition);
+  }, [branch, bottomDefinition]);
   return (
     <div className={styles.root} data-router-root="">
       {branch !== undefined && (
