@@ -43,3 +43,28 @@ it('shows the failed-load page while the tab shell cannot be loaded, and the she
   expect(attempts).toBe(2);
   container.dispose();
 });
+
+it('starts a preloaded part before its first draw and draws it from that one load', async () => {
+  let attempts = 0;
+  const Shell = lazy(async () => {
+    attempts++;
+    return { default: () => <nav>the tabs</nav> };
+  });
+  Shell.preload();
+  Shell.preload();
+  expect(attempts).toBe(1);
+  const container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <DesignRoot>
+        <LazyRootPart href="/home">
+          <Shell />
+        </LazyRootPart>
+      </DesignRoot>
+    </ProviderScope>,
+  );
+  await settle();
+  expect(screen.getByText('the tabs')).toBeTruthy();
+  expect(attempts).toBe(1);
+  container.dispose();
+});
