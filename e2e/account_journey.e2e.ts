@@ -4,7 +4,7 @@ import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome 
 import { pathOf, shoot } from './support/shell';
 import { injectFault } from './support/record_journey';
 import { openInApp } from './support/structure_journey';
-import { countToasts } from './support/controls';
+import { followToasts } from './support/controls';
 
 const AREA = 'account';
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
@@ -28,28 +28,6 @@ async function signInWithAppleAs(page: Page, subject: string, tap: () => Promise
 
 async function plainText(locator: Locator): Promise<string> {
   return (await locator.first().textContent()) ?? '';
-}
-
-/**
- * Follows the toasts `page` shows from now on (until it reloads); the result waits for a toast with a text: a new
- * one since the last wait for that text, or one on screen (the same text again while it shows is not repeated).
- * A toast stays 1.5 s, less than a check that starts once the step before it is done may take to look.
- */
-async function followToasts(page: Page): Promise<(text: string) => Promise<void>> {
-  const seen = await countToasts(page);
-  const waited = new Map<string, number>();
-  return async (text) => {
-    const shown = async () => (await seen()).filter((t) => t.includes(text)).length;
-    const before = waited.get(text) ?? 0;
-    const onScreen = page.locator('[data-toast]', { hasText: text });
-    await expect
-      .poll(async () => (await shown()) > before || (await onScreen.count()) > 0, {
-        message: `the toast "${text}"`,
-        timeout: 15_000,
-      })
-      .toBe(true);
-    waited.set(text, await shown());
-  };
 }
 
 test('sign up, picture, switch to Apple, log out and log in again; a second guest meets the entry conflict', async ({
