@@ -4,11 +4,9 @@ import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome 
 import { pathOf, shoot } from './support/shell';
 import { injectFault } from './support/record_journey';
 import { openInApp } from './support/structure_journey';
+import { followToasts } from './support/controls';
 
 const AREA = 'account';
-// The sign-in after a logout goes through a second identity window; once in a while its answer comes too late for
-// the toast check. Run again once rather than lose the whole journey to it.
-test.describe.configure({ retries: 1 });
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 
 /** Taps the control, then signs in on the test identity window as `subject`. */
@@ -32,8 +30,6 @@ async function plainText(locator: Locator): Promise<string> {
   return (await locator.first().textContent()) ?? '';
 }
 
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
-
 test('sign up, picture, switch to Apple, log out and log in again; a second guest meets the entry conflict', async ({
   page,
   request,
@@ -46,6 +42,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await recordDays(request, page, [{ date: today, mood: 4 }]);
   await page.reload();
   await homeLoaded(page);
+  const toast = await followToasts(page);
 
   // Sign-up with the test provider, nickname "Moonwalker".
   await openInApp(page, '/auth/signup');
@@ -82,7 +79,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await pictures.nth(1).click();
   await shoot(page, `${AREA}/profile_image`);
   await page.getByRole('button', { name: 'Apply' }).click();
-  await expect(toast(page, 'Changes saved!')).toBeVisible();
+  await toast('Changes saved!');
   await expect.poll(() => pathOf(page)).toBe('/account');
   await expect(account.locator('[data-profile-picture]')).toHaveAttribute(
     'src',
@@ -108,10 +105,10 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   const done = page.locator('[data-sheet-route]').getByRole('button', { name: 'Done' });
   await injectFault(request, { path: 'users/me/', statuses: [400] });
   await done.click();
-  await expect(toast(page, 'Your changes could not be saved.')).toBeVisible();
+  await toast('Your changes could not be saved.');
   await expect(sheet.locator('input')).toHaveValue(families);
   await done.click();
-  await expect(toast(page, 'Changes saved!')).toBeVisible();
+  await toast('Changes saved!');
   await expect(sheet).toHaveCount(0);
   await expect(account.getByText(families)).toBeVisible();
 
@@ -122,7 +119,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await signInWithAppleAs(page, `${subject}-apple`, () =>
     page.locator('[data-oauth-button="apple"]').click(),
   );
-  await expect(toast(page, 'Changes saved!')).toBeVisible({ timeout: 15_000 });
+  await toast('Changes saved!');
   expect(await pathOf(page)).toBe('/account/change-oauth');
   expect(await serverDays(request, page)).toEqual([today]);
   await page.goBack();
@@ -143,7 +140,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await signInWithAppleAs(page, `${subject}-apple`, () =>
     page.locator('[data-intro-login] [data-oauth-button="apple"]').click(),
   );
-  await expect(toast(page, 'Login successful!')).toBeVisible({ timeout: 15_000 });
+  await toast('Login successful!');
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
 
@@ -158,6 +155,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await recordDays(request, other, [{ date: guestDay, mood: 2 }]);
   await other.reload();
   await homeLoaded(other);
+  const otherToast = await followToasts(other);
   await expect(cell(other, guestDay)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
   await openInApp(other, '/auth/login');
   await expect(other.locator('[data-login-page]')).toBeVisible();
@@ -169,7 +167,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await expect(conflict.getByRole('heading', { name: 'Confirm login' })).toBeVisible({ timeout: 15_000 });
   await shoot(other, `${AREA}/entry_conflict_popup`);
   await conflict.getByRole('button', { name: 'Log in' }).click();
-  await expect(toast(other, 'Login successful!')).toBeVisible({ timeout: 15_000 });
+  await otherToast('Login successful!');
   await expect.poll(() => pathOf(other)).toBe('/home');
   expect(await serverDays(request, other)).toEqual([today]);
   await expect(cell(other, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
@@ -192,14 +190,15 @@ for (const refused of [false, true]) {
       });
       expect(fault.status()).toBeLessThan(300);
     }
+    const toast = await followToasts(page);
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(page.locator('[data-intro-login] [data-oauth-button]')).toHaveCount(5);
     // The intro offers no sign-up for an unknown identity, only the toast.
     await signInAs(page, `nobody-${Date.now()}`, () =>
       page.locator('[data-intro-login] [data-oauth-button="google"]').click(),
     );
-    const failure = toast(page, 'Login failed. Please check if your account exists.');
-    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await toast('Login failed. Please check if your account exists.');
+    // Taken while it may still show: a picture for the eye, not a check.
     if (!refused) await shoot(page, `${AREA}/login_failed_toast`);
     expect(await pathOf(page)).toBe('/intro');
     await expect(page.locator('[data-popup-route]')).toHaveCount(0);

@@ -8,12 +8,23 @@ const DIARY = 'secret river walk';
 /** The app's log file in the origin's private file system, where a release build writes its log. */
 function appLog(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const logs = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('logs');
-      return await (await (await logs.getFileHandle('debug.log')).getFile()).text();
-    } catch {
-      return '';
+    // Each append replaces the file when it closes: a read that meets the swap fails, and is made again.
+    for (;;) {
+      let file: FileSystemFileHandle;
+      try {
+        const root = await navigator.storage.getDirectory();
+        const logs = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('logs');
+        file = await logs.getFileHandle('debug.log');
+      } catch {
+        return '';
+      }
+      try {
+        return await (await file.getFile()).text();
+      } catch (error) {
+        const swapped =
+          error instanceof DOMException && ['NotReadableError', 'NotFoundError'].includes(error.name);
+        if (!swapped) throw error;
+      }
     }
   });
 }
@@ -34,6 +45,25 @@ async function accessibleNames(page: Page): Promise<string[]> {
   }
 }
 
+/** The index of the history entry on screen. */
+const entryIndex = (page: Page) =>
+  page.evaluate(() => ((history.state ?? {}) as { __TSR_index?: number }).__TSR_index ?? 0);
+
+/**
+ * Presses the browser's back twice with the page's clock standing still in between: the pair falls inside the
+ * 2 s window however slowly the machine runs.
+ */
+async function backTwiceAtOneMoment(page: Page): Promise<void> {
+  const index = await entryIndex(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.goBack();
+  await expect(page.getByText('Double tap to exit.')).toBeVisible();
+  // The router steps the refused back forward again; the second press waits until it has.
+  await expect.poll(() => entryIndex(page)).toBe(index);
+  await page.goBack();
+  await page.clock.resume();
+}
+
 async function expectLockedAlone(page: Page): Promise<void> {
   await expect(page.locator('[data-lock-pin-page="unlock"]')).toBeVisible();
   await expect(page.getByText(DIARY)).toHaveCount(0);
@@ -47,8 +77,8 @@ async function expectLockedAlone(page: Page): Promise<void> {
 
 test.describe('back', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  // Browser back presses are timed against a 2 s window; a machine loaded at the start of a run can stretch them.
-  test.describe.configure({ retries: 1 });
+  // The 2 s window is measured on the page's clock, which the tests move instead of waiting it out.
+  test.beforeEach(({ page }) => page.clock.install());
 
   test('back twice stays locked', async ({ page, request }) => {
     test.setTimeout(120_000);
@@ -60,18 +90,11 @@ test.describe('back', () => {
     await expectLockedAlone(page);
 
     const closedBefore = await closerRuns(page);
-    await page.goBack();
-    await expect(page.getByText('Double tap to exit.')).toBeVisible();
-    // The browser puts the refused step back on its own: the second press a moment later, well inside 2 s. On a
-    // loaded machine the pair can take longer than that, and then it starts over.
-    await expect(async () => {
-      await page.waitForTimeout(300);
-      await page.goBack();
-      await expect.poll(() => closerRuns(page), { timeout: 1_500 }).toBeGreaterThan(closedBefore);
-    }).toPass({ timeout: 20_000 });
+    await backTwiceAtOneMoment(page);
+    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
     await expectLockedAlone(page);
     // Later than 2 s the first press again: the toast, still locked.
-    await page.waitForTimeout(2_100);
+    await page.clock.fastForward(2_100);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     await expectLockedAlone(page);
@@ -101,17 +124,14 @@ test.describe('back', () => {
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     expect(await pathOf(page)).toBe('/report');
     await shoot(page, `${SHOTS}/tab_root_double_tap_toast`);
-    // After the screenshot the window has passed: this press warns again, the next one closes.
-    await page.waitForTimeout(2_100);
-    await page.goBack();
-    // The browser puts the refused step back on its own: the second press a moment later, well inside 2 s.
-    await page.waitForTimeout(300);
-    await page.goBack();
+    // Once the window has passed, a press warns again and the next one closes.
+    await page.clock.fastForward(2_100);
+    await backTwiceAtOneMoment(page);
     await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
     expect(await pathOf(page)).toBe('/report');
     await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
 
-    await page.waitForTimeout(2_100);
+    await page.clock.fastForward(2_100);
     await page.getByRole('tab', { name: 'My Info' }).click();
     await page
       .locator('[data-route-layer]:not([hidden])')
@@ -122,6 +142,6 @@ test.describe('back', () => {
     await page.goBack();
     await expect(page.locator('[data-settings-page]')).toHaveCount(0);
     await expect.poll(() => pathOf(page)).toBe('/my-info');
-    expect(await closerRuns(page)).toBe(closedBefore + 1);
+    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
   });
 });

@@ -3,11 +3,10 @@ import { test, expect } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { pathOf, setUserLanguage, shoot, SHOTS, storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
+import { followToasts } from './support/controls';
 
 const AREA = 'data_restoration';
 const EMAIL = 'ann.lee@mail-1.163.com';
-
-test.describe.configure({ retries: 1 });
 
 /** Puts a file in the origin-private folder where the earlier app left its database. */
 async function placeHostFile(page: Page, bytes: 'sqlite' | 'empty' | 'text'): Promise<void> {
@@ -58,7 +57,6 @@ async function filedRequests(request: APIRequestContext): Promise<{ data_type: s
 
 const mainButton = (page: Page, name: string): Locator =>
   page.locator('[data-restoration-bottom]').getByRole('button', { name, exact: true });
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 const popup = (page: Page) => page.locator('[data-popup-route]');
 const header = (page: Page) => page.locator('[data-page]:has([data-restoration-page]) [data-header]');
 
@@ -180,8 +178,9 @@ test('a damaged device file is not restorable: no page at start-up, and the loca
   await consentAndVerify(page, request, `${AREA}/backup`);
   await expect(page.locator('[data-step="selectRestoreType"]')).toBeVisible();
   await shoot(page, `${AREA}/restore_type`);
+  const toast = await followToasts(page);
   await page.getByRole('button', { name: 'Upload local data' }).click();
-  await expect(toast(page, "We couldn't find any local data for restoration on this device.")).toBeVisible();
+  await toast("We couldn't find any local data for restoration on this device.");
   await shoot(page, `${AREA}/no_local_toast`);
   await expect(page.locator('[data-step="selectRestoreType"]')).toBeVisible();
 

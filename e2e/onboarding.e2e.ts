@@ -39,11 +39,8 @@ async function openOnboarding(
   // Started up: the splash is gone and the first page is drawn.
   await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
   await expect(page.locator('[data-route-layer] [data-page]').first()).toBeVisible();
-  // A link followed while the first page is still settling may be taken before the router listens: followed again.
-  await expect(async () => {
-    if ((await page.locator('[data-onboarding-step]').count()) === 0) await openInApp(page, '/onboarding');
-    await expectStep(page, 'birthdate', 3_000);
-  }).toPass({ timeout: 20_000 });
+  await openInApp(page, '/onboarding');
+  await expectStep(page, 'birthdate');
 }
 
 async function expectStep(page: Page, step: string, timeout = 10_000): Promise<void> {
@@ -215,11 +212,9 @@ test('a new user goes through every step, gets the dog theme and lands on home f
       const logs = (await (await request.get('/api/__test__/activity-logs')).json()) as {
         logs: { event_name: string; event_params: unknown }[];
       };
-      const steps = logs.logs
+      return logs.logs
         .filter((l) => l.event_name === 'enter_onboarding_step')
         .map((l) => JSON.stringify(l.event_params));
-      // Each time the link to the onboarding had to be followed again, the intro opened and logged once more.
-      return steps.filter((step, i) => !(i > 0 && step.includes('"intro"') && steps[i - 1] === step));
     })
     .toEqual(
       // The intro the test passes on its way logs its own step first.

@@ -60,3 +60,19 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await expect(page.getByRole('tab', { name: 'Store' })).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });
+
+test('a link followed the moment the first page draws is taken', async ({ page }) => {
+  // In the page, so that nothing of the test's own timing stands between the first page and the link.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-route-layer] [data-page]') === null) return;
+      observer.disconnect();
+      history.pushState(history.state, '', '/onboarding');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-onboarding-step="birthdate"]')).toBeVisible({ timeout: 30_000 });
+  expect(await pathOf(page)).toBe('/onboarding');
+});

@@ -139,8 +139,7 @@ async function choosePhotos(
   await expect(pickerCells(page)).toHaveCount(before + files.length);
   for (let i = 0; i < pick; i++) {
     const cell = pickerCells(page).nth(i);
-    // A user taps the photo once it shows: the spinner in its place takes taps and does nothing with them.
-    await expect(cell.locator('[data-image-loading]')).toHaveCount(0, { timeout: 60_000 });
+    // Tapped at once: a cell still loading its thumbnail takes the tap as well.
     await cell.locator('[role="button"]').first().click();
     await expect(cell).toHaveAttribute('data-selected', '');
   }

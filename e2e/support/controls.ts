@@ -42,3 +42,25 @@ export async function countToasts(page: Page): Promise<() => Promise<string[]>> 
   });
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
+
+/**
+ * Follows the toasts `page` shows from now on (until it reloads); the result waits for a toast with a text: a new
+ * one since the last wait for that text, or one on screen (the same text again while it shows is not repeated).
+ * A toast stays 1.5 s, less than a check that starts once the step before it is done may take to look.
+ */
+export async function followToasts(page: Page): Promise<(text: string) => Promise<void>> {
+  const seen = await countToasts(page);
+  const waited = new Map<string, number>();
+  return async (text) => {
+    const shown = async () => (await seen()).filter((t) => t.includes(text)).length;
+    const before = waited.get(text) ?? 0;
+    const onScreen = page.locator('[data-toast]', { hasText: text });
+    await expect
+      .poll(async () => (await shown()) > before || (await onScreen.count()) > 0, {
+        message: `the toast "${text}"`,
+        timeout: 15_000,
+      })
+      .toBe(true);
+    waited.set(text, await shown());
+  };
+}

@@ -32,7 +32,10 @@ import {
   VesperlinTextButton,
 } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { svgAsset, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
-import { VesperlinPlatformActivityIndicator } from '@/global/design_system/widget/indicator/vesperlin_indicators';
+import {
+  swallowTap,
+  VesperlinPlatformActivityIndicator,
+} from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import {
   VesperlinToastPosition,
   VesperlinToastType,
@@ -222,7 +225,7 @@ function DebugMenu(): ReactNode {
             ),
           )}
           {busy && (
-            <div className={styles.busy} data-debug-busy="">
+            <div className={styles.busy} data-debug-busy="" onClick={swallowTap}>
               <VesperlinPlatformActivityIndicator />
             </div>
           )}

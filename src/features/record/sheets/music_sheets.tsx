@@ -20,7 +20,10 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { assetUrl, SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import { VesperlinPlatformActivityIndicator } from '@/global/design_system/widget/indicator/vesperlin_indicators';
+import {
+  swallowTap,
+  VesperlinPlatformActivityIndicator,
+} from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import {
   VesperlinBottomSheet,
   VesperlinBottomSheetMixin,
@@ -220,7 +223,7 @@ export function MusicSearchSheetView(props: MusicSearchSheetArgs): ReactNode {
           <div className={styles.body}>
             {body}
             {state.isLoading && (
-              <div className={styles.loading} data-music-loading="">
+              <div className={styles.loading} data-music-loading="" onClick={swallowTap}>
                 <VesperlinPlatformActivityIndicator />
               </div>
             )}

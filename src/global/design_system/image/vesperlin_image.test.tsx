@@ -145,6 +145,19 @@ describe('VesperlinImage', () => {
     expect(q('img')).toBeNull();
   });
 
+  it('a tap on a photo cell still loading its thumbnail reaches the cell', () => {
+    library.pending = new Promise<Blob>(() => undefined);
+    const onTap = vi.fn();
+    harness = renderControl(
+      <div role="button" onClick={onTap}>
+        <VesperlinImage type={VesperlinImageType.photo({ id: 'd3' }, true)} width={50} height={50} />
+      </div>,
+    );
+    const spinner = q('[data-image-loading] [role="progressbar"]') as HTMLElement;
+    act(() => spinner.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('a remote picture the cache and the fallback cannot get shows the loading view, then nothing, never the error view', async () => {
     sources.cacheAnswer = async () => null;
     const onError = vi.fn();

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { logger } from '@/global/logger/logger';
 import type { OverlayController, OverlayLayer } from '@/global/design_system/overlay/overlay_controller';
 import { cssColor, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
@@ -12,7 +12,15 @@ import {
 import styles from './indicators.module.css';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
-/** The spinner; its box takes taps and does nothing with them, so nothing beneath reacts. */
+/**
+ * Stops a tap at a cover that stands for "busy", so that nothing it is laid inside reacts. The spinner itself lets
+ * taps through: one shown in a tappable cell must not make the cell deaf.
+ */
+export function swallowTap(event: SyntheticEvent): void {
+  event.stopPropagation();
+}
+
+/** The spinner. */
 export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean }): ReactNode {
   const t = useTranslation();
   const small = props.isSmall === true;
@@ -24,7 +32,6 @@ export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean })
       role="progressbar"
       aria-label={t.a11yLoading}
       aria-busy
-      onClick={(event) => event.stopPropagation()}
     >
       <span className={styles.spinner} style={{ width: size, height: size, borderWidth: small ? 2 : 4 }} />
     </div>
@@ -34,7 +41,7 @@ export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean })
 /** The blurred, lightly dimmed screen with the large spinner; taps on it go nowhere. */
 export function VesperlinPlatformLoadingScreen(): ReactNode {
   return (
-    <div className={styles.loading} data-loading-screen="">
+    <div className={styles.loading} data-loading-screen="" onClick={swallowTap}>
       <VesperlinPlatformActivityIndicator />
     </div>
   );
