@@ -1,6 +1,6 @@
-import { desc, eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
+import { eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
 import { defer, type Observable } from 'rxjs';
-import { buildInsertStatements, type DbScope } from '../database/app_database';
+import { buildInsertStatements, type DbScope, type SqlQuery } from '../database/app_database';
 import {
   recordStructureBlocks,
   recordStructureExercises,
@@ -197,7 +197,8 @@ export class EntrySyncManager {
   }
 
   async getEntryByDate(date: Date): Promise<Entry | null> {
-    const [entry] = await this.readEntries(this.scope, eq(entries.date, date.toFormattedString()));
+    const filter = eq(entries.date, date.toFormattedString());
+    const [entry] = await readEntries(this.scope, new EntryStatements(this.scope, filter));
     return entry ?? null;
   }
 
@@ -209,39 +210,12 @@ export class EntrySyncManager {
   watchEntries(filter: SQL | undefined, tables: readonly string[] = []): Observable<Entry[]> {
     return defer(() => {
       const memo: EntryMemo = { icons: null, byRow: new Map() };
+      // The filter stays the same for the life of the watch: its statements are built once.
+      const statements = new EntryStatements(this.scope, filter);
       return this.scope.database.watch(['entries', 'entry_icons', 'entry_photos', ...tables], (scope) =>
-        this.readEntries(scope, filter, memo),
+        readEntries(scope, statements, memo),
       );
     });
-  }
-
-  /**
-   * The filtered rows with their icons and photos, in one statement: the filter runs once, the child rows come
-   * through their entry indexes, and no transaction is needed for a consistent read. Each row arrives as one
-   * JSON text, which is far cheaper to fetch from the engine than its columns one by one.
-   */
-  protected async readEntries(scope: DbScope, filter: SQL | undefined, memo?: EntryMemo): Promise<Entry[]> {
-    const rows = await scope.select(
-      scope.orm.select({ row: ENTRY_ROW_JSON }).from(entries).where(filter).orderBy(desc(entries.date)),
-    );
-    if (rows.length === 0) {
-      memo?.byRow.clear();
-      return [];
-    }
-    const icons = await iconLookup(scope);
-    const previous = memo && memo.icons === icons ? memo.byRow : undefined;
-    const byRow = new Map<string, Entry>();
-    const list = rows.map(([text]) => {
-      const row = text as string;
-      const entry = previous?.get(row) ?? entryOfRow(JSON.parse(row) as EntryRow, icons);
-      byRow.set(row, entry);
-      return entry;
-    });
-    if (memo) {
-      memo.icons = icons;
-      memo.byRow = byRow;
-    }
-    return list;
   }
 
   /**
@@ -258,6 +232,8 @@ interface IconLookup {
   readonly withBlocks: ReadonlyMap<number, IconWithBlock>;
   /** Shared by every entry that records the icon; value objects, never changed in place. */
   readonly icons: ReadonlyMap<number, RecordStructureIcon>;
+  /** Whether two icons share a block order and an icon order, so that only their row order tells them apart. */
+  readonly ordersTie: boolean;
 }
 
 const ICON_LOOKUP_KEY = {};
@@ -274,9 +250,12 @@ async function readIconLookup(scope: DbScope): Promise<IconLookup> {
     .leftJoin(recordStructureBlocks, eq(recordStructureBlocks.id, recordStructureIcons.block));
   const withBlocks = new Map<number, IconWithBlock>();
   const icons = new Map<number, RecordStructureIcon>();
+  const orders = new Set<string>();
   for (const { icon, block } of rows) {
     if (withBlocks.has(icon.id)) continue;
     withBlocks.set(icon.id, Object.freeze([Object.freeze(icon), block && Object.freeze(block)] as const));
+    const blockOrder = block?.order ?? 0;
+    orders.add(`${blockOrder} ${icon.order}`);
     icons.set(
       icon.id,
       new RecordStructureIcon({
@@ -284,11 +263,11 @@ async function readIconLookup(scope: DbScope): Promise<IconLookup> {
         iconDesignId: icon.iconDesignId,
         name: icon.name,
         iconOrder: icon.order,
-        blockOrder: block?.order ?? 0,
+        blockOrder,
       }),
     );
   }
-  return { withBlocks, icons };
+  return { withBlocks, icons, ordersTie: orders.size < icons.size };
 }
 
 /** The entries of the last emission of one watch by their row texts, valid for the icons they were built with. */
@@ -297,24 +276,84 @@ interface EntryMemo {
   byRow: Map<string, Entry>;
 }
 
-/**
- * One entry row as a JSON array: its columns in table order, then its icons as [row id, icon id] and its
- * photos as [row id, remote id, local asset id]. Written out qualified: drizzle leaves the column names of a
- * one-table select unqualified, which the subqueries would take for their own.
+/*
+ * The read of a filter's entries is one statement giving one text: a line per entry, newest first, each line
+ * the entry's columns in table order as a JSON array, its icons, and its photos as [row id, remote id, local
+ * asset id]. Fetching one text from the engine costs far less than fetching columns or rows one by one, and
+ * JSON text never holds a raw line break. Icons come as their ids; only where icon orders tie, so that the
+ * stored order decides, as [row id, icon id]. Columns are written out qualified: drizzle leaves the column
+ * names of a one-table select unqualified, which the subqueries would take for their own.
  */
-const ENTRY_ROW_JSON = sql<string>`json_array("entries"."id", "entries"."date", "entries"."mood", "entries"."short_diary", "entries"."is_menstruating", "entries"."step_count", "entries"."sleeps", "entries"."exercises", "entries"."music", json((SELECT json_group_array(json_array("entry_icons"."id", "entry_icons"."record_structure_icon")) FROM "entry_icons" WHERE "entry_icons"."entry" = "entries"."id")), json((SELECT json_group_array(json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")) FROM "entry_photos" WHERE "entry_photos"."entry" = "entries"."id")))`;
+const ENTRY_COLUMNS =
+  'json_array("entries"."id", "entries"."date", "entries"."mood", "entries"."short_diary", ' +
+  '"entries"."is_menstruating", "entries"."step_count", "entries"."sleeps", "entries"."exercises", "entries"."music")';
+const childRows = (table: string, values: string) =>
+  `(SELECT json_group_array(${values}) FROM "${table}" WHERE "${table}"."entry" = "entries"."id")`;
+const ENTRY_PHOTOS = childRows(
+  'entry_photos',
+  'json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")',
+);
+const entryLines = (icons: string) =>
+  sql.raw(
+    `group_concat(${ENTRY_COLUMNS} || ',' || ${icons} || ',' || ${ENTRY_PHOTOS}, char(10) ORDER BY "entries"."date" DESC)`,
+  );
+const ENTRY_LINES = entryLines(childRows('entry_icons', '"entry_icons"."record_structure_icon"'));
+const ENTRY_LINES_WITH_ICON_ROWS = entryLines(
+  childRows('entry_icons', 'json_array("entry_icons"."id", "entry_icons"."record_structure_icon")'),
+);
+
+/** The statements reading one filter's entries, each built the first time it is needed. */
+class EntryStatements {
+  private byIconIds: SqlQuery | undefined;
+  private byIconRows: SqlQuery | undefined;
+
+  constructor(
+    private readonly scope: DbScope,
+    private readonly filter: SQL | undefined,
+  ) {}
+
+  get(withIconRows: boolean): SqlQuery {
+    const build = (lines: SQL) => this.scope.orm.select({ lines }).from(entries).where(this.filter).toSQL();
+    return withIconRows
+      ? (this.byIconRows ??= build(ENTRY_LINES_WITH_ICON_ROWS))
+      : (this.byIconIds ??= build(ENTRY_LINES));
+  }
+}
+
+/** The filtered entries with their icons and photos; no transaction is needed for a consistent read. */
+async function readEntries(scope: DbScope, statements: EntryStatements, memo?: EntryMemo): Promise<Entry[]> {
+  const icons = await iconLookup(scope);
+  const [[text] = []] = await scope.select(statements.get(icons.ordersTie));
+  const previous = memo && memo.icons === icons ? memo.byRow : undefined;
+  const byRow = new Map<string, Entry>();
+  const list: Entry[] = [];
+  if (typeof text === 'string') {
+    for (const line of text.split('\n')) {
+      const entry = previous?.get(line) ?? entryOfRow(JSON.parse(`[${line}]`) as EntryRow, icons);
+      byRow.set(line, entry);
+      list.push(entry);
+    }
+  }
+  if (memo) {
+    memo.icons = icons;
+    memo.byRow = byRow;
+  }
+  return list;
+}
 
 type EntryRow = readonly [
-  id: number,
-  date: string,
-  mood: number | null,
-  shortDiary: string | null,
-  isMenstruating: number,
-  stepCount: number | null,
-  sleeps: string,
-  exercises: string,
-  music: string | null,
-  icons: [id: number, icon: number][],
+  columns: readonly [
+    id: number,
+    date: string,
+    mood: number | null,
+    shortDiary: string | null,
+    isMenstruating: number,
+    stepCount: number | null,
+    sleeps: string,
+    exercises: string,
+    music: string | null,
+  ],
+  icons: number[] | [id: number, icon: number][],
   photos: [id: number, remoteId: string | null, localAssetId: string | null][],
 ];
 
@@ -327,10 +366,14 @@ function byRowId<T extends readonly [number, ...unknown[]]>(rows: T[]): T[] {
 }
 
 function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
-  const [id, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music, icons, photos] =
+  const [[id, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music], icons, photos] =
     row;
+  const iconIds =
+    typeof icons[0] === 'number'
+      ? (icons as number[])
+      : byRowId(icons as [number, number][]).map(([, iconId]) => iconId);
   const recorded: RecordStructureIcon[] = [];
-  for (const [, iconId] of byRowId(icons)) {
+  for (const iconId of iconIds) {
     const icon = lookup.icons.get(iconId);
     if (icon) recorded.push(icon); // else removed from the record structure
   }
