@@ -18,10 +18,9 @@ import {
   sleepsConv,
   type EntriesCompanion,
   type EntryPhotoEntity,
-  type EntryPhotosCompanion,
 } from './entries_tables';
 import { recordFilterOptionCounts } from './record_filter_option_counts_table';
-import { RecordFilterOptionCountsManager } from './record_filter_option_counts_manager';
+import { countUpsertStatements, rowsFromEntries } from './record_filter_option_counts_manager';
 import { Date } from '@/model/calendar/date';
 import type { YearMonth } from '@/model/calendar/year_month';
 import { Entry } from '@/model/entry/entry';
@@ -30,6 +29,11 @@ import { Mood } from '@/model/entry/mood';
 import { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import type { EntryResponse, ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
 import { EntryResponseMapper } from '@/infra/repository/entry/entry_response_mapper';
+
+/** Each [icon id, day] pair of the JSON list parameter as an icon row of that day's entry, in list order. */
+const INSERT_ICONS_OF_DAYS =
+  'INSERT OR REPLACE INTO "entry_icons" ("record_structure_icon", "entry") ' +
+  'SELECT "value" ->> 0, (SELECT "id" FROM "entries" WHERE "date" = "value" ->> 1) FROM json_each(?)';
 
 /** At most this many values in one IN list. */
 const IN_CHUNK = 500;
@@ -109,39 +113,48 @@ export class EntrySyncManager {
         }
       }
       const oldIds = [...oldIdByDate.values()];
-      const deletes = chunks(oldIds).flatMap((part) =>
+      // Everything else in one batch: the new rows' children find their entry by its date.
+      const statements: SqlQuery[] = chunks(oldIds).flatMap((part) =>
         ['"entries" WHERE "id"', '"entry_icons" WHERE "entry"', '"entry_photos" WHERE "entry"'].map(
           (target) => ({ sql: `DELETE FROM ${target} IN (${marks(part.length)})`, params: part }),
         ),
       );
-      if (deletes.length > 0) await tx.batch(deletes);
-
-      const newIdByDate = new Map<string, number>();
-      const companions = [...byDate.values()].map((v) => v.companion);
-      for (const statement of buildInsertStatements(entries, companions, 'insert')) {
-        const result = await tx.execute({
-          sql: `${statement.sql} RETURNING "id", "date"`,
-          params: statement.params,
-        });
-        for (const row of result.rows as [number, string][]) newIdByDate.set(row[1], Number(row[0]));
-      }
-
-      const icons: { recordStructureIcon: number; entry: number }[] = [];
-      const photos: EntryPhotosCompanion[] = [];
+      statements.push(
+        ...buildInsertStatements(
+          entries,
+          [...byDate.values()].map((v) => v.companion),
+          'insert',
+        ),
+      );
+      const icons: [icon: number, date: string][] = [];
+      const photos: (string | null)[] = [];
       for (const [date, { response }] of byDate) {
-        const entry = newIdByDate.get(date)!;
-        for (const iconId of response.iconIds ?? []) icons.push({ recordStructureIcon: iconId, entry });
+        for (const iconId of response.iconIds ?? []) icons.push([iconId, date]);
         const oldId = oldIdByDate.get(date);
         const oldPhotos = oldId === undefined ? [] : (oldPhotosByEntry.get(oldId) ?? []);
         for (const remoteId of response.todayPhotoIds ?? []) {
           const kept = oldPhotos.find((p) => p.remoteId === remoteId);
-          photos.push({ remoteId, localAssetId: kept?.localAssetId ?? null, entry });
+          photos.push(date, remoteId, kept?.localAssetId ?? null);
         }
       }
-      await tx.insertAll(entryIcons, icons, 'insertOrReplace');
+      if (icons.length > 0) {
+        // Numbers and day texts only, so the JSON form holds exactly what binding them would.
+        statements.push({ sql: INSERT_ICONS_OF_DAYS, params: [JSON.stringify(icons)] });
+      }
       // remote_id is unique: a photo still stored under another day's row moves to this one.
-      await tx.insertAll(entryPhotos, photos, 'insertOrReplace');
-      await new RecordFilterOptionCountsManager(tx).upsertCountsFromResponse(list);
+      for (let i = 0; i < photos.length; i += 3 * IN_CHUNK) {
+        const part = photos.slice(i, i + 3 * IN_CHUNK);
+        statements.push({
+          sql:
+            'INSERT OR REPLACE INTO "entry_photos" ("entry", "remote_id", "local_asset_id") VALUES ' +
+            Array(part.length / 3)
+              .fill('((SELECT "id" FROM "entries" WHERE "date" = ?), ?, ?)')
+              .join(', '),
+          params: part,
+        });
+      }
+      statements.push(...countUpsertStatements(rowsFromEntries(list)));
+      await tx.batch(statements);
     });
   }
 
