@@ -290,15 +290,17 @@ interface EntryMemo {
 }
 
 /*
- * The read of a filter's entries is one statement giving one text: a line per entry, newest first, each line
- * the entry's columns in table order as a JSON array, its icons, and its photos as [row id, remote id, local
- * asset id]. Fetching one text from the engine costs far less than fetching columns or rows one by one, and
- * JSON text never holds a raw line break. Icons come as their ids; only where icon orders tie, so that the
- * stored order decides, as [row id, icon id]. Columns are written out qualified: drizzle leaves the column
- * names of a one-table select unqualified, which the subqueries would take for their own.
+ * The read of a filter's entries is one statement giving one text: a line per entry, each line the entry's
+ * columns as a JSON array (the date first, then the others in table order), its icons, and its photos as
+ * [row id, remote id, local asset id]. Fetching one text from the engine costs far less than fetching columns
+ * or rows one by one, and JSON text never holds a raw line break. The lines come unordered, as an ordered
+ * aggregate would sort every whole line in the engine: starting with the date, they sort newest first as
+ * plain text. Icons come as their ids; only where icon orders tie, so that the stored order decides, as
+ * [row id, icon id]. Columns are written out qualified: drizzle leaves the column names of a one-table select
+ * unqualified, which the subqueries would take for their own.
  */
 const ENTRY_COLUMNS =
-  'json_array("entries"."id", "entries"."date", "entries"."mood", "entries"."short_diary", ' +
+  'json_array("entries"."date", "entries"."id", "entries"."mood", "entries"."short_diary", ' +
   '"entries"."is_menstruating", "entries"."step_count", "entries"."sleeps", "entries"."exercises", "entries"."music")';
 const childRows = (table: string, values: string) =>
   `(SELECT json_group_array(${values}) FROM "${table}" WHERE "${table}"."entry" = "entries"."id")`;
@@ -307,9 +309,7 @@ const ENTRY_PHOTOS = childRows(
   'json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")',
 );
 const entryLines = (icons: string) =>
-  sql.raw(
-    `group_concat(${ENTRY_COLUMNS} || ',' || ${icons} || ',' || ${ENTRY_PHOTOS}, char(10) ORDER BY "entries"."date" DESC)`,
-  );
+  sql.raw(`group_concat(${ENTRY_COLUMNS} || ',' || ${icons} || ',' || ${ENTRY_PHOTOS}, char(10))`);
 const ENTRY_LINES = entryLines(childRows('entry_icons', '"entry_icons"."record_structure_icon"'));
 const ENTRY_LINES_WITH_ICON_ROWS = entryLines(
   childRows('entry_icons', 'json_array("entry_icons"."id", "entry_icons"."record_structure_icon")'),
@@ -341,7 +341,9 @@ async function readEntries(scope: DbScope, statements: EntryStatements, memo?: E
   const byRow = new Map<string, Entry>();
   const list: Entry[] = [];
   if (typeof text === 'string') {
-    for (const line of text.split('\n')) {
+    const lines = text.split('\n').sort();
+    for (let i = lines.length - 1; i >= 0; i--) {
+      const line = lines[i]!;
       const entry = previous?.get(line) ?? entryOfRow(JSON.parse(`[${line}]`) as EntryRow, icons);
       byRow.set(line, entry);
       list.push(entry);
@@ -356,8 +358,8 @@ async function readEntries(scope: DbScope, statements: EntryStatements, memo?: E
 
 type EntryRow = readonly [
   columns: readonly [
-    id: number,
     date: string,
+    id: number,
     mood: number | null,
     shortDiary: string | null,
     isMenstruating: number,
@@ -379,7 +381,7 @@ function byRowId<T extends readonly [number, ...unknown[]]>(rows: T[]): T[] {
 }
 
 function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
-  const [[id, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music], icons, photos] =
+  const [[date, id, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music], icons, photos] =
     row;
   const iconIds =
     typeof icons[0] === 'number'
@@ -391,13 +393,16 @@ function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
     if (icon) recorded.push(icon); // else removed from the record structure
   }
   recorded.sort((a, b) => a.blockOrder - b.blockOrder || a.iconOrder - b.iconOrder);
+  // Frozen here, the entry keeps the lists instead of copying them.
   return new Entry({
     date: dateOfColumn(date),
     mood: mood === null ? undefined : Mood.fromValue(mood),
     shortDiary: shortDiary ?? undefined,
-    icons: recorded,
-    todayPhotos: byRowId(photos).map(([localId, remoteId, localAssetId]) =>
-      entryPhotoToDomain({ id: localId, entry: id, remoteId, localAssetId }),
+    icons: Object.freeze(recorded),
+    todayPhotos: Object.freeze(
+      byRowId(photos).map(([localId, remoteId, localAssetId]) =>
+        entryPhotoToDomain({ id: localId, entry: id, remoteId, localAssetId }),
+      ),
     ),
     exercises: exercisesConv.fromSql(exercises),
     sleeps: sleepsConv.fromSql(sleeps),
