@@ -304,17 +304,27 @@ export function buildInsertStatements<T extends Table>(
   return statements;
 }
 
+/** Per table, the columns an insert must give: not null, no default, and not the integer row id alias. */
+const requiredOnInsert = new WeakMap<Table, readonly string[]>();
+
+function requiredColumns(table: Table): readonly string[] {
+  let keys = requiredOnInsert.get(table);
+  if (!keys) {
+    keys = Object.entries(getTableColumns(table) as Record<string, Column>)
+      .filter(([, column]) => {
+        const rowIdAlias = column.primary && column.getSQLType() === 'integer';
+        return column.notNull && !column.hasDefault && !rowIdAlias;
+      })
+      .map(([key]) => key);
+    requiredOnInsert.set(table, keys);
+  }
+  return keys;
+}
+
 /** Rejects an insert that lacks a column required on insert, before any SQL runs; converter columns included. */
 export function validateInsert<T extends Table>(table: T, row: T['$inferInsert']): void {
-  const columns = getTableColumns(table) as Record<string, Column>;
   const record = row as Record<string, unknown>;
-  const missing = Object.entries(columns)
-    .filter(([key, column]) => {
-      if (record[key] !== undefined) return false;
-      const rowIdAlias = column.primary && column.getSQLType() === 'integer';
-      return column.notNull && !column.hasDefault && !rowIdAlias;
-    })
-    .map(([key]) => key);
+  const missing = requiredColumns(table).filter((key) => record[key] === undefined);
   if (missing.length > 0) throw new InsertValidationError(getTableName(table), missing);
 }
 
