@@ -115,6 +115,27 @@ describe('full synchronisation', () => {
     expect(await counts(db)).toEqual([]);
   });
 
+  it('keeps the previous days, icons, photos and counts whole when a write of the save fails in the engine', async () => {
+    const { db, manager } = await setup();
+    await manager.insertEntriesFromResponse([
+      entryResponse('2024-03-01', { iconIds: [1, 2], todayPhotoIds: ['p1'] }),
+    ]);
+    const before = [await snapshot(db), await counts(db)];
+    const announced = collect(db.tableUpdates);
+    // The photo rows are written after the days, their icons and their deletes.
+    await db.run({
+      sql: "CREATE TRIGGER no_photos BEFORE INSERT ON entry_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    });
+    announced.values.length = 0;
+    const failing = manager.insertEntriesFromResponse([
+      entryResponse('2024-03-01', { iconIds: [3], todayPhotoIds: ['p2'] }),
+      entryResponse('2024-03-02', { iconIds: [4] }),
+    ]);
+    await expect(failing).rejects.toThrow('disk full');
+    expect([await snapshot(db), await counts(db)]).toEqual(before);
+    expect(announced.values).toEqual([]);
+  });
+
   it('rolls back entries and counts together when an entry fails to map, re-running no watcher', async () => {
     const { db, manager } = await setup();
     await manager.insertEntriesFromResponse([entryResponse('2024-03-01', { iconIds: [1] })]);

@@ -180,11 +180,15 @@ export class SqliteEngine {
   private control(sql: string): void {
     this.hookTable = null;
     // Kept compiled like any other text: a batch inside a transaction runs two of these.
-    const prepared = this.preparedFor(sql)!;
-    try {
-      prepared.step();
-    } finally {
-      prepared.resetNoThrow(true);
+    const prepared = this.preparedFor(sql);
+    if (prepared) {
+      try {
+        prepared.step();
+      } finally {
+        prepared.resetNoThrow(true);
+      }
+    } else {
+      this.db.exec(sql);
     }
     this.trackSavepoint(sql);
   }
