@@ -30,10 +30,14 @@ import { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import type { EntryResponse, ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
 import { EntryResponseMapper } from '@/infra/repository/entry/entry_response_mapper';
 
-/** Each [icon id, day] pair of the JSON list parameter as an icon row of that day's entry, in list order. */
+/**
+ * The icon rows of each [day, icon ids] item of the JSON list parameter, under that day's entry, in list order:
+ * the days drive the loop, so each day's entry is looked up once.
+ */
 const INSERT_ICONS_OF_DAYS =
-  'INSERT OR REPLACE INTO "entry_icons" ("record_structure_icon", "entry") ' +
-  'SELECT "value" ->> 0, (SELECT "id" FROM "entries" WHERE "date" = "value" ->> 1) FROM json_each(?)';
+  'INSERT INTO "entry_icons" ("record_structure_icon", "entry") SELECT "i"."value", "e"."id" ' +
+  'FROM json_each(?) AS "d" CROSS JOIN "entries" AS "e" ON "e"."date" = "d"."value" ->> 0 ' +
+  'CROSS JOIN json_each("d"."value", \'$[1]\') AS "i"';
 
 /** At most this many values in one IN list. */
 const IN_CHUNK = 500;
@@ -126,10 +130,10 @@ export class EntrySyncManager {
           'insert',
         ),
       );
-      const icons: [icon: number, date: string][] = [];
+      const icons: [date: string, icons: readonly number[]][] = [];
       const photos: (string | null)[] = [];
       for (const [date, { response }] of byDate) {
-        for (const iconId of response.iconIds ?? []) icons.push([iconId, date]);
+        if (response.iconIds?.length) icons.push([date, response.iconIds]);
         const oldId = oldIdByDate.get(date);
         const oldPhotos = oldId === undefined ? [] : (oldPhotosByEntry.get(oldId) ?? []);
         for (const remoteId of response.todayPhotoIds ?? []) {
