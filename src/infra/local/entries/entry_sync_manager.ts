@@ -226,7 +226,7 @@ export class EntrySyncManager {
    */
   watchEntries(filter: SQL | undefined, tables: readonly string[] = []): Observable<Entry[]> {
     return defer(() => {
-      const memo: EntryMemo = { icons: null, byRow: new Map() };
+      const memo: EntryMemo = { icons: null, byHead: new Map() };
       // The filter stays the same for the life of the watch: its statements are built once.
       const statements = new EntryStatements(this.scope, filter);
       return this.scope.database.watch(['entries', 'entry_icons', 'entry_photos', ...tables], (scope) =>
@@ -290,12 +290,16 @@ async function readIconLookup(scope: DbScope): Promise<IconLookup> {
 /** The entries of the last emission of one watch by their row texts, valid for the icons they were built with. */
 interface EntryMemo {
   icons: IconLookup | null;
-  byRow: Map<string, Entry>;
+  /**
+   * By the start of their line, its date and row id: cheaper to hash than the whole line, which must match too.
+   * Dates are unique, so in one read no two lines share a start unless their dates are not days.
+   */
+  byHead: Map<string, { readonly line: string; readonly entry: Entry }>;
 }
 
 /*
- * The read of a filter's entries is one statement giving one text: a line per entry, each line the entry's
- * columns as a JSON array (the date first, then the others in table order), its icons, and its photos as
+ * The read of a filter's entries is one statement giving one text: a line per entry, each line a JSON array of
+ * the entry's columns as an array (the date first, then the others in table order), its icons, and its photos as
  * [row id, remote id, local asset id]. Fetching one text from the engine costs far less than fetching columns
  * or rows one by one, and JSON text never holds a raw line break. The lines come unordered, as an ordered
  * aggregate would sort every whole line in the engine: starting with the date, they sort newest first as
@@ -313,11 +317,16 @@ const ENTRY_PHOTOS = childRows(
   'json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")',
 );
 const entryLines = (icons: string) =>
-  sql.raw(`group_concat(${ENTRY_COLUMNS} || ',' || ${icons} || ',' || ${ENTRY_PHOTOS}, char(10))`);
+  sql.raw(
+    `group_concat('[' || ${ENTRY_COLUMNS} || ',' || ${icons} || ',' || ${ENTRY_PHOTOS} || ']', char(10))`,
+  );
 const ENTRY_LINES = entryLines(childRows('entry_icons', '"entry_icons"."record_structure_icon"'));
 const ENTRY_LINES_WITH_ICON_ROWS = entryLines(
   childRows('entry_icons', 'json_array("entry_icons"."id", "entry_icons"."record_structure_icon")'),
 );
+
+/** `[["yyyy-MM-dd",` and a row id of up to ten digits. */
+const LINE_HEAD = 26;
 
 /** The statements reading one filter's entries, each built the first time it is needed. */
 class EntryStatements {
@@ -341,21 +350,23 @@ class EntryStatements {
 async function readEntries(scope: DbScope, statements: EntryStatements, memo?: EntryMemo): Promise<Entry[]> {
   const icons = await iconLookup(scope);
   const [[text] = []] = await scope.select(statements.get(icons.ordersTie));
-  const previous = memo && memo.icons === icons ? memo.byRow : undefined;
-  const byRow = new Map<string, Entry>();
+  const previous = memo && memo.icons === icons ? memo.byHead : undefined;
+  const byHead: EntryMemo['byHead'] = new Map();
   const list: Entry[] = [];
   if (typeof text === 'string') {
     const lines = text.split('\n').sort();
     for (let i = lines.length - 1; i >= 0; i--) {
       const line = lines[i]!;
-      const entry = previous?.get(line) ?? entryOfRow(JSON.parse(`[${line}]`) as EntryRow, icons);
-      byRow.set(line, entry);
+      const head = line.slice(0, LINE_HEAD);
+      const kept = previous?.get(head);
+      const entry = kept?.line === line ? kept.entry : entryOfRow(JSON.parse(line) as EntryRow, icons);
+      if (memo) byHead.set(head, { line, entry });
       list.push(entry);
     }
   }
   if (memo) {
     memo.icons = icons;
-    memo.byRow = byRow;
+    memo.byHead = byHead;
   }
   return list;
 }
@@ -385,7 +396,7 @@ function byRowId<T extends readonly [number, ...unknown[]]>(rows: T[]): T[] {
 }
 
 function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
-  const [[date, id, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music], icons, photos] =
+  const [[date, , mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music], icons, photos] =
     row;
   const iconIds =
     typeof icons[0] === 'number'
@@ -404,8 +415,13 @@ function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
     shortDiary: shortDiary ?? undefined,
     icons: Object.freeze(recorded),
     todayPhotos: Object.freeze(
-      byRowId(photos).map(([localId, remoteId, localAssetId]) =>
-        entryPhotoToDomain({ id: localId, entry: id, remoteId, localAssetId }),
+      byRowId(photos).map(
+        ([localId, remoteId, localAssetId]) =>
+          new EntryPhoto({
+            localId,
+            remoteId: remoteId ?? undefined,
+            localAssetId: localAssetId ?? undefined,
+          }),
       ),
     ),
     exercises: exercisesConv.fromSql(exercises),
