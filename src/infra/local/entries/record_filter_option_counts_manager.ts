@@ -73,6 +73,7 @@ export class RecordFilterOptionCountsManager {
 
   /** Adds each row's count to its stored count; a repeated option adds up. */
   async adjustCounts(rows: readonly RecordFilterOptionCountEntity[]): Promise<void> {
+    if (rows.length === 0) return;
     await this.scope.batch(countUpsertStatements(rows));
   }
 
