@@ -62,6 +62,15 @@ export interface DbScope {
   /** One SQLite transaction; called on a transaction scope it becomes a savepoint inside it. */
   transaction<T>(work: (tx: DbScope) => Promise<T>): Promise<T>;
   /**
+   * Runs the reads, then the atomic batch `write` builds from their rows, with no statement from elsewhere in
+   * between: what the batch was built from cannot change before it runs. Cheaper than a transaction around
+   * both, as nothing needs undoing when `write` throws: the reads wrote nothing.
+   */
+  readThenBatch(
+    reads: readonly Statement[],
+    write: (rows: unknown[][][]) => readonly Statement[],
+  ): Promise<void>;
+  /**
    * Bulk insert of companions in one atomic batch, in list order (later rows win under insert-or-replace).
    * Absent (undefined) fields are left to the column defaults.
    */
@@ -393,6 +402,21 @@ abstract class Scope implements DbScope {
 
   transaction<T>(work: (tx: DbScope) => Promise<T>): Promise<T> {
     return this.enter(() => this.openChild(work));
+  }
+
+  readThenBatch(
+    reads: readonly Statement[],
+    write: (rows: unknown[][][]) => readonly Statement[],
+  ): Promise<void> {
+    const queries = reads.map((r) => toStatement(r, 'all'));
+    queries.forEach((q) => assertPlainStatement(q.sql));
+    return this.enter(async () => {
+      const rows: unknown[][][] = [];
+      for (const query of queries) rows.push((await this.core.exec(query)).rows as unknown[][]);
+      const statements = write(rows).map((s) => toStatement(s, 'run'));
+      statements.forEach((s) => assertPlainStatement(s.sql));
+      if (statements.length > 0) await this.core.batch(statements);
+    });
   }
 }
 

@@ -94,20 +94,20 @@ export class EntrySyncManager {
       byDate.set(companion.date, { response, companion });
     }
     const dates = [...byDate.keys()];
-    await this.scope.transaction(async (tx) => {
-      // The days' current rows with their photos, in photo order: one statement per chunk of days.
+    // The days' current rows with their photos, in photo order: one statement per chunk of days.
+    const reads = chunks(dates).map((part) => ({
+      sql:
+        'SELECT "entries"."id", "entries"."date", "entry_photos"."id", "entry_photos"."remote_id", ' +
+        '"entry_photos"."local_asset_id" ' +
+        'FROM "entries" LEFT JOIN "entry_photos" ON "entry_photos"."entry" = "entries"."id" ' +
+        `WHERE "entries"."date" IN (${marks(part.length)}) ORDER BY "entry_photos"."id"`,
+      params: part,
+    }));
+    await this.scope.readThenBatch(reads, (results) => {
       const oldIdByDate = new Map<string, number>();
       const oldPhotosByEntry = new Map<number, { remoteId: string | null; localAssetId: string | null }[]>();
-      for (const part of chunks(dates)) {
-        const rows = await tx.select({
-          sql:
-            'SELECT "entries"."id", "entries"."date", "entry_photos"."id", "entry_photos"."remote_id", ' +
-            '"entry_photos"."local_asset_id" ' +
-            'FROM "entries" LEFT JOIN "entry_photos" ON "entry_photos"."entry" = "entries"."id" ' +
-            `WHERE "entries"."date" IN (${marks(part.length)}) ORDER BY "entry_photos"."id"`,
-          params: part,
-        });
-        type Row = [number, string, number | null, string | null, string | null];
+      type Row = [number, string, number | null, string | null, string | null];
+      for (const rows of results) {
         for (const [id, date, photoId, remoteId, localAssetId] of rows as Row[]) {
           oldIdByDate.set(date, id);
           if (photoId === null) continue;
@@ -158,7 +158,7 @@ export class EntrySyncManager {
         });
       }
       statements.push(...countUpsertStatements(rowsFromEntries(list)));
-      await tx.batch(statements);
+      return statements;
     });
   }
 
