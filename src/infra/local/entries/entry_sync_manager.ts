@@ -395,9 +395,13 @@ function byRowId<T extends readonly [number, ...unknown[]]>(rows: T[]): T[] {
   return rows;
 }
 
+// Indexed reads rather than destructuring: they cost measurably less for hundreds of rows.
 function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
-  const [[date, , mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music], icons, photos] =
-    row;
+  const columns = row[0];
+  const icons = row[1];
+  const photos = row[2];
+  const mood = columns[2];
+  const music = columns[8];
   const iconIds =
     typeof icons[0] === 'number'
       ? (icons as number[])
@@ -410,25 +414,25 @@ function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
   recorded.sort((a, b) => a.blockOrder - b.blockOrder || a.iconOrder - b.iconOrder);
   // Frozen here, the entry keeps the lists instead of copying them.
   return new Entry({
-    date: dateOfColumn(date),
+    date: dateOfColumn(columns[0]),
     mood: mood === null ? undefined : Mood.fromValue(mood),
-    shortDiary: shortDiary ?? undefined,
+    shortDiary: columns[3] ?? undefined,
     icons: Object.freeze(recorded),
     todayPhotos: Object.freeze(
       byRowId(photos).map(
-        ([localId, remoteId, localAssetId]) =>
+        (photo) =>
           new EntryPhoto({
-            localId,
-            remoteId: remoteId ?? undefined,
-            localAssetId: localAssetId ?? undefined,
+            localId: photo[0],
+            remoteId: photo[1] ?? undefined,
+            localAssetId: photo[2] ?? undefined,
           }),
       ),
     ),
-    exercises: exercisesConv.fromSql(exercises),
-    sleeps: sleepsConv.fromSql(sleeps),
+    exercises: exercisesConv.fromSql(columns[7]),
+    sleeps: sleepsConv.fromSql(columns[6]),
     music: music === null ? undefined : musicConv.fromSql(music),
-    isMenstruating: isMenstruating === 1,
-    steps: stepCount ?? undefined,
+    isMenstruating: columns[4] === 1,
+    steps: columns[5] ?? undefined,
   });
 }
 
