@@ -24,7 +24,15 @@ export type EntryInit = Pick<EntryFields, 'date'> & Partial<Omit<EntryFields, 'd
 
 const SAMPLE_ICON_DESIGNS = [65, 62, 76, 4, 3] as const;
 
-/** One day's record of the diary. Lists are kept as read-only copies. */
+const NONE: readonly never[] = Object.freeze([]);
+
+/** A read-only copy of the list; a list that is already frozen cannot change and is kept as it is. */
+function frozenList<T>(list: readonly T[] | undefined): readonly T[] {
+  if (list === undefined || list.length === 0) return NONE;
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+}
+
+/** One day's record of the diary. Lists are kept read-only: as copies, or as they are when already frozen. */
 export class Entry extends Data<EntryFields>('Entry', [
   'date',
   'mood',
@@ -40,10 +48,10 @@ export class Entry extends Data<EntryFields>('Entry', [
   constructor(fields: EntryInit) {
     super({
       ...fields,
-      icons: Object.freeze([...(fields.icons ?? [])]),
-      todayPhotos: Object.freeze([...(fields.todayPhotos ?? [])]),
-      exercises: Object.freeze([...(fields.exercises ?? [])]),
-      sleeps: Object.freeze([...(fields.sleeps ?? [])]),
+      icons: frozenList(fields.icons),
+      todayPhotos: frozenList(fields.todayPhotos),
+      exercises: frozenList(fields.exercises),
+      sleeps: frozenList(fields.sleeps),
       isMenstruating: fields.isMenstruating ?? false,
     });
   }

@@ -309,6 +309,30 @@ describe('transactions', () => {
     },
   );
 
+  it('lets no statement from elsewhere between a read and the batch built from it', async () => {
+    const { db } = await openTestDatabase();
+    const nextDay = (rows: unknown[][][]) => [insertEntry(`2024-03-0${Number(rows[0]![0]![0]) + 1}`)];
+    const built = db.readThenBatch([{ sql: 'SELECT COUNT(*) FROM entries' }], nextDay);
+    // Sent while the read runs: had it run in between, the batch would insert the same day and fail.
+    const outside = db.run(insertEntry('2024-03-01'));
+    await built;
+    await expect(outside).rejects.toThrow(/UNIQUE/);
+
+    const failed = db.readThenBatch([{ sql: 'SELECT COUNT(*) FROM entries' }], () => {
+      throw new Error('no statements');
+    });
+    await expect(failed).rejects.toThrow('no statements');
+    // Inside a transaction the batch is part of it.
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.readThenBatch([{ sql: 'SELECT COUNT(*) FROM entries' }], nextDay);
+        expect(await count(tx, 'entries')).toBe(2);
+        throw new Error('undo');
+      }),
+    ).rejects.toThrow('undo');
+    expect(await db.select({ sql: 'SELECT date FROM entries' })).toEqual([['2024-03-01']]);
+  });
+
   it('runs a batch atomically: a failing statement undoes the batch', async () => {
     const { db } = await openTestDatabase();
     await expect(db.batch([insertEntry('2024-03-01'), insertEntry('2024-03-01')])).rejects.toThrow(/UNIQUE/);

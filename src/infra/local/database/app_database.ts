@@ -62,6 +62,15 @@ export interface DbScope {
   /** One SQLite transaction; called on a transaction scope it becomes a savepoint inside it. */
   transaction<T>(work: (tx: DbScope) => Promise<T>): Promise<T>;
   /**
+   * Runs the reads, then the atomic batch `write` builds from their rows, with no statement from elsewhere in
+   * between: what the batch was built from cannot change before it runs. Cheaper than a transaction around
+   * both, as nothing needs undoing when `write` throws: the reads wrote nothing.
+   */
+  readThenBatch(
+    reads: readonly Statement[],
+    write: (rows: unknown[][][]) => readonly Statement[],
+  ): Promise<void>;
+  /**
    * Bulk insert of companions in one atomic batch, in list order (later rows win under insert-or-replace).
    * Absent (undefined) fields are left to the column defaults.
    */
@@ -304,17 +313,27 @@ export function buildInsertStatements<T extends Table>(
   return statements;
 }
 
+/** Per table, the columns an insert must give: not null, no default, and not the integer row id alias. */
+const requiredOnInsert = new WeakMap<Table, readonly string[]>();
+
+function requiredColumns(table: Table): readonly string[] {
+  let keys = requiredOnInsert.get(table);
+  if (!keys) {
+    keys = Object.entries(getTableColumns(table) as Record<string, Column>)
+      .filter(([, column]) => {
+        const rowIdAlias = column.primary && column.getSQLType() === 'integer';
+        return column.notNull && !column.hasDefault && !rowIdAlias;
+      })
+      .map(([key]) => key);
+    requiredOnInsert.set(table, keys);
+  }
+  return keys;
+}
+
 /** Rejects an insert that lacks a column required on insert, before any SQL runs; converter columns included. */
 export function validateInsert<T extends Table>(table: T, row: T['$inferInsert']): void {
-  const columns = getTableColumns(table) as Record<string, Column>;
   const record = row as Record<string, unknown>;
-  const missing = Object.entries(columns)
-    .filter(([key, column]) => {
-      if (record[key] !== undefined) return false;
-      const rowIdAlias = column.primary && column.getSQLType() === 'integer';
-      return column.notNull && !column.hasDefault && !rowIdAlias;
-    })
-    .map(([key]) => key);
+  const missing = requiredColumns(table).filter((key) => record[key] === undefined);
   if (missing.length > 0) throw new InsertValidationError(getTableName(table), missing);
 }
 
@@ -383,6 +402,21 @@ abstract class Scope implements DbScope {
 
   transaction<T>(work: (tx: DbScope) => Promise<T>): Promise<T> {
     return this.enter(() => this.openChild(work));
+  }
+
+  readThenBatch(
+    reads: readonly Statement[],
+    write: (rows: unknown[][][]) => readonly Statement[],
+  ): Promise<void> {
+    const queries = reads.map((r) => toStatement(r, 'all'));
+    queries.forEach((q) => assertPlainStatement(q.sql));
+    return this.enter(async () => {
+      const rows: unknown[][][] = [];
+      for (const query of queries) rows.push((await this.core.exec(query)).rows as unknown[][]);
+      const statements = write(rows).map((s) => toStatement(s, 'run'));
+      statements.forEach((s) => assertPlainStatement(s.sql));
+      if (statements.length > 0) await this.core.batch(statements);
+    });
   }
 }
 

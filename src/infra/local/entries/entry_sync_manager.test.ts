@@ -115,6 +115,27 @@ describe('full synchronisation', () => {
     expect(await counts(db)).toEqual([]);
   });
 
+  it('keeps the previous days, icons, photos and counts whole when a write of the save fails in the engine', async () => {
+    const { db, manager } = await setup();
+    await manager.insertEntriesFromResponse([
+      entryResponse('2024-03-01', { iconIds: [1, 2], todayPhotoIds: ['p1'] }),
+    ]);
+    const before = [await snapshot(db), await counts(db)];
+    const announced = collect(db.tableUpdates);
+    // The photo rows are written after the days, their icons and their deletes.
+    await db.run({
+      sql: "CREATE TRIGGER no_photos BEFORE INSERT ON entry_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    });
+    announced.values.length = 0;
+    const failing = manager.insertEntriesFromResponse([
+      entryResponse('2024-03-01', { iconIds: [3], todayPhotoIds: ['p2'] }),
+      entryResponse('2024-03-02', { iconIds: [4] }),
+    ]);
+    await expect(failing).rejects.toThrow('disk full');
+    expect([await snapshot(db), await counts(db)]).toEqual(before);
+    expect(announced.values).toEqual([]);
+  });
+
   it('rolls back entries and counts together when an entry fails to map, re-running no watcher', async () => {
     const { db, manager } = await setup();
     await manager.insertEntriesFromResponse([entryResponse('2024-03-01', { iconIds: [1] })]);
@@ -413,6 +434,49 @@ describe('reading entries', () => {
       [2, ['sun']],
       [1, ['sun']],
     ]);
+  });
+
+  it('keeps the recorded order of icons whose block and icon orders tie, also after the structure changes', async () => {
+    const { db, manager } = await setup();
+    // Blocks 1 and 2 share order 1 and icons 10 and 20 order 0: only the order they were recorded in tells them apart.
+    await seedRecordStructure(
+      db,
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [10, 1, 0, 'rain'],
+        [20, 2, 0, 'sun'],
+        [30, 2, 1, 'walk'],
+      ],
+    );
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-01', { iconIds: [30, 20, 10] })]);
+    const month = collect(manager.watchEntriesByYearMonth(march));
+    const names = (i: number) => month.values[i]![0]!.icons.map((icon) => icon.name);
+    await until(() => month.values.length === 1);
+    expect(names(0)).toEqual(['sun', 'rain', 'walk']);
+
+    // Without the tie, the orders alone decide.
+    await db.run({ sql: 'UPDATE record_structure_blocks SET "order" = 0 WHERE id = 1' });
+    await manager.insertEntriesFromResponse([entryResponse('2024-03-02')]);
+    await until(() => month.values.length === 2);
+    expect(month.values[1]![1]!.icons.map((icon) => icon.name)).toEqual(['rain', 'sun', 'walk']);
+  });
+
+  it('gives back texts with line breaks, quotes, backslashes and emoji exactly as stored', async () => {
+    const { manager } = await setup();
+    const diary = 'first line\nsecond "line"\r\n\ttab \\ back\u2028sep \u0000nul 😀,]\n';
+    const photos = ['p,1\n', 'p"2\\'];
+    await manager.insertEntriesFromResponse([
+      entryResponse('2024-03-01', { shortDiary: diary, todayPhotoIds: photos }),
+      entryResponse('2024-03-02', { shortDiary: '[', music: song('a\nb', '"c"') }),
+    ]);
+    const month = collect(manager.watchEntriesByYearMonth(march));
+    await until(() => month.values.length === 1);
+    const [second, first] = month.values[0]!;
+    expect([first!.shortDiary, first!.todayPhotos.map((p) => p.remoteId)]).toEqual([diary, photos]);
+    expect([second!.shortDiary, second!.music?.title, second!.music?.artist]).toEqual(['[', 'a\nb', '"c"']);
   });
 
   it('reads the record structure a running transaction changed', async () => {

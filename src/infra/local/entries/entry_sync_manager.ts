@@ -1,6 +1,6 @@
-import { desc, eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
+import { eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
 import { defer, type Observable } from 'rxjs';
-import { buildInsertStatements, type DbScope } from '../database/app_database';
+import { buildInsertStatements, type DbScope, type SqlQuery } from '../database/app_database';
 import {
   recordStructureBlocks,
   recordStructureExercises,
@@ -18,10 +18,9 @@ import {
   sleepsConv,
   type EntriesCompanion,
   type EntryPhotoEntity,
-  type EntryPhotosCompanion,
 } from './entries_tables';
 import { recordFilterOptionCounts } from './record_filter_option_counts_table';
-import { RecordFilterOptionCountsManager } from './record_filter_option_counts_manager';
+import { countUpsertStatements, rowsFromEntries } from './record_filter_option_counts_manager';
 import { Date } from '@/model/calendar/date';
 import type { YearMonth } from '@/model/calendar/year_month';
 import { Entry } from '@/model/entry/entry';
@@ -30,6 +29,15 @@ import { Mood } from '@/model/entry/mood';
 import { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import type { EntryResponse, ModifiedEntryResponse } from '@/infra/repository/entry/entry_response';
 import { EntryResponseMapper } from '@/infra/repository/entry/entry_response_mapper';
+
+/**
+ * The icon rows of each [day, icon ids] item of the JSON list parameter, under that day's entry, in list order:
+ * the days drive the loop, so each day's entry is looked up once.
+ */
+const INSERT_ICONS_OF_DAYS =
+  'INSERT INTO "entry_icons" ("record_structure_icon", "entry") SELECT "i"."value", "e"."id" ' +
+  'FROM json_each(?) AS "d" CROSS JOIN "entries" AS "e" ON "e"."date" = "d"."value" ->> 0 ' +
+  'CROSS JOIN json_each("d"."value", \'$[1]\') AS "i"';
 
 /** At most this many values in one IN list. */
 const IN_CHUNK = 500;
@@ -86,20 +94,20 @@ export class EntrySyncManager {
       byDate.set(companion.date, { response, companion });
     }
     const dates = [...byDate.keys()];
-    await this.scope.transaction(async (tx) => {
-      // The days' current rows with their photos, in photo order: one statement per chunk of days.
+    // The days' current rows with their photos, in photo order: one statement per chunk of days.
+    const reads = chunks(dates).map((part) => ({
+      sql:
+        'SELECT "entries"."id", "entries"."date", "entry_photos"."id", "entry_photos"."remote_id", ' +
+        '"entry_photos"."local_asset_id" ' +
+        'FROM "entries" LEFT JOIN "entry_photos" ON "entry_photos"."entry" = "entries"."id" ' +
+        `WHERE "entries"."date" IN (${marks(part.length)}) ORDER BY "entry_photos"."id"`,
+      params: part,
+    }));
+    await this.scope.readThenBatch(reads, (results) => {
       const oldIdByDate = new Map<string, number>();
       const oldPhotosByEntry = new Map<number, { remoteId: string | null; localAssetId: string | null }[]>();
-      for (const part of chunks(dates)) {
-        const rows = await tx.select({
-          sql:
-            'SELECT "entries"."id", "entries"."date", "entry_photos"."id", "entry_photos"."remote_id", ' +
-            '"entry_photos"."local_asset_id" ' +
-            'FROM "entries" LEFT JOIN "entry_photos" ON "entry_photos"."entry" = "entries"."id" ' +
-            `WHERE "entries"."date" IN (${marks(part.length)}) ORDER BY "entry_photos"."id"`,
-          params: part,
-        });
-        type Row = [number, string, number | null, string | null, string | null];
+      type Row = [number, string, number | null, string | null, string | null];
+      for (const rows of results) {
         for (const [id, date, photoId, remoteId, localAssetId] of rows as Row[]) {
           oldIdByDate.set(date, id);
           if (photoId === null) continue;
@@ -109,39 +117,48 @@ export class EntrySyncManager {
         }
       }
       const oldIds = [...oldIdByDate.values()];
-      const deletes = chunks(oldIds).flatMap((part) =>
+      // Everything else in one batch: the new rows' children find their entry by its date.
+      const statements: SqlQuery[] = chunks(oldIds).flatMap((part) =>
         ['"entries" WHERE "id"', '"entry_icons" WHERE "entry"', '"entry_photos" WHERE "entry"'].map(
           (target) => ({ sql: `DELETE FROM ${target} IN (${marks(part.length)})`, params: part }),
         ),
       );
-      if (deletes.length > 0) await tx.batch(deletes);
-
-      const newIdByDate = new Map<string, number>();
-      const companions = [...byDate.values()].map((v) => v.companion);
-      for (const statement of buildInsertStatements(entries, companions, 'insert')) {
-        const result = await tx.execute({
-          sql: `${statement.sql} RETURNING "id", "date"`,
-          params: statement.params,
-        });
-        for (const row of result.rows as [number, string][]) newIdByDate.set(row[1], Number(row[0]));
-      }
-
-      const icons: { recordStructureIcon: number; entry: number }[] = [];
-      const photos: EntryPhotosCompanion[] = [];
+      statements.push(
+        ...buildInsertStatements(
+          entries,
+          [...byDate.values()].map((v) => v.companion),
+          'insert',
+        ),
+      );
+      const icons: [date: string, icons: readonly number[]][] = [];
+      const photos: (string | null)[] = [];
       for (const [date, { response }] of byDate) {
-        const entry = newIdByDate.get(date)!;
-        for (const iconId of response.iconIds ?? []) icons.push({ recordStructureIcon: iconId, entry });
+        if (response.iconIds?.length) icons.push([date, response.iconIds]);
         const oldId = oldIdByDate.get(date);
         const oldPhotos = oldId === undefined ? [] : (oldPhotosByEntry.get(oldId) ?? []);
         for (const remoteId of response.todayPhotoIds ?? []) {
           const kept = oldPhotos.find((p) => p.remoteId === remoteId);
-          photos.push({ remoteId, localAssetId: kept?.localAssetId ?? null, entry });
+          photos.push(date, remoteId, kept?.localAssetId ?? null);
         }
       }
-      await tx.insertAll(entryIcons, icons, 'insertOrReplace');
+      if (icons.length > 0) {
+        // Numbers and day texts only, so the JSON form holds exactly what binding them would.
+        statements.push({ sql: INSERT_ICONS_OF_DAYS, params: [JSON.stringify(icons)] });
+      }
       // remote_id is unique: a photo still stored under another day's row moves to this one.
-      await tx.insertAll(entryPhotos, photos, 'insertOrReplace');
-      await new RecordFilterOptionCountsManager(tx).upsertCountsFromResponse(list);
+      for (let i = 0; i < photos.length; i += 3 * IN_CHUNK) {
+        const part = photos.slice(i, i + 3 * IN_CHUNK);
+        statements.push({
+          sql:
+            'INSERT OR REPLACE INTO "entry_photos" ("entry", "remote_id", "local_asset_id") VALUES ' +
+            Array(part.length / 3)
+              .fill('((SELECT "id" FROM "entries" WHERE "date" = ?), ?, ?)')
+              .join(', '),
+          params: part,
+        });
+      }
+      statements.push(...countUpsertStatements(rowsFromEntries(list)));
+      return statements;
     });
   }
 
@@ -197,7 +214,8 @@ export class EntrySyncManager {
   }
 
   async getEntryByDate(date: Date): Promise<Entry | null> {
-    const [entry] = await this.readEntries(this.scope, eq(entries.date, date.toFormattedString()));
+    const filter = eq(entries.date, date.toFormattedString());
+    const [entry] = await readEntries(this.scope, new EntryStatements(this.scope, filter));
     return entry ?? null;
   }
 
@@ -208,40 +226,13 @@ export class EntrySyncManager {
    */
   watchEntries(filter: SQL | undefined, tables: readonly string[] = []): Observable<Entry[]> {
     return defer(() => {
-      const memo: EntryMemo = { icons: null, byRow: new Map() };
+      const memo: EntryMemo = { icons: null, byHead: new Map() };
+      // The filter stays the same for the life of the watch: its statements are built once.
+      const statements = new EntryStatements(this.scope, filter);
       return this.scope.database.watch(['entries', 'entry_icons', 'entry_photos', ...tables], (scope) =>
-        this.readEntries(scope, filter, memo),
+        readEntries(scope, statements, memo),
       );
     });
-  }
-
-  /**
-   * The filtered rows with their icons and photos, in one statement: the filter runs once, the child rows come
-   * through their entry indexes, and no transaction is needed for a consistent read. Each row arrives as one
-   * JSON text, which is far cheaper to fetch from the engine than its columns one by one.
-   */
-  protected async readEntries(scope: DbScope, filter: SQL | undefined, memo?: EntryMemo): Promise<Entry[]> {
-    const rows = await scope.select(
-      scope.orm.select({ row: ENTRY_ROW_JSON }).from(entries).where(filter).orderBy(desc(entries.date)),
-    );
-    if (rows.length === 0) {
-      memo?.byRow.clear();
-      return [];
-    }
-    const icons = await iconLookup(scope);
-    const previous = memo && memo.icons === icons ? memo.byRow : undefined;
-    const byRow = new Map<string, Entry>();
-    const list = rows.map(([text]) => {
-      const row = text as string;
-      const entry = previous?.get(row) ?? entryOfRow(JSON.parse(row) as EntryRow, icons);
-      byRow.set(row, entry);
-      return entry;
-    });
-    if (memo) {
-      memo.icons = icons;
-      memo.byRow = byRow;
-    }
-    return list;
   }
 
   /**
@@ -258,6 +249,8 @@ interface IconLookup {
   readonly withBlocks: ReadonlyMap<number, IconWithBlock>;
   /** Shared by every entry that records the icon; value objects, never changed in place. */
   readonly icons: ReadonlyMap<number, RecordStructureIcon>;
+  /** Whether two icons share a block order and an icon order, so that only their row order tells them apart. */
+  readonly ordersTie: boolean;
 }
 
 const ICON_LOOKUP_KEY = {};
@@ -274,9 +267,12 @@ async function readIconLookup(scope: DbScope): Promise<IconLookup> {
     .leftJoin(recordStructureBlocks, eq(recordStructureBlocks.id, recordStructureIcons.block));
   const withBlocks = new Map<number, IconWithBlock>();
   const icons = new Map<number, RecordStructureIcon>();
+  const orders = new Set<string>();
   for (const { icon, block } of rows) {
     if (withBlocks.has(icon.id)) continue;
     withBlocks.set(icon.id, Object.freeze([Object.freeze(icon), block && Object.freeze(block)] as const));
+    const blockOrder = block?.order ?? 0;
+    orders.add(`${blockOrder} ${icon.order}`);
     icons.set(
       icon.id,
       new RecordStructureIcon({
@@ -284,37 +280,110 @@ async function readIconLookup(scope: DbScope): Promise<IconLookup> {
         iconDesignId: icon.iconDesignId,
         name: icon.name,
         iconOrder: icon.order,
-        blockOrder: block?.order ?? 0,
+        blockOrder,
       }),
     );
   }
-  return { withBlocks, icons };
+  return { withBlocks, icons, ordersTie: orders.size < icons.size };
 }
 
 /** The entries of the last emission of one watch by their row texts, valid for the icons they were built with. */
 interface EntryMemo {
   icons: IconLookup | null;
-  byRow: Map<string, Entry>;
+  /**
+   * By the start of their line, its date and row id: cheaper to hash than the whole line, which must match too.
+   * Dates are unique, so in one read no two lines share a start unless their dates are not days.
+   */
+  byHead: Map<string, { readonly line: string; readonly entry: Entry }>;
 }
 
-/**
- * One entry row as a JSON array: its columns in table order, then its icons as [row id, icon id] and its
- * photos as [row id, remote id, local asset id]. Written out qualified: drizzle leaves the column names of a
- * one-table select unqualified, which the subqueries would take for their own.
+/*
+ * The read of a filter's entries is one statement giving one text: a line per entry, each line a JSON array of
+ * the entry's columns as an array (the date first, then the others in table order), its icons, and its photos as
+ * [row id, remote id, local asset id]. Fetching one text from the engine costs far less than fetching columns
+ * or rows one by one, and JSON text never holds a raw line break. The lines come unordered, as an ordered
+ * aggregate would sort every whole line in the engine: starting with the date, they sort newest first as
+ * plain text. Icons come as their ids; only where icon orders tie, so that the stored order decides, as
+ * [row id, icon id]. Columns are written out qualified: drizzle leaves the column names of a one-table select
+ * unqualified, which the subqueries would take for their own.
  */
-const ENTRY_ROW_JSON = sql<string>`json_array("entries"."id", "entries"."date", "entries"."mood", "entries"."short_diary", "entries"."is_menstruating", "entries"."step_count", "entries"."sleeps", "entries"."exercises", "entries"."music", json((SELECT json_group_array(json_array("entry_icons"."id", "entry_icons"."record_structure_icon")) FROM "entry_icons" WHERE "entry_icons"."entry" = "entries"."id")), json((SELECT json_group_array(json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")) FROM "entry_photos" WHERE "entry_photos"."entry" = "entries"."id")))`;
+const ENTRY_COLUMNS =
+  'json_array("entries"."date", "entries"."id", "entries"."mood", "entries"."short_diary", ' +
+  '"entries"."is_menstruating", "entries"."step_count", "entries"."sleeps", "entries"."exercises", "entries"."music")';
+const childRows = (table: string, values: string) =>
+  `(SELECT json_group_array(${values}) FROM "${table}" WHERE "${table}"."entry" = "entries"."id")`;
+const ENTRY_PHOTOS = childRows(
+  'entry_photos',
+  'json_array("entry_photos"."id", "entry_photos"."remote_id", "entry_photos"."local_asset_id")',
+);
+const entryLines = (icons: string) =>
+  sql.raw(
+    `group_concat('[' || ${ENTRY_COLUMNS} || ',' || ${icons} || ',' || ${ENTRY_PHOTOS} || ']', char(10))`,
+  );
+const ENTRY_LINES = entryLines(childRows('entry_icons', '"entry_icons"."record_structure_icon"'));
+const ENTRY_LINES_WITH_ICON_ROWS = entryLines(
+  childRows('entry_icons', 'json_array("entry_icons"."id", "entry_icons"."record_structure_icon")'),
+);
+
+/** `[["yyyy-MM-dd",` and a row id of up to ten digits. */
+const LINE_HEAD = 26;
+
+/** The statements reading one filter's entries, each built the first time it is needed. */
+class EntryStatements {
+  private byIconIds: SqlQuery | undefined;
+  private byIconRows: SqlQuery | undefined;
+
+  constructor(
+    private readonly scope: DbScope,
+    private readonly filter: SQL | undefined,
+  ) {}
+
+  get(withIconRows: boolean): SqlQuery {
+    const build = (lines: SQL) => this.scope.orm.select({ lines }).from(entries).where(this.filter).toSQL();
+    return withIconRows
+      ? (this.byIconRows ??= build(ENTRY_LINES_WITH_ICON_ROWS))
+      : (this.byIconIds ??= build(ENTRY_LINES));
+  }
+}
+
+/** The filtered entries with their icons and photos; no transaction is needed for a consistent read. */
+async function readEntries(scope: DbScope, statements: EntryStatements, memo?: EntryMemo): Promise<Entry[]> {
+  const icons = await iconLookup(scope);
+  const [[text] = []] = await scope.select(statements.get(icons.ordersTie));
+  const previous = memo && memo.icons === icons ? memo.byHead : undefined;
+  const byHead: EntryMemo['byHead'] = new Map();
+  const list: Entry[] = [];
+  if (typeof text === 'string') {
+    const lines = text.split('\n').sort();
+    for (let i = lines.length - 1; i >= 0; i--) {
+      const line = lines[i]!;
+      const head = line.slice(0, LINE_HEAD);
+      const kept = previous?.get(head);
+      const entry = kept?.line === line ? kept.entry : entryOfRow(JSON.parse(line) as EntryRow, icons);
+      if (memo) byHead.set(head, { line, entry });
+      list.push(entry);
+    }
+  }
+  if (memo) {
+    memo.icons = icons;
+    memo.byHead = byHead;
+  }
+  return list;
+}
 
 type EntryRow = readonly [
-  id: number,
-  date: string,
-  mood: number | null,
-  shortDiary: string | null,
-  isMenstruating: number,
-  stepCount: number | null,
-  sleeps: string,
-  exercises: string,
-  music: string | null,
-  icons: [id: number, icon: number][],
+  columns: readonly [
+    date: string,
+    id: number,
+    mood: number | null,
+    shortDiary: string | null,
+    isMenstruating: number,
+    stepCount: number | null,
+    sleeps: string,
+    exercises: string,
+    music: string | null,
+  ],
+  icons: number[] | [id: number, icon: number][],
   photos: [id: number, remoteId: string | null, localAssetId: string | null][],
 ];
 
@@ -326,28 +395,44 @@ function byRowId<T extends readonly [number, ...unknown[]]>(rows: T[]): T[] {
   return rows;
 }
 
+// Indexed reads rather than destructuring: they cost measurably less for hundreds of rows.
 function entryOfRow(row: EntryRow, lookup: IconLookup): Entry {
-  const [id, date, mood, shortDiary, isMenstruating, stepCount, sleeps, exercises, music, icons, photos] =
-    row;
+  const columns = row[0];
+  const icons = row[1];
+  const photos = row[2];
+  const mood = columns[2];
+  const music = columns[8];
+  const iconIds =
+    typeof icons[0] === 'number'
+      ? (icons as number[])
+      : byRowId(icons as [number, number][]).map(([, iconId]) => iconId);
   const recorded: RecordStructureIcon[] = [];
-  for (const [, iconId] of byRowId(icons)) {
+  for (const iconId of iconIds) {
     const icon = lookup.icons.get(iconId);
     if (icon) recorded.push(icon); // else removed from the record structure
   }
   recorded.sort((a, b) => a.blockOrder - b.blockOrder || a.iconOrder - b.iconOrder);
+  // Frozen here, the entry keeps the lists instead of copying them.
   return new Entry({
-    date: dateOfColumn(date),
+    date: dateOfColumn(columns[0]),
     mood: mood === null ? undefined : Mood.fromValue(mood),
-    shortDiary: shortDiary ?? undefined,
-    icons: recorded,
-    todayPhotos: byRowId(photos).map(([localId, remoteId, localAssetId]) =>
-      entryPhotoToDomain({ id: localId, entry: id, remoteId, localAssetId }),
+    shortDiary: columns[3] ?? undefined,
+    icons: Object.freeze(recorded),
+    todayPhotos: Object.freeze(
+      byRowId(photos).map(
+        (photo) =>
+          new EntryPhoto({
+            localId: photo[0],
+            remoteId: photo[1] ?? undefined,
+            localAssetId: photo[2] ?? undefined,
+          }),
+      ),
     ),
-    exercises: exercisesConv.fromSql(exercises),
-    sleeps: sleepsConv.fromSql(sleeps),
+    exercises: exercisesConv.fromSql(columns[7]),
+    sleeps: sleepsConv.fromSql(columns[6]),
     music: music === null ? undefined : musicConv.fromSql(music),
-    isMenstruating: isMenstruating === 1,
-    steps: stepCount ?? undefined,
+    isMenstruating: columns[4] === 1,
+    steps: columns[5] ?? undefined,
   });
 }
 

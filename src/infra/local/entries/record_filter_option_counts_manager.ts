@@ -1,5 +1,5 @@
 import { eq, gt, or } from 'drizzle-orm';
-import type { DbScope } from '../database/app_database';
+import type { DbScope, SqlQuery } from '../database/app_database';
 import {
   recordFilterOptionCounts,
   type RecordFilterOptionCountEntity,
@@ -44,7 +44,22 @@ export function rowsFromEntries(list: readonly EntryResponse[]): RecordFilterOpt
   return [...counts.values()];
 }
 
-const UPSERT_CHUNK = 500;
+/**
+ * Adds each row's count to its stored count, in list order; a repeated option adds up. The rows travel as one
+ * JSON list of app-made texts and counts.
+ */
+export function countUpsertStatements(rows: readonly RecordFilterOptionCountEntity[]): SqlQuery[] {
+  if (rows.length === 0) return [];
+  return [
+    {
+      sql:
+        'INSERT INTO "record_filter_option_counts" ("category", "value", "count") ' +
+        'SELECT "value" ->> 0, "value" ->> 1, "value" ->> 2 FROM json_each(?) WHERE true ' +
+        'ON CONFLICT ("category", "value") DO UPDATE SET "count" = "count" + excluded."count"',
+      params: [JSON.stringify(rows.map((row) => [row.category, row.value, row.count]))],
+    },
+  ];
+}
 
 /** The counts behind the record filter: they only grow until all local data is deleted. */
 export class RecordFilterOptionCountsManager {
@@ -56,21 +71,10 @@ export class RecordFilterOptionCountsManager {
     await this.adjustCounts(rowsFromEntries(list));
   }
 
-  /** Adds each row's count to its stored count, in statements of up to 500 rows; a repeated option adds up. */
+  /** Adds each row's count to its stored count; a repeated option adds up. */
   async adjustCounts(rows: readonly RecordFilterOptionCountEntity[]): Promise<void> {
     if (rows.length === 0) return;
-    const statements = [];
-    for (let i = 0; i < rows.length; i += UPSERT_CHUNK) {
-      const part = rows.slice(i, i + UPSERT_CHUNK);
-      statements.push({
-        sql:
-          'INSERT INTO "record_filter_option_counts" ("category", "value", "count") VALUES ' +
-          Array(part.length).fill('(?, ?, ?)').join(', ') +
-          ' ON CONFLICT ("category", "value") DO UPDATE SET "count" = "count" + excluded."count"',
-        params: part.flatMap((row) => [row.category, row.value, row.count]),
-      });
-    }
-    await this.scope.batch(statements);
+    await this.scope.batch(countUpsertStatements(rows));
   }
 
   /** The options to offer: every counted option, and any stored mood row. */

@@ -79,6 +79,30 @@ describe('database worker engine (in memory, same build as the browser)', () => 
     expect(seen).toEqual([['a']]);
   });
 
+  it('undoes a failed batch inside a transaction back to where it began, every time, keeping the rest', async () => {
+    const run = (sql: string) => db.exec({ sql, params: [], method: 'run' });
+    const batch = (v: string) =>
+      db.batch([
+        { sql: 'INSERT INTO a (v) VALUES (?)', params: [v], method: 'run' },
+        { sql: 'INSERT INTO a (id, v) VALUES (1, ?)', params: [v], method: 'run' },
+      ]);
+    await run('BEGIN');
+    await run("INSERT INTO a (id, v) VALUES (1, 'kept')");
+    // Twice: the savepoint's statements are kept compiled between batches.
+    await expect(batch('first')).rejects.toThrow(/UNIQUE/);
+    await expect(batch('second')).rejects.toThrow(/UNIQUE/);
+    await db.batch([
+      { sql: "INSERT INTO b (v) VALUES ('one')", params: [], method: 'run' },
+      { sql: "INSERT INTO b (v) VALUES ('two')", params: [], method: 'run' },
+    ]);
+    expect(seen).toEqual([]);
+    await run('COMMIT');
+    expect(
+      (await db.exec({ sql: 'SELECT v FROM a UNION ALL SELECT v FROM b', params: [], method: 'all' })).rows,
+    ).toEqual([['kept'], ['one'], ['two']]);
+    expect(seen).toEqual([['a', 'b']]);
+  });
+
   it('answers a bad statement with an error and keeps working', async () => {
     await expect(db.exec({ sql: 'SELEC nonsense', params: [], method: 'all' })).rejects.toThrow(
       /syntax error/,

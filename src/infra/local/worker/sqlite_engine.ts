@@ -179,7 +179,17 @@ export class SqliteEngine {
 
   private control(sql: string): void {
     this.hookTable = null;
-    this.db.exec(sql);
+    // Kept compiled like any other text: a batch inside a transaction runs two of these.
+    const prepared = this.preparedFor(sql);
+    if (prepared) {
+      try {
+        prepared.step();
+      } finally {
+        prepared.resetNoThrow(true);
+      }
+    } else {
+      this.db.exec(sql);
+    }
     this.trackSavepoint(sql);
   }
 
