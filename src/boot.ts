@@ -3,7 +3,10 @@
  * that the diary is open in another tab, and can take it over (src/core/startup/database_tab.ts).
  */
 import { logger } from './global/logger/logger';
+import { markStart } from './global/utils/start_marks';
 import { claimDatabase, takeDatabaseHere, webDatabaseTabPlatform } from './core/startup/database_tab';
+
+markStart('boot');
 
 const platform = webDatabaseTabPlatform();
 let tab: 'holder' | 'elsewhere';
@@ -14,6 +17,7 @@ try {
   logger.e('[DatabaseTab] the database lock could not be taken', error);
   tab = 'holder';
 }
+markStart('database_lock');
 if (tab === 'holder') {
   await import('./main');
 } else {

@@ -26,6 +26,7 @@ import {
 } from './global/translation/translation';
 import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
+import { markStart } from './global/utils/start_marks';
 import { appAnalytics } from './infra/analytics/analytics';
 import { nativeMessenger } from './infra/channel';
 import {
@@ -61,6 +62,7 @@ import { installSignInSdks } from './infra/sign_in';
 import { webSignInSdks } from './infra/sign_in/web';
 import './global.css';
 
+markStart('main_loaded');
 // Before anything else: the flavour decides settings that the rest reads at once.
 setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
 
@@ -88,7 +90,9 @@ joinStartupReadiness((ref) => ref.watch(startupProvider).isReady);
 globalContainer.listen(
   startupProvider.select((s) => s.isReady),
   (_, ready) => {
-    if (ready) stopAppStartTrace();
+    if (!ready) return;
+    markStart('startup_ready');
+    stopAppStartTrace();
   },
 );
 
@@ -161,6 +165,7 @@ async function start(): Promise<void> {
   const mainTrace = traces('main/initialize');
   mainTrace.start();
   const rootOptions = await startCrashReporting();
+  markStart('main_crash_reporting');
 
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
   const lockHandlers = { checkAndPushLockPin: () => checkAndPushLockPin(globalContainer) };
@@ -174,9 +179,11 @@ async function start(): Promise<void> {
   } catch (error) {
     logger.e('[SharedPrefs] load failed', error);
   }
+  markStart('main_preferences');
   globalContainer.read(userManagerProvider);
   // The first text drawn is in the wanted language: its table (a chunk of its own) loads before anything reads it.
   await startTranslationLoading(globalContainer);
+  markStart('main_texts');
 
   const prefs = globalContainer.read(sharedPrefStorageProvider);
   if (!prefs.get(SharedPrefKey.installDate)) {
@@ -195,6 +202,7 @@ async function start(): Promise<void> {
     AssetMemoryPrecacheManager.instance.precacheImages(PRECACHED_IMAGES),
     initializeDeviceInfo(),
   ]);
+  markStart('main_images_and_device');
 
   // The calendar, relative times, date formats, the stored code and the widgets follow the app language.
   startLanguageSideEffects(globalContainer);
@@ -212,6 +220,7 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   mainTrace.stop();
+  markStart('main_root_rendered');
   logger.t('[Main] initialize end');
 }
 

@@ -11,6 +11,7 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { translationProvider } from '@/global/translation/translation';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
+import { markStart } from '@/global/utils/start_marks';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import {
@@ -103,6 +104,7 @@ export function SplashPage(): ReactNode {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
+      markStart('splash_mounted');
       const startShowProgress = () => {
         if (showing.current || !mounted.current) return;
         textTimer.current ??= clock.periodic(PROGRESS_TEXT_PERIOD_MS, () =>
