@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, expect, request } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { SYNC_SAFETY_MARGIN } from '../src/infra/repository/entry/sync_watermark';
 import { accessTokenOf, finishOnboarding, pathOf, skipFirstRecordWelcome } from '../e2e/support/shell';
 // @ts-expect-error plain ES module helper shared with the set-up scripts
 import { findChromium } from '../scripts/find_chromium.mjs';
@@ -122,6 +123,9 @@ const launchOptions = {
  */
 const bareLaunchOptions = { ...launchOptions, serviceWorkers: 'block' as const };
 
+/** When the profile's last entry was written on the server. */
+let lastWrite = 0;
+
 /** A signed-in returning user: onboarded, three years recorded, all of it synced into the app's OPFS database. */
 async function writeProfile(profile: string): Promise<void> {
   const context = await chromium.launchPersistentContext(profile, launchOptions);
@@ -141,6 +145,7 @@ async function writeProfile(profile: string): Promise<void> {
       if (res.status() !== 200)
         throw new Error(`saving ${date} answered ${res.status()}: ${await res.text()}`);
     }
+    lastWrite = Date.now();
     await page.reload();
     await expect.poll(() => pathOf(page), { timeout: 60_000 }).toBe('/home');
     await page.waitForFunction(homeShowsMonth, [monthPrefix, monthDays] as [string, number], {
@@ -239,6 +244,13 @@ async function measure(url: string, app: boolean): Promise<number> {
         if (r.status() >= 400) console.log('page: answered', r.status(), r.url());
       });
     }
+    // BENCH_CPU_PROFILE=file: the main thread's CPU profile of the app's rounds, the last one kept, for DevTools.
+    const cpu = app && process.env.BENCH_CPU_PROFILE ? await context.newCDPSession(page) : undefined;
+    if (cpu) {
+      await cpu.send('Profiler.enable');
+      await cpu.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cpu.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const shown = app
       ? await page.waitForFunction(homeShowsMonth, [monthPrefix, monthDays] as [string, number], {
@@ -247,7 +259,25 @@ async function measure(url: string, app: boolean): Promise<number> {
         })
       : await page.waitForFunction(bareShowsMonth, monthDays, { polling: 'raf', timeout: 60_000 });
     const ms = (await shown.jsonValue()) as number;
+    if (cpu) {
+      const { profile: recorded } = await cpu.send('Profiler.stop');
+      fs.writeFileSync(process.env.BENCH_CPU_PROFILE!, JSON.stringify(recorded));
+    }
     trace[app ? 'app' : 'bare'].push(await page.evaluate(startSteps));
+    if (process.env.BENCH_DEBUG && app) {
+      const fetched = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (r) => `${r.startTime.toFixed(0)} → ${r.responseEnd.toFixed(0)} ${r.name}`,
+        ),
+      );
+      console.log(fetched.join('\n'));
+      const details = await page.evaluate(() =>
+        performance
+          .getEntriesByType('measure')
+          .map((m) => `${m.name} ${m.startTime.toFixed(0)} +${m.duration.toFixed(0)} ${JSON.stringify((m as PerformanceMeasure).detail)}`),
+      );
+      console.log(details.join('\n'));
+    }
     // What the start-up sends after the first screen (the token exchange among it) lands before the copy is kept.
     await page.waitForLoadState('networkidle');
     return ms;
@@ -284,6 +314,11 @@ function printSteps(side: string, times: number[], rounds: Steps[]): void {
 
 try {
   await writeProfile(profile);
+  // A sync asks for the changes since a minute before the last one, so a diary written just now would come down
+  // whole on every start. A returning user wrote it earlier: the warm-up's sync, past that minute, is the last
+  // to bring it.
+  const settled = lastWrite + SYNC_SAFETY_MARGIN.inMilliseconds + 2000 - Date.now();
+  if (settled > 0) await new Promise((resolve) => setTimeout(resolve, settled));
   const times = { app: [] as number[], bare: [] as number[] };
   // One warm-up each: the server's first file reads are not what a phone pays.
   await measure('/bare.html', false);

@@ -5,6 +5,7 @@
 import { logger } from './global/logger/logger';
 import { markStart } from './global/utils/start_marks';
 import { claimDatabase, takeDatabaseHere, webDatabaseTabPlatform } from './core/startup/database_tab';
+import { appDbConnection } from './infra/local/worker/app_connection';
 
 markStart('boot');
 
@@ -19,6 +20,9 @@ try {
 }
 markStart('database_lock');
 if (tab === 'holder') {
+  // The database worker fetches and compiles its wasm and opens the file while the app's code loads; main.tsx
+  // takes the same opening, and its failure, over.
+  appDbConnection().catch(() => undefined);
   await import('./main');
 } else {
   const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');

@@ -1,7 +1,6 @@
 import {
   Component,
   createElement,
-  lazy as reactLazy,
   Suspense,
   useEffect,
   useMemo,
@@ -55,6 +54,7 @@ import {
   SendInquiryRoute,
   InquiryHistoryDetailRoute,
 } from './routes';
+import { lazyPage as lazy, preloadLazyPage, retryFailedPageLoads } from './lazy_page';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import { devRoutePage } from './dev_tools';
 import styles from './route_pages.module.css';
@@ -66,36 +66,6 @@ export interface RoutePageProps {
 }
 
 type PageComponent = ComponentType<RoutePageProps>;
-
-/** Pages whose code failed to load: each is given a fresh loader when the user asks to try again. */
-const failedPageLoads = new Set<() => void>();
-
-/** Gives every page whose code failed to load a fresh loader; the next render loads it again. */
-function retryFailedPageLoads(): void {
-  const retries = [...failedPageLoads];
-  failedPageLoads.clear();
-  for (const retry of retries) retry();
-}
-
-/**
- * A lazy page whose failed load can be tried again: React keeps a lazy component's rejection for good, so a page
- * that failed keeps failing (the error page shows) until `retryFailedPageLoads` gives it a fresh loader.
- */
-function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const fresh = () =>
-    reactLazy(() =>
-      load().catch((error: unknown) => {
-        failedPageLoads.add(() => {
-          current = fresh();
-        });
-        throw error;
-      }),
-    );
-  let current = fresh();
-  return function RetryingLazyPage(props: P) {
-    return createElement(current, props);
-  };
-}
 
 const Placeholder: PageComponent = lazy(() =>
   import('@/features/placeholder/placeholder_page').then((m) => ({
@@ -536,6 +506,12 @@ const pages: Readonly<Record<string, PageComponent>> = {
 
 export function pageOf(definition: RouteDefinition): PageComponent {
   return pages[definition.name] ?? devRoutePage<RoutePageProps>(definition.name) ?? Placeholder;
+}
+
+/** Starts fetching the code of the named page, so that its first render need not wait for it; a failure waits. */
+export function preloadPage(name: string): void {
+  const page = pages[name];
+  if (page !== undefined) preloadLazyPage(page);
 }
 
 /** How long a page of each kind takes to come in. */

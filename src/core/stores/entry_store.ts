@@ -18,6 +18,7 @@ import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
+import { markStart } from '@/global/utils/start_marks';
 import { Debouncer } from '@/global/utils/streams';
 import { connectivityProvider } from '@/infra/api/app_ports';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -210,6 +211,9 @@ export class EntryStore extends Notifier<EntryState> {
       this.refreshDebouncer.cancel();
       return;
     }
+    // Before any screen has asked: the current month is read from the database while the sync waits and runs,
+    // so that the first screen finds it. The figures still come after the sync.
+    if (this.lastSubscriptions === undefined) void this.watchEntriesByYearMonths([]);
     this.refreshDebouncer.run(() => this.startSync());
   }
 
@@ -290,13 +294,19 @@ export class EntryStore extends Notifier<EntryState> {
     this.entryCountSubscription ??= this.follow(
       'Entry Count',
       manager.watchEntryCount(),
-      (n, s) => s.copyWith({ entryCount: n, isEntryCountLoaded: true }),
+      (n, s) => {
+        markStart('entry_store_count_read');
+        return s.copyWith({ entryCount: n, isEntryCountLoaded: true });
+      },
       () => (this.entryCountSubscription = undefined),
     );
     this.photoCountSubscription ??= this.follow(
       'Entry Photo Count',
       manager.watchEntryPhotoCount(),
-      (n, s) => s.copyWith({ photoCount: n, isPhotoCountLoaded: true }),
+      (n, s) => {
+        markStart('entry_store_photo_count_read');
+        return s.copyWith({ photoCount: n, isPhotoCountLoaded: true });
+      },
       () => (this.photoCountSubscription = undefined),
     );
     this.consecutiveDaysSubscription ??= this.follow(
@@ -360,6 +370,7 @@ export class EntryStore extends Notifier<EntryState> {
 
   private onMonthDelivered(key: string, list: readonly Entry[]): void {
     if (!this.mounted) return;
+    markStart('entry_store_month_read');
     logger.d(`[EntryStore] Entry Stream onListen: ${key}, ${list.length} entries`);
     const previous = this.state.entryMap.get(key);
     const days = new Map<string, Entry>();

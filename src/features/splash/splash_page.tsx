@@ -113,9 +113,13 @@ export function SplashPage(): ReactNode {
         showing.current = true;
         setIsShowProgress(true);
       };
+      // Each frame is due at its offset from the first build: a late timer must not push back the ones after it.
       const playAnimationOnce = async () => {
+        const startedAt = clock.epochMilliseconds();
+        let due = startedAt;
         for (let i = 0; i < splashAnimationDurations.length; i++) {
-          await clock.delay(splashAnimationDurations[i]!);
+          due += splashAnimationDurations[i]!;
+          await clock.delay(Math.max(0, due - clock.epochMilliseconds()));
           if (mounted.current) setFrameIndex(i);
         }
         startup.onSplashAnimationFinished();
