@@ -274,7 +274,10 @@ async function measure(url: string, app: boolean): Promise<number> {
       const details = await page.evaluate(() =>
         performance
           .getEntriesByType('measure')
-          .map((m) => `${m.name} ${m.startTime.toFixed(0)} +${m.duration.toFixed(0)} ${JSON.stringify((m as PerformanceMeasure).detail)}`),
+          .map(
+            (m) =>
+              `${m.name} ${m.startTime.toFixed(0)} +${m.duration.toFixed(0)} ${JSON.stringify((m as PerformanceMeasure).detail)}`,
+          ),
       );
       console.log(details.join('\n'));
     }
@@ -296,7 +299,9 @@ function printSteps(side: string, times: number[], rounds: Steps[]): void {
   const steps = rounds[middle]!;
   const at = (step: number | [number, number]) => (typeof step === 'number' ? step : step[0]);
   const ms = (n: number) => n.toFixed(0).padStart(5);
-  console.log(`  ${side}, the median round (${times[middle]!.toFixed(0)} ms), ms from navigation [median of rounds]:`);
+  console.log(
+    `  ${side}, the median round (${times[middle]!.toFixed(0)} ms), ms from navigation [median of rounds]:`,
+  );
   for (const [name, step] of Object.entries(steps).sort(([, a], [, b]) => at(a) - at(b))) {
     const all = rounds.flatMap((r) => (r[name] === undefined ? [] : [r[name]]));
     if (typeof step === 'number') {

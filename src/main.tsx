@@ -6,6 +6,7 @@ import { activityLogManagerProvider } from './core/managers/activity_log_manager
 import { lockAppManagerProvider } from './core/managers/app_lock_manager';
 import { appStyleManagerProvider } from './core/managers/app_style_manager';
 import { userManagerProvider } from './core/managers/user_manager';
+import { entryStoreProvider } from './core/stores/entry_store';
 import { joinAppPorts } from './core/providers/port_joins';
 import { installAppNavigation, joinStartupReadiness } from './core/router/app_router';
 import { checkAndPushLockPin } from './core/router/initial_location';
@@ -184,6 +185,14 @@ async function start(): Promise<void> {
   // The first text drawn is in the wanted language: its table (a chunk of its own) loads before anything reads it.
   await startTranslationLoading(globalContainer);
   markStart('main_texts');
+  // The first screen's month is read once the database is open, before the start-up's server steps write to it.
+  appDbConnection()
+    .then(
+      () => globalContainer.read(entryStoreProvider.notifier).readCurrentMonthAhead(),
+      // The failed open is shown by its own handler above.
+      () => undefined,
+    )
+    .catch((error: unknown) => logger.e('[EntryStore] reading the month ahead failed', error));
 
   const prefs = globalContainer.read(sharedPrefStorageProvider);
   if (!prefs.get(SharedPrefKey.installDate)) {

@@ -7,7 +7,11 @@ import { lazyPage, preloadLazyPage, retryFailedPageLoads } from './lazy_page';
 type Loaded = { default: ComponentType<{ name: string }> };
 
 /** A page's code whose fetch the test settles; `calls` counts the fetches. */
-function scriptedCode(): { load: () => Promise<Loaded>; calls: number; settle: (ok: boolean) => Promise<void> } {
+function scriptedCode(): {
+  load: () => Promise<Loaded>;
+  calls: number;
+  settle: (ok: boolean) => Promise<void>;
+} {
   const pending: { resolve: (m: Loaded) => void; reject: (e: Error) => void }[] = [];
   const code = {
     calls: 0,

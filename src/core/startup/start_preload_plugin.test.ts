@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startFiles } from './start_preload_plugin';
 
-const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId: string | null = null) => ({
+const chunk = (
+  fileName: string,
+  imports: string[],
+  css: string[] = [],
+  facadeModuleId: string | null = null,
+) => ({
   type: 'chunk',
   fileName,
   facadeModuleId,

@@ -168,6 +168,14 @@ export class EntryStore extends Notifier<EntryState> {
     for (const key of subscribe) this.subscribeMonth(wanted[keys.indexOf(key)]!);
   }
 
+  /**
+   * Before any screen has asked for a month: watches the current one, so that the first screen finds it read
+   * (the start-up's writes to the database would otherwise come first). The figures still wait for the sync.
+   */
+  readCurrentMonthAhead(): void {
+    if (this.lastSubscriptions === undefined) void this.watchEntriesByYearMonths([]);
+  }
+
   /** Deletes the day on the server and then locally; a refused delete keeps the day and reaches the caller. */
   async deleteEntry(date: CalendarDate): Promise<void> {
     await this.ref.read(recordRepositoryProvider).deleteBasicData(date);
@@ -211,9 +219,7 @@ export class EntryStore extends Notifier<EntryState> {
       this.refreshDebouncer.cancel();
       return;
     }
-    // Before any screen has asked: the current month is read from the database while the sync waits and runs,
-    // so that the first screen finds it. The figures still come after the sync.
-    if (this.lastSubscriptions === undefined) void this.watchEntriesByYearMonths([]);
+    this.readCurrentMonthAhead();
     this.refreshDebouncer.run(() => this.startSync());
   }
 
