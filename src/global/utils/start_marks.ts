@@ -8,6 +8,9 @@ const PREFIX = 'app_start/';
 
 type Timing = Pick<Performance, 'mark' | 'now' | 'timeOrigin'>;
 
+/** Steps already marked: each is marked once, at its first time. */
+const marked = new Set<string>();
+
 function timing(): Timing | undefined {
   const performance = (globalThis as { performance?: Partial<Timing> }).performance;
   return typeof performance?.mark === 'function' && typeof performance.now === 'function'
@@ -15,7 +18,7 @@ function timing(): Timing | undefined {
     : undefined;
 }
 
-/** Marks the step now; only its first time counts, so a step reached again keeps its first mark. */
+/** Marks the step now; a step reached again keeps its first mark. */
 export function markStart(step: string): void {
   markStartAt(step, undefined);
 }
@@ -38,5 +41,3 @@ export function workerMarkTime(): number {
   const clock = timing();
   return clock === undefined ? Date.now() : clock.timeOrigin + clock.now();
 }
-
-const marked = new Set<string>();
