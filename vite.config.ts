@@ -2,6 +2,7 @@ import { realpathSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, searchForWorkspaceRoot } from 'vite';
+import { startPreloadPlugin } from './src/core/startup/start_preload_plugin';
 import { licenceTablePlugins } from './src/features/support/licenses/licence_table_plugin';
 import { offlineBuildPlugin } from './src/infra/service_worker/offline_build_plugin';
 import { startChunkPlugin } from './scripts/start_chunk_plugin';
@@ -19,7 +20,13 @@ function apiProxyTarget(): string {
 const licences = licenceTablePlugins({ assetsFile: 'LICENSES-assets.md' });
 
 export default defineConfig({
-  plugins: [react(), startChunkPlugin(), ...licences.app, ...offlineBuildPlugin()],
+  plugins: [
+    react(),
+    startChunkPlugin(),
+    ...licences.app,
+    startPreloadPlugin('src/main.tsx'),
+    ...offlineBuildPlugin(),
+  ],
   // Inside the project rather than node_modules, so that checkouts sharing one node_modules never share a cache.
   cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -12,11 +12,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, expect, request } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { SYNC_SAFETY_MARGIN } from '../src/infra/repository/entry/sync_watermark';
 import { accessTokenOf, finishOnboarding, pathOf, skipFirstRecordWelcome } from '../e2e/support/shell';
 // @ts-expect-error plain ES module helper shared with the set-up scripts
 import { findChromium } from '../scripts/find_chromium.mjs';
 
-const ROUNDS = 9;
+// Fewer rounds only to try a change out: the figures are the median of 9.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const GOAL_RATIO = 1.5;
 const DAYS = 3 * 365;
 const dist = path.resolve('dist');
@@ -52,9 +54,14 @@ for (const file of fs.readdirSync(path.join(library, 'dist'))) {
 fs.writeFileSync(
   path.join(root, 'bare', 'worker.mjs'),
   `import sqlite3InitModule from './index.mjs';
+const at = () => performance.timeOrigin + performance.now();
+const steps = { 'worker started': at() };
 const sqlite3 = await sqlite3InitModule();
+steps['wasm compiled'] = at();
 const pool = await sqlite3.installOpfsSAHPoolVfs({});
+steps['OPFS pool installed'] = at();
 const db = new pool.OpfsSAHPoolDb('/vesperlin_database.sqlite');
+steps['database file opened'] = at();
 self.onmessage = (event) => {
   if (event.data === 'count') return self.postMessage(db.selectValue('SELECT count(*) FROM entries'));
   const rows = db.exec({
@@ -63,7 +70,8 @@ self.onmessage = (event) => {
     rowMode: 'array',
     returnValue: 'resultRows',
   });
-  self.postMessage(rows);
+  steps['month read'] = at();
+  self.postMessage({ rows, steps });
 };
 self.postMessage('open');
 `,
@@ -79,8 +87,11 @@ worker.onmessage = (event) => {
     return worker.postMessage(counting ? 'count' : ${JSON.stringify([monthStart, dayText(nextMonth)])});
   }
   if (counting) return void (document.body.dataset.count = event.data);
+  for (const [step, at] of Object.entries(event.data.steps)) {
+    performance.mark('bare/' + step, { startTime: at - performance.timeOrigin });
+  }
   const list = document.getElementById('month');
-  for (const [date, mood] of event.data) {
+  for (const [date, mood] of event.data.rows) {
     const item = document.createElement('li');
     item.textContent = date + ' ' + mood;
     list.append(item);
@@ -106,6 +117,15 @@ const launchOptions = {
   ],
 };
 
+/**
+ * The app's service worker answers every navigation of the origin with the app, the bare page's too: the bare
+ * side's browser goes past it to the server, as a page of its own would.
+ */
+const bareLaunchOptions = { ...launchOptions, serviceWorkers: 'block' as const };
+
+/** When the profile's last entry was written on the server. */
+let lastWrite = 0;
+
 /** A signed-in returning user: onboarded, three years recorded, all of it synced into the app's OPFS database. */
 async function writeProfile(profile: string): Promise<void> {
   const context = await chromium.launchPersistentContext(profile, launchOptions);
@@ -125,6 +145,7 @@ async function writeProfile(profile: string): Promise<void> {
       if (res.status() !== 200)
         throw new Error(`saving ${date} answered ${res.status()}: ${await res.text()}`);
     }
+    lastWrite = Date.now();
     await page.reload();
     await expect.poll(() => pathOf(page), { timeout: 60_000 }).toBe('/home');
     await page.waitForFunction(homeShowsMonth, [monthPrefix, monthDays] as [string, number], {
@@ -153,7 +174,7 @@ async function writeProfile(profile: string): Promise<void> {
 
 /** How many entries the profile's database file holds, read by the bare page. */
 async function storedEntries(profile: string): Promise<number> {
-  const context = await chromium.launchPersistentContext(profile, launchOptions);
+  const context = await chromium.launchPersistentContext(profile, bareLaunchOptions);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/bare.html?count');
@@ -180,23 +201,29 @@ function bareShowsMonth(count: number): number | false {
 }
 
 /**
- * Page-side, from the first script on: when the entry chunk arrived, the database worker reported its file open,
- * the splash gave way to the first route and the home page appeared, each as first seen on an animation frame.
+ * Page-side: the start's steps, in milliseconds from navigation: the app's "app_start/" marks and the start-up's
+ * traces (measures, as start and end), the bare page's "bare/" marks, and when the page and the entry and main
+ * chunks arrived.
  */
-const MILESTONES = `(() => {
-  const marks = (window.__coldStartMarks = {});
-  const seen = (name, yes) => { if (marks[name] === undefined && yes) marks[name] = performance.now(); };
-  const frame = () => {
-    const entry = performance.getEntriesByType('resource').find((r) => /\\/assets\\/index-[^/]+\\.js$/.test(r.name));
-    if (entry && marks['entry chunk loaded'] === undefined) marks['entry chunk loaded'] = entry.responseEnd;
-    seen('database open', document.documentElement.dataset.dbStorage);
-    seen('first route', location.pathname !== '/');
-    seen('home page drawn', document.querySelector('[data-home-page]'));
-    if (Object.keys(marks).length < 4) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})()`;
-const milestones: Record<string, number>[] = [];
+function startSteps(): Record<string, number | [number, number]> {
+  const steps: Record<string, number | [number, number]> = {};
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  if (navigation) steps['page received'] = navigation.responseEnd;
+  for (const resource of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    const chunk = /\/assets\/(index|main)-[^/]+\.js$/.exec(resource.name)?.[1];
+    if (chunk) steps[`${chunk === 'index' ? 'entry' : 'main'} chunk received`] ??= resource.responseEnd;
+  }
+  for (const mark of performance.getEntriesByType('mark')) {
+    const name = mark.name.replace(/^(app_start|bare)\//, '');
+    if (name !== mark.name) steps[name] ??= mark.startTime;
+  }
+  for (const measure of performance.getEntriesByType('measure')) {
+    steps[measure.name] ??= [measure.startTime, measure.startTime + measure.duration];
+  }
+  return steps;
+}
+type Steps = ReturnType<typeof startSteps>;
+const trace = { app: [] as Steps[], bare: [] as Steps[] };
 
 let profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-cold-user-'));
 
@@ -208,11 +235,22 @@ let profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-cold-user-'));
 async function measure(url: string, app: boolean): Promise<number> {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperlin-cold-profile-'));
   fs.cpSync(profile, copy, { recursive: true });
-  const context = await chromium.launchPersistentContext(copy, launchOptions);
+  const context = await chromium.launchPersistentContext(copy, app ? launchOptions : bareLaunchOptions);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text().slice(0, 200)));
-    if (app) await page.addInitScript(MILESTONES);
+    if (process.env.BENCH_DEBUG) {
+      page.on('console', (m) => console.log('page:', m.text().slice(0, 200)));
+      page.on('response', (r) => {
+        if (r.status() >= 400) console.log('page: answered', r.status(), r.url());
+      });
+    }
+    // BENCH_CPU_PROFILE=file: the main thread's CPU profile of the app's rounds, the last one kept, for DevTools.
+    const cpu = app && process.env.BENCH_CPU_PROFILE ? await context.newCDPSession(page) : undefined;
+    if (cpu) {
+      await cpu.send('Profiler.enable');
+      await cpu.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cpu.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const shown = app
       ? await page.waitForFunction(homeShowsMonth, [monthPrefix, monthDays] as [string, number], {
@@ -221,7 +259,28 @@ async function measure(url: string, app: boolean): Promise<number> {
         })
       : await page.waitForFunction(bareShowsMonth, monthDays, { polling: 'raf', timeout: 60_000 });
     const ms = (await shown.jsonValue()) as number;
-    if (app) milestones.push((await page.evaluate('window.__coldStartMarks')) as Record<string, number>);
+    if (cpu) {
+      const { profile: recorded } = await cpu.send('Profiler.stop');
+      fs.writeFileSync(process.env.BENCH_CPU_PROFILE!, JSON.stringify(recorded));
+    }
+    trace[app ? 'app' : 'bare'].push(await page.evaluate(startSteps));
+    if (process.env.BENCH_DEBUG && app) {
+      const fetched = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (r) => `${r.startTime.toFixed(0)} → ${r.responseEnd.toFixed(0)} ${r.name}`,
+        ),
+      );
+      console.log(fetched.join('\n'));
+      const details = await page.evaluate(() =>
+        performance
+          .getEntriesByType('measure')
+          .map(
+            (m) =>
+              `${m.name} ${m.startTime.toFixed(0)} +${m.duration.toFixed(0)} ${JSON.stringify((m as PerformanceMeasure).detail)}`,
+          ),
+      );
+      console.log(details.join('\n'));
+    }
     // What the start-up sends after the first screen (the token exchange among it) lands before the copy is kept.
     await page.waitForLoadState('networkidle');
     return ms;
@@ -234,8 +293,37 @@ async function measure(url: string, app: boolean): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
+/** The steps of the median round in the order reached, each with its median over all rounds beside it. */
+function printSteps(side: string, times: number[], rounds: Steps[]): void {
+  const middle = [...times.keys()].sort((a, b) => times[a]! - times[b]!)[times.length >> 1]!;
+  const steps = rounds[middle]!;
+  const at = (step: number | [number, number]) => (typeof step === 'number' ? step : step[0]);
+  const ms = (n: number) => n.toFixed(0).padStart(5);
+  console.log(
+    `  ${side}, the median round (${times[middle]!.toFixed(0)} ms), ms from navigation [median of rounds]:`,
+  );
+  for (const [name, step] of Object.entries(steps).sort(([, a], [, b]) => at(a) - at(b))) {
+    const all = rounds.flatMap((r) => (r[name] === undefined ? [] : [r[name]]));
+    if (typeof step === 'number') {
+      const typical = median(all.map(at));
+      console.log(`    ${ms(step)}          ${name}  [${typical.toFixed(0)}]`);
+    } else {
+      const spans = all.filter((s): s is [number, number] => typeof s !== 'number');
+      const typical = median(spans.map(([a, b]) => b - a));
+      console.log(
+        `    ${ms(step[0])} → ${ms(step[1])}  ${name} (${(step[1] - step[0]).toFixed(0)} ms)  [${typical.toFixed(0)} ms]`,
+      );
+    }
+  }
+}
+
 try {
   await writeProfile(profile);
+  // A sync asks for the changes since a minute before the last one, so a diary written just now would come down
+  // whole on every start. A returning user wrote it earlier: the warm-up's sync, past that minute, is the last
+  // to bring it.
+  const settled = lastWrite + SYNC_SAFETY_MARGIN.inMilliseconds + 2000 - Date.now();
+  if (settled > 0) await new Promise((resolve) => setTimeout(resolve, settled));
   const times = { app: [] as number[], bare: [] as number[] };
   // One warm-up each: the server's first file reads are not what a phone pays.
   await measure('/bare.html', false);
@@ -261,11 +349,8 @@ try {
   console.log(
     `  bare page: SQLite on OPFS in a worker, month    ${bare.toFixed(0).padStart(6)} ms  [${runs(times.bare)}]`,
   );
-  // Where the app's time goes: each milestone's median over the measured rounds (the warm-up left out).
-  for (const name of ['entry chunk loaded', 'database open', 'first route', 'home page drawn']) {
-    const at = milestones.slice(1).flatMap((m) => (m[name] === undefined ? [] : [m[name]]));
-    if (at.length > 0) console.log(`    app: ${name.padEnd(20)} at ${median(at).toFixed(0).padStart(6)} ms`);
-  }
+  printSteps('app', times.app, trace.app.slice(1));
+  printSteps('bare page', times.bare, trace.bare.slice(1));
   console.log(
     `  ratio ${ratio.toFixed(2)}x, goal at most ${GOAL_RATIO}x: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
   );

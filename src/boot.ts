@@ -3,7 +3,11 @@
  * that the diary is open in another tab, and can take it over (src/core/startup/database_tab.ts).
  */
 import { logger } from './global/logger/logger';
+import { markStart } from './global/utils/start_marks';
 import { claimDatabase, takeDatabaseHere, webDatabaseTabPlatform } from './core/startup/database_tab';
+import { appDbConnection } from './infra/local/worker/app_connection';
+
+markStart('boot');
 
 const platform = webDatabaseTabPlatform();
 let tab: 'holder' | 'elsewhere';
@@ -14,7 +18,11 @@ try {
   logger.e('[DatabaseTab] the database lock could not be taken', error);
   tab = 'holder';
 }
+markStart('database_lock');
 if (tab === 'holder') {
+  // The database worker fetches and compiles its wasm and opens the file while the app's code loads; main.tsx
+  // takes the same opening, and its failure, over.
+  appDbConnection().catch(() => undefined);
   await import('./main');
 } else {
   const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');

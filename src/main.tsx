@@ -6,6 +6,7 @@ import { activityLogManagerProvider } from './core/managers/activity_log_manager
 import { lockAppManagerProvider } from './core/managers/app_lock_manager';
 import { appStyleManagerProvider } from './core/managers/app_style_manager';
 import { userManagerProvider } from './core/managers/user_manager';
+import { entryStoreProvider } from './core/stores/entry_store';
 import { joinAppPorts } from './core/providers/port_joins';
 import { installAppNavigation, joinStartupReadiness } from './core/router/app_router';
 import { checkAndPushLockPin } from './core/router/initial_location';
@@ -26,6 +27,7 @@ import {
 } from './global/translation/translation';
 import { clock } from './global/utils/clock';
 import { globalContainer } from './global/utils/state/global_container';
+import { markStart } from './global/utils/start_marks';
 import { appAnalytics } from './infra/analytics/analytics';
 import { nativeMessenger } from './infra/channel';
 import {
@@ -61,6 +63,7 @@ import { installSignInSdks } from './infra/sign_in';
 import { webSignInSdks } from './infra/sign_in/web';
 import './global.css';
 
+markStart('main_loaded');
 // Before anything else: the flavour decides settings that the rest reads at once.
 setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
 
@@ -88,7 +91,9 @@ joinStartupReadiness((ref) => ref.watch(startupProvider).isReady);
 globalContainer.listen(
   startupProvider.select((s) => s.isReady),
   (_, ready) => {
-    if (ready) stopAppStartTrace();
+    if (!ready) return;
+    markStart('startup_ready');
+    stopAppStartTrace();
   },
 );
 
@@ -161,6 +166,7 @@ async function start(): Promise<void> {
   const mainTrace = traces('main/initialize');
   mainTrace.start();
   const rootOptions = await startCrashReporting();
+  markStart('main_crash_reporting');
 
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
   const lockHandlers = { checkAndPushLockPin: () => checkAndPushLockPin(globalContainer) };
@@ -174,9 +180,19 @@ async function start(): Promise<void> {
   } catch (error) {
     logger.e('[SharedPrefs] load failed', error);
   }
+  markStart('main_preferences');
   globalContainer.read(userManagerProvider);
   // The first text drawn is in the wanted language: its table (a chunk of its own) loads before anything reads it.
   await startTranslationLoading(globalContainer);
+  markStart('main_texts');
+  // The first screen's month is read once the database is open, before the start-up's server steps write to it.
+  appDbConnection()
+    .then(
+      () => globalContainer.read(entryStoreProvider.notifier).readCurrentMonthAhead(),
+      // The failed open is shown by its own handler above.
+      () => undefined,
+    )
+    .catch((error: unknown) => logger.e('[EntryStore] reading the month ahead failed', error));
 
   const prefs = globalContainer.read(sharedPrefStorageProvider);
   if (!prefs.get(SharedPrefKey.installDate)) {
@@ -195,6 +211,7 @@ async function start(): Promise<void> {
     AssetMemoryPrecacheManager.instance.precacheImages(PRECACHED_IMAGES),
     initializeDeviceInfo(),
   ]);
+  markStart('main_images_and_device');
 
   // The calendar, relative times, date formats, the stored code and the widgets follow the app language.
   startLanguageSideEffects(globalContainer);
@@ -212,6 +229,7 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   mainTrace.stop();
+  markStart('main_root_rendered');
   logger.t('[Main] initialize end');
 }
 

@@ -2,7 +2,9 @@ import { createBrowserHistory, type RouterHistory } from '@tanstack/react-router
 import { logger } from '@/global/logger/logger';
 import { provider, type Ref } from '@/global/utils/state';
 import { appRouteStateProvider, routeStateMirrorProvider } from './app_route_state';
+import { userManagerProvider } from '@/core/managers/user_manager';
 import { checkAndPushLockPin } from './initial_location';
+import { preloadPage } from './route_pages';
 import { createAppRouter } from './route_tree';
 import { VesperlinRouter } from './vesperlin_router';
 
@@ -34,12 +36,22 @@ export const appRouterProvider = provider<VesperlinRouter>(
     const mirror = ref.read(routeStateMirrorProvider);
     ref.onDispose(() => mirror.dispose());
     const routeState = ref.read(appRouteStateProvider.notifier);
+    // The first page's code loads while the splash plays: home once the user is known to have finished the
+    // onboarding, else the intro. Only a fetch: the first route is still decided when start-up is ready.
+    const firstPage = ref.listen(
+      userManagerProvider.select((s) => s.user?.flags.isOnboardFinished),
+      (_, finished) => {
+        if (finished !== undefined) preloadPage(finished ? 'Home' : 'Intro');
+      },
+      { fireImmediately: true },
+    );
     const subscription = ref.listen(startupReadyProvider, (_, ready) => {
       if (!ready) return;
       logger.d('[AppRouter] start-up is ready: trace app_start/initialize ends');
       checkAndPushLockPin(ref.container);
       routeState.setIsStartupDone();
       subscription.close();
+      firstPage.close();
     });
     const router = new VesperlinRouter({ container: ref.container, mirror });
     createAppRouter(router, ref.read(routerHistoryProvider));

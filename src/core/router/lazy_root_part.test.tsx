@@ -6,7 +6,8 @@ import { expectLogged } from '@/global/logger/log_testing';
 import { DesignRoot } from '@/global/design_system/style/design_root';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
-import { lazy, LazyRootPart } from './route_pages';
+import { lazyPage, preloadLazyPage } from './lazy_page';
+import { LazyRootPart } from './route_pages';
 
 afterEach(cleanup);
 
@@ -20,7 +21,7 @@ it('shows the failed-load page while the tab shell cannot be loaded, and the she
     () => Promise.resolve({ default: () => <nav>the tabs</nav> }),
   ];
   let attempts = 0;
-  const Shell = lazy(() => loads[attempts++]!());
+  const Shell = lazyPage(() => loads[attempts++]!());
   const container = new ProviderContainer();
   render(
     <ProviderScope container={container}>
@@ -46,12 +47,12 @@ it('shows the failed-load page while the tab shell cannot be loaded, and the she
 
 it('starts a preloaded part before its first draw and draws it from that one load', async () => {
   let attempts = 0;
-  const Shell = lazy(async () => {
+  const Shell = lazyPage(async () => {
     attempts++;
     return { default: () => <nav>the tabs</nav> };
   });
-  Shell.preload();
-  Shell.preload();
+  preloadLazyPage(Shell);
+  preloadLazyPage(Shell);
   expect(attempts).toBe(1);
   const container = new ProviderContainer();
   render(

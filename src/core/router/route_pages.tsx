@@ -1,7 +1,6 @@
 import {
   Component,
   createElement,
-  lazy as reactLazy,
   Suspense,
   useEffect,
   useMemo,
@@ -55,6 +54,7 @@ import {
   SendInquiryRoute,
   InquiryHistoryDetailRoute,
 } from './routes';
+import { lazyPage as lazy, preloadLazyPage, retryFailedPageLoads } from './lazy_page';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import { devRoutePage } from './dev_tools';
 import styles from './route_pages.module.css';
@@ -66,48 +66,6 @@ export interface RoutePageProps {
 }
 
 type PageComponent = ComponentType<RoutePageProps>;
-
-/** Pages whose code failed to load: each is given a fresh loader when the user asks to try again. */
-const failedPageLoads = new Set<() => void>();
-
-/** Gives every page whose code failed to load a fresh loader; the next render loads it again. */
-function retryFailedPageLoads(): void {
-  const retries = [...failedPageLoads];
-  failedPageLoads.clear();
-  for (const retry of retries) retry();
-}
-
-/**
- * A lazy page whose failed load can be tried again: React keeps a lazy component's rejection for good, so a page
- * that failed keeps failing (the error page shows) until `retryFailedPageLoads` gives it a fresh loader.
- * `preload()` starts the load before the first draw; a failed one is tried again when the page is drawn.
- */
-export function lazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> & { preload(): void } {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      failedPageLoads.add(() => {
-        current = fresh();
-      });
-      throw error;
-    }));
-  const fresh = () => reactLazy(loadOnce);
-  let current = fresh();
-  function RetryingLazyPage(props: P) {
-    return createElement(current, props);
-  }
-  RetryingLazyPage.preload = () => void loadOnce().catch(() => undefined);
-  return RetryingLazyPage;
-}
-
-/** Starts loading the code of a definition's page, for a page about to be drawn behind other lazy code. */
-export function preloadPage(definition: RouteDefinition): void {
-  const page = pageOf(definition);
-  if ('preload' in page && typeof page.preload === 'function') page.preload();
-}
 
 const Placeholder: PageComponent = lazy(() =>
   import('@/features/placeholder/placeholder_page').then((m) => ({
@@ -548,6 +506,12 @@ const pages: Readonly<Record<string, PageComponent>> = {
 
 export function pageOf(definition: RouteDefinition): PageComponent {
   return pages[definition.name] ?? devRoutePage<RoutePageProps>(definition.name) ?? Placeholder;
+}
+
+/** Starts fetching the code of the named page, so that its first render need not wait for it; a failure waits. */
+export function preloadPage(name: string): void {
+  const page = pages[name];
+  if (page !== undefined) preloadLazyPage(page);
 }
 
 /** How long a page of each kind takes to come in. */

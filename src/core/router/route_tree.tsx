@@ -15,7 +15,8 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
 import { appRouteStateProvider } from './app_route_state';
 import { LockPinRoute, routeDefinitions, type RouteDefinition } from './routes';
-import { exitMs, lazy, LazyRootPart, NotFoundPage, PageFrame, preloadPage, RoutePage } from './route_pages';
+import { lazyPage } from './lazy_page';
+import { exitMs, LazyRootPart, NotFoundPage, PageFrame, preloadPage, RoutePage } from './route_pages';
 import {
   stackOfLocation,
   type RouteMatcher,
@@ -28,7 +29,7 @@ import { debugRoutes } from './debug_routes';
 import styles from './route_pages.module.css';
 
 // The tab bar and its pictures load with the first tab's page: a new user's start never draws them.
-const MainShell = lazy(async () => ({ default: (await import('./main_shell')).MainShell }));
+const MainShell = lazyPage(async () => ({ default: (await import('./main_shell')).MainShell }));
 
 const devPages: { path: string; load: () => Promise<{ default: ComponentType }> }[] = [];
 
@@ -73,7 +74,7 @@ function RootView(props: { router: VesperlinRouter }): ReactNode {
   const locked = lockWaiting || topIsUnlockScreen;
   // The tab's page loads beside the shell, not after it.
   useEffect(() => {
-    if (branch !== undefined && bottomDefinition !== undefined) preloadPage(bottomDefinition);
+    if (branch !== undefined && bottomDefinition !== undefined) preloadPage(bottomDefinition.name);
   }, [branch, bottomDefinition]);
   return (
     <div className={styles.root} data-router-root="">

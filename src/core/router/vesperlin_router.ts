@@ -8,6 +8,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { routeLocationProvider, unlockScreenShownProvider } from '@/core/providers/route_location';
 import { logger } from '@/global/logger/logger';
+import { markStart } from '@/global/utils/start_marks';
 import { addPostFrameCallback, type ProviderContainer } from '@/global/utils/state';
 import type { BackRouter } from '@/global/design_system/page/back_handling';
 import { tanstackBackRouter } from '@/global/design_system/page/tanstack_back_router';
@@ -322,6 +323,7 @@ export class VesperlinRouter implements RouteHost {
     if (path !== '/') return;
     const user = container.read(userManagerProvider).user;
     const next = await determineInitialLocation(container, user);
+    markStart('first_route_determined');
     logger.router(`New location determined - redirect to ${next}`);
     if (next !== '/') throw redirect({ href: next, replace: true });
   }

@@ -29,6 +29,7 @@ import { initializeRemoteConfig, remoteConfigProvider } from '@/global/config/re
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
 import { Data } from '@/global/utils/data';
+import { markStart } from '@/global/utils/start_marks';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash';
 import { connectivityProvider, joinStartupProgress } from '@/infra/api/app_ports';
@@ -162,6 +163,7 @@ export class Startup extends Notifier<StartupState> {
   }
 
   onSplashAnimationFinished(): void {
+    markStart('splash_animation_finished');
     this.state = this.state.copyWith({ isSplashAnimationFinished: true });
   }
 
@@ -174,6 +176,7 @@ export class Startup extends Notifier<StartupState> {
   async onUserFetched(): Promise<void> {
     logger.i('[Startup] onUserFetched called');
     if (this.state.isUserFetchDone) return;
+    markStart('user_fetched');
     this.failedSteps.delete('userFetch');
     this.state = this.state.copyWith({ isUserFetchDone: true });
     // A notification tap that opened the app left its launch event, with its source, in the route state.
@@ -190,6 +193,7 @@ export class Startup extends Notifier<StartupState> {
 
   onVersionFetched(): void {
     if (this.state.isVersionFetchDone) return;
+    markStart('version_fetched');
     this.state = this.state.copyWith({ isVersionFetchDone: true });
     this.addProgress();
   }
@@ -197,6 +201,7 @@ export class Startup extends Notifier<StartupState> {
   /** The server answered its health check; signs in (a stored session, or a new guest). */
   async onHealthCheckDone(): Promise<void> {
     if (this.state.isHealthCheckDone) return;
+    markStart('health_check_done');
     this.failedSteps.delete('healthCheck');
     this.state = this.state.copyWith({ isHealthCheckDone: true });
     this.addProgress();
@@ -205,6 +210,7 @@ export class Startup extends Notifier<StartupState> {
 
   onMigrationDone(): void {
     if (this.state.isMigrationDone) return;
+    markStart('entry_migration_done');
     this.state = this.state.copyWith({ isMigrationDone: true });
     this.addProgress();
   }
@@ -334,6 +340,7 @@ export class Startup extends Notifier<StartupState> {
         return;
       }
       this.failedSteps.delete('autoLogin');
+      markStart('auto_login_done');
       this.addProgress();
       if (this.mounted && this.ref.read(userManagerProvider).user === undefined) {
         this.failedSteps.add('userFetch');

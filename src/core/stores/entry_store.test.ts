@@ -436,6 +436,22 @@ describe('the entry store with a scripted sync', () => {
     repository.release();
   });
 
+  it('reads the current month from the database once the account is known, before the sync; the figures wait for it', async () => {
+    await save(entryResponse('2025-03-10'));
+    await kit.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, '2025-03-14 01:00:00');
+    repository.hold();
+    store();
+    signIn(alice);
+    await vi.waitFor(() => expect(shown('2025-03')).toEqual(['2025-03-10']));
+    expect(repository.calls).toEqual([]);
+    expect(state().isEntryCountLoaded).toBe(false);
+    repository.release();
+    await runSync();
+    expect(repository.calls).toEqual(['modified']);
+    await vi.waitFor(() => expect(state().isEntryCountLoaded).toBe(true));
+    expect(state().entryCount).toBe(1);
+  });
+
   it('watches only the months of the last call and the current one; an unwatched month keeps its entries', async () => {
     await store().watchEntriesByYearMonths([new YearMonth(2025, 1), new YearMonth(2025, 2)]);
     await save(entryResponse('2025-01-05'), entryResponse('2025-02-05'));

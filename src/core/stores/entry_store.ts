@@ -18,6 +18,7 @@ import { userManagerProvider } from '@/core/managers/user_manager';
 import { logger } from '@/global/logger/logger';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
+import { markStart } from '@/global/utils/start_marks';
 import { Debouncer } from '@/global/utils/streams';
 import { connectivityProvider } from '@/infra/api/app_ports';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -167,6 +168,14 @@ export class EntryStore extends Notifier<EntryState> {
     for (const key of subscribe) this.subscribeMonth(wanted[keys.indexOf(key)]!);
   }
 
+  /**
+   * Before any screen has asked for a month: watches the current one, so that the first screen finds it read
+   * (the start-up's writes to the database would otherwise come first). The figures still wait for the sync.
+   */
+  readCurrentMonthAhead(): void {
+    if (this.lastSubscriptions === undefined) void this.watchEntriesByYearMonths([]);
+  }
+
   /** Deletes the day on the server and then locally; a refused delete keeps the day and reaches the caller. */
   async deleteEntry(date: CalendarDate): Promise<void> {
     await this.ref.read(recordRepositoryProvider).deleteBasicData(date);
@@ -210,6 +219,7 @@ export class EntryStore extends Notifier<EntryState> {
       this.refreshDebouncer.cancel();
       return;
     }
+    this.readCurrentMonthAhead();
     this.refreshDebouncer.run(() => this.startSync());
   }
 
@@ -290,13 +300,19 @@ export class EntryStore extends Notifier<EntryState> {
     this.entryCountSubscription ??= this.follow(
       'Entry Count',
       manager.watchEntryCount(),
-      (n, s) => s.copyWith({ entryCount: n, isEntryCountLoaded: true }),
+      (n, s) => {
+        markStart('entry_store_count_read');
+        return s.copyWith({ entryCount: n, isEntryCountLoaded: true });
+      },
       () => (this.entryCountSubscription = undefined),
     );
     this.photoCountSubscription ??= this.follow(
       'Entry Photo Count',
       manager.watchEntryPhotoCount(),
-      (n, s) => s.copyWith({ photoCount: n, isPhotoCountLoaded: true }),
+      (n, s) => {
+        markStart('entry_store_photo_count_read');
+        return s.copyWith({ photoCount: n, isPhotoCountLoaded: true });
+      },
       () => (this.photoCountSubscription = undefined),
     );
     this.consecutiveDaysSubscription ??= this.follow(
@@ -360,6 +376,7 @@ export class EntryStore extends Notifier<EntryState> {
 
   private onMonthDelivered(key: string, list: readonly Entry[]): void {
     if (!this.mounted) return;
+    markStart('entry_store_month_read');
     logger.d(`[EntryStore] Entry Stream onListen: ${key}, ${list.length} entries`);
     const previous = this.state.entryMap.get(key);
     const days = new Map<string, Entry>();

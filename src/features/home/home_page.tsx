@@ -34,6 +34,7 @@ import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
+import { markStart } from '@/global/utils/start_marks';
 import { useListen, useNotifier, useWatch } from '@/global/utils/state/react';
 import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cache_manager';
 import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
@@ -99,6 +100,10 @@ export function HomePage(): ReactNode {
   const mode = useWatch(homeViewModelProvider.select((s) => s.currentViewMode));
   const loaded = useWatch(isHomeDataLoadedProvider);
   logger.t(`🎨 [WIDGET_BUILD] [HomePage] build / loading?: ${!loaded}`);
+  useEffect(() => {
+    markStart('home_mounted');
+    if (loaded) markStart('home_month_loaded');
+  }, [loaded]);
 
   const popups = useNotifier(popupManagerProvider.notifier);
   useEffect(() => {

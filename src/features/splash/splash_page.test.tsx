@@ -7,6 +7,7 @@ import { Startup, startupProvider } from '@/core/startup/startup_provider';
 import { translationOf } from '@/global/translation/language_tables';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { FakeClock, installClock } from '@/global/utils/clock';
+import { Duration } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import { AppLanguage } from '@/model/app_language';
@@ -82,6 +83,21 @@ describe('the splash page', () => {
     }
     expect(seen).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8']);
     expect([startup.initializeCalls, startup.splashFinished]).toEqual([1, 1]);
+  });
+
+  it('keeps every later frame on its schedule when the timer of one frame runs late', async () => {
+    const { startup, mark } = mount();
+    await elapse(50);
+    // The page's thread was busy: frame 1, due at 100 ms, is drawn only at 130 ms.
+    clock.setNow(clock.now().add(Duration.milliseconds(80)));
+    await elapse(0);
+    expect(mark().dataset.splashFrame).toBe('1');
+    await elapse(20);
+    expect(mark().dataset.splashFrame).toBe('2');
+    await elapse(499);
+    expect(startup.splashFinished).toBe(0);
+    await elapse(1);
+    expect([mark().dataset.splashFrame, startup.splashFinished]).toEqual(['8', 1]);
   });
 
   it('shows the bar and the text 4 s after the animation, and turns the text every 4 s, the fifth back to the first', async () => {

@@ -11,6 +11,7 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { translationProvider } from '@/global/translation/translation';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
+import { markStart } from '@/global/utils/start_marks';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import {
@@ -103,6 +104,7 @@ export function SplashPage(): ReactNode {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
+      markStart('splash_mounted');
       const startShowProgress = () => {
         if (showing.current || !mounted.current) return;
         textTimer.current ??= clock.periodic(PROGRESS_TEXT_PERIOD_MS, () =>
@@ -111,9 +113,13 @@ export function SplashPage(): ReactNode {
         showing.current = true;
         setIsShowProgress(true);
       };
+      // Each frame is due at its offset from the first build: a late timer must not push back the ones after it.
       const playAnimationOnce = async () => {
+        const startedAt = clock.epochMilliseconds();
+        let due = startedAt;
         for (let i = 0; i < splashAnimationDurations.length; i++) {
-          await clock.delay(splashAnimationDurations[i]!);
+          due += splashAnimationDurations[i]!;
+          await clock.delay(Math.max(0, due - clock.epochMilliseconds()));
           if (mounted.current) setFrameIndex(i);
         }
         startup.onSplashAnimationFinished();

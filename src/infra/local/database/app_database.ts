@@ -2,6 +2,7 @@ import { getTableColumns, getTableName, type Column, type Table } from 'drizzle-
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { Observable, Subject } from 'rxjs';
 import { logger } from '@/global/logger/logger';
+import { markStart } from '@/global/utils/start_marks';
 import type { DbConnection, ProxyMethod, SqlResult, SqlStatement } from '../worker/connection';
 import { migrateDatabase } from './migration';
 import { Mutex } from './mutex';
@@ -129,6 +130,7 @@ class ConnectionCore {
     });
     try {
       await migrateDatabase(connection);
+      markStart('database_migrated');
     } catch (error) {
       // A failed migration is kept: every later statement fails with it until the app restarts.
       logger.e('[AppDatabase] migration failed', error);

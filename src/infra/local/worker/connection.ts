@@ -4,6 +4,7 @@
  * memory_connection.ts (the same engine in-process, for Node tests and benchmarks); the worker answers in order.
  */
 import { Subject, type Observable } from 'rxjs';
+import { markStart, markStartAt } from '@/global/utils/start_marks';
 import type { DbOpenFailed, DbReady, DbRequest, DbResponse, SqlResult, SqlStatement } from './protocol';
 
 export type { ProxyMethod, SqlResult, SqlStatement } from './protocol';
@@ -81,6 +82,7 @@ export const databaseWorkerErrors: Observable<ErrorEvent> = workerErrorSubject.a
 
 /** Opens the app's database in its Web Worker (browser only). */
 export function openWorkerConnection(): Promise<DbConnection> {
+  markStart('database_worker_created');
   const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<number, (response: DbResponse) => void>();
   let opened = false;
@@ -114,6 +116,8 @@ export function openWorkerConnection(): Promise<DbConnection> {
       }
       if ('type' in data && data.type === 'ready') {
         opened = true;
+        for (const [step, at] of Object.entries(data.steps ?? {})) markStartAt(`database_${step}`, at);
+        markStart('database_open');
         resolve(
           new ChannelConnection(
             (request) =>

@@ -8,20 +8,26 @@ import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import type { DbOpenFailed, DbReady, DbRequest } from './protocol';
 import { DATABASE_FILE_NAME } from './database_file';
+import { workerMarkTime } from '@/global/utils/start_marks';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const steps: Record<string, number> = { worker_started: workerMarkTime() };
+
 async function open(): Promise<{ engine: SqliteEngine; pool: SAHPoolUtil }> {
   const sqlite3 = await sqlite3InitModule();
+  steps.wasm_compiled = workerMarkTime();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  steps.opfs_pool_installed = workerMarkTime();
   const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE_NAME}`);
+  steps.database_file_opened = workerMarkTime();
   return { engine: new SqliteEngine(sqlite3, db), pool };
 }
 
 const opened = open();
 opened.then(
   () => {
-    const ready: DbReady = { type: 'ready', storage: 'opfs' };
+    const ready: DbReady = { type: 'ready', storage: 'opfs', steps };
     self.postMessage(ready);
   },
   (e: unknown) => {

@@ -38,6 +38,8 @@ export type DbResponse =
 export interface DbReady {
   readonly type: 'ready';
   readonly storage: 'opfs';
+  /** When the worker reached each step of its open, as `workerMarkTime()` values, for the start trace. */
+  readonly steps?: Readonly<Record<string, number>>;
 }
 
 /** Sent instead of `DbReady` when the worker could not start its engine. */
