@@ -16,6 +16,7 @@ import { createServer } from 'vite';
 import { chromium, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module helper shared with the set-up scripts
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { formatProfile, profileRun } from './scene_profile';
 
 const PORT = Number(process.env.VESPERLIN_BENCH_PORT ?? 5299);
 const ROUNDS = 7;
@@ -27,15 +28,27 @@ interface SceneApi {
   mountScene(host: HTMLElement, scene: Scene): Promise<number>;
   sceneBlocks(host: HTMLElement): number;
   warmPictures(): Promise<void>;
+  reactBuild: string;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function round(page: Page, side: Side): Promise<{ ms: number; blocks: number }> {
+async function open(page: Page): Promise<void> {
   await page.goto(`http://127.0.0.1:${PORT}/bench/report`);
   await page.waitForFunction(() => '__reportBench' in window, undefined, { timeout: 60_000 });
-  // The app's own start-up runs on this page too; it is let finish so that only the scene is timed.
-  await page.waitForTimeout(1500);
+  // The app's own start-up runs on this page too (the database opens, the user is asked for): it is let finish,
+  // so that only the scene is timed.
+  await page.waitForFunction(() => document.documentElement.dataset.dbStorage !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  await page.waitForLoadState('networkidle');
+  const build = await page.evaluate(
+    () => (window as unknown as { __reportBench: SceneApi }).__reportBench.reactBuild,
+  );
+  if (build !== 'production') throw new Error(`the page runs React's ${build} build`);
+}
+
+function mount(page: Page, side: Side): Promise<{ ms: number; blocks: number }> {
   return page.evaluate(async (s) => {
     const api = (window as unknown as { __reportBench: SceneApi }).__reportBench;
     const host = document.getElementById('report-bench-host')!;
@@ -43,6 +56,11 @@ async function round(page: Page, side: Side): Promise<{ ms: number; blocks: numb
     const ms = await api.mountScene(host, s === 'list' ? 'list' : 'blocks');
     return { ms, blocks: api.sceneBlocks(host) };
   }, side);
+}
+
+async function round(page: Page, side: Side): Promise<{ ms: number; blocks: number }> {
+  await open(page);
+  return mount(page, side);
 }
 
 async function main(): Promise<void> {
@@ -91,6 +109,12 @@ async function main(): Promise<void> {
           .toFixed(1)
           .padStart(7)} ms   ratio ${(blocks / Math.max(list, 1)).toFixed(2)} (goal ≤ ${GOAL})`,
       );
+    }
+    if (process.env.BENCH_PROFILE) {
+      for (const side of sides) {
+        await open(page);
+        console.log(formatProfile(side, await profileRun(page, () => mount(page, side))));
+      }
     }
   } finally {
     await browser.close();
