@@ -22,6 +22,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** Thread time: what the thread spent on the CPU, which a loaded machine does not stretch. */
+  readonly tdur?: number;
   readonly pid: number;
   readonly tid: number;
   readonly args?: { name?: string };
@@ -30,6 +32,9 @@ interface TraceEvent {
 export interface SceneProfile {
   /** Main-thread self time by kind of work, in ms. */
   readonly kinds: ReadonlyMap<string, number>;
+  /** The main thread's busy time over the run and its CPU time, in ms. */
+  readonly busy: number;
+  readonly cpu: number;
   /** The functions with the most self time: label and ms. */
   readonly functions: readonly (readonly [string, number])[];
   /** Self time by script file, in ms. */
@@ -74,7 +79,7 @@ const KIND: Record<string, string> = {
 };
 
 /** Self time by kind on the renderer's main thread: nested events are charged to themselves, the rest to the parent. */
-function kindsOf(events: readonly TraceEvent[]): Map<string, number> {
+function kindsOf(events: readonly TraceEvent[]): { kinds: Map<string, number>; busy: number; cpu: number } {
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
@@ -82,6 +87,8 @@ function kindsOf(events: readonly TraceEvent[]): Map<string, number> {
     .filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const kinds = new Map<string, number>();
+  let busy = 0;
+  let cpu = 0;
   const stack: { end: number; kind: string | undefined; self: number }[] = [];
   const pop = () => {
     const top = stack.pop()!;
@@ -91,10 +98,14 @@ function kindsOf(events: readonly TraceEvent[]): Map<string, number> {
     while (stack.length > 0 && stack[stack.length - 1]!.end <= e.ts) pop();
     const parent = stack[stack.length - 1];
     if (parent) parent.self -= e.dur!;
+    else {
+      busy += e.dur! / 1000;
+      cpu += (e.tdur ?? e.dur!) / 1000;
+    }
     stack.push({ end: e.ts + e.dur!, kind: KIND[e.name] ?? parent?.kind, self: e.dur! });
   }
   while (stack.length > 0) pop();
-  return kinds;
+  return { kinds, busy, cpu };
 }
 
 function selfTimes(profile: CpuProfile): { functions: Map<string, number>; files: Map<string, number> } {
@@ -137,7 +148,7 @@ export async function profileRun(page: Page, run: () => Promise<unknown>): Promi
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   await cdp.detach();
   const { functions, files } = selfTimes(profile);
-  return { kinds: kindsOf(trace.traceEvents), functions: top(functions, 12), files: top(files, 6) };
+  return { ...kindsOf(trace.traceEvents), functions: top(functions, 12), files: top(files, 6) };
 }
 
 /** The profile as a few lines for the console. */
@@ -145,7 +156,7 @@ export function formatProfile(label: string, p: SceneProfile): string {
   const ms = (x: number) => `${x.toFixed(1)} ms`;
   const kinds = [...p.kinds].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${ms(v)}`);
   return [
-    `${label}: main thread ${kinds.join(', ')}`,
+    `${label}: main thread busy ${ms(p.busy)} (CPU ${ms(p.cpu)}): ${kinds.join(', ')}`,
     `  top self time: ${p.functions.map(([f, v]) => `${f} ${ms(v)}`).join('; ')}`,
     `  by file: ${p.files.map(([f, v]) => `${f} ${ms(v)}`).join('; ')}`,
   ].join('\n');

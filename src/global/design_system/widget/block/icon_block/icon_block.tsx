@@ -385,8 +385,8 @@ function IconGrid(props: {
   const box = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(box);
   const columns = iconGridColumns(width ?? 0);
-  // Until its width is known the grid stays empty: it is measured before the first paint, and an empty grid is
-  // quick to lay out, where a full one would be laid out, and its tiles drawn, twice.
+  // Until its width is known the grid stays empty: it is measured before the first paint, and a full grid would
+  // render every tile twice, at one column and then at the measured count.
   const active = width === null ? [] : ordered(block.activeIcons, props.liveOrder);
   const inactive = isEditMode && width !== null ? block.inactiveIcons : [];
   const cells = fixedCells(active.length, inactive.length, isEditMode, columns);
