@@ -22,13 +22,28 @@ export interface ServedScene {
 }
 
 /** The page's markup: an empty host and a module script that puts the scene's exports on `window[global]`. */
-function scenePage(importFrom: string, exports: readonly string[], global: string, head = ''): string {
+function scenePage(
+  importFrom: string,
+  exports: readonly string[],
+  global: string,
+  options: { head?: string; probeReact?: boolean } = {},
+): string {
   const names = exports.join(', ');
+  // Only React's development build has captureOwnerStack.
+  const probe = options.probeReact
+    ? `import * as react from 'react'; window.__reactBuild = 'captureOwnerStack' in react ? 'development' : 'production';`
+    : '';
   return (
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width">${head}</head>` +
-    `<body style="margin:0"><div id="host"></div><script type="module">` +
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width">${options.head ?? ''}</head>` +
+    `<body style="margin:0"><div id="host"></div><script type="module">${probe}` +
     `import { ${names} } from '${importFrom}'; window.${global} = { ${names} };</script></body></html>`
   );
+}
+
+/** Stops the benchmark when the page runs React's development build: its figures would not be a user's. */
+export async function assertProductionReact(page: Page): Promise<void> {
+  const build = await page.evaluate(() => (window as unknown as { __reactBuild?: string }).__reactBuild);
+  if (build !== 'production') throw new Error(`the scene runs React's ${build ?? 'unknown'} build`);
 }
 
 /**
@@ -51,7 +66,7 @@ export async function serveDevScene(options: {
         if (req.url !== options.page) return next();
         const html = await server.transformIndexHtml(
           options.page,
-          scenePage(options.scene, options.exports, options.global),
+          scenePage(options.scene, options.exports, options.global, { probeReact: true }),
         );
         res.setHeader('Content-Type', 'text/html');
         res.end(html);
@@ -129,12 +144,9 @@ export async function serveBuiltScene(options: {
   const styles = fs.readdirSync(out).filter((f) => f.endsWith('.css'));
   fs.writeFileSync(
     path.join(out, options.page.slice(1)),
-    scenePage(
-      '/scene.js',
-      options.exports,
-      options.global,
-      styles.map((f) => `<link rel="stylesheet" href="/${f}">`).join(''),
-    ),
+    scenePage('/scene.js', options.exports, options.global, {
+      head: styles.map((f) => `<link rel="stylesheet" href="/${f}">`).join(''),
+    }),
   );
   const server = await serveFolders([out, path.resolve('public')]);
   return {

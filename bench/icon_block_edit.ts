@@ -10,6 +10,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { launchPhone, median, serveBuiltScene } from './browser_scene';
+import { formatProfile, profileRun } from './scene_profile';
 
 const ROUNDS = 7;
 
@@ -24,6 +25,16 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   });
 }
 
+function mount(page: Page, scene: Scene): Promise<number> {
+  return page.evaluate(
+    (s) =>
+      (
+        window as unknown as { __scene: { mountScene: (h: HTMLElement, s: string) => number } }
+      ).__scene.mountScene(document.getElementById('host')!, s),
+    scene,
+  );
+}
+
 async function round(
   page: Page,
   cdp: CDPSession,
@@ -32,13 +43,7 @@ async function round(
 ): Promise<{ render: number; longTasks: number }> {
   await page.goto(url);
   await page.waitForFunction(() => '__scene' in window);
-  const render = await page.evaluate(
-    (s) =>
-      (
-        window as unknown as { __scene: { mountScene: (h: HTMLElement, s: string) => number } }
-      ).__scene.mountScene(document.getElementById('host')!, s),
-    scene,
-  );
+  const render = await mount(page, scene);
   await page.waitForLoadState('networkidle');
   if (process.env.BENCH_DEBUG) {
     console.log(scene, await page.evaluate(() => document.querySelectorAll('#host *').length), 'elements');
@@ -102,6 +107,13 @@ async function main(): Promise<void> {
     line('first render and layout', median(figures.bare.render), median(figures.blocks.render), 1);
     // A bare grid has no long task at all: its figure is taken as at least one long task's worth (50 ms).
     line('long tasks over a 2 s drag', median(figures.bare.longTasks), median(figures.blocks.longTasks), 50);
+    if (process.env.BENCH_PROFILE) {
+      for (const scene of ['bare', 'blocks'] as const) {
+        await page.goto(server.url);
+        await page.waitForFunction(() => '__scene' in window);
+        console.log(formatProfile(scene, await profileRun(page, () => mount(page, scene))));
+      }
+    }
   } finally {
     await browser.close();
     await server.close();

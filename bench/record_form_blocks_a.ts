@@ -8,7 +8,8 @@
  * time, so stop any other first. Run: `npx tsx bench/record_form_blocks_a.ts`.
  */
 import type { Page } from '@playwright/test';
-import { launchPhone, median, serveDevScene } from './browser_scene';
+import { assertProductionReact, launchPhone, median, serveDevScene } from './browser_scene';
+import { formatProfile, profileRun } from './scene_profile';
 
 const ROUNDS = 9;
 
@@ -23,15 +24,23 @@ interface SceneApi {
   sceneSummary(host: HTMLElement): Summary;
 }
 
-async function round(page: Page, url: string, scene: Scene): Promise<{ render: number; summary: Summary }> {
-  await page.goto(url);
-  await page.waitForFunction(() => '__scene' in window);
+function mount(page: Page, scene: Scene): Promise<{ render: number; summary: Summary }> {
   return page.evaluate((s) => {
     const api = (window as unknown as { __scene: SceneApi }).__scene;
     const host = document.getElementById('host')!;
     const render = api.mountScene(host, s);
     return { render, summary: api.sceneSummary(host) };
   }, scene);
+}
+
+async function open(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => '__scene' in window);
+}
+
+async function round(page: Page, url: string, scene: Scene): Promise<{ render: number; summary: Summary }> {
+  await open(page, url);
+  return mount(page, scene);
 }
 
 async function main(): Promise<void> {
@@ -49,6 +58,7 @@ async function main(): Promise<void> {
     // One warm-up of each, so module loading and the first compile are not counted.
     await round(page, server.url, 'bare');
     await round(page, server.url, 'cards');
+    await assertProductionReact(page);
     const figures: Record<Scene, number[]> = { bare: [], cards: [] };
     for (let r = 0; r < ROUNDS; r++) {
       const sides: Partial<Record<Scene, Summary>> = {};
@@ -70,6 +80,12 @@ async function main(): Promise<void> {
         .toFixed(1)
         .padStart(7)} ms   ratio ${(cards / Math.max(bare, 1)).toFixed(2)} (goal ≤ 2)`,
     );
+    if (process.env.BENCH_PROFILE) {
+      for (const scene of ['bare', 'cards'] as const) {
+        await open(page, server.url);
+        console.log(formatProfile(scene, await profileRun(page, () => mount(page, scene))));
+      }
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -8,7 +8,8 @@
  * time, so stop any other first. Run: `npx tsx bench/record_form_blocks_b.ts`.
  */
 import type { Page } from '@playwright/test';
-import { launchPhone, median, serveDevScene } from './browser_scene';
+import { assertProductionReact, launchPhone, median, serveDevScene } from './browser_scene';
+import { formatProfile, profileRun } from './scene_profile';
 
 const ROUNDS = 9;
 
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   try {
     await page.goto(server.url);
     await page.waitForFunction(() => '__scene' in window);
+    await assertProductionReact(page);
     // Warm-up: modules compiled, every picture (the Plims too) in the browser's cache.
     for (const scene of ['bare', 'blocks', 'bare', 'blocks'] as const) {
       await mount(page, scene);
@@ -66,6 +68,11 @@ async function main(): Promise<void> {
         .padStart(7)} ms   ratio ${(blocks / Math.max(bare, 1)).toFixed(2)} (goal ≤ 2)`,
     );
     console.log(`${'each part alone'.padEnd(34)} ${parts.join('   ')}`);
+    if (process.env.BENCH_PROFILE) {
+      for (const scene of ['bare', 'blocks'] as const) {
+        console.log(formatProfile(scene, await profileRun(page, () => mount(page, scene))));
+      }
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -3,6 +3,7 @@
  * a month of 31 entries, summary already fetched, as the report's nine blocks or as a bare list of the same
  * figures from the same provider, each in a fresh container. Not part of the app.
  */
+import * as React from 'react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -275,6 +276,8 @@ declare global {
       mountScene: typeof mountScene;
       sceneBlocks: typeof sceneBlocks;
       warmPictures: typeof warmPictures;
+      /** Which of React's builds draws the page (only the development build has captureOwnerStack). */
+      reactBuild: 'development' | 'production';
     };
   }
 }
@@ -282,7 +285,8 @@ declare global {
 export default function ReportBenchPage(): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    window.__reportBench = { mountScene, sceneBlocks, warmPictures };
+    const reactBuild = 'captureOwnerStack' in React ? 'development' : 'production';
+    window.__reportBench = { mountScene, sceneBlocks, warmPictures, reactBuild };
     return () => {
       delete window.__reportBench;
     };

@@ -383,9 +383,12 @@ function IconGrid(props: {
 }): ReactNode {
   const { block, isEditMode } = props;
   const box = useRef<HTMLDivElement | null>(null);
-  const columns = iconGridColumns(useElementWidth(box));
-  const active = ordered(block.activeIcons, props.liveOrder);
-  const inactive = isEditMode ? block.inactiveIcons : [];
+  const width = useElementWidth(box);
+  const columns = iconGridColumns(width ?? 0);
+  // Until its width is known the grid stays empty: it is measured before the first paint, and a full grid would
+  // render every tile twice, at one column and then at the measured count.
+  const active = width === null ? [] : ordered(block.activeIcons, props.liveOrder);
+  const inactive = isEditMode && width !== null ? block.inactiveIcons : [];
   const cells = fixedCells(active.length, inactive.length, isEditMode, columns);
   return (
     <div
@@ -420,7 +423,7 @@ function IconGrid(props: {
           })}
         </FixedCell>
       ))}
-      {isEditMode && (
+      {isEditMode && width !== null && (
         <FixedCell key={newIconItemKey(block.id)} cell={cells[inactive.length]!} newIcon>
           <NewIconItem onTap={props.onTapNewIcon} />
         </FixedCell>

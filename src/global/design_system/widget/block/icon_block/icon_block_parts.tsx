@@ -26,9 +26,12 @@ export const IconBlockAssets = Object.freeze({
 
 const TILE_ICON_SIZE = 48;
 
-/** The content width of an element, followed as it changes; 0 until measured (and always under jsdom). */
-export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/**
+ * The content width of an element, followed as it changes; null until first measured, which happens before the
+ * first paint (always 0 under jsdom).
+ */
+export function useElementWidth(ref: RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
@@ -139,7 +142,7 @@ export function TemplateIconGrid(props: {
   onFitsChanged: (fits: boolean) => void;
 }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const width = useElementWidth(box);
+  const width = useElementWidth(box) ?? 0;
   const layout = templateGridLayout(width, props.icons.length, props.isExpanded);
   const reported = useRef<boolean | null>(null);
   const onFitsChanged = props.onFitsChanged;
