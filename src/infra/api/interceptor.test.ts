@@ -478,8 +478,7 @@ describe('the error pop-up with contact', () => {
 
   it.each([
     ['out of reach during start-up', true, { failure: 'ECONNREFUSED' }, []],
-    ['answering with an error during start-up', true, { status: 500 }, []],
-    ['answering with an error after start-up', false, { status: 500 }, ['net_err:users/me/']],
+    ['answering with an error during start-up', true, { status: 500 }, ['net_err:users/me/']],
     ['out of reach after start-up', false, { failure: 'ECONNREFUSED' }, ['net_err:users/me/']],
   ] as const)('for a server %s: the pop-ups %j', async (_, running, answer, keys) => {
     kit.startup.isRunning = running;

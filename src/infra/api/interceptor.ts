@@ -270,8 +270,9 @@ export function getErrorCallback(
         const retry = await showNetworkErrorPopup(container, client, config, resendRequest);
         return retry === null ? new FailedResponse(config) : retry.answer;
       }
-      void showNetworkErrorPopup(container, client, config, resendRequest).catch((popupError: unknown) =>
-        logger.e('[Interceptor] network error pop-up failed', popupError),
+      const answered = error.response !== undefined;
+      void showNetworkErrorPopup(container, client, config, resendRequest, { answered }).catch(
+        (popupError: unknown) => logger.e('[Interceptor] network error pop-up failed', popupError),
       );
       return new FailedResponse(config);
     }

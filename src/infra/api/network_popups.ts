@@ -131,6 +131,8 @@ export async function showNetworkErrorPopup(
   client: AxiosInstance,
   config: InternalAxiosRequestConfig,
   resend: ResendRequest,
+  /** Whether the server answered the last attempt (with an error) or could not be reached at all. */
+  options: { readonly answered: boolean } = { answered: true },
 ): Promise<PopupRetry | null> {
   const extra = extraOf(config);
   if (extra.suppressPopup === true) return null;
@@ -169,10 +171,9 @@ export async function showNetworkErrorPopup(
     return retry;
   }
 
-  // One cause, one pop-up: while start-up runs, its Retry pop-up stands for a server that gives no answer or
-  // answers with an error, and runs the failed steps again; this one would stack on it.
-  if (container.read(startupProgressProvider).isRunning) {
-    logger.w(`[NetworkPopup] ${path} failed during start-up; its Retry pop-up is the one shown`);
+  // One cause, one pop-up: while start-up runs, its Retry pop-up stands for a server out of reach.
+  if (!options.answered && container.read(startupProgressProvider).isRunning) {
+    logger.w(`[NetworkPopup] ${path} got no answer during start-up; its Retry pop-up is the one shown`);
     return null;
   }
   const key = `net_err:${path}`;
