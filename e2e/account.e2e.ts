@@ -158,11 +158,18 @@ test('Russian, dark and the largest text: intro, login sheet, account page and i
   await page.reload();
   await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-design-root]').first()).toHaveAttribute('data-color-mode', 'dark');
+  // Pages and sheets slide in: a box is judged once it has come to rest inside the screen.
   const inside = async (selector: string) => {
-    const box = await page.locator(selector).first().boundingBox();
-    expect(box, selector).not.toBeNull();
-    expect(box!.x).toBeGreaterThanOrEqual(0);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(391);
+    const locator = page.locator(selector).first();
+    await expect
+      .poll(
+        async () => {
+          const box = await locator.boundingBox();
+          return box === null ? null : [box.x >= 0, box.x + box.width <= 391];
+        },
+        { message: selector },
+      )
+      .toEqual([true, true]);
   };
   await inside('[data-intro-terms]');
   await shoot(page, `${AREA}/intro_ru_dark_largest`);

@@ -193,6 +193,7 @@ test('a new user goes through every step, gets the dog theme and lands on home f
   const me = (await (
     await request.get('/api/users/me/', { headers: await asUser(request, page) })
   ).json()) as {
+    id: number;
     is_onboard_finished: boolean;
     owned_themes: string[];
     gender: string;
@@ -210,10 +211,11 @@ test('a new user goes through every step, gets the dog theme and lands on home f
   await expect
     .poll(async () => {
       const logs = (await (await request.get('/api/__test__/activity-logs')).json()) as {
-        logs: { event_name: string; event_params: unknown }[];
+        logs: { user_id: number; event_name: string; event_params: unknown }[];
       };
+      // The worker's stand-in also holds the logs of the tests that ran before this one.
       return logs.logs
-        .filter((l) => l.event_name === 'enter_onboarding_step')
+        .filter((l) => l.user_id === me.id && l.event_name === 'enter_onboarding_step')
         .map((l) => JSON.stringify(l.event_params));
     })
     .toEqual(

@@ -110,7 +110,7 @@ describe('redirection queue', () => {
     expect(signals).toBe(2);
   });
 
-  it('pushes on the trigger navigator and removes after the frame; without it, warns and keeps the redirection', () => {
+  it('pushes on the trigger navigator and removes after the frame; without it, warns and waits for it', () => {
     const s = setup('/home');
     dispose = s.dispose;
     const pushed: string[] = [];
@@ -120,13 +120,15 @@ describe('redirection queue', () => {
       pushReplacement: async () => undefined,
     };
     s.state.addRedirection(widget);
+    // Asked twice before the tab shell is on screen: carried out once, when it is.
+    carryOutRedirection(s.container, widget);
     carryOutRedirection(s.container, widget);
     expectLogged('warning', /리다이렉트 대상 컨텍스트가 없습니다/);
     expect(s.queue()).toEqual([widget]);
-    homeBranchNavigatorKey.attach(host);
+    expect(pushed).toEqual([]);
     rootNavigatorKey.attach(host);
+    homeBranchNavigatorKey.attach(host);
     try {
-      carryOutRedirection(s.container, widget);
       expect(pushed).toEqual(['/widget-setting-daily']);
       expect(s.queue()).toEqual([widget]);
       s.frames.pumpFrame();

@@ -4,6 +4,7 @@ import { logger } from '@/global/logger/logger';
 import { addPostFrameCallback, provider, type ProviderContainer } from '@/global/utils/state';
 import { useContainer, useListen } from '@/global/utils/state/react';
 import { firstAllowed, navigatorKeyOf, type AppRedirection } from './app_redirection';
+import type { NavigatorKey } from './navigator_keys';
 import { appRouteStateProvider, type VesperlinRouteState } from './app_route_state';
 
 const selectRedirections = (state: VesperlinRouteState) => state.redirections;
@@ -22,12 +23,25 @@ export const queuedRedirectionProvider = provider<AppRedirection | null>(
   { name: 'queuedRedirectionProvider', autoDispose: true },
 );
 
-/** Pushes `redirection` on its trigger's navigator, and takes it off the queue after the frame. */
+/** Navigators a redirection waits for, so that one waits at most once for each. */
+const awaitedKeys = new Set<NavigatorKey>();
+
+/**
+ * Pushes `redirection` on its trigger's navigator, and takes it off the queue after the frame. A navigator not on
+ * screen yet (the tab shell's code may still be loading) is waited for, and the queue read again once it is.
+ */
 export function carryOutRedirection(container: ProviderContainer, redirection: AppRedirection | null): void {
   if (redirection === null) return;
   const key = navigatorKeyOf(redirection.trigger);
   if (key.currentHost === null) {
     logger.w('[AppRedirectionListener] 리다이렉트 대상 컨텍스트가 없습니다.');
+    if (!awaitedKeys.has(key)) {
+      awaitedKeys.add(key);
+      key.onNextAttach(() => {
+        awaitedKeys.delete(key);
+        carryOutRedirection(container, container.read(queuedRedirectionProvider));
+      });
+    }
     return;
   }
   void redirection.route.push(key);

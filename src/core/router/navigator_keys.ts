@@ -15,6 +15,7 @@ export interface RouteHost {
 
 export class NavigatorKey {
   private host: RouteHost | null = null;
+  private readonly waiting = new Set<() => void>();
 
   constructor(readonly debugLabel: string) {}
 
@@ -25,6 +26,16 @@ export class NavigatorKey {
   /** @internal the router attaches itself while the navigator is mounted. */
   attach(host: RouteHost | null): void {
     this.host = host;
+    if (host === null) return;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const listener of waiting) listener();
+  }
+
+  /** Calls `listener` once, when a host next attaches; returns the removal. */
+  onNextAttach(listener: () => void): () => void {
+    this.waiting.add(listener);
+    return () => this.waiting.delete(listener);
   }
 
   toString(): string {
