@@ -191,7 +191,8 @@ test('a returning user starts without a network from the device, and the account
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Started offline again, Retry once the network is back brings the account, and no pop-up is left.
+  // The other way back: a start without network, then the user's Retry on its pop-up once the network returns
+  // brings the account, and no pop-up is left.
   await context.setOffline(true);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');

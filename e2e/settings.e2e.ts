@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
+import { openInApp } from './support/structure_journey';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
@@ -112,17 +113,7 @@ test.describe('settings', () => {
     await page.evaluate(() => history.back());
     await page.locator('[data-my-info-page]').waitFor();
     // The export page is reached from the inquiry list, which another page builds; its route opens it here.
-    await page.evaluate(() => {
-      const state = (history.state ?? {}) as Record<string, unknown>;
-      const below = Array.isArray(state.__vesperlinStack) ? state.__vesperlinStack : [];
-      const stack = [...below, { key: 'export', href: '/settings/export-data' }];
-      history.pushState(
-        { ...state, key: 'export', __TSR_key: 'export', __vesperlinStack: stack },
-        '',
-        '/settings/export-data',
-      );
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
+    await openInApp(page, '/settings/export-data');
     await expect(page.locator('[data-export-page]')).toBeVisible();
     await expect(page.locator('[data-export-count="1"]')).toBeVisible();
     await page.getByRole('switch', { name: 'Include photos' }).click();

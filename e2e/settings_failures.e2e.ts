@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
+import { openInApp } from './support/structure_journey';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
@@ -119,17 +120,7 @@ test.describe('settings when the server fails', () => {
     await page.evaluate(() => history.back());
     await page.locator('[data-my-info-page]').waitFor();
     // The export page is reached from the inquiry list, which another page builds; its route opens it here.
-    await page.evaluate(() => {
-      const state = (history.state ?? {}) as Record<string, unknown>;
-      const below = Array.isArray(state.__vesperlinStack) ? state.__vesperlinStack : [];
-      const stack = [...below, { key: 'export', href: '/settings/export-data' }];
-      history.pushState(
-        { ...state, key: 'export', __TSR_key: 'export', __vesperlinStack: stack },
-        '',
-        '/settings/export-data',
-      );
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
+    await openInApp(page, '/settings/export-data');
     await expect(page.locator('[data-export-count="1"]')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Export 1 day of records')).toBeVisible();
     const toast = page.getByText('Failed to initiate export. Please try again later.');

@@ -3,6 +3,7 @@
  * fonts, read from computed styles and boxes.
  */
 import { expect, test, type Page } from './support/stand_in';
+import { openInApp } from './support/structure_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 import { pathOf, shoot, storePreferences } from './support/shell';
 
@@ -225,17 +226,7 @@ test('the export’s start pop-up is a whole page with a header and a close butt
   await page.evaluate(() => history.back());
   await expect(page.locator('[data-my-info-page]')).toBeVisible();
   // The export page is reached from the inquiry list, which another page builds; its route opens it here.
-  await page.evaluate(() => {
-    const state = (history.state ?? {}) as Record<string, unknown>;
-    const below = Array.isArray(state.__vesperlinStack) ? state.__vesperlinStack : [];
-    const stack = [...below, { key: 'export', href: '/settings/export-data' }];
-    history.pushState(
-      { ...state, key: 'export', __TSR_key: 'export', __vesperlinStack: stack },
-      '',
-      '/settings/export-data',
-    );
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  });
+  await openInApp(page, '/settings/export-data');
   await expect(page.locator('[data-export-count="1"]')).toBeVisible();
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const started = page.locator('[data-export-started]');

@@ -15,13 +15,8 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-it('shows the failed-load page while the tab shell cannot be loaded, and the shell once Retry loads it', async () => {
-  const loads: (() => Promise<{ default: ComponentType }>)[] = [
-    () => Promise.reject(new Error('chunk not fetched')),
-    () => Promise.resolve({ default: () => <nav>the tabs</nav> }),
-  ];
-  let attempts = 0;
-  const Shell = lazyPage(() => loads[attempts++]!());
+/** Draws `Shell` as the lazily loaded root part of "/home"; returns the container to dispose. */
+function renderPart(Shell: ComponentType): ProviderContainer {
   const container = new ProviderContainer();
   render(
     <ProviderScope container={container}>
@@ -32,6 +27,17 @@ it('shows the failed-load page while the tab shell cannot be loaded, and the she
       </DesignRoot>
     </ProviderScope>,
   );
+  return container;
+}
+
+it('shows the failed-load page while the tab shell cannot be loaded, and the shell once Retry loads it', async () => {
+  const loads: (() => Promise<{ default: ComponentType }>)[] = [
+    () => Promise.reject(new Error('chunk not fetched')),
+    () => Promise.resolve({ default: () => <nav>the tabs</nav> }),
+  ];
+  let attempts = 0;
+  const Shell = lazyPage(() => loads[attempts++]!());
+  const container = renderPart(Shell);
   await settle();
   expect(document.querySelector('[data-page-load-failed]')).not.toBeNull();
   expect(screen.queryByText('the tabs')).toBeNull();
@@ -54,16 +60,7 @@ it('starts a preloaded part before its first draw and draws it from that one loa
   preloadLazyPage(Shell);
   preloadLazyPage(Shell);
   expect(attempts).toBe(1);
-  const container = new ProviderContainer();
-  render(
-    <ProviderScope container={container}>
-      <DesignRoot>
-        <LazyRootPart href="/home">
-          <Shell />
-        </LazyRootPart>
-      </DesignRoot>
-    </ProviderScope>,
-  );
+  const container = renderPart(Shell);
   await settle();
   expect(screen.getByText('the tabs')).toBeTruthy();
   expect(attempts).toBe(1);
