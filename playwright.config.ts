@@ -18,6 +18,10 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // CI machines are shared: a page that takes ten times as long to draw under load is not a fault, one that never
+  // draws is. Every wait is for a condition, so these budgets only bound how long a real failure takes to report.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   use: phoneBrowser(undefined),
   projects: [
@@ -28,8 +32,8 @@ export default defineConfig({
     {
       name: 'dev-pages',
       testMatch: devPages,
-      timeout: 60_000,
-      expect: { timeout: 15_000 },
+      timeout: 120_000,
+      expect: { timeout: 30_000 },
       use: { baseURL: `http://127.0.0.1:${devPort}` },
     },
   ],
@@ -38,13 +42,13 @@ export default defineConfig({
       command: `rm -rf e2e-output/dev-server-data && VESPERLIN_PORT=${devApiPort} VESPERLIN_DATA_DIR=e2e-output/dev-server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
       url: `http://127.0.0.1:${devApiPort}/api/health/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
     {
       command: `VESPERLIN_API_PROXY_TARGET=http://127.0.0.1:${devApiPort} npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
   ],
 });

@@ -17,6 +17,9 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Shared CI machines: the budgets bound how long a real failure takes to report, every wait is for a condition.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   use: phoneBrowser(`http://127.0.0.1:${port}`),
   webServer: [
@@ -24,13 +27,13 @@ export default defineConfig({
       command: `rm -rf e2e-output/web-server-data && VESPERLIN_PORT=${apiPort} VESPERLIN_DATA_DIR=e2e-output/web-server-data VESPERLIN_TEST_HOOKS=1 VESPERLIN_LOG=0 npx tsx server/main.ts`,
       url: `http://127.0.0.1:${apiPort}/api/health/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
     {
       command: `VESPERLIN_API_PROXY_TARGET=http://127.0.0.1:${apiPort} npx vite --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
   ],
 });

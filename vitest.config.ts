@@ -13,9 +13,11 @@ export default defineConfig({
       'src/global/logger/log_capture_setup.ts',
       'src/global/translation/translation_preload_setup.ts',
       'src/global/design_system/overlay/deferred_preload_setup.ts',
+      'src/global/utils/dom_wait_setup.ts',
     ],
     pool: 'forks',
-    testTimeout: 20000,
-    hookTimeout: 30000,
+    // Shared CI machines run this beside other work: the budgets bound how long a real failure takes to report.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

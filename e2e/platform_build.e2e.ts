@@ -3,6 +3,8 @@ import { expect, test } from './support/stand_in';
 test("the production build serves the service worker with the notifications' handlers and the app registers it", async ({
   page,
 }) => {
+  // The worker activates once it has stored the whole build, which takes a busy machine well over a minute.
+  test.setTimeout(180_000);
   const handlers = await page.request.get('/notification_handlers.js');
   expect(handlers.status()).toBe(200);
   expect(handlers.headers()['content-type']).toMatch(/javascript/);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/stand_in';
 
-// The stand-in's health check answers this late, so the splash shows its bar and its loading texts.
-const HEALTH_DELAY_MS = 9_500;
+// The stand-in's health check answers this late, so the splash shows its bar and its loading texts however slowly
+// a busy machine brings the page up (the bar shows 4 s after the frames, the text turns every 4 s).
+const HEALTH_DELAY_MS = 20_000;
 // Texts of the English table (the browser's language), in order.
 const LOADING_TEXTS = [
   'Polishing your plims...',
@@ -26,35 +27,57 @@ test.afterEach(async ({ page }) => {
 test('a fresh browser sees the frames, the bar and a turning loading text, then the first route', async ({
   page,
 }) => {
-  test.setTimeout(45_000);
+  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await fault(page, { path: 'health/', delay_ms: HEALTH_DELAY_MS });
+  // Every frame the splash mark takes, seen by the page itself: some show for 50 ms only, too short to sample from
+  // here on a busy machine.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { splashFrames: string[] }).splashFrames = seen;
+    const note = (element: Element) => {
+      const frame = element.getAttribute('data-splash-frame');
+      if (frame !== null && seen[seen.length - 1] !== frame) seen.push(frame);
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes') note(change.target as Element);
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          note(node);
+          node.querySelectorAll('[data-splash-frame]').forEach(note);
+        }
+      }
+    }).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-splash-frame'],
+      childList: true,
+    });
+  });
 
   await page.goto('/');
   const mark = page.getByRole('heading', { name: 'Vesperlin' });
   await expect(mark).toBeVisible();
-  const frames = new Set<string>();
-  for (let i = 0; i < 40 && frames.size < 9; i++) {
-    frames.add((await mark.getAttribute('data-splash-frame')) ?? '');
-    if (frames.size < 9) await page.waitForTimeout(15);
-  }
-  // Some frames show for 50 ms only; seeing the last one is what counts, with several on the way.
   await expect(mark).toHaveAttribute('data-splash-frame', '8');
-  expect(frames.size).toBeGreaterThanOrEqual(3);
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: string[] }).splashFrames);
+  // The frames play in order up to the last one.
+  expect(frames.map(Number)).toEqual([...frames.map(Number)].sort((a, b) => a - b));
+  expect(new Set(frames).size).toBeGreaterThanOrEqual(3);
   await page.screenshot({ path: 'e2e-output/screenshots/startup_frames.png' });
 
   const bar = page.getByRole('progressbar');
   const text = page.locator('main p');
-  await expect(page.locator('[data-shown]')).toBeVisible({ timeout: 6_000 });
+  await expect(page.locator('[data-shown]')).toBeVisible();
   await expect(bar).toBeVisible();
   const first = await text.textContent();
   expect(LOADING_TEXTS).toContain(first);
   await page.screenshot({ path: 'e2e-output/screenshots/startup_progress.png' });
-  await expect(text).not.toHaveText(first ?? '', { timeout: 5_000 });
+  await expect(text).not.toHaveText(first ?? '');
   expect(LOADING_TEXTS).toContain(await text.textContent());
 
-  await expect(page).not.toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(page).not.toHaveURL(/\/$/, { timeout: 60_000 });
   await expect(mark).toHaveCount(0);
   await page.screenshot({ path: 'e2e-output/screenshots/startup_first_route.png' });
   console.log(`first route: ${new URL(page.url()).pathname}`);
@@ -66,15 +89,15 @@ for (const [name, setup] of [
   ['light, Korean', { display_mode: 'light', language: 'ko', text_scale_level: 0 }],
 ] as const) {
   test(`the splash at ${name} keeps its texts inside the screen`, async ({ page }) => {
-    test.setTimeout(30_000);
-    await fault(page, { path: 'health/', delay_ms: 8_000 });
+    test.setTimeout(90_000);
+    await fault(page, { path: 'health/', delay_ms: HEALTH_DELAY_MS });
     await page.addInitScript((prefs) => {
       for (const [key, value] of Object.entries(prefs)) {
         localStorage.setItem(`vesperlin.prefs.${key}`, JSON.stringify(value));
       }
     }, setup);
     await page.goto('/');
-    await expect(page.locator('[data-shown]')).toBeVisible({ timeout: 7_000 });
+    await expect(page.locator('[data-shown]')).toBeVisible();
     const box = await page.locator('main p').boundingBox();
     expect(box).not.toBeNull();
     expect(box!.x).toBeGreaterThanOrEqual(0);
