@@ -21,3 +21,17 @@ test("the production build serves the service worker with the notifications' han
   expect(registered.scope).toBe('/');
   expect(new URL(registered.script).pathname).toBe('/sw.js');
 });
+
+test('a browser that asks for the site icon gets the app icon, and the page names it', async ({ page }) => {
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/icon/);
+  // An ICO file: reserved 0, type 1.
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  await page.goto('/');
+  const links = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((found) => found.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(links).toContain('/favicon.ico');
+  for (const href of links) expect((await page.request.get(href)).status()).toBe(200);
+});

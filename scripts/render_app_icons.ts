@@ -1,7 +1,8 @@
 /**
  * Renders the home-screen icons of the web app manifest (public/icons/) from the drawing below: a smiling Plim on
  * the light page base. The maskable icon keeps the Plim inside the safe circle (the middle 80 %) that a phone's
- * mask never cuts. Run: `npx tsx scripts/render_app_icons.ts`.
+ * mask never cuts. `public/favicon.ico` holds the 32 and 48 px forms (PNG inside the ICO container), which a browser
+ * asks for before it reads the page's icon link. Run: `npx tsx scripts/render_app_icons.ts`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -44,4 +45,35 @@ for (const picture of pictures) {
   writeFileSync(path.join(out, picture.file), png);
 }
 writeFileSync(path.join(out, 'app_icon.svg'), `${icon({ scale: 0.9, rounded: true })}\n`);
-console.log(`Wrote ${pictures.length} icons and app_icon.svg to ${path.relative(root, out)}/`);
+
+/** An ICO file of PNG images: a 6-byte header, a 16-byte entry per image, then the images. */
+function icoOf(images: { size: number; png: Uint8Array }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, png }, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size, entry);
+    header.writeUInt8(size, entry + 1);
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...images.map((image) => image.png)]);
+}
+const favicon = icoOf(
+  [32, 48].map((size) => ({
+    size,
+    png: new Resvg(icon({ scale: 0.9, rounded: true }), { fitTo: { mode: 'width', value: size } })
+      .render()
+      .asPng(),
+  })),
+);
+writeFileSync(path.join(root, 'public', 'favicon.ico'), favicon);
+console.log(
+  `Wrote ${pictures.length} icons and app_icon.svg to ${path.relative(root, out)}/, and public/favicon.ico`,
+);
