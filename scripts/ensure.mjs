@@ -6,12 +6,19 @@ import { findChromium } from './find_chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-export function ensurePackages() {
+/**
+ * Installs the lock file's packages unless they are already in. `quiet` keeps npm to its errors (on Node 20 it
+ * warns about some packages' wish for Node 22, which the app does not need).
+ */
+export function ensurePackages({
+  announce = '[ensure] installing npm packages (npm ci)…',
+  quiet = false,
+} = {}) {
   const installed = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (fs.existsSync(installed) && fs.statSync(installed).mtimeMs >= fs.statSync(lock).mtimeMs) return;
-  console.log('[ensure] installing npm packages (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  console.log(announce);
+  execSync(`npm ci --no-audit --no-fund${quiet ? ' --loglevel=error' : ''}`, { cwd: root, stdio: 'inherit' });
 }
 
 /** Returns the Chromium path, installing Debian's package when running as root; null when none can be had. */

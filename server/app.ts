@@ -104,7 +104,14 @@ export async function buildServer(
         }
       : false,
     ajv: {
-      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false },
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+        // Remote-config values are a boolean, a number or a text.
+        allowUnionTypes: true,
+      },
     },
   });
   app.addHook('onClose', async () => db.close());
