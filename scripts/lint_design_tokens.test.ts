@@ -21,6 +21,17 @@ describe('design token lint', () => {
     ['a name the sheet declares', '.a { --edge: 4px; } .b { width: var(--edge); }', []],
     ['a name the code sets on an element', '.a { background: var(--fill); }', []],
     ["a library's name with a fallback", '.a { opacity: var(--drawer-swipe-progress, 0); }', []],
+    [
+      'a name nothing sets, with a fallback',
+      '.a { background: var(--colour-page-background, #fff); }',
+      ['--colour-page-background'],
+    ],
+    [
+      'a name the sheet declares, read with a fallback',
+      '.a { --edge: 4px; } .b { width: var(--edge, 2px); }',
+      [],
+    ],
+    ['a name the code sets, read with a fallback', '.a { background: var(--fill, transparent); }', []],
   ])('%s', async (_, css, names) => {
     const problems = await unknownTokens(known, css);
     expect(problems.map((p) => names.find((n) => p.text.includes(`"${n}"`)) ?? p.text)).toEqual(names);

@@ -5,8 +5,9 @@
  *   - what the design root's own stylesheet declares,
  *   - what the app's code sets on elements (style keys and setProperty calls),
  *   - what the stylesheet being checked declares.
- * A `var()` with a fallback may name anything, except a design token: those are always defined under a design
- * root, so a fallback there only hides a misspelt name.
+ * A `var()` with a fallback is held to the same list, plus the names the app's UI library sets on its own elements
+ * (read from the library's exported name lists), since a fallback would hide a misspelt name just as well; a design
+ * token is never read with a fallback at all, as one is always defined under a design root.
  *
  *   npx tsx scripts/lint_design_tokens.ts
  */
@@ -23,23 +24,36 @@ const RULE = 'csstools/value-no-unknown-custom-properties';
 const NO_TOKEN_FALLBACK = 'vesperlin/design-token-no-fallback';
 
 /** The name spaces of the design root's tokens. */
-const TOKEN_WITH_FALLBACK = /var\(\s*(--(?:color|text|font)-[\w-]*)\s*,/g;
+const TOKEN_NAME = /^--(?:color|text|font)-/;
+const READ_WITH_FALLBACK = /var\(\s*(--[\w-]+)\s*,/g;
+const DECLARED = /(--[A-Za-z][\w-]*)\s*:/g;
 
+/** Reports a design token read with a fallback, and any other name read with one that nothing defines. */
 const noTokenFallbackRule: stylelint.Rule = Object.assign(
-  (enabled: unknown) => (root: stylelint.PostcssResult['root'], result: stylelint.PostcssResult) => {
-    if (enabled !== true) return;
-    root.walkDecls((decl) => {
-      for (const match of decl.value.matchAll(TOKEN_WITH_FALLBACK)) {
-        stylelint.utils.report({
-          ruleName: NO_TOKEN_FALLBACK,
-          result,
-          node: decl,
-          word: match[1] as string,
-          message: `Design token "${match[1]}" read with a fallback inside "${decl.prop}" (${NO_TOKEN_FALLBACK})`,
-        });
-      }
-    });
-  },
+  (enabled: unknown, options: unknown) =>
+    (root: stylelint.PostcssResult['root'], result: stylelint.PostcssResult) => {
+      if (enabled !== true) return;
+      const defined = new Set<string>((options as { known?: string[] } | undefined)?.known ?? []);
+      root.walkDecls((decl) => {
+        if (decl.prop.startsWith('--')) defined.add(decl.prop);
+      });
+      root.walkDecls((decl) => {
+        for (const match of decl.value.matchAll(READ_WITH_FALLBACK)) {
+          const name = match[1] as string;
+          const token = TOKEN_NAME.test(name);
+          if (!token && defined.has(name)) continue;
+          stylelint.utils.report({
+            ruleName: NO_TOKEN_FALLBACK,
+            result,
+            node: decl,
+            word: name,
+            message: token
+              ? `Design token "${name}" read with a fallback inside "${decl.prop}" (${NO_TOKEN_FALLBACK})`
+              : `Custom property "${name}" read with a fallback inside "${decl.prop}" is defined nowhere (${NO_TOKEN_FALLBACK})`,
+          });
+        }
+      });
+    },
   { ruleName: NO_TOKEN_FALLBACK, messages: {} },
 );
 const noTokenFallback = stylelint.createPlugin(NO_TOKEN_FALLBACK, noTokenFallbackRule);
@@ -57,14 +71,24 @@ function codeCustomProperties(): string[] {
   return files.flatMap((file) => customPropertiesSetIn(readFileSync(file, 'utf8')));
 }
 
+/** The names the UI library sets on the elements it draws, as its own `…CssVars` modules list them. */
+export function libraryCustomProperties(): string[] {
+  const files = fg.sync(['node_modules/@base-ui/react/**/*CssVars.mjs'], { cwd: ROOT, absolute: true });
+  return files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/'(--[\w-]+)'/g)].map((m) => m[1] as string),
+  );
+}
+
 /** The stylelint configuration that accepts exactly `known` besides what each sheet declares itself. */
 export function tokenLintConfig(known: Iterable<string>): stylelint.Config {
-  const customProperties = Object.fromEntries([...known].map((name) => [name, 'initial']));
+  const names = [...known];
+  const customProperties = Object.fromEntries(names.map((name) => [name, 'initial']));
+  const designRoot = [...readFileSync(DESIGN_ROOT_CSS, 'utf8').matchAll(DECLARED)].map((m) => m[1] as string);
   return {
     plugins: ['stylelint-value-no-unknown-custom-properties', noTokenFallback],
     rules: {
       [RULE]: [true, { importFrom: [{ customProperties }, DESIGN_ROOT_CSS] }],
-      [NO_TOKEN_FALLBACK]: true,
+      [NO_TOKEN_FALLBACK]: [true, { known: [...names, ...designRoot, ...libraryCustomProperties()] }],
     },
   };
 }
