@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
+import { userLanguage } from '../lib/languages';
 import { requestOrigin } from '../lib/signed_urls';
 import { API_PREFIX } from '../config';
 import { FORTUNES, FORTUNE_STYLES } from '../seed/fortune_cookies';
@@ -29,9 +30,6 @@ export function registerFortuneCookieRoutes(app: FastifyInstance, ctx: ServerCon
     db
       .prepare('SELECT fortune, style FROM fortune_cookie_draws WHERE user_id = ? AND day = ?')
       .get(userId, day) as { fortune: number; style: number } | undefined;
-  const languageOf = (userId: number) =>
-    (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
-      ?.language ?? 'en';
 
   app.get('/fortune-cookies/today/', async (request) => {
     const userId = ctx.requireUser(request);
@@ -42,7 +40,7 @@ export function registerFortuneCookieRoutes(app: FastifyInstance, ctx: ServerCon
   app.post('/fortune-cookies/today/', async (request) => {
     const userId = ctx.requireUser(request);
     const day = deviceDay(request, ctx.now());
-    const fortunes = FORTUNES[languageOf(userId)] ?? FORTUNES.en!;
+    const fortunes = FORTUNES[userLanguage(db, userId)];
     const draw = db.transaction(() => {
       const existing = drawOf(userId, day);
       if (existing) return existing;

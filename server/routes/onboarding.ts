@@ -2,12 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest } from '../lib/errors';
-import {
-  ICON_BLOCK_TEMPLATES,
-  localText,
-  SPECIAL_BLOCK_TEMPLATES,
-  type IconBlockTemplate,
-} from './block_templates';
+import { textIn, userLanguage } from '../lib/languages';
+import { ICON_BLOCK_TEMPLATES, SPECIAL_BLOCK_TEMPLATES, type IconBlockTemplate } from './block_templates';
 import { isRealDate } from './entries';
 import { replaceStructure, type BlockInput } from './record_structure';
 import { grantTheme } from './store';
@@ -120,9 +116,6 @@ const ALWAYS_INITIALLY_SELECTED: readonly string[] = ['SHORT_DIARY'];
 
 export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  const languageOf = (userId: number) =>
-    (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
-      ?.language ?? 'en';
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
   ctx.hooks.userFields.push((userId) => ({
@@ -136,14 +129,14 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
       const userId = ctx.requireUser(request);
       const { birthdate, gender } = request.query as { birthdate?: string; gender?: string };
       if (birthdate !== undefined && !isRealDate(birthdate)) throw badRequest('birthdate is not a date');
-      const language = languageOf(userId);
+      const language = userLanguage(db, userId);
       const offer = onboardingOffer(birthdate, gender, today());
       return {
         icon_block_templates: [
           ...offer.iconBlocks.map((t, i) => ({
             identifier: t.identifier,
-            name: localText(t.name, language),
-            description: localText(t.description, language),
+            name: textIn(t.name, language),
+            description: textIn(t.description, language),
             icon_designs: t.icons.map((icon) => ({ id: icon.iconDesignId })),
             is_initial_selected: i < INITIALLY_SELECTED_ICON_BLOCKS,
           })),
@@ -151,8 +144,8 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
             const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
             return {
               identifier: type,
-              name: localText(t.name, language),
-              description: localText(t.description, language),
+              name: textIn(t.name, language),
+              description: textIn(t.description, language),
               icon_designs: [],
               is_initial_selected: ALWAYS_INITIALLY_SELECTED.includes(type),
             };
@@ -162,8 +155,8 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
           const t = SPECIAL_BLOCK_TEMPLATES.find((s) => s.type === type)!;
           return {
             identifier: type,
-            name: localText(t.name, language),
-            description: localText(t.description, language),
+            name: textIn(t.name, language),
+            description: textIn(t.description, language),
             is_initial_selected: j < INITIALLY_SELECTED_SPECIAL_BLOCKS,
           };
         }),
@@ -195,7 +188,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
       ? body.gift_theme_identifier
       : null;
 
-    const language = languageOf(userId);
+    const language = userLanguage(db, userId);
     db.transaction(() => {
       // A repeated submit (a lost answer sent again) changes nothing: the structure may have been edited since.
       if (db.prepare('SELECT 1 FROM onboarding WHERE user_id = ?').get(userId)) return;
@@ -205,12 +198,12 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
           const t = ICON_BLOCK_TEMPLATES.find((b) => b.identifier === identifier)!;
           return {
             id: null,
-            name: localText(t.name, language),
+            name: textIn(t.name, language),
             type: 'ICON',
             active_icons: t.icons.map((i) => ({
               id: null,
               icon_design_id: i.iconDesignId,
-              name: localText(i.name, language),
+              name: textIn(i.name, language),
             })),
             inactive_icons: [],
           };
@@ -251,7 +244,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServerContex
 
   const special = (type: string, language: string): BlockInput => ({
     id: null,
-    name: localText(SPECIAL_BLOCK_TEMPLATES.find((t) => t.type === type)!.name, language),
+    name: textIn(SPECIAL_BLOCK_TEMPLATES.find((t) => t.type === type)!.name, language),
     type,
     active_icons: [],
     inactive_icons: [],

@@ -9,8 +9,15 @@ export const DEFAULT_VERSION_FILE = {
     ios: { minimum: '0.1.0', recommended: '0.1.0' },
   },
   updateNote: {
-    en: 'A new version of Vesperlin is available.',
     ko: 'Vesperlin의 새 버전이 나왔어요.',
+    en: 'A new version of Vesperlin is available.',
+    zhHans: 'Vesperlin 有新版本了。',
+    ja: 'Vesperlinの新しいバージョンが公開されました。',
+    ru: 'Вышла новая версия Vesperlin.',
+    fr: 'Une nouvelle version de Vesperlin est disponible.',
+    es: 'Hay una nueva versión de Vesperlin disponible.',
+    pt: 'Uma nova versão do Vesperlin está disponível.',
+    id: 'Versi baru Vesperlin telah tersedia.',
   },
 } as const;
 

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest } from '../lib/errors';
+import { textIn, userLanguage } from '../lib/languages';
 import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
-import { ICON_BLOCK_TEMPLATES, localText, specialBlockName } from './block_templates';
+import { ICON_BLOCK_TEMPLATES, specialBlockName } from './block_templates';
 
 registerMigration(`
   CREATE TABLE IF NOT EXISTS structure_blocks (
@@ -134,22 +135,18 @@ interface IconRow {
   is_active: number;
 }
 
-const languageOf = (db: ServerDb, userId: number): string =>
-  (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
-    ?.language ?? 'en';
-
 /** The structure a new account starts with: four icon blocks and the common special blocks. */
 export function defaultStructure(language: string): { active: BlockInput[]; inactive: BlockInput[] } {
   const iconBlock = (identifier: string): BlockInput => {
     const template = ICON_BLOCK_TEMPLATES.find((t) => t.identifier === identifier)!;
     return {
       id: null,
-      name: localText(template.name, language),
+      name: textIn(template.name, language),
       type: 'ICON',
       active_icons: template.icons.map((i) => ({
         id: null,
         icon_design_id: i.iconDesignId,
-        name: localText(i.name, language),
+        name: textIn(i.name, language),
       })),
       inactive_icons: [],
     };
@@ -311,7 +308,7 @@ function requireNamesWithinLimit(db: ServerDb, userId: number, blocks: readonly 
 /** Gives a user who never had a structure the default one. */
 export function ensureStructure(db: ServerDb, userId: number): void {
   if (db.prepare('SELECT 1 FROM structure_seeded WHERE user_id = ?').get(userId)) return;
-  const { active, inactive } = defaultStructure(languageOf(db, userId));
+  const { active, inactive } = defaultStructure(userLanguage(db, userId));
   replaceStructure(db, userId, active, inactive);
 }
 
@@ -419,7 +416,7 @@ export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerC
         .get(userId) as { p: number };
       db.prepare(
         'INSERT INTO structure_blocks (user_id, name, type, is_active, position) VALUES (?, ?, ?, 1, ?)',
-      ).run(userId, specialBlockName(type, languageOf(db, userId)), type, last.p + 1);
+      ).run(userId, specialBlockName(type, userLanguage(db, userId)), type, last.p + 1);
     })();
     return reply.code(204).send();
   });

@@ -4,9 +4,10 @@ import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { HttpError, notFound } from '../lib/errors';
+import { textIn, userLanguage } from '../lib/languages';
 import { backgroundSvg, bannerSvg, productSvg } from '../seed/pictures';
 import { SEED_BANNERS, SEED_MODULES, type SeedModule } from '../seed/store_home';
-import { localise, saleWindowAt, SEED_THEMES, seedTheme, type SeedTheme } from '../seed/themes';
+import { saleWindowAt, SEED_THEMES, seedTheme, type Localised, type SeedTheme } from '../seed/themes';
 import { requestOrigin, themePictureUrl } from './themes';
 import { utcNoZone } from './users';
 
@@ -265,9 +266,6 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
       .map((t) => ({ id: t.identifier, popularity: popularity(t) }))
       .sort((a, b) => b.popularity - a.popularity || (a.id < b.id ? -1 : 1))
       .map((t) => t.id);
-  const languageOf = (userId: number) =>
-    (db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as { language: string } | undefined)
-      ?.language ?? 'en';
   const birthdateOf = (userId: number): string | null => {
     const row = db.prepare('SELECT profile FROM users WHERE id = ?').get(userId) as
       { profile: string } | undefined;
@@ -398,7 +396,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.get('/store/themes/', async (request) => {
-    const language = languageOf(ctx.requireUser(request));
+    const language = userLanguage(db, ctx.requireUser(request));
     const origin = requestOrigin(request);
     // The popularity index is a rank: 1 is the most loved theme.
     const ranks = new Map(byLove().map((id, i) => [id, i + 1]));
@@ -411,7 +409,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
           {
             identifier: theme.identifier,
             ...(theme.store.label
-              ? { label: { type: theme.store.label.type, text: localise(theme.store.label.text, language) } }
+              ? { label: { type: theme.store.label.type, text: textIn(theme.store.label.text, language) } }
               : {}),
             price: theme.store.price,
             ...(theme.store.discountPrice !== undefined ? { discount_price: theme.store.discountPrice } : {}),
@@ -429,9 +427,9 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.get('/store/home/', async (request) => {
-    const language = languageOf(ctx.requireUser(request));
+    const language = userLanguage(db, ctx.requireUser(request));
     const origin = requestOrigin(request);
-    const text = (t: Parameters<typeof localise>[0]) => localise(t, language);
+    const text = (t: Localised) => textIn(t, language);
     const saleable = new Set(SEED_THEMES.filter(onSale).map((t) => t.identifier));
 
     const banners = SEED_BANNERS.filter(

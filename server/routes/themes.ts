@@ -10,7 +10,8 @@ import {
   previewCalendarSvg,
   previewCardSvg,
 } from '../seed/pictures';
-import { localise, SEED_THEMES, seedTheme, type SeedTheme } from '../seed/themes';
+import { textIn, userLanguage } from '../lib/languages';
+import { SEED_THEMES, seedTheme, type SeedTheme } from '../seed/themes';
 import { requestOrigin } from '../lib/signed_urls';
 
 type PictureKind = 'background' | 'bottom' | 'deco' | 'copyright_full' | 'copyright_logo' | 'copyright_short';
@@ -71,9 +72,9 @@ export function themeJson(theme: SeedTheme, origin: string, language: string): R
   for (const [key, file] of picturesOf(theme)) assets[key] = url(file);
   return {
     identifier: theme.identifier,
-    name: localise(theme.name, language),
-    description: localise(theme.description, language),
-    ...(theme.notice ? { notice: localise(theme.notice, language) } : {}),
+    name: textIn(theme.name, language),
+    description: textIn(theme.description, language),
+    ...(theme.notice ? { notice: textIn(theme.notice, language) } : {}),
     theme_type: theme.themeType,
     ...(theme.colorMode ? { color_mode: theme.colorMode } : {}),
     assets,
@@ -115,17 +116,9 @@ export function themePicture(theme: SeedTheme, file: string): string | null {
   }
 }
 
-interface LanguageRow {
-  language: string;
-}
-
 export function registerThemeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const languageOf = (userId: number) =>
-    (ctx.db.prepare('SELECT language FROM users WHERE id = ?').get(userId) as LanguageRow | undefined)
-      ?.language ?? 'en';
-
   app.get('/themes/', async (request) => {
-    const language = languageOf(ctx.requireUser(request));
+    const language = userLanguage(ctx.db, ctx.requireUser(request));
     const origin = requestOrigin(request);
     return { themes: SEED_THEMES.map((theme) => themeJson(theme, origin, language)) };
   });

@@ -6,12 +6,11 @@ import type { ServerContext } from '../lib/context';
 import { activeDevices, deviceFromHeaders, enforceDeviceLimit, upsertDevice } from '../lib/devices';
 import { badRequest, HttpError, notFound, unauthorized } from '../lib/errors';
 import { PROVIDERS, type Provider, type ProviderCredential } from '../lib/identity';
+import { LANGUAGE_CODES } from '../lib/languages';
 import { openRouteLimit } from '../lib/rate_limit';
 import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
 import { endSession, issueTokens, rotateRefreshToken, type IssuedTokens } from '../lib/tokens';
 import { profileImageGroups, registerProfileImageRoutes } from './profile_images';
-
-export const LANGUAGE_CODES = ['ko', 'en', 'zh-hans', 'ja', 'ru', 'fr', 'es', 'pt', 'id'] as const;
 
 const credentialProperties = {
   id_token: { type: 'string', minLength: 1, maxLength: 8192 },

@@ -4,6 +4,7 @@ import { API_PREFIX } from '../config';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
+import { textIn, userLanguage } from '../lib/languages';
 import { requestOrigin } from '../lib/signed_urls';
 import { SEED_VOTES, type SeedVote } from '../seed/votes';
 import { ID_PATTERN } from './devices';
@@ -84,18 +85,19 @@ export function registerVoteRoutes(app: FastifyInstance, ctx: ServerContext): vo
       ).map((row) => [row.question_id, JSON.parse(row.choice_ids) as number[]]),
     );
     const origin = requestOrigin(request);
+    const language = userLanguage(db, userId);
     return {
       id: vote.id,
-      name: vote.name,
+      name: textIn(vote.name, language),
       questions: vote.questions.map((q) => ({
         id: q.id,
-        title: q.title,
-        content: q.content,
+        title: textIn(q.title, language),
+        content: textIn(q.content, language),
         image_type: q.imageType,
         max_choice: q.maxChoice,
         choices: q.choices.map((c) => ({
           id: c.id,
-          choice_text: c.text,
+          choice_text: textIn(c.text, language),
           image_url: c.picture ? `${origin}${API_PREFIX}/votings/pictures/${c.picture}.svg` : null,
         })),
         user_selected: chosen.get(q.id) ?? [],

@@ -1,7 +1,18 @@
 /** The fortune cookie's texts and pictures, written for this project. */
+import type { InLanguages } from '../lib/languages';
 
-/** Fortune texts per app language; languages without their own list read the English one. */
-export const FORTUNES: Readonly<Record<string, readonly string[]>> = {
+/** Fortune texts per app language; the same fortune stands at the same place in every language. */
+export const FORTUNES: InLanguages<readonly string[]> = {
+  ko: [
+    '오늘 베푼 작은 친절이 두 배로 돌아와요.',
+    '잠들기 전에 좋았던 일 하나를 적어 보세요.',
+    '누군가는 당신이 있어 기뻐해요. 어쩌면 그건 당신 자신일지도요.',
+    '쉬는 것도 해야 할 일의 일부예요.',
+    '잠깐의 산책이 기분을 생각보다 많이 바꿔 줄 거예요.',
+    '오늘은 작게 시작하기 좋은 날이에요.',
+    '걱정하는 일은 보기보다 작아요.',
+    '물 한 잔 마시고 천천히 숨을 쉬어 보세요.',
+  ],
   en: [
     'A small kindness today comes back to you twice.',
     'Write down one good thing before you sleep.',
@@ -12,13 +23,75 @@ export const FORTUNES: Readonly<Record<string, readonly string[]>> = {
     'The thing you are worried about is smaller than it looks.',
     'Drink a glass of water and breathe slowly.',
   ],
-  ko: [
-    '오늘 베푼 작은 친절이 두 배로 돌아와요.',
-    '잠들기 전에 좋았던 일 하나를 적어 보세요.',
-    '쉬는 것도 해야 할 일의 일부예요.',
-    '잠깐의 산책이 기분을 생각보다 많이 바꿔 줄 거예요.',
-    '오늘은 작게 시작하기 좋은 날이에요.',
-    '걱정하는 일은 보기보다 작아요.',
+  'zh-hans': [
+    '今天的一点善意，会加倍回到你身边。',
+    '睡前写下一件好事吧。',
+    '有人因为你的存在而高兴。也许那个人就是你自己。',
+    '休息也是工作的一部分。',
+    '出去走一走，心情会比你想象的好很多。',
+    '今天很适合从小事开始。',
+    '你担心的事，比看起来要小。',
+    '喝一杯水，慢慢地呼吸。',
+  ],
+  ja: [
+    '今日の小さな親切は、二倍になって返ってきます。',
+    '寝る前に、よかったことをひとつ書いてみましょう。',
+    'あなたがいてうれしい人がいます。それはあなた自身かもしれません。',
+    '休むことも大事な仕事のうちです。',
+    '外を少し歩くと、思った以上に気分が変わります。',
+    '今日は小さく始めるのにぴったりの日です。',
+    '心配していることは、見た目より小さなものです。',
+    'お水を一杯飲んで、ゆっくり呼吸しましょう。',
+  ],
+  ru: [
+    'Маленькая доброта сегодня вернётся к вам вдвойне.',
+    'Запишите перед сном одну хорошую вещь.',
+    'Кто-то рад, что вы есть. Возможно, это вы сами.',
+    'Отдых — тоже часть работы.',
+    'Прогулка на улице поднимет настроение сильнее, чем кажется.',
+    'Сегодня хороший день, чтобы начать с малого.',
+    'То, о чём вы тревожитесь, меньше, чем кажется.',
+    'Выпейте стакан воды и дышите медленно.',
+  ],
+  fr: [
+    'Une petite gentillesse aujourd’hui vous reviendra deux fois.',
+    'Notez une bonne chose avant de dormir.',
+    'Quelqu’un est heureux que vous existiez. Peut-être vous-même.',
+    'Le repos fait partie du travail.',
+    'Une promenade dehors changera votre humeur plus que vous ne le pensez.',
+    'Aujourd’hui est un bon jour pour commencer petit.',
+    'Ce qui vous inquiète est plus petit qu’il n’y paraît.',
+    'Buvez un verre d’eau et respirez lentement.',
+  ],
+  es: [
+    'Una pequeña amabilidad hoy te volverá multiplicada por dos.',
+    'Escribe una cosa buena antes de dormir.',
+    'Alguien se alegra de que existas. Quizá seas tú.',
+    'Descansar también es parte del trabajo.',
+    'Un paseo al aire libre cambiará tu ánimo más de lo que esperas.',
+    'Hoy es un buen día para empezar con algo pequeño.',
+    'Lo que te preocupa es más pequeño de lo que parece.',
+    'Bebe un vaso de agua y respira despacio.',
+  ],
+  pt: [
+    'Uma pequena gentileza hoje volta para você em dobro.',
+    'Anote uma coisa boa antes de dormir.',
+    'Alguém fica feliz por você existir. Talvez seja você mesmo.',
+    'Descansar também faz parte do trabalho.',
+    'Uma caminhada lá fora vai mudar seu humor mais do que você imagina.',
+    'Hoje é um bom dia para começar aos poucos.',
+    'Aquilo que te preocupa é menor do que parece.',
+    'Beba um copo de água e respire devagar.',
+  ],
+  id: [
+    'Kebaikan kecil hari ini akan kembali kepada Anda dua kali lipat.',
+    'Tuliskan satu hal baik sebelum tidur.',
+    'Seseorang senang Anda ada. Mungkin itu diri Anda sendiri.',
+    'Istirahat juga bagian dari pekerjaan.',
+    'Jalan-jalan di luar akan mengubah suasana hati Anda lebih dari yang Anda kira.',
+    'Hari ini hari yang baik untuk memulai dari hal kecil.',
+    'Hal yang Anda khawatirkan lebih kecil daripada kelihatannya.',
+    'Minumlah segelas air dan bernapaslah perlahan.',
   ],
 };
 

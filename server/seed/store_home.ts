@@ -1,4 +1,16 @@
+import { inEveryLanguage } from '../lib/languages';
 import type { Palette } from './pictures';
+import {
+  BANNER_TEXTS,
+  MODULE_DESCRIPTIONS,
+  MODULE_TITLES,
+  PRODUCT_TEXTS,
+  SEE_MORE_TEXTS,
+  type BannerKey,
+  type DescribedModuleKey,
+  type ModuleKey,
+  type ProductKey,
+} from './store_home_texts';
 import type { Localised } from './themes';
 
 /** The store home as the maker lays it out: banners on top, then modules in order. */
@@ -61,6 +73,15 @@ export type SeedModule =
       readonly path: 'INVITE_FRIEND';
     };
 
+const bannerTitle = (key: BannerKey) => inEveryLanguage(BANNER_TEXTS, (banners) => banners[key].title);
+const bannerDescription = (key: BannerKey) =>
+  inEveryLanguage(BANNER_TEXTS, (banners) => banners[key].description);
+const moduleTitle = (key: ModuleKey) => inEveryLanguage(MODULE_TITLES, (titles) => titles[key]);
+const moduleDescription = (key: DescribedModuleKey) =>
+  inEveryLanguage(MODULE_DESCRIPTIONS, (descriptions) => descriptions[key]);
+const productTitle = (key: ProductKey) => inEveryLanguage(PRODUCT_TEXTS, (products) => products[key].title);
+const productPrice = (key: ProductKey) => inEveryLanguage(PRODUCT_TEXTS, (products) => products[key].price);
+
 const BANNER_PALETTE: Palette = {
   moods: ['#9AA5B1', '#B8C5E8', '#F2D7A6', '#F5B3B3', '#EF8FA8'],
   background: '#FFF3E6',
@@ -78,8 +99,8 @@ const NIGHT_PALETTE: Palette = {
 export const SEED_BANNERS: readonly SeedBanner[] = [
   {
     publicId: 'paper-garden-arrives',
-    title: { en: 'Paper Garden is here', ko: '종이 정원이 피었어요' },
-    description: { en: 'A whole set of folded flowers for your calendar.', ko: '달력을 채우는 종이꽃 세트.' },
+    title: bannerTitle('paper-garden-arrives'),
+    description: bannerDescription('paper-garden-arrives'),
     palette: BANNER_PALETTE,
     titleTextColor: '#3B3027',
     descriptionTextColor: '#6B5B4E',
@@ -89,8 +110,8 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
   },
   {
     publicId: 'next-theme-vote',
-    title: { en: 'Pick our next theme', ko: '다음 테마를 골라 주세요' },
-    description: { en: 'Vote for the Plims you want to see.', ko: '보고 싶은 플림에 투표해 주세요.' },
+    title: bannerTitle('next-theme-vote'),
+    description: bannerDescription('next-theme-vote'),
     palette: NIGHT_PALETTE,
     titleTextColor: '#FFF6E0',
     descriptionTextColor: '#D9D2C0',
@@ -100,8 +121,8 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
   },
   {
     publicId: 'diary-tips',
-    title: { en: 'Five ways to keep a diary', ko: '꾸준히 기록하는 다섯 가지 방법' },
-    description: { en: 'Small habits that make recording easy.', ko: '기록을 쉽게 만드는 작은 습관.' },
+    title: bannerTitle('diary-tips'),
+    description: bannerDescription('diary-tips'),
     palette: BANNER_PALETTE,
     titleTextColor: '#3B3027',
     descriptionTextColor: '#6B5B4E',
@@ -114,13 +135,13 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
 export const SEED_MODULES: readonly SeedModule[] = [
   {
     type: 'THEME',
-    title: { en: 'New arrivals', ko: '새로 나온 테마' },
-    description: { en: 'Fresh from the studio.', ko: '막 완성된 테마들.' },
+    title: moduleTitle('newArrivals'),
+    description: moduleDescription('newArrivals'),
     display: [['paper_garden'], ['night_lantern', 'aurora_drift'], ['studio_ink', 'moss_pond', 'sprout']],
     more: ['paper_garden', 'night_lantern', 'aurora_drift', 'studio_ink', 'moss_pond', 'sprout'],
     seeMoreBanner: {
-      title: { en: 'New this season', ko: '이번 시즌 신작' },
-      description: { en: 'Every theme released this season.', ko: '이번 시즌에 나온 모든 테마.' },
+      title: inEveryLanguage(SEE_MORE_TEXTS, (banners) => banners.newThisSeason.title),
+      description: inEveryLanguage(SEE_MORE_TEXTS, (banners) => banners.newThisSeason.description),
       palette: BANNER_PALETTE,
       titleTextColor: '#3B3027',
       descriptionTextColor: '#6B5B4E',
@@ -130,40 +151,40 @@ export const SEED_MODULES: readonly SeedModule[] = [
   },
   {
     type: 'THEME',
-    title: { en: 'Holiday picks', ko: '시즌 테마' },
+    title: moduleTitle('holidayPicks'),
     display: [['pumpkin_patch', 'first_snow']],
     more: ['pumpkin_patch', 'first_snow'],
   },
-  { type: 'THEME_RANK', title: { en: 'Most loved', ko: '인기 테마' } },
+  { type: 'THEME_RANK', title: moduleTitle('mostLoved') },
   {
     type: 'SHORTCUT',
-    title: { en: 'Invite a friend', ko: '친구 초대하기' },
-    description: { en: 'Get a random theme for each friend.', ko: '친구마다 랜덤 테마를 받아요.' },
+    title: moduleTitle('inviteFriend'),
+    description: moduleDescription('inviteFriend'),
     path: 'INVITE_FRIEND',
   },
   {
     type: 'MERCHANDISE',
-    title: { en: 'Plim goods', ko: '플림 굿즈' },
-    description: { en: 'Take your Plims with you.', ko: '플림과 함께 다녀요.' },
+    title: moduleTitle('goods'),
+    description: moduleDescription('goods'),
     products: [
       {
         id: 'mug',
         kind: 'mug',
-        title: { en: 'Plim mug', ko: '플림 머그' },
-        priceText: { en: '$14.00', ko: '₩18,000' },
+        title: productTitle('mug'),
+        priceText: productPrice('mug'),
       },
       {
         id: 'sticker',
         kind: 'sticker',
-        title: { en: 'Sticker sheet', ko: '스티커 시트' },
-        priceText: { en: '$4.00', ko: '₩5,000' },
+        title: productTitle('sticker'),
+        priceText: productPrice('sticker'),
         linkUrl: 'https://shop.vesperlin.example/stickers',
       },
       {
         id: 'tote',
         kind: 'tote',
-        title: { en: 'Tote bag', ko: '에코백' },
-        priceText: { en: '$18.00', ko: '₩23,000' },
+        title: productTitle('tote'),
+        priceText: productPrice('tote'),
       },
     ],
   },

@@ -1,11 +1,13 @@
+import { inEveryLanguage, type InLanguages } from '../lib/languages';
 import type { Palette, PlimShape } from './pictures';
+import { STORE_LABELS, THEME_NOTICES, THEME_TEXTS, type StoreLabelKey, type ThemeKey } from './theme_texts';
 
-/** A text per app language; English is the fallback for every language without its own. */
-export type Localised = { readonly en: string } & Partial<Record<string, string>>;
+/** A text in every app language. */
+export type Localised = InLanguages<string>;
 
-export function localise(text: Localised, language: string): string {
-  return text[language] ?? text.en;
-}
+const themeName = (key: ThemeKey) => inEveryLanguage(THEME_TEXTS, (themes) => themes[key].name);
+const themeDescription = (key: ThemeKey) => inEveryLanguage(THEME_TEXTS, (themes) => themes[key].description);
+const label = (key: StoreLabelKey) => inEveryLanguage(STORE_LABELS, (labels) => labels[key]);
 
 /**
  * When a theme is on sale. `always`: from `openAt` on, without end. `season`: every year from the first day to
@@ -53,8 +55,8 @@ export interface SeedTheme {
 const SALE_THEMES: readonly SeedTheme[] = [
   {
     identifier: 'moss_pond',
-    name: { en: 'Moss Pond', ko: '이끼 연못' },
-    description: { en: 'Quiet greens from a pond at dawn.', ko: '새벽 연못의 고요한 초록.' },
+    name: themeName('moss_pond'),
+    description: themeDescription('moss_pond'),
     themeType: 'PLIM',
     colorMode: 'LIGHT',
     shape: 'blob',
@@ -74,8 +76,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'night_lantern',
-    name: { en: 'Night Lantern', ko: '밤의 등불' },
-    description: { en: 'Warm lantern light on a dark evening.', ko: '어두운 저녁의 따뜻한 등불.' },
+    name: themeName('night_lantern'),
+    description: themeDescription('night_lantern'),
     themeType: 'PLIM',
     colorMode: 'DARK',
     shape: 'drop',
@@ -89,7 +91,7 @@ const SALE_THEMES: readonly SeedTheme[] = [
     store: {
       price: 500,
       discountPrice: 350,
-      label: { type: 'DISCOUNT', text: { en: 'Sale', ko: '할인' } },
+      label: { type: 'DISCOUNT', text: label('sale') },
       tags: ['PLIM', 'DARK'],
       window: { kind: 'always', openAt: '2023-03-01T00:00:00Z' },
       popularityBase: 65,
@@ -97,12 +99,9 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'paper_garden',
-    name: { en: 'Paper Garden', ko: '종이 정원' },
-    description: { en: 'Folded paper flowers around your calendar.', ko: '달력을 둘러싼 종이꽃.' },
-    notice: {
-      en: 'Backgrounds look best with the light display mode.',
-      ko: '밝은 화면 모드에서 가장 잘 보여요.',
-    },
+    name: themeName('paper_garden'),
+    description: themeDescription('paper_garden'),
+    notice: inEveryLanguage(THEME_NOTICES, (notices) => notices.paper_garden),
     themeType: 'SET',
     colorMode: 'LIGHT',
     shape: 'cloud',
@@ -122,8 +121,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'aurora_drift',
-    name: { en: 'Aurora Drift', ko: '오로라 표류' },
-    description: { en: 'Ribbons of light across a polar sky.', ko: '극지의 하늘을 가로지르는 빛.' },
+    name: themeName('aurora_drift'),
+    description: themeDescription('aurora_drift'),
     themeType: 'LIVE',
     colorMode: 'DARK',
     shape: 'star',
@@ -136,7 +135,7 @@ const SALE_THEMES: readonly SeedTheme[] = [
     scenery: true,
     store: {
       price: 1200,
-      label: { type: 'LIMITED', text: { en: 'Limited', ko: '한정' } },
+      label: { type: 'LIMITED', text: label('limited') },
       tags: ['LIVE', 'DARK'],
       window: { kind: 'monthly' },
       popularityBase: 55,
@@ -144,8 +143,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'pumpkin_patch',
-    name: { en: 'Pumpkin Patch', ko: '호박밭' },
-    description: { en: 'Lanterns and pumpkins for the spooky season.', ko: '으스스한 계절의 호박 등불.' },
+    name: themeName('pumpkin_patch'),
+    description: themeDescription('pumpkin_patch'),
     themeType: 'PLIM',
     colorMode: 'DARK',
     shape: 'blob',
@@ -158,7 +157,7 @@ const SALE_THEMES: readonly SeedTheme[] = [
     scenery: false,
     store: {
       price: 400,
-      label: { type: 'HOLIDAY', text: { en: 'Halloween', ko: '핼러윈' } },
+      label: { type: 'HOLIDAY', text: label('halloween') },
       tags: ['PLIM', 'DARK', 'HALLOWEEN'],
       window: { kind: 'season', from: [10, 1], to: [11, 7] },
       popularityBase: 30,
@@ -166,8 +165,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'first_snow',
-    name: { en: 'First Snow', ko: '첫눈' },
-    description: { en: 'Soft snow and twinkling lights.', ko: '포근한 눈과 반짝이는 불빛.' },
+    name: themeName('first_snow'),
+    description: themeDescription('first_snow'),
     themeType: 'SET',
     colorMode: 'LIGHT',
     shape: 'cloud',
@@ -180,7 +179,7 @@ const SALE_THEMES: readonly SeedTheme[] = [
     scenery: true,
     store: {
       price: 600,
-      label: { type: 'HOLIDAY', text: { en: 'Christmas', ko: '크리스마스' } },
+      label: { type: 'HOLIDAY', text: label('christmas') },
       tags: ['SET', 'LIGHT', 'CHRISTMAS'],
       window: { kind: 'season', from: [12, 1], to: [12, 31] },
       popularityBase: 50,
@@ -188,8 +187,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'sprout',
-    name: { en: 'Sprout', ko: '새싹' },
-    description: { en: 'A free little sprout to start with.', ko: '처음 시작하는 작은 새싹.' },
+    name: themeName('sprout'),
+    description: themeDescription('sprout'),
     themeType: 'PLIM',
     shape: 'drop',
     palette: {
@@ -208,11 +207,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'studio_ink',
-    name: { en: 'Studio Ink', ko: '스튜디오 잉크' },
-    description: {
-      en: 'Drawn with the Studio Ink illustrators, winners of our theme contest.',
-      ko: '테마 공모전 수상 작가 스튜디오 잉크와 함께 그렸어요.',
-    },
+    name: themeName('studio_ink'),
+    description: themeDescription('studio_ink'),
     themeType: 'SET',
     colorMode: 'LIGHT',
     shape: 'star',
@@ -226,7 +222,7 @@ const SALE_THEMES: readonly SeedTheme[] = [
     copyright: 'Studio Ink',
     store: {
       price: 900,
-      label: { type: 'COLLAB', text: { en: 'Collab', ko: '콜라보' } },
+      label: { type: 'COLLAB', text: label('collab') },
       tags: ['SET', 'LIGHT', 'CONTEST_WINNER'],
       window: { kind: 'always', openAt: '2023-06-01T00:00:00Z' },
       popularityBase: 70,
@@ -234,11 +230,8 @@ const SALE_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'clover_field',
-    name: { en: 'Clover Field', ko: '클로버 들판' },
-    description: {
-      en: 'A meadow of lucky leaves, now on sale.',
-      ko: '행운의 잎이 가득한 들판, 지금 할인 중.',
-    },
+    name: themeName('clover_field'),
+    description: themeDescription('clover_field'),
     themeType: 'PLIM',
     colorMode: 'LIGHT',
     shape: 'drop',
@@ -252,7 +245,7 @@ const SALE_THEMES: readonly SeedTheme[] = [
     store: {
       price: 100,
       discountPrice: 80,
-      label: { type: 'DISCOUNT', text: { en: 'Sale', ko: '할인' } },
+      label: { type: 'DISCOUNT', text: label('sale') },
       tags: ['PLIM', 'LIGHT'],
       window: { kind: 'always', openAt: '2024-02-01T00:00:00Z' },
       popularityBase: 20,
@@ -268,8 +261,8 @@ const giftStore = { price: 0, tags: ['PLIM', 'LIGHT'], window: { kind: 'gift' },
 const GIFT_THEMES: readonly SeedTheme[] = [
   {
     identifier: 'meow',
-    name: { en: 'Meow', ko: '야옹' },
-    description: { en: 'Cats with pointed ears for every mood.', ko: '기분마다 뾰족한 귀의 고양이.' },
+    name: themeName('meow'),
+    description: themeDescription('meow'),
     themeType: 'PLIM',
     colorMode: 'LIGHT',
     shape: 'cat',
@@ -284,8 +277,8 @@ const GIFT_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'dog',
-    name: { en: 'Dog', ko: '멍멍이' },
-    description: { en: 'Floppy-eared pups to keep you company.', ko: '늘 곁에 있는 귀가 처진 강아지.' },
+    name: themeName('dog'),
+    description: themeDescription('dog'),
     themeType: 'PLIM',
     colorMode: 'LIGHT',
     shape: 'dog',
@@ -300,8 +293,8 @@ const GIFT_THEMES: readonly SeedTheme[] = [
   },
   {
     identifier: 'robot',
-    name: { en: 'Robot', ko: '로봇' },
-    description: { en: 'Little robots with an antenna for feelings.', ko: '감정 안테나를 단 작은 로봇.' },
+    name: themeName('robot'),
+    description: themeDescription('robot'),
     themeType: 'PLIM',
     colorMode: 'LIGHT',
     shape: 'robot',

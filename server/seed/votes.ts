@@ -1,18 +1,21 @@
+import { inEveryLanguage, type InLanguages } from '../lib/languages';
+import { VOTE_TEXTS, type VoteTextKey } from './vote_texts';
+
 /**
  * The votes the stand-in runs. Ids are fixed so that pop-ups, banners and tests can point at them; the option
  * pictures are drawn by the stand-in itself (votes route, "votings/pictures/").
  */
 export interface SeedChoice {
   readonly id: number;
-  readonly text: string;
+  readonly text: InLanguages<string>;
   /** Picture seed; no picture when absent. */
   readonly picture?: string;
 }
 
 export interface SeedQuestion {
   readonly id: number;
-  readonly title: string;
-  readonly content: string;
+  readonly title: InLanguages<string>;
+  readonly content: InLanguages<string>;
   readonly imageType: 'NONE' | 'SQUARE' | 'WIDE';
   readonly maxChoice: number;
   readonly choices: readonly SeedChoice[];
@@ -20,70 +23,72 @@ export interface SeedQuestion {
 
 export interface SeedVote {
   readonly id: number;
-  readonly name: string;
+  readonly name: InLanguages<string>;
   readonly questions: readonly SeedQuestion[];
   /** Milliseconds since the epoch after which answers are refused; open forever when absent. */
   readonly closesAt?: number;
 }
 
+const text = (key: VoteTextKey) => inEveryLanguage(VOTE_TEXTS, (texts) => texts[key]);
+
 export const SEED_VOTES: readonly SeedVote[] = [
   {
     id: 1,
-    name: 'Help us pick the next themes',
+    name: text('nextThemes'),
     questions: [
       {
         id: 101,
-        title: 'Which season should the next theme celebrate?',
-        content: 'Choose one.',
+        title: text('seasonQuestion'),
+        content: text('seasonHint'),
         imageType: 'SQUARE',
         maxChoice: 1,
         choices: [
-          { id: 1001, text: 'Spring blossoms', picture: 'spring' },
-          { id: 1002, text: 'Summer sea', picture: 'summer' },
-          { id: 1003, text: 'Autumn leaves', picture: 'autumn' },
-          { id: 1004, text: 'Winter snow', picture: 'winter' },
+          { id: 1001, text: text('spring'), picture: 'spring' },
+          { id: 1002, text: text('summer'), picture: 'summer' },
+          { id: 1003, text: text('autumn'), picture: 'autumn' },
+          { id: 1004, text: text('winter'), picture: 'winter' },
         ],
       },
       {
         id: 102,
-        title: 'Which Plim shapes do you like?',
-        content: 'Choose up to two.',
+        title: text('shapeQuestion'),
+        content: text('shapeHint'),
         imageType: 'NONE',
         maxChoice: 2,
         choices: [
-          { id: 1011, text: 'Round' },
-          { id: 1012, text: 'Drop' },
-          { id: 1013, text: 'Star' },
-          { id: 1014, text: 'Cloud' },
+          { id: 1011, text: text('round') },
+          { id: 1012, text: text('drop') },
+          { id: 1013, text: text('star') },
+          { id: 1014, text: text('cloud') },
         ],
       },
       {
         id: 103,
-        title: 'Which calendar background suits you?',
-        content: 'Choose one.',
+        title: text('backgroundQuestion'),
+        content: text('backgroundHint'),
         imageType: 'WIDE',
         maxChoice: 1,
         choices: [
-          { id: 1021, text: 'Calm paper', picture: 'paper' },
-          { id: 1022, text: 'Night sky', picture: 'night' },
+          { id: 1021, text: text('paper'), picture: 'paper' },
+          { id: 1022, text: text('night'), picture: 'night' },
         ],
       },
     ],
   },
   {
     id: 2,
-    name: 'Last year’s favourite theme',
+    name: text('lastYear'),
     closesAt: Date.UTC(2025, 0, 31),
     questions: [
       {
         id: 201,
-        title: 'Which theme did you use most?',
-        content: 'This vote has ended.',
+        title: text('usedMostQuestion'),
+        content: text('endedHint'),
         imageType: 'NONE',
         maxChoice: 1,
         choices: [
-          { id: 2001, text: 'Basic' },
-          { id: 2002, text: 'Pastel' },
+          { id: 2001, text: text('basic') },
+          { id: 2002, text: text('pastel') },
         ],
       },
     ],
