@@ -58,7 +58,9 @@ test('an unsaved day in the tab that lets go is kept, said so, and offered in th
   await cell(second, today).click();
   await expect.poll(() => pathOf(second)).toBe('/record');
   await expect(offer(second)).toBeVisible();
-  await offer(second).getByRole('button', { name: 'Restore' }).click();
+  // Closing the question without an answer loses nothing: the day comes back.
+  await second.keyboard.press('Escape');
+  await expect(offer(second)).toHaveCount(0);
   await expect(diary(second)).toHaveValue('Typed in the first tab');
   await expect(
     moodBlock(second).locator('[data-selected]').getByRole('button', { name: 'Good' }),

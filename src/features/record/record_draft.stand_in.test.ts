@@ -128,17 +128,36 @@ describe('a day the server has not confirmed is kept on the device', () => {
     return body.result.find((e) => e.date === iso);
   };
 
-  /** Records the day on the server as the account of `kit`, past this app. */
-  const recordOnServer = async (kit: ApiTestKit, day: { mood: number; short_diary: string }) => {
-    const res = await fetch(`${server.apiBase}record/`, {
+  /** Calls the server as the account of `kit`, past this app. */
+  const call = (kit: ApiTestKit, path: string, body: unknown) =>
+    fetch(`${server.apiBase}${path}`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
         cookie: `access_token=${kit.prefs.get(SharedPrefKey.accessToken)}`,
       },
-      body: JSON.stringify({ date: iso, ...day }),
+      body: JSON.stringify(body),
     });
-    expect(res.status).toBe(200);
+
+  /** Records the day on the server as another device of the account does. */
+  const recordOnServer = async (
+    kit: ApiTestKit,
+    day: { mood: number; short_diary: string; today_photos?: string[] },
+  ) => {
+    expect((await call(kit, 'record/', { date: iso, ...day })).status).toBe(200);
+  };
+
+  /** A photo uploaded as another device does it; its server id. */
+  const uploadedPhoto = async (kit: ApiTestKit): Promise<string> => {
+    const answer = await call(kit, 'record/create-photo-upload-urls/', { content_types: ['image/jpeg'] });
+    const slot = ((await answer.json()) as { result: { image_id: string; upload_url: string }[] }).result[0]!;
+    const put = await fetch(slot.upload_url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
+    });
+    expect(put.status).toBe(200);
+    return slot.image_id;
   };
 
   const pick = () =>
@@ -240,14 +259,15 @@ describe('a day the server has not confirmed is kept on the device', () => {
     await until(() => kept(second.kit, second.userId) === undefined);
   });
 
-  it('a draft made before another device recorded the day asks before it saves over it', async () => {
+  it('a draft made before another device recorded the day asks before it saves over it, and keeps that photo', async () => {
     const stores = newStores();
     const first = await startApp(stores);
     const page = await open(first.kit);
     page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'From this phone' });
     await until(() => kept(first.kit, first.userId) !== undefined);
     first.kit.dispose();
-    await recordOnServer(first.kit, { mood: 1, short_diary: 'From the other phone' });
+    const photo = await uploadedPhoto(first.kit);
+    await recordOnServer(first.kit, { mood: 1, short_diary: 'From the other phone', today_photos: [photo] });
 
     const second = await startApp(stores);
     const again = await open(second.kit);
@@ -257,6 +277,14 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const asked: string[] = [];
     expect(await save(again.vm, asked)).toMatchObject({ kind: 'saved' });
     expect(asked).toEqual(['overwrite?']);
+    expect(await serverDay(second.kit)).toMatchObject({
+      short_diary: 'From this phone',
+      today_photos: [photo],
+    });
+    const file = await fetch(`${server.apiBase}v2/entries/photos/${photo}/`, {
+      headers: { cookie: `access_token=${second.kit.prefs.get(SharedPrefKey.accessToken)}` },
+    });
+    expect(file.status).toBe(200);
   });
 
   it('leaving the page with Exit drops the draft', async () => {
