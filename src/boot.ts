@@ -4,7 +4,12 @@
  */
 import { logger } from './global/logger/logger';
 import { markStart } from './global/utils/start_marks';
-import { claimDatabase, takeDatabaseHere, webDatabaseTabPlatform } from './core/startup/database_tab';
+import {
+  claimDatabase,
+  handOverNote,
+  takeDatabaseHere,
+  webDatabaseTabPlatform,
+} from './core/startup/database_tab';
 import { appDbConnection } from './infra/local/worker/app_connection';
 
 markStart('boot');
@@ -26,5 +31,5 @@ if (tab === 'holder') {
   await import('./main');
 } else {
   const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');
-  await startDatabaseElsewhere(() => takeDatabaseHere(platform));
+  await startDatabaseElsewhere(() => takeDatabaseHere(platform), handOverNote(platform));
 }

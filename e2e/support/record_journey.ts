@@ -52,13 +52,39 @@ export async function guestWithRecordForm(
   await page.waitForLoadState('networkidle');
 }
 
-/** Queues a fault on the stand-in for requests to `path` (relative to the API). */
+/**
+ * Queues a fault on the stand-in for requests to `path` (relative to the API); one with `delay_ms` holds every
+ * such request that long until `clearFaults`.
+ */
 export async function injectFault(
   request: APIRequestContext,
-  fault: { path: string; statuses: number[]; body?: unknown },
+  fault: { path: string; statuses?: number[]; body?: unknown; delay_ms?: number },
 ): Promise<void> {
   const res = await request.post('/__test__/faults', { data: fault });
   expect(res.status()).toBe(204);
+}
+
+/** Takes back every fault queued on the stand-in. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const res = await request.delete('/__test__/faults');
+  expect(res.status()).toBe(204);
+}
+
+/** Waits until the stand-in has been asked for `path` (relative to the API) more than `before` times. */
+export async function reachedStandIn(request: APIRequestContext, path: string, before = 0): Promise<void> {
+  await expect
+    .poll(async () => (await requestCounts(request))[path] ?? 0, { timeout: 30_000 })
+    .toBeGreaterThan(before);
+}
+
+/** The days whose record page drafts the device keeps, as the preference store holds them. */
+export function keptDraftDays(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const stored = localStorage.getItem('vesperlin.prefs.record_drafts');
+    if (stored === null) return [];
+    const book = JSON.parse(JSON.parse(stored) as string) as { days: Record<string, unknown> };
+    return Object.keys(book.days);
+  });
 }
 
 /** The page's user's days as the stand-in holds them, by date. */

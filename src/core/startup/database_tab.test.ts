@@ -2,15 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
 import { MemoryStringStorage } from '@/infra/local/preferences/key_value_store';
 import { TabLock } from '@/infra/tabs';
+import { HandOverWork, type HandOverOutcome } from '@/infra/tabs/hand_over';
 import { LocalTabs } from '@/infra/tabs/local_tab_locks';
 import { FakeClock, installClock } from '@/global/utils/clock';
-import { claimDatabase, TAKE_OVER_WAIT_MS, takeDatabaseHere, type DatabaseTabPlatform } from './database_tab';
+import {
+  claimDatabase,
+  handOverNote,
+  TAKE_OVER_WAIT_MS,
+  takeDatabaseHere,
+  WORK_WAIT_MS,
+  type DatabaseTabPlatform,
+} from './database_tab';
 
 /** One tab of the shared browser; `reloads` counts its reloads, and `events` what it did in order. */
 function tabOf(browser: LocalTabs, events: string[] = []) {
   const tab = {
     events,
     reloads: 0,
+    finishWork: async (_waitMs: number): Promise<HandOverOutcome | null> => null,
     closeDatabase: async () => {
       events.push('close');
     },
@@ -18,6 +27,7 @@ function tabOf(browser: LocalTabs, events: string[] = []) {
   const platform: DatabaseTabPlatform = {
     locks: browser.tab(),
     tabStorage: new MemoryStringStorage(),
+    finishWork: (waitMs) => tab.finishWork(waitMs),
     closeDatabase: () => tab.closeDatabase(),
     reload: () => {
       tab.reloads++;
@@ -122,5 +132,78 @@ describe('which tab runs the diary', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('the work of the tab that lets the diary go', () => {
+  it('is finished before the database closes, and the page after the reload says what became of it, once', async () => {
+    const browser = new LocalTabs();
+    const holder = tabOf(browser);
+    let saveEnds!: () => void;
+    holder.finishWork = async () => {
+      holder.events.push('waiting for the save');
+      await new Promise<void>((done) => (saveEnds = done));
+      holder.events.push('saved');
+      return 'saved';
+    };
+    await claimDatabase(holder.platform);
+    const asking = tabOf(browser);
+    takeDatabaseHere(asking.platform);
+    const claimed = claimDatabase(asking.platform);
+    await settle();
+    expect(holder.events).toEqual(['waiting for the save']);
+
+    saveEnds();
+    expect(await claimed).toBe('holder');
+    expect(holder.events).toEqual(['waiting for the save', 'saved', 'close', 'reload']);
+    expect(await claimDatabase(holder.platform)).toBe('elsewhere');
+    expect(handOverNote(holder.platform)).toBe('saved');
+    // A reload of that page later has nothing more to say.
+    expect(handOverNote(holder.platform)).toBeNull();
+  });
+
+  it('work that has not ended within its wait is given up, and the diary still moves within the wait of the asking tab', async () => {
+    const fake = new FakeClock();
+    const restore = installClock(fake);
+    try {
+      expect(WORK_WAIT_MS).toBeLessThan(TAKE_OVER_WAIT_MS);
+      const browser = new LocalTabs();
+      const holder = tabOf(browser);
+      const work = new HandOverWork();
+      work.join({ finish: () => new Promise<never>(() => undefined), unfinished: 'notSaved' });
+      holder.finishWork = (waitMs) => work.finish(waitMs);
+      await claimDatabase(holder.platform);
+      const asking = tabOf(browser);
+      takeDatabaseHere(asking.platform);
+      let outcome: string | undefined;
+      void claimDatabase(asking.platform).then((tab) => (outcome = tab));
+      await fake.elapseAsync(WORK_WAIT_MS - 1);
+      expect(holder.events).toEqual([]);
+      await fake.elapseAsync(1);
+      expect(outcome).toBe('holder');
+      expect(holder.events).toEqual(['close', 'reload']);
+      await claimDatabase(holder.platform);
+      expect(handOverNote(holder.platform)).toBe('notSaved');
+    } finally {
+      restore();
+    }
+  });
+
+  it('nothing in flight: the page says nothing of it, and a note is never read by a start that takes the diary back', async () => {
+    const browser = new LocalTabs();
+    const holder = tabOf(browser);
+    await claimDatabase(holder.platform);
+    const asking = tabOf(browser);
+    takeDatabaseHere(asking.platform);
+    expect(await claimDatabase(asking.platform)).toBe('holder');
+    await claimDatabase(holder.platform);
+    expect(handOverNote(holder.platform)).toBeNull();
+
+    // A note left by a page that was not read (its tab took the diary back at once) is dropped by that start.
+    const later = tabOf(new LocalTabs());
+    later.platform.tabStorage.setItem('vesperlin.database.hand_over_note', 'kept');
+    takeDatabaseHere(later.platform);
+    expect(await claimDatabase(later.platform)).toBe('holder');
+    expect(handOverNote(later.platform)).toBeNull();
   });
 });

@@ -4,7 +4,9 @@
  * preferences the holder keeps.
  *
  * "Use it here" moves the database: the asking tab reloads, asks the holder to let go and waits for the lock; the
- * holder closes its connection, lets go and reloads into the page that says the diary is open elsewhere.
+ * holder first finishes or keeps its work (a save in flight, a record page's draft: `handOverWork`), closes its
+ * connection, lets go and reloads into the page that says the diary is open elsewhere, and what became of that
+ * work (`handOverNote`).
  *
  * ```ts
  * if ((await claimDatabase(webDatabaseTabPlatform())) === 'holder') startTheApp();
@@ -16,6 +18,7 @@ import { AppDatabase } from '@/infra/local/database/app_database';
 import type { StringStorage } from '@/infra/local/preferences/key_value_store';
 import { closeAppDbConnection } from '@/infra/local/worker/app_connection';
 import { TabLock, type TabLockHold, type TabLocksPort } from '@/infra/tabs';
+import { handOverWork, type HandOverOutcome } from '@/infra/tabs/hand_over';
 import { WebTabLocks } from '@/infra/tabs/web';
 
 export type DatabaseTab = 'holder' | 'elsewhere';
@@ -25,6 +28,8 @@ export interface DatabaseTabPlatform {
   readonly locks: TabLocksPort;
   /** The tab's own storage, which outlives its reloads (`sessionStorage`). */
   readonly tabStorage: Pick<StringStorage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Ends or keeps the app's work that the hand-over would cut off, waiting `waitMs` at most. */
+  finishWork(waitMs: number): Promise<HandOverOutcome | null>;
   /** Closes the database connection once its running work has ended. */
   closeDatabase(): Promise<void>;
   reload(): void;
@@ -36,8 +41,13 @@ const RELEASE_ASKED = 'release-asked';
 const TAKE_OVER = 'vesperlin.database.take_over';
 /** Set by a holder that let go: its next start shows the page rather than taking the database back. */
 const GAVE_AWAY = 'vesperlin.database.gave_away';
+/** What became of the old holder's work, for its page after the reload. */
+const HAND_OVER_NOTE = 'vesperlin.database.hand_over_note';
 /** How long "Use it here" waits for the holding tab to let go. */
 export const TAKE_OVER_WAIT_MS = 15_000;
+/** How long the holder waits for its work: the rest of the asking tab's wait is for closing and letting go. */
+export const WORK_WAIT_MS = 10_000;
+const NOTES: readonly HandOverOutcome[] = ['saved', 'kept', 'notSaved', 'lost'];
 
 /** Decides at start whether this tab runs the diary. */
 export async function claimDatabase(platform: DatabaseTabPlatform): Promise<DatabaseTab> {
@@ -47,6 +57,8 @@ export async function claimDatabase(platform: DatabaseTabPlatform): Promise<Data
   storage.removeItem(TAKE_OVER);
   storage.removeItem(GAVE_AWAY);
   if (gaveAway && !takeOver) return 'elsewhere';
+  // Only the start right after the hand-over tells what became of the work.
+  storage.removeItem(HAND_OVER_NOTE);
   const hold = takeOver
     ? await takeFromHolder(platform.locks)
     : await platform.locks.hold(TabLock.database, { wait: false });
@@ -80,12 +92,20 @@ async function takeFromHolder(locks: TabLocksPort): Promise<TabLockHold | null> 
 }
 
 /**
- * Lets go of the database: closed first (its running work ends, some of which may renew the tokens), then the
- * token-exchange lock is taken and kept until the reload, so that no exchange of this tab is cut off before its
- * new tokens are stored, and none starts while the other tab takes over.
+ * Lets go of the database: the app's work is finished or kept first (a save in flight ends and is stored, an
+ * unsaved draft is kept), for `WORK_WAIT_MS` at most; then the database is closed (its running work ends, some of
+ * which may renew the tokens), then the token-exchange lock is taken and kept until the reload, so that no
+ * exchange of this tab is cut off before its new tokens are stored, and none starts while the other tab takes over.
  */
 async function giveAway(platform: DatabaseTabPlatform, release: () => void): Promise<void> {
   try {
+    let work: HandOverOutcome | null = null;
+    try {
+      work = await platform.finishWork(WORK_WAIT_MS);
+    } catch (error) {
+      logger.e('[DatabaseTab] the work in flight could not be finished', error);
+      work = 'lost';
+    }
     try {
       await platform.closeDatabase();
     } catch (error) {
@@ -93,12 +113,20 @@ async function giveAway(platform: DatabaseTabPlatform, release: () => void): Pro
     }
     // Kept until the reload ends the page.
     await platform.locks.hold(TabLock.tokenExchange, { wait: true });
+    if (work !== null) platform.tabStorage.setItem(HAND_OVER_NOTE, work);
     platform.tabStorage.setItem(GAVE_AWAY, '1');
     release();
     platform.reload();
   } catch (error) {
     logger.e('[DatabaseTab] handing the database over failed', error);
   }
+}
+
+/** What became of this tab's work when it last handed the diary over; read once, at the start after it. */
+export function handOverNote(platform: Pick<DatabaseTabPlatform, 'tabStorage'>): HandOverOutcome | null {
+  const note = platform.tabStorage.getItem(HAND_OVER_NOTE);
+  platform.tabStorage.removeItem(HAND_OVER_NOTE);
+  return NOTES.find((n) => n === note) ?? null;
 }
 
 /** "Use it here": the tab starts again and takes the database from the tab that holds it. */
@@ -112,6 +140,7 @@ export function webDatabaseTabPlatform(): DatabaseTabPlatform {
   return {
     locks: new WebTabLocks(),
     tabStorage: window.sessionStorage,
+    finishWork: (waitMs) => handOverWork.finish(waitMs),
     async closeDatabase() {
       // Waits for the running transaction; then the worker lets go of the file.
       await AppDatabase.getInstance().close();

@@ -14,17 +14,24 @@ import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { WebPlainKeyValueStore } from '@/infra/local/preferences/web_key_value_stores';
+import type { HandOverOutcome } from '@/infra/tabs/hand_over';
 import { AppLanguage } from '@/model/app_language';
 import { AppColorMode } from '@/model/theme/app_color_mode';
 import { DatabaseElsewherePage, DatabaseFailedPage } from './database_elsewhere_page';
 import styles from './database_elsewhere.module.css';
 import '@/global.css';
 
-/** Shows that the diary is open in another tab, as the whole app of this tab. */
-export async function startDatabaseElsewhere(onUseHere: () => void): Promise<void> {
+/**
+ * Shows that the diary is open in another tab, as the whole app of this tab; right after this tab handed the
+ * diary over, also what became of the work it had in flight.
+ */
+export async function startDatabaseElsewhere(
+  onUseHere: () => void,
+  handOver: HandOverOutcome | null = null,
+): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  await renderTabPage(root, <DatabaseElsewherePage onUseHere={onUseHere} />);
+  await renderTabPage(root, <DatabaseElsewherePage onUseHere={onUseHere} handOver={handOver} />);
 }
 
 /**

@@ -9,7 +9,22 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import type { DatabaseTabTexts } from '@/global/translation/groups/database_tab/keys';
+import type { HandOverOutcome } from '@/infra/tabs/hand_over';
 import styles from './database_elsewhere.module.css';
+
+function handOverNoteText(outcome: HandOverOutcome, t: DatabaseTabTexts): string {
+  switch (outcome) {
+    case 'saved':
+      return t.handOverSavedNote;
+    case 'kept':
+      return t.handOverKeptNote;
+    case 'notSaved':
+      return t.handOverNotSavedNote;
+    case 'lost':
+      return t.handOverLostNote;
+  }
+}
 
 /**
  * A page that stands for the whole app of a tab that cannot run the diary: a title, a text and one button, which
@@ -20,6 +35,8 @@ function TabNoticePage(props: {
   readonly marker: string;
   readonly title: string;
   readonly content: string;
+  /** A word on what became of the user's work, above the content. */
+  readonly note?: { readonly text: string; readonly kind: string };
   readonly button: string;
   readonly onTap: () => void;
 }): ReactNode {
@@ -36,6 +53,17 @@ function TabNoticePage(props: {
             textAlign="center"
             as="h1"
           />
+          {props.note !== undefined && (
+            <div data-hand-over-note={props.note.kind}>
+              <VesperlinText
+                text={props.note.text}
+                color="textPrimary"
+                styleType={TextStyleType.body2Long}
+                textAlign="center"
+                as="p"
+              />
+            </div>
+          )}
           <VesperlinText
             text={props.content}
             color="textTertiary"
@@ -62,14 +90,22 @@ function TabNoticePage(props: {
   );
 }
 
-/** What a tab shows while another tab of the browser holds the diary: "Use it here" moves the diary to this tab. */
-export function DatabaseElsewherePage(props: { onUseHere: () => void }): ReactNode {
+/**
+ * What a tab shows while another tab of the browser holds the diary: "Use it here" moves the diary to this tab.
+ * Right after this tab handed the diary over, it says what became of the work it had (`handOver`).
+ */
+export function DatabaseElsewherePage(props: {
+  onUseHere: () => void;
+  handOver?: HandOverOutcome | null;
+}): ReactNode {
   const t = useTranslation();
+  const handOver = props.handOver ?? null;
   return (
     <TabNoticePage
       marker="data-database-elsewhere-page"
       title={t.diaryOpenElsewhereTitle}
       content={t.diaryOpenElsewhereContent}
+      note={handOver === null ? undefined : { kind: handOver, text: handOverNoteText(handOver, t) }}
       button={t.diaryOpenElsewhereButton}
       onTap={props.onUseHere}
     />

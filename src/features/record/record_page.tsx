@@ -55,7 +55,7 @@ import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_m
 import { RecordPageAppBar } from './ui/record_page_app_bar';
 import { RecordPageBody } from './ui/record_page_body';
 import { useFirstRecordTutorial } from './ui/record_page_first_record_tutorial';
-import { DateOverwritePopup, SaveFailedPopup, UnsavedEditPopup } from './ui/record_popups';
+import { DateOverwritePopup, KeptDraftPopup, SaveFailedPopup, UnsavedEditPopup } from './ui/record_popups';
 import styles from './ui/record_page.module.css';
 
 const TOAST_DELAY_MS = 200;
@@ -113,6 +113,7 @@ export function RecordPage(): ReactNode {
   const theme = useWatch(currentRecordTheme);
   const events = useWatch(recordUiEventStreamProvider);
   const health = useHealthForBlocks();
+  const offersKeptDraft = useWatch(recordViewModelProvider.select((s) => s.offersKeptDraft));
 
   useFirstRecordTutorial();
 
@@ -132,6 +133,24 @@ export function RecordPage(): ReactNode {
     });
     return () => sub.unsubscribe();
   }, [events, vm]);
+
+  // Changes of this day the server never confirmed: restored unless the user discards them.
+  const askedKeptDraft = useRef(false);
+  useEffect(() => {
+    if (!offersKeptDraft || askedKeptDraft.current) return;
+    askedKeptDraft.current = true;
+    let answered = false;
+    const answer = (restore: boolean): void => {
+      if (answered) return;
+      answered = true;
+      if (restore) void vm.restoreKeptDraft();
+      else vm.discardKeptDraft();
+    };
+    void new KeptDraftPopup(
+      () => answer(true),
+      () => answer(false),
+    ).show({ onDismiss: () => answer(true) });
+  }, [offersKeptDraft, vm]);
 
   const day = useMemo<RecordDayState | null>(
     () =>
@@ -164,7 +183,10 @@ export function RecordPage(): ReactNode {
         answered = true;
         resolve(exit);
       };
-      void new UnsavedEditPopup(() => answer(true)).show({ onDismiss: () => answer(false) });
+      void new UnsavedEditPopup(() => {
+        vm.dropDraft();
+        answer(true);
+      }).show({ onDismiss: () => answer(false) });
     });
   };
 

@@ -15,6 +15,7 @@
  * another device and the user kept that version).
  */
 import { getOrFetchEntryByDateProvider } from '@/core/providers/entry_providers';
+import { userManagerProvider } from '@/core/managers/user_manager';
 import { healthManagerProvider, HealthRequestSource } from '@/core/managers/health_manager';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
@@ -36,6 +37,7 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
 import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
+import { handOverWorkProvider, type HandOverOutcome } from '@/infra/tabs/hand_over';
 import type { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { Entry } from '@/model/entry/entry';
@@ -46,6 +48,14 @@ import { EntrySleep, hasOverlapped } from '@/model/entry/entry_sleep';
 import type { Mood } from '@/model/entry/mood';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { RecordPhotoUploadError, RecordUploadTargetsMismatchError } from './record_errors';
+import { recordDraftStoreProvider } from './record_draft';
+import {
+  draftToKeep,
+  holdsNothingNew,
+  isShownPhoto,
+  restoredEntry,
+  type KeptDraft,
+} from './record_draft_rules';
 import { recordParamsStateProvider } from './record_params_state';
 import type { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
 import {
@@ -85,6 +95,8 @@ export class RecordViewState extends Data<{
   initialEntrySleep?: EntrySleep;
   /** The stored entry had no mood when the page opened (before a mood from the route replaced it). */
   isNewDay: boolean;
+  /** The device keeps changes of this day the server never confirmed: the page asks whether to restore them. */
+  offersKeptDraft: boolean;
 }>('RecordViewState', [
   'isLoading',
   'initialIconBlockFoldedIds',
@@ -96,6 +108,7 @@ export class RecordViewState extends Data<{
   'originalActiveMenstruationDates',
   'initialEntrySleep',
   'isNewDay',
+  'offersKeptDraft',
 ]) {
   static readonly initial = new RecordViewState({
     isLoading: false,
@@ -103,6 +116,7 @@ export class RecordViewState extends Data<{
     activeMenstruationDates: [],
     originalActiveMenstruationDates: [],
     isNewDay: true,
+    offersKeptDraft: false,
   });
 
   get isInitialized(): boolean {
@@ -152,6 +166,16 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   private windowDate: CalendarDate | undefined;
   /** The day as stored when the page read it (before the route's mood): a save compares it with the server's. */
   private dayAsRead: Entry | undefined;
+  /** The day as stored when the page opened: what the kept draft holds the changes of. */
+  private storedAtOpen: Entry | undefined;
+  /** The kept draft the page offers back, until the user answers. */
+  private keptDraft: KeptDraft | undefined;
+  /** Off once the server confirmed the day or the user dropped the draft: nothing is kept for this page after. */
+  private draftKeeping: 'on' | 'off' = 'on';
+  /** The latest write of the kept draft: false when the device could not keep it. */
+  private lastKept: Promise<boolean> = Promise.resolve(true);
+  /** The save running now. */
+  private saving: Promise<RecordSaveOutcome> | undefined;
 
   protected build(): RecordViewState {
     this.ref.listen(
@@ -176,6 +200,11 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         if (previous !== undefined) this.dayAsRead = withoutRemovedStructure(this.dayAsRead, previous, next);
       },
     );
+    // Handing the diary to another tab waits for this page's save and keeps its draft.
+    const leave = this.ref
+      .read(handOverWorkProvider)
+      .join({ finish: () => this.finishForHandOver(), unfinished: 'notSaved' });
+    this.ref.onDispose(leave);
     if (!this.started) {
       this.started = true;
       void this.inBackground(`${TAG} initialize failed`, () => this.initialize());
@@ -204,6 +233,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     this.state = next;
     const after = next.draftEntry?.date;
     if (after !== undefined && !deepEquals(before, after)) this.onDraftDateChanged(after);
+    this.keepDraft();
   }
 
   private async initialize(): Promise<void> {
@@ -229,7 +259,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     if (mood !== undefined && stored !== undefined) stored = stored.copyWith({ mood });
     const folded = foldedIdsOf(prefs.get(SharedPrefKey.iconBlockFoldedIds));
     const draft = stored ?? Entry.empty(date, mood);
+    const kept = await this.keptDraftToOffer(date, draft);
     if (!this.mounted) return;
+    this.storedAtOpen = read;
+    this.keptDraft = kept;
     this.commit(
       this.state.copyWith({
         isLoading: false,
@@ -239,8 +272,126 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         initialEntrySleep,
         initialIconBlockFoldedIds: folded,
         isNewDay,
+        offersKeptDraft: kept !== undefined,
       }),
     );
+  }
+
+  private userId(): number | undefined {
+    return this.ref.read(userManagerProvider).user?.id;
+  }
+
+  /** The account's kept draft of the day, unless the day holds all of it already (then it goes). */
+  private async keptDraftToOffer(date: CalendarDate, draft: Entry): Promise<KeptDraft | undefined> {
+    const userId = this.userId();
+    if (userId === undefined) return undefined;
+    const drafts = this.ref.read(recordDraftStoreProvider);
+    const kept = drafts.read(userId, date);
+    if (kept === undefined) return undefined;
+    const marks =
+      kept.marks === undefined
+        ? []
+        : await this.ref.read(entryStoreProvider.notifier).getMenstruationDatesInRange(kept.draft.date);
+    if (!holdsNothingNew(draft, kept, marks)) return kept;
+    logger.i(`${TAG} the day holds the kept draft already; it goes`);
+    await drafts.remove(userId, date);
+    return undefined;
+  }
+
+  /** The user takes the kept draft back: its changes go onto the day as the page holds it. */
+  async restoreKeptDraft(): Promise<void> {
+    const kept = this.keptDraft;
+    this.keptDraft = undefined;
+    const draft = this.stateOrNull?.draftEntry;
+    if (kept === undefined || draft === undefined) return;
+    const restored = (await withLocalAssets(restoredEntry(draft, kept)))!;
+    if (!this.mounted) return;
+    // The save checks the server's copy against the day the draft was made on, not the one read now.
+    this.dayAsRead = kept.base;
+    // The user's marks stand for the whole window: the date change takes none from the database.
+    if (kept.marks !== undefined) this.windowDate = restored.date;
+    this.commit(
+      this.state.copyWith({
+        offersKeptDraft: false,
+        draftEntry: restored.copyWith({ todayPhotos: restored.todayPhotos.filter(isShownPhoto) }),
+        ...(kept.marks !== undefined ? { activeMenstruationDates: [...kept.marks] } : {}),
+      }),
+    );
+  }
+
+  /** The user does not want the kept draft: the page keeps what it shows now instead. */
+  discardKeptDraft(): void {
+    this.keptDraft = undefined;
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ offersKeptDraft: false });
+    this.keepDraft();
+  }
+
+  /** The user leaves without saving: the draft goes, also from the device. */
+  dropDraft(): void {
+    void this.settleDraft();
+  }
+
+  /** What the device should keep of the page now; null when nothing. */
+  private draftOfPage(): KeptDraft | null {
+    const state = this.state;
+    if (!state.isModified || state.draftEntry === undefined) return null;
+    return draftToKeep({
+      stored: this.storedAtOpen,
+      draft: state.draftEntry,
+      base: this.dayAsRead,
+      marksChanged: !deepEquals(state.activeMenstruationDates, state.originalActiveMenstruationDates),
+      marks: state.activeMenstruationDates,
+    });
+  }
+
+  /** Keeps the page's draft on the device, or forgets it once the page holds nothing to keep. */
+  private keepDraft(): void {
+    if (this.draftKeeping === 'off' || !this.mounted) return;
+    const { initialDate, offersKeptDraft } = this.state;
+    const userId = this.userId();
+    if (initialDate === undefined || offersKeptDraft || userId === undefined) return;
+    const kept = this.draftOfPage();
+    const drafts = this.ref.read(recordDraftStoreProvider);
+    const write = kept === null ? drafts.remove(userId, initialDate) : drafts.keep(userId, initialDate, kept);
+    this.lastKept = write.then(
+      () => true,
+      (error: unknown) => {
+        logger.e(`${TAG} the draft could not be kept on the device`, error);
+        return false;
+      },
+    );
+  }
+
+  /** The server confirmed the day, or the user dropped the draft: it goes and nothing more is kept. */
+  private async settleDraft(): Promise<void> {
+    this.draftKeeping = 'off';
+    this.keptDraft = undefined;
+    const initialDate = this.stateOrNull?.initialDate;
+    const userId = this.mounted ? this.userId() : undefined;
+    if (initialDate === undefined || userId === undefined) return;
+    try {
+      await this.ref.read(recordDraftStoreProvider).remove(userId, initialDate);
+    } catch (error) {
+      logger.e(`${TAG} the kept draft could not be removed`, error);
+    }
+  }
+
+  /** Before the diary moves to another tab: the save in flight ends, and what is not saved is kept. */
+  private async finishForHandOver(): Promise<HandOverOutcome | null> {
+    const saving = this.saving;
+    const outcome = saving === undefined ? undefined : await saving;
+    if (outcome?.kind === 'saved') return 'saved';
+    if (this.draftKeeping === 'off' || !this.mounted || outcome?.kind === 'reloaded') return null;
+    const { initialDate, offersKeptDraft } = this.state;
+    const userId = this.userId();
+    if (initialDate === undefined) return null;
+    this.keepDraft();
+    const written = await this.lastKept;
+    const isKept =
+      userId !== undefined && this.ref.read(recordDraftStoreProvider).read(userId, initialDate) !== undefined;
+    if (isKept && written) return outcome === undefined ? 'kept' : 'notSaved';
+    return offersKeptDraft || this.draftOfPage() === null ? null : 'lost';
   }
 
   private onDraftDateChanged(date: CalendarDate): void {
@@ -271,6 +422,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         activeMenstruationDates: active,
         originalActiveMenstruationDates: [...database],
       });
+      this.keepDraft();
       void this.inBackground(`${TAG} fetchStepsData failed`, () => this.fetchStepsData(date));
       logger.w(`${TAG} draftEntry의 날짜가 변경되었습니다. ${String(date)}`);
     });
@@ -368,11 +520,24 @@ export class RecordViewModel extends Notifier<RecordViewState> {
    * another device since the page read it, `askOverwrite` decides between saving over it (keeping the photos the
    * other device added) and showing that version instead.
    */
-  async onDoneButtonTap(
+  onDoneButtonTap(
     onSaved: (outcome: RecordSaveOutcome) => void,
     askOverwrite: () => Promise<boolean>,
   ): Promise<RecordSaveOutcome | undefined> {
-    if (this.state.isLoading) return undefined;
+    if (this.state.isLoading) return Promise.resolve(undefined);
+    const run = this.save(onSaved, askOverwrite);
+    this.saving = run;
+    const ended = (): void => {
+      if (this.saving === run) this.saving = undefined;
+    };
+    run.then(ended, ended);
+    return run;
+  }
+
+  private async save(
+    onSaved: (outcome: RecordSaveOutcome) => void,
+    askOverwrite: () => Promise<boolean>,
+  ): Promise<RecordSaveOutcome> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
       let outcome: RecordSaveOutcome;
@@ -481,6 +646,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     await repository.record(toSave, state.originalEntry?.date, {
       activeMenstruationDates: state.activeMenstruationDates,
     });
+    await this.settleDraft();
     try {
       await this.afterRecorded(toSave, state.isNewDay);
     } catch (error) {

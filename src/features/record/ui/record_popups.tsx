@@ -12,13 +12,15 @@ const TUTORIAL_DONE = svgAsset('assets/images/onboarding_first_record_turorial_c
 
 type Answer = () => void;
 
-/** A card whose main button runs its action and then closes the pop-up. */
+/** A card whose main button runs its action and then closes the pop-up; the other one (Cancel) only closes it. */
 function ChoiceCard(props: {
   title: string;
   content: string;
   confirm: string;
   kind: 'primary' | 'warning';
   onConfirm: Answer;
+  /** The other button's text and what it does before closing, when it is not a plain Cancel. */
+  cancel?: { readonly text: string; readonly onTap: Answer };
 }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
@@ -32,7 +34,7 @@ function ChoiceCard(props: {
       title={props.title}
       content={props.content}
       buttons={[
-        VesperlinPopupButton.cancel(t.commonCancel),
+        VesperlinPopupButton.cancel(props.cancel?.text ?? t.commonCancel, props.cancel?.onTap),
         props.kind === 'warning'
           ? VesperlinPopupButton.warning(props.confirm, confirm)
           : VesperlinPopupButton.primary(props.confirm, confirm),
@@ -107,6 +109,36 @@ export class SaveFailedPopup extends VesperlinPopupMixin {
   }
   build(): ReactNode {
     return <SaveFailedCard onRetry={this.onRetry} />;
+  }
+}
+
+function KeptDraftCard(props: { onRestore: Answer; onDiscard: Answer }): ReactNode {
+  const t = useTranslation();
+  return (
+    <ChoiceCard
+      title={t.keptDraftPopupTitle}
+      content={t.keptDraftPopupContent}
+      confirm={t.keptDraftPopupRestore}
+      kind="primary"
+      onConfirm={props.onRestore}
+      cancel={{ text: t.keptDraftPopupDiscard, onTap: props.onDiscard }}
+    />
+  );
+}
+
+/**
+ * "Your changes to this day have not been saved." — Restore puts them back on the page, Discard forgets them.
+ * Closed without an answer, it restores: nothing the user typed goes without a tap on Discard.
+ */
+export class KeptDraftPopup extends VesperlinPopupMixin {
+  constructor(
+    private readonly onRestore: Answer,
+    private readonly onDiscard: Answer,
+  ) {
+    super();
+  }
+  build(): ReactNode {
+    return <KeptDraftCard onRestore={this.onRestore} onDiscard={this.onDiscard} />;
   }
 }
 

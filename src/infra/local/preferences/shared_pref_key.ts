@@ -182,6 +182,8 @@ export class SharedPrefKey<
     'lastSleepEntryTimeRange',
     'last_sleep_entry_time_range',
   );
+  /** The record page's drafts not yet confirmed by the server (JSON text, one account's, by day). */
+  static readonly recordDrafts = SharedPrefKey.string('recordDrafts', 'record_drafts');
   static readonly searchHistory = SharedPrefKey.stringList('searchHistory', 'search_history');
   static readonly recentProfileImageUrls = SharedPrefKey.stringList(
     'recentProfileImageUrls',

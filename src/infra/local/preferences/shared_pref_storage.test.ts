@@ -371,6 +371,7 @@ describe('sign-out wipe', () => {
     ['last_enjoyed_vesperlin_popup_date', '2024-05-01'],
     ['from_enjoyed_vesperlin_popup_date', '2024-05-01'],
     ['last_seen_birthday_gift_popup_date', '2024-05-01'],
+    ['record_drafts', '{}'],
   ];
   const kept: [string, SharedPrefValue][] = [
     ['user_id', 7],

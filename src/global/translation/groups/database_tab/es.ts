@@ -8,4 +8,10 @@ export const databaseTabEs: DatabaseTabTexts = {
   diaryCannotOpenTitle: 'El diario no se puede abrir en este navegador',
   diaryCannotOpenContent:
     'Este navegador no permite que el diario guarde sus datos aquí: puede que sea demasiado antiguo, que estés en una ventana privada o que otra pestaña aún lo esté soltando. Cierra las otras pestañas del diario y vuelve a intentarlo, o ábrelo en un navegador actualizado fuera de una ventana privada.',
+  handOverSavedNote: 'Tu registro se guardó antes de que el diario pasara a la otra pestaña.',
+  handOverKeptNote:
+    'Tu registro sin guardar se conserva en este dispositivo: abre ese día en la otra pestaña para continuar.',
+  handOverNotSavedNote:
+    'No se pudo guardar tu registro antes de que el diario cambiara de pestaña. Se conserva en este dispositivo: abre ese día en la otra pestaña para guardarlo.',
+  handOverLostNote: 'No se pudo conservar en este dispositivo tu registro sin guardar.',
 };

@@ -8,4 +8,9 @@ export const databaseTabJa: DatabaseTabTexts = {
   diaryCannotOpenTitle: 'このブラウザでは日記を開けません',
   diaryCannotOpenContent:
     'このブラウザでは日記のデータを保存できません。ブラウザが古い、プライベートウィンドウである、または別のタブがまだ日記を解放していない可能性があります。日記の他のタブを閉じて再試行するか、プライベートウィンドウ以外の最新のブラウザで開いてください。',
+  handOverSavedNote: '日記が別のタブに移る前に、記録は保存されました。',
+  handOverKeptNote: '保存していない記録はこの端末に残してあります。別のタブでその日を開くと続きを書けます。',
+  handOverNotSavedNote:
+    '日記が移る前に記録を保存できませんでした。記録はこの端末に残してあるので、別のタブでその日を開いて保存してください。',
+  handOverLostNote: '保存していない記録をこの端末に残せませんでした。',
 };

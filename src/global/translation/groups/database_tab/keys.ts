@@ -5,4 +5,9 @@ export interface DatabaseTabTexts {
   readonly diaryOpenElsewhereButton: string;
   readonly diaryCannotOpenTitle: string;
   readonly diaryCannotOpenContent: string;
+  /** What became of the record page's work when this tab handed the diary over. */
+  readonly handOverSavedNote: string;
+  readonly handOverKeptNote: string;
+  readonly handOverNotSavedNote: string;
+  readonly handOverLostNote: string;
 }

@@ -8,4 +8,10 @@ export const databaseTabPt: DatabaseTabTexts = {
   diaryCannotOpenTitle: 'O diário não pode ser aberto neste navegador',
   diaryCannotOpenContent:
     'Este navegador não permite que o diário guarde seus dados aqui: ele pode ser antigo demais, estar em uma janela anônima ou outra aba ainda pode estar liberando o diário. Feche as outras abas do diário e tente de novo, ou abra-o em um navegador atualizado fora de uma janela anônima.',
+  handOverSavedNote: 'Seu registro foi salvo antes de o diário passar para a outra aba.',
+  handOverKeptNote:
+    'Seu registro não salvo está guardado neste dispositivo: abra esse dia na outra aba para continuar.',
+  handOverNotSavedNote:
+    'Não foi possível salvar seu registro antes de o diário mudar de aba. Ele está guardado neste dispositivo: abra esse dia na outra aba para salvá-lo.',
+  handOverLostNote: 'Não foi possível guardar neste dispositivo seu registro não salvo.',
 };

@@ -7,6 +7,11 @@ export interface RecordTexts {
   readonly sleepOverlapToast: string;
   readonly unsavedEditPopupTitle: string;
   readonly unsavedEditPopupContent: string;
+  /** Asked when the record page opens on a day whose changes the server never confirmed. */
+  readonly keptDraftPopupTitle: string;
+  readonly keptDraftPopupContent: string;
+  readonly keptDraftPopupDiscard: string;
+  readonly keptDraftPopupRestore: string;
   readonly entryDatePickerTitle: string;
   readonly dateOverwritePopupTitle: string;
   readonly dateOverwritePopupContent: string;
