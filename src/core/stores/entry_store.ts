@@ -289,7 +289,8 @@ export class EntryStore extends Notifier<EntryState> {
       // Without a network the fetch waits for one; the days the database holds show meanwhile.
       else if (await this.ref.read(connectivityProvider).isDisconnected()) await this.showLocalEntries();
       await this.uploadSteps();
-      await (full ? repository.fetchAllEntries() : repository.fetchModifiedEntries());
+      // A download another caller runs meanwhile (the sign-in's) is waited for, so that its failure shows too.
+      await (full ? repository.fetchModifiedEntriesUpToNow() : repository.fetchModifiedEntries());
       if (!this.mounted) return;
       this.noteDownload(false);
       this.subscribeFigures();
