@@ -1,13 +1,12 @@
 import { expect, test, type Page } from './support/stand_in';
-import { dayFromToday, homeLoaded, recordDays } from './support/journey';
+import { dayFromToday } from './support/journey';
 import { serverEntries } from './support/record_journey';
 import {
-  logInAs,
+  accountOnTwoPhones,
+  dayRecordedOn,
   openDay,
   photoFileStatus,
   saveWithNewPhoto,
-  secondPhone,
-  signedUpWithRecordForm,
 } from './support/phones';
 import { pathOf } from './support/shell';
 
@@ -25,21 +24,14 @@ test('a day saved on another phone meanwhile is never overwritten without asking
   page.setDefaultTimeout(15_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const subject = `two-phones-${Date.now()}`;
   const day = dayFromToday(-1);
 
-  // Phone A: the record form with the diary and photos, signed up.
-  await signedUpWithRecordForm(page, request, subject);
-  await recordDays(request, page, [{ date: day, mood: 3, short_diary: 'first' }]);
-  await page.reload();
-  await homeLoaded(page);
-
-  // Phone B: the same account.
-  const context = await secondPhone(browser, page, test.info());
+  // Phone A: the record form with the diary and photos, signed up; phone B: the same account.
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'two-phones',
+    beforeSecond: () => dayRecordedOn(request, page, day),
+  });
   try {
-    const phoneB = await context.newPage();
-    await logInAs(phoneB, request, subject);
-
     // A opens the day; B then saves it with a new photo; A, not reloaded, changes the diary and taps Done.
     await openDay(page, day);
     await expect(diary(page)).toHaveValue('first');

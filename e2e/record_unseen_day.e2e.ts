@@ -1,14 +1,13 @@
-import type { APIRequestContext, BrowserContext } from '@playwright/test';
+import type { APIRequestContext, Browser } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { dayFromToday, homeLoaded, recordDays } from './support/journey';
+import { dayFromToday, homeLoaded } from './support/journey';
 import { injectFault, serverEntries } from './support/record_journey';
 import {
-  logInAs,
+  accountOnTwoPhones,
+  dayRecordedOn,
   openDay,
   photoFileStatus,
   saveWithNewPhoto,
-  secondPhone,
-  signedUpWithRecordForm,
 } from './support/phones';
 import { pathOf } from './support/shell';
 
@@ -35,35 +34,40 @@ async function expectSaveFailedWithRetry(phone: Page, draft: string): Promise<vo
 }
 
 /** Phone B holds the day with a photo; phone A then logs in to the account while the download answers 500. */
-async function newPhoneWhoseDownloadFailed(
-  page: Page,
-  request: APIRequestContext,
-  newPhone: () => Promise<Page>,
-) {
-  const subject = `unseen-${Date.now()}`;
+async function newPhoneWhoseDownloadFailed(page: Page, request: APIRequestContext, browser: Browser) {
+  test.setTimeout(300_000);
+  page.setDefaultTimeout(15_000);
   const day = dayFromToday(-1);
-  await signedUpWithRecordForm(page, request, subject);
-  const photoB = await saveWithNewPhoto(request, page, {
-    date: day,
-    mood: 3,
-    short_diary: 'from phone B',
-    keep_photos: [],
-  });
-  const phoneA = await newPhone();
-  phoneA.setDefaultTimeout(15_000);
-  await logInAs(phoneA, request, subject, {
+  let photoB = '';
+  const { second: phoneA, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'unseen',
+    beforeSecond: async () => {
+      photoB = await saveWithNewPhoto(request, page, {
+        date: day,
+        mood: 3,
+        short_diary: 'from phone B',
+        keep_photos: [],
+      });
+    },
     beforeSignIn: () =>
       injectFault(request, { path: 'v2/entries/all/', statuses: Array<number>(60).fill(500) }),
   });
-  await expect(notice(phoneA)).toBeVisible({ timeout: 30_000 });
-  await expect(notice(phoneA)).toContainText('couldn’t be loaded from the server');
-  // The client's one pop-up for the failed download.
-  await expect(phoneA.getByRole('dialog')).toHaveCount(1);
-  await dialog(phoneA).getByRole('button', { name: 'Cancel' }).click();
-  await expect(phoneA.getByRole('dialog')).toHaveCount(0);
-  await expect(notice(phoneA).getByRole('button', { name: 'Retry' })).toBeVisible();
-  await expect(cell(phoneA, day)).toHaveAttribute('data-picture', 'empty');
-  return { day, photoB, phoneA };
+  const errors: string[] = [];
+  phoneA.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await expect(notice(phoneA)).toBeVisible({ timeout: 30_000 });
+    await expect(notice(phoneA)).toContainText('couldn’t be loaded from the server');
+    // The client's one pop-up for the failed download.
+    await expect(phoneA.getByRole('dialog')).toHaveCount(1);
+    await dialog(phoneA).getByRole('button', { name: 'Cancel' }).click();
+    await expect(phoneA.getByRole('dialog')).toHaveCount(0);
+    await expect(notice(phoneA).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(cell(phoneA, day)).toHaveAttribute('data-picture', 'empty');
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return { day, photoB, phoneA, context, errors };
 }
 
 test('a new phone whose first download failed asks before saving over the day it never saw, keeping its photo', async ({
@@ -71,19 +75,8 @@ test('a new phone whose first download failed asks before saving over the day it
   request,
   browser,
 }) => {
-  test.setTimeout(300_000);
-  page.setDefaultTimeout(15_000);
-  let context: BrowserContext | undefined;
-  const errors: string[] = [];
-  const newPhone = async () => {
-    context = await secondPhone(browser, page, test.info());
-    const phone = await context.newPage();
-    phone.on('pageerror', (e) => errors.push(e.message));
-    return phone;
-  };
+  const { day, photoB, phoneA, context, errors } = await newPhoneWhoseDownloadFailed(page, request, browser);
   try {
-    const { day, photoB, phoneA } = await newPhoneWhoseDownloadFailed(page, request, newPhone);
-
     // A records the day that looks empty; the server still cannot be asked: the save fails, nothing is sent.
     await cell(phoneA, day).click();
     await expect.poll(() => pathOf(phoneA)).toBe('/record');
@@ -115,7 +108,7 @@ test('a new phone whose first download failed asks before saving over the day it
     await expect(cell(phoneA, day)).toHaveAttribute('data-picture', 'plim');
     expect(errors).toEqual([]);
   } finally {
-    await context?.close();
+    await context.close();
   }
 });
 
@@ -124,15 +117,8 @@ test('home says its days could not be brought in until its Retry brings them', a
   request,
   browser,
 }) => {
-  test.setTimeout(300_000);
-  page.setDefaultTimeout(15_000);
-  let context: BrowserContext | undefined;
-  const newPhone = async () => {
-    context = await secondPhone(browser, page, test.info());
-    return context.newPage();
-  };
+  const { day, phoneA, context } = await newPhoneWhoseDownloadFailed(page, request, browser);
   try {
-    const { day, phoneA } = await newPhoneWhoseDownloadFailed(page, request, newPhone);
     await clearFaults(request);
     await notice(phoneA).getByRole('button', { name: 'Retry' }).click();
     await expect(notice(phoneA)).toHaveCount(0, { timeout: 30_000 });
@@ -143,7 +129,7 @@ test('home says its days could not be brought in until its Retry brings them', a
     await expect(cell(phoneA, day)).toHaveAttribute('data-picture', 'plim');
     await expect(notice(phoneA)).toHaveCount(0);
   } finally {
-    await context?.close();
+    await context.close();
   }
 });
 
@@ -154,17 +140,12 @@ test('a refused sync before a save never saves over a day changed elsewhere: it 
 }) => {
   test.setTimeout(300_000);
   page.setDefaultTimeout(15_000);
-  const subject = `refused-sync-${Date.now()}`;
   const day = dayFromToday(-1);
-  await signedUpWithRecordForm(page, request, subject);
-  await recordDays(request, page, [{ date: day, mood: 3, short_diary: 'first' }]);
-  await page.reload();
-  await homeLoaded(page);
-  const context = await secondPhone(browser, page, test.info());
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'refused-sync',
+    beforeSecond: () => dayRecordedOn(request, page, day),
+  });
   try {
-    const phoneB = await context.newPage();
-    await logInAs(phoneB, request, subject);
-
     // A opens the day; B saves it with a new diary and a photo; A changes the diary.
     await openDay(page, day);
     await expect(diary(page)).toHaveValue('first');

@@ -11,7 +11,7 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
-import { startOnboardedAtHome } from './journey';
+import { homeLoaded, recordDays, startOnboardedAtHome } from './journey';
 import { guestWithRecordForm } from './record_journey';
 import { accessTokenOf, pathOf } from './shell';
 import { openInApp } from './structure_journey';
@@ -95,6 +95,13 @@ export async function saveWithNewPhoto(
   return slot.image_id;
 }
 
+/** The day ("first", mood 3) is recorded through the API and the page reloads onto it. */
+export async function dayRecordedOn(request: APIRequestContext, page: Page, day: string): Promise<void> {
+  await recordDays(request, page, [{ date: day, mood: 3, short_diary: 'first' }]);
+  await page.reload();
+  await homeLoaded(page);
+}
+
 /** How the stand-in answers a request for the photo's file, asked as the phone's user. */
 export async function photoFileStatus(request: APIRequestContext, phone: Page, id: string): Promise<number> {
   const res = await request.get(`/api/v2/entries/photos/${id}/`, {
@@ -109,4 +116,34 @@ export function secondPhone(browser: Browser, first: Page, info: TestInfo): Prom
     ...(info.project.use as BrowserContextOptions),
     baseURL: new URL(first.url()).origin,
   });
+}
+
+/**
+ * The page signs up as a new account (`prefix` names it) with the record form; after `beforeSecond`, a second
+ * phone logs in to it (`beforeSignIn` runs once that phone's guest is at home). The caller closes `context`.
+ */
+export async function accountOnTwoPhones(
+  page: Page,
+  request: APIRequestContext,
+  browser: Browser,
+  info: TestInfo,
+  options: {
+    prefix: string;
+    beforeSecond?: () => Promise<void>;
+    beforeSignIn?: () => Promise<void>;
+  },
+): Promise<{ second: Page; context: BrowserContext }> {
+  const subject = `${options.prefix}-${Date.now()}`;
+  await signedUpWithRecordForm(page, request, subject);
+  await options.beforeSecond?.();
+  const context = await secondPhone(browser, page, info);
+  try {
+    const second = await context.newPage();
+    second.setDefaultTimeout(15_000);
+    await logInAs(second, request, subject, { beforeSignIn: options.beforeSignIn });
+    return { second, context };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
