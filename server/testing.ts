@@ -16,6 +16,7 @@ export interface TestServer extends BuiltServer {
     delay_ms?: number;
     malformed?: boolean;
     body?: unknown;
+    drop_connections?: number;
   }): Promise<void>;
   clearFaults(): Promise<void>;
   /** How many requests reached each API path (relative to the API, without the query) since the last reset. */

@@ -101,4 +101,11 @@ describe('stand-in server: guest sign-in and tokens', () => {
     await expect(broken.json()).rejects.toThrow();
     expect(await (await call('health/')).json()).toEqual({ status: 'ok' });
   });
+
+  it('drops the connection of the next requests without an answer, as a lost network, then answers', async () => {
+    await server.fault({ path: 'health/', drop_connections: 2 });
+    await expect(call('health/')).rejects.toThrow();
+    await expect(call('health/')).rejects.toThrow();
+    expect((await call('health/')).status).toBe(200);
+  });
 });

@@ -4,6 +4,7 @@ import { API_PREFIX } from '../config';
 /**
  * Injected faults for integration tests: for requests to `path` (relative to the API prefix, or "*"),
  * answer the queued statuses in turn, then optionally once with a malformed body; each request waits `delay_ms`.
+ * `drop_connections` closes the connection of that many requests first, without an answer, as a lost network.
  * Every API request is also counted by path (GET /__test__/requests), so that tests can tell how often a call
  * reached the server.
  */
@@ -13,6 +14,7 @@ interface Fault {
   delayMs: number;
   malformed: boolean;
   body: unknown;
+  dropConnections: number;
 }
 
 const faultSchema = {
@@ -24,6 +26,7 @@ const faultSchema = {
     statuses: { type: 'array', items: { type: 'integer', minimum: 200, maximum: 599 }, maxItems: 100 },
     delay_ms: { type: 'integer', minimum: 0, maximum: 60000 },
     malformed: { type: 'boolean' },
+    drop_connections: { type: 'integer', minimum: 0, maximum: 100 },
     body: {},
   },
 } as const;
@@ -40,6 +43,7 @@ export function registerFaults(app: FastifyInstance): void {
       delay_ms?: number;
       malformed?: boolean;
       body?: unknown;
+      drop_connections?: number;
     };
     faults.push({
       path: body.path.replace(/^\/+/, ''),
@@ -47,6 +51,7 @@ export function registerFaults(app: FastifyInstance): void {
       delayMs: body.delay_ms ?? 0,
       malformed: body.malformed ?? false,
       body: body.body,
+      dropConnections: body.drop_connections ?? 0,
     });
     return reply.code(204).send();
   });
@@ -68,6 +73,14 @@ export function registerFaults(app: FastifyInstance): void {
     const fault = faults.find((f) => f.path === '*' || f.path === path);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.dropConnections > 0) {
+      fault.dropConnections -= 1;
+      const spent = fault.dropConnections === 0 && fault.statuses.length === 0 && !fault.malformed;
+      if (spent && fault.delayMs === 0) faults = faults.filter((f) => f !== fault);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     const status = fault.statuses.shift();
     if (status !== undefined) {
       if (fault.statuses.length === 0 && !fault.malformed && fault.delayMs === 0)

@@ -170,6 +170,64 @@ describe('the entry store against the stand-in server', () => {
     await vi.waitFor(() => expect(events).toEqual([ReportEvent.onRefresh(YearMonth.fromDate(today))]));
     listening.unsubscribe();
   });
+
+  describe('when the first download fails', () => {
+    const today = CalendarDate.now();
+    const dayShown = () =>
+      kit.container
+        .read(entryStoreProvider)
+        .entryMap.get(YearMonth.fromDate(today).formatted)
+        ?.has(today.toFormattedString()) === true;
+
+    /** The account holds a day; the device signs in while the download answers 500 four times. */
+    async function signInWhileTheDownloadFails() {
+      const { container } = kit;
+      expect(
+        (
+          await kit.serverCall('record/', {
+            method: 'POST',
+            body: { date: today.toFormattedString(), mood: 4 },
+          })
+        ).status,
+      ).toBe(200);
+      await kit.server.fault({ path: 'v2/entries/all/', statuses: [500, 500, 500, 500] });
+      await container.read(entryStoreProvider.notifier).watchEntriesByYearMonths([]);
+      await container.read(userManagerProvider.notifier).refresh();
+      await vi.waitFor(
+        () => {
+          const state = container.read(entryStoreProvider);
+          expect(state.isFirstDownloadFailed && state.isEntryLoaded).toBe(true);
+        },
+        { timeout: 20_000 },
+      );
+      expect(dayShown()).toBe(false);
+      expect(kit.prefs.get(SharedPrefKey.lastEntryModifiedDateTime)).toBeUndefined();
+    }
+
+    it('says so until a download succeeds: a failed Retry keeps saying it, the next one brings the days', async () => {
+      await signInWhileTheDownloadFails();
+      const store = kit.container.read(entryStoreProvider.notifier);
+
+      await kit.server.fault({ path: 'v2/entries/all/', statuses: [400] });
+      await store.retryFirstDownload();
+      expectLogged('error', /\[EntryStore\] the entries could not be brought in again/);
+      expect(kit.container.read(entryStoreProvider).isFirstDownloadFailed).toBe(true);
+
+      await store.retryFirstDownload();
+      expect(kit.container.read(entryStoreProvider).isFirstDownloadFailed).toBe(false);
+      await vi.waitFor(() => expect(dayShown()).toBe(true));
+      await vi.waitFor(() => expect(kit.container.read(entryStoreProvider).entryCount).toBe(1));
+    });
+
+    it('downloads everything on the next refresh of a page, where an incremental sync would ask nothing', async () => {
+      await signInWhileTheDownloadFails();
+      await kit.server.resetRequestCounts();
+      await kit.container.read(entryStoreProvider.notifier).refreshPage({ user: false });
+      expect((await kit.server.requestCounts())['v2/entries/all/']).toBe(1);
+      expect(kit.container.read(entryStoreProvider).isFirstDownloadFailed).toBe(false);
+      await vi.waitFor(() => expect(dayShown()).toBe(true));
+    });
+  });
 });
 
 /** The server side of a sync, scripted: it writes `days` into the database like the real repository does. */
@@ -199,6 +257,7 @@ class ScriptedEntryRepository implements EntryRepository {
   }
 
   fetchModifiedEntriesUpToNow(): Promise<void> {
+    if (this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime) === undefined) return this.run('all');
     return this.fetchModifiedEntries();
   }
 

@@ -62,6 +62,11 @@ interface EntryStateFields {
   isEntryCountLoaded: boolean;
   isPhotoCountLoaded: boolean;
   consecutiveDays: number;
+  /**
+   * No download of the account's entries has succeeded on this device and the last try failed: the days shown
+   * are not the account's, and a month without any is not a month without records.
+   */
+  isFirstDownloadFailed: boolean;
 }
 
 export class EntryState extends Data<EntryStateFields>('EntryState', [
@@ -72,6 +77,7 @@ export class EntryState extends Data<EntryStateFields>('EntryState', [
   'isEntryCountLoaded',
   'isPhotoCountLoaded',
   'consecutiveDays',
+  'isFirstDownloadFailed',
 ]) {
   static readonly initial = new EntryState({
     entryMap: new Map(),
@@ -81,6 +87,7 @@ export class EntryState extends Data<EntryStateFields>('EntryState', [
     isEntryCountLoaded: false,
     isPhotoCountLoaded: false,
     consecutiveDays: 0,
+    isFirstDownloadFailed: false,
   });
 
   /** Whether the current month (of today's local date) holds an entry. */
@@ -139,14 +146,39 @@ export class EntryStore extends Notifier<EntryState> {
     ]);
   }
 
-  /** An incremental sync through the repository (which does nothing before the first full one). */
+  /**
+   * An incremental sync through the repository; while no download has succeeded for the signed-in account, the
+   * download again (the incremental one would ask nothing).
+   */
   async refreshModifiedEntries(): Promise<void> {
-    await this.ref.read(entryRepositoryProvider).fetchModifiedEntries();
+    const repository = this.ref.read(entryRepositoryProvider);
+    if (!this.needsFirstDownload()) {
+      await repository.fetchModifiedEntries();
+      return;
+    }
+    await this.notingDownload(() => repository.fetchAllEntries());
   }
 
-  /** The incremental sync after any running one: every change the server held when called is stored then. */
-  async refreshModifiedEntriesUpToNow(): Promise<void> {
-    await this.ref.read(entryRepositoryProvider).fetchModifiedEntriesUpToNow();
+  /**
+   * The sync after any running one (the download when none has succeeded yet): every entry the server held when
+   * called is stored then. `suppressPopup`: the caller says what a failure means itself.
+   */
+  async refreshModifiedEntriesUpToNow(options: { readonly suppressPopup?: boolean } = {}): Promise<void> {
+    const repository = this.ref.read(entryRepositoryProvider);
+    await this.notingDownload(() => repository.fetchModifiedEntriesUpToNow(options));
+  }
+
+  /** Home's Retry after a failed first download: the days again; a failure is logged and stays in the state. */
+  async retryFirstDownload(): Promise<void> {
+    try {
+      await this.uploadSteps();
+      await this.refreshModifiedEntriesUpToNow();
+      if (!this.mounted) return;
+      this.subscribeFigures();
+      await this.refreshEntryStreams();
+    } catch (error) {
+      logger.e('[EntryStore] the entries could not be brought in again', error);
+    }
   }
 
   /**
@@ -213,7 +245,7 @@ export class EntryStore extends Notifier<EntryState> {
 
   /** Marks the entries as loading again and books the debounced sync; with nobody signed in only the former. */
   private async refresh(): Promise<void> {
-    this.write(this.state.copyWith({ isEntryLoaded: false }));
+    this.write(this.state.copyWith({ isEntryLoaded: false, isFirstDownloadFailed: false }));
     if (this.ref.read(userManagerProvider).user === undefined) {
       // The last request wins: an earlier one still waiting must not sync for an account that is gone.
       this.refreshDebouncer.cancel();
@@ -257,16 +289,46 @@ export class EntryStore extends Notifier<EntryState> {
       // Without a network the fetch waits for one; the days the database holds show meanwhile.
       else if (await this.ref.read(connectivityProvider).isDisconnected()) await this.showLocalEntries();
       await this.uploadSteps();
-      await (full ? repository.fetchAllEntries() : repository.fetchModifiedEntries());
+      // A download another caller runs meanwhile (the sign-in's) is waited for, so that its failure shows too.
+      await (full ? repository.fetchModifiedEntriesUpToNow() : repository.fetchModifiedEntries());
       if (!this.mounted) return;
+      this.noteDownload(false);
       this.subscribeFigures();
       await this.refreshEntryStreams();
     } catch (error) {
       logger.e('[EntryStore] refresh failed', error);
+      this.noteDownload(true);
       await this.showLocalEntries();
     } finally {
       trace.stop();
     }
+  }
+
+  private needsFirstDownload(): boolean {
+    return (
+      this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.lastEntryModifiedDateTime) === undefined &&
+      this.ref.read(userManagerProvider).user !== undefined
+    );
+  }
+
+  private async notingDownload(run: () => Promise<void>): Promise<void> {
+    let failed = true;
+    try {
+      await run();
+      failed = false;
+    } finally {
+      this.noteDownload(failed);
+    }
+  }
+
+  /** A stored sync time means a download has succeeded; without one, only a failure says the days are missing. */
+  private noteDownload(failed: boolean): void {
+    if (!this.mounted) return;
+    const synced =
+      this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.lastEntryModifiedDateTime) !== undefined;
+    const next = synced ? false : failed || this.state.isFirstDownloadFailed;
+    if (next !== this.state.isFirstDownloadFailed)
+      this.write(this.state.copyWith({ isFirstDownloadFailed: next }));
   }
 
   /**

@@ -45,6 +45,7 @@ import { Mood } from '@/model/entry/mood';
 import { VesperlinTheme, VesperlinThemeType } from '@/model/theme/vesperlin_theme';
 import { CalendarView } from './calendar_view';
 import { EntryPreview } from './entry_preview';
+import { EntriesDownloadNotice } from './entries_download_notice';
 import { openFilterSheet, RecordFilterIconImage } from './filter_bottom_sheet';
 import { isEntryShown, cellTapOutcome, pageOfYearMonth, yearMonthOfPage } from './home_rules';
 import {
@@ -147,6 +148,7 @@ export function HomePage(): ReactNode {
         <div className={styles.top} ref={topBox}>
           <HomeAppBar />
           <HomeHeader />
+          <EntriesDownloadNotice />
         </div>
         <TopSectionContext value={top}>
           {mode === HomePageViewMode.calendar ? <CalendarPager /> : <TimelinePager />}

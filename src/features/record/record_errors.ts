@@ -22,3 +22,15 @@ export class RecordPhotoUploadError extends AppError {
     super(message, cause);
   }
 }
+
+/**
+ * The server's copy of the day could not be learnt before the save (the sync was refused or failed): nothing
+ * was sent, since the day may have been changed elsewhere, and the draft stays for another try.
+ */
+export class RecordDayUncheckedError extends AppError {
+  override readonly name: string = 'RecordDayUncheckedError';
+
+  constructor(cause: unknown) {
+    super("[RecordViewModel] the server's copy of the day could not be read before the save", cause);
+  }
+}

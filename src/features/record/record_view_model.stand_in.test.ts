@@ -20,7 +20,7 @@ import { YearMonth } from '@/model/calendar/year_month';
 import { configureEntryPhotos } from '@/model/entry/entry_photo';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
-import { RecordUploadTargetsMismatchError } from './record_errors';
+import { RecordDayUncheckedError, RecordUploadTargetsMismatchError } from './record_errors';
 import { recordParamsStateProvider } from './record_params_state';
 import { recordStructureEditViewModelProvider } from '@/features/record_structure/record_structure_edit_view_model';
 import { RecordStructureX } from '@/global/extension/record_structure_editing';
@@ -78,7 +78,12 @@ describe('the record view model against the stand-in server', () => {
   const library = new MemoryPhotoLibrary(new FakeImageCodec());
 
   const start = async (
-    options: { settings?: Parameters<typeof startRepositoryKit>[0]; overrides?: readonly Override[] } = {},
+    options: {
+      settings?: Parameters<typeof startRepositoryKit>[0];
+      overrides?: readonly Override[];
+      /** The first download answers 500 four times, as to a new phone on a failing server. */
+      firstDownloadFails?: boolean;
+    } = {},
   ) => {
     store = new GatedEntryStore();
     kit = await startRepositoryKit({
@@ -94,8 +99,16 @@ describe('the record view model against the stand-in server', () => {
     const { container } = kit;
     container.listen(recordStructureStoreProvider, () => undefined);
     container.listen(entryStoreProvider, () => undefined);
+    if (options.firstDownloadFails === true) {
+      await kit.server.fault({ path: 'v2/entries/all/', statuses: [500, 500, 500, 500] });
+    }
     await container.read(userManagerProvider.notifier).loginGuest();
     await container.read(userManagerProvider.notifier).refresh();
+    if (options.firstDownloadFails === true) {
+      await vi.waitFor(() => expect(container.read(entryStoreProvider).isFirstDownloadFailed).toBe(true), {
+        timeout: 20_000,
+      });
+    }
     await vi.waitFor(() =>
       expect(
         container.read(recordStructureStoreProvider).recordStructure.activeBlocks.length,
@@ -382,6 +395,106 @@ describe('the record view model against the stand-in server', () => {
       vm.editDraftEntry({ shortDiary: 'both' });
       expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
       expect((await serverEntries())[0]).toMatchObject({ short_diary: 'both', today_photos: [photo] });
+    });
+
+    /** Phone B's day with a photo, and this phone's view model on it with the diary changed. */
+    const otherPhonesDay = async (synced: boolean) => {
+      await start({ firstDownloadFails: !synced });
+      if (synced) await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      const { vm, state } = await open(DAY);
+      const photo = await uploadedPhoto();
+      await savedElsewhere({ mood: 3, short_diary: 'from the other phone', today_photos: [photo] });
+      vm.editDraftEntry({ mood: Mood.good, shortDiary: 'from this phone' });
+      return { vm, state, photo };
+    };
+    const photoFileStatus = async (photo: string) =>
+      (
+        await fetch(`${kit.server.apiBase}v2/entries/photos/${photo}/`, {
+          headers: { cookie: `access_token=${token()}` },
+        })
+      ).status;
+
+    describe.each([
+      ['after a first download', true, 'v2/entries/modified/'],
+      ['on a new phone whose first download failed', false, 'v2/entries/all/'],
+    ])('a check that cannot be made %s', (_when, synced, path) => {
+      it.each([
+        ['one 429', { statuses: [429] }],
+        ['one 400', { statuses: [400] }],
+        ['500 four times', { statuses: [500, 500, 500, 500] }],
+        ['a lost connection', { drop_connections: 4 }],
+      ])('stops the save on %s: nothing sent, the draft kept, and the retry asks', async (_name, fault) => {
+        const { vm, state, photo } = await otherPhonesDay(synced);
+        const shownBefore = kit.host.keys.length;
+        await kit.server.fault({ path, ...fault });
+        await kit.server.resetRequestCounts();
+
+        const outcome = await save(vm);
+        expect(outcome).toMatchObject({ kind: 'notSaved', shownByClient: false });
+        expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(RecordDayUncheckedError);
+        // The record page's own pop-up says it, with its Retry; the client shows nothing beside it.
+        expect(kit.host.keys.slice(shownBefore)).toEqual([]);
+        expect((await kit.server.requestCounts())['record/']).toBeUndefined();
+        expect(state()).toMatchObject({ isLoading: false, draftEntry: { shortDiary: 'from this phone' } });
+        expect((await serverEntries())[0]).toMatchObject({
+          short_diary: 'from the other phone',
+          today_photos: [photo],
+        });
+
+        expect(await save(vm, true)).toEqual({ kind: 'saved', allPhotosSaved: true });
+        expect((await serverEntries())[0]).toMatchObject({
+          short_diary: 'from this phone',
+          today_photos: [photo],
+        });
+        expect(await photoFileStatus(photo)).toBe(200);
+      });
+    });
+
+    describe('a new phone whose first download failed', () => {
+      it('learns the day from the server before saving it, asks, and on Overwrite keeps the photo', async () => {
+        const { vm, state, photo } = await otherPhonesDay(false);
+        expect(state().originalEntry).toBeUndefined();
+        expect(await save(vm, true)).toEqual({ kind: 'saved', allPhotosSaved: true });
+        expect((await serverEntries())[0]).toMatchObject({
+          mood: 4,
+          short_diary: 'from this phone',
+          today_photos: [photo],
+        });
+        expect(await photoFileStatus(photo)).toBe(200);
+        // The day was there already: this phone edited it, it did not record a new one.
+        expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(0);
+        expect(kit.container.read(entryStoreProvider).isFirstDownloadFailed).toBe(false);
+      });
+
+      it('shows the server’s day when the user keeps it, and saves nothing', async () => {
+        const { vm, state, photo } = await otherPhonesDay(false);
+        await kit.server.resetRequestCounts();
+        expect(await save(vm, false)).toEqual({ kind: 'reloaded' });
+        expect((await kit.server.requestCounts())['record/']).toBeUndefined();
+        expect(state().draftEntry).toMatchObject({ mood: Mood.neutral, shortDiary: 'from the other phone' });
+        expect(state().draftEntry?.todayPhotos.map((p) => p.remoteId)).toEqual([photo]);
+      });
+
+      it('asks before a draft moved onto a day it never saw replaces it there', async () => {
+        const { vm, state } = await otherPhonesDay(false);
+        const other = DAY.addDays(-1);
+        const res = await kit.serverCall('record/', {
+          method: 'POST',
+          token: token(),
+          body: { date: iso(other), mood: 2, short_diary: 'the other day' },
+        });
+        expect(res.status).toBe(200);
+        await vm.onSelectDate(other, () => {
+          throw new Error('the device never saw that day: nothing to ask yet');
+        });
+        expect(await save(vm, false)).toEqual({ kind: 'reloaded' });
+        // The page now edits that day as it stands: nothing moves.
+        expect(state()).toMatchObject({ initialDate: other, draftEntry: { shortDiary: 'the other day' } });
+        expect((await serverEntries()).map((e) => [e.date, e.short_diary])).toEqual([
+          [iso(other), 'the other day'],
+          [iso(DAY), 'from the other phone'],
+        ]);
+      });
     });
 
     it('keeps a photo the user removed out, while keeping the one the other device added', async () => {

@@ -47,7 +47,11 @@ import type { EntryPhoto } from '@/model/entry/entry_photo';
 import { EntrySleep, hasOverlapped } from '@/model/entry/entry_sleep';
 import type { Mood } from '@/model/entry/mood';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
-import { RecordPhotoUploadError, RecordUploadTargetsMismatchError } from './record_errors';
+import {
+  RecordDayUncheckedError,
+  RecordPhotoUploadError,
+  RecordUploadTargetsMismatchError,
+} from './record_errors';
 import { recordDraftStoreProvider } from './record_draft';
 import {
   draftToKeep,
@@ -176,6 +180,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   private lastKept: Promise<boolean> = Promise.resolve(true);
   /** The save running now. */
   private saving: Promise<RecordSaveOutcome> | undefined;
+  /** Other days as stored when the draft was moved onto them ("yyyy-MM-dd"): what the user agreed to replace. */
+  private readonly otherDaysAsRead = new Map<string, Entry | undefined>();
 
   protected build(): RecordViewState {
     this.ref.listen(
@@ -470,6 +476,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   async onSelectDate(date: CalendarDate, onOverwriteRequired: () => void): Promise<void> {
     const stored = await this.storedEntryOf(date);
     if (!this.mounted) return;
+    this.otherDaysAsRead.set(date.toFormattedString(), stored);
     const initial = this.state.initialDate;
     const steps = stored?.steps;
     if (initial !== undefined && date.equals(initial)) {
@@ -567,32 +574,46 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
-   * Brings in the server's changes and gives the day as stored now when it is not the day the page read. A draft
-   * moved to another day was asked about when it moved; a sync that fails leaves the save as it was.
+   * Brings in the server's changes (all its entries while no download has succeeded on this device) and gives
+   * the day the draft is saved on as stored now when it is not that day as the page read it. A check that cannot
+   * be made is no check passed: the save stops with `RecordDayUncheckedError` and the draft stays.
    */
   private async dayChangedElsewhere(): Promise<{ stored: Entry | undefined } | null> {
-    const { draftEntry: draft, initialDate } = this.state;
-    if (draft === undefined || initialDate === undefined || !draft.date.equals(initialDate)) return null;
+    const draft = this.state.draftEntry;
+    if (draft === undefined || this.state.initialDate === undefined) return null;
     try {
-      await this.ref.read(entryStoreProvider.notifier).refreshModifiedEntriesUpToNow();
+      // The save's own failure says it, with its Retry; the client's pop-up would stand beside it.
+      await this.ref.read(entryStoreProvider.notifier).refreshModifiedEntriesUpToNow({ suppressPopup: true });
     } catch (error) {
       logger.w(`${TAG} the server's changes could not be brought in before the save`, error);
-      return null;
+      throw new RecordDayUncheckedError(error);
     }
     const stored =
       (await new EntriesTableManagerX(this.ref.read(appDatabaseProvider)).getEntryByDate(draft.date)) ??
       undefined;
-    if (!isChangedElsewhere(this.dayAsRead, stored)) return null;
+    if (!isChangedElsewhere(this.asRead(draft.date), stored)) return null;
     logger.i(`${TAG} the day changed on another device since the page read it`);
     return { stored };
+  }
+
+  /** The day as the page read it: the page's own day, or one the draft was moved onto (none if never read). */
+  private asRead(date: CalendarDate): Entry | undefined {
+    const initial = this.state.initialDate;
+    if (initial !== undefined && date.equals(initial)) return this.dayAsRead;
+    return this.otherDaysAsRead.get(date.toFormattedString());
   }
 
   /** The user saves over the newer day: its new photos stay, and a retry does not ask again. */
   private keepPhotosAddedElsewhere(stored: Entry | undefined): void {
     const draft = this.state.draftEntry;
     if (draft === undefined) return;
-    const photos = photosWithOthersAdded(this.dayAsRead, stored, draft.todayPhotos);
-    this.dayAsRead = stored;
+    const photos = photosWithOthersAdded(this.asRead(draft.date), stored, draft.todayPhotos);
+    const initial = this.state.initialDate;
+    if (initial !== undefined && draft.date.equals(initial)) {
+      this.dayAsRead = stored;
+      // A day recorded elsewhere, unseen here, is edited by this save, not recorded for the first time.
+      if (stored?.mood !== undefined) this.state = this.state.copyWith({ isNewDay: false });
+    } else this.otherDaysAsRead.set(draft.date.toFormattedString(), stored);
     if (photos.length !== draft.todayPhotos.length) this.editDraftEntry({ todayPhotos: photos });
   }
 
@@ -606,6 +627,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     this.dayAsRead = stored;
     this.commit(
       this.state.copyWith({
+        // A draft moved onto that day now edits it there: nothing moves.
+        initialDate: date,
         originalEntry: loaded,
         draftEntry: loaded ?? Entry.empty(date),
         isNewDay: loaded?.mood === undefined,

@@ -271,6 +271,26 @@ describe('entry synchronisation against the stand-in server', () => {
     expect(await localEntries()).toEqual([['2024-05-01', 3, null]]);
   });
 
+  it('brings everything in up to now when no download has succeeded yet, passing a failure on unshown', async () => {
+    const repo = await start();
+    await save({ date: '2024-05-01', mood: 3 });
+    await kit.server.fault({ path: 'v2/entries/all/', statuses: [400] });
+    await expect(repo.fetchAllEntries()).rejects.toBeInstanceOf(Error);
+    await entryRequests();
+
+    await kit.server.fault({ path: 'v2/entries/all/', statuses: [500, 500, 500, 500] });
+    await expect(repo.fetchModifiedEntriesUpToNow({ suppressPopup: true })).rejects.toBeInstanceOf(Error);
+    expect(kit.host.keys).toEqual([]);
+    expect(syncTime()).toBeUndefined();
+    expect(await localEntries()).toEqual([]);
+
+    await entryRequests();
+    await repo.fetchModifiedEntriesUpToNow();
+    expect(await entryRequests()).toEqual({ all: 1, modified: 0 });
+    expect(await localEntries()).toEqual([['2024-05-01', 3, null]]);
+    expect(syncTime()).toBeDefined();
+  });
+
   it('does nothing for a full synchronisation with a stored time, nor for an incremental one without', async () => {
     const repo = await start();
     await repo.fetchModifiedEntries();

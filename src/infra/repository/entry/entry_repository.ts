@@ -1,7 +1,7 @@
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { provider } from '@/global/utils/state';
-import type { ApiClient } from '@/infra/api/api_client';
+import type { ApiClient, CallOptions } from '@/infra/api/api_client';
 import { apiClientProvider } from '@/infra/repository/providers';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -37,10 +37,11 @@ export interface EntryRepository {
    */
   fetchModifiedEntries(): Promise<void>;
   /**
-   * `fetchModifiedEntries` after any running synchronisation has ended: once it resolves, every change the
-   * server held when it was called is in the local database (a running one may have asked before the change).
+   * `fetchModifiedEntries` after any running synchronisation has ended, or the full download when no download
+   * has succeeded yet: once it resolves, every entry the server held when it was called is in the local
+   * database (a running synchronisation may have asked before the change). A failure reaches the caller.
    */
-  fetchModifiedEntriesUpToNow(): Promise<void>;
+  fetchModifiedEntriesUpToNow(options?: CallOptions): Promise<void>;
   /** Sample entries for the signed-in account (the development build's debug menu). */
   generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse>;
 }
@@ -93,11 +94,11 @@ export class EntryRepositoryImpl implements EntryRepository {
   }
 
   /** Downloads every entry, makes the local entries exactly the server's, then stores the new time. */
-  private async downloadAll(operation: string): Promise<void> {
+  private async downloadAll(operation: string, options: CallOptions = {}): Promise<void> {
     const trace = this.traces('fetch_all_entries');
     trace.start();
     const { answer, syncedAt } = await this.sync(operation, (onHeaders) =>
-      this.api.getEntries({ onHeaders }),
+      this.api.getEntries({ ...options, onHeaders }),
     );
     const count = answer.entries.length;
     logger.t(`[${operation}] Fetched ${count} entries.`);
@@ -118,7 +119,11 @@ export class EntryRepositoryImpl implements EntryRepository {
     });
   }
 
-  async fetchAllEntries(): Promise<void> {
+  fetchAllEntries(): Promise<void> {
+    return this.fullSync({});
+  }
+
+  private async fullSync(options: CallOptions): Promise<void> {
     if (this.syncing) {
       this.resyncPending = true;
       logger.t('[fetchAllEntries] 동기화 진행중이라 전체 동기화는 건너뛰고, 변경 동기화만 예약합니다.');
@@ -132,7 +137,7 @@ export class EntryRepositoryImpl implements EntryRepository {
         logger.t('[fetchAllEntries] 이미 모든 Entry를 가져왔습니다.');
         logger.t(`[fetchAllEntries] 일기 마지막 동기화 시점: ${stored}`);
       } else {
-        await this.downloadAll('fetchAllEntries');
+        await this.downloadAll('fetchAllEntries', options);
       }
     } catch (error) {
       failure = { error };
@@ -141,7 +146,11 @@ export class EntryRepositoryImpl implements EntryRepository {
     if (failure) throw failure.error;
   }
 
-  async fetchModifiedEntries(): Promise<void> {
+  fetchModifiedEntries(): Promise<void> {
+    return this.modifiedSync({});
+  }
+
+  private async modifiedSync(options: CallOptions): Promise<void> {
     if (this.syncing) {
       this.resyncPending = true;
       logger.t('[fetchModifiedEntries] 동기화 진행중이라, 이번 요청은 예약만 합니다.');
@@ -158,8 +167,8 @@ export class EntryRepositoryImpl implements EntryRepository {
     let failure: { error: unknown } | null = null;
     try {
       const stored = this.storedSyncTime('fetchModifiedEntries');
-      if (stored === undefined) await this.downloadAll('fetchModifiedEntries');
-      else await this.downloadModified(stored);
+      if (stored === undefined) await this.downloadAll('fetchModifiedEntries', options);
+      else await this.downloadModified(stored, options);
     } catch (error) {
       failure = { error };
     }
@@ -168,11 +177,11 @@ export class EntryRepositoryImpl implements EntryRepository {
   }
 
   /** Fetches the changes since `stored`; everything when `stored` lies after the server's clock. */
-  private async downloadModified(stored: string): Promise<void> {
+  private async downloadModified(stored: string, options: CallOptions): Promise<void> {
     const trace = this.traces('fetch_modified_entries');
     trace.start();
     const { answer, syncedAt, date } = await this.sync('fetchModifiedEntries', (onHeaders) =>
-      this.api.getModifiedEntries(stored, { onHeaders }),
+      this.api.getModifiedEntries(stored, { ...options, onHeaders }),
     );
     if (isAheadOfServer(stored, date)) {
       // The answer lacks the changes made before the stored time since the real last synchronisation.
@@ -181,7 +190,7 @@ export class EntryRepositoryImpl implements EntryRepository {
           `(${date}); downloading every entry again`,
       );
       trace.stop();
-      await this.downloadAll('fetchModifiedEntries');
+      await this.downloadAll('fetchModifiedEntries', options);
     } else {
       await this.entries.upsertEntriesFromResponse(answer);
       const upserted = answer.upserted.length;
@@ -204,12 +213,14 @@ export class EntryRepositoryImpl implements EntryRepository {
     return undefined;
   }
 
-  /** Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. */
-  async fetchModifiedEntriesUpToNow(): Promise<void> {
+  async fetchModifiedEntriesUpToNow(options: CallOptions = {}): Promise<void> {
     while (this.syncing) await new Promise<void>((resolve) => this.syncEndWaiters.push(resolve));
-    await this.fetchModifiedEntries();
+    // Without a stored time the incremental one asks nothing: only the download shows the server's entries.
+    if (this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime) === undefined) await this.fullSync(options);
+    else await this.modifiedSync(options);
   }
 
+  /** Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. */
   private async endSync(reservedMessage: string): Promise<void> {
     this.syncing = false;
     for (const resolve of this.syncEndWaiters.splice(0)) resolve();

@@ -52,4 +52,6 @@ export const homeEn: HomeTexts = {
   monthlyThemeEmptyButton: 'Go to Store',
   fortuneCookieOpenButton: 'Open',
   fortuneCookieDownloadButton: 'Download as image',
+  homeEntriesNotBroughtIn:
+    'Your records couldn’t be loaded from the server, so some days may be missing here.',
 };

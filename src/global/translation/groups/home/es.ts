@@ -52,4 +52,6 @@ export const homeEs: HomeTexts = {
   monthlyThemeEmptyButton: 'Ir a la tienda',
   fortuneCookieOpenButton: 'Abrir',
   fortuneCookieDownloadButton: 'Descargar como imagen',
+  homeEntriesNotBroughtIn:
+    'No se pudieron cargar tus registros del servidor, así que aquí podrían faltar algunos días.',
 };

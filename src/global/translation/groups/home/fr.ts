@@ -52,4 +52,6 @@ export const homeFr: HomeTexts = {
   monthlyThemeEmptyButton: 'Aller à la boutique',
   fortuneCookieOpenButton: 'Ouvrir',
   fortuneCookieDownloadButton: 'Télécharger en image',
+  homeEntriesNotBroughtIn:
+    'Impossible de charger vos notes depuis le serveur : certains jours peuvent manquer ici.',
 };

@@ -52,4 +52,6 @@ export const homeId: HomeTexts = {
   monthlyThemeEmptyButton: 'Ke Toko',
   fortuneCookieOpenButton: 'Buka',
   fortuneCookieDownloadButton: 'Unduh sebagai gambar',
+  homeEntriesNotBroughtIn:
+    'Catatanmu gagal dimuat dari server, jadi beberapa hari mungkin belum tampil di sini.',
 };

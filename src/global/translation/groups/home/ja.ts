@@ -52,4 +52,6 @@ export const homeJa: HomeTexts = {
   monthlyThemeEmptyButton: 'ストアへ',
   fortuneCookieOpenButton: '開ける',
   fortuneCookieDownloadButton: '画像として保存',
+  homeEntriesNotBroughtIn:
+    'サーバーから記録を読み込めなかったため、一部の日が表示されていない可能性があります。',
 };

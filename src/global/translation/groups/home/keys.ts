@@ -54,4 +54,6 @@ export interface HomeTexts {
   readonly monthlyThemeEmptyButton: string;
   readonly fortuneCookieOpenButton: string;
   readonly fortuneCookieDownloadButton: string;
+  /** Notice over the calendar while no download of the account's records has succeeded on this device. */
+  readonly homeEntriesNotBroughtIn: string;
 }

@@ -52,4 +52,5 @@ export const homeKo: HomeTexts = {
   monthlyThemeEmptyButton: '스토어로 가기',
   fortuneCookieOpenButton: '열기',
   fortuneCookieDownloadButton: '이미지로 저장',
+  homeEntriesNotBroughtIn: '서버에서 기록을 불러오지 못해 일부 날짜가 보이지 않을 수 있어요.',
 };

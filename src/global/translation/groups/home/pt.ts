@@ -52,4 +52,6 @@ export const homePt: HomeTexts = {
   monthlyThemeEmptyButton: 'Ir para a loja',
   fortuneCookieOpenButton: 'Abrir',
   fortuneCookieDownloadButton: 'Baixar como imagem',
+  homeEntriesNotBroughtIn:
+    'Não foi possível carregar seus registros do servidor, então alguns dias podem estar faltando aqui.',
 };

@@ -52,4 +52,6 @@ export const homeRu: HomeTexts = {
   monthlyThemeEmptyButton: 'В магазин',
   fortuneCookieOpenButton: 'Открыть',
   fortuneCookieDownloadButton: 'Сохранить как изображение',
+  homeEntriesNotBroughtIn:
+    'Не удалось загрузить ваши записи с сервера, поэтому некоторых дней здесь может не быть.',
 };

@@ -52,4 +52,5 @@ export const homeZh: HomeTexts = {
   monthlyThemeEmptyButton: '前往商店',
   fortuneCookieOpenButton: '打开',
   fortuneCookieDownloadButton: '保存为图片',
+  homeEntriesNotBroughtIn: '未能从服务器载入你的记录，这里可能缺少部分日子。',
 };
