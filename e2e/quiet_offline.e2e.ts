@@ -11,6 +11,7 @@ import { pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const ACTIVITY_LOGS = '/api/v2/activity-logs/';
+const OFFLINE_EVENTS = ['enter_monthly_theme_collection_page', 'enter_local_date_restoration_request_page'];
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -31,10 +32,13 @@ test('offline the activity log asks nothing of the server, and its queue arrives
   await controlledByServiceWorker(page);
 
   await context.setOffline(true);
-  // Opening the theme calendar queues its activity event.
+  // Opening the theme calendar queues its activity event; the restoration request's is one to send at once.
   await openInApp(page, '/my-info/theme-calendar');
-  await expect.poll(() => pathOf(page)).toBe('/my-info/theme-calendar');
   await expect(page.locator('[data-theme-calendar-year]')).toBeVisible({ timeout: 30_000 });
+  await page.goBack();
+  await homeLoaded(page);
+  await openInApp(page, '/data_restoration_request');
+  await expect(page.locator('[data-restoration-page]')).toBeVisible({ timeout: 30_000 });
   // The sender's 3-second timer runs twenty times meanwhile.
   await page.clock.runFor(60_000);
   await page.goBack();
@@ -47,11 +51,14 @@ test('offline the activity log asks nothing of the server, and its queue arrives
       async () => {
         const res = await request.get('/api/__test__/activity-logs');
         const { logs } = (await res.json()) as { logs: { event_name: string }[] };
-        return logs.some((l) => l.event_name === 'enter_monthly_theme_collection_page');
+        return logs
+          .map((l) => l.event_name)
+          .filter((name) => OFFLINE_EVENTS.includes(name))
+          .sort();
       },
       { timeout: 30_000 },
     )
-    .toBe(true);
+    .toEqual([...OFFLINE_EVENTS].sort());
   expect(failed).toEqual([]);
 });
 
