@@ -1,7 +1,7 @@
 /**
- * A save made without a network, after one visit (the service worker in control): it ends within seconds with the
- * record page's save-failure pop-up instead of a spinner that waits for the network, the draft stays on the page
- * and the page is free again, and Retry once the network is back saves it.
+ * A save made without a network, after one visit (the service worker in control): it ends within seconds with its
+ * save-failure pop-up instead of a spinner that waits for the network, what was entered stays on the page and the
+ * page is free again, and Retry once the network is back saves it.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
@@ -9,6 +9,7 @@ import { dayFromToday, homeLoaded, recordDays, serverDays } from './support/jour
 import { guestWithRecordForm, serverEntries } from './support/record_journey';
 import { controlledByServiceWorker } from './support/service_worker';
 import { pathOf, shoot } from './support/shell';
+import { guestWithRecordedDay, openInApp, storedStructure } from './support/structure_journey';
 
 const AREA = 'offline_writes';
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
@@ -96,4 +97,36 @@ test('a changed day saved offline keeps the change on a free page, and it is sav
   expect((await serverEntries(request, page)).get(yesterday)).toMatchObject({
     short_diary: 'After the storm',
   });
+});
+
+test('a structure saved offline fails visibly with the edits kept, and its Retry saves it once online', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await guestWithRecordedDay(page, request);
+  await controlledByServiceWorker(page);
+  await context.setOffline(true);
+  await openInApp(page, '/record/structure/edit');
+  await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible({ timeout: 30_000 });
+  const food = page
+    .locator('[data-structure-tab="active"] [data-edit-block-header]')
+    .filter({ hasText: /^Food$/ });
+  await food.getByRole('button', { name: 'Food', exact: true }).click();
+  await page.locator('[data-sheet-route]').last().locator('[data-block-option="hide"]').click();
+  await expect(food).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  const popup = page
+    .getByRole('dialog')
+    .filter({ hasText: 'There was an error in saving your record structure.' });
+  await expect(popup).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await shoot(page, `${AREA}/structure_save_failed`);
+
+  await context.setOffline(false);
+  await popup.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  expect((await storedStructure(request, page)).inactive_blocks.map((b) => b.name)).toContain('Food');
 });
