@@ -33,7 +33,7 @@ async function doneOffline(page: Page, text: string, shot: string): Promise<void
   await shoot(page, `${AREA}/${shot}`);
 }
 
-test('a new day saved offline fails visibly with its draft kept, and Retry saves it once online', async ({
+test('a new day saved in a start without a network fails visibly with its draft kept, and Retry saves it once online', async ({
   page,
   request,
   context,
@@ -43,7 +43,14 @@ test('a new day saved offline fails visibly with its draft kept, and Retry saves
   await controlledByServiceWorker(page);
   const today = dayFromToday(0);
 
+  // The start from the device: home, and its one no-network pop-up, which Retry closes while still offline.
   await context.setOffline(true);
+  await page.reload();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  const noNetwork = page.getByRole('dialog').filter({ hasText: 'Failed to connect to network.' });
+  await expect(noNetwork).toBeVisible({ timeout: 30_000 });
+  await noNetwork.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await cell(page, today).click();
   await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
   await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
