@@ -152,7 +152,7 @@ export async function showNetworkErrorPopup(
   options: {
     /** Whether the server answered the last attempt (with an error) or could not be reached at all. */
     readonly answered?: boolean;
-    /** A save the user just asked for that could not leave the device: neither the window nor a start holds it. */
+    /** A save the user just asked for that could not leave the device: the 3-second window does not hold it back. */
     readonly forAction?: boolean;
   } = {},
 ): Promise<PopupRetry | null> {
