@@ -106,7 +106,7 @@ test("the error pop-up's My inquiries stands out on the dark barrier, and its bu
   await page.context().setOffline(false);
 });
 
-test('at start-up the no-network pop-up covers the error pop-up, whose buttons are named once it is on top', async ({
+test('at start-up a server error shows one pop-up with named buttons, and none is left once Retry got through', async ({
   page,
   request,
 }) => {
@@ -115,21 +115,18 @@ test('at start-up the no-network pop-up covers the error pop-up, whose buttons a
   await fault(page, 'users/me/', Array<number>(8).fill(500));
   await page.reload();
   const popups = page.locator('[data-popup-route]');
-  await expect(popups).toHaveCount(2, { timeout: 30_000 });
-  // Only the top pop-up is reachable; the one under it is out of the accessibility tree, not unnamed.
-  await expect(page.getByRole('button')).toHaveText(['Retry']);
-  const noNetwork = popups.filter({ has: page.getByRole('button', { name: 'Retry' }) });
-  await expectTintedNoNetworkIcon(noNetwork);
-  // Its content is narrow; the card keeps its least width all the same.
-  const card = await noNetwork.locator('[data-popup-card]').boundingBox();
+  const error = popups.filter({ has: page.getByRole('heading', { name: 'Error' }) });
+  await expect(error).toBeVisible({ timeout: 30_000 });
+  // Start-up's own pop-up stands for the failed account: the client's error pop-up does not come under it.
+  await expect(popups).toHaveCount(1);
+  await expect(page.getByRole('button')).toHaveText(['Contact us', 'Retry']);
+  const card = await error.locator('[data-popup-card]').boundingBox();
   expect(card!.width).toBeGreaterThanOrEqual(312);
-  await shoot(page, 'startup_no_network_over_error_dark');
+  await shoot(page, 'startup_error_dark');
   await page.request.delete('/__test__/faults');
   await page.getByRole('button', { name: 'Retry' }).click();
-  const error = popups.filter({ has: page.getByRole('heading', { name: 'Error' }) });
-  await expect(error.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
-  await expect(error.getByRole('button', { name: 'Contact us', exact: true })).toBeVisible();
-  await shoot(page, 'startup_error_dark');
+  await expect(page.locator('[data-home-page]')).toBeVisible({ timeout: 30_000 });
+  await expect(popups).toHaveCount(0);
 });
 
 test('the status icons tinted by toasts keep their glyph as a cut-out', async ({ page }) => {

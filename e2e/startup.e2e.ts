@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 
 // The stand-in's health check answers this late, so the splash shows its bar and its loading texts however slowly
@@ -119,24 +120,34 @@ test('the app lets a phone stay upright and a tablet turn every way', async ({ p
   await expect(root).toHaveAttribute('data-preferred-orientations', 'portraitUp');
 });
 
-test('a server out of reach at start shows one pop-up, and none is left once Retry got through', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-  await page.goto('/');
-  const dialogs = page.getByRole('dialog');
-  const retry = page.getByRole('button', { name: 'Retry' });
-  await expect(retry).toBeVisible({ timeout: 60_000 });
-  // The failed requests' own error pop-up would have come before it.
-  await expect(dialogs).toHaveCount(1);
-  await page.screenshot({ path: 'e2e-output/screenshots/startup_unreachable.png' });
-  await page.unroute('**/api/**');
-  await retry.click();
-  await expect(page).not.toHaveURL(/\/$/, { timeout: 30_000 });
-  await expect(page.locator('[data-intro-page]')).toBeVisible();
-  await expect(dialogs).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+const startFaults: [string, (route: Route) => Promise<void>][] = [
+  ['gives no answer', (route) => route.abort('connectionrefused')],
+  ['answers with an error', (route) => route.fulfill({ status: 500, body: '{}' })],
+];
+
+for (const [fault, answer] of startFaults) {
+  test(`a server that ${fault} at start shows one pop-up, and none is left once Retry got through`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.route('**/api/**', answer);
+    await page.goto('/');
+    const dialogs = page.getByRole('dialog');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible({ timeout: 60_000 });
+    // The failed requests' own error pop-up would have come with it; this one offers its Contact us instead.
+    await expect(dialogs).toHaveCount(1);
+    await expect(dialogs.getByRole('button')).toHaveText(['Contact us', 'Retry']);
+    await page.screenshot({
+      path: `e2e-output/screenshots/startup_server_${fault.replaceAll(' ', '_')}.png`,
+    });
+    await page.unroute('**/api/**');
+    await retry.click();
+    await expect(page).not.toHaveURL(/\/$/, { timeout: 30_000 });
+    await expect(page.locator('[data-intro-page]')).toBeVisible();
+    await expect(dialogs).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -513,16 +513,11 @@ test('the error report of a refused guest sign-in reaches the relay alone, and s
   test.setTimeout(120_000);
   await fault(page, 'users/login/guest/');
   await page.goto('/');
-  // The connectivity pop-up may lie above the error pop-up; the error pop-up's own button is what is tested.
-  const contact = () =>
-    page.evaluate(() => {
-      const found = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) =>
-        (b.textContent ?? '').includes('Contact us'),
-      );
-      found?.click();
-      return found !== undefined;
-    });
-  await expect.poll(contact, { timeout: 60_000 }).toBe(true);
+  // Start-up cannot go on: its one pop-up offers Contact us beside Retry.
+  const startupPopup = page.getByRole('dialog');
+  await expect(startupPopup.getByRole('button')).toHaveText(['Contact us', 'Retry'], { timeout: 60_000 });
+  await expect(startupPopup).toHaveCount(1);
+  await startupPopup.getByRole('button', { name: 'Contact us' }).click();
   const sheet = page.locator('[data-inquiry-sheet="errorReport"]');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText(

@@ -149,4 +149,25 @@ describe('ActivityLogManager offline', () => {
     await vi.waitFor(() => expectLogged('error', '[ActivityLogManager] Failed to send activity logs'));
     expect(await queued(kit)).toHaveLength(1);
   });
+
+  it('asks nothing of the server while the device is offline, and sends the whole queue once it is online', async () => {
+    const kit = await online();
+    kit.connectivity.offline = true;
+    await kit.server.resetRequestCounts();
+    activityLogEventStreamController.add(ActivityLogEvent.save(ActivityLog.pauseApp()));
+    activityLogEventStreamController.add(ActivityLogEvent.sendNow(ActivityLog.enterOnboardingStep('intro')));
+    await vi.waitFor(async () => expect(await queued(kit)).toHaveLength(2));
+    for (let i = 0; i < 5; i++) await tick();
+    expect(await posts(kit)).toBe(0);
+    expect(await queued(kit)).toHaveLength(2);
+
+    kit.connectivity.offline = false;
+    await tick();
+    await vi.waitFor(async () => expect(await queued(kit)).toHaveLength(0));
+    expect(await posts(kit)).toBe(1);
+    expect((await serverLogs(kit)).map((l) => l.event_name).sort()).toEqual([
+      'enter_onboarding_step',
+      'pause_app',
+    ]);
+  });
 });

@@ -11,6 +11,7 @@ import { Data } from '@/global/utils/data';
 import type { DateTime } from '@/global/utils/date_time';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { BroadcastSubject } from '@/global/utils/streams';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { activityLogTableManagerProvider } from '@/infra/local/activity_logs/activity_log_providers';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -83,25 +84,33 @@ export class ActivityLogManager extends Notifier<ActivityLogState> {
       .catch((error: unknown) => logger.e('[ActivityLogManager] Failed to queue an activity log', error));
   }
 
-  /** Sends one log at once; the repository queues it when the request fails. Never fails. */
+  /** Sends one log at once; offline, or when the request fails, it is queued. Never fails. */
   async sendNowActivityLog(log: ActivityLog): Promise<void> {
     try {
-      await this.ref.read(activityLogRepositoryProvider).sendNowActivityLog(log);
+      if (await this.isOffline()) await this.ref.read(activityLogTableManagerProvider).saveActivityLog(log);
+      else await this.ref.read(activityLogRepositoryProvider).sendNowActivityLog(log);
     } catch (error) {
       logger.e('[ActivityLogManager] Failed to send activity logs', error);
     }
   }
 
+  /** The activity-log client does not wait for the network: offline, every send would only fail. */
+  private isOffline(): Promise<boolean> {
+    return this.ref.read(connectivityProvider).isDisconnected();
+  }
+
   /**
    * One run of the periodic sender: the queue in batches the server takes, each batch's rows removed once it is
-   * sent. A run asked for while one is sending is skipped. Never fails; a failed batch and those after it stay
-   * queued for the next run.
+   * sent. A run asked for while one is sending is skipped, and so is a run while the device is offline: the queue
+   * waits on the device for the first run online. Never fails; a failed batch and those after it stay queued for
+   * the next run.
    */
   async sendSavedActivityLogs(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     // No performance trace here: a trace's end is itself an activity event, so every run would queue another.
     try {
+      if (await this.isOffline()) return;
       await this.sendQueue();
       if (!this.mounted) return;
       const now = clock.now();

@@ -44,7 +44,11 @@ import {
   StartupState,
   STARTUP_TIMEOUT_MS,
 } from './startup_provider';
-import { startupRetryPopupProvider, type StartupRetryPopup } from './startup_retry_popup';
+import {
+  startupRetryPopupProvider,
+  type StartupFailure,
+  type StartupRetryPopup,
+} from './startup_retry_popup';
 import { startupServicesProvider, type StartupServices } from './startup_services';
 
 class ScriptedOpenRepository implements OpenRepository {
@@ -87,10 +91,12 @@ class FakeServices implements StartupServices {
 /** Each `show` waits for the test to press Retry. */
 class FakeRetryPopup implements StartupRetryPopup {
   shown = 0;
+  readonly failures: StartupFailure[] = [];
   private pending: Deferred<void> | null = null;
 
-  show(): Promise<void> {
+  show(failure: StartupFailure): Promise<void> {
     this.shown++;
+    this.failures.push(failure);
     this.pending = new Deferred<void>();
     return this.pending.promise;
   }
@@ -512,11 +518,25 @@ describe('the server state at start-up, with the real app version manager', () =
     await h.settle();
     expect([h.popup.shown, h.state().isReady]).toEqual([1, false]);
     expectLogged('warning', /the server could not be reached/);
+    // With a network: the error pop-up's Contact us beside Retry; the API client leaves these failures to it.
+    expect(h.popup.failures).toEqual([{ offline: false }]);
+    const progress = h.container.read(startupProgressProvider);
+    expect(progress.awaitsServer).toBe(true);
 
     h.popup.pressRetry();
     await h.settle();
     expect([h.open.healthChecks, h.autoLogins()]).toEqual([checks, logins]);
     expect([h.popup.shown, h.state().isReady]).toEqual([1, true]);
+    expect(progress.awaitsServer).toBe(false);
+  });
+
+  it('says there is no network when the device has none', async () => {
+    const h = await harness({ joined: true, offline: true });
+    h.open.states = [ServerState.networkError];
+    h.startup.onSplashAnimationFinished();
+    await h.startup.initialize();
+    await h.settle();
+    expect(h.popup.failures).toEqual([{ offline: true }]);
   });
 
   it('logs the failed automatic login', async () => {

@@ -5,8 +5,9 @@
  * milestones through the milestone port, which `joinStartup` points at this notifier.
  *
  * When the server cannot be reached (the health check answers nothing usable, the automatic login or the first
- * user fetch fails) the network pop-up offers Retry, which runs the failed steps again; a server in maintenance
- * or an update requirement keeps the splash waiting for the pop-ups of those cases instead.
+ * user fetch fails) one pop-up offers Retry, which runs the failed steps again, and, with a network, Contact us;
+ * the API client leaves these steps' failures to it. A server in maintenance or an update requirement keeps the
+ * splash waiting for the pop-ups of those cases instead.
  *
  * Without a network, a returning user (a session and its account kept on the device) starts from the device
  * (`isOfflineStart`): the kept account is the known user and the health check is not waited for. The requests
@@ -118,6 +119,7 @@ export class Startup extends Notifier<StartupState> {
   private readonly failedSteps = new Set<StartupServerStep>();
   private retryPopupShown = false;
   private autoLoginRun: Promise<void> | null = null;
+  private autoLoginDone = false;
 
   protected build(): StartupState {
     return StartupState.initial;
@@ -340,6 +342,7 @@ export class Startup extends Notifier<StartupState> {
         return;
       }
       this.failedSteps.delete('autoLogin');
+      this.autoLoginDone = true;
       markStart('auto_login_done');
       this.addProgress();
       if (this.mounted && this.ref.read(userManagerProvider).user === undefined) {
@@ -353,22 +356,29 @@ export class Startup extends Notifier<StartupState> {
     });
   }
 
+  /**
+   * Whether a server step is still to succeed (the health check, the automatic sign-in, the account), also after a
+   * start from the device: their failures are this start-up's to report, with its one pop-up.
+   */
+  get awaitsServer(): boolean {
+    return !this.state.isHealthCheckDone || !this.autoLoginDone || !this.state.isUserFetchDone;
+  }
+
   /** Offers Retry when a server step failed; only one such pop-up at a time. */
   private checkServerSteps(): void {
     if (!this.mounted || this.failedSteps.size === 0 || this.retryPopupShown) return;
     this.retryPopupShown = true;
     logger.w(`[Startup] the server could not be reached: ${[...this.failedSteps].join(', ')}`);
-    void this.ref
-      .read(startupRetryPopupProvider)
-      .show()
-      .then(async () => {
-        this.retryPopupShown = false;
-        await this.retryServerSteps();
-      })
-      .catch((error: unknown) => {
-        this.retryPopupShown = false;
-        logger.e('[Startup] the retry pop-up failed', error);
-      });
+    void (async () => {
+      const offline = await this.ref.read(connectivityProvider).isDisconnected();
+      if (!this.mounted) return;
+      await this.ref.read(startupRetryPopupProvider).show({ offline });
+      this.retryPopupShown = false;
+      await this.retryServerSteps();
+    })().catch((error: unknown) => {
+      this.retryPopupShown = false;
+      logger.e('[Startup] the retry pop-up failed', error);
+    });
   }
 
   private async retryServerSteps(): Promise<void> {
@@ -455,6 +465,9 @@ export function joinStartup(container: ProviderContainer): () => void {
     addProgress: (increment) => ref.container.read(startupProvider.notifier).addProgress(increment),
     get isRunning() {
       return !ref.container.read(startupProvider).isReady;
+    },
+    get awaitsServer() {
+      return ref.container.read(startupProvider.notifier).awaitsServer;
     },
   }));
   return () => {

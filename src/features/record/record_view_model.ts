@@ -28,7 +28,9 @@ import { clock, type Timer } from '@/global/utils/clock';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash/index';
+import { DeviceOfflineError } from '@/infra/api/api_errors';
 import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
@@ -549,6 +551,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     try {
       let outcome: RecordSaveOutcome;
       try {
+        // Offline the server's copy of the day cannot be asked for (that read would wait for the network) nor the
+        // day sent: the save fails at once with the page's own pop-up, the draft kept for its Retry.
+        if (await this.ref.read(connectivityProvider).isDisconnected())
+          throw new DeviceOfflineError('record');
         const newer = await this.dayChangedElsewhere();
         if (newer !== null && !(await askOverwrite())) {
           await this.showStoredDay(newer.stored);

@@ -28,3 +28,12 @@ export class SessionChangedError extends AppError {
     super('The signed-in account changed before the request could be sent again');
   }
 }
+
+/** The device had no network, so nothing was sent; the caller says so and keeps what the user entered. */
+export class DeviceOfflineError extends AppError {
+  override readonly name: string = 'DeviceOfflineError';
+
+  constructor(what: string) {
+    super(`${what}: the device is offline`);
+  }
+}

@@ -164,6 +164,7 @@ export class FakeAnalytics implements AnalyticsPort {
 export class FakeStartup implements StartupProgress {
   readonly increments: (number | undefined)[] = [];
   isRunning = false;
+  awaitsServer = false;
 
   addProgress(increment?: number): void {
     this.increments.push(increment);

@@ -193,6 +193,11 @@ export interface StartupProgress {
   addProgress(increment?: number): void;
   /** Start-up is still running: a server it cannot reach gets its own Retry pop-up. */
   readonly isRunning: boolean;
+  /**
+   * Start-up still waits for its server steps (the health check, the automatic sign-in, the account), also after
+   * a start from the device: its own pop-up reports their failures.
+   */
+  readonly awaitsServer: boolean;
 }
 
 export interface AppCloser {

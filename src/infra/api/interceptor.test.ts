@@ -16,6 +16,7 @@ import {
   BASE_CLIENT_FLAGS,
   createHttpClient,
 } from '@/infra/api/http_clients';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { lastActivityLogErrorSummary } from '@/infra/api/interceptor';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import type { SessionAuthority } from '@/infra/api/session_authority';
@@ -358,6 +359,119 @@ describe('offline', () => {
   });
 });
 
+describe('a write while offline', () => {
+  /** Offline since a read's no-network pop-up was shown and closed: the reads wait without it. */
+  async function offlineAfterTheFirstPopup(): Promise<{ read: Promise<AxiosResponse> }> {
+    kit.connectivity.offline = true;
+    const read = apiClient().get('store/home/');
+    await ticks();
+    kit.host.shown[0]!.press(t.commonRetry);
+    await ticks();
+    return { read };
+  }
+
+  it.each([
+    ['a nickname', 'PATCH', 'users/me/'],
+    ['a purchase', 'POST', 'store/buy-theme/clover/'],
+    ['an inquiry', 'POST', 'v2/customer-service/threads/'],
+    ['a restoration request', 'POST', 'data-recovery/submit/'],
+    ['a sign-in', 'POST', 'users/login/google/'],
+  ])(
+    '%s does not leave the device, is told with the no-network pop-up again, and fails once it is closed',
+    async (_name, method, path) => {
+      const { read } = await offlineAfterTheFirstPopup();
+      const { state, done } = track(apiClient().request({ method, url: path, data: '{}' }));
+      await ticks();
+      expect(kit.host.keys).toEqual(['no_network', 'no_network']);
+      expect(state.settled).toBe(false);
+
+      kit.host.shown[1]!.press(t.commonRetry);
+      await done;
+      expect(script.count(path)).toBe(0);
+      expect(state.error).toBeInstanceOf(AxiosError);
+      // The page that asked shows nothing more of its own, and keeps what was typed.
+      expect(apiClientShowedFailure(state.error)).toBe(true);
+      kit.connectivity.offline = false;
+      await read;
+    },
+  );
+
+  it('goes out once when the device is online by the time its pop-up is closed', async () => {
+    await offlineAfterTheFirstPopup();
+    const { state, done } = track(apiClient().patch('users/me/', '{"nickname":"Mara"}'));
+    await ticks();
+    kit.connectivity.offline = false;
+    kit.host.shown[1]!.press(t.commonRetry);
+    await done;
+    expect((state.value as AxiosResponse).status).toBe(200);
+    expect(script.sent.map((r) => `${r.method} ${r.url} ${String(r.data)}`)).toEqual([
+      'GET store/home/ undefined',
+      'PATCH users/me/ {"nickname":"Mara"}',
+    ]);
+  });
+
+  it.each([
+    ['record/', 'net_err_record'],
+    ['record/create-photo-upload-urls/', 'net_err_record'],
+    ['record-structure/blocks/', 'net_err_structure'],
+  ])(
+    '%s gets its save-failure pop-up at once, without re-sends, and its Retry online answers the caller',
+    async (path, key) => {
+      await offlineAfterTheFirstPopup();
+      const { state, done } = track(apiClient().post(path, '{"date":"2024-05-01"}'));
+      await ticks();
+      expect(kit.host.keys).toEqual(['no_network', key]);
+      expect(clock.delays.filter((ms) => ms !== 100)).toEqual([]);
+
+      kit.connectivity.offline = false;
+      kit.host.shown[1]!.press(t.commonRetry);
+      await done;
+      expect((state.value as AxiosResponse).status).toBe(200);
+      expect(script.count(path)).toBe(1);
+    },
+  );
+
+  it('fails an entry save whose pop-up was cancelled, or whose Retry was still offline, with nothing sent', async () => {
+    kit.connectivity.offline = true;
+    const cancelled = track(apiClient().post('record/', '{}'));
+    await ticks();
+    kit.host.shown[0]!.press(t.commonCancel);
+    await cancelled.done;
+    const retried = track(apiClient().post('record/', '{}'));
+    await ticks();
+    kit.host.shown[1]!.press(t.commonRetry);
+    await retried.done;
+
+    expect([cancelled.state.error, retried.state.error].map((e) => e instanceof AxiosError)).toEqual([
+      true,
+      true,
+    ]);
+    expect(kit.host.keys).toEqual(['net_err_record', 'net_err_record']);
+    expect(script.count('record/')).toBe(0);
+  });
+
+  it('fails without a second pop-up while another network pop-up is on screen', async () => {
+    kit.connectivity.offline = true;
+    const read = apiClient().get('store/home/');
+    await ticks();
+    await expect(apiClient().post('users/logout/', '{}')).rejects.toBeInstanceOf(AxiosError);
+    expect(kit.host.keys).toEqual(['no_network']);
+    kit.connectivity.offline = false;
+    kit.host.shown[0]!.press(t.commonRetry);
+    await read;
+  });
+
+  it("leaves the device's own synchronisation waiting for the network, as a read", async () => {
+    await offlineAfterTheFirstPopup();
+    const { state, done } = track(apiClient().post('v2/devices/sync/'));
+    await ticks(50);
+    expect([state.settled, kit.host.keys]).toEqual([false, ['no_network']]);
+    kit.connectivity.offline = false;
+    await done;
+    expect(script.count('v2/devices/sync/')).toBe(1);
+  });
+});
+
 describe('the activity-log client', () => {
   const logClient = () =>
     createHttpClient(kit.container, {
@@ -476,19 +590,50 @@ describe('the error pop-up with contact', () => {
     expect(kit.closer.closed).toBe(0);
   });
 
+  // Start-up's own pop-up (Retry, Contact us) is the one for a server it cannot reach and for its own steps.
+  const fail = { failure: 'ECONNREFUSED' } as const;
+  const error = { status: 500 } as const;
   it.each([
-    ['out of reach during start-up', true, { failure: 'ECONNREFUSED' }, []],
-    ['answering with an error during start-up', true, { status: 500 }, ['net_err:users/me/']],
-    ['out of reach after start-up', false, { failure: 'ECONNREFUSED' }, ['net_err:users/me/']],
-  ] as const)('for a server %s: the pop-ups %j', async (_, running, answer, keys) => {
+    ['out of reach during start-up', 'GET users/me/', true, true, fail, []],
+    ['answering its account with an error during start-up', 'GET users/me/', true, true, error, []],
+    ['answering its health check with an error during start-up', 'GET health/', true, true, error, []],
+    ['refusing its guest sign-in during start-up', 'POST users/login/guest/', true, true, error, []],
+    ['refusing a token renewal during start-up', 'POST users/refresh-token/', true, true, error, []],
+    [
+      'answering with an error a request start-up does not make',
+      'GET v2/entries/all/',
+      true,
+      true,
+      error,
+      ['net_err:v2/entries/all/'],
+    ],
+    [
+      'answering its health check with an error after a start from the device',
+      'GET health/',
+      false,
+      true,
+      error,
+      [],
+    ],
+    [
+      'answering with an error once start-up is done',
+      'GET users/me/',
+      false,
+      false,
+      error,
+      ['net_err:users/me/'],
+    ],
+    ['out of reach after start-up', 'GET users/me/', false, false, fail, ['net_err:users/me/']],
+  ] as const)('for a server %s: the pop-ups %j', async (_, request, running, awaitsServer, answer, keys) => {
     kit.startup.isRunning = running;
-    script.answer('users/me/', answer, answer, answer, answer);
+    kit.startup.awaitsServer = awaitsServer;
+    const [method, path] = request.split(' ') as [string, string];
+    script.answer(path, answer, answer, answer, answer);
     await apiClient()
-      .get('users/me/')
+      .request({ method, url: path, ...(method === 'POST' ? { data: '{}' } : {}) })
       .catch(() => undefined);
     await ticks();
-    expect(script.count('users/me/')).toBe(4);
-    // Start-up's own Retry pop-up is the one for a server it cannot reach.
+    expect(script.count(path)).toBe(4);
     expect(kit.host.keys).toEqual(keys);
   });
 

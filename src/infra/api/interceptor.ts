@@ -4,8 +4,8 @@
  * the throttled pop-ups. Each client installs the three hooks built here with its own flags.
  */
 import axios, {
+  AxiosError,
   AxiosHeaders,
-  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -29,6 +29,7 @@ import {
   showRemovedDeviceLogoutPopup,
 } from '@/infra/api/network_popups';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
+import { waitsForNetwork } from '@/infra/api/request_rules';
 import { isRetryableError, nextDelay } from '@/infra/api/retry_policy';
 import type { SessionSource } from '@/infra/api/session_authority';
 
@@ -169,9 +170,14 @@ export function getSendCallback(
 
     if (!flags.skipConnectivityCheck) {
       const connectivity = container.read(connectivityProvider);
-      while (await connectivity.isDisconnected()) {
-        await showNetworkDisconnectedPopup(container, config);
-        await clock.delay(100);
+      if (waitsForNetwork(config.method, requestPath(config))) {
+        while (await connectivity.isDisconnected()) {
+          await showNetworkDisconnectedPopup(container, config);
+          await clock.delay(100);
+        }
+      } else if (await connectivity.isDisconnected()) {
+        // The error hook tells the user; the request never leaves the device.
+        throw new AxiosError('The device is offline', AxiosError.ERR_NETWORK, config);
       }
       PopupDisplayThrottler.instance.noteOnline();
     }
@@ -223,6 +229,39 @@ async function renewBeforeResend(
   for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
 }
 
+/**
+ * A write that did not leave the device for want of a network is not sent again behind the user's back, and the
+ * user is told at once: the entry and structure saves with their save-failure pop-up (its Retry's answer is this
+ * request's), any other write with the no-network pop-up, after which it goes out once more if the device is
+ * online by then. Otherwise it fails as given up, so that the page that asked is free again, its input kept.
+ */
+async function giveUpOffline(
+  client: AxiosInstance,
+  container: ProviderContainer,
+  config: InternalAxiosRequestConfig,
+  error: AxiosError,
+  count: number,
+): Promise<AxiosResponse | FailedResponse> {
+  let answer: AxiosResponse | FailedResponse = new FailedResponse(config);
+  if (extraOf(config).suppressPopup !== true) {
+    if (saveFailurePopupKey(requestPath(config)) !== null) {
+      const retry = await showNetworkErrorPopup(container, client, config, resendRequest, {
+        forAction: true,
+      });
+      if (retry !== null) answer = await retry.answer;
+    } else {
+      await showNetworkDisconnectedPopup(container, config, { forAction: true });
+      await clock.delay(100);
+      if (!(await container.read(connectivityProvider).isDisconnected())) {
+        extraOf(config).retryCount = count + 1;
+        answer = await resendRequest(client, config);
+      }
+    }
+  }
+  if (count === 0 && isFailedResponse(answer)) throw error;
+  return answer;
+}
+
 /** The error hook: logout codes, re-sends with back-off, the token refresh and, finally, the pop-ups. */
 export function getErrorCallback(
   client: AxiosInstance,
@@ -249,6 +288,9 @@ export function getErrorCallback(
     const count = extra.retryCount ?? 0;
 
     if (await container.read(connectivityProvider).isDisconnected()) {
+      if (error.response === undefined && !waitsForNetwork(config.method, path)) {
+        return giveUpOffline(client, container, config, error, count);
+      }
       await showNetworkDisconnectedPopup(container, config);
     }
 

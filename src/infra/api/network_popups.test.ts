@@ -40,4 +40,19 @@ describe('the pop-up throttle', () => {
     throttle.release();
     expect(throttle.acquire('remote_logout')).toBe(true);
   });
+
+  it('grants the pop-up of an action the user took once more: only a pop-up on screen holds it back', () => {
+    const throttle = PopupDisplayThrottler.instance;
+    expect(throttle.acquire('no_network')).toBe(true);
+    expect(throttle.acquire('no_network', { forAction: true })).toBe(false);
+    throttle.release();
+    // Within the window and within the same time offline: a read is not told again, an action is.
+    expect(throttle.acquire('no_network')).toBe(false);
+    expect(throttle.acquire('no_network', { forAction: true })).toBe(true);
+    throttle.release();
+    clock.elapse(Duration.seconds(4));
+    expect(throttle.acquire('no_network')).toBe(false);
+    throttle.noteOnline();
+    expect(throttle.acquire('no_network')).toBe(true);
+  });
 });

@@ -12,6 +12,7 @@ import {
   userManagerPortProvider,
   type PopupControls,
 } from '@/infra/api/app_ports';
+import { isStartupServerRequest } from '@/infra/api/request_rules';
 import type { FailedResponse } from '@/infra/api/failed_response';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
 import type { SessionSource } from '@/infra/api/session_authority';
@@ -21,9 +22,10 @@ const NO_NETWORK_KEY = 'no_network';
 
 /**
  * Lets one network pop-up be on screen at a time and the same pop-up at most once in 3 seconds, counted from
- * when it was granted. A refused key is dropped, not queued. The no-network pop-up is granted once while the
- * device stays offline: requests keep waiting for the network after it was closed, and asking again would bring
- * it back every few seconds over a diary that reads from the device meanwhile.
+ * when it was granted. A refused key is dropped, not queued. For the reads that wait for the network the
+ * no-network pop-up is granted once while the device stays offline: they keep waiting after it was closed, and
+ * asking again would bring it back every few seconds over a diary that reads from the device meanwhile. A write
+ * the user just asked for is told about every time (`forAction`): nothing else would say why it did not happen.
  */
 export class PopupDisplayThrottler {
   private static shared: PopupDisplayThrottler | null = null;
@@ -46,14 +48,18 @@ export class PopupDisplayThrottler {
     return this.busy;
   }
 
-  acquire(key: string): boolean {
+  /** With `forAction` only a pop-up on screen holds it back: neither the window nor an earlier time offline. */
+  acquire(key: string, options: { readonly forAction?: boolean } = {}): boolean {
     const now = clock.now();
     for (const [shownKey, at] of this.lastShown) {
       if (now.microsecondsSinceEpoch - at.microsecondsSinceEpoch > WINDOW_MICROS)
         this.lastShown.delete(shownKey);
     }
-    if (this.busy || this.lastShown.has(key)) return false;
-    if (key === NO_NETWORK_KEY && this.noNetworkShownWhileOffline) return false;
+    if (this.busy) return false;
+    if (options.forAction !== true) {
+      if (this.lastShown.has(key)) return false;
+      if (key === NO_NETWORK_KEY && this.noNetworkShownWhileOffline) return false;
+    }
     this.lastShown.set(key, now);
     this.busy = true;
     if (key === NO_NETWORK_KEY) this.noNetworkShownWhileOffline = true;
@@ -71,9 +77,13 @@ export class PopupDisplayThrottler {
 }
 
 /** Runs `show` only when the throttle grants `key`, and always gives the busy mark back. True when it ran. */
-async function showOnce(key: string, show: () => Promise<void>): Promise<boolean> {
+async function showOnce(
+  key: string,
+  show: () => Promise<void>,
+  options: { readonly forAction?: boolean } = {},
+): Promise<boolean> {
   const throttler = PopupDisplayThrottler.instance;
-  if (!throttler.acquire(key)) return false;
+  if (!throttler.acquire(key, options)) return false;
   try {
     await show();
   } finally {
@@ -84,24 +94,32 @@ async function showOnce(key: string, show: () => Promise<void>): Promise<boolean
 
 export const NO_NETWORK_ICON = 'assets/icons/system_online_connect.svg';
 
-/** The no-network pop-up; completes when it is closed, or at once when it is not shown. */
+/**
+ * The no-network pop-up; completes when it is closed, or at once when it is not shown. `forAction`: for a write the
+ * user asked for, which is shown even when the pop-up was shown before during this time offline.
+ */
 export async function showNetworkDisconnectedPopup(
   container: ProviderContainer,
   config: InternalAxiosRequestConfig,
+  options: { readonly forAction?: boolean } = {},
 ): Promise<void> {
   if (extraOf(config).suppressPopup === true) return;
-  await showOnce(NO_NETWORK_KEY, async () => {
-    const host = container.read(popupHostProvider);
-    if (!host.isMounted) return;
-    const t = container.read(translationProvider);
-    await host.show({
-      key: NO_NETWORK_KEY,
-      icon: { asset: NO_NETWORK_ICON, size: 40 },
-      content: t.noNetworkPopupTitle,
-      buttons: [{ label: t.commonRetry, kind: 'primary', onPressed: (controls) => controls.close() }],
-      barrierDismissible: true,
-    });
-  });
+  await showOnce(
+    NO_NETWORK_KEY,
+    async () => {
+      const host = container.read(popupHostProvider);
+      if (!host.isMounted) return;
+      const t = container.read(translationProvider);
+      await host.show({
+        key: NO_NETWORK_KEY,
+        icon: { asset: NO_NETWORK_ICON, size: 40 },
+        content: t.noNetworkPopupTitle,
+        buttons: [{ label: t.commonRetry, kind: 'primary', onPressed: (controls) => controls.close() }],
+        barrierDismissible: true,
+      });
+    },
+    options,
+  );
 }
 
 /** What the retry button of a save-failure pop-up started: the answer of the request sent again. */
@@ -131,8 +149,12 @@ export async function showNetworkErrorPopup(
   client: AxiosInstance,
   config: InternalAxiosRequestConfig,
   resend: ResendRequest,
-  /** Whether the server answered the last attempt (with an error) or could not be reached at all. */
-  options: { readonly answered: boolean } = { answered: true },
+  options: {
+    /** Whether the server answered the last attempt (with an error) or could not be reached at all. */
+    readonly answered?: boolean;
+    /** A save the user just asked for that could not leave the device: the 3-second window does not hold it back. */
+    readonly forAction?: boolean;
+  } = {},
 ): Promise<PopupRetry | null> {
   const extra = extraOf(config);
   if (extra.suppressPopup === true) return null;
@@ -140,40 +162,51 @@ export async function showNetworkErrorPopup(
   const saveKey = saveFailurePopupKey(path);
   if (saveKey !== null) {
     let retry: PopupRetry | null = null;
-    await showOnce(saveKey, async () => {
-      const host = container.read(popupHostProvider);
-      if (!host.isMounted) return;
-      const t = container.read(translationProvider);
-      const isEntry = saveKey === 'net_err_record';
-      await host.show({
-        key: saveKey,
-        title: isEntry ? t.entryUploadFailPopupTitle : t.structureEditFailPopupTitle,
-        content: isEntry ? t.entryUploadFailPopupContent : t.structureEditFailPopupContent,
-        buttons: [
-          { label: t.commonCancel, kind: 'cancel' },
-          {
-            label: t.commonRetry,
-            kind: 'primary',
-            onPressed: (controls) => {
-              if (retry !== null) return;
-              controls.close();
-              // Still at three re-sends: a retryable failure is not sent again and, suppressed, shows nothing.
-              extra.suppressPopup = true;
-              const answer = resend(client, config);
-              answer.catch(() => undefined); // awaited by the caller once the pop-up is gone
-              retry = { answer };
+    const forAction = { forAction: options.forAction === true };
+    await showOnce(
+      saveKey,
+      async () => {
+        const host = container.read(popupHostProvider);
+        if (!host.isMounted) return;
+        const t = container.read(translationProvider);
+        const isEntry = saveKey === 'net_err_record';
+        await host.show({
+          key: saveKey,
+          title: isEntry ? t.entryUploadFailPopupTitle : t.structureEditFailPopupTitle,
+          content: isEntry ? t.entryUploadFailPopupContent : t.structureEditFailPopupContent,
+          buttons: [
+            { label: t.commonCancel, kind: 'cancel' },
+            {
+              label: t.commonRetry,
+              kind: 'primary',
+              onPressed: (controls) => {
+                if (retry !== null) return;
+                controls.close();
+                // Its re-send count is kept (after three a retryable failure is not sent again); suppressed, a
+                // failure of it shows nothing more.
+                extra.suppressPopup = true;
+                const answer = resend(client, config);
+                answer.catch(() => undefined); // awaited by the caller once the pop-up is gone
+                retry = { answer };
+              },
             },
-          },
-        ],
-        barrierDismissible: true,
-      });
-    });
+          ],
+          barrierDismissible: true,
+        });
+      },
+      forAction,
+    );
     return retry;
   }
 
-  // One cause, one pop-up: while start-up runs, its Retry pop-up stands for a server out of reach.
-  if (!options.answered && container.read(startupProgressProvider).isRunning) {
-    logger.w(`[NetworkPopup] ${path} got no answer during start-up; its Retry pop-up is the one shown`);
+  // One cause, one pop-up: start-up's own pop-up (Retry, and Contact us while the device is online) stands for a
+  // server it cannot reach and for a failure of the steps it still waits for.
+  const startup = container.read(startupProgressProvider);
+  if (
+    (startup.isRunning && options.answered === false) ||
+    (startup.awaitsServer && isStartupServerRequest(config.method, path))
+  ) {
+    logger.w(`[NetworkPopup] ${path} failed during start-up; its own pop-up is the one shown`);
     return null;
   }
   const key = `net_err:${path}`;

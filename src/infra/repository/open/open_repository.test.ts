@@ -8,7 +8,7 @@ import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
-import type { StorePageClient } from '@/model/app_version/version_status';
+import { FetchStorePageClient, type StorePageClient } from '@/model/app_version/version_status';
 import { ServerState } from '@/model/public_data/server_records';
 import { VersionRequirement } from '@/model/public_data/version_requirements';
 import { OpenRepositoryImpl } from './open_repository';
@@ -71,6 +71,23 @@ describe('server health and the version file against the stand-in server', () =>
     });
     return { repo, traces };
   };
+
+  it('asks for the version file once for callers that ask while it is being read', async () => {
+    kit = await startRepositoryKit();
+    let gets = 0;
+    const { repo } = versions({
+      get: async (url) => {
+        gets++;
+        return new FetchStorePageClient().get(url);
+      },
+    });
+    const [first, second] = await Promise.all([repo.getVersionRequirements(), repo.getVersionRequirements()]);
+    expect(gets).toBe(1);
+    expect(second).toBe(first);
+    expect(first!.platform.android.minimum!.toString()).toBe('0.1.0');
+    await repo.getVersionRequirements();
+    expect(gets).toBe(2);
+  });
 
   it('reads the public version file without the API client', async () => {
     kit = await startRepositoryKit();

@@ -37,6 +37,8 @@ export class OpenRepositoryImpl implements OpenRepository {
   private readonly traces: TraceFactory;
 
   private readonly api: OpenApi;
+  /** The read of the version file under way: callers meanwhile share it (start-up asks twice at once on the web). */
+  private versionsRead: Promise<VersionRequirements | null> | null = null;
 
   constructor(client: ApiClient, options: OpenRepositoryOptions = {}) {
     this.api = new OpenApi(client);
@@ -55,7 +57,17 @@ export class OpenRepositoryImpl implements OpenRepository {
     }
   }
 
-  async getVersionRequirements(): Promise<VersionRequirements | null> {
+  getVersionRequirements(): Promise<VersionRequirements | null> {
+    if (this.versionsRead !== null) return this.versionsRead;
+    const read = this.readVersionFile();
+    this.versionsRead = read;
+    void read.finally(() => {
+      if (this.versionsRead === read) this.versionsRead = null;
+    });
+    return read;
+  }
+
+  private async readVersionFile(): Promise<VersionRequirements | null> {
     const trace = this.traces('fetch_version_requirements');
     trace.start();
     try {
