@@ -359,6 +359,19 @@ describe('offline', () => {
   });
 });
 
+describe('a read sent without pop-ups while offline', () => {
+  it('fails at once and never leaves the device, as nothing would say it waits', async () => {
+    kit.connectivity.offline = true;
+    const { state, done } = track(
+      apiClient().get('v2/entries/modified/', { extra: { suppressPopup: true } }),
+    );
+    await done;
+    expect(state.error).toBeInstanceOf(AxiosError);
+    expect(script.count('v2/entries/modified/')).toBe(0);
+    expect(kit.host.shown).toHaveLength(0);
+  });
+});
+
 describe('a write while offline', () => {
   /** Offline since a read's no-network pop-up was shown and closed: the reads wait without it. */
   async function offlineAfterTheFirstPopup(): Promise<{ read: Promise<AxiosResponse> }> {

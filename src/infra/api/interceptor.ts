@@ -170,7 +170,7 @@ export function getSendCallback(
 
     if (!flags.skipConnectivityCheck) {
       const connectivity = container.read(connectivityProvider);
-      if (waitsForNetwork(config.method, requestPath(config))) {
+      if (waitsForNetwork(config.method, requestPath(config), { quiet: extra.suppressPopup === true })) {
         while (await connectivity.isDisconnected()) {
           await showNetworkDisconnectedPopup(container, config);
           await clock.delay(100);
@@ -288,7 +288,8 @@ export function getErrorCallback(
     const count = extra.retryCount ?? 0;
 
     if (await container.read(connectivityProvider).isDisconnected()) {
-      if (error.response === undefined && !waitsForNetwork(config.method, path)) {
+      const quiet = extra.suppressPopup === true;
+      if (error.response === undefined && !waitsForNetwork(config.method, path, { quiet })) {
         return giveUpOffline(client, container, config, error, count);
       }
       await showNetworkDisconnectedPopup(container, config);

@@ -18,6 +18,15 @@ describe('what a request does while the device is offline', () => {
   ] as const)('%s %s waits for the network: %s', (method, path, waits) => {
     expect(waitsForNetwork(method, path)).toBe(waits);
   });
+
+  it.each([
+    ['GET', 'v2/entries/modified/'],
+    ['GET', 'settings/remote-config/'],
+    ['POST', 'v2/devices/sync/'],
+  ] as const)('%s %s sent without pop-ups never waits: nothing would say so', (method, path) => {
+    expect(waitsForNetwork(method, path, { quiet: true })).toBe(false);
+    expect(waitsForNetwork(method, path, { quiet: false })).toBe(true);
+  });
 });
 
 describe("the requests of start-up's own steps", () => {

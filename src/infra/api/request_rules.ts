@@ -21,8 +21,17 @@ const STARTUP_SERVER_REQUESTS: ReadonlySet<string> = new Set([
 
 const requestKey = (method: string | undefined, path: string) => `${(method ?? 'get').toUpperCase()} ${path}`;
 
-/** Whether a request made while the device is offline waits until it is online, rather than failing at once. */
-export function waitsForNetwork(method: string | undefined, path: string): boolean {
+/**
+ * Whether a request made while the device is offline waits until it is online, rather than failing at once. A
+ * request sent without the client's pop-ups (`quiet`: its caller says what a failure means) never waits, since
+ * nothing would say that it does.
+ */
+export function waitsForNetwork(
+  method: string | undefined,
+  path: string,
+  options: { readonly quiet?: boolean } = {},
+): boolean {
+  if (options.quiet === true) return false;
   const key = requestKey(method, path);
   return key.startsWith('GET ') || key.startsWith('HEAD ') || BACKGROUND_WRITES.has(key);
 }
