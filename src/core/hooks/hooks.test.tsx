@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageFrame, type PageKind } from '@/core/router/route_pages';
+import { PageFrame } from '@/core/router/route_pages';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { FakeFrameScheduler, installFrameScheduler } from '@/global/utils/state';
 import { usePreferredOrientations, type DeviceOrientation } from './preferred_orientations';
@@ -131,7 +131,7 @@ describe('useRouteAnimationCompleted', () => {
     useRouteAnimationCompleted(props.onDone);
     return null;
   }
-  const page = (kind: PageKind, onDone: () => void) => (
+  const page = (kind: 'default' | 'none', onDone: () => void) => (
     <PageFrame kind={kind}>
       <Probe onDone={onDone} />
     </PageFrame>
