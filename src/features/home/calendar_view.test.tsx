@@ -111,4 +111,37 @@ describe('CalendarView', () => {
     expect(plimRenders.moods).toEqual(['veryGood']);
     container.dispose();
   });
+
+  it.each([
+    [AppLanguage.en, 'Monday, March 3'],
+    [AppLanguage.ko, '3월 3일 월요일'],
+    [AppLanguage.ja, '3月 3日 月曜日'],
+    [AppLanguage.ru, 'понедельник, 3 марта'],
+    [AppLanguage.fr, 'lundi 3 mars'],
+    [AppLanguage.id, 'Senin, 3 Maret'],
+  ])('names a day cell by its date in %s', (language, name) => {
+    const container = new ProviderContainer({
+      frameScheduler: new FakeFrameScheduler(),
+      overrides: [
+        entryStoreProvider.overrideWith(() => new ShownEntries()),
+        firstRecordTutorialManagerProvider.overrideWith(() => new NoTutorial()),
+        currentAppLanguageProvider.overrideWithValue(language),
+      ],
+    });
+    const { container: dom } = render(
+      <ProviderScope container={container}>
+        <DesignRoot>
+          <CalendarView
+            yearMonth={march}
+            theme={VesperlinTheme.defaultTheme}
+            filter={undefined}
+            selectedDate={undefined}
+            onTap={() => undefined}
+          />
+        </DesignRoot>
+      </ProviderScope>,
+    );
+    expect(dom.querySelector('[data-day="2025-03-03"]')?.getAttribute('aria-label')).toBe(name);
+    container.dispose();
+  });
 });
