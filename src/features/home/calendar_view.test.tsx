@@ -63,6 +63,22 @@ class NoTutorial extends FirstRecordTutorialManager {
   }
 }
 
+function renderMarch(container: ProviderContainer) {
+  return render(
+    <ProviderScope container={container}>
+      <DesignRoot>
+        <CalendarView
+          yearMonth={march}
+          theme={VesperlinTheme.defaultTheme}
+          filter={undefined}
+          selectedDate={undefined}
+          onTap={() => undefined}
+        />
+      </DesignRoot>
+    </ProviderScope>,
+  );
+}
+
 describe('CalendarView', () => {
   afterEach(cleanup);
 
@@ -76,19 +92,7 @@ describe('CalendarView', () => {
         currentAppLanguageProvider.overrideWithValue(AppLanguage.en),
       ],
     });
-    const { container: dom } = render(
-      <ProviderScope container={container}>
-        <DesignRoot>
-          <CalendarView
-            yearMonth={march}
-            theme={VesperlinTheme.defaultTheme}
-            filter={undefined}
-            selectedDate={undefined}
-            onTap={() => undefined}
-          />
-        </DesignRoot>
-      </ProviderScope>,
-    );
+    const { container: dom } = renderMarch(container);
     const cellOf = (d: number) => dom.querySelector(`[data-day="${day(d).toFormattedString()}"]`)!;
     expect(cellOf(3).getAttribute('data-picture')).toBe('plim');
     expect(cellOf(5).getAttribute('data-picture')).toBe('empty');
@@ -128,19 +132,7 @@ describe('CalendarView', () => {
         currentAppLanguageProvider.overrideWithValue(language),
       ],
     });
-    const { container: dom } = render(
-      <ProviderScope container={container}>
-        <DesignRoot>
-          <CalendarView
-            yearMonth={march}
-            theme={VesperlinTheme.defaultTheme}
-            filter={undefined}
-            selectedDate={undefined}
-            onTap={() => undefined}
-          />
-        </DesignRoot>
-      </ProviderScope>,
-    );
+    const { container: dom } = renderMarch(container);
     expect(dom.querySelector('[data-day="2025-03-03"]')?.getAttribute('aria-label')).toBe(name);
     container.dispose();
   });
