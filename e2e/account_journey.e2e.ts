@@ -75,6 +75,10 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await account.getByRole('button', { name: 'Change profile picture' }).click();
   const pictures = page.locator('[data-profile-image-page] [data-picture]');
   await expect(pictures.first()).toBeVisible({ timeout: 15_000 });
+  // The groups under their titles; Apply works before a choice too.
+  await expect(page.getByRole('heading', { name: 'Plim faces' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Patterns' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply' })).not.toHaveClass(/disabled/);
   const chosen = (await pictures.nth(1).getAttribute('data-picture'))!;
   await pictures.nth(1).click();
   await shoot(page, `${AREA}/profile_image`);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import type { Locator } from '@playwright/test';
 import { guestWithRecordForm } from './support/record_journey';
 import { expectNoBenchScene } from './support/bench_scenes';
 import {
@@ -296,6 +297,21 @@ test('the bottom bar has a round notch under the centre Plim, in the bar’s own
   await page
     .locator('[data-center-plim]')
     .evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  // On the home page and on a tab drawn on another ground: the notch shows the page, never a ground of its own.
+  const home = await notchPixels(page, bar);
+  expect(home.notch).not.toBe(home.beside);
+  expect(home.notch).toBe(home.above);
+  await page.getByRole('tab').nth(3).click();
+  await expect.poll(() => pathOf(page)).toBe('/my-info');
+  const myPage = await notchPixels(page, bar);
+  expect(myPage.notch).toBe(myPage.above);
+});
+
+/** Colours inside the notch, on the bar beside it and above the bar. */
+async function notchPixels(
+  page: Page,
+  bar: Locator,
+): Promise<{ notch: string; beside: string; above: string }> {
   const box = (await bar.boundingBox())!;
   const shot = await page.screenshot({ clip: { x: 0, y: box.y - 20, width: 390, height: 80 } });
   const [notch, beside, above] = await page.evaluate(async (png) => {
@@ -312,6 +328,5 @@ test('the bottom bar has a round notch under the centre Plim, in the bar’s own
     // 20 is the bar's top edge in the clip: inside the notch, on the bar beside it, and above the bar.
     return [at(195, 20 + 10), at(60, 20 + 10), at(195, 4)];
   }, shot.toString('base64'));
-  expect(notch).not.toBe(beside);
-  expect(notch).toBe(above);
-});
+  return { notch: notch!, beside: beside!, above: above! };
+}

@@ -53,6 +53,46 @@ test('search: a diary word is suggested and found once, odd keywords find nothin
   expect(errors).toEqual([]);
 });
 
+test('the all tab lists the days found by icon or by text in date order; an empty history offers no Clear', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const token = await startGuest(page, request);
+  const res = await request.get('/api/record-structure/', { headers: { cookie: `access_token=${token}` } });
+  const blocks = (
+    (await res.json()) as { active_blocks: { type: string; active_icons?: { id: number; name: string }[] }[] }
+  ).active_blocks;
+  const icon = blocks.filter((b) => b.type === 'ICON').flatMap((b) => b.active_icons ?? [])[0]!;
+  const [first, second, third] = [dayFromToday(-3), dayFromToday(-4), dayFromToday(-5)];
+  await recordDays(request, page, [
+    { date: first, mood: 4, icon_ids: [icon.id] },
+    { date: second, mood: 3, short_diary: `A day of ${icon.name} and more` },
+    { date: third, mood: 2, icon_ids: [icon.id] },
+  ]);
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="search"]').click();
+  await expect(page.getByText('No search history.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+
+  const input = page.locator('input').first();
+  await input.fill(icon.name);
+  await input.press('Enter');
+  await expect(page.getByRole('tab', { name: 'All (3)' })).toBeVisible();
+  const days = (tab: string) =>
+    page
+      .locator(`[data-search-tab="${tab}"] [data-entry-preview]`)
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-entry-preview')));
+  await expect.poll(() => days('all')).toEqual([first, second, third]);
+  await page.getByRole('button', { name: 'Sort' }).click();
+  await expect.poll(() => days('all')).toEqual([third, second, first]);
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.locator('[data-action="search"]').click();
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+});
+
 test('the top button brings a long result list back to its top', async ({ page, request }) => {
   test.setTimeout(90_000);
   await startOnboardedAtHome(page, request);

@@ -65,6 +65,14 @@ test.describe('devices', () => {
       await field.press('Enter');
       await expect(second.getByRole('textbox')).toHaveCount(0);
       await second.locator('button').first().click();
+      // The name fades out under the field in 140 ms while the field fades in.
+      await expect(second.getByRole('textbox')).toBeVisible();
+      const hiddenName = second.locator('[data-hidden]');
+      expect(await hiddenName.evaluate((name) => getComputedStyle(name).transitionDuration)).toBe('0.14s');
+      expect(
+        await second.getByRole('textbox').evaluate((field) => getComputedStyle(field).animationDuration),
+      ).toBe('0.14s');
+      await expect.poll(() => hiddenName.evaluate((name) => getComputedStyle(name).opacity)).toBe('0');
       await second.getByRole('textbox').fill('Kitchen tablet');
       await second.getByRole('textbox').press('Enter');
       await expect(toast(page, 'Successfully edited!')).toBeVisible({ timeout: 15_000 });

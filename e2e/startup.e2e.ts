@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
+import { homeLoaded, startOnboardedAtHome } from './support/journey';
 
 // The stand-in's health check answers this late, so the splash shows its bar and its loading texts however slowly
 // a busy machine brings the page up (the bar shows 4 s after the frames, the text turns every 4 s).
@@ -151,3 +152,22 @@ for (const [fault, answer] of startFaults) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the health check goes without the stored token cookie, which the other requests carry', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await startOnboardedAtHome(page, request);
+  const cookies = new Map<string, string>();
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path === '/api/health/' || path === '/api/users/me/')
+      void sent.allHeaders().then((headers) => cookies.set(path, headers.cookie ?? ''));
+  });
+  await page.reload();
+  await homeLoaded(page);
+  await expect.poll(() => cookies.size).toBe(2);
+  expect(cookies.get('/api/users/me/')).toContain('access_token=');
+  expect(cookies.get('/api/health/')).not.toContain('access_token=');
+});

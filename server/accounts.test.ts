@@ -236,14 +236,28 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
     expect((await call('users/me/', { token: h.access })).status).toBe(401);
   });
 
+  it.each([
+    ['en', ['Plim faces', 'Patterns']],
+    ['ko', ['Plim 얼굴', '패턴']],
+    ['ru', ['Лица Plim', 'Узоры']],
+  ])('titles the picture groups in the account language %s', async (language, titles) => {
+    const g = await guest();
+    await call('users/me/', { method: 'PATCH', token: g.access, body: { language } });
+    const images = (await call('users/profile-images/', { token: g.access })).json!.profile_images as Record<
+      string,
+      string[]
+    >;
+    expect(Object.keys(images)).toEqual(titles);
+  });
+
   it('updates the profile partially and validates every field', async () => {
     const g = await guest();
     const images = (await call('users/profile-images/', { token: g.access })).json!.profile_images as Record<
       string,
       string[]
     >;
-    expect(Object.keys(images)).toEqual(['plim', 'pattern']);
-    const picture = images.plim![2]!;
+    expect(Object.keys(images)).toEqual(['Plim faces', 'Patterns']);
+    const picture = images['Plim faces']![2]!;
     expect((await fetch(picture)).headers.get('content-type')).toContain('image/svg+xml');
     const userId = (await call('users/me/', { token: g.access })).json!.id as number;
     for (const theme of ['moss_pond', 'sprout'])

@@ -7,11 +7,38 @@ const GROUPS: Record<string, string[]> = {
   pattern: ['#F4A261', '#2A9D8F', '#E9C46A', '#E76F51', '#264653', '#8AB17D'],
 };
 
-export function profileImageGroups(request: FastifyRequest): Record<string, string[]> {
+/** The groups' titles, as the app shows them, in each app language. */
+const GROUP_TITLES: Record<string, Readonly<Record<string, string>>> = {
+  plim: {
+    ko: 'Plim 얼굴',
+    en: 'Plim faces',
+    'zh-hans': 'Plim 表情',
+    ja: 'Plimの顔',
+    ru: 'Лица Plim',
+    fr: 'Visages de Plim',
+    es: 'Caras de Plim',
+    pt: 'Rostos de Plim',
+    id: 'Wajah Plim',
+  },
+  pattern: {
+    ko: '패턴',
+    en: 'Patterns',
+    'zh-hans': '图案',
+    ja: 'パターン',
+    ru: 'Узоры',
+    fr: 'Motifs',
+    es: 'Patrones',
+    pt: 'Padrões',
+    id: 'Pola',
+  },
+};
+
+/** The offered pictures by group, each group under its title in `language` (English for any other). */
+export function profileImageGroups(request: FastifyRequest, language = 'en'): Record<string, string[]> {
   const origin = `${request.protocol}://${request.host}`;
   return Object.fromEntries(
     Object.entries(GROUPS).map(([group, colours]) => [
-      group,
+      GROUP_TITLES[group]?.[language] ?? GROUP_TITLES[group]?.en ?? group,
       colours.map((_, i) => `${origin}${API_PREFIX}/static/profile-images/${group}/${i + 1}.svg`),
     ]),
   );

@@ -478,7 +478,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.get('/users/profile-images/', { preSerialization: answers.profileImages }, async (request) => {
-    ctx.requireUser(request);
-    return { profile_images: profileImageGroups(request) };
+    const row = findUser(ctx.requireUser(request));
+    return { profile_images: profileImageGroups(request, row?.language) };
   });
 }

@@ -1,8 +1,44 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageFrame } from '@/core/router/route_pages';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { FakeFrameScheduler, installFrameScheduler } from '@/global/utils/state';
 import { usePreferredOrientations, type DeviceOrientation } from './preferred_orientations';
 import { RiveSource, useRive, type RiveFileSource } from './rive';
+import { RiveCanvas } from './rive_canvas';
+import { useRouteAnimationCompleted } from './route';
+import { startingStateMachine } from './rive_rules';
+
+/** The player as far as the canvas drives it: what it was made with, and each reset. */
+const players = vi.hoisted(() => {
+  class FakeRive {
+    static made: FakeRive[] = [];
+    static stateMachines: string[] = [];
+    readonly resets: { stateMachine?: string; autoplay?: boolean }[] = [];
+    readonly stateMachineNames = [...FakeRive.stateMachines];
+    constructor(readonly params: { stateMachine?: string; autoplay?: boolean; onLoad?: () => void }) {
+      FakeRive.made.push(this);
+    }
+    resizeDrawingSurfaceToCanvas(): void {}
+    reset(params: { stateMachine?: string; autoplay?: boolean }): void {
+      this.resets.push(params);
+    }
+    cleanup(): void {}
+    /** What plays once loaded: the last reset, else what it was made with. */
+    get started(): { stateMachine: string | undefined; autoplay: boolean | undefined } {
+      const last = this.resets.at(-1) ?? this.params;
+      return { stateMachine: last.stateMachine, autoplay: last.autoplay };
+    }
+  }
+  return FakeRive;
+});
+vi.mock('@rive-app/canvas', () => ({
+  Rive: players,
+  Layout: class {},
+  Fit: { Cover: 'cover', Contain: 'contain' },
+  Alignment: { Center: 'center' },
+}));
 
 class FakeFiles implements RiveFileSource<string> {
   readonly urlLoads: string[] = [];
@@ -74,5 +110,88 @@ describe('usePreferredOrientations', () => {
     expect(calls.at(-1)).toEqual(['portraitUp', 'landscapeLeft', 'landscapeRight', 'portraitDown']);
     unmount();
     expect(calls.at(-1)).toEqual(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
+  });
+});
+
+describe('useRouteAnimationCompleted', () => {
+  let frames: FakeFrameScheduler;
+  let fakeClock: FakeClock;
+  let restore: (() => void)[];
+  beforeEach(() => {
+    frames = new FakeFrameScheduler();
+    fakeClock = new FakeClock();
+    restore = [installFrameScheduler(frames), installClock(fakeClock)];
+  });
+  afterEach(() => {
+    cleanup();
+    restore.forEach((r) => r());
+  });
+
+  function Probe(props: { onDone: () => void }) {
+    useRouteAnimationCompleted(props.onDone);
+    return null;
+  }
+  const page = (kind: 'default' | 'none', onDone: () => void) => (
+    <PageFrame kind={kind}>
+      <Probe onDone={onDone} />
+    </PageFrame>
+  );
+
+  it('runs once, when a pushed page has finished its 300 ms entrance, and never again in its life', () => {
+    let runs = 0;
+    const view = render(page('default', () => runs++));
+    act(() => void frames.pumpAll());
+    act(() => fakeClock.elapse(299));
+    expect(runs).toBe(0);
+    act(() => fakeClock.elapse(1));
+    expect(runs).toBe(1);
+    // The same control under a frame whose entrance is another one: it has run already.
+    view.rerender(page('none', () => runs++));
+    act(() => void frames.pumpAll());
+    act(() => fakeClock.elapse(300));
+    expect(runs).toBe(1);
+  });
+
+  it('runs after the first frame in a page without an entrance', () => {
+    let runs = 0;
+    render(page('none', () => runs++));
+    expect(runs).toBe(0);
+    act(() => void frames.pumpAll());
+    expect(runs).toBe(1);
+  });
+});
+
+describe('the Rive canvas', () => {
+  it.each([
+    ['the named one', 'Other', ['Main', 'Other'], 'Other'],
+    ['the artboard’s own', undefined, ['Main', 'Other'], 'Main'],
+    ['none on an artboard without one', undefined, [], undefined],
+  ])('starts %s', (_name, named, machines, expected) => {
+    expect(startingStateMachine(named, machines)).toBe(expected);
+  });
+
+  afterEach(() => {
+    cleanup();
+    players.made = [];
+  });
+
+  it.each([
+    ['the artboard’s state machine when none is named', undefined, ['Main'], 'Main'],
+    ['the state machine named', 'Tap', ['Main', 'Tap'], 'Tap'],
+  ])('plays %s, not its first linear animation', async (_name, named, machines, expected) => {
+    players.stateMachines = machines;
+    render(
+      <RiveCanvas
+        file={{}}
+        artboard="board"
+        fit="cover"
+        tag="Test"
+        {...(named ? { stateMachine: named } : {})}
+      />,
+    );
+    await vi.waitFor(() => expect(players.made).toHaveLength(1));
+    const player = players.made[0]!;
+    act(() => player.params.onLoad?.());
+    expect(player.started).toEqual({ stateMachine: expected, autoplay: true });
   });
 });

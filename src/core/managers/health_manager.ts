@@ -89,7 +89,7 @@ const showDownloadPopup: HealthStoreMissingPrompt = (texts) =>
   }).show();
 
 export class HealthManager extends Notifier<HealthConfigState> {
-  private started = false;
+  private loading: Promise<void> | undefined;
 
   constructor(
     private readonly port: () => HealthPort = healthPort,
@@ -99,11 +99,16 @@ export class HealthManager extends Notifier<HealthConfigState> {
   }
 
   protected build(): HealthConfigState {
-    if (!this.started) {
-      this.started = true;
-      void this.initialize();
-    }
+    this.loading ??= this.initialize();
     return HealthConfigState.initial;
+  }
+
+  /**
+   * Resolves once the stored switches are in the state: the first build gives all-off and reads them a microtask
+   * later, so a caller that decides by a switch right after the first read waits for this first.
+   */
+  whenLoaded(): Promise<void> {
+    return this.loading ?? Promise.resolve();
   }
 
   private get prefs() {

@@ -18,6 +18,7 @@ import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entryResponse, seedRecordStructure } from '@/infra/local/entries/entry_fixtures';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
+import { FakeHealthPort } from '@/infra/health/testing';
 import { FakeNotificationPort } from '@/infra/notification/testing';
 import { notificationPortProvider } from '@/infra/notification';
 import { entryRepositoryProvider, type EntryRepository } from '@/infra/repository/entry/entry_repository';
@@ -27,7 +28,7 @@ import { RecordingTraceFactory } from '@/infra/repository/performance_trace_test
 import type { User } from '@/model/user/user';
 import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
-import { iconDesignPrecacheProvider } from './record_structure_store';
+import { iconDesignPrecacheProvider, recordStructureStoreProvider } from './record_structure_store';
 import {
   recordStructureRepositoryProvider,
   type RecordStructureRepository,
@@ -227,6 +228,45 @@ describe('the entry store against the stand-in server', () => {
       expect(kit.container.read(entryStoreProvider).isFirstDownloadFailed).toBe(false);
       await vi.waitFor(() => expect(dayShown()).toBe(true));
     });
+  });
+});
+
+describe('the step upload before a sync, with the real health manager', () => {
+  let kit: RepositoryKit;
+  let port: FakeHealthPort;
+
+  beforeEach(async () => {
+    port = new FakeHealthPort();
+    kit = await startRepositoryKit({
+      overrides: () => [healthManagerProvider.overrideWith(() => new HealthManager(() => port))],
+    });
+  });
+  afterEach(async () => {
+    await kit.close();
+  });
+
+  it("sends the phone's steps on a normal start, where the first sync is what builds the manager", async () => {
+    const { container } = kit;
+    const today = CalendarDate.now();
+    // A normal start: the structure (with its step block) is on the device and step import was switched on.
+    await container.read(recordStructureRepositoryProvider).getRecordStructure();
+    await vi.waitFor(() =>
+      expect(
+        container.read(recordStructureStoreProvider).recordStructure.inactiveBlocks.map((b) => b.type.value),
+      ).toContain('STEP'),
+    );
+    await kit.prefs.save(SharedPrefKey.useStepsHealthData, true);
+    port.permitted.add('steps');
+    port.buckets = [{ start: today.toDateTime().toUtc(), value: 4321 }];
+    expect(container.exists(healthManagerProvider)).toBe(false);
+    await container.read(entryStoreProvider.notifier).watchEntriesByYearMonths([]);
+    await kit.server.resetRequestCounts();
+
+    await container.read(userManagerProvider.notifier).refresh();
+    await vi.waitFor(() => expect(container.read(entryStoreProvider).isEntryCountLoaded).toBe(true));
+    const counts = await kit.server.requestCounts();
+    expect(counts['record/update-counter-data/']).toBe(1);
+    await vi.waitFor(() => expect(container.read(getEntryByDateProvider(today))?.steps).toBe(4321));
   });
 });
 

@@ -339,8 +339,11 @@ export class EntryStore extends Notifier<EntryState> {
     try {
       // The health manager's code loads with the first sync, not with the first screen.
       const { healthManagerProvider } = await import('@/core/managers/health_manager');
-      if (!this.ref.read(healthManagerProvider).isConnectedSteps) return;
-      await this.ref.read(healthManagerProvider.notifier).fetchStepsByDates();
+      const manager = this.ref.read(healthManagerProvider.notifier);
+      // Built by this read on a normal start: its switches are not in its state before they are loaded.
+      await manager.whenLoaded();
+      if (!this.mounted || !this.ref.read(healthManagerProvider).isConnectedSteps) return;
+      await manager.fetchStepsByDates();
     } catch (error) {
       logger.e('[EntryStore] the step counts could not be sent', error);
     }

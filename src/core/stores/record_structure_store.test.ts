@@ -7,6 +7,7 @@ import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { openTestDatabase } from '@/infra/local/database/test_database';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import {
   RecordStructureBlocksTableManagerX,
   RecordStructureExercisesTableTableManagerX,
@@ -355,6 +356,22 @@ describe('the load', () => {
     expect(container.read(recordStructureStoreProvider).load).toBe('pending');
     await passDebounce();
     await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).load).toBe('loaded'));
+    container.dispose();
+  });
+
+  it('is pending again once its tables are emptied under the shown form, until the form is fetched again', async () => {
+    const { db, repository, users, seen, container } = await setUp();
+    users.signIn(guest);
+    await passDebounce();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).isLoaded).toBe(true));
+    seen.length = 0;
+
+    await new EntriesTableManagerX(db).deleteAll();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).load).toBe('pending'));
+    await repository.getRecordStructure();
+    await vi.waitFor(() => expect(container.read(recordStructureStoreProvider).isLoaded).toBe(true));
+    // No state ever says loaded while it holds the emptied tables.
+    for (const state of seen.filter((s) => s.isLoaded)) expect(state.recordStructure.blocks).toHaveLength(3);
     container.dispose();
   });
 

@@ -157,6 +157,9 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
         }),
       // Empty tables say nothing yet (a first sign-in before the fetch has landed); blocks are the user's.
       (delivered) => delivered.blocks.length > 0,
+      // Tables emptied under a shown form (all records deleted) hold no form until it is fetched again: saved
+      // over, the empty one would delete every block on the server.
+      (delivered, current) => delivered.blocks.length === 0 && current.blocks.length > 0,
     );
     this.exercisesSubscription = this.follow(
       'favourite exercises',
@@ -171,11 +174,16 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
     stream: Observable<RecordStructure>,
     merge: (delivered: RecordStructure, current: RecordStructure) => RecordStructure,
     loads: (delivered: RecordStructure) => boolean = () => false,
+    unloads: (delivered: RecordStructure, current: RecordStructure) => boolean = () => false,
   ): Subscription {
     return stream.subscribe({
       next: (delivered) => {
         if (!this.mounted) return;
-        const load = this.state.isLoaded || loads(delivered) ? 'loaded' : this.state.load;
+        const load = unloads(delivered, this.state.recordStructure)
+          ? 'pending'
+          : this.state.isLoaded || loads(delivered)
+            ? 'loaded'
+            : this.state.load;
         this.state = this.state.copyWith({
           recordStructure: merge(delivered, this.state.recordStructure),
           load,

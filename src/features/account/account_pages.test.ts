@@ -167,11 +167,12 @@ describe('the profile picture view model', () => {
     expectLogged('error', /profile picture update failed/);
   });
 
-  it('Apply with nothing selected does nothing', async () => {
-    const t = await profile();
+  it('Apply with nothing selected changes nothing and closes the page as saved', async () => {
+    const t = await profile({ recent_profile_image_urls: ['a'] });
     await t.apply();
-    expect(t.outcomes).toEqual([]);
+    expect(t.outcomes).toEqual(['saved']);
     expect(t.repo.updates).toEqual([]);
+    expect(t.prefs.get(SharedPrefKey.recentProfileImageUrls)).toEqual(['a']);
   });
 });
 

@@ -63,6 +63,22 @@ class NoTutorial extends FirstRecordTutorialManager {
   }
 }
 
+function renderMarch(container: ProviderContainer) {
+  return render(
+    <ProviderScope container={container}>
+      <DesignRoot>
+        <CalendarView
+          yearMonth={march}
+          theme={VesperlinTheme.defaultTheme}
+          filter={undefined}
+          selectedDate={undefined}
+          onTap={() => undefined}
+        />
+      </DesignRoot>
+    </ProviderScope>,
+  );
+}
+
 describe('CalendarView', () => {
   afterEach(cleanup);
 
@@ -76,19 +92,7 @@ describe('CalendarView', () => {
         currentAppLanguageProvider.overrideWithValue(AppLanguage.en),
       ],
     });
-    const { container: dom } = render(
-      <ProviderScope container={container}>
-        <DesignRoot>
-          <CalendarView
-            yearMonth={march}
-            theme={VesperlinTheme.defaultTheme}
-            filter={undefined}
-            selectedDate={undefined}
-            onTap={() => undefined}
-          />
-        </DesignRoot>
-      </ProviderScope>,
-    );
+    const { container: dom } = renderMarch(container);
     const cellOf = (d: number) => dom.querySelector(`[data-day="${day(d).toFormattedString()}"]`)!;
     expect(cellOf(3).getAttribute('data-picture')).toBe('plim');
     expect(cellOf(5).getAttribute('data-picture')).toBe('empty');
@@ -109,6 +113,27 @@ describe('CalendarView', () => {
     expect(cellOf(5).getAttribute('data-picture')).toBe('plim');
     expect([...changed]).toEqual(['2025-03-05']);
     expect(plimRenders.moods).toEqual(['veryGood']);
+    container.dispose();
+  });
+
+  it.each([
+    [AppLanguage.en, 'Monday, March 3'],
+    [AppLanguage.ko, '3월 3일 월요일'],
+    [AppLanguage.ja, '3月 3日 月曜日'],
+    [AppLanguage.ru, 'понедельник, 3 марта'],
+    [AppLanguage.fr, 'lundi 3 mars'],
+    [AppLanguage.id, 'Senin, 3 Maret'],
+  ])('names a day cell by its date in %s', (language, name) => {
+    const container = new ProviderContainer({
+      frameScheduler: new FakeFrameScheduler(),
+      overrides: [
+        entryStoreProvider.overrideWith(() => new ShownEntries()),
+        firstRecordTutorialManagerProvider.overrideWith(() => new NoTutorial()),
+        currentAppLanguageProvider.overrideWithValue(language),
+      ],
+    });
+    const { container: dom } = renderMarch(container);
+    expect(dom.querySelector('[data-day="2025-03-03"]')?.getAttribute('aria-label')).toBe(name);
     container.dispose();
   });
 });

@@ -21,6 +21,7 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { useWatch } from '@/global/utils/state/react';
 import type { Date as CalendarDate } from '@/model/calendar/date';
+import { DateFormat } from '@/model/calendar/date_format';
 import type { YearMonth } from '@/model/calendar/year_month';
 import { CalendarManager } from '@/model/calendar_settings/calendar_manager';
 import type { Entry } from '@/model/entry/entry';
@@ -190,13 +191,27 @@ export const CalendarCell = memo(
     const picture = cellPictureOf(entry, props.filter, iconMap);
     const isToday = props.date.isToday;
     const day = props.date.toFormattedString();
+    const t = useTranslation();
+    const { date } = props;
+    // Read aloud as a date of the app language, not as the key the cell is found by.
+    const name = useMemo(
+      () =>
+        new DateFormat(t.commonMonthDayDay, t.locale).format({
+          ...date,
+          hour: 0,
+          minute: 0,
+          second: 0,
+          millisecond: 0,
+        }),
+      [t, date],
+    );
     return (
       <button
         type="button"
         className={styles.cell}
         data-day={day}
         data-picture={picture.kind}
-        aria-label={day}
+        aria-label={name}
         aria-pressed={props.isSelected}
         onClick={() => props.onTap(entry)}
       >

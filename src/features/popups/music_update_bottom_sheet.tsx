@@ -29,6 +29,8 @@ import {
   type SheetShowOptions,
 } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
 import { recordStructureRepositoryProvider } from '@/infra/repository/record_structure/record_structure_repository';
+import { MusicContent } from '@/global/design_system/widget/block/music/music_content';
+import { MusicContentSourceView } from '@/global/design_system/widget/block/music/music_rules';
 import { EntryMusic } from '@/model/entry/entry_music';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { PopupAssets } from './popup_assets';
@@ -76,35 +78,17 @@ export class MusicUpdateBottomSheet extends VesperlinBottomSheetMixin {
   }
 }
 
-/** The sample song card: a stand-in for the music block's own song view. */
+/** The music block's own song card with the sample song; its tap toggles the offer like the rest of the card. */
 function SampleSong(props: { music: EntryMusic; onTap: () => void }): ReactNode {
   return (
     <div
-      className={styles.sampleSong}
+      data-sample-song=""
       onClick={(event) => {
         event.stopPropagation();
         props.onTap();
       }}
     >
-      <div className={styles.sampleCover} aria-hidden>
-        ♪
-      </div>
-      <div className={styles.sampleTexts}>
-        <VesperlinText
-          text={props.music.title}
-          color="textPrimary"
-          styleType={TextStyleType.subtitle2}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <VesperlinText
-          text={props.music.artist}
-          color="textTertiary"
-          styleType={TextStyleType.body2}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      </div>
+      <MusicContent music={props.music} sourceView={MusicContentSourceView.description} isSample />
     </div>
   );
 }

@@ -132,6 +132,15 @@ describe('the music block sheet', () => {
     expect(add().outerHTML).toBe(before);
   });
 
+  it('shows the sample song in the music block’s own card, whose tap toggles the offer once', () => {
+    show(kit.container, new MusicUpdateBottomSheet());
+    const card = screen.getByRole('checkbox');
+    const song = card.querySelector<HTMLElement>('[data-music-content="description"]');
+    expect(song?.querySelector('[data-music-artwork="sample"]')).not.toBeNull();
+    fireEvent.click(song!);
+    expect(card.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('is shown so that a tap outside does not close it', () => {
     const { overlay } = show(kit.container, new MusicUpdateBottomSheet());
     expect(overlay.openRoutes.map((r) => r.options.dismissible)).toEqual([false]);

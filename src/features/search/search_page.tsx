@@ -22,11 +22,11 @@ import { DateFormat } from '@/model/calendar/date_format';
 import type { Entry } from '@/model/entry/entry';
 import { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import {
+  allTabEntries,
   contentSignature,
   SCROLL_TO_TOP_MS,
   scrollToTopPosition,
   SEARCH_PAGE_SIZE,
-  unionEntries,
 } from './search_rules';
 import { VesperlinFloatingButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SearchResultTab, searchViewModelProvider } from './search_view_model';
@@ -104,21 +104,19 @@ function SearchHistory(): ReactNode {
     <div className={styles.scroll} data-search-history="">
       <div className={styles.titleRow}>
         <VesperlinText text={t.searchHistory} styleType={TextStyleType.subtitle1} color="textTitle" />
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={history.length === 0}
-          aria-label={t.searchClearHistory}
-          onClick={() => void vm.onSearchHistoryClearButtonTap()}
-        >
-          {history.length > 0 && (
+        {history.length > 0 && (
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => void vm.onSearchHistoryClearButtonTap()}
+          >
             <VesperlinText
               text={t.searchClearHistory}
               styleType={TextStyleType.sublabel2}
               color="textSubtle"
             />
-          )}
-        </button>
+          </button>
+        )}
       </div>
       {history.length === 0 ? (
         <div className={styles.empty}>
@@ -187,7 +185,7 @@ function SearchResult(): ReactNode {
   const text = useWatch(searchViewModelProvider.select((s) => s.textResultEntries));
   const icon = useWatch(searchViewModelProvider.select((s) => s.iconResultEntries));
   const order = useWatch(searchViewModelProvider.select((s) => s.sortOrder));
-  const all = unionEntries(icon, text);
+  const all = allTabEntries(icon, text, order);
   const labels = [
     sprintf(t.searchTabAll, all.length),
     sprintf(t.searchTabText, text.length),

@@ -23,6 +23,11 @@ export function unionEntries(icon: readonly Entry[], text: readonly Entry[]): En
   return out;
 }
 
+/** The all tab's list: every day found by icon or by text once, in the date order of the other two tabs. */
+export function allTabEntries(icon: readonly Entry[], text: readonly Entry[], order: SortOrder): Entry[] {
+  return sortedEntries(unionEntries(icon, text), order);
+}
+
 /** The day's local midnight in microseconds: the key that signatures and the union count use. */
 export function entryKey(entry: Entry): number {
   return new globalThis.Date(entry.date.year, entry.date.month - 1, entry.date.day).getTime() * 1000;

@@ -3,7 +3,7 @@ import { Date as CalendarDate } from '@/model/calendar/date';
 import { Entry } from '@/model/entry/entry';
 import { Mood } from '@/model/entry/mood';
 import { SortOrder } from '@/model/public_data/server_records';
-import { contentSignature, entryKey, sortedEntries, unionEntries } from './search_rules';
+import { allTabEntries, contentSignature, entryKey, sortedEntries, unionEntries } from './search_rules';
 
 /** The signature in exact 64-bit arithmetic. */
 function referenceSignature(list: readonly Entry[]): bigint {
@@ -58,5 +58,17 @@ describe('result lists', () => {
       [entry(2025, 1, 1), entry(2025, 1, 3)],
     );
     expect(union.map((e) => e.date.day)).toEqual([2, 1, 3]);
+  });
+
+  const jan = (...dayNumbers: number[]) => dayNumbers.map((d) => entry(2025, 1, d));
+  it.each([
+    ['icon days before text days', jan(24, 22), jan(23), SortOrder.descending, [24, 23, 22]],
+    ['the same, oldest first', jan(22, 24), jan(23), SortOrder.ascending, [22, 23, 24]],
+    ['a day found both ways once', jan(24, 23), jan(23, 22), SortOrder.descending, [24, 23, 22]],
+    ['text results only', [], jan(5, 3), SortOrder.descending, [5, 3]],
+    ['icon results only', jan(3, 5), [], SortOrder.ascending, [3, 5]],
+    ['nothing found', [], [], SortOrder.descending, []],
+  ])('lists the all tab by date: %s', (_name, icon, text, order, expected) => {
+    expect(allTabEntries(icon, text, order).map((e) => e.date.day)).toEqual(expected);
   });
 });

@@ -136,8 +136,10 @@ describe('remote configuration', () => {
   it('keeps the switch off when the fetch fails without network', async () => {
     const container = new ProviderContainer();
     const config = new FakeRemoteConfig();
+    // On at the server: only a fetch that fails keeps it off in the app.
+    config.remote = { show_music_update_bottom_sheet: true };
     config.fetchError = new Error('network unreachable');
-    const apply = vi.fn();
+    const apply = vi.fn((data: RemoteConfigData) => container.read(remoteConfigProvider.notifier).set(data));
 
     await expect(initializeRemoteConfig(config, Flavor.prod, apply)).rejects.toThrow('network unreachable');
 

@@ -184,11 +184,15 @@ export function getSendCallback(
 
     if (session !== null) {
       if (extra.sessionGeneration !== session.sessionGeneration) throw new SessionChangedError();
-      const { headers, token } = httpHeadersWithToken(container, {
-        needCredentials: requestPath(config) !== 'health/',
-      });
+      const needCredentials = requestPath(config) !== 'health/';
+      const { headers, token } = httpHeadersWithToken(container, { needCredentials });
       for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
       extra.sentToken = token;
+      // A browser's XHR sends the origin's cookie with every same-origin request; fetch can leave it out.
+      if (!needCredentials && !container.read(httpPlatformProvider).setsRestrictedHeaders) {
+        config.adapter = 'fetch';
+        config.withCredentials = false;
+      }
     }
     return config;
   };

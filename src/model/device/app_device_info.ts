@@ -153,6 +153,9 @@ export class AppDeviceInfo {
     let osVersion = UNKNOWN;
     let serial = UNKNOWN;
     let memorySize = 0;
+    // A browser that does not tell the phone's model is named by itself and its platform ("Chrome on Android").
+    if (known(device.browser?.name)) name = device.browser.name;
+    if (known(device.browser?.model)) model = device.browser.model;
     if (device.kind === 'phone') {
       if (known(device.model)) {
         model = device.model;

@@ -1,3 +1,4 @@
+import type { BrowserDeviceNaming } from '@/model/device/browser_device_rules';
 import type { AppDeviceOs } from '@/model/device/app_device_os';
 import type { DeviceLocale } from '@/model/device/device_locale';
 
@@ -33,8 +34,15 @@ export type PlatformDeviceInfo =
       /** Total physical memory in megabytes; null when unknown. */
       readonly physicalMemoryMb: number | null;
       readonly data: Readonly<Record<string, unknown>>;
+      /** A browser's own naming, for a phone that does not tell its model. */
+      readonly browser?: BrowserDeviceNaming;
     }
-  | { readonly kind: 'other'; readonly data: Readonly<Record<string, unknown>> };
+  | {
+      readonly kind: 'other';
+      readonly data: Readonly<Record<string, unknown>>;
+      /** What a browser tells of itself and its platform; none outside a browser. */
+      readonly browser?: BrowserDeviceNaming;
+    };
 
 /** Where the device and build values of the request headers come from. */
 export interface DeviceInformationPort {

@@ -85,7 +85,7 @@ describe('WebDeviceInformation', () => {
     expect(device).toMatchObject({ kind: 'phone', model: 'Pixel 8', osRelease: '10', buildId: null });
   });
 
-  it('keeps a desktop browser unknown and survives failing client hints', async () => {
+  it('names a desktop browser by itself and its platform and survives failing client hints', async () => {
     const env: BrowserEnvironment = {
       navigator: {
         userAgent: desktopUa,
@@ -95,11 +95,26 @@ describe('WebDeviceInformation', () => {
     const info = await new AppDeviceInfo(new WebDeviceInformation(() => env, pkg)).initialize();
 
     expect([info.name, info.model, info.osVersion, info.appOs]).toEqual([
-      'unknown',
-      'unknown',
+      'Chrome on Linux',
+      'Linux',
       'unknown',
       AppDeviceOs.web,
     ]);
+  });
+
+  it.each([
+    ['a reduced Android user agent', reducedUa, 'Chrome on Android', 'Android', 'Android 10'],
+    ['an iPhone', iphoneUa, 'Safari on iPhone', 'iPhone', 'unknown'],
+  ])('names %s by its browser where the model is not told', async (_, userAgent, name, model, os) => {
+    const info = await new AppDeviceInfo(
+      new WebDeviceInformation(() => ({ navigator: { userAgent } }), pkg),
+    ).initialize();
+    expect([info.name, info.model, info.osVersion]).toEqual([name, model, os]);
+  });
+
+  it('leaves a device without a browser unknown', async () => {
+    const info = await new AppDeviceInfo(new WebDeviceInformation(() => ({}), pkg)).initialize();
+    expect([info.name, info.model]).toEqual(['unknown', 'unknown']);
   });
 
   it('works without a browser at all', async () => {

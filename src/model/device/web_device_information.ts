@@ -2,6 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { appSettings } from '@/global/config/settings';
 import { APP_BUILD_NUMBER, APP_VERSION } from '@/global/constants/app_build';
 import { AppDeviceOs } from '@/model/device/app_device_os';
+import { browserDeviceNaming } from '@/model/device/browser_device_rules';
 import { DeviceLocale } from '@/model/device/device_locale';
 import type {
   DeviceInformationPort,
@@ -23,6 +24,7 @@ export interface BrowserEnvironment {
     readonly userAgentData?: {
       readonly mobile?: boolean;
       readonly platform?: string;
+      readonly brands?: readonly { readonly brand: string }[];
       getHighEntropyValues?(hints: string[]): Promise<Record<string, unknown>>;
     };
   };
@@ -101,9 +103,18 @@ export class WebDeviceInformation implements DeviceInformationPort {
       deviceMemory: nav?.deviceMemory ?? null,
       ...hints,
     };
-    if (facts.os !== AppDeviceOs.android) return { kind: 'other', data };
     const hintModel =
       typeof hints.model === 'string' && hints.model.trim() !== '' ? hints.model.trim() : null;
+    const browser = browserDeviceNaming(
+      userAgent,
+      {
+        ...(nav?.userAgentData?.brands ? { brands: nav.userAgentData.brands } : {}),
+        ...(nav?.userAgentData?.platform ? { platform: nav.userAgentData.platform } : {}),
+        ...(hintModel !== null ? { model: hintModel } : {}),
+      },
+      facts.androidModel,
+    );
+    if (facts.os !== AppDeviceOs.android) return { kind: 'other', data, browser };
     const hintRelease =
       typeof hints.platformVersion === 'string' && hints.platformVersion.trim() !== ''
         ? hints.platformVersion.trim()
@@ -118,6 +129,7 @@ export class WebDeviceInformation implements DeviceInformationPort {
       physicalMemoryMb:
         typeof memoryGb === 'number' && Number.isFinite(memoryGb) ? Math.round(memoryGb * 1024) : null,
       data,
+      browser,
     };
   }
 

@@ -94,7 +94,6 @@ export function ProfileImagePage(): ReactNode {
             action={VesperlinBoxButtonAction.common}
             emphasis={VesperlinBoxButtonEmphasis.primary}
             text={t.commonApply}
-            isEnabled={state.currentImageUrl !== undefined}
             onTap={apply}
           />
         </div>

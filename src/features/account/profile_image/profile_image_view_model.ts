@@ -98,10 +98,17 @@ export class ProfileImageViewModel extends Notifier<ProfileImageViewState> {
     this.state = this.state.copyWith({ isSelectedRecent, currentImageUrl: url });
   }
 
-  /** Applies the selection; `onSuccess` once stored, `onFailed` when refused. Nothing selected: nothing happens. */
+  /**
+   * Applies the selection; `onSuccess` once stored, `onFailed` when refused. With nothing selected nothing changes
+   * and `onSuccess` runs at once: the page closes as after any Apply.
+   */
   async onApplyButtonPressed(onSuccess: () => void, onFailed: () => void): Promise<void> {
     const url = this.state.currentImageUrl;
-    if (this.state.isLoading || url === undefined) return;
+    if (this.state.isLoading) return;
+    if (url === undefined) {
+      onSuccess();
+      return;
+    }
     this.handler ??= new ProfileImageViewActionHandler(this.ref);
     this.state = this.state.copyWith({ isLoading: true });
     let done: () => void = onFailed;

@@ -50,13 +50,24 @@ function showLogoutPopup(device: Device, t: TranslationBase, vm: MyDevicesViewMo
 function NameField(props: { initial: string; onSubmit: (text: string) => void }): ReactNode {
   const t = useTranslation();
   const [field, setField] = useState<NameFieldState>({ text: props.initial, tooLong: false });
+  const [typed, setTyped] = useState(false);
+  const [initial, setInitial] = useState(props.initial);
+  // A name refreshed from the server replaces the text until the user has typed.
+  if (props.initial !== initial) {
+    setInitial(props.initial);
+    if (!typed) setField({ text: props.initial, tooLong: false });
+  }
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const el = input.current;
     if (el === null) return;
     el.focus();
-    el.setSelectionRange(el.value.length, el.value.length);
   }, []);
+  useEffect(() => {
+    const el = input.current;
+    if (el === null || typed) return;
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, [typed, initial]);
   return (
     <input
       ref={input}
@@ -69,6 +80,7 @@ function NameField(props: { initial: string; onSubmit: (text: string) => void })
       onChange={(event) => {
         const next = editName(field, event.currentTarget.value);
         if (next.showToast) showFailureToast(t.devicesNameTooLongToast, { position: 'top' });
+        setTyped(true);
         setField({ text: next.text, tooLong: next.tooLong });
       }}
       onKeyDown={(event) => {
@@ -133,17 +145,21 @@ function DeviceCard(props: { device: Device; showLogout: boolean }): ReactNode {
       }}
     >
       <div className={styles.nameRow}>
-        {mode === 'editing' ? (
-          <NameField initial={device.displayName} onSubmit={submit} />
-        ) : (
-          <span className={styles.name}>
+        {/* Name and field share one place: the name fades out under the field and back in after it. */}
+        <span className={styles.nameSlot}>
+          <span
+            className={styles.name}
+            data-hidden={mode === 'editing' || undefined}
+            aria-hidden={mode === 'editing' || undefined}
+          >
             <VesperlinText
               text={shownName ?? device.displayName}
               color="textTitle"
               styleType={TextStyleType.subtitle2}
             />
           </span>
-        )}
+          {mode === 'editing' && <NameField initial={device.displayName} onSubmit={submit} />}
+        </span>
         {mode === 'editing' ? (
           <span style={{ width: 16 }} />
         ) : mode === 'saving' ? (

@@ -61,10 +61,14 @@ const noAnimation: RouteAnimation = {
 
 export const RouteAnimationContext = createContext<RouteAnimation>(noAnimation);
 
-/** Runs `callback` once, after the first frame, as soon as the enclosing route has finished entering. */
+/**
+ * Runs `callback` once, after the first frame, as soon as the enclosing route has finished entering; once in the
+ * control's life, also when the route's animation is replaced later.
+ */
 export function useRouteAnimationCompleted(callback: () => void): void {
   const animation = useContext(RouteAnimationContext);
   const latest = useRef(callback);
+  const done = useRef(false);
   useEffect(() => {
     latest.current = callback;
   });
@@ -72,9 +76,11 @@ export function useRouteAnimationCompleted(callback: () => void): void {
     let cancelled = false;
     let cancelWait: () => void = () => undefined;
     addPostFrameCallback(() => {
-      if (cancelled) return;
+      if (cancelled || done.current) return;
       cancelWait = animation.whenEntranceCompleted(() => {
-        if (!cancelled) latest.current();
+        if (cancelled || done.current) return;
+        done.current = true;
+        latest.current();
       });
     });
     return () => {

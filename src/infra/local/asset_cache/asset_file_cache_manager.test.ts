@@ -126,7 +126,8 @@ describe('credentials on picture downloads', () => {
 describe('failed downloads', () => {
   it.each([
     ['a thrown request', () => Promise.reject(new Error('timeout'))],
-    ['a status outside 200 to 299', async () => ({ status: 404, data: new Uint8Array([1]) })],
+    ['a server error', async () => ({ status: 500, data: new Uint8Array([1]) })],
+    ['a throttling answer', async () => ({ status: 429, data: new Uint8Array([1]) })],
     ['an answer without data', async () => ({ status: 200, data: null })],
     ['an empty answer', async () => ({ status: 200, data: new Uint8Array() })],
   ])('%s gives null after exactly 4 attempts, each logged, and stores nothing', async (_, respond) => {
@@ -140,6 +141,20 @@ describe('failed downloads', () => {
     );
     expect(files.files.size).toBe(0);
   });
+
+  it.each([404, 410, 403])(
+    'a %i answer is final: null after one attempt, so a missing file is asked for once',
+    async (status) => {
+      const { cache, http, files } = setUp();
+      http.respond = async () => ({ status, data: new Uint8Array([1]) });
+      vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+      expect(await cache.getOrCreateCachedFile('https://cdn.example/live.riv')).toBeNull();
+      // The precache, the widget cache and the player each ask: one request in all.
+      expect(await cache.getOrCreateCachedFile('https://cdn.example/live.riv')).toBeNull();
+      expect(http.requests).toHaveLength(1);
+      expect(files.files.size).toBe(0);
+    },
+  );
 
   it('succeeds on a later attempt', async () => {
     const { cache, http } = setUp();

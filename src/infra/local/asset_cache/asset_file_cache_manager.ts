@@ -10,6 +10,26 @@ import { provider } from '@/global/utils/state';
 const TAG = '[AssetFileCacheManager]';
 const POOL_SIZE = 50;
 const MAX_RETRIES = 3;
+
+class DownloadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Download failed with status ${status}`);
+  }
+}
+
+/**
+ * The server said the file is not there or not to be had (404, 403, ...): asking again at once changes nothing.
+ * A time-out, a throttling answer (408, 429) or a server error may pass, and is tried again.
+ */
+function isFinalAnswer(error: unknown): boolean {
+  return (
+    error instanceof DownloadStatusError &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 408 &&
+    error.status !== 429
+  );
+}
 const WIDGET_MAX_WIDTH = 600;
 const WIDGET_JPEG_QUALITY = 0.92;
 
@@ -78,6 +98,8 @@ export class AssetFileCacheManager {
   private readonly pool = new TaskPool(POOL_SIZE);
   private readonly inFlight = new Map<string, Promise<CachedAssetFile>>();
   private readonly knownFiles = new Set<string>();
+  /** URLs the server answered finally (not there): not asked for again while the app runs. */
+  private readonly missing = new Set<string>();
   private folder: Folder | null = null;
   private opening: Promise<Folder> | null = null;
 
@@ -121,12 +143,16 @@ export class AssetFileCacheManager {
     }
   }
 
-  /** The URL's cached file, downloading it first when needed; null after four failed attempts. */
+  /**
+   * The URL's cached file, downloading it first when needed; null after four failed attempts, or after one answer
+   * that says the file is not there.
+   */
   async getOrCreateCachedFile(
     url: string,
     options: GetOrCreateOptions = {},
   ): Promise<CachedAssetFile | null> {
     const retryCount = options.retryCount ?? 0;
+    if (this.missing.has(url)) return null;
     try {
       const file = await this.fileFor(url);
       if (this.knownFiles.has(file.name)) return file;
@@ -147,6 +173,10 @@ export class AssetFileCacheManager {
       return await task;
     } catch (error) {
       logger.e(`${TAG} Failed to get or create cached file`, error);
+      if (isFinalAnswer(error)) {
+        this.missing.add(url);
+        return null;
+      }
       if (retryCount >= MAX_RETRIES) return null;
       return this.getOrCreateCachedFile(url, { ...options, retryCount: retryCount + 1 });
     }
@@ -249,7 +279,7 @@ export class AssetFileCacheManager {
     const target = this.absolute(url);
     const response = await this.deps.http.get(target, this.scopedHeaders(target, headers));
     if (response.status < 200 || response.status > 299) {
-      throw new Error(`Download failed with status ${response.status}`);
+      throw new DownloadStatusError(response.status);
     }
     // An empty body is no picture; storing it would keep the broken file forever.
     if (!response.data || response.data.length === 0) throw new Error('Downloaded data is null');

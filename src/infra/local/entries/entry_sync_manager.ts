@@ -195,15 +195,6 @@ export class EntrySyncManager {
     });
   }
 
-  /** Deletes the user's diary and filter counts only: the record structure stays, so the form keeps its blocks. */
-  async deleteAllEntryData(): Promise<void> {
-    await this.scope.transaction(async (tx) => {
-      for (const table of [entryPhotos, entries, entryIcons, recordFilterOptionCounts]) {
-        await tx.orm.delete(table);
-      }
-    });
-  }
-
   async deleteAllSteps(): Promise<void> {
     await this.scope.orm.update(entries).set({ stepCount: null }).where(isNotNull(entries.stepCount));
   }

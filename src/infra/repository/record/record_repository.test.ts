@@ -4,7 +4,7 @@ import { expectLogged } from '@/global/logger/log_testing';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entries } from '@/infra/local/entries/entries_tables';
-import { recordStructureBlocks } from '@/infra/local/database/tables';
+import { recordStructureBlocks, recordStructureIcons } from '@/infra/local/database/tables';
 import { EntryRepositoryImpl } from '@/infra/repository/entry/entry_repository';
 import { RecordStructureRepositoryImpl } from '@/infra/repository/record_structure/record_structure_repository';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -146,7 +146,7 @@ describe('the record repository against the stand-in server', () => {
     expect(Object.keys(await serverDays())).toEqual(['2024-02-10']);
   });
 
-  it('deletes all records only after the server did, keeping the local structure', async () => {
+  it('deletes all records and the local structure only after the server did', async () => {
     await seed({ '2024-05-01': {} });
     await new RecordStructureRepositoryImpl(kit.api, kit.db).getRecordStructure();
     await kit.server.fault({ path: 'record-data/all/', statuses: [400] });
@@ -157,8 +157,9 @@ describe('the record repository against the stand-in server', () => {
 
     await records.deleteAllRecords();
     expect(await kit.localEntries()).toEqual([]);
-    // The form keeps its blocks: only the diary goes.
-    expect((await kit.db.orm.select().from(recordStructureBlocks)).length).toBeGreaterThan(0);
+    // The structure goes with the entries; the deletion page fetches it again from the server.
+    expect(await kit.db.orm.select().from(recordStructureBlocks)).toEqual([]);
+    expect(await kit.db.orm.select().from(recordStructureIcons)).toEqual([]);
     expect(await serverDays()).toEqual({});
   });
 

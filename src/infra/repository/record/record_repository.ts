@@ -110,7 +110,7 @@ export class RecordRepositoryImpl implements RecordRepository {
 
   async deleteAllRecords(): Promise<void> {
     await this.api.deleteAllRecords();
-    await this.entries.deleteAllEntryData();
+    await this.entries.deleteAll();
   }
 
   async deleteAllSteps(): Promise<void> {

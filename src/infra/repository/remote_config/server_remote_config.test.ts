@@ -4,7 +4,10 @@ import { initializeRemoteConfig, RemoteConfigData } from '@/global/config/remote
 import { expectLogged } from '@/global/logger/log_testing';
 import { apiClientProvider } from '@/infra/repository/providers';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
-import { ServerRemoteConfig } from './server_remote_config';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { DateTime } from '@/global/utils/date_time';
+import { MemoryStringStorage } from '@/infra/local/preferences/key_value_store';
+import { REMOTE_CONFIG_STORAGE_KEY, ServerRemoteConfig } from './server_remote_config';
 
 describe('remote configuration from the stand-in server', () => {
   let kit: RepositoryKit;
@@ -17,10 +20,10 @@ describe('remote configuration from the stand-in server', () => {
 
   const switches = (values: Record<string, unknown>) =>
     kit.serverCall('__test__/remote-config', { method: 'PUT', body: { values } });
-  const start = () => {
+  const start = (storage: MemoryStringStorage | null = null, flavor: Flavor = Flavor.dev) => {
     const applied: RemoteConfigData[] = [];
-    const config = new ServerRemoteConfig(() => kit.container.read(apiClientProvider));
-    return { config, applied, run: () => initializeRemoteConfig(config, Flavor.dev, (d) => applied.push(d)) };
+    const config = new ServerRemoteConfig(() => kit.container.read(apiClientProvider), storage);
+    return { config, applied, run: () => initializeRemoteConfig(config, flavor, (d) => applied.push(d)) };
   };
 
   it.each([
@@ -43,5 +46,59 @@ describe('remote configuration from the stand-in server', () => {
     expect(applied).toEqual([]);
     expect(RemoteConfigData.fromRemoteConfig(config)).toEqual(RemoteConfigData.defaults);
     expectLogged('error', /settings\/remote-config\/ \| 500/);
+  });
+
+  it('keeps no answer from a failed fetch, so the next start asks again', async () => {
+    const storage = new MemoryStringStorage();
+    await kit.server.fault({ path: 'settings/remote-config/', statuses: [500, 500, 500, 500] });
+    await expect(start(storage, Flavor.prod).run()).rejects.toThrow();
+    expect(storage.getItem(REMOTE_CONFIG_STORAGE_KEY)).toBeNull();
+    expectLogged('error', /settings\/remote-config\/ \| 500/);
+  });
+
+  describe('the minimum fetch interval', () => {
+    let fakeClock: FakeClock;
+    let restoreClock: () => void;
+    beforeEach(() => {
+      fakeClock = new FakeClock(DateTime.utc(2026, 5, 1, 9));
+      restoreClock = installClock(fakeClock);
+    });
+    afterEach(() => restoreClock());
+
+    const fetches = async () => (await kit.server.requestCounts())['settings/remote-config/'] ?? 0;
+    const minutes = (n: number) => fakeClock.elapse(n * 60_000);
+
+    it.each([
+      // flavour, minutes to the second start, fetches after it
+      [Flavor.prod, 59, 1],
+      [Flavor.prod, 60, 2],
+      [Flavor.dev, 1, 1],
+      [Flavor.dev, 2, 2],
+    ])('in %s, a start %i min after a fetch fetches %i time(s) in all', async (flavor, gap, total) => {
+      const storage = new MemoryStringStorage();
+      await switches({ show_music_update_bottom_sheet: true });
+      await kit.server.resetRequestCounts();
+      expect((await start(storage, flavor).run()).showMusicUpdateBottomSheet).toBe(true);
+      expect(await fetches()).toBe(1);
+
+      minutes(gap);
+      const second = start(storage, flavor);
+      expect((await second.run()).showMusicUpdateBottomSheet).toBe(true);
+      expect(second.applied).toHaveLength(1);
+      expect(await fetches()).toBe(total);
+    });
+
+    it.each([
+      ['unreadable', 'not json'],
+      ['from a clock that was set back', JSON.stringify({ fetchedAt: Date.UTC(2026, 4, 2), values: {} })],
+      ['without its time', JSON.stringify({ values: { show_music_update_bottom_sheet: false } })],
+    ])('fetches again over a kept answer %s', async (_, kept) => {
+      const storage = new MemoryStringStorage();
+      storage.setItem(REMOTE_CONFIG_STORAGE_KEY, kept);
+      await switches({ show_music_update_bottom_sheet: true });
+      await kit.server.resetRequestCounts();
+      expect((await start(storage, Flavor.prod).run()).showMusicUpdateBottomSheet).toBe(true);
+      expect(await fetches()).toBe(1);
+    });
   });
 });
