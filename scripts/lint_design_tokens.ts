@@ -5,9 +5,10 @@
  *   - what the design root's own stylesheet declares,
  *   - what the app's code sets on elements (style keys and setProperty calls),
  *   - what the stylesheet being checked declares.
- * A `var()` with a fallback is held to the same list, plus the names the app's UI library sets on its own elements
- * (read from the library's exported name lists), since a fallback would hide a misspelt name just as well; a design
- * token is never read with a fallback at all, as one is always defined under a design root.
+ * A `var()` with a fallback is held to the same list, plus what any other stylesheet of the app declares and the
+ * names the app's UI library sets on its own elements (read from the library's exported name lists), since a
+ * fallback would hide a misspelt name just as well; a design token is never read with a fallback at all, as one is
+ * always defined under a design root.
  *
  *   npx tsx scripts/lint_design_tokens.ts
  */
@@ -79,6 +80,14 @@ export function libraryCustomProperties(): string[] {
   );
 }
 
+/** The names any of the app's stylesheets declares: one sheet may set a name for the elements another styles. */
+function stylesheetCustomProperties(): string[] {
+  const files = fg.sync(['src/**/*.css'], { cwd: ROOT, absolute: true });
+  return files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(DECLARED)].map((m) => m[1] as string),
+  );
+}
+
 /** The stylelint configuration that accepts exactly `known` besides what each sheet declares itself. */
 export function tokenLintConfig(known: Iterable<string>): stylelint.Config {
   const names = [...known];
@@ -88,7 +97,10 @@ export function tokenLintConfig(known: Iterable<string>): stylelint.Config {
     plugins: ['stylelint-value-no-unknown-custom-properties', noTokenFallback],
     rules: {
       [RULE]: [true, { importFrom: [{ customProperties }, DESIGN_ROOT_CSS] }],
-      [NO_TOKEN_FALLBACK]: [true, { known: [...names, ...designRoot, ...libraryCustomProperties()] }],
+      [NO_TOKEN_FALLBACK]: [
+        true,
+        { known: [...names, ...designRoot, ...stylesheetCustomProperties(), ...libraryCustomProperties()] },
+      ],
     },
   };
 }
