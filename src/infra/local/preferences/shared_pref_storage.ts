@@ -48,6 +48,7 @@ export const USER_LOCAL_DATA_KEYS: readonly SharedPrefKey[] = [
   SharedPrefKey.lastEnjoyedVesperlinPopupDate,
   SharedPrefKey.fromEnjoyedVesperlinPopupDate,
   SharedPrefKey.lastSeenBirthdayGiftPopupDate,
+  SharedPrefKey.storedCloverCount,
 ];
 
 type StoredOf<K> = K extends SharedPrefKey<infer T, infer D> ? T | D : never;
