@@ -5,6 +5,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded } from './support/journey';
+import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
 import { guestWithRecordForm } from './support/record_journey';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
@@ -12,18 +13,6 @@ import { openInApp } from './support/structure_journey';
 const AREA = 'installed_app';
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 const diary = (page: Page) => page.locator('[data-block="short-diary"] textarea');
-
-/** Waits until the build's service worker has installed the whole build and controls the page. */
-async function controlledByServiceWorker(page: Page): Promise<string> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    // The worker controls the page once it has stored the whole build: long on a busy machine.
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
-      timeout: 90_000,
-    })
-    .not.toBeNull();
-  return page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
-}
 
 /** Records a day with a mood and a diary through the record page, from home. */
 async function recordToday(page: Page, text: string): Promise<string> {
@@ -109,10 +98,6 @@ test('the status bar takes the page base colour of the current mode', async ({ p
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
   await expect.poll(themeColor).toBe('#1c1c1c');
 });
-
-/** The no-network pop-up: the connection picture above "Failed to connect to network." and Retry. */
-const noNetworkPopup = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Retry', exact: true }) });
 
 /** The next answer of the server describing the account, asked for by the app. */
 const accountFetched = (page: Page) =>
