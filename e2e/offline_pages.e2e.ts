@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays } from './support/journey';
-import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
+import { controlledByServiceWorker, startOffline } from './support/offline';
 import { guestWithRecordForm, injectFault } from './support/record_journey';
 import { accessTokenOf, pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
@@ -40,16 +40,6 @@ async function giveClovers(
     data: { action: 'RANDOM', reference_id: randomUUID() },
   });
   expect(claimed.status(), await claimed.text()).toBeLessThan(300);
-}
-
-/** A start without a network onto home, past the start's one no-network pop-up. */
-async function startOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.reload();
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  await expect(noNetworkPopup(page)).toBeVisible({ timeout: 30_000 });
-  await noNetworkPopup(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
