@@ -99,7 +99,7 @@ test('Report and Store say they are offline, keep the balance the device knew, a
   expect(errors).toEqual([]);
 });
 
-test('the invitation, vote, inquiry and theme pages say they are offline, and load once the network is back', async ({
+test('the invitation, vote, inquiry, theme and report sub-pages say they are offline, and load once the network is back', async ({
   page,
   request,
   context,
@@ -117,6 +117,9 @@ test('the invitation, vote, inquiry and theme pages say they are offline, and lo
     ['inquiry_history', '/inquiries'],
     ['inquiry_thread', '/inquiries/1'],
     ['theme_detail', '/store-theme-detail?identifier=first_snow'],
+    ['ranking', '/ranking?from-date=2026-12-01&to-date=2026-12-31&type=count'],
+    ['icon_deep_dive', '/icon-deep-dive?from-date=2026-12-01&to-date=2026-12-31&icon-id=1'],
+    ['year_in_plims', '/year-in-plims?year=2026'],
   ] as const) {
     await test.step(name, async () => {
       await openInApp(page, href);
