@@ -5,8 +5,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded } from './support/journey';
+import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
 import { guestWithRecordForm } from './support/record_journey';
-import { controlledByServiceWorker } from './support/service_worker';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
@@ -98,10 +98,6 @@ test('the status bar takes the page base colour of the current mode', async ({ p
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
   await expect.poll(themeColor).toBe('#1c1c1c');
 });
-
-/** The no-network pop-up: the connection picture above "Failed to connect to network." and Retry. */
-const noNetworkPopup = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Retry', exact: true }) });
 
 /** The next answer of the server describing the account, asked for by the app. */
 const accountFetched = (page: Page) =>

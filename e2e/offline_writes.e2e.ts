@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, serverDays } from './support/journey';
 import { guestWithRecordForm, serverEntries } from './support/record_journey';
-import { controlledByServiceWorker } from './support/service_worker';
+import { controlledByServiceWorker } from './support/offline';
 import { pathOf, shoot } from './support/shell';
 import { guestWithRecordedDay, openInApp, storedStructure } from './support/structure_journey';
 

@@ -6,7 +6,7 @@
 import { expect, test } from './support/stand_in';
 import { homeLoaded } from './support/journey';
 import { guestWithRecordForm, requestCounts } from './support/record_journey';
-import { controlledByServiceWorker } from './support/service_worker';
+import { controlledByServiceWorker } from './support/offline';
 import { pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 

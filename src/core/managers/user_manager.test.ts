@@ -275,6 +275,63 @@ describe('refreshCloverCount', () => {
   });
 });
 
+describe('the balance kept on the device', () => {
+  const kept = (h: Harness) => h.plain.values.get(SharedPrefKey.storedCloverCount.key);
+
+  it('is not known before the server gives it, and stays unknown when its fetch fails', async () => {
+    const h = await harness({ user: member });
+    expect(h.manager.state.cloverCount).toBeUndefined();
+    h.store.balance = () => Promise.reject(new Error('offline'));
+    await h.manager.refresh();
+    expectLogged('error', '[UserManager] refreshCloverCount error');
+    expect(h.manager.state.cloverCount).toBeUndefined();
+    expect(kept(h)).toBeUndefined();
+  });
+
+  it('keeps the balance of a refresh with its account, and gives it back to that account at an offline start', async () => {
+    const h = await harness({ user: member, balance: 100 });
+    await h.manager.refresh();
+    await settle();
+    expect(kept(h)).toBe('{"public_id":"pub-9","clover_count":100}');
+
+    const next = await harness({ prefs: [[SharedPrefKey.storedCloverCount.key, String(kept(h))]] });
+    next.users.stored = member;
+    expect(next.manager.restoreStoredUser()).toBe(true);
+    expect(next.manager.state.cloverCount).toBe(100);
+  });
+
+  it('gives no balance kept for another account', async () => {
+    const h = await harness({
+      prefs: [[SharedPrefKey.storedCloverCount.key, '{"public_id":"guest-1","clover_count":100}']],
+    });
+    h.users.stored = member;
+    expect(h.manager.restoreStoredUser()).toBe(true);
+    expect(h.manager.state.cloverCount).toBeUndefined();
+  });
+
+  it('keeps a balance fetched alone with the account held, but not while a refresh may bring another', async () => {
+    const h = await harness({ user: member, balance: 40 });
+    await h.manager.refresh();
+    h.store.balance = () => Promise.resolve(45);
+    await h.manager.refreshCloverCount(5);
+    await settle();
+    expect(kept(h)).toBe('{"public_id":"pub-9","clover_count":45}');
+
+    const account = new Deferred<User>();
+    h.users.answerMyInfo(() => account.promise);
+    h.store.balance = () => Promise.resolve(70);
+    const reloading = h.manager.reload();
+    await settle();
+    await h.manager.refreshCloverCount();
+    await settle();
+    expect(kept(h)).toBe('{"public_id":"pub-9","clover_count":45}');
+    account.resolve(guest);
+    await reloading;
+    await settle();
+    expect(kept(h)).toBe('{"public_id":"guest-1","clover_count":70}');
+  });
+});
+
 describe('change of account', () => {
   it.each<[string, User | undefined, User, number]>([
     ['the first account after start', undefined, guest, 1],

@@ -30,18 +30,22 @@ import {
   analyticsUserPropertiesOf,
   cachedUserIdText,
   cloverCountAfterFetch,
+  cloverCountPlus,
   crashKeysOf,
   monthlyThemeIdentifierOf,
+  storedCloverCountOf,
+  storedCloverCountText,
   userChangeOf,
   userWithFlags,
 } from './user_manager_rules';
 
-export class UserState extends Data<{ user?: User; cloverCount: number; isLoading: boolean }>('UserState', [
+/** `cloverCount` undefined: the balance is not known yet (never fetched, none kept for the account). */
+export class UserState extends Data<{ user?: User; cloverCount?: number; isLoading: boolean }>('UserState', [
   'user',
   'cloverCount',
   'isLoading',
 ]) {
-  static readonly initial = new UserState({ user: undefined, cloverCount: 0, isLoading: false });
+  static readonly initial = new UserState({ user: undefined, cloverCount: undefined, isLoading: false });
 
   /** The signed-in account; `CurrentUserNotFoundError` when nobody is signed in. */
   get currentUser(): User {
@@ -99,24 +103,51 @@ export class UserManager extends Notifier<UserState> {
     return this.startRefresh(undefined);
   }
 
-  /** Adds `addCloverCount` at once for display, then shows the server's balance. Fails when the request fails. */
+  /**
+   * Adds `addCloverCount` at once for display (an unknown balance stays unknown), then shows the server's
+   * balance. Fails when the request fails.
+   */
   async refreshCloverCount(addCloverCount?: number): Promise<void> {
+    const fetched = await this.fetchCloverCount(addCloverCount);
+    // Within a refresh the balance is kept once the account of the same session is known too.
+    if (fetched !== undefined && this.running === null) void this.keepCloverCount(this.state.user, fetched);
+  }
+
+  /** The server's balance now shown, or undefined when it gave none or a later request overtook this one. */
+  private async fetchCloverCount(addCloverCount: number | undefined): Promise<number | undefined> {
     if (addCloverCount !== undefined) {
       if (!Number.isSafeInteger(addCloverCount)) {
         throw new ArgumentError(`addCloverCount must be a whole number, not ${String(addCloverCount)}`);
       }
-      this.write(this.state.copyWith({ cloverCount: this.state.cloverCount + addCloverCount }));
+      this.write(
+        this.state.copyWith({ cloverCount: cloverCountPlus(this.state.cloverCount, addCloverCount) }),
+      );
     }
     const request = ++this.cloverRequest;
     const fetched = await this.ref.read(storeRepositoryProvider).getMyCloverCount();
-    if (!this.mounted || request !== this.cloverRequest) return;
-    this.write(this.state.copyWith({ cloverCount: cloverCountAfterFetch(this.state.cloverCount, fetched) }));
+    if (!this.mounted || request !== this.cloverRequest) return undefined;
+    const count = cloverCountAfterFetch(this.state.cloverCount, fetched);
+    this.write(this.state.copyWith({ cloverCount: count }));
+    return count === fetched ? count : undefined;
+  }
+
+  /** Keeps the balance with the account it belongs to, for a start without a network. */
+  private async keepCloverCount(user: User | undefined, count: number): Promise<void> {
+    const publicId = user?.publicId;
+    if (publicId === undefined) return;
+    try {
+      await this.ref
+        .read(sharedPrefStorageProvider)
+        .save(SharedPrefKey.storedCloverCount, storedCloverCountText(publicId, count));
+    } catch (error) {
+      logger.w('[UserManager] the clover balance could not be kept on the device', error);
+    }
   }
 
   /**
    * Holds the account the device kept from the last session, until the server describes it again; the user is
-   * then known (the start-up's milestone). False, changing nothing, when an account is held already or none is
-   * stored.
+   * then known (the start-up's milestone), with the balance kept for that account, if any. False, changing
+   * nothing, when an account is held already or none is stored.
    */
   restoreStoredUser(): boolean {
     if (this.state.user !== undefined) return false;
@@ -124,7 +155,23 @@ export class UserManager extends Notifier<UserState> {
     if (stored === undefined) return false;
     logger.i('[UserManager] starting from the account kept on the device');
     this.applyUser(stored);
+    if (this.state.cloverCount === undefined) {
+      const count = this.readKeptCloverCount(stored);
+      if (count !== undefined) this.write(this.state.copyWith({ cloverCount: count }));
+    }
     return true;
+  }
+
+  private readKeptCloverCount(user: User): number | undefined {
+    try {
+      return storedCloverCountOf(
+        this.ref.read(sharedPrefStorageProvider).get(SharedPrefKey.storedCloverCount),
+        user.publicId,
+      );
+    } catch (error) {
+      logger.w('[UserManager] the kept clover balance could not be read', error);
+      return undefined;
+    }
   }
 
   /** Stores the account (none clears it) and mirrors it; wins over a fetch still in flight. */
@@ -190,12 +237,17 @@ export class UserManager extends Notifier<UserState> {
     trace.start();
     this.write(this.state.copyWith({ isLoading: true }));
     try {
-      await Promise.all([
+      const [user, count] = await Promise.all([
         this.fetchUser(),
-        this.refreshCloverCount(addCloverCount).catch((error: unknown) => {
+        this.fetchCloverCount(addCloverCount).catch((error: unknown) => {
           logger.e('[UserManager] refreshCloverCount error', error);
+          return undefined;
         }),
       ]);
+      // Both answers of one run come from the same session: the balance is that account's.
+      if (user !== undefined && count !== undefined && run === this.refreshRun) {
+        void this.keepCloverCount(user, count);
+      }
     } finally {
       trace.stop();
       // Only the latest run ends the loading: an older one finishing first must not hide a newer one.
@@ -203,13 +255,17 @@ export class UserManager extends Notifier<UserState> {
     }
   }
 
-  private async fetchUser(): Promise<void> {
+  /** The account now held, or undefined when the fetch failed or a later change overtook it. */
+  private async fetchUser(): Promise<User | undefined> {
     const request = ++this.userRequest;
     try {
       const user = await this.ref.read(userRepositoryProvider).getMyInfo();
-      if (this.mounted && request === this.userRequest) this.applyUser(user);
+      if (!this.mounted || request !== this.userRequest) return undefined;
+      this.applyUser(user);
+      return user;
     } catch (error) {
       logger.e('[UserManager] refresh error', error);
+      return undefined;
     }
   }
 

@@ -9,8 +9,11 @@ import {
   analyticsUserPropertiesOf,
   cachedUserIdText,
   cloverCountAfterFetch,
+  cloverCountPlus,
   crashKeysOf,
   monthlyThemeIdentifierOf,
+  storedCloverCountOf,
+  storedCloverCountText,
   userChangeOf,
   userWithFlags,
 } from './user_manager_rules';
@@ -118,8 +121,30 @@ describe('small readings', () => {
     [15, null, 15],
     [15, undefined, 15],
     [15, Number.NaN, 15],
-  ])('a balance of %i after fetching %s is %i', (current, fetched, expected) => {
+    [undefined, 12, 12],
+    [undefined, null, undefined],
+  ])('a balance of %s after fetching %s is %s', (current, fetched, expected) => {
     expect(cloverCountAfterFetch(current, fetched)).toBe(expected);
+  });
+
+  it.each([
+    [15, -3, 12],
+    [undefined, 5, undefined],
+  ])('a balance of %s with %i added shows %s', (current, added, expected) => {
+    expect(cloverCountPlus(current, added)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string | undefined, number | undefined]>([
+    ['kept for the account', storedCloverCountText('pub-9', 100), 'pub-9', 100],
+    ['kept as 0 for the account', storedCloverCountText('pub-9', 0), 'pub-9', 0],
+    ['kept for another account', storedCloverCountText('guest-1', 100), 'pub-9', undefined],
+    ['asked without an account', storedCloverCountText('pub-9', 100), undefined, undefined],
+    ['nothing kept', undefined, 'pub-9', undefined],
+    ['unreadable', '{"public_id": "pub-9", "clover_count": ', 'pub-9', undefined],
+    ['not a whole number', '{"public_id":"pub-9","clover_count":2.5}', 'pub-9', undefined],
+    ['a list', '[100]', 'pub-9', undefined],
+  ])('the kept balance %s', (_name, stored, publicId, expected) => {
+    expect(storedCloverCountOf(stored, publicId)).toBe(expected);
   });
 });
 

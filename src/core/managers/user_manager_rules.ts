@@ -1,3 +1,5 @@
+import { encodeJson, tryDecodeJson } from '@/global/utils/data';
+import { isJsonObjectLike, jsonField } from '@/global/utils/json_fields';
 import { toUtcString } from '@/model/calendar/date_time_extension';
 import { AccountProvider } from '@/model/user/account_enums';
 import type { YearMonth } from '@/model/calendar/year_month';
@@ -75,9 +77,38 @@ export function cachedUserIdText(stored: unknown): string {
   return typeof stored === 'number' && Number.isSafeInteger(stored) ? String(stored) : 'unknown';
 }
 
-/** The clover balance after a fetch: the fetched value, or the current one when the server gave none. */
-export function cloverCountAfterFetch(current: number, fetched: number | null | undefined): number {
-  return typeof fetched === 'number' && Number.isFinite(fetched) ? fetched : current;
+/**
+ * The clover balance after a fetch: the fetched value, or the current one when the server gave none. Undefined
+ * is a balance not known yet, which is never shown as a number.
+ */
+export function cloverCountAfterFetch(
+  current: number | undefined,
+  fetched: number | null | undefined,
+): number | undefined {
+  return isCloverCount(fetched) ? fetched : current;
+}
+
+function isCloverCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The balance shown at once after `added` clovers were granted or spent; an unknown one stays unknown. */
+export function cloverCountPlus(current: number | undefined, added: number): number | undefined {
+  return current === undefined ? undefined : current + added;
+}
+
+/** What `stored_clover_count` keeps: the balance with the public id of the account it is the balance of. */
+export function storedCloverCountText(publicId: string, count: number): string {
+  return encodeJson({ public_id: publicId, clover_count: count });
+}
+
+/** The kept balance of the account `publicId`; none when nothing readable is kept for that very account. */
+export function storedCloverCountOf(stored: unknown, publicId: string | undefined): number | undefined {
+  if (typeof stored !== 'string' || publicId === undefined) return undefined;
+  const json = tryDecodeJson(stored);
+  if (!isJsonObjectLike(json) || jsonField(json, 'public_id') !== publicId) return undefined;
+  const count = jsonField(json, 'clover_count');
+  return Number.isSafeInteger(count) ? (count as number) : undefined;
 }
 
 /** The theme identifier of the month to keep under `current_monthly_theme_identifier`; none removes the key. */

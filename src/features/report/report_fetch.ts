@@ -1,4 +1,7 @@
 import type { Subscription } from 'rxjs';
+import { connectivityWatchProvider, type Following } from '@/core/managers/connectivity_watch';
+import { gapOfFailure, ServerGap } from '@/core/managers/server_page_rules';
+import { retryWhenOnline, showOfflineToast } from '@/features/offline/offline_toast';
 import { VesperlinToastType } from '@/global/design_system/widget/none_modal/toast_rules';
 import {
   toastManagerProvider,
@@ -12,19 +15,25 @@ import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 
 interface LoadingState<S> {
   readonly isLoading: boolean;
-  copyWith(patch: { isLoading?: boolean }): S;
+  /** Why the page has nothing to show: its first load waits for the network or failed. */
+  readonly gap?: ServerGap;
+  copyWith(patch: { isLoading?: boolean; gap?: ServerGap }): S;
 }
 
 /**
  * A report sub-page's view model: every fetch is numbered and only the latest may write; a change of account makes
  * every earlier fetch stale and runs the page's load again for the new account. A failed fetch is logged, leaves
- * what was shown, and tells the user when the API client has not.
+ * what was shown, and tells the user when the API client has not. Until a first answer has come, a fetch that
+ * waits for the network or failed says why (`gap`) instead; without a network the load runs again once it is back.
  */
 export abstract class ReportFetchNotifier<S extends LoadingState<S>> extends Notifier<S> {
   private latestFetch = 0;
   private userSubscription: Subscription | undefined;
   /** What the page asked for last, run again for a new account. */
   private reload: (() => Promise<void>) | undefined;
+  /** An answer has been shown: later failures keep it and only say so. */
+  private answered = false;
+  private backOnline: Following | undefined;
 
   protected abstract readonly tag: string;
 
@@ -40,6 +49,7 @@ export abstract class ReportFetchNotifier<S extends LoadingState<S>> extends Not
       this.ref.onDispose(() => {
         this.userSubscription?.unsubscribe();
         this.userSubscription = undefined;
+        this.backOnline?.close();
       });
     });
   }
@@ -55,18 +65,46 @@ export abstract class ReportFetchNotifier<S extends LoadingState<S>> extends Not
    */
   protected async fetchLatest<T>(fetch: () => Promise<T>, apply: (result: T) => void): Promise<void> {
     const ticket = ++this.latestFetch;
+    this.backOnline?.close();
     this.state = this.state.copyWith({ isLoading: true });
     const current = () => this.mounted && ticket === this.latestFetch;
+    const watch = this.ref.read(connectivityWatchProvider);
     try {
-      const result = await fetch();
-      if (current()) apply(result);
+      const result = await watch.whileWaiting(fetch(), {
+        onOffline: () => {
+          if (!current()) return;
+          this.state = this.state.copyWith({
+            isLoading: false,
+            ...(this.answered ? {} : { gap: ServerGap.offline }),
+          });
+        },
+        onOnline: () => {
+          if (current()) this.state = this.state.copyWith({ isLoading: true });
+        },
+      });
+      if (current()) {
+        apply(result);
+        this.answered = true;
+        this.state = this.state.copyWith({ gap: undefined });
+      }
     } catch (error) {
       if (!current()) return;
       logger.e(`[${this.tag}] fetch failed`, error);
-      if (!apiClientShowedFailure(error)) this.showUnknownError();
+      const offline = await watch.isOffline();
+      if (!current()) return;
+      if (!this.answered) this.state = this.state.copyWith({ gap: gapOfFailure(offline) });
+      else if (offline) showOfflineToast(this.ref);
+      else if (!apiClientShowedFailure(error)) this.showUnknownError();
+      if (offline) this.backOnline = watch.untilOnline(() => void this.reload?.());
     } finally {
       if (current()) this.state = this.state.copyWith({ isLoading: false });
     }
+  }
+
+  /** The missing page's Retry: without a network it says so and waits on. */
+  async retry(): Promise<void> {
+    if (this.state.isLoading) return;
+    await retryWhenOnline(this.ref, () => this.reload?.() ?? Promise.resolve());
   }
 
   private showUnknownError(): void {

@@ -19,6 +19,8 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { formatDayPattern } from '@/global/translation/format';
 import { logger } from '@/global/logger/logger';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { serverPageView } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import {
@@ -252,8 +254,28 @@ function renderBlock(kind: ReportBlockKind, s: ReportState, has: ReturnType<type
   }
 }
 
-/** The block column; it reads the summary and the period only, never the loading flag. */
+/**
+ * The block column; it reads the summary and the period only, never the loading flag. A period whose figures
+ * could not be fetched shows why and Retry, never the samples or empty texts of a period without entries.
+ */
 export function ReportBody(): ReactNode {
+  const vm = useNotifier(reportViewModelProvider.notifier);
+  const view = useWatch(
+    reportViewModelProvider.select((s) =>
+      serverPageView({ hasContent: s.summary !== undefined, isLoading: false, gap: s.gap }),
+    ),
+  );
+  if (view === 'offline' || view === 'failed') {
+    return (
+      <div className={styles.column} data-report-body="" data-report-gap={view}>
+        <ServerGapView gap={view} onRetry={() => void vm.retry()} />
+      </div>
+    );
+  }
+  return <ReportBlocks />;
+}
+
+function ReportBlocks(): ReactNode {
   const state = useWatch(
     reportViewModelProvider.select((s) => ({
       tab: s.currentTab,

@@ -1,3 +1,4 @@
+import type { ServerGap } from '@/core/managers/server_page_rules';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import {
@@ -28,6 +29,8 @@ interface ReportStateFields {
   readonly currentYearMonth: YearMonth;
   readonly currentYear: number;
   readonly summary?: ReportSummary;
+  /** Why the shown period has no summary: its fetch failed, without a network or at the server. */
+  readonly gap?: ServerGap;
 }
 
 /** The report tab's state; `today` arguments exist so that the rules can be tested on any date. */
@@ -37,6 +40,7 @@ export class ReportState implements ReportStateFields {
   readonly currentYearMonth: YearMonth;
   readonly currentYear: number;
   readonly summary: ReportSummary | undefined;
+  readonly gap: ServerGap | undefined;
 
   constructor(fields: ReportStateFields) {
     this.isLoading = fields.isLoading;
@@ -44,6 +48,7 @@ export class ReportState implements ReportStateFields {
     this.currentYearMonth = fields.currentYearMonth;
     this.currentYear = fields.currentYear;
     this.summary = fields.summary;
+    this.gap = fields.gap;
   }
 
   static initial(created: Date): ReportState {
@@ -66,6 +71,7 @@ export class ReportState implements ReportStateFields {
       currentYearMonth: this.currentYearMonth,
       currentYear: this.currentYear,
       summary: this.summary,
+      gap: this.gap,
     };
   }
 
@@ -76,7 +82,8 @@ export class ReportState implements ReportStateFields {
       other.currentTab === this.currentTab &&
       other.currentYearMonth.equals(this.currentYearMonth) &&
       other.currentYear === this.currentYear &&
-      other.summary === this.summary
+      other.summary === this.summary &&
+      other.gap === this.gap
     );
   }
 
@@ -89,7 +96,7 @@ export class ReportState implements ReportStateFields {
   }
 
   toString(): string {
-    return `ReportState(isLoading: ${this.isLoading}, currentTab: ${this.currentTab}, currentYearMonth: ${this.currentYearMonth.toString()}, currentYear: ${this.currentYear}, summary: ${String(this.summary)})`;
+    return `ReportState(isLoading: ${this.isLoading}, currentTab: ${this.currentTab}, currentYearMonth: ${this.currentYearMonth.toString()}, currentYear: ${this.currentYear}, summary: ${String(this.summary)}${this.gap === undefined ? '' : `, gap: ${this.gap}`})`;
   }
 
   period(tab: ReportTab = this.currentTab): ReportPeriod {

@@ -22,6 +22,8 @@ import {
   type Notifier,
   type NotifierProvider,
 } from '@/global/utils/state';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { reportRepositoryProvider, type ReportRepository } from '@/infra/repository/report/report_repository';
 import { AppLanguage } from '@/model/app_language';
 import {
@@ -152,7 +154,9 @@ export async function startSubPage<S>(
   structure: RecordStructure,
   now = DateTime.local(2024, 5, 20, 12),
 ) {
-  const restoreClock = installClock(new FakeClock(now));
+  const fakeClock = new FakeClock(now);
+  const restoreClock = installClock(fakeClock);
+  const connectivity = new FakeConnectivity();
   const repo = new ScriptedReportRepository();
   const overlay = new OverlayController();
   const toasts = new ToastManager(() => overlay);
@@ -163,6 +167,7 @@ export async function startSubPage<S>(
       recordStructureStoreProvider.overrideWith(() => new SettableStructureStore(structure)),
       toastManagerProvider.overrideWithValue(toasts),
       translationProvider.overrideWithValue(translationOf(AppLanguage.en)),
+      connectivityProvider.overrideWithValue(connectivity),
     ],
   });
   const sub = container.listen(viewModel, () => undefined);
@@ -170,6 +175,8 @@ export async function startSubPage<S>(
   return {
     repo,
     container,
+    connectivity,
+    fakeClock,
     state: () => container.read(viewModel),
     setStructure: (next: RecordStructure) =>
       (container.read(recordStructureStoreProvider.notifier) as SettableStructureStore).set(next),

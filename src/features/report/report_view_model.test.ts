@@ -15,7 +15,10 @@ import { UserEvent, userEventStreamController } from '@/infra/repository/user/us
 import { AppLanguage } from '@/model/app_language';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { iconDesignPrecacheProvider } from '@/core/stores/record_structure_store';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { ScriptedReportRepository, summaryWithMood } from './report_testing';
 import { summaryPictureDesignIds } from './report_block_rules';
 import { ReportTab } from './report_state';
@@ -45,7 +48,10 @@ class HeldPrecache {
   }
 }
 
-async function start(now = DateTime.local(2024, 5, 20, 12)) {
+async function start(
+  now = DateTime.local(2024, 5, 20, 12),
+  options: { connectivity?: FakeConnectivity } = {},
+) {
   const fakeClock = new FakeClock(now);
   const pictures = new HeldPrecache();
   cleanups.push(installClock(fakeClock));
@@ -59,6 +65,9 @@ async function start(now = DateTime.local(2024, 5, 20, 12)) {
       toastManagerProvider.overrideWithValue(toasts),
       translationProvider.overrideWithValue(translationOf(AppLanguage.en)),
       iconDesignPrecacheProvider.overrideWithValue(pictures),
+      ...(options.connectivity === undefined
+        ? []
+        : [connectivityProvider.overrideWithValue(options.connectivity)]),
     ],
   });
   cleanups.push(() => container.dispose());
@@ -276,5 +285,91 @@ describe('ReportViewModel', () => {
       expect(state().summary).toBe(may);
       expect(state().isLoading).toBe(false);
     });
+  });
+});
+
+describe('ReportViewModel without a network', () => {
+  const offlineStart = async () => {
+    const connectivity = new FakeConnectivity();
+    connectivity.offline = true;
+    const started = await start(undefined, { connectivity });
+    const poll = async () => {
+      await started.fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+      await settle();
+    };
+    return { ...started, connectivity, poll };
+  };
+
+  it('stops covering the page and says why while the first fetch waits, then shows its answer', async () => {
+    const { state, answer, connectivity, poll } = await offlineStart();
+    expect({ loading: state().isLoading, gap: state().gap, summary: state().summary }).toEqual({
+      loading: false,
+      gap: 'offline',
+      summary: undefined,
+    });
+    connectivity.offline = false;
+    await poll();
+    expect(state().isLoading).toBe(true);
+    await answer(may);
+    expect({ loading: state().isLoading, gap: state().gap, summary: state().summary }).toEqual({
+      loading: false,
+      gap: undefined,
+      summary: may,
+    });
+  });
+
+  it.each([
+    ['without a network', true, 'offline'],
+    ['from the server', false, 'failed'],
+  ] as const)('says why a first fetch that failed %s has no figures', async (_name, offline, gap) => {
+    const connectivity = new FakeConnectivity();
+    const { state, answer, repo, fakeClock } = await start(undefined, { connectivity });
+    connectivity.offline = offline;
+    await answer(httpError(500));
+    expectLogged('error', /summary fetch failed/);
+    expect({ loading: state().isLoading, gap: state().gap, summary: state().summary }).toEqual({
+      loading: false,
+      gap,
+      summary: undefined,
+    });
+    // Without a network it is fetched again once the network is back; a server failure waits for Retry.
+    connectivity.offline = false;
+    await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+    await settle();
+    expect(repo.summaryCalls).toHaveLength(offline ? 1 : 0);
+  });
+
+  it('gives up a move to another period once offline, keeping the period and figures shown', async () => {
+    const connectivity = new FakeConnectivity();
+    const { state, vm, answer, repo, shownToast, fakeClock } = await start(undefined, { connectivity });
+    await answer(may);
+    void vm.onSwiped(true);
+    expect(state().currentYearMonth).toEqual(new YearMonth(2024, 4));
+    connectivity.offline = true;
+    await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+    await settle();
+    expect(state().currentYearMonth).toEqual(new YearMonth(2024, 5));
+    expect({ loading: state().isLoading, summary: state().summary }).toEqual({
+      loading: false,
+      summary: may,
+    });
+    expect(await shownToast()).toBe('Failed to connect to network.');
+    // Its late answer is not shown.
+    await answer(april);
+    expect(state().summary).toBe(may);
+    expect(repo.summaryCalls).toEqual([]);
+  });
+
+  it('answers Retry offline with a word and no fetch, and fetches once the network is back', async () => {
+    const { state, vm, repo, connectivity, shownToast } = await offlineStart();
+    repo.summaryCalls.length = 0;
+    await vm.retry();
+    expect(repo.summaryCalls).toEqual([]);
+    expect(await shownToast()).toBe('Failed to connect to network.');
+    connectivity.offline = false;
+    void vm.retry();
+    await settle();
+    expect(repo.summaryCalls).toHaveLength(1);
+    expect(state().isLoading).toBe(true);
   });
 });

@@ -12,14 +12,22 @@ import { reportRepositoryProvider } from '@/infra/repository/report/report_repos
 import { userEventStreamController, type UserEvent } from '@/infra/repository/user/user_event';
 import { Date } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
+import { connectivityWatchProvider, type Following } from '@/core/managers/connectivity_watch';
+import { gapOfFailure, ServerGap } from '@/core/managers/server_page_rules';
 import { iconDesignPrecacheProvider } from '@/core/stores/record_structure_store';
+import { retryWhenOnline, showOfflineToast } from '@/features/offline/offline_toast';
 import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { summaryPictureDesignIds } from './report_block_rules';
 import { ReportState, ReportTab } from './report_state';
 
 /**
  * The report tab: its tab, period and summary. Every fetch is numbered and only the latest one may write; a user
- * change makes every earlier fetch stale. A failed fetch leaves the period and figures that were shown.
+ * change makes every earlier fetch stale. A failed fetch leaves the period and figures that were shown; with no
+ * figures to show, the state says why (`gap`), and without a network the fetch runs again once it is back.
+ *
+ * A fetch that waits for the network stops covering the page once the device is seen offline: for the period on
+ * screen it goes on waiting and its answer is shown when it comes; one that would move to another period is
+ * given up, and the period shown stays.
  */
 export class ReportViewModel extends Notifier<ReportState> {
   private readonly createdOn = Date.now();
@@ -28,8 +36,11 @@ export class ReportViewModel extends Notifier<ReportState> {
   private latestRequest = 0;
   /** The period whose summary is on screen; a failed fetch goes back to it. */
   private shown: ReportState | undefined;
+  /** Waits for the network after a fetch failed without one. */
+  private backOnline: Following | undefined;
 
   protected build(): ReportState {
+    this.ref.onDispose(() => this.stopWaitingForNetwork());
     void this.listenStates();
     this.shown ??= ReportState.initial(this.createdOn);
     return ReportState.initial(this.createdOn);
@@ -79,37 +90,103 @@ export class ReportViewModel extends Notifier<ReportState> {
     options: { tab?: ReportTab; force?: boolean; apply?: (state: ReportState) => ReportState } = {},
   ): Promise<void> {
     if (this.state.isLoading && options.force !== true) return;
+    this.stopWaitingForNetwork();
     const request = ++this.latestRequest;
+    const current = () => this.mounted && request === this.latestRequest;
     const asked = this.state;
+    const apply = options.apply ?? ((s: ReportState) => s);
+    // Another period than the one on screen: given up when the network is seen to be gone.
+    const moves = this.shown !== undefined && !apply(asked).samePeriodAs(this.shown);
     this.state = asked.copyWith({ isLoading: true });
     const { from, to } = asked.period(options.tab);
+    const watch = this.ref.read(connectivityWatchProvider);
     try {
-      const summary = await this.ref.read(reportRepositoryProvider).getReportSummary(from, to);
-      if (!this.mounted || request !== this.latestRequest) return;
+      const summary = await watch.whileWaiting(
+        this.ref.read(reportRepositoryProvider).getReportSummary(from, to),
+        {
+          onOffline: () => {
+            if (!current()) return;
+            if (moves) {
+              this.latestRequest++;
+              this.goBackToShown();
+              this.state = this.state.copyWith({ isLoading: false });
+              showOfflineToast(this.ref);
+            } else {
+              const gap = this.state.summary === undefined ? ServerGap.offline : this.state.gap;
+              this.state = this.state.copyWith({ isLoading: false, gap });
+            }
+          },
+          onOnline: () => {
+            if (current()) this.state = this.state.copyWith({ isLoading: true });
+          },
+        },
+      );
+      if (!current()) return;
       // Decoded first, so that the blocks draw with their pictures in one frame; it never fails.
       await this.ref
         .read(iconDesignPrecacheProvider)
         .precacheIconDesignImages(summaryPictureDesignIds(summary));
-      if (!this.mounted || request !== this.latestRequest) return;
-      const next = (options.apply ?? ((s) => s))(this.state.copyWith({ summary }));
+      if (!current()) return;
+      const next = apply(
+        this.state.copyWith({
+          summary,
+          gap: undefined,
+          currentTab: asked.currentTab,
+          currentYearMonth: asked.currentYearMonth,
+          currentYear: asked.currentYear,
+        }),
+      );
       this.shown = next;
       this.state = next;
     } catch (error) {
-      if (!this.mounted || request !== this.latestRequest) return;
+      if (!current()) return;
       logger.e('[ReportViewModel] summary fetch failed', error);
-      const back = this.shown;
-      if (back !== undefined) {
-        this.state = this.state.copyWith({
-          currentTab: back.currentTab,
-          currentYearMonth: back.currentYearMonth,
-          currentYear: back.currentYear,
-        });
+      const offline = await watch.isOffline();
+      if (!current()) return;
+      this.goBackToShown();
+      if (this.state.summary === undefined) {
+        this.state = this.state.copyWith({ gap: gapOfFailure(offline) });
+      } else if (offline) {
+        if (moves) showOfflineToast(this.ref);
+      } else if (!apiClientShowedFailure(error)) {
+        this.showUnknownError();
       }
-      if (!apiClientShowedFailure(error)) this.showUnknownError();
+      if (offline && this.state.summary === undefined) this.waitForNetwork();
     } finally {
-      if (this.mounted && request === this.latestRequest)
-        this.state = this.state.copyWith({ isLoading: false });
+      if (current()) this.state = this.state.copyWith({ isLoading: false });
     }
+  }
+
+  /** The period whose summary is on screen again, after a fetch for another one failed or was given up. */
+  private goBackToShown(): void {
+    const back = this.shown;
+    if (back === undefined) return;
+    this.state = this.state.copyWith({
+      currentTab: back.currentTab,
+      currentYearMonth: back.currentYearMonth,
+      currentYear: back.currentYear,
+    });
+  }
+
+  private waitForNetwork(): void {
+    this.stopWaitingForNetwork();
+    this.backOnline = this.ref.read(connectivityWatchProvider).untilOnline(() => {
+      this.backOnline = undefined;
+      if (this.mounted && this.state.summary === undefined && !this.state.isLoading) {
+        void this.refresh({ force: true });
+      }
+    });
+  }
+
+  private stopWaitingForNetwork(): void {
+    this.backOnline?.close();
+    this.backOnline = undefined;
+  }
+
+  /** The offline or failed state's Retry: without a network it says so and waits on. */
+  async retry(): Promise<void> {
+    if (this.state.isLoading) return;
+    await retryWhenOnline(this.ref, () => this.refresh({ force: true }));
   }
 
   private showUnknownError(): void {

@@ -35,13 +35,16 @@ import styles from './store.module.css';
 
 const CLOVER_ICON = svgAsset('assets/icons/system_clover.svg');
 
+/** Where the balance is not known yet: never a number, which would read as the user's. */
+const UNKNOWN_BALANCE = '–';
+
 /** The balance pill of the store's headers; without `onTap` a tap does nothing. */
 export function StoreCurrentCloverButton(props: { onTap?: () => void }): ReactNode {
   const count = useWatch(currentCloverCountProvider);
   return (
-    <span data-clover-balance={count}>
+    <span data-clover-balance={count ?? 'unknown'}>
       <VesperlinCapsuleButton
-        type={VesperlinCapsuleButtonType.text(String(count))}
+        type={VesperlinCapsuleButtonType.text(count === undefined ? UNKNOWN_BALANCE : String(count))}
         level={VesperlinCapsuleButtonLevel.primary}
         style={VesperlinCapsuleButtonStyle.thin}
         leadingIcon={CLOVER_ICON}
@@ -90,6 +93,7 @@ function CloverRewardSection(): ReactNode {
       .onCloverAdButtonTap(isRandom, (amount) => showRewardPopup(amount, t))
       .then((outcome) => {
         if (outcome === 'limit') failureToast(t.storeCloverOnlyTwoAdsToast);
+        if (outcome === 'offline') failureToast(t.noNetworkPopupTitle);
         if (outcome === 'failed') failureToast(t.unknownErrorToast);
       });
   };

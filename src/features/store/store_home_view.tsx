@@ -2,7 +2,9 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { serverPageView } from '@/core/managers/server_page_rules';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import {
   InviteFriendRoute,
   StoreModuleDetailRoute,
@@ -387,8 +389,26 @@ function StoreModuleView(props: { module: StoreModule }): ReactNode {
 export function StoreHomeView(): ReactNode {
   const vm = useNotifier(storeViewModelProvider.notifier);
   const modules = useWatch(storeViewModelProvider.select((s) => s.modules));
+  const view = useWatch(
+    storeViewModelProvider.select((s) =>
+      serverPageView({
+        hasContent: s.modules.length > 0 || s.mainRollingBanners.length > 0,
+        isLoading: false,
+        gap: s.gap,
+      }),
+    ),
+  );
   const moduleViews = useRef(new Map<number, HTMLDivElement>());
   const header = useRef<HTMLDivElement>(null);
+  if (view === 'offline' || view === 'failed') {
+    return (
+      <PlatformRefreshIndicator onRefresh={() => vm.onRefresh()}>
+        <div className={styles.column} data-store-home-view="">
+          <ServerGapView gap={view} onRetry={() => void vm.onRefresh()} />
+        </div>
+      </PlatformRefreshIndicator>
+    );
+  }
   return (
     <PlatformRefreshIndicator onRefresh={() => vm.onRefresh()}>
       <div className={styles.column} data-store-home-view="">

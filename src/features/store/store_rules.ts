@@ -100,10 +100,20 @@ export function chargedPrice(info: StoreThemeInfo): number {
 
 export type BuyDecision = { kind: 'buy' } | { kind: 'shortfall'; missing: number };
 
-/** The balance covers the price (a price of 0 always does), or how many clovers are missing. */
-export function buyDecision(price: number, balance: number): BuyDecision {
+/**
+ * The balance covers the price (a price of 0 always does), or how many clovers are missing. A balance not known
+ * leaves it to the server, which refuses what the account cannot pay.
+ */
+export function buyDecision(price: number, balance: number | undefined): BuyDecision {
+  if (balance === undefined) return { kind: 'buy' };
   const missing = price - balance;
   return missing < 1 ? { kind: 'buy' } : { kind: 'shortfall', missing };
+}
+
+/** The shortfall sheet's number: what is missing now, 0 once the balance covers the price or is not known. */
+export function missingClovers(price: number, balance: number | undefined): number {
+  const decision = buyDecision(price, balance);
+  return decision.kind === 'shortfall' ? decision.missing : 0;
 }
 
 /** The discount tooltip's percentage, held within 0..100; none without a discount price or at a price of 0 or less. */

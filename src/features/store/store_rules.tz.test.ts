@@ -113,6 +113,7 @@ describe('buy rule and price notices', () => {
     { price: 80, balance: 79, decision: { kind: 'shortfall', missing: 1 } },
     { price: 0, balance: 0, decision: { kind: 'buy' } },
     { price: 350, balance: 105, decision: { kind: 'shortfall', missing: 245 } },
+    { price: 350, balance: undefined, decision: { kind: 'buy' } },
   ])('price $price with a balance of $balance', ({ price, balance, decision }) => {
     expect(buyDecision(price, balance)).toEqual(decision);
   });

@@ -2,6 +2,7 @@
  * The store tab's state: its tab, the theme list's filter and order, the store home and the two daily reward
  * counters, with the rules that decide whether another reward may be claimed today.
  */
+import type { ServerGap } from '@/core/managers/server_page_rules';
 import { Data, defineEnum, Variant, type EnumType } from '@/global/utils/data';
 import { BroadcastSubject } from '@/global/utils/streams';
 import { Date as CalendarDate } from '@/model/calendar/date';
@@ -62,6 +63,8 @@ export interface StoreViewStateFields {
   cloverAdViewedCount: number;
   /** The local date the reward tiles are judged on; moved on at local midnight while the page is open. */
   today: CalendarDate;
+  /** Why the last load gave nothing: no network, or the server; a tab without content of its own says so. */
+  gap?: ServerGap;
 }
 
 export class StoreViewState extends Data<StoreViewStateFields>('StoreViewState', [
@@ -73,6 +76,7 @@ export class StoreViewState extends Data<StoreViewStateFields>('StoreViewState',
   'lastCloverAdViewedDate',
   'cloverAdViewedCount',
   'today',
+  'gap',
 ]) {
   constructor(fields: StoreViewStateFields) {
     super({ ...fields, selectedFilterTags: Object.freeze([...fields.selectedFilterTags]) });

@@ -2,6 +2,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { UserManager, UserState } from '@/core/managers/user_manager';
 import { Deferred } from '@/core/managers/user_manager_testing';
+import { cloverCountPlus } from '@/core/managers/user_manager_rules';
 import { VesperlinThemeState, VesperlinThemeStore } from '@/core/stores/theme_store';
 import { DateTime } from '@/global/utils/date_time';
 import type { StoreRepository } from '@/infra/repository/store/store_repository';
@@ -113,7 +114,9 @@ export class FakeUserManager extends UserManager {
   override async refreshCloverCount(addCloverCount?: number): Promise<void> {
     this.calls.push(`refreshCloverCount:${addCloverCount ?? ''}`);
     if (addCloverCount !== undefined) {
-      this.state = this.state.copyWith({ cloverCount: this.state.cloverCount + addCloverCount });
+      this.state = this.state.copyWith({
+        cloverCount: cloverCountPlus(this.state.cloverCount, addCloverCount),
+      });
     }
     await take(this.cloverAnswers, undefined);
   }
@@ -121,7 +124,9 @@ export class FakeUserManager extends UserManager {
   override async refresh(addCloverCount?: number): Promise<void> {
     this.calls.push(`refresh:${addCloverCount ?? ''}`);
     if (addCloverCount !== undefined) {
-      this.state = this.state.copyWith({ cloverCount: this.state.cloverCount + addCloverCount });
+      this.state = this.state.copyWith({
+        cloverCount: cloverCountPlus(this.state.cloverCount, addCloverCount),
+      });
     }
     await Promise.resolve();
     if (this.afterRefresh !== undefined && this.mounted)

@@ -56,6 +56,7 @@ import { StoreCurrentCloverButton } from './store_clover_view';
 import { storeBuyThemeLottie } from './store_lotties';
 import {
   buyDecision,
+  missingClovers,
   chargedPrice,
   discountTooltipPercent,
   firstHolidayTag,
@@ -63,6 +64,8 @@ import {
   lastSaleDayText,
 } from './store_rules';
 import { storeThemeDetailViewModelProvider } from './store_theme_detail_view_model';
+import type { ServerGap } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import { currentCloverCountProvider } from './store_view_model';
 import styles from './store.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
@@ -144,7 +147,12 @@ function EventNoticeSection(props: { kind: 'limited' | 'holiday'; text: string }
   );
 }
 
-function DetailBody(props: { theme: VesperlinTheme; info: StoreThemeInfo | undefined }): ReactNode {
+function DetailBody(props: {
+  theme: VesperlinTheme;
+  info: StoreThemeInfo | undefined;
+  infoGap: ServerGap | undefined;
+  onRetry: () => void;
+}): ReactNode {
   const t = useTranslation();
   const { theme } = props;
   const info = props.info ?? theme.storeInfo;
@@ -187,7 +195,11 @@ function DetailBody(props: { theme: VesperlinTheme; info: StoreThemeInfo | undef
             />
             <div style={{ height: 12 }} />
             {props.info === undefined ? (
-              <VesperlinPlatformActivityIndicator isSmall />
+              props.infoGap === undefined ? (
+                <VesperlinPlatformActivityIndicator isSmall />
+              ) : (
+                <ServerGapView gap={props.infoGap} onRetry={props.onRetry} />
+              )
             ) : (
               <div className={styles.chipCentre}>
                 <ThemePriceChip
@@ -309,8 +321,8 @@ function BuySheet(props: { identifier: string }): ReactNode {
         showBuySuccess(t);
       })
       .then((outcome) => {
-        if (outcome === 'failed') {
-          new VesperlinToast(t.unknownErrorToast, {
+        if (outcome === 'failed' || outcome === 'offline') {
+          new VesperlinToast(outcome === 'offline' ? t.noNetworkPopupTitle : t.unknownErrorToast, {
             type: VesperlinToastType.failure(),
             position: VesperlinToastPosition.bottom({ isButton: true }),
           }).show();
@@ -371,7 +383,7 @@ function ShortfallSheet(props: { price: number }): ReactNode {
           <VesperlinCallout
             emphasis={VesperlinCalloutEmphasis.primary}
             icon={svgAsset('assets/icons/system_clover.svg')}
-            text={sprintf(t.themeNotEnoughCloversContent, Math.max(0, props.price - balance))}
+            text={sprintf(t.themeNotEnoughCloversContent, missingClovers(props.price, balance))}
           />
         </div>
       }
@@ -420,13 +432,18 @@ export function StoreThemeDetailPage(props: { identifier: string }): ReactNode {
       trailing={<StoreCurrentCloverButton />}
     />
   );
+  const retry = (): void => void vm.retryStoreInfo();
   if (theme === undefined) {
     return (
       <VesperlinPage
         header={header}
         body={
           <div className={styles.empty} data-theme-detail-unknown={identifier}>
-            {(!asked || view.isStoreInfoLoading) && <VesperlinPlatformActivityIndicator />}
+            {view.storeInfoGap !== undefined && !view.isStoreInfoLoading ? (
+              <ServerGapView gap={view.storeInfoGap} onRetry={retry} />
+            ) : (
+              (!asked || view.isStoreInfoLoading) && <VesperlinPlatformActivityIndicator />
+            )}
           </div>
         }
       />
@@ -438,7 +455,12 @@ export function StoreThemeDetailPage(props: { identifier: string }): ReactNode {
       header={header}
       body={
         <div className={styles.paneScroll}>
-          <DetailBody theme={theme} info={info} />
+          <DetailBody
+            theme={theme}
+            info={info}
+            infoGap={view.isStoreInfoLoading ? undefined : view.storeInfoGap}
+            onRetry={retry}
+          />
         </div>
       }
       bottomAppBar={<DetailBottomBar identifier={identifier} hasStoreInfo={info !== undefined} />}

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userManagerProvider, UserState } from '@/core/managers/user_manager';
 import { testUser } from '@/core/managers/user_testing';
 import { vesperlinThemeStoreProvider, VesperlinThemeState } from '@/core/stores/theme_store';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { appAnalyticsProvider, createAppAnalytics } from '@/infra/analytics/analytics/index';
 import { FakeAnalyticsPlatform } from '@/infra/analytics/analytics/testing';
@@ -24,7 +28,11 @@ const discounted = storeTheme('sale', { info: storeInfo({ price: 100, discountPr
 let container: ProviderContainer;
 afterEach(() => container?.dispose());
 
-function setUp(themeState: VesperlinThemeState = themeStateOf([discounted]), balance = 80) {
+function setUp(
+  themeState: VesperlinThemeState = themeStateOf([discounted]),
+  balance = 80,
+  connectivity = new FakeConnectivity(),
+) {
   const repo = new FakeStoreRepository();
   const themes = new FakeThemeStore(themeState);
   const users = new FakeUserManager(UserState.initial.copyWith({ user: testUser(), cloverCount: balance }));
@@ -36,6 +44,7 @@ function setUp(themeState: VesperlinThemeState = themeStateOf([discounted]), bal
       vesperlinThemeStoreProvider.overrideWith(() => themes),
       userManagerProvider.overrideWith(() => users),
       appAnalyticsProvider.overrideWithValue(createAppAnalytics(analytics)),
+      connectivityProvider.overrideWithValue(connectivity),
     ],
   });
   const member = storeThemeDetailViewModelProvider('sale');
@@ -124,5 +133,43 @@ describe('StoreThemeDetailViewModel store information', () => {
     expect(state().isStoreInfoLoading).toBe(false);
     expect(vm().hasStoreInfo).toBe(false);
     expectLogged('error', /store information could not be fetched/);
+  });
+});
+
+describe('StoreThemeDetailViewModel without a network', () => {
+  it('sends no purchase and takes nothing off the balance', async () => {
+    const connectivity = new FakeConnectivity();
+    connectivity.offline = true;
+    const { repo, vm, state } = setUp(undefined, 80, connectivity);
+    let succeeded = 0;
+    expect(await vm().onBuyButtonTap(() => succeeded++)).toBe('offline');
+    expect(repo.calls).toEqual([]);
+    expect(container.read(userManagerProvider).cloverCount).toBe(80);
+    expect([succeeded, state().isLoading]).toEqual([0, false]);
+  });
+
+  it('says the price is missing while its fetch waits offline, and fetches it once the network is back', async () => {
+    const fakeClock = new FakeClock();
+    const restore = installClock(fakeClock);
+    try {
+      const connectivity = new FakeConnectivity();
+      connectivity.offline = true;
+      const { themes, vm, state } = setUp(VesperlinThemeState.initial, 80, connectivity);
+      const held = new Deferred<void>();
+      themes.fetchAnswers.push(held);
+      void vm().ensureStoreInfo();
+      await fakeClock.elapseAsync(0);
+      expect(state()).toMatchObject({ isStoreInfoLoading: false, storeInfoGap: 'offline' });
+      held.reject(new Error('no network'));
+      await fakeClock.elapseAsync(0);
+      expectLogged('error', /store information could not be fetched/);
+      expect(state().storeInfoGap).toBe('offline');
+      connectivity.offline = false;
+      await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+      expect(themes.calls).toEqual(['fetchStoreThemes', 'fetchStoreThemes']);
+      expect(state()).toMatchObject({ isStoreInfoLoading: false, storeInfoGap: undefined });
+    } finally {
+      restore();
+    }
   });
 });

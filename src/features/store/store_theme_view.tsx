@@ -1,6 +1,8 @@
 /** The theme tab: every theme on sale as a wide card, newest or most popular first, narrowed by tag filters. */
 import { useState, type ReactNode } from 'react';
 import { userManagerProvider } from '@/core/managers/user_manager';
+import { serverPageView } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
 import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -112,8 +114,20 @@ function SelectedTagChips(props: { tags: readonly StoreThemeTag[] }): ReactNode 
 
 export function StoreThemeView(): ReactNode {
   const t = useTranslation();
+  const vm = useNotifier(storeViewModelProvider.notifier);
   const themes = useFilteredThemes();
   const selected = useWatch(storeViewModelProvider.select((s) => s.selectedFilterTags));
+  const gap = useWatch(storeViewModelProvider.select((s) => s.gap));
+  // The catalogue's own empty text would say no theme matches; without any store information, say why.
+  const hasThemes = useWatch(vesperlinThemeStoreProvider.select((s) => s.storeThemes.length > 0));
+  const view = serverPageView({ hasContent: hasThemes, isLoading: false, gap });
+  if (view === 'offline' || view === 'failed') {
+    return (
+      <div className={styles.column} data-store-theme-view="">
+        <ServerGapView gap={view} onRetry={() => void vm.onRefresh()} />
+      </div>
+    );
+  }
   return (
     <div className={styles.column} data-store-theme-view="">
       <ContentWrapper size={ContentWrapperSize.large} verticalPadding={16}>

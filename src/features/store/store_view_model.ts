@@ -8,11 +8,16 @@
  * ```
  *
  * Every operation clears `isLoading` when it ends, also on failure; a refresh or claim asked for while one runs is
- * dropped. Of two store home fetches the one started last is kept.
+ * dropped. Of two store home fetches the one started last is kept. Loads that wait for the network stop covering
+ * the page once the device is seen offline (`gap`), and run again when it is back; a refresh or a claim asked for
+ * offline is not sent, and says why.
  */
 import axios from 'axios';
+import { connectivityWatchProvider, type Following } from '@/core/managers/connectivity_watch';
+import { gapOfFailure, ServerGap } from '@/core/managers/server_page_rules';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
+import { showOfflineToast } from '@/features/offline/offline_toast';
 import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { clock, type Timer } from '@/global/utils/clock';
@@ -34,8 +39,11 @@ import {
 
 const TAG = '[StoreViewModel]';
 
-/** How a reward tap ended: granted, refused by the daily limit, failed otherwise, or dropped (one was running). */
-export type RewardClaimOutcome = 'rewarded' | 'limit' | 'failed' | 'ignored';
+/**
+ * How a reward tap ended: granted, refused by the daily limit, not sent without a network, failed otherwise, or
+ * dropped (one was running).
+ */
+export type RewardClaimOutcome = 'rewarded' | 'limit' | 'offline' | 'failed' | 'ignored';
 
 function httpStatusOf(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
@@ -44,6 +52,10 @@ function httpStatusOf(error: unknown): number | undefined {
 export class StoreViewModel extends Notifier<StoreViewState> {
   private homeRequest = 0;
   private midnightTimer: Timer | undefined;
+  /** Waits for the network after the loads failed without one. */
+  private backOnline: Following | undefined;
+  /** A claim is on its way; the page's cover may have gone meanwhile, a second one still may not start. */
+  private claiming = false;
 
   protected build(): StoreViewState {
     this.ref.listen(currentAppLanguageProvider, () => {
@@ -51,7 +63,10 @@ export class StoreViewModel extends Notifier<StoreViewState> {
         logger.e(`${TAG} the store home of the new language failed`, error),
       );
     });
-    this.ref.onDispose(() => this.midnightTimer?.cancel());
+    this.ref.onDispose(() => {
+      this.midnightTimer?.cancel();
+      this.stopWaitingForNetwork();
+    });
     this.scheduleMidnight();
     void this.initialize();
     return StoreViewState.initial();
@@ -62,37 +77,91 @@ export class StoreViewModel extends Notifier<StoreViewState> {
     if (!this.mounted) return;
     logger.d(`${TAG} initialize`);
     this.state = this.state.copyWith({ isLoading: true });
+    // The counters decide the reward tiles, so they are read whatever becomes of the loads, however long they wait.
+    const countersRead = this.readCounters().then((counters) => {
+      if (this.mounted) this.state = this.state.copyWith(counters);
+    });
+    let gap: ServerGap | undefined;
     try {
-      await Promise.all([
-        this.ref.read(vesperlinThemeStoreProvider.notifier).fetchStoreThemes(),
-        this.refreshStoreHome(),
-        this.ref.read(userManagerProvider.notifier).refreshCloverCount(),
-      ]);
-    } catch (error) {
-      logger.e(`${TAG} initialize failed`, error);
+      gap = await this.loadTogether(
+        [
+          this.ref.read(vesperlinThemeStoreProvider.notifier).fetchStoreThemes(),
+          this.refreshStoreHome(),
+          this.ref.read(userManagerProvider.notifier).refreshCloverCount(),
+        ],
+        'initialize failed',
+      );
     } finally {
-      // The counters decide the reward tiles, so they are read whatever became of the loads.
-      const counters = await this.readCounters();
-      if (this.mounted) this.state = this.state.copyWith({ isLoading: false, ...counters });
+      await countersRead;
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false, gap });
     }
+    if (gap === ServerGap.offline) this.waitForNetwork();
   }
 
   async onRefresh(options: { refreshCloverCount?: boolean } = {}): Promise<void> {
     if (this.state.isLoading) return;
+    this.stopWaitingForNetwork();
     this.state = this.state.copyWith({ isLoading: true });
+    let gap: ServerGap | undefined = this.state.gap;
     try {
-      await Promise.all([
-        this.ref.read(vesperlinThemeStoreProvider.notifier).refresh(),
-        this.refreshStoreHome(),
-        ...((options.refreshCloverCount ?? true)
-          ? [this.ref.read(userManagerProvider.notifier).refreshCloverCount()]
-          : []),
-      ]);
-    } catch (error) {
-      logger.e(`${TAG} onRefresh failed`, error);
+      if (await this.ref.read(connectivityWatchProvider).isOffline()) {
+        showOfflineToast(this.ref);
+        gap ??= ServerGap.offline;
+        return;
+      }
+      gap = await this.loadTogether(
+        [
+          this.ref.read(vesperlinThemeStoreProvider.notifier).refresh(),
+          this.refreshStoreHome(),
+          ...((options.refreshCloverCount ?? true)
+            ? [this.ref.read(userManagerProvider.notifier).refreshCloverCount()]
+            : []),
+        ],
+        'onRefresh failed',
+      );
     } finally {
-      if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
+      if (this.mounted) this.state = this.state.copyWith({ isLoading: false, gap });
+      if (gap === ServerGap.offline) this.waitForNetwork();
     }
+  }
+
+  /**
+   * Runs the loads together, following the network meanwhile; gives why they failed, if they did. While the
+   * device is offline the page is not covered: it shows what it has, and the loads go on waiting.
+   */
+  private async loadTogether(
+    loads: readonly Promise<unknown>[],
+    failure: string,
+  ): Promise<ServerGap | undefined> {
+    const watch = this.ref.read(connectivityWatchProvider);
+    try {
+      await watch.whileWaiting(Promise.all(loads), {
+        onOffline: () => {
+          if (this.mounted)
+            this.state = this.state.copyWith({ isLoading: this.claiming, gap: ServerGap.offline });
+        },
+        onOnline: () => {
+          if (this.mounted) this.state = this.state.copyWith({ isLoading: true });
+        },
+      });
+      return undefined;
+    } catch (error) {
+      logger.e(`${TAG} ${failure}`, error);
+      return gapOfFailure(await watch.isOffline());
+    }
+  }
+
+  private waitForNetwork(): void {
+    this.stopWaitingForNetwork();
+    this.backOnline = this.ref.read(connectivityWatchProvider).untilOnline(() => {
+      this.backOnline = undefined;
+      if (this.mounted) void this.onRefresh();
+    });
+  }
+
+  private stopWaitingForNetwork(): void {
+    this.backOnline?.close();
+    this.backOnline = undefined;
   }
 
   onTabChanged(tab: StoreTab): void {
@@ -127,10 +196,11 @@ export class StoreViewModel extends Notifier<StoreViewState> {
     isRandom: boolean,
     onRewarded: (amount: number) => void,
   ): Promise<RewardClaimOutcome> {
-    if (this.state.isLoading) return 'ignored';
+    if (this.state.isLoading || this.claiming) return 'ignored';
     const today = CalendarDate.now();
     if (!today.equals(this.state.today)) this.state = this.state.copyWith({ today });
     if (!this.state.canWatchCloverAd) return 'limit';
+    this.claiming = true;
     this.state = this.state.copyWith({ isLoading: true });
     let outcome: RewardClaimOutcome;
     let amount = 0;
@@ -142,6 +212,8 @@ export class StoreViewModel extends Notifier<StoreViewState> {
       );
       if (claimed >= DAILY_REWARD_LIMIT) {
         outcome = 'limit';
+      } else if (await this.ref.read(connectivityWatchProvider).isOffline()) {
+        outcome = 'offline';
       } else {
         amount = await this.ref.read(storeRepositoryProvider).receiveAdCloverReward(isRandom);
         await this.saveCounters(today, claimed + 1);
@@ -161,6 +233,7 @@ export class StoreViewModel extends Notifier<StoreViewState> {
         outcome = 'failed';
       }
     } finally {
+      this.claiming = false;
       if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
     }
     if (outcome === 'rewarded') onRewarded(amount);

@@ -13,6 +13,11 @@ import {
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
+import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
+import { ToastManager, toastManagerProvider } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { AppLanguage } from '@/model/app_language';
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { StoreHome, StoreModuleShortcut, ShortcutPath } from '@/model/store/store_home';
@@ -48,6 +53,8 @@ let repo: FakeStoreRepository;
 let themes: FakeThemeStore;
 let users: FakeUserManager;
 let plain: FakePlainKeyValueStore;
+let connectivity: FakeConnectivity;
+let toasts: ToastManager;
 
 async function start(stored: Record<string, unknown> = {}, prepare?: () => void): Promise<void> {
   plain = new FakePlainKeyValueStore(Object.entries(stored) as [string, never][]);
@@ -62,6 +69,8 @@ async function start(stored: Record<string, unknown> = {}, prepare?: () => void)
     }),
   });
   repo = new FakeStoreRepository();
+  connectivity = new FakeConnectivity();
+  toasts = new ToastManager(() => new OverlayController());
   themes = new FakeThemeStore();
   users = new FakeUserManager(UserState.initial.copyWith({ cloverCount: 40 }));
   prepare?.();
@@ -73,6 +82,8 @@ async function start(stored: Record<string, unknown> = {}, prepare?: () => void)
       vesperlinThemeStoreProvider.overrideWith(() => themes),
       userManagerProvider.overrideWith(() => users),
       currentAppLanguageProvider.overrideWith((ref) => ref.watch(languageHolder)),
+      connectivityProvider.overrideWithValue(connectivity),
+      toastManagerProvider.overrideWithValue(toasts),
     ],
   });
   container.listen(storeViewModelProvider, () => undefined);
@@ -327,5 +338,60 @@ describe('StoreViewModel claims', () => {
     expect(outcome).toBe('rewarded');
     expect(plain.values.get('last_clover_ad_viewed_date')).toBe('2026-10-03');
     expect(plain.values.get('clover_ad_viewed_count')).toBe(1);
+  });
+});
+
+describe('StoreViewModel without a network', () => {
+  const poll = () => fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+
+  it('stops covering the page while its loads wait, says why, and keeps the balance the device knew', async () => {
+    const held = new Deferred<StoreHome>();
+    await start({ last_clover_ad_viewed_date: TODAY, clover_ad_viewed_count: 2 }, () => {
+      repo.homes.push(held);
+      connectivity.offline = true;
+    });
+    expect({ loading: state().isLoading, gap: state().gap }).toEqual({ loading: false, gap: 'offline' });
+    // The counters are read however long the loads wait: the tiles are locked as they should be.
+    expect(state().canWatchCloverAd).toBe(false);
+    expect(container.read(currentCloverCountProvider)).toBe(40);
+    connectivity.offline = false;
+    await poll();
+    expect(state().isLoading).toBe(true);
+    held.resolve(homeTitled('back'));
+    await fakeClock.elapseAsync(0);
+    expect({ loading: state().isLoading, gap: state().gap }).toEqual({ loading: false, gap: undefined });
+    expect(state().modules[0]?.title).toBe('back');
+  });
+
+  it.each([
+    { name: 'without a network', offline: true, gap: 'offline', homeFetches: 2 },
+    { name: 'at the server', offline: false, gap: 'failed', homeFetches: 1 },
+  ])('says why the loads failed $name, and loads again once the network is back', async (c) => {
+    await start({}, () => {
+      repo.homes.push(new Error('down'));
+      connectivity.offline = c.offline;
+    });
+    expectLogged('error', /initialize failed/);
+    expect({ loading: state().isLoading, gap: state().gap }).toEqual({ loading: false, gap: c.gap });
+    connectivity.offline = false;
+    await poll();
+    expect(repo.count('getStoreHome')).toBe(c.homeFetches);
+    expect(themes.calls.includes('refresh')).toBe(c.offline);
+  });
+
+  it('sends no refresh and no claim while offline, and says so', async () => {
+    await start();
+    const homes = repo.count('getStoreHome');
+    connectivity.offline = true;
+    await vm().onRefresh();
+    expect(repo.count('getStoreHome')).toBe(homes);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts.currentEntry?.toast.text).toBe('Failed to connect to network.');
+    expect(state().isLoading).toBe(false);
+    const outcome = await vm().onCloverAdButtonTap(false, () => undefined);
+    expect(outcome).toBe('offline');
+    expect(repo.count('reward:FIVE')).toBe(0);
+    expect(plain.values.has('clover_ad_viewed_count')).toBe(false);
+    expect(state().isLoading).toBe(false);
   });
 });

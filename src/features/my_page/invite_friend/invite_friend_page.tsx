@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { userManagerProvider } from '@/core/managers/user_manager';
+import { serverPageView } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import { InvitedRewardOpenPopup } from '@/features/popups/invited_reward_open_popup';
 import { appSettings } from '@/global/config/settings';
 import { VesperlinBottomAppBarType } from '@/global/design_system/header/header_types';
@@ -95,70 +97,88 @@ const success = (text: string) => bottomToast(text, VesperlinToastType.success()
 /** Invited friends, the gifts they open, how inviting works and the user's own code. */
 export function InviteFriendPage(): ReactNode {
   const t = useTranslation();
+  const vm = useNotifier(inviteFriendViewModelProvider.notifier);
   const isLoading = useWatch(inviteFriendViewModelProvider.select((s) => s.isLoading));
   const config = useWatch(inviteFriendViewModelProvider.select((s) => s.config));
+  const view = useWatch(
+    inviteFriendViewModelProvider.select((s) =>
+      serverPageView({ hasContent: s.hasConfig, isLoading: s.isLoading, gap: s.gap }),
+    ),
+  );
+  // No count, gifts or code to show: zeros and an empty code would read as the user's own.
+  const gap = view === 'offline' || view === 'failed' ? view : undefined;
   return (
     <VesperlinPage
       isLoading={isLoading}
       canPop={!isLoading}
       header={<VesperlinHeader type={VesperlinHeaderType.text(t.inviteFriendPage)} showBackButton />}
       body={
-        <div className={styles.page} data-invite-friend-page="" data-code={config.code}>
-          <div className={styles.banner}>
-            <SvgIcon asset={pictures.banner} width={240} height={120} />
+        gap !== undefined ? (
+          <div className={styles.page} data-invite-friend-page="">
+            <ServerGapView gap={gap} onRetry={() => void vm.retry()} />
           </div>
-          <ContentWrapper size={ContentWrapperSize.large}>
-            <div className={styles.main}>
-              <div className={styles.titles}>
+        ) : (
+          <div className={styles.page} data-invite-friend-page="" data-code={config.code}>
+            <div className={styles.banner}>
+              <SvgIcon asset={pictures.banner} width={240} height={120} />
+            </div>
+            <ContentWrapper size={ContentWrapperSize.large}>
+              <div className={styles.main}>
+                <div className={styles.titles}>
+                  <VesperlinText
+                    text={t.inviteFriendTitle}
+                    styleType={TextStyleType.title1}
+                    color="textTitle"
+                    as="h2"
+                  />
+                  <VesperlinText
+                    text={t.inviteFriendSubtitle}
+                    styleType={TextStyleType.body2}
+                    color="textTertiary"
+                  />
+                </div>
+                <div className={styles.stats} data-invited-count={config.invitedFriendCount}>
+                  <span className={styles.count}>{config.invitedFriendCount}</span>
+                  <VesperlinText
+                    text={t.inviteFriendUnit}
+                    styleType={TextStyleType.subtitle1}
+                    color="textSecondary"
+                  />
+                </div>
+                <div className={styles.gifts}>
+                  {config.gifts.map((gift) => (
+                    <GiftItem key={gift.level.value} gift={gift} />
+                  ))}
+                </div>
                 <VesperlinText
-                  text={t.inviteFriendTitle}
+                  text={t.inviteFriendHowTitle}
                   styleType={TextStyleType.title1}
                   color="textTitle"
                   as="h2"
                 />
-                <VesperlinText
-                  text={t.inviteFriendSubtitle}
-                  styleType={TextStyleType.body2}
-                  color="textTertiary"
-                />
-              </div>
-              <div className={styles.stats} data-invited-count={config.invitedFriendCount}>
-                <span className={styles.count}>{config.invitedFriendCount}</span>
-                <VesperlinText
-                  text={t.inviteFriendUnit}
-                  styleType={TextStyleType.subtitle1}
-                  color="textSecondary"
-                />
-              </div>
-              <div className={styles.gifts}>
-                {config.gifts.map((gift) => (
-                  <GiftItem key={gift.level.value} gift={gift} />
-                ))}
-              </div>
-              <VesperlinText
-                text={t.inviteFriendHowTitle}
-                styleType={TextStyleType.title1}
-                color="textTitle"
-                as="h2"
-              />
-              <HowItWorks code={config.code} />
-            </div>
-          </ContentWrapper>
-          <div className={styles.notice}>
-            <ContentWrapper size={ContentWrapperSize.large}>
-              <div className={styles.noticeInner}>
-                <VesperlinText
-                  text={t.inviteFriendNoticeTitle}
-                  styleType={TextStyleType.subtitle1}
-                  color="textSecondary"
-                />
-                <BulletTextList text={t.inviteFriendNoticeContent} />
+                <HowItWorks code={config.code} />
               </div>
             </ContentWrapper>
+            <div className={styles.notice}>
+              <ContentWrapper size={ContentWrapperSize.large}>
+                <div className={styles.noticeInner}>
+                  <VesperlinText
+                    text={t.inviteFriendNoticeTitle}
+                    styleType={TextStyleType.subtitle1}
+                    color="textSecondary"
+                  />
+                  <BulletTextList text={t.inviteFriendNoticeContent} />
+                </div>
+              </ContentWrapper>
+            </div>
           </div>
-        </div>
+        )
       }
-      bottomAppBar={<BottomBar code={config.code} showEnter={!config.hasRegisteredInvitationCode} />}
+      bottomAppBar={
+        gap !== undefined ? undefined : (
+          <BottomBar code={config.code} showEnter={!config.hasRegisteredInvitationCode} />
+        )
+      }
     />
   );
 }

@@ -3,7 +3,11 @@ import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Deferred } from '@/core/managers/user_manager_testing';
 import { InviteFriendError } from '@/errors/invite_friend_error';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import {
   inviteFriendRepositoryProvider,
@@ -82,6 +86,7 @@ describe('InviteFriendViewModel', () => {
   let invitations: ScriptedInvitations;
   let events: UserEvent[];
   let subscription: Subscription;
+  let connectivity: FakeConnectivity;
   const vm = () => container.read(inviteFriendViewModelProvider.notifier);
   const state = () => container.read(inviteFriendViewModelProvider);
 
@@ -89,12 +94,21 @@ describe('InviteFriendViewModel', () => {
     invitations = new ScriptedInvitations();
     events = [];
     subscription = userEventStreamController().listen((event) => events.push(event));
+    connectivity = new FakeConnectivity();
+    visit();
+  });
+
+  /** Opens the page: its view model starts loading. */
+  function visit(): void {
     container = new ProviderContainer({
       frameScheduler: new FakeFrameScheduler(),
-      overrides: [inviteFriendRepositoryProvider.overrideWithValue(invitations)],
+      overrides: [
+        inviteFriendRepositoryProvider.overrideWithValue(invitations),
+        connectivityProvider.overrideWithValue(connectivity),
+      ],
     });
     container.listen(inviteFriendViewModelProvider, () => undefined);
-  });
+  }
   afterEach(() => {
     subscription.unsubscribe();
     container.dispose();
@@ -129,6 +143,45 @@ describe('InviteFriendViewModel', () => {
     await settle();
     expectLogged('error', /\[InviteFriendViewModel\] the invitation state could not be read/);
     expect(state()).toMatchObject({ isLoading: false, config: InviteFriendConfig.empty });
+  });
+
+  it.each([
+    ['without a network', true, 'offline', 2],
+    ['at the server', false, 'failed', 1],
+  ] as const)(
+    'says the configuration is missing when the first load failed %s, never that it is empty',
+    async (_name, offline, gap, loads) => {
+      const clock = new FakeClock();
+      const restore = installClock(clock);
+      try {
+        await settle();
+        connectivity.offline = offline;
+        invitations.configs[0]!.reject(new Error('down'));
+        await settle();
+        expect(state()).toMatchObject({ isLoading: false, hasConfig: false, gap });
+        // Without a network it loads again once the network is back.
+        connectivity.offline = false;
+        await clock.elapseAsync(CONNECTIVITY_POLL_MS);
+        await settle();
+        expect(invitations.configs).toHaveLength(loads);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it('stops covering the page while the load waits offline, and shows its answer when it comes', async () => {
+    // A visit that starts offline.
+    container.dispose();
+    invitations = new ScriptedInvitations();
+    connectivity.offline = true;
+    visit();
+    await settle();
+    expect(state()).toMatchObject({ isLoading: false, gap: 'offline', hasConfig: false });
+    connectivity.offline = false;
+    invitations.configs[0]!.resolve(config(3));
+    await settle();
+    expect(state()).toMatchObject({ isLoading: false, gap: undefined, hasConfig: true, config: config(3) });
   });
 
   it('drops a reward tap while the page still loads', async () => {

@@ -34,7 +34,9 @@ import {
   type VoteQuestionOption,
   type VoteQuestionOptionDisplayType as DisplayType,
 } from '@/model/vote/vote';
-import { voteViewModelProvider } from './vote_view_model';
+import { emptyVote, voteViewModelProvider } from './vote_view_model';
+import { serverPageView } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import styles from './vote_page.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
@@ -78,6 +80,25 @@ export function VotePage(props: { voteId: number }): ReactNode {
   };
   const onTooMany = (): void =>
     headerToast(sprintf(t.voteTooManyToast, question.maxChoiceCount), VesperlinToastType.failure());
+  const shows = serverPageView({
+    hasContent: view.vote.id !== emptyVote.id,
+    isLoading: view.isLoading,
+    gap: view.gap,
+  });
+  if (shows === 'offline' || shows === 'failed') {
+    return (
+      <VesperlinPage
+        isLoading={view.isLoading}
+        canPop={!view.isLoading}
+        header={<VesperlinHeader type={VesperlinHeaderType.text('')} showCloseButton />}
+        body={
+          <div data-vote-page="">
+            <ServerGapView gap={shows} onRetry={() => void vm.retry(props.voteId)} />
+          </div>
+        }
+      />
+    );
+  }
 
   return (
     <VesperlinPage

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Deferred } from '@/core/managers/user_manager_testing';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { voteRepositoryProvider, type VoteRepository } from '@/infra/repository/vote/vote_repository';
 import { Vote, VoteQuestion, VoteQuestionOption, VoteQuestionOptionDisplayType } from '@/model/vote/vote';
@@ -54,18 +58,30 @@ describe('nextAnswers', () => {
 describe('VoteViewModel', () => {
   let container: ProviderContainer;
   let votes: ScriptedVotes;
+  let connectivity: FakeConnectivity;
+  let fakeClock: FakeClock;
+  let restoreClock: () => void;
   const vm = () => container.read(voteViewModelProvider(1).notifier);
   const state = () => container.read(voteViewModelProvider(1));
 
   beforeEach(() => {
+    fakeClock = new FakeClock();
+    restoreClock = installClock(fakeClock);
     votes = new ScriptedVotes();
+    connectivity = new FakeConnectivity();
     container = new ProviderContainer({
       frameScheduler: new FakeFrameScheduler(),
-      overrides: [voteRepositoryProvider.overrideWithValue(votes)],
+      overrides: [
+        voteRepositoryProvider.overrideWithValue(votes),
+        connectivityProvider.overrideWithValue(connectivity),
+      ],
     });
     container.listen(voteViewModelProvider(1), () => undefined);
   });
-  afterEach(() => container.dispose());
+  afterEach(() => {
+    container.dispose();
+    restoreClock();
+  });
 
   async function loaded(v: Vote): Promise<void> {
     const done = vm().fetchVote(v.id);
@@ -112,6 +128,23 @@ describe('VoteViewModel', () => {
     expect(state().vote).toEqual(emptyVote);
     expect(state().currentQuestion).toEqual(VoteQuestion.placeholder);
     expect(state().isLastQuestion).toBe(false);
+  });
+
+  it('says it is offline while the read waits or after it failed offline, and reads the vote once back', async () => {
+    connectivity.offline = true;
+    void vm().fetchVote(1);
+    await settle();
+    expect(state()).toMatchObject({ isLoading: false, gap: 'offline' });
+    votes.reads[0]!.reject(new Error('no network'));
+    await settle();
+    expect(state()).toMatchObject({ isLoading: false, gap: 'offline', vote: emptyVote });
+    connectivity.offline = false;
+    await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+    await settle();
+    expect(votes.reads).toHaveLength(2);
+    votes.reads[1]!.resolve(vote(1));
+    await settle();
+    expect(state()).toMatchObject({ isLoading: false, gap: undefined, vote: vote(1) });
   });
 
   it('comes back with the earlier choices chosen', async () => {

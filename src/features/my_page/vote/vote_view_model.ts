@@ -9,6 +9,9 @@
  * await vm.onNextButtonTap(() => showVoted()); // on the last question: sends
  * ```
  */
+import { connectivityWatchProvider, type Following } from '@/core/managers/connectivity_watch';
+import { ServerGap } from '@/core/managers/server_page_rules';
+import { retryWhenOnline } from '@/features/offline/offline_toast';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProviderFamily } from '@/global/utils/state';
@@ -21,6 +24,8 @@ interface VoteViewStateFields {
   isLoading: boolean;
   vote: Vote;
   currentQuestionIndex: number;
+  /** The vote could not be read for want of a network; it is read once the network is back. */
+  gap?: ServerGap;
 }
 
 export const emptyVote = new Vote({ id: -1, name: '', questions: [], answer: new Map() });
@@ -29,6 +34,7 @@ export class VoteViewState extends Data<VoteViewStateFields>('VoteViewState', [
   'isLoading',
   'vote',
   'currentQuestionIndex',
+  'gap',
 ]) {
   static readonly initial = new VoteViewState({ isLoading: false, vote: emptyVote, currentQuestionIndex: 0 });
 
@@ -63,6 +69,8 @@ export class VoteViewModel extends Notifier<VoteViewState> {
   private repositoryField: VoteRepository | undefined;
   /** Counts the fetches so that only the latest one's answer is shown. */
   private fetchSerial = 0;
+  /** Waits for the network after the vote could not be read without one. */
+  private backOnline: Following | undefined;
 
   private get _repository(): VoteRepository {
     this.repositoryField ??= this.ref.read(voteRepositoryProvider);
@@ -70,25 +78,51 @@ export class VoteViewModel extends Notifier<VoteViewState> {
   }
 
   protected build(): VoteViewState {
+    this.ref.onDispose(() => this.backOnline?.close());
     return VoteViewState.initial;
   }
 
+  /**
+   * Reads the vote. Without a network the page stops waiting for it at once and says so (`gap`); the vote is
+   * read when the network is back.
+   */
   async fetchVote(voteId: number): Promise<void> {
     const serial = ++this.fetchSerial;
+    this.backOnline?.close();
     await Promise.resolve();
     if (!this.mounted || serial !== this.fetchSerial) return;
     this.state = this.state.copyWith({ isLoading: true });
+    const current = () => this.mounted && serial === this.fetchSerial;
+    const watch = this.ref.read(connectivityWatchProvider);
+    let offline = false;
     try {
-      const vote = await this._repository.getVote(voteId);
-      if (!this.mounted || serial !== this.fetchSerial) return;
+      const vote = await watch.whileWaiting(this._repository.getVote(voteId), {
+        onOffline: () => {
+          if (current()) this.state = this.state.copyWith({ isLoading: false, gap: ServerGap.offline });
+        },
+        onOnline: () => {
+          if (current()) this.state = this.state.copyWith({ isLoading: true });
+        },
+      });
+      if (!current()) return;
       logger.t(`${TAG} Fetched vote: ${vote.toString()}`);
-      this.state = this.state.copyWith({ vote, currentQuestionIndex: 0 });
+      this.state = this.state.copyWith({ vote, currentQuestionIndex: 0, gap: undefined });
     } catch (error) {
       // The HTTP client has shown the failure; the page keeps what it had.
       if (serial === this.fetchSerial) logger.e(`${TAG} the vote ${voteId} could not be read`, error);
+      offline = await watch.isOffline();
     } finally {
-      if (this.mounted && serial === this.fetchSerial) this.state = this.state.copyWith({ isLoading: false });
+      if (current()) {
+        this.state = this.state.copyWith({ isLoading: false, gap: offline ? ServerGap.offline : undefined });
+      }
     }
+    if (offline && current()) this.backOnline = watch.untilOnline(() => void this.fetchVote(voteId));
+  }
+
+  /** The offline state's Retry: without a network it says so and waits on. */
+  async retry(voteId: number): Promise<void> {
+    if (this.state.isLoading) return;
+    await retryWhenOnline(this.ref, () => this.fetchVote(voteId));
   }
 
   onOptionItemTap(onTooMany: () => void, option: VoteQuestionOption): void {

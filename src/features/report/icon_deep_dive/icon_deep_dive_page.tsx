@@ -26,6 +26,7 @@ import { formatWithJosa } from '@/global/extension/string_extension';
 import { logger } from '@/global/logger/logger';
 import { sprintf } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { MoodBarGraph } from '../report_charts';
 import { showReportExplainer } from '../report_sheets';
@@ -59,6 +60,7 @@ export function IconDeepDivePage(props: { period: ReportPeriod; iconId: number }
   const isLoading = useWatch(iconDeepDiveViewModelProvider.select((s) => s.isLoading));
   const dive = useWatch(iconDeepDiveViewModelProvider.select((s) => s.iconDeepDive));
   const hasIcon = useWatch(iconDeepDiveViewModelProvider.select((s) => s.hasIcon));
+  const gap = useWatch(iconDeepDiveViewModelProvider.select((s) => s.gap));
   const from = props.period.from.toFormattedString();
   const to = props.period.to.toFormattedString();
   const { period, iconId } = props;
@@ -93,72 +95,82 @@ export function IconDeepDivePage(props: { period: ReportPeriod; iconId: number }
       }
       body={
         <div className={styles.scroll} data-deep-dive-page="">
-          <ContentWrapper size={ContentWrapperSize.medium}>
-            <div className={styles.column}>
-              <div className={`${styles.card} ${styles.cardEven}`} data-deep-dive-icon={name}>
-                <div className={styles.iconRow}>
-                  {hasIcon ? (
-                    <EntryIcon icon={dive.icon} isActive isHidden={false} isSelected={false} size={48} />
-                  ) : (
-                    <span className={styles.placeholderIcon} />
-                  )}
-                  <span style={{ flex: '1 1 0', minWidth: 0 }}>
-                    <VesperlinText text={name} color="textPrimary" styleType={TextStyleType.label3} />
-                  </span>
-                  <VesperlinTextButton
-                    weight={VesperlinTextButtonWeight.semibold}
-                    size={VesperlinTextButtonSize.medium}
-                    role={VesperlinTextButtonRole.action}
-                    level={VesperlinTextButtonLevel.secondary}
-                    icon={ARROW_DOWN}
-                    text={t.reportChangeIcon}
-                    onTap={openSelector}
-                  />
-                </div>
-              </div>
-              {hasIcon && (
-                <div className={styles.card} data-deep-dive-moods="" style={{ display: 'grid', gap: 16 }}>
-                  <Tagline text={t.reportDeepDiveMoodTagline} name={name} />
-                  <MoodBarGraph distribution={dive.moodDistribution} />
-                </div>
-              )}
-              <div className={styles.card} data-deep-dive-related="" style={{ display: 'grid', gap: 16 }}>
-                {dive.relatedIcons.length > 0 ? (
-                  <>
-                    <Tagline text={t.reportDeepDiveComboTagline} name={name} />
-                    <div className={styles.relatedChips}>
-                      {dive.relatedIcons.map((r, i) => (
-                        <VesperlinIconChip
-                          key={i}
-                          icon={
-                            <EntryIcon icon={r.icon} isActive isHidden={false} isSelected={false} size={20} />
-                          }
-                          text={r.icon.name}
-                          count={r.count.current}
-                        />
-                      ))}
-                    </div>
-                  </>
-                ) : (
-                  <>
-                    <VesperlinText
-                      text={t.reportDeepDiveMoreNotEnough}
-                      color="textPlaceholder"
-                      styleType={TextStyleType.label3}
+          {gap !== undefined ? (
+            <ServerGapView gap={gap} onRetry={() => void vm.retry()} />
+          ) : (
+            <ContentWrapper size={ContentWrapperSize.medium}>
+              <div className={styles.column}>
+                <div className={`${styles.card} ${styles.cardEven}`} data-deep-dive-icon={name}>
+                  <div className={styles.iconRow}>
+                    {hasIcon ? (
+                      <EntryIcon icon={dive.icon} isActive isHidden={false} isSelected={false} size={48} />
+                    ) : (
+                      <span className={styles.placeholderIcon} />
+                    )}
+                    <span style={{ flex: '1 1 0', minWidth: 0 }}>
+                      <VesperlinText text={name} color="textPrimary" styleType={TextStyleType.label3} />
+                    </span>
+                    <VesperlinTextButton
+                      weight={VesperlinTextButtonWeight.semibold}
+                      size={VesperlinTextButtonSize.medium}
+                      role={VesperlinTextButtonRole.action}
+                      level={VesperlinTextButtonLevel.secondary}
+                      icon={ARROW_DOWN}
+                      text={t.reportChangeIcon}
+                      onTap={openSelector}
                     />
-                    <div className={styles.relatedChips}>
-                      <VesperlinIconChip
-                        icon={<span className={styles.greyDot} />}
-                        text={t.reportNoRecordShort}
-                        textColor="textPlaceholder"
-                      />
-                    </div>
-                  </>
+                  </div>
+                </div>
+                {hasIcon && (
+                  <div className={styles.card} data-deep-dive-moods="" style={{ display: 'grid', gap: 16 }}>
+                    <Tagline text={t.reportDeepDiveMoodTagline} name={name} />
+                    <MoodBarGraph distribution={dive.moodDistribution} />
+                  </div>
                 )}
+                <div className={styles.card} data-deep-dive-related="" style={{ display: 'grid', gap: 16 }}>
+                  {dive.relatedIcons.length > 0 ? (
+                    <>
+                      <Tagline text={t.reportDeepDiveComboTagline} name={name} />
+                      <div className={styles.relatedChips}>
+                        {dive.relatedIcons.map((r, i) => (
+                          <VesperlinIconChip
+                            key={i}
+                            icon={
+                              <EntryIcon
+                                icon={r.icon}
+                                isActive
+                                isHidden={false}
+                                isSelected={false}
+                                size={20}
+                              />
+                            }
+                            text={r.icon.name}
+                            count={r.count.current}
+                          />
+                        ))}
+                      </div>
+                    </>
+                  ) : (
+                    <>
+                      <VesperlinText
+                        text={t.reportDeepDiveMoreNotEnough}
+                        color="textPlaceholder"
+                        styleType={TextStyleType.label3}
+                      />
+                      <div className={styles.relatedChips}>
+                        <VesperlinIconChip
+                          icon={<span className={styles.greyDot} />}
+                          text={t.reportNoRecordShort}
+                          textColor="textPlaceholder"
+                        />
+                      </div>
+                    </>
+                  )}
+                </div>
               </div>
-            </div>
-            <div className={styles.endGap} />
-          </ContentWrapper>
+              <div className={styles.endGap} />
+            </ContentWrapper>
+          )}
         </div>
       }
     />

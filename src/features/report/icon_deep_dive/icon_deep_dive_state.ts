@@ -1,3 +1,4 @@
+import type { ServerGap } from '@/core/managers/server_page_rules';
 import { Data } from '@/global/utils/data';
 import type { Date } from '@/model/calendar/date';
 import type { RecordStructure, RecordStructureIcon } from '@/model/record_structure/record_structure';
@@ -9,6 +10,8 @@ export interface IconDeepDiveFields {
   period: ReportPeriod;
   iconDeepDive: IconDeepDive;
   icons: readonly RecordStructureIcon[];
+  /** Why there is no deep dive to show. */
+  gap?: ServerGap;
 }
 
 export class IconDeepDiveState extends Data<IconDeepDiveFields>('IconDeepDiveState', [
@@ -16,6 +19,7 @@ export class IconDeepDiveState extends Data<IconDeepDiveFields>('IconDeepDiveSta
   'period',
   'iconDeepDive',
   'icons',
+  'gap',
 ]) {
   constructor(fields: IconDeepDiveFields) {
     super({ ...fields, icons: Object.freeze([...fields.icons]) });

@@ -159,7 +159,13 @@ describe('IconDeepDiveViewModel', () => {
     repo.summaryCalls.shift()!.reject(refusedRequest(500));
     await settle();
     expect(state().isLoading).toBe(false);
-    expect(state().equals(IconDeepDiveState.initial(new Date(2024, 5, 20)))).toBe(true);
+    // Nothing of the answers is shown; the page says why it has nothing.
+    expect(state().gap).toBe('failed');
+    expect(
+      state()
+        .copyWith({ gap: undefined })
+        .equals(IconDeepDiveState.initial(new Date(2024, 5, 20))),
+    ).toBe(true);
     expectLogged('error', /\[IconDeepDiveViewModel\] fetch failed/);
   });
 });

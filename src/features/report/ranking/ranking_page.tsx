@@ -35,6 +35,7 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { logger } from '@/global/logger/logger';
 import { sprintf } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import type { RecordStructureBlock, RecordStructureIcon } from '@/model/record_structure/record_structure';
 import type { ReportCountIcon, ReportScoreIcon } from '@/model/report';
 import { ReportScoreView } from '../report_charts';
@@ -99,15 +100,19 @@ export function RankingPage(props: { period: ReportPeriod; type: RankingType }):
       }
       body={
         <div className={styles.scroll} data-ranking-page={props.type}>
-          <ContentWrapper size={ContentWrapperSize.large}>
-            <div className={styles.column}>
-              <Chips type={props.type} state={state} />
-              <div className={styles.card}>
-                <RankedList type={props.type} state={state} />
+          {state.gap !== undefined ? (
+            <ServerGapView gap={state.gap} onRetry={() => void vm.retry()} />
+          ) : (
+            <ContentWrapper size={ContentWrapperSize.large}>
+              <div className={styles.column}>
+                <Chips type={props.type} state={state} />
+                <div className={styles.card}>
+                  <RankedList type={props.type} state={state} />
+                </div>
               </div>
-            </div>
-            <div className={styles.endGap} />
-          </ContentWrapper>
+              <div className={styles.endGap} />
+            </ContentWrapper>
+          )}
         </div>
       }
     />

@@ -1,3 +1,4 @@
+import type { ServerGap } from '@/core/managers/server_page_rules';
 import { Data } from '@/global/utils/data';
 import type { RecordStructureBlock } from '@/model/record_structure/record_structure';
 import type { ReportCountIcon, ReportScoreIcon } from '@/model/report';
@@ -23,6 +24,8 @@ export interface RankingFields {
   sortOrder: SortOrder;
   blocks: readonly RecordStructureBlock[];
   selectedBlocks: readonly RecordStructureBlock[];
+  /** Why there is no ranking to show. */
+  gap?: ServerGap;
 }
 
 const LISTS = [
@@ -45,6 +48,7 @@ export class RankingState extends Data<RankingFields>('RankingState', [
   'sortOrder',
   'blocks',
   'selectedBlocks',
+  'gap',
 ]) {
   constructor(fields: RankingFields) {
     const frozen: Record<string, unknown> = { ...fields };

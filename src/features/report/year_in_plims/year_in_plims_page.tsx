@@ -10,6 +10,7 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { formatDayPattern } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import type { PixelCell, Pixels } from '@/model/year_in_plims/pixels';
 import {
   layoutSpec,
@@ -54,26 +55,30 @@ export function YearInPlimsPage(props: { year: number }): ReactNode {
       header={<VesperlinHeader type={VesperlinHeaderType.text(t.reportYearInPlims)} showBackButton />}
       body={
         <div className={shared.scroll} data-year-in-plims-page={s.currentTab}>
-          <ContentWrapper size={ContentWrapperSize.medium}>
-            <div className={shared.column}>
-              <div className={shared.card}>
-                <VesperlinTabItem
-                  tabs={[t.reportYearInPlimsYearView, t.reportYearInPlimsMonthView]}
-                  initialIndex={yearInPlimsTabs.indexOf(s.currentTab)}
-                  onTap={(i) => vm.onTabChanged(yearInPlimsTabs[i]!)}
-                />
-                <div style={{ height: 12 }} />
-                <VesperlinText text={label} color="textPrimary" styleType={TextStyleType.subtitle1} />
-                <div style={{ height: 16 }} />
-                {s.currentTab === YearInPlimsTab.year ? (
-                  <YearPixelView pixels={s.pixels} />
-                ) : (
-                  <MonthPixelView pixels={s.pixels} />
-                )}
+          {s.gap !== undefined ? (
+            <ServerGapView gap={s.gap} onRetry={() => void vm.retry()} />
+          ) : (
+            <ContentWrapper size={ContentWrapperSize.medium}>
+              <div className={shared.column}>
+                <div className={shared.card}>
+                  <VesperlinTabItem
+                    tabs={[t.reportYearInPlimsYearView, t.reportYearInPlimsMonthView]}
+                    initialIndex={yearInPlimsTabs.indexOf(s.currentTab)}
+                    onTap={(i) => vm.onTabChanged(yearInPlimsTabs[i]!)}
+                  />
+                  <div style={{ height: 12 }} />
+                  <VesperlinText text={label} color="textPrimary" styleType={TextStyleType.subtitle1} />
+                  <div style={{ height: 16 }} />
+                  {s.currentTab === YearInPlimsTab.year ? (
+                    <YearPixelView pixels={s.pixels} />
+                  ) : (
+                    <MonthPixelView pixels={s.pixels} />
+                  )}
+                </div>
               </div>
-            </div>
-            <div className={shared.endGap} />
-          </ContentWrapper>
+              <div className={shared.endGap} />
+            </ContentWrapper>
+          )}
         </div>
       }
     />

@@ -1,3 +1,4 @@
+import type { ServerGap } from '@/core/managers/server_page_rules';
 import { Data } from '@/global/utils/data';
 import { Pixels } from '@/model/year_in_plims/pixels';
 
@@ -11,6 +12,8 @@ export interface YearInPlimsFields {
   currentTab: YearInPlimsTab;
   currentYear: number;
   pixels: Pixels;
+  /** Why there is no year to show. */
+  gap?: ServerGap;
 }
 
 export class YearInPlimsState extends Data<YearInPlimsFields>('YearInPlimsState', [
@@ -18,6 +21,7 @@ export class YearInPlimsState extends Data<YearInPlimsFields>('YearInPlimsState'
   'currentTab',
   'currentYear',
   'pixels',
+  'gap',
 ]) {
   static initial(year: number): YearInPlimsState {
     return new YearInPlimsState({

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { expectLogged } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { RecordStructure } from '@/model/record_structure/record_structure';
@@ -77,5 +78,54 @@ describe('YearInPlimsViewModel', () => {
     expect(state().isLoading).toBe(false);
     expect(await shownToast()).toBe('Unknown error.');
     expectLogged('error', /\[YearInPlimsViewModel\] fetch failed/);
+  });
+
+  it('says it is offline while the first load waits, and shows the year once its answer comes', async () => {
+    const { vm, state, repo, connectivity, fakeClock } = await start();
+    connectivity.offline = true;
+    void vm.initialize(2022);
+    await settle();
+    expect({ loading: state().isLoading, gap: state().gap }).toEqual({ loading: false, gap: 'offline' });
+    connectivity.offline = false;
+    await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+    expect(state().isLoading).toBe(true);
+    repo.pixelCalls.shift()!.resolve(year(2022, 4));
+    await settle();
+    expect({ loading: state().isLoading, gap: state().gap }).toEqual({ loading: false, gap: undefined });
+    expect(state().pixels).toEqual(year(2022, 4));
+  });
+
+  it.each([
+    ['without a network', true, 'offline', 1],
+    ['at the server', false, 'failed', 0],
+  ] as const)('says why a first load that failed %s shows nothing', async (_name, offline, gap, reloads) => {
+    const { vm, state, repo, connectivity, fakeClock } = await start();
+    void vm.initialize(2022);
+    await settle();
+    connectivity.offline = offline;
+    repo.pixelCalls.shift()!.reject(new Error('down'));
+    await settle();
+    expectLogged('error', /\[YearInPlimsViewModel\] fetch failed/);
+    expect({ loading: state().isLoading, gap: state().gap }).toEqual({ loading: false, gap });
+    // Without a network the load runs again once the network is back.
+    connectivity.offline = false;
+    await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+    expect(repo.pixelCalls).toHaveLength(reloads);
+  });
+
+  it('keeps a year shown when a later load fails offline, and says so', async () => {
+    const { vm, state, repo, connectivity, shownToast } = await start();
+    void vm.initialize(2022);
+    await settle();
+    repo.pixelCalls.shift()!.resolve(year(2022, 4));
+    await settle();
+    void vm.initialize(2023);
+    await settle();
+    connectivity.offline = true;
+    repo.pixelCalls.shift()!.reject(new Error('down'));
+    await settle();
+    expectLogged('error', /fetch failed/);
+    expect({ gap: state().gap, pixels: state().pixels }).toEqual({ gap: undefined, pixels: year(2022, 4) });
+    expect(await shownToast()).toBe('Failed to connect to network.');
   });
 });

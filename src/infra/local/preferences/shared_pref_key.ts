@@ -86,6 +86,8 @@ export class SharedPrefKey<
   static readonly userId = SharedPrefKey.int('userId', 'user_id');
   /** The server's last answer describing the account (its JSON), so that a start without a network knows it. */
   static readonly storedUser = SharedPrefKey.string('storedUser', 'stored_user');
+  /** The clover balance the server last gave, with the account it belongs to (JSON), for a start offline. */
+  static readonly storedCloverCount = SharedPrefKey.string('storedCloverCount', 'stored_clover_count');
   static readonly lastLoginOauthType = SharedPrefKey.string('lastLoginOauthType', 'last_login_oauth_type');
   static readonly lastEntryModifiedDateTime = SharedPrefKey.string(
     'lastEntryModifiedDateTime',

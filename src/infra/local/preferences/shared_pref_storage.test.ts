@@ -372,6 +372,7 @@ describe('sign-out wipe', () => {
     ['from_enjoyed_vesperlin_popup_date', '2024-05-01'],
     ['last_seen_birthday_gift_popup_date', '2024-05-01'],
     ['record_drafts', '{}'],
+    ['stored_clover_count', '{"public_id":"u","clover_count":3}'],
   ];
   const kept: [string, SharedPrefValue][] = [
     ['user_id', 7],

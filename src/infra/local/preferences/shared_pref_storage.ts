@@ -49,6 +49,7 @@ export const USER_LOCAL_DATA_KEYS: readonly SharedPrefKey[] = [
   SharedPrefKey.fromEnjoyedVesperlinPopupDate,
   SharedPrefKey.lastSeenBirthdayGiftPopupDate,
   SharedPrefKey.recordDrafts,
+  SharedPrefKey.storedCloverCount,
 ];
 
 type StoredOf<K> = K extends SharedPrefKey<infer T, infer D> ? T | D : never;

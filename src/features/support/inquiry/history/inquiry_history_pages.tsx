@@ -36,10 +36,13 @@ import {
   type Thread,
 } from '@/model/inquiry/inquiry';
 import { showInquiryToast } from '../inquiry_toasts';
+import { serverPageView, ServerGap } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import { localDateText } from './inquiry_dates';
 import { SendInquiryBlock } from '../send/send_inquiry_block';
 import { disabledSendText, sendInquiryBlockViewModelProvider } from '../send/send_inquiry_block_view_model';
 import {
+  InquiryHistoryOfflineError,
   InquiryHistoryUiEvent,
   inquiryHistoryDetailViewModelProvider,
   inquiryHistoryUiEventStreamController,
@@ -90,6 +93,7 @@ export function InquiryHistoryPage(): ReactNode {
     });
     return () => sub.unsubscribe();
   }, [vm]);
+  const shows = serverPageView({ hasContent: view.hasLoaded, isLoading: view.isLoading, gap: view.gap });
   return (
     <VesperlinPage
       isLoading={view.isLoading}
@@ -97,7 +101,9 @@ export function InquiryHistoryPage(): ReactNode {
       body={
         <PlatformRefreshIndicator onRefresh={() => vm.refresh()}>
           <div className={styles.list} data-inquiry-list="">
-            {view.isLoading ? null : view.threads.length === 0 ? (
+            {shows === 'offline' || shows === 'failed' ? (
+              <ServerGapView gap={shows} onRetry={() => void vm.retry()} />
+            ) : view.isLoading ? null : view.threads.length === 0 ? (
               <div className={styles.empty} data-inquiry-empty="">
                 <VesperlinText
                   text={t.inquiryHistoryEmpty}
@@ -366,6 +372,7 @@ export function InquiryHistoryDetailPage(props: { threadId: number }): ReactNode
   }, [value]);
   const data = value.kind === 'data' ? value.value : undefined;
   const busy = value.isLoading || data?.isLoading === true;
+  const offline = value.kind === 'error' && value.error instanceof InquiryHistoryOfflineError;
   return (
     <VesperlinPage
       isLoading={busy}
@@ -378,6 +385,8 @@ export function InquiryHistoryDetailPage(props: { threadId: number }): ReactNode
         >
           {value.kind === 'data' && data !== undefined ? (
             <Content thread={data.thread} knots={data.knots} />
+          ) : offline ? (
+            <ServerGapView gap={ServerGap.offline} onRetry={() => void vm.retry()} />
           ) : (
             <div className={styles.list} data-thread-empty={value.hasError ? '' : undefined} />
           )}

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { FakeConnectivity } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import { DateTime } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer, type ProviderSubscription } from '@/global/utils/state';
 import {
@@ -11,6 +15,7 @@ import { sendInquiryBlockViewModelProvider } from '../send/send_inquiry_block_vi
 import {
   InquiryHistoryGetKnotsError,
   InquiryHistoryGetThreadError,
+  InquiryHistoryOfflineError,
   inquiryHistoryDetailViewModelProvider,
   inquiryHistoryViewModelProvider,
 } from './inquiry_history_view_models';
@@ -76,15 +81,18 @@ describe('the inquiry thread view model', () => {
   let repo: FakeRepository;
   let container: ProviderContainer;
   let subs: ProviderSubscription<unknown>[];
+  let connectivity: FakeConnectivity;
 
   beforeEach(() => {
     repo = new FakeRepository();
     repo.threads.set(7, thread(7, ThreadState.newAnswer));
     repo.knots.set(7, [knot(1), knot(2, KnotSpeaker.manager, 'Fixed.')]);
+    connectivity = new FakeConnectivity();
     container = new ProviderContainer({
       frameScheduler: new FakeFrameScheduler(),
       overrides: [
         customerServiceRepositoryProvider.overrideWithValue(repo as unknown as CustomerServiceRepository),
+        connectivityProvider.overrideWithValue(connectivity),
       ],
     });
     subs = [];
@@ -123,6 +131,24 @@ describe('the inquiry thread view model', () => {
       expect(state().value?.thread.threadId).toBe(7);
     },
   );
+
+  it('says it is offline instead of an empty page, and reads the thread once the network is back', async () => {
+    const fakeClock = new FakeClock();
+    const restore = installClock(fakeClock);
+    try {
+      connectivity.offline = true;
+      repo.failThread = 1;
+      const { state } = await open(7);
+      expect(state().error).toBeInstanceOf(InquiryHistoryOfflineError);
+      expectLogged('error', '[InquiryHistoryDetailViewModel] 문의 가져오기 실패');
+      connectivity.offline = false;
+      await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+      await settle();
+      expect(state().value?.thread.threadId).toBe(7);
+    } finally {
+      restore();
+    }
+  });
 
   it('keeps the earlier thread after a failed reload', async () => {
     const { vm, state } = await open(7);
@@ -171,6 +197,49 @@ describe('the inquiry thread view model', () => {
 });
 
 describe('the inquiry list view model', () => {
+  it.each([
+    ['without a network', true, 'offline', 1],
+    ['at the server', false, 'failed', 0],
+  ] as const)(
+    'says why a first list that failed %s is missing, never that there are no inquiries',
+    async (_name, offline, gap, reloads) => {
+      const fakeClock = new FakeClock();
+      const restore = installClock(fakeClock);
+      const repo = new FakeRepository();
+      repo.threads.set(1, thread(1));
+      repo.failThread = 1;
+      const connectivity = new FakeConnectivity();
+      connectivity.offline = offline;
+      const container = new ProviderContainer({
+        overrides: [
+          customerServiceRepositoryProvider.overrideWithValue(repo as unknown as CustomerServiceRepository),
+          connectivityProvider.overrideWithValue(connectivity),
+        ],
+      });
+      const sub = container.listen(inquiryHistoryViewModelProvider, () => undefined);
+      try {
+        await container.read(inquiryHistoryViewModelProvider.notifier).refresh();
+        expectLogged('error', '[InquiryHistoryViewModel] 문의 목록 가져오기 실패');
+        expect(container.read(inquiryHistoryViewModelProvider)).toMatchObject({
+          isLoading: false,
+          hasLoaded: false,
+          gap,
+        });
+        // Without a network it loads again once the network is back.
+        connectivity.offline = false;
+        await fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
+        await settle();
+        const shown = container.read(inquiryHistoryViewModelProvider);
+        expect(shown.threads.length).toBe(reloads);
+        expect(shown.hasLoaded).toBe(reloads > 0);
+      } finally {
+        sub.close();
+        container.dispose();
+        restore();
+      }
+    },
+  );
+
   it('keeps the threads when a reload fails', async () => {
     const repo = new FakeRepository();
     repo.threads.set(1, thread(1));

@@ -17,6 +17,11 @@ export const shellFr: ShellTexts = {
     "Vesperlin effectue une maintenance régulière de ses serveurs pour rester stable et fiable. Désolés pour la gêne, nous faisons au plus vite. Consultez notre tableau d'annonces pour en savoir plus.",
   serverMaintenancePopupButton: "Voir l'annonce",
   noNetworkPopupTitle: 'Impossible de se connecter au réseau.',
+  offlinePageTitle: 'Vous êtes hors ligne',
+  offlinePageContent:
+    "Cette page a besoin d'Internet. Elle se chargera d'elle-même dès votre retour en ligne.",
+  loadFailedPageTitle: 'Impossible de charger cette page',
+  loadFailedPageContent: 'Un problème est survenu de notre côté. Réessayez dans un instant.',
   unknownErrorToast: 'Erreur inconnue.',
   failedToSendToast: "Échec de l'envoi. Veuillez réessayer plus tard.",
   failedToUpdateToast: "Échec de la mise à jour de l'historique. Veuillez réessayer.",

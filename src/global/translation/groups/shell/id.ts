@@ -17,6 +17,11 @@ export const shellId: ShellTexts = {
     'Vesperlin sedang menjalani pemeliharaan server rutin agar tetap stabil. Maaf atas ketidaknyamanannya, kami akan berusaha menyelesaikannya dengan cepat. Lihat papan pengumuman kami untuk detailnya.',
   serverMaintenancePopupButton: 'Lihat pengumuman',
   noNetworkPopupTitle: 'Gagal terhubung ke jaringan.',
+  offlinePageTitle: 'Kamu sedang offline',
+  offlinePageContent:
+    'Halaman ini memerlukan internet. Halaman akan dimuat sendiri begitu kamu kembali online.',
+  loadFailedPageTitle: 'Halaman ini tidak dapat dimuat',
+  loadFailedPageContent: 'Terjadi kesalahan di pihak kami. Coba lagi sebentar lagi.',
   unknownErrorToast: 'Terjadi kesalahan yang tidak diketahui.',
   failedToSendToast: 'Gagal mengirim. Silakan coba lagi nanti.',
   failedToUpdateToast: 'Gagal memperbarui riwayat. Silakan coba lagi.',

@@ -15,6 +15,10 @@ export interface ShellTexts {
   readonly serverMaintenancePopupContent: string;
   readonly serverMaintenancePopupButton: string;
   readonly noNetworkPopupTitle: string;
+  readonly offlinePageTitle: string;
+  readonly offlinePageContent: string;
+  readonly loadFailedPageTitle: string;
+  readonly loadFailedPageContent: string;
   readonly unknownErrorToast: string;
   readonly failedToSendToast: string;
   readonly failedToUpdateToast: string;

@@ -17,6 +17,11 @@ export const shellPt: ShellTexts = {
     'O Vesperlin está passando por uma manutenção regular dos servidores para continuar estável. Desculpe o incômodo, vamos tentar ser rápidos. Confira nosso mural de avisos para mais detalhes.',
   serverMaintenancePopupButton: 'Ver aviso',
   noNetworkPopupTitle: 'Falha ao conectar à rede.',
+  offlinePageTitle: 'Você está offline',
+  offlinePageContent:
+    'Esta página precisa de internet. Ela carrega sozinha assim que você voltar a ficar online.',
+  loadFailedPageTitle: 'Não foi possível carregar esta página',
+  loadFailedPageContent: 'Algo deu errado do nosso lado. Tente novamente em instantes.',
   unknownErrorToast: 'Erro desconhecido.',
   failedToSendToast: 'Falha no envio. Tente novamente mais tarde.',
   failedToUpdateToast: 'Falha ao atualizar o histórico. Tente novamente.',
