@@ -410,7 +410,7 @@ describe('a write while offline', () => {
   );
 
   it('goes out once when the device is online by the time its pop-up is closed', async () => {
-    await offlineAfterTheFirstPopup();
+    const { read } = await offlineAfterTheFirstPopup();
     const { state, done } = track(apiClient().patch('users/me/', '{"nickname":"Mara"}'));
     await ticks();
     kit.connectivity.offline = false;
@@ -421,6 +421,7 @@ describe('a write while offline', () => {
       'GET store/home/ undefined',
       'PATCH users/me/ {"nickname":"Mara"}',
     ]);
+    await read;
   });
 
   it.each([
@@ -430,7 +431,7 @@ describe('a write while offline', () => {
   ])(
     '%s gets its save-failure pop-up at once, without re-sends, and its Retry online answers the caller',
     async (path, key) => {
-      await offlineAfterTheFirstPopup();
+      const { read } = await offlineAfterTheFirstPopup();
       const { state, done } = track(apiClient().post(path, '{"date":"2024-05-01"}'));
       await ticks();
       expect(kit.host.keys).toEqual(['no_network', key]);
@@ -441,6 +442,7 @@ describe('a write while offline', () => {
       await done;
       expect((state.value as AxiosResponse).status).toBe(200);
       expect(script.count(path)).toBe(1);
+      await read;
     },
   );
 
@@ -475,13 +477,14 @@ describe('a write while offline', () => {
   });
 
   it("leaves the device's own synchronisation waiting for the network, as a read", async () => {
-    await offlineAfterTheFirstPopup();
+    const { read } = await offlineAfterTheFirstPopup();
     const { state, done } = track(apiClient().post('v2/devices/sync/'));
     await ticks(50);
     expect([state.settled, kit.host.keys]).toEqual([false, ['no_network']]);
     kit.connectivity.offline = false;
     await done;
     expect(script.count('v2/devices/sync/')).toBe(1);
+    await read;
   });
 });
 

@@ -275,7 +275,7 @@ describe('the profile', () => {
   it('lists the picture groups in the order of the answer', async () => {
     await repo.loginGuest();
     const groups = await repo.getProfileImageGroups();
-    expect(groups.map((g) => g.name)).toEqual(['plim', 'pattern']);
+    expect(groups.map((g) => g.name)).toEqual(['Plim faces', 'Patterns']);
     expect(groups[0]!.imageUrls[0]).toMatch(/\/profile-images\/plim\/1\.svg$/);
 
     await server.fault({ path: 'users/profile-images/', statuses: [200], body: { profile_images: {} } });
