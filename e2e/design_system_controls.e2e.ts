@@ -51,6 +51,21 @@ test.describe('controls page', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a Korean link draws its underline 1 px thick, 2 px below the text; a Latin link keeps the usual one', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    await openControls(page, errors);
+    const underline = (name: string) =>
+      page.getByRole('link', { name, exact: true }).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.textDecorationLine, style.textUnderlineOffset, style.textDecorationThickness];
+      });
+    expect(await underline('개인정보 처리방침')).toEqual(['underline', '2px', '1px']);
+    expect(await underline('link')).toEqual(['underline', 'auto', 'auto']);
+    expect(errors).toEqual([]);
+  });
+
   test('a new toast replaces the one on screen', async ({ page }) => {
     const errors: string[] = [];
     await openControls(page, errors);

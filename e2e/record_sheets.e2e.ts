@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, drawnPng, homeLoaded } from './support/journey';
 import {
@@ -37,6 +37,12 @@ async function openRecord(page: Page, day: string): Promise<void> {
   }
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-record-body]')).toBeVisible();
+}
+
+/** A guest whose form has the music block, on today's record page. */
+async function todayWithMusic(page: Page, request: APIRequestContext): Promise<void> {
+  await guestWithRecordForm(page, request, { extraBlocks: ['MUSIC'] });
+  await openRecord(page, dayFromToday(0));
 }
 
 async function pickMood(page: Page): Promise<void> {
@@ -159,6 +165,51 @@ test('sleep on the wheels, walking 45 minutes on the keypad and a catalogue song
   expect(errors).toEqual([]);
 });
 
+test('while a song search runs, its cover takes the taps meant for the suggestions under it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await todayWithMusic(page, request);
+  await page.locator('[data-block-card] [data-music-placeholder]').click();
+  const sheet = page.locator('[data-music-sheet]');
+  const title = (await sheet.locator('[data-music-song] span').first().textContent())!.trim();
+  expect(title.length).toBeGreaterThanOrEqual(3);
+
+  // The search's answer is held back; the suggestions for what is typed meanwhile come under its cover.
+  let releaseSearch!: () => void;
+  const released = new Promise<void>((resolve) => (releaseSearch = resolve));
+  await page.route(/\/catalog\/[^/]+\/search\?/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const field = sheet.getByRole('searchbox');
+  await field.fill(title.slice(0, 2));
+  await field.press('Enter');
+  await expect(sheet).toHaveAttribute('data-music-sheet', 'loading');
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially(title.charAt(2));
+  const suggestion = sheet.locator('[data-music-list="inSearch"] [data-music-suggestion]').first();
+  await expect(suggestion).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-music-sheet', 'loading');
+  const at = (await suggestion.boundingBox())!;
+  const tapSuggestion = () => page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+
+  await tapSuggestion();
+  await expect(sheet.locator('[data-music-loading]')).toBeVisible();
+  expect(await sheet.locator('[data-music-list]').getAttribute('data-music-list')).toBe('inSearch');
+
+  // Once the search has answered, the cover is gone and the same tap searches the suggestion.
+  releaseSearch();
+  await expect(sheet).toHaveAttribute('data-music-sheet', 'ready', { timeout: 30_000 });
+  await expect(suggestion).toBeVisible();
+  await tapSuggestion();
+  await expect(sheet.locator('[data-music-list="searchResult"] [data-music-song]').first()).toBeVisible({
+    timeout: 30_000,
+  });
+});
+
 test('a refused photo upload still records the day, with the image-failure toast', async ({
   page,
   request,
@@ -196,8 +247,7 @@ test('an expired music link asks to reconnect while the song sheet shows, and Re
   request,
 }) => {
   test.setTimeout(120_000);
-  await guestWithRecordForm(page, request, { extraBlocks: ['MUSIC'] });
-  await openRecord(page, dayFromToday(0));
+  await todayWithMusic(page, request);
   // At the base size the name and the link share the header's row as they always have.
   expect(await musicHeaderLayout(page)).toEqual(expect.objectContaining({ nameLines: 1, linkInside: true }));
   await expect(page.locator('[data-music-link] > span').first()).toHaveText('Link account');

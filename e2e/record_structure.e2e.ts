@@ -111,10 +111,13 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
   await rename.fill('');
   await rename.press('Enter');
   await expect(page.getByText('The block name cannot be empty.')).toBeVisible();
-  await expect(header(page, 'active', 'People')).toBeVisible();
-  if (!(await rename.isVisible())) {
-    await header(page, 'active', 'People').getByRole('button', { name: 'Edit block name' }).click();
-  }
+  // The field lets go of the focus, and the blank name falls back to the old one: the header shows it again.
+  await expect(rename).toHaveCount(0);
+  const pencil = header(page, 'active', 'People').getByRole('button', { name: 'Edit block name' });
+  await expect(pencil).toBeVisible();
+  await pencil.click();
+  await expect(rename).toBeFocused();
+  await expect(rename).toHaveValue('People');
   await rename.fill('Friends');
   await rename.press('Enter');
   await expect(header(page, 'active', 'Friends')).toBeVisible();

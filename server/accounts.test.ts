@@ -105,6 +105,52 @@ describe('stand-in server: identity-provider accounts, devices and profile', () 
     expect(res).toMatchObject({ status: 400, json: { code: 'invalid_credential' } });
   });
 
+  describe('the nickname, counted in characters as the nickname field counts', () => {
+    const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    const signUp = async (username: string) => {
+      const idToken = server.identityToken('google', 'nickname-user');
+      const res = await call('users/sign-up/google/', {
+        method: 'POST',
+        body: { id_token: idToken, username },
+      });
+      const login = await call('users/login/google/', {
+        method: 'POST',
+        body: { id_token: idToken, data_management_mode: 'KEEP_GUEST' },
+      });
+      const me =
+        login.status === 200 ? await call('users/me/', { token: (login.json as Tokens).access }) : null;
+      return { res, username: me?.json?.username };
+    };
+    const rename = async (username: string) => {
+      const g = await guest();
+      const before = (await call('users/me/', { token: g.access })).json!.username;
+      const res = await call('users/me/', { method: 'PATCH', token: g.access, body: { username } });
+      const after = (await call('users/me/', { token: g.access })).json!.username;
+      return { res, username: after === before ? undefined : after };
+    };
+
+    it.each([
+      ['a sign-up', '12 letters', true, 'x'.repeat(12), signUp],
+      ['a sign-up', '12 family emoji', true, FAMILY.repeat(12), signUp],
+      ['a sign-up', '13 letters', false, 'x'.repeat(13), signUp],
+      ['a sign-up', '13 family emoji', false, FAMILY.repeat(13), signUp],
+      ['a profile change', '12 letters', true, 'x'.repeat(12), rename],
+      ['a profile change', '12 family emoji', true, FAMILY.repeat(12), rename],
+      ['a profile change', '13 letters', false, 'x'.repeat(13), rename],
+      ['a profile change', '13 family emoji', false, FAMILY.repeat(13), rename],
+    ])('%s with a nickname of %s → saved %s', async (_endpoint, _name, saved, username, send) => {
+      const { res, username: stored } = await send(username);
+      if (saved) {
+        expect(res.status).toBe(200);
+        expect(stored).toBe(username);
+      } else {
+        expect(res).toMatchObject({ status: 400, json: { code: 'field_too_long' } });
+        // A refused sign-up makes no account; a refused change keeps the old name.
+        expect(stored).toBeUndefined();
+      }
+    });
+  });
+
   it('refuses a check whose token field does not match the provider', async () => {
     const res = await call('users/check/', {
       method: 'POST',

@@ -17,6 +17,11 @@ export async function openSecondTab(page: Page): Promise<Page> {
 /** "Use it here" in `taking`: it starts on the diary, and `giving` shows that the diary is open elsewhere. */
 export async function takeOver(taking: Page, giving: Page): Promise<void> {
   await taking.getByRole('button', { name: 'Use it here' }).click();
+  await tookOver(taking, giving);
+}
+
+/** After "Use it here" in `taking`: it runs the diary, and `giving` shows that the diary is open elsewhere. */
+export async function tookOver(taking: Page, giving: Page): Promise<void> {
   await expect.poll(() => pathOf(taking), { timeout: 30_000 }).toBe('/home');
   await homeLoaded(taking);
   await expect(elsewherePage(giving)).toBeVisible({ timeout: 30_000 });

@@ -45,6 +45,8 @@ class ScriptedManager extends AppleMusicManager {
   readonly searches = new Map<string, Deferred<EntryMusic[] | undefined>>();
   readonly suggestions = new Map<string, Deferred<string[] | undefined>>();
   charts: EntryMusic[] | undefined = [song('c1'), song('c2')];
+  /** When set, the charts answer only once the test resolves it. */
+  slowCharts: Deferred<EntryMusic[] | undefined> | null = null;
   recent: () => Promise<EntryMusic[]> = async () => [song('r1')];
 
   protected override build(): AppleMusicState {
@@ -55,7 +57,7 @@ class ScriptedManager extends AppleMusicManager {
   }
   override async getTopCharts() {
     this.calls.push('charts');
-    return this.charts;
+    return this.slowCharts === null ? this.charts : this.slowCharts.promise;
   }
   override async getRecentlyPlayed() {
     this.calls.push('recent');
@@ -82,9 +84,10 @@ let manager: ScriptedManager;
 let audio: FakeAudioPlayer;
 let keep: { close(): void };
 
-async function open(options: { linked?: boolean; recentFails?: boolean } = {}) {
+async function open(options: { linked?: boolean; recentFails?: boolean; slowCharts?: boolean } = {}) {
   manager = new ScriptedManager();
   if (options.recentFails) manager.recent = () => Promise.reject(new Error('refused'));
+  if (options.slowCharts) manager.slowCharts = deferred();
   if (options.linked) manager.calls.push('(linked)');
   audio = new FakeAudioPlayer();
   const player = new MusicPlayer(() => audio);
@@ -193,6 +196,37 @@ describe('music search answers', () => {
     expect(state().searchResultMusics).toEqual([]);
     expect(state().isLoading).toBe(false);
   });
+
+  it.each([
+    [
+      'a search',
+      async () => {
+        const vm = await open();
+        void vm.performSearch('rain');
+        return { vm, answer: () => manager.searches.get('rain')!.resolve([song('x1')]) };
+      },
+    ],
+    [
+      'the first list',
+      async () => {
+        const vm = await open({ slowCharts: true });
+        return { vm, answer: () => manager.slowCharts!.resolve([song('c1')]) };
+      },
+    ],
+  ])(
+    'the loading cover stays while %s runs and goes with its answer, though the user typed meanwhile',
+    async (_, start) => {
+      const { vm, answer } = await start();
+      expect(state().isLoading).toBe(true);
+      vm.updateSearchQuery('sun');
+      await clock.elapseAsync(0);
+      expect(state().isLoading).toBe(true);
+      answer();
+      await clock.elapseAsync(0);
+      expect(state().isLoading).toBe(false);
+      expect(state().displayMode).toBe(MusicSearchDisplayMode.inSearch);
+    },
+  );
 
   it('a failed search clears the loading flag and passes the failure on', async () => {
     const vm = await open();

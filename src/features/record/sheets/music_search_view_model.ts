@@ -106,6 +106,11 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
   private lastAction: DateTime | undefined;
   /** Moves on with every reset, typed text and search: only the latest list request may answer. */
   private generation = 0;
+  /**
+   * The generation of the latest reset or search: its end takes the loading cover away, text typed meanwhile
+   * or not; an older one's end leaves a newer one's cover.
+   */
+  private loading = 0;
 
   constructor(private readonly player: () => MusicPlayer = () => MusicPlayer.instance) {
     super();
@@ -154,6 +159,7 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
   /** Back to charts or recent plays with an empty query; a list already loaded is not asked for again. */
   async reset(): Promise<void> {
     const generation = ++this.generation;
+    this.loading = generation;
     const linked = this.ref.read(appleMusicManagerProvider).userToken !== undefined;
     const mode = linked ? MusicSearchDisplayMode.recentlyPlayed : MusicSearchDisplayMode.topCharts;
     this.set({
@@ -175,7 +181,7 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
         this.set({ recentlyPlayedMusics: songs });
       }
     } finally {
-      if (generation === this.generation) this.set({ isLoading: false });
+      if (generation === this.loading) this.set({ isLoading: false });
     }
   }
 
@@ -192,6 +198,7 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
 
   async performSearch(text: string): Promise<void> {
     const generation = ++this.generation;
+    this.loading = generation;
     this.set({
       isLoading: true,
       displayMode: MusicSearchDisplayMode.searchResult,
@@ -204,7 +211,7 @@ export class MusicSearchBottomSheetViewModel extends Notifier<MusicSearchBottomS
       // A search the user has moved on from (a new text, a newer search, a reset) must not show its songs.
       if (generation === this.generation) this.set({ searchResultMusics: songs });
     } finally {
-      if (generation === this.generation) this.set({ isLoading: false });
+      if (generation === this.loading) this.set({ isLoading: false });
     }
   }
 

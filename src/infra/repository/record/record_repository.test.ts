@@ -190,6 +190,57 @@ describe('the record repository against the stand-in server', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a day listed twice',
+      [
+        ['2024-06-01', 5],
+        ['2024-06-01', 9],
+      ],
+      [['2024-06-01', 9]],
+    ],
+    [
+      'a day listed three times',
+      [
+        ['2024-06-01', 5],
+        ['2024-06-01', 0],
+        ['2024-06-01', 7],
+      ],
+      [['2024-06-01', 7]],
+    ],
+    [
+      'another day between the two',
+      [
+        ['2024-06-01', 5],
+        ['2024-06-02', 2],
+        ['2024-06-01', 9],
+      ],
+      [
+        ['2024-06-01', 9],
+        ['2024-06-02', 2],
+      ],
+    ],
+    [
+      'each day once',
+      [
+        ['2024-06-01', 5],
+        ['2024-06-02', 2],
+      ],
+      [
+        ['2024-06-01', 5],
+        ['2024-06-02', 2],
+      ],
+    ],
+  ])('takes the later count of an answer with %s', async (_, answered, kept) => {
+    await kit.server.fault({
+      path: 'record/update-counter-data/',
+      statuses: [200],
+      body: { steps: answered.map(([date, count]) => ({ date, count })) },
+    });
+    const counts = await records.updateSteps([[day('2024-06-01'), 5]]);
+    expect([...counts]).toEqual(kept);
+  });
+
   it('migrates an entry of the previous app generation as it was', async () => {
     await records.migrateLegacyEntry({
       date: '2021-03-04',

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { installClock } from '@/global/utils/clock';
@@ -14,7 +14,7 @@ import {
 } from '@/infra/local/preferences/preferences_testing';
 import { tabLocksProvider } from '@/infra/tabs';
 import { LocalTabs } from '@/infra/tabs/local_tab_locks';
-import { userRepositoryProvider } from '@/infra/repository/providers';
+import { apiClientProvider, userRepositoryProvider } from '@/infra/repository/providers';
 import type { UserRepository } from '@/infra/repository/user/user_repository';
 import { installFakeDevice } from '@/model/device/fake_device_information';
 import { AccountProvider } from '@/model/user/account_enums';
@@ -208,6 +208,52 @@ describe('two tabs of one browser', () => {
     expect(counts['users/refresh-token/'] ?? 0).toBe(0);
     expect(counts['users/login/guest/'] ?? 0).toBe(0);
     expect(kit.navigation.calls).toEqual([]);
+    expect(kit.prefs.get(SharedPrefKey.refreshToken)).toBe(second.prefs.get(SharedPrefKey.refreshToken));
+  });
+
+  it('stays signed in when its refresh is refused because the other tab renewed the pair meanwhile', async () => {
+    const guest = await repo.getMyInfo();
+    expireAccessToken();
+    // The other tab's renewal lands while this tab's refresh is on its way, one the token lock did not keep apart:
+    // the server has rotated the refresh token this tab sends, and the shared store holds the new pair.
+    const otherTabRenews = async () => {
+      const res = await fetch(`${server.apiBase}users/refresh-token/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ refresh: second.prefs.get(SharedPrefKey.refreshToken) }),
+      });
+      expect(res.status).toBe(200);
+      const pair = (await res.json()) as { access: string; refresh: string };
+      await second.prefs.save(SharedPrefKey.accessToken, pair.access);
+      await second.prefs.save(SharedPrefKey.refreshToken, pair.refresh);
+    };
+    const http = kit.container.read(apiClientProvider).http;
+    const send = axios.getAdapter(http.defaults.adapter);
+    let renewedElsewhere = false;
+    http.defaults.adapter = async (config) => {
+      if (!renewedElsewhere && config.url?.includes('users/refresh-token/')) {
+        renewedElsewhere = true;
+        await otherTabRenews();
+      }
+      return send(config);
+    };
+    await server.resetRequestCounts();
+
+    // The request that needed the renewal goes on with the pair the other tab stored.
+    const user = await repo.getMyInfo();
+
+    expect(renewedElsewhere).toBe(true);
+    expectLogged(
+      'warning',
+      '[Interceptor] a refresh token another tab has replaced was refused; still signed in',
+    );
+    expect(user.id).toBe(guest.id);
+    const counts = await server.requestCounts();
+    // The other tab's exchange and this tab's refused one.
+    expect(counts['users/refresh-token/']).toBe(2);
+    expect(counts['users/login/guest/'] ?? 0).toBe(0);
+    expect(kit.navigation.calls).toEqual([]);
+    expect(kit.analytics.events.map((e) => e.name)).not.toContain('device_limit_logout');
     expect(kit.prefs.get(SharedPrefKey.refreshToken)).toBe(second.prefs.get(SharedPrefKey.refreshToken));
   });
 

@@ -272,6 +272,18 @@ describe('the profile', () => {
     expect(kit.prefs.get(SharedPrefKey.storedUser)).toBeUndefined();
   });
 
+  it('forgets the previous account on a guest login, before the new guest is read', async () => {
+    await repo.signUpWithOAuth(
+      new SignUpIntent({ credential: credential(OAuthType.google, 'g-mina'), username: 'Mina' }),
+    );
+    expect(repo.storedUser()?.username).toBe('Mina');
+    // The new guest's account is not read (no network, say): what is kept must not be the previous one.
+    kit.userManager.load = null;
+    await repo.loginGuest();
+    expect(repo.storedUser()).toBeUndefined();
+    expect(kit.prefs.get(SharedPrefKey.storedUser)).toBeUndefined();
+  });
+
   it('lists the picture groups in the order of the answer', async () => {
     await repo.loginGuest();
     const groups = await repo.getProfileImageGroups();
