@@ -59,7 +59,6 @@ test('with nothing set, the printed localhost address signs a person up, logs ou
   defaultStartUrl,
 }) => {
   test.setTimeout(180_000);
-  page.setDefaultTimeout(15_000);
   expect(defaultStartUrl).toMatch(/^http:\/\/localhost:\d+\/$/);
   const subject = `walker-${Date.now()}`;
   await page.goto('/');

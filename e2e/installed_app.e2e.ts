@@ -34,8 +34,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-
 test('the manifest is valid, its icons load at their sizes, and the service worker controls the page after the first load', async ({
   page,
   request,

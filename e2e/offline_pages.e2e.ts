@@ -42,8 +42,6 @@ async function giveClovers(
   expect(claimed.status(), await claimed.text()).toBeLessThan(300);
 }
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
-
 test('Report and Store say they are offline, keep the balance the device knew, and load once the network is back', async ({
   page,
   request,

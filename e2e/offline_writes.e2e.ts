@@ -18,7 +18,6 @@ const saveFailed = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: 'There was an error in saving your records.' });
 
 test.use({ viewport: { width: 390, height: 844 } });
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 
 /** Done while offline: the save-failure pop-up within seconds, over the page with its draft, no longer busy. */
 async function doneOffline(page: Page, text: string, shot: string): Promise<void> {

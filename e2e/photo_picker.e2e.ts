@@ -62,7 +62,6 @@ const cells = (page: Page, section: 'day' | 'recent') =>
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.setFixedTime(NOW);
-  page.setDefaultTimeout(20_000);
 });
 
 test('photos picked on the record page through the picker are saved and shown on the timeline card', async ({

@@ -16,7 +16,6 @@ async function shoot(page: Page, name: string): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.setFixedTime(NOW);
-  page.setDefaultTimeout(20_000);
 });
 
 async function openGallery(page: Page): Promise<void> {

@@ -7,14 +7,13 @@ import { expect, test } from './support/stand_in';
 import { homeLoaded } from './support/journey';
 import { guestWithRecordForm, requestCounts } from './support/record_journey';
 import { controlledByServiceWorker } from './support/offline';
-import { pathOf } from './support/shell';
+import { accessTokenOf, pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const ACTIVITY_LOGS = '/api/v2/activity-logs/';
 const OFFLINE_EVENTS = ['enter_monthly_theme_collection_page', 'enter_local_date_restoration_request_page'];
 
 test.use({ viewport: { width: 390, height: 844 } });
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 
 test('offline the activity log asks nothing of the server, and its queue arrives once online', async ({
   page,
@@ -30,6 +29,11 @@ test('offline the activity log asks nothing of the server, and its queue arrives
   });
   await guestWithRecordForm(page, request);
   await controlledByServiceWorker(page);
+  const me = (await (
+    await request.get('/api/users/me/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    })
+  ).json()) as { id: number };
 
   await context.setOffline(true);
   // Opening the theme calendar queues its activity event; the restoration request's is one to send at once.
@@ -50,8 +54,10 @@ test('offline the activity log asks nothing of the server, and its queue arrives
     .poll(
       async () => {
         const res = await request.get('/api/__test__/activity-logs');
-        const { logs } = (await res.json()) as { logs: { event_name: string }[] };
+        const { logs } = (await res.json()) as { logs: { user_id: number; event_name: string }[] };
+        // The worker's stand-in also holds the logs of the tests that ran before this one.
         return logs
+          .filter((l) => l.user_id === me.id)
           .map((l) => l.event_name)
           .filter((name) => OFFLINE_EVENTS.includes(name))
           .sort();

@@ -30,8 +30,6 @@ async function openFromPreview(page: Page, day: string): Promise<void> {
   await recordOpened(page);
 }
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-
 test('a day is recorded, reopened, moved to yesterday, and a refused save keeps the draft', async ({
   page,
   request,

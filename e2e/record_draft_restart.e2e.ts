@@ -52,7 +52,6 @@ test('a reload while the save waits offers the day back; restored and saved, it 
   request,
 }) => {
   test.setTimeout(150_000);
-  page.setDefaultTimeout(20_000);
   await guestWithRecordForm(page, request);
   const today = dayFromToday(0);
   await openDay(page, today);
@@ -94,7 +93,6 @@ test('a new page after a failed save offers the day back; discarded, it is gone 
   request,
 }) => {
   test.setTimeout(150_000);
-  page.setDefaultTimeout(20_000);
   await guestWithRecordForm(page, request);
   const yesterday = dayFromToday(-1);
   await openDay(page, yesterday);
@@ -107,7 +105,6 @@ test('a new page after a failed save offers the day back; discarded, it is gone 
   const context = page.context();
   await page.close();
   const next = await context.newPage();
-  next.setDefaultTimeout(20_000);
   await next.goto('/');
   await startedOnDay(next, yesterday);
   await expect(offer(next)).toBeVisible();

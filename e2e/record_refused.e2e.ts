@@ -12,7 +12,6 @@ test('a save the server refuses says so once, keeps the page with its draft, and
   page,
   request,
 }) => {
-  page.setDefaultTimeout(15_000);
   await guestWithRecordForm(page, request);
   const today = dayFromToday(0);
   await page.locator(`[data-current] [data-day="${today}"]`).click();

@@ -97,8 +97,6 @@ async function addSleep(
   await expect(sheet).toHaveCount(0);
 }
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-
 test('sleep on the wheels, walking 45 minutes on the keypad and a catalogue song are saved with the day', async ({
   page,
   request,

@@ -45,8 +45,6 @@ const headerNames = (page: Page, tab: 'active' | 'inactive') =>
 
 const popupText = async (page: Page): Promise<string> => page.getByRole('dialog').last().innerText();
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-
 async function openEditor(page: Page): Promise<void> {
   await openInApp(page, EDITOR);
   await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();

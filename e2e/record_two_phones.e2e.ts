@@ -21,7 +21,6 @@ test('a day saved on another phone meanwhile is never overwritten without asking
   browser,
 }) => {
   test.setTimeout(240_000);
-  page.setDefaultTimeout(15_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const day = dayFromToday(-1);

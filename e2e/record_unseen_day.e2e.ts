@@ -36,7 +36,6 @@ async function expectSaveFailedWithRetry(phone: Page, draft: string): Promise<vo
 /** Phone B holds the day with a photo; phone A then logs in to the account while the download answers 500. */
 async function newPhoneWhoseDownloadFailed(page: Page, request: APIRequestContext, browser: Browser) {
   test.setTimeout(300_000);
-  page.setDefaultTimeout(15_000);
   const day = dayFromToday(-1);
   let photoB = '';
   const { second: phoneA, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
@@ -139,7 +138,6 @@ test('a refused sync before a save never saves over a day changed elsewhere: it 
   browser,
 }) => {
   test.setTimeout(300_000);
-  page.setDefaultTimeout(15_000);
   const day = dayFromToday(-1);
   const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
     prefix: 'refused-sync',

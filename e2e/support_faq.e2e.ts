@@ -12,8 +12,6 @@ const cells = (page: Page) => page.locator('[data-faq-content] [data-faq-item]')
 const chip = (page: Page, name: string) =>
   page.locator('[data-faq-chips]').getByRole('button', { name, exact: true });
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-
 test('the FAQ filters by category and its answers open the app', async ({ page, request }) => {
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/faq');

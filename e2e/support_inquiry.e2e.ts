@@ -158,7 +158,6 @@ async function openForm(page: Page, type: string): Promise<void> {
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
 const message = (text = 'The calendar stays empty after I record a day.') => `${TEST_PREFIX}${text}`;
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 test.afterEach(({ page }) => clearFaults(page));
 
 test('the index leads to the form, the FAQ answer and the export page', async ({ page, request }) => {

@@ -13,8 +13,6 @@ const rows = (page: Page) => page.locator('[data-licences-page] [data-licence-ro
 // A refused licence table must reach the page, not come from the build's worker, which keeps it too.
 test.use({ serviceWorkers: 'block' });
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-
 test('the FAQ footer opens the licence list, and a row opens its licence text', async ({ page, request }) => {
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/faq');

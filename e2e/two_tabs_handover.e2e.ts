@@ -40,11 +40,9 @@ test('an unsaved day in the tab that lets go is kept, said so, and offered in th
   request,
 }) => {
   test.setTimeout(150_000);
-  page.setDefaultTimeout(20_000);
   await guestWithRecordForm(page, request);
   const today = await typeToday(page, 'Typed in the first tab');
   const second = await openSecondTab(page);
-  second.setDefaultTimeout(20_000);
   await expect(elsewherePage(second)).toBeVisible({ timeout: 30_000 });
 
   await takeOver(second, page);
@@ -76,11 +74,9 @@ test('a slow save in the tab that lets go ends first: its day is stored for the 
   request,
 }) => {
   test.setTimeout(150_000);
-  page.setDefaultTimeout(20_000);
   await guestWithRecordForm(page, request);
   const today = await typeToday(page, 'Saved on the way out');
   const second = await openSecondTab(page);
-  second.setDefaultTimeout(20_000);
   await expect(elsewherePage(second)).toBeVisible({ timeout: 30_000 });
 
   await injectFault(request, { path: 'record/', delay_ms: 2_500 });

@@ -47,7 +47,6 @@ const cramped = (page: Page) =>
       ),
   );
 
-test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 test.afterEach(async ({ page }) => {
   await hook(page, 'POST', 'maintenance', { on: false });
 });

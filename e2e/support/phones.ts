@@ -139,7 +139,6 @@ export async function accountOnTwoPhones(
   const context = await secondPhone(browser, page, info);
   try {
     const second = await context.newPage();
-    second.setDefaultTimeout(15_000);
     await logInAs(second, request, subject, { beforeSignIn: options.beforeSignIn });
     return { second, context };
   } catch (error) {
