@@ -1,5 +1,6 @@
 /** The guest warning on my page opens upward over its icon, leaving "Sign up / Log in" and "My records" clear. */
 import { expect, test, type Page } from './support/stand_in';
+import { settled } from './support/visual';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { setUserLanguage, storePreferences } from './support/shell';
 
@@ -30,11 +31,7 @@ for (const width of [320, 390, 430]) {
       const bubble = page.getByRole('tooltip');
       await expect(bubble).toBeVisible();
       // Where it rests once its fade and placement are done.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      await settled(page);
       const hint = (await bubble.boundingBox())!;
       const icon = await box(page, '[data-testid="my-info-guest-warning"]');
       expect(hint.y + hint.height, `${seen}: above the icon`).toBeLessThanOrEqual(icon.y);

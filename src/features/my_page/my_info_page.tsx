@@ -32,6 +32,7 @@ import { PlatformRefreshIndicator } from '@/global/design_system/widget/indicato
 import { TooltipTextScale } from '@/global/design_system/widget/none_modal/tooltip_rules';
 import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
@@ -280,20 +281,17 @@ function GuestWarningIcon(): ReactNode {
         onKeyDown={activateOnKey}
       >
         <SvgIcon asset={icons.caution} width={16} />
-        <span className={styles.measureRoom} aria-hidden="true">
-          {forms.map((f, i) => (
-            <span
-              key={i}
-              ref={(el) => {
-                measures.current[i] = el;
-              }}
-              className={styles.measure}
-              style={{ width: f.maxWidth - GUEST_BUBBLE_COLUMN_PADDING }}
-            >
-              <VesperlinText text={text} color="onColor" styleType={TextStyleType.sublabel1Long} />
-            </span>
-          ))}
-        </span>
+        {forms.map((f, i) => (
+          <OutOfSightText
+            key={i}
+            text={text}
+            styleType={TextStyleType.sublabel1Long}
+            width={f.maxWidth - GUEST_BUBBLE_COLUMN_PADDING}
+            ref={(el) => {
+              measures.current[i] = el;
+            }}
+          />
+        ))}
       </span>
     </VesperlinOverlayTooltip>
   );
