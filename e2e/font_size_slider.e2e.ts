@@ -3,9 +3,8 @@
  * sizes and the round thumb on the tick of the chosen one; still a slider for the keyboard and screen readers.
  */
 import { expect, test, type Page } from './support/stand_in';
-import { homeLoaded, startOnboardedAtHome } from './support/journey';
+import { onboardedAtHomeIn } from './support/journey';
 import { colourDistance, samplePng, type Rgb } from './support/pixels';
-import { storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 /** The section titles' size at the seven levels. */
@@ -39,10 +38,7 @@ for (const mode of ['light', 'dark'] as const) {
   }) => {
     test.setTimeout(120_000);
     page.setDefaultTimeout(20_000);
-    await startOnboardedAtHome(page, request);
-    await storePreferences(page, { display_mode: mode, is_visible_guest_warning_tooltip: false });
-    await page.reload();
-    await homeLoaded(page);
+    await onboardedAtHomeIn(page, request, mode);
     await openInApp(page, '/settings/font-setting');
     await expect(page.locator('[data-font-setting-page]')).toBeVisible();
 

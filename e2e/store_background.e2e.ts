@@ -1,7 +1,6 @@
 /** The store home lies on the page background, and so does its pinned row of jump buttons: no band between them. */
 import { expect, test } from './support/stand_in';
-import { homeLoaded, startOnboardedAtHome } from './support/journey';
-import { storePreferences } from './support/shell';
+import { onboardedAtHomeIn } from './support/journey';
 
 const PAGE_BACKGROUND = { light: 'rgb(243, 243, 237)', dark: 'rgb(28, 28, 28)' } as const;
 
@@ -12,10 +11,7 @@ for (const mode of ['light', 'dark'] as const) {
   }) => {
     test.setTimeout(120_000);
     page.setDefaultTimeout(20_000);
-    await startOnboardedAtHome(page, request);
-    await storePreferences(page, { display_mode: mode, is_visible_guest_warning_tooltip: false });
-    await page.reload();
-    await homeLoaded(page);
+    await onboardedAtHomeIn(page, request, mode);
     await page.locator('nav[role=tablist]').getByRole('tab', { name: 'Store' }).click();
     const row = page.locator('[data-store-page] [data-jump-buttons]');
     await expect(row).toBeVisible();
