@@ -33,5 +33,9 @@ for (const mode of ['light', 'dark'] as const) {
       PAGE_BACKGROUND[mode],
     );
     expect(await drawnBehind('[data-store-page]'), 'the store page').toBe(PAGE_BACKGROUND[mode]);
+    // A theme without its pictures shows a plain card, which must still stand out from that background.
+    const plain = page.locator('[data-store-page] [data-theme-background="plain"]').first();
+    await expect(plain).toBeVisible();
+    await expect(plain).not.toHaveCSS('background-color', PAGE_BACKGROUND[mode]);
   });
 }
