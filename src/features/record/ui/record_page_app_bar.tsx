@@ -8,6 +8,7 @@ import {
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { svgAsset, SvgIcon } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
@@ -137,11 +138,6 @@ function RecordTitle(props: { full: string; short: string; onTap: () => void }):
     return () => observer.disconnect();
   }, [props.full, props.short]);
   const text = fit.form === 'full' ? props.full : props.short;
-  const measureText = (value: string, ref: typeof fullMeasure): ReactNode => (
-    <span ref={ref} className={styles.titleMeasure} aria-hidden="true">
-      <VesperlinText text={value} styleType={TextStyleType.subtitle1} color="textTitle" />
-    </span>
-  );
   return (
     <span ref={slot} className={styles.titleSlot}>
       <button
@@ -166,8 +162,8 @@ function RecordTitle(props: { full: string; short: string; onTap: () => void }):
         </span>
         <SvgIcon asset={ARROW_DOWN} width={16} color="iconSecondary" />
       </button>
-      {measureText(props.full, fullMeasure)}
-      {measureText(props.short, shortMeasure)}
+      <OutOfSightText text={props.full} styleType={TextStyleType.subtitle1} ref={fullMeasure} />
+      <OutOfSightText text={props.short} styleType={TextStyleType.subtitle1} ref={shortMeasure} />
     </span>
   );
 }
