@@ -86,7 +86,8 @@ test.describe('controls page', () => {
     const toast = page.locator('[data-toast]');
     await expect(toast).toBeVisible();
     const box = (await toast.boundingBox())!;
-    expect(Math.round(844 - (box.y + box.height))).toBe(160);
+    // 16, the 84 of a bottom button and the 116 the raised centre Plim reaches above the inset.
+    expect(Math.round(844 - (box.y + box.height))).toBe(216);
   });
 
   test('a tab change moves the selection and reports the settled tab once', async ({ page }) => {

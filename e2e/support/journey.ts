@@ -3,7 +3,7 @@
  * through the stand-in's real API with the page's own cookie.
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { accessTokenOf, finishOnboarding, pathOf, skipFirstRecordWelcome } from './shell';
+import { accessTokenOf, finishOnboarding, pathOf, skipFirstRecordWelcome, storePreferences } from './shell';
 
 /**
  * Opens the app as a new guest, finishes onboarding through the API and reloads onto "/home"; the first-record
@@ -21,6 +21,19 @@ export async function startOnboardedAtHome(
   if (options.skipTutorial ?? true) await skipFirstRecordWelcome(request, page);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(page);
+}
+
+/** A new guest on home, as `startOnboardedAtHome` leaves one, then reloaded in the display mode asked for. */
+export async function onboardedAtHomeIn(
+  page: Page,
+  request: APIRequestContext,
+  displayMode: 'light' | 'dark',
+): Promise<void> {
+  await startOnboardedAtHome(page, request);
+  // The guest warning would open over my page by itself.
+  await storePreferences(page, { display_mode: displayMode, is_visible_guest_warning_tooltip: false });
+  await page.reload();
   await homeLoaded(page);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import {
   AccountRoute,
@@ -32,12 +32,19 @@ import { PlatformRefreshIndicator } from '@/global/design_system/widget/indicato
 import { TooltipTextScale } from '@/global/design_system/widget/none_modal/tooltip_rules';
 import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { AccountProvider } from '@/model/user/account_enums';
-import { consecutiveDaysTexts, guestTooltipLeft, unreadBadgeText } from './my_info_rules';
+import {
+  consecutiveDaysTexts,
+  guestTooltipFit,
+  guestTooltipForms,
+  guestTooltipLeft,
+  unreadBadgeText,
+} from './my_info_rules';
 import { myInfoViewModelProvider } from './my_info_view_model';
 import styles from './my_info_page.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
@@ -213,17 +220,43 @@ function AccountView(): ReactNode {
   );
 }
 
+/** The bubble's text column is padded by 4 on each side within its width. */
+const GUEST_BUBBLE_COLUMN_PADDING = 8;
+
 function GuestWarningIcon(): ReactNode {
   const t = useTranslation();
   const vm = useNotifier(myInfoViewModelProvider.notifier);
   const visible = useWatch(myInfoViewModelProvider.select((s) => s.isVisibleGuestWarningTooltip));
   const shown = useIsMyPageShown();
   const icon = useRef<HTMLSpanElement>(null);
-  const [left, setLeft] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    const box = icon.current?.getBoundingClientRect();
-    if (box !== undefined) setLeft(guestTooltipLeft(box.left, window.innerWidth));
-  }, []);
+  const measures = useRef<(HTMLSpanElement | null)[]>([]);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const forms = useMemo(() => guestTooltipForms(width), [width]);
+  const [place, setPlace] = useState<{ form: number; left: number } | undefined>(undefined);
+  const text = t.guestWarningTooltip;
+  useLayoutEffect(() => {
+    const target = icon.current;
+    if (target === null) return;
+    // The bubble opens upward over the icon: the first form whose lines fit above it, measured in its own text.
+    const measure = (): void => {
+      const box = target.getBoundingClientRect();
+      const heights = forms.map((_, i) => measures.current[i]?.offsetHeight ?? Infinity);
+      const form = guestTooltipFit(forms, heights, box.top + box.height / 2);
+      const left = form === 0 ? guestTooltipLeft(box.left, width) : forms[form]!.edgeMargin;
+      setPlace((now) => (now?.form === form && now.left === left ? now : { form, left }));
+    };
+    measure();
+    const resized = (): void => setWidth(window.innerWidth);
+    window.addEventListener('resize', resized);
+    if (typeof ResizeObserver === 'undefined') return () => window.removeEventListener('resize', resized);
+    const observer = new ResizeObserver(measure);
+    for (const el of measures.current) if (el !== null) observer.observe(el);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', resized);
+    };
+  }, [forms, width, text]);
+  const form = forms[place?.form ?? 0]!;
   return (
     <VesperlinOverlayTooltip
       text={t.guestWarningTooltip}
@@ -231,8 +264,10 @@ function GuestWarningIcon(): ReactNode {
       isVisible={visible && shown}
       showCloseButton
       direction="up"
-      maxWidth={typeof window === 'undefined' ? undefined : window.innerWidth / 2}
-      left={left}
+      maxWidth={form.maxWidth}
+      left={place?.left}
+      targetGap={-8}
+      edgeMargin={form.edgeMargin}
       onClose={() => vm.hideGuestWarningTooltip()}
     >
       <span
@@ -246,6 +281,17 @@ function GuestWarningIcon(): ReactNode {
         onKeyDown={activateOnKey}
       >
         <SvgIcon asset={icons.caution} width={16} />
+        {forms.map((f, i) => (
+          <OutOfSightText
+            key={i}
+            text={text}
+            styleType={TextStyleType.sublabel1Long}
+            width={f.maxWidth - GUEST_BUBBLE_COLUMN_PADDING}
+            ref={(el) => {
+              measures.current[i] = el;
+            }}
+          />
+        ))}
       </span>
     </VesperlinOverlayTooltip>
   );

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { accountEn as en } from '@/global/translation/groups/account/en';
 import { accountKo as ko } from '@/global/translation/groups/account/ko';
-import { consecutiveDaysTexts, guestTooltipLeft, unreadBadgeText } from './my_info_rules';
+import {
+  consecutiveDaysTexts,
+  guestTooltipFit,
+  guestTooltipForms,
+  guestTooltipLeft,
+  unreadBadgeText,
+} from './my_info_rules';
 
 describe('unreadBadgeText', () => {
   it.each([
@@ -68,5 +74,29 @@ describe('guestTooltipLeft', () => {
     ['never past 0.4 × width − 8', 300, 390, 148],
   ])('%s', (_name, iconLeft, width, left) => {
     expect(guestTooltipLeft(iconLeft, width)).toBeCloseTo(left);
+  });
+});
+
+describe('guestTooltipFit', () => {
+  const forms = guestTooltipForms(390);
+
+  it('tries half the screen, then the screen less 20 on each side, then less 8', () => {
+    expect(forms.map((f) => [f.maxWidth, f.edgeMargin])).toEqual([
+      [195, 20],
+      [306, 20],
+      [330, 8],
+    ]);
+  });
+
+  it.each([
+    // Text heights at the three widths; the icon's centre; the form chosen.
+    ['the half-screen bubble fits', [48, 32, 32], 150, 0],
+    ['just fits: 150 − 16 − (94 + 20) = 20', [94, 64, 64], 150, 0],
+    ['too tall at half the screen: the wider one', [120, 80, 80], 150, 1],
+    ['too tall 20 from the edge: 8 from it', [120, 110, 100], 150, 2],
+    ['nothing fits above: the widest, which then opens downward', [200, 160, 140], 150, 2],
+    ['not measured yet: the widest', [], 150, 2],
+  ])('%s', (_, heights, centre, form) => {
+    expect(guestTooltipFit(forms, heights, centre)).toBe(form);
   });
 });

@@ -52,3 +52,45 @@ export function guestTooltipLeft(iconLeft: number, screenWidth: number): number 
   const max = 0.4 * screenWidth - 8;
   return Math.max(8, Math.min(iconLeft - 12, max));
 }
+
+/** What the guest warning bubble draws besides its text, across and down: padding, column padding, close mark. */
+export const GUEST_BUBBLE_CHROME = { across: 2 * 10 + 2 * 4 + 16, down: 2 * 10 } as const;
+
+/** A form of the guest warning bubble: its text column's width, and its least distance from the screen edges. */
+export interface GuestTooltipForm {
+  readonly maxWidth: number;
+  readonly edgeMargin: number;
+}
+
+/**
+ * The forms the guest warning bubble may take, in the order they are tried: half the screen wide, 20 from the
+ * edges; the screen's width; the screen's width, 8 from the edges. Wider, it has fewer lines.
+ */
+export function guestTooltipForms(screenWidth: number): readonly GuestTooltipForm[] {
+  const wide = (margin: number) => screenWidth - 2 * margin - GUEST_BUBBLE_CHROME.across;
+  return [
+    { maxWidth: screenWidth / 2, edgeMargin: 20 },
+    { maxWidth: wide(20), edgeMargin: 20 },
+    { maxWidth: wide(8), edgeMargin: 8 },
+  ];
+}
+
+/** How far above the icon's centre the bubble ends: its 8-long arrow then reaches to 8 above the centre. */
+export const GUEST_BUBBLE_LIFT = 16;
+
+/**
+ * The first form whose bubble fits between the screen's top margin and the icon it opens upward over, given the
+ * text's height at each form's width; the last form when none fits, which then opens downward.
+ */
+export function guestTooltipFit(
+  forms: readonly GuestTooltipForm[],
+  textHeights: readonly number[],
+  iconCentreY: number,
+): number {
+  const fits = forms.findIndex(
+    (form, i) =>
+      iconCentreY - GUEST_BUBBLE_LIFT - ((textHeights[i] ?? Infinity) + GUEST_BUBBLE_CHROME.down) >=
+      form.edgeMargin,
+  );
+  return fits === -1 ? forms.length - 1 : fits;
+}

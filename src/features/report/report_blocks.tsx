@@ -66,6 +66,7 @@ import {
 } from './report_chart_rules';
 import { ReportBaseBlock } from './report_base_block';
 import { deepDiveOpensPage, NO_EXERCISE_DESIGN } from './report_block_rules';
+import { deepDiveContent, rankingTaglineName, rankPlaces, splitBestWorst } from './report_icon_rules';
 import { showReportExplainer, type ReportExplainer } from './report_sheets';
 import { ReportTab } from './report_state';
 import { reportViewModelProvider } from './report_view_model';
@@ -236,7 +237,7 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
       ? ReportCountIcon.sampleMonthly(t)
       : ReportCountIcon.sampleYearly(t)
     : props.data.map((a) => a.toReportCountIcon(icons.get(a.iconId)));
-  const top = items[0]?.icon.name ?? '';
+  const top = rankingTaglineName(items);
   const tagline = view.monthly ? t.reportIconRankingTaglineMonthly : t.reportIconRankingTaglineYearly;
   return (
     <ReportBaseBlock
@@ -252,11 +253,11 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
       <Dim on={props.isSample}>
         <div className={styles.stack} style={{ gap: 16 }}>
           <RankRow>
-            {[0, 1, 2].map((i) => (
-              <ReportIconCountRankView key={i} rank={i + 1} countIcon={items[i]} />
+            {rankPlaces(items).map((item, i) => (
+              <ReportIconCountRankView key={i} rank={i + 1} countIcon={item} />
             ))}
           </RankRow>
-          {top !== '' && (
+          {top !== null && (
             <VesperlinHighlightText
               text={{
                 text: sprintf(formatWithJosa(tagline, [top]), top),
@@ -273,13 +274,13 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
   );
 }
 
-function ScoreRow(props: { icons: readonly ReportScoreIcon[] }): ReactNode {
+function ScoreRow(props: { icons: readonly ReportScoreIcon[]; side?: 'best' | 'worst' }): ReactNode {
   return (
-    <RankRow>
-      {[0, 1, 2].map((i) => (
-        <ReportIconScoreRankView key={i} rank={i + 1} scoreIcon={props.icons[i]} />
+    <div className={styles.row} data-score-row={props.side}>
+      {rankPlaces(props.icons).map((icon, i) => (
+        <ReportIconScoreRankView key={i} rank={i + 1} scoreIcon={icon} />
       ))}
-    </RankRow>
+    </div>
   );
 }
 
@@ -287,23 +288,18 @@ export function IconBestWorstBlock(props: { data: readonly RankedActivity[]; isS
   const t = useTranslation();
   const view = usePeriodView();
   const icons = useIconMap();
-  const resolve = (list: readonly RankedActivity[]) =>
-    list.map((a) => a.toReportScoreIcon(icons.get(a.iconId)));
-  const best = props.isSample
-    ? ReportScoreIcon.sampleBest(t)
-    : resolve(props.data)
-        .filter((i) => i.score.current >= 3)
-        .slice(0, 3);
-  const worst = props.isSample
-    ? ReportScoreIcon.sampleWorst(t)
-    : resolve([...props.data].reverse())
-        .filter((i) => i.score.current < 3)
-        .slice(0, 3);
-  const tagline = (text: string) => (
-    <VesperlinHighlightText
-      text={{ text, color: 'textPrimary', styleType: TextStyleType.label3 }}
-      highlightColor="primaryGreen"
-    />
+  // The server sorts by score, best first; the samples are shown as they are.
+  const split = props.isSample
+    ? { best: ReportScoreIcon.sampleBest(t), worst: ReportScoreIcon.sampleWorst(t) }
+    : splitBestWorst(props.data.map((a) => a.toReportScoreIcon(icons.get(a.iconId))));
+  const { best, worst } = split;
+  const tagline = (text: string, side: 'best' | 'worst') => (
+    <div data-score-tagline={side}>
+      <VesperlinHighlightText
+        text={{ text, color: 'textPrimary', styleType: TextStyleType.label3 }}
+        highlightColor="primaryGreen"
+      />
+    </div>
   );
   return (
     <ReportBaseBlock
@@ -320,12 +316,14 @@ export function IconBestWorstBlock(props: { data: readonly RankedActivity[]; isS
         {best.length === 0 && worst.length === 0 ? (
           <ScoreRow icons={[]} />
         ) : (
-          <div className={styles.stack} style={{ gap: 16 }}>
-            {best.length > 0 && tagline(t.reportBestTagline)}
-            {best.length > 0 && <ScoreRow icons={best} />}
-            {best.length > 0 && worst.length > 0 && <span style={{ height: 4 }} />}
-            {worst.length > 0 && tagline(t.reportWorstTagline)}
-            {worst.length > 0 && <ScoreRow icons={worst} />}
+          <div className={styles.stack} style={{ gap: 0 }}>
+            {best.length > 0 && tagline(t.reportBestTagline, 'best')}
+            {best.length > 0 && <div style={{ height: 16 }} />}
+            {best.length > 0 && <ScoreRow icons={best} side="best" />}
+            {best.length > 0 && worst.length > 0 && <div style={{ height: 20 }} />}
+            {worst.length > 0 && tagline(t.reportWorstTagline, 'worst')}
+            {worst.length > 0 && <div style={{ height: 16 }} />}
+            {worst.length > 0 && <ScoreRow icons={worst} side="worst" />}
           </div>
         )}
       </Dim>
@@ -335,7 +333,7 @@ export function IconBestWorstBlock(props: { data: readonly RankedActivity[]; isS
 
 function IconAndBar(props: { icon?: RecordStructureIcon; counts: readonly number[] }): ReactNode {
   return (
-    <div className={styles.row} style={{ alignItems: 'center', gap: 12 }}>
+    <div className={styles.row} style={{ alignItems: 'center', gap: 12 }} data-icon-and-bar="">
       {props.icon !== undefined ? (
         <EntryIcon
           key={props.icon.id}
@@ -343,13 +341,13 @@ function IconAndBar(props: { icon?: RecordStructureIcon; counts: readonly number
           isActive
           isHidden={false}
           isSelected={false}
-          size={48}
+          size={56}
         />
       ) : (
         <span className={styles.greyCircle} />
       )}
       <div className={styles.grow}>
-        <MoodHorizontalGraph counts={props.counts} height={32} />
+        <MoodHorizontalGraph counts={props.counts} height={24} />
       </div>
     </div>
   );
@@ -364,7 +362,11 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
       ? IconDeepDive.sampleMonthly(t)
       : IconDeepDive.sampleAnnual(t)
     : props.data.toIconDeepDive(icons);
-  const related = dive.relatedIcons.slice(0, 3);
+  const content = deepDiveContent({
+    isSample: props.isSample,
+    hasData: props.hasData,
+    related: dive.relatedIcons,
+  });
   const name = dive.icon.name;
   const iconId = props.data.iconId;
   const canOpen = deepDiveOpensPage(iconId, dive.icon.id);
@@ -381,7 +383,7 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
       contentSpacing={16}
     >
       <Dim on={props.isSample}>
-        {props.isSample || props.hasData ? (
+        {content.kind === 'dive' ? (
           <div className={styles.stack} style={{ gap: 0 }}>
             <VesperlinHighlightText
               text={{
@@ -394,7 +396,7 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
             <div style={{ height: 16 }} />
             <IconAndBar icon={dive.icon} counts={dive.moodDistribution.counts} />
             <div style={{ height: 20 }} />
-            {related.length > 0 ? (
+            {content.related.length > 0 ? (
               <VesperlinHighlightText
                 text={{
                   text: sprintf(formatWithJosa(t.reportDeepDiveComboTagline, [name]), name),
@@ -406,29 +408,40 @@ export function IconDeepDiveBlock(props: BlockProps<IconDeepDiveSummary>): React
             ) : (
               <VesperlinText
                 text={t.reportDeepDiveMoreNotEnough}
-                color="textTertiary"
+                color="textSubtle"
                 styleType={TextStyleType.label3}
               />
             )}
             <div style={{ height: 16 }} />
             <div className={styles.chips}>
-              {related.map((r, i) => (
-                <span key={`${i}:${r.icon.id}`} className={styles.chip} data-related-icon="">
-                  <EntryIcon icon={r.icon} isActive isHidden={false} isSelected={false} size={20} />
+              {content.related.length > 0 ? (
+                content.related.map((r, i) => (
+                  <span key={`${i}:${r.icon.id}`} className={styles.chip} data-related-icon="">
+                    <EntryIcon icon={r.icon} isActive isHidden={false} isSelected={false} size={20} />
+                    <VesperlinText
+                      text={r.icon.name}
+                      color="textPrimary"
+                      styleType={TextStyleType.sublabel1}
+                      maxLines={1}
+                      overflow="ellipsis"
+                    />
+                    <VesperlinText
+                      text={sprintf(t.reportCountUnit, r.count.current)}
+                      color="textTertiary"
+                      styleType={TextStyleType.sublabel1}
+                    />
+                  </span>
+                ))
+              ) : (
+                <span className={styles.chip} data-no-record-chip="">
+                  <span className={styles.noRecordDot} />
                   <VesperlinText
-                    text={r.icon.name}
-                    color="textPrimary"
-                    styleType={TextStyleType.sublabel1}
-                    maxLines={1}
-                    overflow="ellipsis"
-                  />
-                  <VesperlinText
-                    text={sprintf(t.reportCountUnit, r.count.current)}
-                    color="textTertiary"
+                    text={t.reportNoRecordShort}
+                    color="textSubtle"
                     styleType={TextStyleType.sublabel1}
                   />
                 </span>
-              ))}
+              )}
             </div>
           </div>
         ) : (

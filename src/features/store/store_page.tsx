@@ -79,6 +79,7 @@ export function StorePage(props: { initialTab: StoreTabName }): ReactNode {
   return (
     <VesperlinPage
       isLoading={isLoading}
+      backgroundColor="pageBackground"
       header={
         <VesperlinHeader
           type={VesperlinHeaderType.text(t.storeTab)}

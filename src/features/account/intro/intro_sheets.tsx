@@ -188,6 +188,7 @@ function IntroLoginSheetView(props: { lastLoginOAuthType: OAuthType | undefined 
       type={VesperlinBottomSheetType.normal()}
       title={t.commonLoginShort}
       showBackButton
+      showCloseButton={false}
       content={
         <div className={styles.loginColumn} data-intro-login="">
           <OAuthLoginButtonList

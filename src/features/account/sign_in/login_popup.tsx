@@ -48,6 +48,7 @@ function LoginPopupView(props: {
           </div>
         ) : undefined
       }
+      childFillsWidth
       buttons={[
         VesperlinPopupButton.cancel(t.commonCancel, props.onCancel),
         props.type === 'entryConflict'

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FaqRoute, FaqRouteExtra } from '@/core/router/routes';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
@@ -9,7 +9,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinTextButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
-import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
+import { VesperlinStackTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { OAuthType } from '@/model/user/oauth';
 import { VesperlinOAuthButton } from './vesperlin_oauth_button';
@@ -46,16 +46,9 @@ export function OAuthLoginButtonList(props: {
         );
         if (type !== props.lastLoginOAuthType) return button;
         return (
-          <VesperlinOverlayTooltip
-            key={type.name}
-            text={t.loginRecentTooltip}
-            textScale="small"
-            isVisible
-            direction="up"
-            ignoresTouches
-          >
-            <div data-recent-login={type.name}>{button}</div>
-          </VesperlinOverlayTooltip>
+          <RecentLogin key={type.name} name={type.name} text={t.loginRecentTooltip}>
+            {button}
+          </RecentLogin>
         );
       })}
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 }}>
@@ -71,3 +64,50 @@ export function OAuthLoginButtonList(props: {
     </div>
   );
 }
+
+/**
+ * The last-used button with its "Recent login" bubble above it, pointing down at it. The bubble is part of the
+ * column: room is made for it above the button, so it never covers the button or the label above.
+ */
+function RecentLogin(props: { name: string; text: string; children: ReactNode }): ReactNode {
+  const root = useRef<HTMLDivElement | null>(null);
+  const [room, setRoom] = useState({ bubble: 0, button: 0 });
+  useLayoutEffect(() => {
+    const element = root.current;
+    const button = element?.querySelector<HTMLElement>('[data-recent-login]');
+    const bubble = element?.querySelector<HTMLElement>('[data-tooltip]');
+    if (!element || !button || !bubble) return;
+    const measure = (): void => {
+      const next = { bubble: bubble.offsetHeight, button: button.offsetHeight };
+      setRoom((now) => (now.bubble === next.bubble && now.button === next.button ? now : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The text size and the width change both heights.
+    const observer = new ResizeObserver(measure);
+    observer.observe(button);
+    observer.observe(bubble);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={root}
+      className={styles.recentLogin}
+      style={{ paddingTop: Math.max(0, room.bubble - RECENT_BUBBLE_OVERLAP) }}
+    >
+      <VesperlinStackTooltip
+        arrowPosition="bottom"
+        arrowAlignment="center"
+        text={props.text}
+        textScale="small"
+        isVisible
+        bottom={room.button}
+      >
+        <div data-recent-login={props.name}>{props.children}</div>
+      </VesperlinStackTooltip>
+    </div>
+  );
+}
+
+/** What of the column's 12 gap above the button the bubble may take: 4 are kept clear below the button above. */
+const RECENT_BUBBLE_OVERLAP = 8;

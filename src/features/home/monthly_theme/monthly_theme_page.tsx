@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appStyleManagerProvider } from '@/core/managers/app_style_manager';
 import { ownedThemesProvider } from '@/core/providers/user_theme_providers';
 import { DisplayModeRoute, StoreRoute } from '@/core/router/routes';
 import { StoreTab, StoreUiEvent, storeUiEventStreamController } from '@/features/store/store_state';
 import { homeViewModelProvider } from '@/features/home/home_view_model';
-import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
+import {
+  VesperlinBottomAppBar,
+  VesperlinBottomAppBarType,
+  VesperlinHeader,
+  VesperlinHeaderType,
+} from '@/global/design_system/header/vesperlin_header';
 import { VesperlinSell, VesperlinSellType } from '@/global/design_system/list/vesperlin_lists';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
 import {
@@ -35,6 +40,7 @@ import {
   VesperlinToastType,
 } from '@/global/design_system/widget/none_modal/toast_rules';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
@@ -66,6 +72,10 @@ export function MonthlyThemePage(): ReactNode {
     second: 0,
     millisecond: 0,
   });
+  const helpIcon = useRef<HTMLSpanElement | null>(null);
+  const bodyBox = useRef<HTMLDivElement | null>(null);
+  const helpLines = useRef<HTMLSpanElement | null>(null);
+  const helpRoom = useHelpRoom(helpIcon, bodyBox, helpLines, t.monthlyThemeTooltip);
   const apply = () =>
     void vm
       .applyTheme()
@@ -118,7 +128,7 @@ export function MonthlyThemePage(): ReactNode {
               right={16}
               onClose={() => vm.onTooltipClose()}
             >
-              <span data-monthly-theme-help="">
+              <span ref={helpIcon} data-monthly-theme-help="">
                 <VesperlinIconButton
                   icon={svgAsset('assets/icons/system_question_circle.svg')}
                   size={24}
@@ -133,7 +143,18 @@ export function MonthlyThemePage(): ReactNode {
         />
       }
       body={
-        <div className={styles.body} data-monthly-theme-page="">
+        <div
+          ref={bodyBox}
+          className={styles.body}
+          style={view.isVisibleTooltip && owned.length > 0 ? { paddingTop: BODY_TOP + helpRoom } : undefined}
+          data-monthly-theme-page=""
+        >
+          <OutOfSightText
+            text={t.monthlyThemeTooltip}
+            styleType={TextStyleType.sublabel1Long}
+            width={HELP_TEXT_WIDTH}
+            ref={helpLines}
+          />
           {owned.length === 0 && (
             <div className={styles.empty}>
               <SvgIcon asset={svgAsset('assets/images/calendar_monthly_theme_empty.svg')} width={280} />
@@ -231,19 +252,66 @@ export function MonthlyThemePage(): ReactNode {
                   </section>
                 );
               })}
-              <div className={styles.applyBar}>
-                <VesperlinBoxButton
-                  size={VesperlinBoxButtonSize.xlarge}
-                  action={VesperlinBoxButtonAction.common}
-                  emphasis={VesperlinBoxButtonEmphasis.primary}
-                  text={t.commonApply}
-                  onTap={apply}
-                />
-              </div>
             </>
           )}
         </div>
       }
+      bottomAppBar={
+        owned.length > 0 ? (
+          <VesperlinBottomAppBar
+            type={VesperlinBottomAppBarType.boxButton(
+              <VesperlinBoxButton
+                size={VesperlinBoxButtonSize.xlarge}
+                action={VesperlinBoxButtonAction.common}
+                emphasis={VesperlinBoxButtonEmphasis.primary}
+                text={t.commonApply}
+                onTap={apply}
+              />,
+            )}
+          />
+        ) : undefined
+      }
     />
   );
+}
+
+/** The body's own top padding, as the stylesheet sets it. */
+const BODY_TOP = 16;
+/** The help bubble below the header: it ends this far below its icon's centre past its text (arrow and padding). */
+const BUBBLE_BELOW_ICON = 16 + 8 + 2 * 10;
+/** The bubble's text column: at most 70 % of the screen, less its padding of 4 on each side. */
+const HELP_TEXT_WIDTH = 'calc(70vw - 8px)';
+/** Space kept between the bubble and the first section. */
+const BUBBLE_CLEARANCE = 8;
+
+/**
+ * The room the help bubble needs below the header, so that while it shows the first section stands under it
+ * rather than beneath it: `lines` holds its text laid out out of sight at the bubble's width (70 % of the screen).
+ */
+function useHelpRoom(
+  icon: RefObject<HTMLSpanElement | null>,
+  body: RefObject<HTMLDivElement | null>,
+  lines: RefObject<HTMLSpanElement | null>,
+  text: string,
+): number {
+  const [needed, setNeeded] = useState(0);
+  useLayoutEffect(() => {
+    const target = icon.current;
+    const page = body.current;
+    const measured = lines.current;
+    if (target === null || page === null || measured === null) return;
+    const measure = (): void => {
+      const help = target.getBoundingClientRect();
+      const bottom =
+        help.top + help.height / 2 + BUBBLE_BELOW_ICON + measured.offsetHeight + BUBBLE_CLEARANCE;
+      const next = Math.max(0, Math.ceil(bottom - (page.getBoundingClientRect().top + BODY_TOP)));
+      setNeeded((now) => (now === next ? now : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(measured);
+    return () => observer.disconnect();
+  }, [icon, body, lines, text]);
+  return needed;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RecordStructureEditRoute } from '@/core/router/routes';
 import {
   VesperlinHeader,
@@ -8,29 +8,26 @@ import {
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { svgAsset, SvgIcon } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
-import type { CalendarDate } from '@/model/calendar/date';
-import { toIntlLocale } from '@/model/calendar/date_format';
 import { EntryDatePickerPopup } from '../popup/entry_date_picker_popup';
 import { recordViewModelProvider } from '../record_view_model';
 import { DateOverwritePopup } from './record_popups';
 import { tourAnchorAttribute } from './record_page_first_record_tutorial';
+import {
+  recordShortTitleText,
+  recordTitleFit,
+  recordTitleText,
+  type RecordTitleFit,
+} from './record_title_rules';
 import styles from './record_page.module.css';
 
 const ARROW_DOWN = svgAsset('assets/icons/system_arrow_down.svg');
 const GEAR = svgAsset('assets/icons/system_gear.svg');
 
-/** Full month name, full weekday name and the day, in the order of the locale ("Sunday, March 10"). */
-export function recordTitleText(date: CalendarDate, locale: string): string {
-  return new Intl.DateTimeFormat(toIntlLocale(locale), {
-    month: 'long',
-    weekday: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  }).format(Date.UTC(date.year, date.month - 1, date.day));
-}
+export { recordTitleText };
 
 export function openRecordStructureEditor(options: {
   noTransition?: boolean;
@@ -57,20 +54,16 @@ export function RecordPageAppBar(props: { onBack: () => Promise<boolean> }): Rea
       },
     }).show();
   };
-  const title = (
-    <button type="button" className={styles.titleButton} onClick={openPicker} data-record-title="">
-      <VesperlinText
-        text={date === undefined ? '' : recordTitleText(date, t.locale)}
-        styleType={TextStyleType.subtitle1}
-        color="textTitle"
-        maxLines={1}
-        overflow="ellipsis"
-        textWidthBasis="longestLine"
-        className={styles.titleText}
+  const title =
+    date === undefined ? (
+      <RecordTitle full="" short="" onTap={openPicker} />
+    ) : (
+      <RecordTitle
+        full={recordTitleText(date, t.locale)}
+        short={recordShortTitleText(date, t.locale)}
+        onTap={openPicker}
       />
-      <SvgIcon asset={ARROW_DOWN} width={16} color="iconSecondary" />
-    </button>
-  );
+    );
   return (
     <VesperlinHeader
       type={VesperlinHeaderType.textButton(title)}
@@ -87,5 +80,90 @@ export function RecordPageAppBar(props: { onBack: () => Promise<boolean> }): Rea
         </div>
       }
     />
+  );
+}
+
+/** The fit, and the natural width of the text it picked. */
+interface ShownTitle extends RecordTitleFit {
+  readonly width: number;
+}
+
+const FULL_FIT: ShownTitle = { form: 'full', scale: 1, width: 0 };
+
+/**
+ * The day as a button with its down arrow, centred in the bar. The whole date is kept readable at every text
+ * size and width: made smaller when it does not fit, or, past what still reads well, written short.
+ */
+function RecordTitle(props: { full: string; short: string; onTap: () => void }): ReactNode {
+  const slot = useRef<HTMLSpanElement | null>(null);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const fullMeasure = useRef<HTMLSpanElement | null>(null);
+  const shortMeasure = useRef<HTMLSpanElement | null>(null);
+  const [fit, setFit] = useState<ShownTitle>(FULL_FIT);
+  useLayoutEffect(() => {
+    const room = slot.current;
+    const own = button.current;
+    const full = fullMeasure.current;
+    const short = shortMeasure.current;
+    if (room === null || own === null || full === null || short === null) return;
+    const measure = (): void => {
+      const style = getComputedStyle(own);
+      const arrow = own.lastElementChild as HTMLElement | null;
+      // What the button draws besides the text: its padding, the gap and the arrow.
+      const chrome =
+        parseFloat(style.paddingLeft) +
+        parseFloat(style.paddingRight) +
+        (parseFloat(style.columnGap) || 0) +
+        (arrow?.offsetWidth ?? 0);
+      const chosen = recordTitleFit({
+        fullWidth: full.offsetWidth,
+        shortWidth: short.offsetWidth,
+        available: room.clientWidth - chrome,
+        fontPx: parseFloat(getComputedStyle(full).fontSize),
+      });
+      const next = { ...chosen, width: chosen.form === 'full' ? full.offsetWidth : short.offsetWidth };
+      setFit((now) =>
+        now.form === next.form && Math.abs(now.scale - next.scale) < 0.001 && now.width === next.width
+          ? now
+          : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The bar's width, the text size and the font arriving all change what fits.
+    const observer = new ResizeObserver(measure);
+    observer.observe(room);
+    observer.observe(full);
+    observer.observe(short);
+    return () => observer.disconnect();
+  }, [props.full, props.short]);
+  const text = fit.form === 'full' ? props.full : props.short;
+  return (
+    <span ref={slot} className={styles.titleSlot}>
+      <button
+        ref={button}
+        type="button"
+        className={styles.titleButton}
+        onClick={props.onTap}
+        aria-label={props.full === '' ? undefined : props.full}
+        data-record-title=""
+        data-title-form={fit.form}
+      >
+        <span
+          className={styles.titleBox}
+          style={fit.scale < 1 ? { width: `${fit.width * fit.scale}px` } : undefined}
+        >
+          <span
+            className={styles.titleText}
+            style={fit.scale < 1 ? { transform: `scale(${fit.scale})` } : undefined}
+          >
+            <VesperlinText text={text} styleType={TextStyleType.subtitle1} color="textTitle" />
+          </span>
+        </span>
+        <SvgIcon asset={ARROW_DOWN} width={16} color="iconSecondary" />
+      </button>
+      <OutOfSightText text={props.full} styleType={TextStyleType.subtitle1} ref={fullMeasure} />
+      <OutOfSightText text={props.short} styleType={TextStyleType.subtitle1} ref={shortMeasure} />
+    </span>
   );
 }

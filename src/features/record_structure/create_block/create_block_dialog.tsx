@@ -22,7 +22,7 @@ import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperl
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { IconBlock } from '@/global/design_system/widget/block/icon_block/icon_block';
 import { IconDesignImage } from '@/global/design_system/widget/icon/entry_icons';
-import { svgAsset, SvgIcon } from '@/global/design_system/widget/image/svg_icon';
+import { assetUrl, svgAsset, SvgIcon } from '@/global/design_system/widget/image/svg_icon';
 import {
   VesperlinToastPosition,
   VesperlinToastType,
@@ -46,7 +46,7 @@ import { EntrySleep } from '@/model/entry/entry_sleep';
 import { ExerciseContent } from '@/global/design_system/widget/block/exercise/exercise_block';
 import { MenstruationReadOnlyContent } from '@/global/design_system/widget/block/menstruation/menstruation_block';
 import { MusicContent } from '@/global/design_system/widget/block/music/music_content';
-import { MusicContentSourceView } from '@/global/design_system/widget/block/music/music_rules';
+import { MusicContentSourceView, MusicIcons } from '@/global/design_system/widget/block/music/music_rules';
 import { SleepContent } from '@/global/design_system/widget/block/sleep/sleep_block';
 import { StepContent } from '@/global/design_system/widget/block/step/step_block';
 import {
@@ -71,7 +71,6 @@ const Assets = Object.freeze({
   sleepInactive: svgAsset('assets/icons/system_custom_block_sleep_inactive.svg'),
   menstruation: svgAsset('assets/icons/system_menstruation.svg'),
   menstruationInactive: svgAsset('assets/icons/system_menstruation_inactive.svg'),
-  artwork: svgAsset('assets/images/album_artwork_example.svg'),
 });
 const EXERCISE_SAMPLE_DESIGNS = [276, 301, 278];
 
@@ -89,7 +88,14 @@ function SpecialSample(props: { type: BlockType; present: boolean }): ReactNode 
   if (type.equals(BlockType.music))
     return (
       <div className={styles.sampleRow} style={{ opacity: dim }}>
-        <SvgIcon asset={Assets.artwork} width={36} className={styles.artwork} />
+        <img
+          src={assetUrl(MusicIcons.sampleArtwork)}
+          width={36}
+          height={36}
+          alt=""
+          draggable={false}
+          className={styles.artwork}
+        />
         <div className={styles.songText}>
           <VesperlinText text={t.musicSampleSong} color="textPrimary" styleType={TextStyleType.label2} />
           <VesperlinText

@@ -71,7 +71,11 @@ function StartFileCreation(): ReactNode {
         <div className={styles.phone}>
           <SvgIcon asset={svgAsset('assets/images/my_info_export_data_phone.svg')} width={272} height={148} />
           <span className={styles.phoneTop}>{t.mypageTab}</span>
-          <span className={styles.phoneNotice}>{t.exportDataStartNotice}</span>
+          <span className={styles.phoneNoticeRoom}>
+            <span className={styles.phoneNotice} data-export-notice="">
+              {t.exportDataStartNotice}
+            </span>
+          </span>
         </div>
       </div>
       <VesperlinBottomAppBar

@@ -64,15 +64,10 @@ export function FontSettingPage(): ReactNode {
             <div className={styles.slider}>
               <div className={styles.sliderRow}>
                 <SvgIcon asset={SMALL} width={20} color="iconTertiary" />
-                <input
-                  type="range"
-                  className={styles.range}
-                  min={-3}
-                  max={3}
-                  step={1}
+                <TextScaleSlider
                   value={view.selectedTextScaleLevel.factor}
-                  aria-label={t.fontSize}
-                  onChange={(event) => vm.onChangeTextScaleLevel(Number(event.currentTarget.value))}
+                  label={t.fontSize}
+                  onChange={(value) => void vm.onChangeTextScaleLevel(value)}
                 />
                 <SvgIcon asset={BIG} width={24} color="iconTertiary" />
               </div>
@@ -105,12 +100,9 @@ export function FontSettingPage(): ReactNode {
                     onClick={() => void vm.onFontItemTap(config.font)}
                   >
                     {config.font === Font.system ? (
-                      <span className={styles.fontName}>
-                        <VesperlinText
-                          text={t.fontSizeDefault}
-                          color={color}
-                          styleType={TextStyleType.body1}
-                        />
+                      // A fixed style, so that it never takes the previewed font or size.
+                      <span className={styles.fontName} style={{ color: colorVar(color) }}>
+                        {t.fontSizeDefault}
                       </span>
                     ) : (
                       <span
@@ -155,5 +147,42 @@ export function FontSettingPage(): ReactNode {
         </div>
       }
     />
+  );
+}
+
+const LEVELS = [-3, -2, -1, 0, 1, 2, 3] as const;
+
+/**
+ * The seven text sizes as a slider: the browser's own range input, so the keyboard and screen readers treat it as
+ * one, drawn as a thin track of one colour with an upright tick at each stop under the round accent thumb.
+ */
+function TextScaleSlider(props: {
+  value: number;
+  label: string;
+  onChange: (value: number) => void;
+}): ReactNode {
+  return (
+    <span className={styles.range}>
+      <span className={styles.rangeTrack} aria-hidden="true">
+        {LEVELS.map((level, i) => (
+          <span
+            key={level}
+            className={styles.rangeTick}
+            style={{ left: `calc(var(--thumb) / 2 + (100% - var(--thumb)) * ${i / (LEVELS.length - 1)})` }}
+            data-slider-tick=""
+          />
+        ))}
+      </span>
+      <input
+        type="range"
+        className={styles.rangeInput}
+        min={LEVELS[0]}
+        max={LEVELS[LEVELS.length - 1]}
+        step={1}
+        value={props.value}
+        aria-label={props.label}
+        onChange={(event) => props.onChange(Number(event.currentTarget.value))}
+      />
+    </span>
   );
 }

@@ -159,6 +159,8 @@ export function BlockRenameField(props: BlockRenameFieldProps): ReactNode {
         className={`${styles.field} ${textClass}`}
         style={style}
         type="text"
+        // The mirror beside it sets the width; the input's own default width (20 characters) would win otherwise.
+        size={1}
         value={text}
         placeholder={hint}
         aria-label={hint}

@@ -18,11 +18,12 @@ describe('toast placement', () => {
   it.each([
     [{}, 16],
     [{ isButton: true }, 100],
-    [{ isNavigation: true }, 76],
-    [{ isButton: true, isNavigation: true }, 160],
+    // Clear of the centre Plim, which rises above the navigation bar.
+    [{ isNavigation: true }, 132],
+    [{ isButton: true, isNavigation: true }, 216],
     [{ extraBottom: 10 }, 26],
     [{ isButton: true, extraBottom: 24 }, 124],
-    [{ isButton: true, isNavigation: true, extraBottom: 8 }, 168],
+    [{ isButton: true, isNavigation: true, extraBottom: 8 }, 224],
   ])('a bottom toast %j stands %s above the bottom inset', (flags, bottom) => {
     const position = VesperlinToastPosition.bottom(flags);
     expect(toastBottomOf(position)).toBe(bottom);

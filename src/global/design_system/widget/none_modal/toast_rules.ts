@@ -59,8 +59,12 @@ export const VesperlinToastAction = {
 const BOTTOM_MARGIN = 16;
 /** What a bottom button adds above the plain margin (16 + 84 = 100). */
 const BUTTON_CLEARANCE = 84;
-/** What the bottom navigation bar adds above the plain margin (16 + 60 = 76). */
-const NAVIGATION_CLEARANCE = 60;
+/**
+ * What the bottom navigation bar adds above the plain margin (16 + 116 = 132). The bar is 60 high, but the centre
+ * Plim rises above it: its touch box reaches 116 above the bottom inset (8 + 108), so a toast kept only clear of
+ * the bar would cover the Plim's top. The toast keeps its usual 16 from that top instead.
+ */
+const NAVIGATION_CLEARANCE = 116;
 
 /**
  * The distance of a bottom toast above the bottom inset; none for a top toast. With both a bottom button and the

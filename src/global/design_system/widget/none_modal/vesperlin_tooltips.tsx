@@ -70,6 +70,8 @@ export interface VesperlinOverlayTooltipProps {
   readonly right?: number;
   readonly ignoresTouches?: boolean;
   readonly onClose?: () => void;
+  /** The least distance from the screen edges; 20 unless a screen needs the room for a bubble that must fit. */
+  readonly edgeMargin?: number;
 }
 
 const SIDE = { up: 'top', down: 'bottom', left: 'left', right: 'right' } as const;
@@ -133,7 +135,7 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
             anchor={centre}
             side={SIDE[props.direction]}
             sideOffset={(props.targetGap ?? 0) + 16 + 8}
-            collisionPadding={20}
+            collisionPadding={props.edgeMargin ?? 20}
             positionMethod="fixed"
           >
             <Popover.Popup
