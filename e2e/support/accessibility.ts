@@ -77,6 +77,19 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
  * Every visible element with role=button is focusable and clicked by Enter and by Space. The clicks are caught
  * before the app hears them, so nothing on the screen moves while the buttons are tried.
  */
+/**
+ * No text under `selector` below axe's contrast (4.5:1, 3:1 for large text), with no palette allowance: for the
+ * parts of a screen whose colours the palette lets meet it.
+ */
+export async function expectFullContrast(page: Page, selector: string, screen: string): Promise<void> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
+  const pairs = results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')} :: ${contrastOf(n)}`),
+  );
+  expect(pairs, `contrast on ${screen}`).toEqual([]);
+}
+
 /** Catches every click before the app hears it, so that trying a control moves nothing on the screen. */
 async function catchClicks(page: Page): Promise<void> {
   await page.evaluate(() => {
