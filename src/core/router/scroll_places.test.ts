@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { restoreScrollPlaces, scrollPlacesOf } from './scroll_places';
+import { followScrollPlaces, placesToKeep, restoreScrollPlaces, type ScrollPlace } from './scroll_places';
 
 /** jsdom lays nothing out: a box here scrolls within the content height the test gives it, 100 high. */
 function scrollBox(content: number): { box: HTMLElement; grow: (to: number) => void } {
@@ -43,11 +43,19 @@ describe('putting back scroll places', () => {
     TestResizeObserver.all = [];
   });
 
-  it('notes each scrolled box by its place in the layer and puts it back in a layer drawn afresh', () => {
+  it('follows each scrolled box by its place in the layer and puts it back in a layer drawn afresh', () => {
     const { box } = scrollBox(1000);
-    layer.append(document.createElement('header'), box);
+    const other = scrollBox(1000);
+    layer.append(document.createElement('header'), box, other.box);
+    const following = followScrollPlaces(layer);
     box.scrollTop = 420;
-    const places = scrollPlacesOf(layer);
+    box.dispatchEvent(new Event('scroll'));
+    other.box.scrollTop = 300;
+    other.box.dispatchEvent(new Event('scroll'));
+    other.box.scrollTop = 0;
+    other.box.dispatchEvent(new Event('scroll'));
+    const places = placesToKeep([], following.places(), []);
+    following.stop();
     expect(places).toEqual([{ path: [1], tag: 'DIV', top: 420, left: 0 }]);
 
     layer.replaceChildren();
@@ -103,5 +111,35 @@ describe('putting back scroll places', () => {
     await settle();
     expect(box.scrollTop).toBe(0);
     expect(restoring.stop()).toEqual([place]);
+  });
+});
+
+describe('what a layer keeps as it goes under', () => {
+  const at = (path: number, top: number): ScrollPlace => ({ path: [path], tag: 'DIV', top, left: 0 });
+  it.each<[string, ScrollPlace[], ScrollPlace[], ScrollPlace[], ScrollPlace[]]>([
+    [
+      'a place put back and not scrolled since (its scroll event not yet heard)',
+      [at(0, 400)],
+      [],
+      [],
+      [at(0, 400)],
+    ],
+    [
+      'where the user scrolled a box since',
+      [at(0, 400)],
+      [at(0, 120), at(1, 50)],
+      [],
+      [at(0, 120), at(1, 50)],
+    ],
+    ['nothing for a box the user scrolled back to its start', [at(0, 400)], [at(0, 0)], [], []],
+    [
+      'the awaited offset, not the one reached so far',
+      [at(0, 400)],
+      [at(0, 200)],
+      [at(0, 400)],
+      [at(0, 400)],
+    ],
+  ])('%s', (_, cameWith, followed, awaited, kept) => {
+    expect(placesToKeep(cameWith, followed, awaited)).toEqual(kept);
   });
 });

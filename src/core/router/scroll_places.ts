@@ -32,19 +32,49 @@ function elementAt(root: Element, path: readonly number[]): Element | undefined 
   return node;
 }
 
-/** The boxes under `root` scrolled away from their start. */
-export function scrollPlacesOf(root: Element): ScrollPlace[] {
-  const places: ScrollPlace[] = [];
-  for (const element of root.querySelectorAll('*')) {
-    if (element.scrollTop === 0 && element.scrollLeft === 0) continue;
-    places.push({
-      path: pathOf(root, element),
-      tag: element.tagName,
-      top: element.scrollTop,
-      left: element.scrollLeft,
-    });
-  }
-  return places;
+const placeKey = (place: ScrollPlace): string => place.path.join('/');
+
+/** Where the boxes under a layer are scrolled, as their scroll events told it; `stop` ends the following. */
+export interface ScrollFollowing {
+  /** Each box scrolled since the following began and still under the layer, also one back at its start. */
+  places(): ScrollPlace[];
+  stop(): void;
+}
+
+/**
+ * Follows the scroll events under `root` (they do not bubble, but they pass the layer on their way down), so that
+ * the places are known without reading every box as the page goes under, in the middle of the router's commit.
+ */
+export function followScrollPlaces(root: HTMLElement): ScrollFollowing {
+  const offsets = new Map<Element, { top: number; left: number }>();
+  const onScroll = (event: Event): void => {
+    const box = event.target;
+    if (box instanceof Element && box !== root)
+      offsets.set(box, { top: box.scrollTop, left: box.scrollLeft });
+  };
+  root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return {
+    places: () =>
+      [...offsets]
+        .filter(([box]) => root.contains(box))
+        .map(([box, at]) => ({ path: pathOf(root, box), tag: box.tagName, ...at })),
+    stop: () => root.removeEventListener('scroll', onScroll, { capture: true }),
+  };
+}
+
+/**
+ * What a layer leaves under its key as it goes under: the places it came back with, then where its boxes have
+ * been scrolled since, then the places still awaited (what the user had, not the offset reached so far). A box back
+ * at its start is left out.
+ */
+export function placesToKeep(
+  cameWith: readonly ScrollPlace[],
+  followed: readonly ScrollPlace[],
+  awaited: readonly ScrollPlace[],
+): ScrollPlace[] {
+  const byBox = new Map<string, ScrollPlace>();
+  for (const place of [...cameWith, ...followed, ...awaited]) byBox.set(placeKey(place), place);
+  return [...byBox.values()].filter((place) => place.top !== 0 || place.left !== 0);
 }
 
 /** A putting back under way: `stop` ends it and gives the places not reached yet. */
@@ -130,16 +160,14 @@ export function useScrollPlaces(layer: RefObject<HTMLElement | null>, key: strin
   useLayoutEffect(() => {
     const root = layer.current;
     if (root === null) return;
-    const saved = key === undefined ? undefined : covered.get(key);
-    const restoring = saved === undefined ? undefined : restoreScrollPlaces(root, saved);
+    const cameWith = (key === undefined ? undefined : covered.get(key)) ?? [];
+    const following = followScrollPlaces(root);
+    const restoring = cameWith.length === 0 ? undefined : restoreScrollPlaces(root, cameWith);
     return () => {
-      const unreached = restoring?.stop() ?? [];
+      following.stop();
+      const awaited = restoring?.stop() ?? [];
       const noteKey = latestKey.current;
-      if (noteKey === undefined) return;
-      // A place still awaited keeps what the user had, not the offset reached so far.
-      const awaited = new Set(unreached.map((p) => p.path.join('/')));
-      const now = scrollPlacesOf(root).filter((p) => !awaited.has(p.path.join('/')));
-      covered.set(noteKey, [...now, ...unreached]);
+      if (noteKey !== undefined) covered.set(noteKey, placesToKeep(cameWith, following.places(), awaited));
     };
     // One noting per mount: a key that changes later (the page starts leaving) is read from `latestKey`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
