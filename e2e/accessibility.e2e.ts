@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/stand_in';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectFullContrast } from './support/accessibility';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
-import { pathOf, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
+import { iconIds } from './support/report_journey';
 import { openInApp } from './support/structure_journey';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -10,6 +11,18 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 const top = (page: Page) => page.locator('[data-route-layer]:not([hidden])').last();
 
 const step = (page: Page, name: string) => page.locator(`[data-onboarding-step="${name}"]`);
+
+const skipStep = (page: Page) => page.getByRole('button', { name: 'Skip' }).click();
+const nextStep = (page: Page) => page.locator('[data-bottom-app-bar]').getByRole('button').click();
+
+/** A new guest on the intro in the given look, the splash gone. */
+async function introIn(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await storePreferences(page, { display_mode: mode });
+  await page.reload();
+  await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
+}
 
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
@@ -78,13 +91,74 @@ for (const mode of ['light', 'dark'] as const) {
       await expectAccessible(page, 'settings');
     });
 
+    test("a newcomer's record page with the icon blocks onboarding leaves, the editor, the report and the store", async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(240_000);
+      await introIn(page, mode);
+      // Started up: the intro is drawn, and the onboarding is pushed over it.
+      await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
+      await openInApp(page, '/onboarding');
+      await expect(step(page, 'birthdate')).toBeVisible({ timeout: 20_000 });
+      // Through the onboarding with what it offers: the recommended icon blocks stay chosen.
+      const skip = () => skipStep(page);
+      const next = () => nextStep(page);
+      await skip();
+      await expect(step(page, 'gender')).toBeVisible();
+      await skip();
+      await expect(step(page, 'block_template')).toBeVisible({ timeout: 15_000 });
+      await next();
+      await expect(step(page, 'special_block')).toBeVisible();
+      await next();
+      await expect(step(page, 'theme_gift')).toBeVisible();
+      await page.getByRole('radio').first().click();
+      await next();
+      await expect(step(page, 'inflow')).toBeVisible();
+      await skip();
+      await expect(step(page, 'reminder')).toBeVisible();
+      await next();
+      await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
+      await homeLoaded(page);
+
+      await page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`).click();
+      await expect(page.locator('[data-record-body] [data-icon-tile]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expectAccessible(page, 'record with icon blocks');
+      await expectFullContrast(page, '[data-record-body]', 'the blocks of the record page');
+      await top(page).getByRole('button', { name: 'Edit blocks' }).click();
+      await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible({ timeout: 20_000 });
+      await expect(top(page).locator('[data-icon-tile]').first()).toBeVisible();
+      await expectAccessible(page, 'structure editor');
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/record');
+      await page.goBack();
+      await homeLoaded(page);
+
+      const token = await accessTokenOf(page);
+      const icons = await iconIds(request, token);
+      expect(icons.length, 'the onboarding left icon blocks').toBeGreaterThan(0);
+      await recordDays(request, page, [
+        { date: dayFromToday(-1), mood: 4, icon_ids: icons.slice(0, 3), short_diary: 'A quiet walk' },
+        { date: dayFromToday(-2), mood: 2, icon_ids: icons.slice(2, 5) },
+      ]);
+      await skipFirstRecordWelcome(request, page);
+      await page.reload();
+      await homeLoaded(page);
+      await tab(page, 'Report');
+      await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'report with days and icons');
+      await tab(page, 'Store');
+      await expect(page.locator('[data-store-theme-list] [data-theme-card]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expectAccessible(page, 'store');
+    });
+
     test('the intro, sign-up and the onboarding steps of a new user', async ({ page }) => {
       test.setTimeout(240_000);
-      await page.goto('/');
-      await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
-      await storePreferences(page, { display_mode: mode });
-      await page.reload();
-      await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
+      await introIn(page, mode);
       await expect(page.locator('[data-route-layer] [data-page]').first()).toBeVisible();
       await expectAccessible(page, 'intro');
 
@@ -100,8 +174,8 @@ for (const mode of ['light', 'dark'] as const) {
         await expect(step(page, 'birthdate')).toBeVisible({ timeout: 3_000 });
       }).toPass({ timeout: 20_000 });
       await expectAccessible(page, 'onboarding birthday');
-      const skip = () => page.getByRole('button', { name: 'Skip' }).click();
-      const next = () => page.locator('[data-bottom-app-bar]').getByRole('button').click();
+      const skip = () => skipStep(page);
+      const next = () => nextStep(page);
       await skip();
       await expect(step(page, 'gender')).toBeVisible();
       await expectAccessible(page, 'onboarding gender');

@@ -352,6 +352,38 @@ test('a failed recommendation offers Retry and Skip; Retry brings the blocks', a
   await expect(page.getByRole('checkbox').first()).toBeVisible();
 });
 
+test('each step opens at its top, also after the step before was scrolled to its end', async ({
+  page,
+  request,
+}) => {
+  await openOnboarding(page, request);
+  await toBlocks(page);
+  const body = page.locator('[data-onboarding-body]');
+  const headingTop = () =>
+    body.evaluate(
+      (scroll) =>
+        scroll.querySelector('[data-onboarding-content-header]')!.getBoundingClientRect().top -
+        scroll.getBoundingClientRect().top,
+    );
+  const scrolledToEnd = await body.evaluate((scroll) => {
+    scroll.scrollTop = scroll.scrollHeight;
+    return scroll.scrollTop;
+  });
+  expect(scrolledToEnd, 'the blocks step scrolls').toBeGreaterThan(100);
+
+  await nextButton(page).click();
+  await expectStep(page, 'special_block');
+  await expect.poll(() => body.evaluate((scroll) => scroll.scrollTop)).toBe(0);
+  expect(await headingTop()).toBeGreaterThanOrEqual(0);
+  await expect(page.locator('[data-onboarding-content-header] h1')).toBeInViewport();
+
+  await body.evaluate((scroll) => (scroll.scrollTop = scroll.scrollHeight));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectStep(page, 'block_template');
+  await expect.poll(() => body.evaluate((scroll) => scroll.scrollTop)).toBe(0);
+  expect(await headingTop()).toBeGreaterThanOrEqual(0);
+});
+
 test('the back arrow on the birthday clears it; with no page below, the page stays', async ({
   page,
   request,

@@ -3,7 +3,7 @@
  * element that says it is a button can be reached and pressed with Enter and Space.
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** A finding reduced to what a reader of the failure needs. */
 interface Finding {
@@ -77,7 +77,21 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
  * Every visible element with role=button is focusable and clicked by Enter and by Space. The clicks are caught
  * before the app hears them, so nothing on the screen moves while the buttons are tried.
  */
-export async function expectButtonsWorkFromKeyboard(page: Page, screen: string): Promise<void> {
+/**
+ * No text under `selector` below axe's contrast (4.5:1, 3:1 for large text), with no palette allowance: for the
+ * parts of a screen whose colours the palette lets meet it.
+ */
+export async function expectFullContrast(page: Page, selector: string, screen: string): Promise<void> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
+  const pairs = results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')} :: ${contrastOf(n)}`),
+  );
+  expect(pairs, `contrast on ${screen}`).toEqual([]);
+}
+
+/** Catches every click before the app hears it, so that trying a control moves nothing on the screen. */
+async function catchClicks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const heard: Element[] = [];
     const catcher = (event: Event) => {
@@ -91,43 +105,127 @@ export async function expectButtonsWorkFromKeyboard(page: Page, screen: string):
       stop: () => window.removeEventListener('click', catcher, { capture: true }),
     };
   });
+}
+
+async function stopCatchingClicks(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { keyboardClicks: { stop: () => void } }).keyboardClicks.stop(),
+  );
+}
+
+/** Whether a click caught since the last call reached the control or something inside it. */
+async function clickReached(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const caught = (window as unknown as { keyboardClicks: { heard: Element[] } }).keyboardClicks.heard;
+    const reached = caught.some((target) => el === target || el.contains(target));
+    caught.length = 0;
+    return reached;
+  });
+}
+
+/** What a failure calls the control. */
+function nameOf(control: Locator): Promise<string> {
+  return control.evaluate(
+    (el) => el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? el.outerHTML.slice(0, 80),
+  );
+}
+
+/** Shown and meant for assistive technology (not on a covered page, not a decoration). */
+async function reachable(control: Locator): Promise<boolean> {
+  if (!(await control.isVisible())) return false;
+  return control.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null);
+}
+
+/** Focuses the control and presses each key; names the keys that clicked nothing in it. */
+async function keysIgnored(page: Page, control: Locator, name: string, failures: string[]): Promise<void> {
+  await control.focus();
+  if (!(await control.evaluate((el) => el === document.activeElement))) {
+    failures.push(`"${name}" takes no focus`);
+    return;
+  }
+  for (const key of ['Enter', 'Space']) {
+    await clickReached(control);
+    await page.keyboard.press(key);
+    if (!(await clickReached(control))) failures.push(`"${name}" ignores ${key}`);
+  }
+}
+
+/**
+ * Every visible element with role=button is focusable and clicked by Enter and by Space. The clicks are caught
+ * before the app hears them, so nothing on the screen moves while the buttons are tried.
+ */
+export async function expectButtonsWorkFromKeyboard(page: Page, screen: string): Promise<void> {
+  await catchClicks(page);
   const failures: string[] = [];
   try {
     const buttons = page.locator('[role="button"]:not([aria-disabled="true"])');
     const count = await buttons.count();
     for (let i = 0; i < count; i++) {
       const button = buttons.nth(i);
-      if (!(await button.isVisible())) continue;
-      // Hidden from assistive technology on purpose (a covered page, a decoration): not a button to them.
-      if (await button.evaluate((el) => el.closest('[aria-hidden="true"], [inert]') !== null)) continue;
-      const name = await button.evaluate(
-        (el) =>
-          el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? el.outerHTML.slice(0, 80),
-      );
-      await button.focus();
-      if (!(await button.evaluate((el) => el === document.activeElement))) {
-        failures.push(`"${name}" takes no focus`);
-        continue;
-      }
-      for (const key of ['Enter', 'Space']) {
-        await page.evaluate(() => {
-          (window as unknown as { keyboardClicks: { heard: Element[] } }).keyboardClicks.heard.length = 0;
-        });
-        await page.keyboard.press(key);
-        const clicked = await button.evaluate((el) =>
-          (window as unknown as { keyboardClicks: { heard: Element[] } }).keyboardClicks.heard.some(
-            (target) => el === target || el.contains(target),
-          ),
-        );
-        if (!clicked) failures.push(`"${name}" ignores ${key}`);
-      }
+      if (!(await reachable(button))) continue;
+      await keysIgnored(page, button, await nameOf(button), failures);
     }
   } finally {
-    await page.evaluate(() =>
-      (window as unknown as { keyboardClicks: { stop: () => void } }).keyboardClicks.stop(),
-    );
+    await stopCatchingClicks(page);
   }
   expect(failures, `keyboard on ${screen}`).toEqual([]);
+}
+
+/** The elements a person presses: native controls and whatever says by its role that it is one. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  ...['button', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'link'].map(
+    (r) => `[role="${r}"]`,
+  ),
+]
+  .map((c) => `${c}:not([disabled]):not([aria-disabled="true"])`)
+  .join(', ');
+
+/**
+ * Every control under `scope` is clicked by a mouse press at its centre, and, but for the fields one types in, by
+ * Enter and by Space once focused. The clicks are caught before the app hears them; the presses before them are
+ * not, so that what the presses start (a drag of the sheet) still stands between the mouse and the control.
+ */
+export async function expectControlsAnswerMouseAndKeyboard(scope: Locator, screen: string): Promise<void> {
+  const page = scope.page();
+  await catchClicks(page);
+  const failures: string[] = [];
+  try {
+    const controls = scope.locator(CONTROLS);
+    const count = await controls.count();
+    expect(count, `controls on ${screen}`).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const control = controls.nth(i);
+      if (!(await reachable(control))) continue;
+      const name = await nameOf(control);
+      const box = (await control.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // A control whose centre another one covers is pressed through that one.
+      const hit = await control.evaluate(
+        (el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)),
+        [x, y],
+      );
+      if (hit) {
+        await clickReached(control);
+        await page.mouse.click(x, y);
+        if (!(await clickReached(control))) failures.push(`"${name}" ignores a mouse click`);
+      }
+      const typedIn = await control.evaluate(
+        (el) =>
+          el instanceof HTMLTextAreaElement ||
+          el instanceof HTMLSelectElement ||
+          (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(el.type)),
+      );
+      if (!typedIn) await keysIgnored(page, control, name, failures);
+    }
+  } finally {
+    await stopCatchingClicks(page);
+  }
+  expect(failures, `mouse and keyboard on ${screen}`).toEqual([]);
 }
 
 /** Both checks on the screen as it stands. */

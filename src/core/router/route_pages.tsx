@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -57,6 +58,7 @@ import {
 import { lazyPage as lazy, preloadLazyPage, retryFailedPageLoads } from './lazy_page';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import { devRoutePage } from './dev_tools';
+import { useScrollPlaces } from './scroll_places';
 import styles from './route_pages.module.css';
 
 export interface RoutePageProps {
@@ -569,8 +571,12 @@ export function PageFrame(props: {
   leaving?: boolean;
   /** Drawn but out of sight and reach (below the lock screen). */
   concealed?: boolean;
+  /** The stack entry whose scroll places the layer keeps while it is covered; none for a page that stays drawn. */
+  placesKey?: string;
   children: ReactNode;
 }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  useScrollPlaces(layer, props.placesKey);
   const ms = entranceMs(props.kind);
   const animation = useMemo(() => entranceAnimation(ms), [ms]);
   const motion = props.leaving ? exitClass(props.kind) : entranceClass(props.kind);
@@ -586,6 +592,7 @@ export function PageFrame(props: {
   return (
     <RouteAnimationContext.Provider value={animation}>
       <div
+        ref={layer}
         className={className}
         data-route-layer={props.leaving ? 'leaving' : ''}
         inert={away || undefined}
@@ -760,6 +767,7 @@ export function RoutePage(props: {
       kind={alreadyShown && !props.leaving ? 'none' : parsed.route.definition.pageKind(parsed.route)}
       leaving={props.leaving}
       concealed={props.concealed}
+      placesKey={props.inShell || props.leaving ? undefined : entry.key}
     >
       <PageFailureBoundary
         href={entry.href}

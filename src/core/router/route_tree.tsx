@@ -26,6 +26,7 @@ import {
 import { clock } from '@/global/utils/clock';
 import { triggerAllows } from './app_redirection';
 import { debugRoutes } from './debug_routes';
+import { keepScrollPlacesOf } from './scroll_places';
 import styles from './route_pages.module.css';
 
 // The tab bar and its pictures load with the first tab's page: a new user's start never draws them.
@@ -137,6 +138,8 @@ function PageStack(props: {
     ];
     setShown({ top, leaving });
   }
+  const keys = stack.map((e) => e.key).join('\n');
+  useEffect(() => keepScrollPlacesOf(new Set(keys.split('\n'))), [keys]);
   const next = leaving.reduce((soonest, l) => Math.min(soonest, l.until), Infinity);
   useEffect(() => {
     if (next === Infinity) return;

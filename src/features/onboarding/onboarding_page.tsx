@@ -194,7 +194,8 @@ export function OnboardingPage(props: { canPop: boolean }): ReactNode {
           />
         }
         body={
-          <div className={styles.scroll} data-onboarding-body="">
+          // A scroll view of its own for each step, so that each opens at its top.
+          <div key={step.name} className={styles.scroll} data-onboarding-body="">
             <ContentWrapper
               size={ContentWrapperSize.large}
               horizontalMargin={step === OnboardingStep.showOff ? 0 : undefined}

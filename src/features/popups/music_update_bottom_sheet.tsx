@@ -15,6 +15,7 @@ import {
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
+import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 import { VesperlinTag } from '@/global/design_system/widget/chip/vesperlin_chips';
 import { SvgIcon, SystemIcons } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
@@ -156,6 +157,7 @@ function MusicUpdateSheet(): ReactNode {
                 aria-checked={selected}
                 tabIndex={0}
                 onClick={toggle}
+                onKeyDown={activateOnKey}
               >
                 <div className={styles.musicCardRow}>
                   {selected ? (

@@ -4,6 +4,8 @@ import { addPostFrameCallback } from '@/global/utils/state';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { sprintf } from '@/global/translation/format';
+import type { TranslationBase } from '@/global/translation/translation_base';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import type { RecordStructureBlock } from '@/model/record_structure/record_structure';
 import { BlockChange } from './block_change';
@@ -13,6 +15,15 @@ import { BlockRenameField } from './block_rename_field';
 import { BLOCK_NAME_MAX_LENGTH } from './block_rename_rules';
 import { showBlockEditSheet, type BlockEditSheetOpener } from './edit_block_header_sheet';
 import styles from './block_header.module.css';
+
+/** What a screen reader calls a block's fold arrow: what a press does, and to which block. */
+export function foldLabel(
+  texts: Pick<TranslationBase, 'a11yCollapseBlock' | 'a11yExpandBlock'>,
+  blockName: string,
+  isExpanded: boolean,
+): string {
+  return sprintf(isExpanded ? texts.a11yCollapseBlock : texts.a11yExpandBlock, blockName);
+}
 
 /** What the editor's reorderable list gives the drag handle of the item at `index`. */
 export interface BlockDragHandle {
@@ -166,6 +177,7 @@ export function EditBlockHeader(props: EditBlockHeaderProps): ReactNode {
               size={16}
               isTinted
               color="iconTertiary"
+              label={foldLabel(texts, block.name, props.isExpanded === true)}
               onTap={props.onExpandTap}
             />
           )}

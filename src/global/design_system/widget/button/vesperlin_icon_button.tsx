@@ -100,9 +100,10 @@ export function HealthImportButton(props: { onTap: () => void }): ReactNode {
   const texts = useTranslation();
   return (
     <button type="button" className={`${styles.reset} ${styles.healthImport}`} onClick={props.onTap}>
+      {/* textTertiary, not the subtle grey: that is 3.2:1 on the card, too faint for a 12 px label. */}
       <VesperlinText
         text={texts.dataImportButton}
-        color="textSubtle"
+        color="textTertiary"
         styleType={TextStyleType.label2}
         className={styles.healthImportText}
       />

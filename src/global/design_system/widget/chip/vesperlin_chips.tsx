@@ -1,5 +1,5 @@
 import { sprintf } from '@/global/translation/format';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
@@ -103,12 +103,15 @@ export function VesperlinCheckBox(props: {
   value: boolean | null;
   onChanged: (value: boolean | null) => void;
   isTristate?: boolean;
+  /** The id of the text that names the box. */
+  labelledBy?: string;
 }): ReactNode {
   const state = props.value === true ? 'on' : props.value === null ? 'mixed' : 'off';
   return (
     <button
       type="button"
       role="checkbox"
+      aria-labelledby={props.labelledBy}
       aria-checked={state === 'mixed' ? 'mixed' : state === 'on'}
       className={styles.checkBox}
       data-state={state}
@@ -134,30 +137,45 @@ export function VesperlinCheckBoxTextField(props: {
   onChanged: (value: boolean | null) => void;
 }): ReactNode {
   const toggle = (): void => props.onChanged(nextCheckValue(props.value, props.isTristate ?? false));
+  const labelId = useId();
+  const text = (
+    <VesperlinText
+      text={props.text}
+      color={props.value === false ? 'textTertiary' : 'textTitle'}
+      styleType={props.textStyle ?? TextStyleType.body3}
+    />
+  );
+  const onTextTap = props.onTextTap;
   return (
     <div
       className={styles.checkRow}
       style={{ alignItems: props.crossAxisAlignment === 'start' ? 'flex-start' : 'center' }}
       onClick={toggle}
     >
-      <VesperlinCheckBox value={props.value} isTristate={props.isTristate} onChanged={props.onChanged} />
-      <span
-        className={styles.checkRowLabel}
-        onClick={
-          props.onTextTap
-            ? (event) => {
-                event.stopPropagation();
-                props.onTextTap!();
-              }
-            : undefined
-        }
-      >
-        <VesperlinText
-          text={props.text}
-          color={props.value === false ? 'textTertiary' : 'textTitle'}
-          styleType={props.textStyle ?? TextStyleType.body3}
-        />
-      </span>
+      <VesperlinCheckBox
+        value={props.value}
+        isTristate={props.isTristate}
+        onChanged={props.onChanged}
+        labelledBy={labelId}
+      />
+      {onTextTap ? (
+        // A text that opens what it names is a control of its own, reached by the keyboard too.
+        <button
+          type="button"
+          id={labelId}
+          className={`${styles.checkRowLabel} ${styles.checkRowTextButton}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTextTap();
+          }}
+        >
+          {text}
+        </button>
+      ) : (
+        <span id={labelId} className={styles.checkRowLabel}>
+          {text}
+        </span>
+      )}
     </div>
   );
 }

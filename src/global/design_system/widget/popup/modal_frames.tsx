@@ -97,7 +97,10 @@ export function SheetRouteView(props: {
               className={sheetStyles.popup}
               data-sheet-route=""
             >
-              {props.children}
+              {/* A mouse press here is a tap or a text selection, never the start of a drag: a drag captures
+                  the pointer, and the click then lands on the sheet instead of the row or card under the mouse.
+                  A finger still drags the sheet down. */}
+              <Drawer.Content className={sheetStyles.pressArea}>{props.children}</Drawer.Content>
             </Drawer.Popup>
           </Drawer.VirtualKeyboardProvider>
         </Drawer.Viewport>

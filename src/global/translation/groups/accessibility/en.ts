@@ -43,4 +43,6 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yLoading: 'Loading',
   a11yProgress: 'Progress',
   a11yPreviewOf: 'Preview %s of %s',
+  a11yCollapseBlock: 'Collapse %s',
+  a11yExpandBlock: 'Expand %s',
 };

@@ -43,4 +43,6 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yLoading: 'Cargando',
   a11yProgress: 'Progreso',
   a11yPreviewOf: 'Vista previa %s de %s',
+  a11yCollapseBlock: 'Contraer %s',
+  a11yExpandBlock: 'Expandir %s',
 };

@@ -43,4 +43,6 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yLoading: 'Chargement',
   a11yProgress: 'Progression',
   a11yPreviewOf: 'Aperçu %s sur %s',
+  a11yCollapseBlock: 'Replier %s',
+  a11yExpandBlock: 'Déplier %s',
 };

@@ -43,4 +43,6 @@ export const accessibilityId: AccessibilityTexts = {
   a11yLoading: 'Memuat',
   a11yProgress: 'Kemajuan',
   a11yPreviewOf: 'Pratinjau %s dari %s',
+  a11yCollapseBlock: 'Ciutkan %s',
+  a11yExpandBlock: 'Bentangkan %s',
 };

@@ -43,4 +43,6 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yLoading: '読み込み中',
   a11yProgress: '進捗',
   a11yPreviewOf: 'プレビュー %s/%s',
+  a11yCollapseBlock: '%sを折りたたむ',
+  a11yExpandBlock: '%sを展開する',
 };

@@ -81,4 +81,8 @@ export interface AccessibilityTexts {
   readonly a11yProgress: string;
   /** A theme's preview picture; the first %s is its place, the second the count. */
   readonly a11yPreviewOf: string;
+  /** Folds a block's icons away; the block's name fills in. */
+  readonly a11yCollapseBlock: string;
+  /** Shows a folded block's icons again; the block's name fills in. */
+  readonly a11yExpandBlock: string;
 }

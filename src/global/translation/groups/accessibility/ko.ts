@@ -43,4 +43,6 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yLoading: '불러오는 중',
   a11yProgress: '진행 상황',
   a11yPreviewOf: '미리보기 %s/%s',
+  a11yCollapseBlock: '%s 접기',
+  a11yExpandBlock: '%s 펼치기',
 };

@@ -43,4 +43,6 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yLoading: 'Carregando',
   a11yProgress: 'Progresso',
   a11yPreviewOf: 'Prévia %s de %s',
+  a11yCollapseBlock: 'Recolher %s',
+  a11yExpandBlock: 'Expandir %s',
 };

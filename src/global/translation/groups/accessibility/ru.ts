@@ -43,4 +43,6 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yLoading: 'Загрузка',
   a11yProgress: 'Прогресс',
   a11yPreviewOf: 'Превью %s из %s',
+  a11yCollapseBlock: 'Свернуть «%s»',
+  a11yExpandBlock: 'Развернуть «%s»',
 };

@@ -43,4 +43,6 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yLoading: '加载中',
   a11yProgress: '进度',
   a11yPreviewOf: '预览 %s/%s',
+  a11yCollapseBlock: '收起%s',
+  a11yExpandBlock: '展开%s',
 };

@@ -24,10 +24,11 @@ import {
 import { logger } from '@/global/logger/logger';
 import { useAppColors } from '@/global/design_system/style/design_root';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import type { RecordStructureBlock, RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { BlockChange } from '../block_change';
 import { BlockCard, namedBlockHeader, type BaseBlockProps, type BlockInsets } from '../block_contract';
-import type { BlockDragHandle } from '../edit_block_header';
+import { foldLabel, type BlockDragHandle } from '../edit_block_header';
 import type { BlockEditSheetOpener } from '../edit_block_header_sheet';
 import { EnsureIconDragScope, useSortablesArmed } from './icon_drag_scope';
 import { openIconEditFlow, openNewIconFlow } from './icon_edit_flow';
@@ -280,6 +281,7 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
       },
     });
 
+  const texts = useTranslation();
   const flipExpansion = (): void => {
     const next = !isExpanded;
     setExpanded(next);
@@ -294,6 +296,7 @@ function IconBlockCard(props: IconBlockProps): ReactNode {
           size={16}
           isTinted
           color="iconTertiary"
+          label={foldLabel(texts, props.block.name, isExpanded)}
           onTap={flipExpansion}
         />
       </span>

@@ -1,6 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Plugins } from '@dnd-kit/abstract';
-import { Feedback, PointerActivationConstraints, PointerSensor, type DragDropManager } from '@dnd-kit/dom';
+import {
+  Accessibility,
+  Feedback,
+  PointerActivationConstraints,
+  PointerSensor,
+  type DragDropManager,
+} from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
 import { ICON_DRAG_DELAY_MS, ICON_DRAG_TOLERANCE, ICON_DROP_SETTLE_MS } from './icon_block_rules';
 
@@ -20,12 +26,19 @@ const sensors = [
   }),
 ];
 
+/**
+ * Without the library's accessibility plugin: it makes each sortable a focusable button of its own around the
+ * tile's button (two controls nested in one tile), gives the block handles focus without a name or a key that
+ * works, and tells screen readers in English of a keyboard drag no sensor here offers.
+ */
 const plugins = (defaults: Plugins<DragDropManager>): Plugins<DragDropManager> =>
-  defaults.map((p) =>
-    p === Feedback
-      ? Feedback.configure({ dropAnimation: { duration: ICON_DROP_SETTLE_MS, easing: 'ease-out' } })
-      : p,
-  );
+  defaults
+    .filter((p) => p !== Accessibility)
+    .map((p) =>
+      p === Feedback
+        ? Feedback.configure({ dropAnimation: { duration: ICON_DROP_SETTLE_MS, easing: 'ease-out' } })
+        : p,
+    );
 
 const InScope = createContext(false);
 
