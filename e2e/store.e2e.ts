@@ -61,13 +61,23 @@ async function openStore(page: Page): Promise<void> {
   await expect(storeBusy(page)).toHaveCount(0, { timeout: 20_000 });
 }
 
-async function openTab(page: Page, name: 'Home' | 'Themes' | 'Clovers'): Promise<void> {
+const PANES = { Home: 'home', Themes: 'theme', Clovers: 'clover' } as const;
+
+/** Selects a tab and waits until the pager has brought its view into place. */
+async function openTab(page: Page, name: keyof typeof PANES): Promise<void> {
   await page.locator('[data-store-page]').getByRole('tab', { name }).click();
   await expect(page.locator('[data-store-page]').getByRole('tab', { name })).toHaveAttribute(
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(400);
+  const pane = page.locator(`[data-store-pane="${PANES[name]}"]`);
+  await expect
+    .poll(() =>
+      pane.evaluate((el) =>
+        Math.abs(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left),
+      ),
+    )
+    .toBeLessThan(1);
 }
 
 const THEME_NAMES = [

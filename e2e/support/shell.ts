@@ -63,13 +63,17 @@ export async function setUserLanguage(
 }
 
 /** Finishes onboarding on the stand-in as the page's user, the way the onboarding pages would. */
-export async function finishOnboarding(request: APIRequestContext, page: Page): Promise<void> {
+export async function finishOnboarding(
+  request: APIRequestContext,
+  page: Page,
+  options: { giftTheme?: string } = {},
+): Promise<void> {
   const res = await request.post('/api/onboarding/submit/', {
     headers: { cookie: `access_token=${await accessTokenOf(page)}` },
     data: {
       selected_icon_block_identifiers: [],
       selected_non_icon_block_identifiers: [],
-      gift_theme_identifier: 'default',
+      gift_theme_identifier: options.giftTheme ?? 'default',
     },
   });
   expect(res.status(), await res.text()).toBeLessThan(300);

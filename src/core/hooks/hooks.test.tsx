@@ -2,43 +2,17 @@
 import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageFrame } from '@/core/router/route_pages';
+import { expectLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { FakeFrameScheduler, installFrameScheduler } from '@/global/utils/state';
 import { usePreferredOrientations, type DeviceOrientation } from './preferred_orientations';
 import { RiveSource, useRive, type RiveFileSource } from './rive';
 import { RiveCanvas } from './rive_canvas';
 import { useRouteAnimationCompleted } from './route';
-import { startingStateMachine } from './rive_rules';
+import { FAKE_TRIGGER_TYPE, FakeRive as players } from './rive_testing';
+import { startingStateMachine, triggersToFire } from './rive_rules';
 
-/** The player as far as the canvas drives it: what it was made with, and each reset. */
-const players = vi.hoisted(() => {
-  class FakeRive {
-    static made: FakeRive[] = [];
-    static stateMachines: string[] = [];
-    readonly resets: { stateMachine?: string; autoplay?: boolean }[] = [];
-    readonly stateMachineNames = [...FakeRive.stateMachines];
-    constructor(readonly params: { stateMachine?: string; autoplay?: boolean; onLoad?: () => void }) {
-      FakeRive.made.push(this);
-    }
-    resizeDrawingSurfaceToCanvas(): void {}
-    reset(params: { stateMachine?: string; autoplay?: boolean }): void {
-      this.resets.push(params);
-    }
-    cleanup(): void {}
-    /** What plays once loaded: the last reset, else what it was made with. */
-    get started(): { stateMachine: string | undefined; autoplay: boolean | undefined } {
-      const last = this.resets.at(-1) ?? this.params;
-      return { stateMachine: last.stateMachine, autoplay: last.autoplay };
-    }
-  }
-  return FakeRive;
-});
-vi.mock('@rive-app/canvas', () => ({
-  Rive: players,
-  Layout: class {},
-  Fit: { Cover: 'cover', Contain: 'contain' },
-  Alignment: { Center: 'center' },
-}));
+vi.mock('@rive-app/canvas', async () => (await import('./rive_testing')).fakeRiveModule);
 
 class FakeFiles implements RiveFileSource<string> {
   readonly urlLoads: string[] = [];
@@ -172,7 +146,7 @@ describe('the Rive canvas', () => {
 
   afterEach(() => {
     cleanup();
-    players.made = [];
+    players.reset();
   });
 
   it.each([
@@ -191,7 +165,53 @@ describe('the Rive canvas', () => {
     );
     await vi.waitFor(() => expect(players.made).toHaveLength(1));
     const player = players.made[0]!;
-    act(() => player.params.onLoad?.());
+    act(() => player.load());
     expect(player.started).toEqual({ stateMachine: expected, autoplay: true });
+  });
+
+  const input = (name: string, type = FAKE_TRIGGER_TYPE) => ({ name, type });
+  it.each([
+    ['both, in the order asked', [input('mainplim_touch'), input('touch')], ['touch', 'mainplim_touch']],
+    ['the one the file has', [input('touch')], ['touch']],
+    ['none for a number input of that name', [input('touch', 56)], []],
+    ['none from a state machine without inputs', [], []],
+  ])('fires %s', (_name, inputs, expected) => {
+    expect(triggersToFire(['touch', 'mainplim_touch'], inputs, FAKE_TRIGGER_TYPE).map((i) => i.name)).toEqual(
+      expected,
+    );
+  });
+
+  it('fires the named triggers of the playing state machine on each new count, and none before it plays', async () => {
+    players.stateMachines = ['Main'];
+    players.triggerNames = ['touch'];
+    const file = {};
+    const canvas = (fired: number) => (
+      <RiveCanvas
+        file={file}
+        fit="cover"
+        tag="Test"
+        triggers={{ names: ['touch', 'mainplim_touch'], fired }}
+      />
+    );
+    const view = render(canvas(0));
+    await vi.waitFor(() => expect(players.made).toHaveLength(1));
+    view.rerender(canvas(1));
+    expect(players.fired).toEqual([]);
+    act(() => players.made[0]!.load());
+    view.rerender(canvas(2));
+    view.rerender(canvas(2));
+    view.rerender(canvas(3));
+    expect(players.fired).toEqual(['Main/touch', 'Main/touch']);
+    expect(players.made).toHaveLength(1);
+    expect(players.made[0]!.params.artboard).toBeUndefined();
+  });
+
+  it('says so when the player cannot start the file', async () => {
+    let failures = 0;
+    render(<RiveCanvas file={{}} fit="cover" tag="Test" onFailed={() => failures++} />);
+    await vi.waitFor(() => expect(players.made).toHaveLength(1));
+    act(() => players.made[0]!.failToLoad());
+    expect(failures).toBe(1);
+    expectLogged('error', /\[Test\] the animation could not start/);
   });
 });

@@ -32,11 +32,13 @@ import {
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { DateFormat } from '@/model/calendar/date_format';
 import { AppLanguage } from '@/model/app_language';
+import { COOKIE_MESSAGE_INK, cookieDateInk } from './fortune_cookie_rules';
 import { fortuneCookieViewModelProvider } from './fortune_cookie_view_model';
 import styles from './fortune_cookie.module.css';
 
@@ -137,6 +139,12 @@ function FortuneCookieCard(props: { opening: Promise<unknown> | undefined }): Re
     second: 0,
     millisecond: 0,
   });
+  const dateInk = cookie === undefined ? null : cookieDateInk(cookie.contentColor);
+  const colorText = cookie?.contentColor;
+  useEffect(() => {
+    if (colorText !== undefined && dateInk === null)
+      logger.w(`[FortuneCookiePopup] "${colorText}" is no colour; the date takes the message's ink`);
+  }, [colorText, dateInk]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -170,12 +178,12 @@ function FortuneCookieCard(props: { opening: Promise<unknown> | undefined }): Re
             <VesperlinText
               text={dateText}
               styleType={TextStyleType.sublabel2}
-              color={{ css: cookie.contentColor }}
+              color={{ css: dateInk ?? COOKIE_MESSAGE_INK }}
             />
             <VesperlinText
               text={cookie.message}
               styleType={TextStyleType.body3}
-              color={{ css: '#545454' }}
+              color={{ css: COOKIE_MESSAGE_INK }}
               as="p"
             />
           </div>

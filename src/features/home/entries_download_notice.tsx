@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { connectivityWatchProvider } from '@/core/managers/connectivity_watch';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import {
   VesperlinBoxButtonAction,
@@ -15,20 +16,31 @@ import styles from './entries_download_notice.module.css';
 
 /**
  * While no download of the account's records has succeeded on this device, the calendar is not the account's:
- * this says so above it and downloads again on Retry. It goes once a download succeeds.
+ * this says so above it and downloads again on Retry, and by itself each time the network comes back. It goes once
+ * a download succeeds.
  */
 export function EntriesDownloadNotice(): ReactNode {
   const t = useTranslation();
   const failed = useWatch(entryStoreProvider.select((s) => s.isFirstDownloadFailed));
   const store = useNotifier(entryStoreProvider.notifier);
+  const watch = useWatch(connectivityWatchProvider);
   const [retrying, setRetrying] = useState(false);
-  if (!failed) return null;
   const retry = (): void => {
     if (retrying) return;
     setRetrying(true);
     // The store logs a failure and keeps saying it; the notice stays for another try.
     void store.retryFirstDownload().finally(() => setRetrying(false));
   };
+  const retryWhenBack = useEffectEvent(retry);
+  useEffect(() => {
+    if (!failed) return;
+    // Only a return counts: a download that failed while the network was there is tried again by hand.
+    const following = watch.follow(false, (offline) => {
+      if (!offline) retryWhenBack();
+    });
+    return () => following.close();
+  }, [failed, watch]);
+  if (!failed) return null;
   return (
     <div className={styles.notice} data-entries-not-brought-in="" role="status">
       <VesperlinCallout

@@ -10,7 +10,11 @@ import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
+import { memorySharedPrefStorage } from '@/infra/local/preferences/preferences_testing';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { UserEvent, userEventStreamController } from '@/infra/repository/user/user_event';
+import { FakeHealthPort } from '@/infra/health/testing';
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { MoodFilter, RecordFilter } from '@/model/filter/record_filter';
@@ -220,5 +224,47 @@ describe('HomeViewModel', () => {
       }),
     );
     expect(loaded()).toBe(true);
+  });
+});
+
+/** The real manager, switches read from the preferences as on a start; only the step sync is recorded. */
+class StepSyncRecordingHealthManager extends HealthManager {
+  override async fetchStepsByDates(): Promise<void> {
+    steps.push('steps');
+    await Promise.resolve();
+  }
+}
+
+describe('HomeViewModel with the health manager as it starts', () => {
+  let container: ProviderContainer;
+  let restoreClock: () => void;
+
+  beforeEach(async () => {
+    steps.length = 0;
+    restoreClock = installClock(new FakeClock(DateTime.local(2025, 2, 10, 9)));
+    const prefs = await memorySharedPrefStorage();
+    await prefs.save(SharedPrefKey.useStepsHealthData, true);
+    container = new ProviderContainer({
+      frameScheduler: new FakeFrameScheduler(),
+      overrides: [
+        sharedPrefStorageProvider.overrideWithValue(prefs),
+        entryStoreProvider.overrideWith(() => new RecordingEntryStore()),
+        fortuneCookieManagerProvider.overrideWith(() => new RecordingCookieManager()),
+        healthManagerProvider.overrideWith(
+          () => new StepSyncRecordingHealthManager(() => new FakeHealthPort()),
+        ),
+      ],
+    });
+    container.listen(homeViewModelProvider, () => undefined);
+  });
+  afterEach(() => {
+    container.dispose();
+    restoreClock();
+  });
+
+  it('syncs the steps on a pull that is the first to ask the manager, once its stored switches are in', async () => {
+    expect(container.exists(healthManagerProvider)).toBe(false);
+    await container.read(homeViewModelProvider.notifier).refreshPage();
+    expect(steps).toEqual(['steps', 'entries', 'cookie']);
   });
 });

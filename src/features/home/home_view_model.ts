@@ -150,6 +150,8 @@ export class HomeViewModel extends Notifier<HomeViewState> {
    */
   async refreshPage(): Promise<void> {
     const health = this.ref.read(healthManagerProvider.notifier);
+    // A pull may be what builds the manager: its stored switches are not in its state before they are loaded.
+    await health.whenLoaded();
     if (this.ref.read(healthManagerProvider).isConnectedSteps) await health.fetchStepsByDates();
     await this.ref.read(entryStoreProvider.notifier).refreshPage();
     await this.ref.read(fortuneCookieManagerProvider.notifier).refresh();

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { centerPlimThemeProvider } from '@/core/managers/app_style_manager';
+import { RiveSource, useRive } from '@/core/hooks/rive';
+import { RiveCanvas } from '@/core/hooks/rive_canvas';
 import { AppRedirection, AppRedirectionTrigger } from '@/core/router/app_redirection';
 import { appRouteStateProvider } from '@/core/router/app_route_state';
 import { RecordRoute, RecordRouteExtra } from '@/core/router/routes';
@@ -15,6 +17,7 @@ import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text
 import { clock } from '@/global/utils/clock';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { Mood } from '@/model/entry/mood';
+import { CENTER_PLIM_TOUCH_TRIGGERS, centerPlimAnimationUrl } from './center_plim_rules';
 import { mainViewModelProvider } from './main_view_model';
 import styles from './main_bottom_bar.module.css';
 
@@ -119,6 +122,12 @@ function CenterPlim(props: { onTap: () => void }): ReactNode {
   const t = useTranslation();
   const theme = useWatch(centerPlimThemeProvider);
   const [touches, setTouches] = useState(0);
+  const url = centerPlimAnimationUrl(theme.identifier);
+  const still = (
+    <CenterPlimAnimation touches={touches}>
+      <MoodPlim mood={Mood.veryGood} theme={theme} isActive width={64} height={68} />
+    </CenterPlimAnimation>
+  );
   return (
     <button
       type="button"
@@ -130,10 +139,29 @@ function CenterPlim(props: { onTap: () => void }): ReactNode {
         props.onTap();
       }}
     >
-      <CenterPlimAnimation touches={touches}>
-        <MoodPlim mood={Mood.veryGood} theme={theme} isActive width={64} height={68} />
-      </CenterPlimAnimation>
+      {url === null ? still : <ThemeCenterAnimation key={url} url={url} touches={touches} still={still} />}
     </button>
+  );
+}
+
+/**
+ * A theme's own centre animation; the still Plim stands in while it loads and for good when the file is missing
+ * or the player cannot read it.
+ */
+function ThemeCenterAnimation(props: { url: string; touches: number; still: ReactNode }): ReactNode {
+  const controller = useRive(RiveSource.url(props.url));
+  const [failed, setFailed] = useState(false);
+  if (controller === null || failed) return props.still;
+  return (
+    <span className={styles.centerAnimation} data-center-plim-animation="">
+      <RiveCanvas
+        file={controller.file}
+        fit="cover"
+        tag="MainLayoutBottomCenterPlim"
+        triggers={{ names: CENTER_PLIM_TOUCH_TRIGGERS, fired: props.touches }}
+        onFailed={() => setFailed(true)}
+      />
+    </span>
   );
 }
 

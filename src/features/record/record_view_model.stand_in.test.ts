@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HealthManager, healthManagerProvider } from '@/core/managers/health_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
@@ -9,6 +10,7 @@ import { expectLogged } from '@/global/logger/log_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { getOriginalBytesFromLocalAsset } from '@/infra/image/upload_bytes';
+import { FakeHealthPort } from '@/infra/health/testing';
 import { FakeImageCodec, RecordingImageTarget } from '@/infra/local/asset_cache/asset_cache_testing';
 import { AssetMemoryPrecacheManager } from '@/infra/local/asset_cache/asset_memory_precache_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -732,5 +734,40 @@ describe('the record view model against the stand-in server', () => {
     expect(state().draftEntry?.sleeps).toEqual([imported, manual]);
     vm.editDraftEntry({ date: DAY.addDays(-5) });
     await vi.waitFor(() => expect(state().draftEntry?.sleeps).toEqual([manual]));
+  });
+});
+
+/** The real manager, switches read from the preferences as on a start; the days whose steps it was asked for. */
+class StepReadRecordingHealthManager extends HealthManager {
+  readonly asked: string[] = [];
+  override async fetchStepData(date: CalendarDate): Promise<number | undefined> {
+    this.asked.push(iso(date));
+    return undefined;
+  }
+}
+
+describe('the day’s steps with the health manager as it starts', () => {
+  let kit: RepositoryKit;
+  afterEach(async () => {
+    await kit.close();
+  });
+
+  it('asks for the steps of the day it opens when the page is the first to ask the manager', async () => {
+    const health = new StepReadRecordingHealthManager(() => new FakeHealthPort());
+    const store = new GatedEntryStore();
+    kit = await startRepositoryKit({
+      overrides: () => [
+        healthManagerProvider.overrideWith(() => health),
+        entryStoreProvider.overrideWith(() => store),
+      ],
+    });
+    await kit.prefs.save(SharedPrefKey.useStepsHealthData, true);
+    const { container } = kit;
+    expect(container.exists(healthManagerProvider)).toBe(false);
+    container.read(recordParamsStateProvider.notifier).set(DAY, {});
+    container.listen(recordViewModelProvider, () => undefined);
+    await vi.waitFor(() => expect(container.read(recordViewModelProvider).draftEntry?.date).toEqual(DAY));
+    await windowApplied(store, DAY);
+    await vi.waitFor(() => expect(health.asked).toEqual([iso(DAY)]));
   });
 });

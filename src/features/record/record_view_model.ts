@@ -505,12 +505,11 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   /** Imports the day's steps while step import is on. */
   async fetchStepsData(date: CalendarDate): Promise<void> {
     if (!this.mounted) return;
-    const health = this.ref.read(healthManagerProvider);
-    if (!health.isConnectedSteps) return;
-    const steps =
-      (await this.ref
-        .read(healthManagerProvider.notifier)
-        .fetchStepData(date, HealthRequestSource.recordPage)) ?? 0;
+    const health = this.ref.read(healthManagerProvider.notifier);
+    // The page may be what builds the manager: its stored switches are not in its state before they are loaded.
+    await health.whenLoaded();
+    if (!this.mounted || !this.ref.read(healthManagerProvider).isConnectedSteps) return;
+    const steps = (await health.fetchStepData(date, HealthRequestSource.recordPage)) ?? 0;
     if (steps > 0 && this.mounted) await this.updateStepsData(steps);
   }
 

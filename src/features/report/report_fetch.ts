@@ -54,6 +54,14 @@ export abstract class ReportFetchNotifier<S extends LoadingState<S>> extends Not
     });
   }
 
+  /**
+   * What the page shows now is not an answer to what it asks for next (another period): until that answer comes,
+   * a fetch that waits or fails says why instead of keeping what was shown.
+   */
+  protected forgetAnswer(): void {
+    this.answered = false;
+  }
+
   /** Remembers the page's load so that a new account gets it again. */
   protected rememberLoad(load: () => Promise<void>): void {
     this.reload = load;

@@ -294,3 +294,7 @@ export function localisedLink(link: LocalisedLink, isKorean: boolean): string {
 /** The fonts location of the asset storage: the font "<id>.ttf" files are fetched from under it. */
 export const fontsLocation = (settings: AppSettings = appSettings()): string =>
   `${settings.assetStorageBaseUrl}fonts/`;
+
+/** The centre-Plim animations of the asset storage: a theme's "<identifier>.riv" is fetched from under it. */
+export const centerPlimsLocation = (settings: AppSettings = appSettings()): string =>
+  `${settings.assetStorageBaseUrl}center-plims/`;

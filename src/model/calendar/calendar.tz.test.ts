@@ -12,11 +12,12 @@ import {
   toUtcString,
 } from './date_time_extension';
 import { Time } from './time';
+import { halfDayTexts } from './calendar_testing';
 import { YearMonth } from './year_month';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const d = (text: string) => D.fromFormattedString(text);
-const en = { commonTimeAm: '%s AM', commonTimePm: '%s PM' };
+const en = halfDayTexts('%s AM', '%s PM');
 
 let restore: (() => void) | undefined;
 afterEach(() => {
@@ -342,12 +343,8 @@ describe('Time', () => {
   });
 
   it('fills a template holding the placeholder twice with hour and minute separately', () => {
-    expect(t('13:05:00').toFormatted({ commonTimeAm: '午前%s時%s分', commonTimePm: '午後%s時%s分' })).toBe(
-      '午後01時05分',
-    );
-    expect(t('09:05:00').toFormatted({ commonTimeAm: '오전 %s', commonTimePm: '오후 %s' })).toBe(
-      '오전 09:05',
-    );
+    expect(t('13:05:00').toFormatted(halfDayTexts('午前%s時%s分', '午後%s時%s分'))).toBe('午後01時05分');
+    expect(t('09:05:00').toFormatted(halfDayTexts('오전 %s', '오후 %s'))).toBe('오전 09:05');
   });
 
   it('formats with a pattern and reads the time of a date-time as given', () => {

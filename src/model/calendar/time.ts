@@ -3,7 +3,7 @@ import type { Equatable } from '@/global/utils/data';
 import { hashAll } from '@/global/utils/data';
 import { DateTime, Duration } from '@/global/utils/date_time';
 import { mod } from '@/global/utils/num';
-import { fillTimeTemplate, type TimeOfDayTexts } from './calendar_texts';
+import { fillTimeTemplate, timeOfDayTemplate, type TimeOfDayTexts } from './calendar_texts';
 import { DateFormat } from './date_format';
 
 const SECONDS_PER_DAY = 86_400;
@@ -86,14 +86,10 @@ export class Time implements Equatable {
     });
   }
 
-  /** "hh:mm" on the 12-hour clock in the text table's before-noon or from-noon template (12:30 AM, 01:05 PM). */
+  /** "hh:mm" on the 12-hour clock in the text table's template of its part of the day (12:30 AM, 11:30 вечера). */
   toFormatted(texts: TimeOfDayTexts): string {
     const h12 = this.hour % 12 === 0 ? 12 : this.hour % 12;
-    return fillTimeTemplate(
-      this.hour < 12 ? texts.commonTimeAm : texts.commonTimePm,
-      two(h12),
-      two(this.minute),
-    );
+    return fillTimeTemplate(timeOfDayTemplate(this.hour, texts), two(h12), two(this.minute));
   }
 
   /** A local date-time with this time of day on a fixed placeholder date (1 January 1970). */

@@ -2,7 +2,7 @@ import { FormatError } from '@/errors/core_errors';
 import { Data, defineEnum, deepEquals, type EnumType } from '@/global/utils/data';
 import { DateTime } from '@/global/utils/date_time';
 import { jsonFields } from '@/global/utils/json_fields';
-import { fillTimeTemplate } from '@/model/calendar/calendar_texts';
+import { fillTimeTemplate, timeOfDayTemplate } from '@/model/calendar/calendar_texts';
 import type { Date } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
 import type { SleepTexts } from './entry_texts';
@@ -198,7 +198,7 @@ function twelveHourText(dt: DateTime, texts: SleepTexts): string {
   const h12 = h % 12 === 0 ? 12 : h % 12;
   const hourText = morning && h12 === 12 ? '00' : String(h12).padStart(2, '0');
   const minuteText = String(dt.minute).padStart(2, '0');
-  return fillTimeTemplate(morning ? texts.commonTimeAm : texts.commonTimePm, hourText, minuteText);
+  return fillTimeTemplate(timeOfDayTemplate(h, texts), hourText, minuteText);
 }
 
 export const EntrySleepExtension = {

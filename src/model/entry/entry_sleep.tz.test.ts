@@ -12,13 +12,14 @@ import {
   totalSleepHourMinute,
   totalSleepMinutesOf,
 } from './entry_sleep';
+import { halfDayTexts } from '@/model/calendar/calendar_testing';
 import { Entry } from './entry';
 
 const d = (t: string) => CalendarDate.fromFormattedString(t);
 const tm = (t: string) => Time.fromFormattedString(t);
 /** A manual span on 2024-03-10 by clock times, the way the editor makes them. */
 const span = (from: string, to: string, date = '2024-03-10') => EntrySleep.create(d(date), tm(from), tm(to));
-const en = { commonTimeAm: '%s AM', commonTimePm: '%s PM' };
+const en = halfDayTexts('%s AM', '%s PM');
 
 describe('making sleep spans', () => {
   it.each([
@@ -143,10 +144,10 @@ describe('sleep texts and JSON forms', () => {
 
   it('fills two-placeholder templates with hour and minute apart', () => {
     expect(
-      EntrySleepExtension.toFormatted(span('23:00:00', '07:05:00'), {
-        commonTimeAm: '午前%s時%s分',
-        commonTimePm: '午後%s時%s分',
-      }),
+      EntrySleepExtension.toFormatted(
+        span('23:00:00', '07:05:00'),
+        halfDayTexts('午前%s時%s分', '午後%s時%s分'),
+      ),
     ).toBe('午後11時00分 - 午前07時05分');
   });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '@/model/app_language';
+import { TranslationEn } from '@/global/translation/translation_en';
+import { TranslationFr } from '@/global/translation/translation_fr';
+import { TranslationJa } from '@/global/translation/translation_ja';
+import { TranslationKo } from '@/global/translation/translation_ko';
+import { TranslationRu } from '@/global/translation/translation_ru';
+import { TranslationZh } from '@/global/translation/translation_zh';
+import type { TimeOfDayTexts } from '@/model/calendar/calendar_texts';
 import { Time } from '@/model/calendar/time';
 import {
   angleOfTime,
@@ -161,17 +167,18 @@ describe('span length and arc', () => {
 });
 
 describe('time chips and wheels', () => {
-  const markers = { morning: 'AM', afternoon: 'PM' };
-  it.each([
-    ['00:30', AppLanguage.en, '12:30 AM'],
-    ['12:00', AppLanguage.en, '12:00 PM'],
-    ['13:05', AppLanguage.fr, '01:05 PM'],
-    ['07:00', AppLanguage.ko, 'AM 07:00'],
-    ['23:50', AppLanguage.ja, 'PM 11:50'],
-    ['11:59', AppLanguage.zhHans, 'AM 11:59'],
-    ['18:00', AppLanguage.ru, '06:00 PM'],
-  ])('%s in %s reads %s', (time, language, expected) => {
-    expect(chipText(t(time), language, markers)).toBe(expected);
+  it.each<[string, string, TimeOfDayTexts, string]>([
+    ['00:30', 'en', TranslationEn, '12:30 AM'],
+    ['12:00', 'en', TranslationEn, '12:00 PM'],
+    ['13:05', 'fr', TranslationFr, '01:05 p. m.'],
+    ['07:00', 'ko', TranslationKo, '오전 07:00'],
+    ['23:50', 'ja', TranslationJa, '午後 11:50'],
+    ['11:59', 'zh-hans', TranslationZh, '上午 11:59'],
+    ['18:00', 'ru', TranslationRu, '06:00 вечера'],
+    ['23:30', 'ru', TranslationRu, '11:30 вечера'],
+    ['01:00', 'ru', TranslationRu, '01:00 ночи'],
+  ])('%s in %s reads %s', (time, _language, texts, expected) => {
+    expect(chipText(t(time), texts)).toBe(expected);
   });
 
   it.each([

@@ -4,6 +4,7 @@
  */
 import { mod, roundHalfAwayFromZero } from '@/global/utils/num';
 import { AppLanguage } from '@/model/app_language';
+import type { TimeOfDayTexts } from '@/model/calendar/calendar_texts';
 import { Time } from '@/model/calendar/time';
 
 export const DIAL_SIZE = 264;
@@ -126,19 +127,9 @@ export function handleCorner(time: Time): Point {
   return { x: p.x - HANDLE_RADIUS, y: p.y - HANDLE_RADIUS };
 }
 
-export interface HalfDayMarkers {
-  readonly morning: string;
-  readonly afternoon: string;
-}
-
-/** A time chip: 12-hour "HH:mm" with its half-of-day marker, before the time in Korean, Japanese and Chinese. */
-export function chipText(time: Time, language: AppLanguage, markers: HalfDayMarkers): string {
-  const h12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  const clock = `${String(h12).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
-  const marker = time.hour < 12 ? markers.morning : markers.afternoon;
-  const before =
-    language === AppLanguage.ko || language === AppLanguage.ja || language === AppLanguage.zhHans;
-  return before ? `${marker} ${clock}` : `${clock} ${marker}`;
+/** A time chip: 12-hour "hh:mm" in the template of its part of the day, as every time of day is written. */
+export function chipText(time: Time, texts: TimeOfDayTexts): string {
+  return time.toFormatted(texts);
 }
 
 export const TEN_MINUTE_LABELS: readonly string[] = ['00', '10', '20', '30', '40', '50'];

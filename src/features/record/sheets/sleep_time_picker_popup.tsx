@@ -12,8 +12,6 @@ import {
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { currentAppLanguageProvider } from '@/global/translation/translation';
-import { useWatch } from '@/global/utils/state/react';
 import type { CalendarDate } from '@/model/calendar/date';
 import type { Time } from '@/model/calendar/time';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
@@ -87,7 +85,6 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
     wakeTime: props.sleep.wakeUpTime,
   }));
   const [open, setOpen] = useState<OpenWheel>('none');
-  const appLanguage = useWatch(currentAppLanguageProvider);
   const isManual = props.sleep.source === EntrySleepSource.manual;
 
   const onDial = (next: Span): void => {
@@ -101,10 +98,6 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
     pop();
   };
   const toggle = (wheel: 'sleep' | 'wake') => setOpen((current) => (current === wheel ? 'none' : wheel));
-  const markers =
-    appLanguage.value === 'fr'
-      ? { morning: texts.commonAmShort, afternoon: texts.commonPmShort }
-      : { morning: texts.commonAm, afternoon: texts.commonPm };
   const length = spanParts(sleepMinutes(span.bedtime, span.wakeTime));
   const sourceIcon = SOURCE_ICONS.get(props.sleep.source);
 
@@ -121,7 +114,7 @@ export function SleepTimePickerView(props: SleepTimePickerArgs): ReactNode {
     >
       <span className={styles.chipBox}>
         <VesperlinText
-          text={chipText(time, appLanguage, markers)}
+          text={chipText(time, texts)}
           color={open === wheel ? 'primaryGreen' : 'textPrimary'}
           styleType={TextStyleType.subtitle1}
           textAlign="center"

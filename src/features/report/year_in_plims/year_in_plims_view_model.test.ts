@@ -113,19 +113,33 @@ describe('YearInPlimsViewModel', () => {
     expect(repo.pixelCalls).toHaveLength(reloads);
   });
 
-  it('keeps a year shown when a later load fails offline, and says so', async () => {
-    const { vm, state, repo, connectivity, shownToast } = await start();
-    void vm.initialize(2022);
-    await settle();
-    repo.pixelCalls.shift()!.resolve(year(2022, 4));
-    await settle();
-    void vm.initialize(2023);
-    await settle();
-    connectivity.offline = true;
-    repo.pixelCalls.shift()!.reject(new Error('down'));
-    await settle();
-    expectLogged('error', /fetch failed/);
-    expect({ gap: state().gap, pixels: state().pixels }).toEqual({ gap: undefined, pixels: year(2022, 4) });
-    expect(await shownToast()).toBe('Failed to connect to network.');
-  });
+  it.each([
+    ['without a network', true, 'offline'],
+    ['at the server', false, 'failed'],
+  ] as const)(
+    'shows the new year, not the dots of the one before, when its load fails %s',
+    async (_name, offline, gap) => {
+      const { vm, state, repo, connectivity } = await start();
+      void vm.initialize(2022);
+      await settle();
+      repo.pixelCalls.shift()!.resolve(year(2022, 4));
+      await settle();
+      void vm.initialize(2023);
+      await settle();
+      // While the new year loads, the old one's dots are gone already.
+      expect({ year: state().currentYear, pixels: state().pixels }).toEqual({
+        year: 2023,
+        pixels: Pixels.empty(2023),
+      });
+      connectivity.offline = offline;
+      repo.pixelCalls.shift()!.reject(new Error('down'));
+      await settle();
+      expectLogged('error', /fetch failed/);
+      expect({ year: state().currentYear, gap: state().gap, pixels: state().pixels }).toEqual({
+        year: 2023,
+        gap,
+        pixels: Pixels.empty(2023),
+      });
+    },
+  );
 });

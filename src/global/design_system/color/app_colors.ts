@@ -88,7 +88,8 @@ const PALETTE: { readonly [R in ColorRole]: readonly [light: ArgbColor, dark: Ar
   primaryGreen: [0xff55ab68, 0xff55ab68],
   primaryGreenLight: [0xffe6f2d5, 0xff3c5845],
   accentRed: [0xfff56a58, 0xfff56a58],
-  accentRedLight: [0xffffe4e0, 0xffffe4e0],
+  // The warning callout's fill: light pink would glare on a dark page, so the dark form is the neutral callout's.
+  accentRedLight: [0xffffe4e0, 0xff414141],
   infoBlue: [0xff257fe1, 0xff257fe1],
   errorRed: [0xfff56a58, 0xfff56a58],
   warningOrange: [0xfff2854e, 0xfff2854e],

@@ -1,6 +1,7 @@
 /** Fakes of the preference stores' platform ports, for tests here and elsewhere. */
 import type { PlainKeyValueStore, SecureKeyValueStore } from './key_value_store';
 import type { SharedPrefValue } from './shared_pref_key';
+import { SharedPrefStorage } from './shared_pref_storage';
 
 type Operation =
   | { readonly op: 'write'; readonly key: string; readonly value: unknown }
@@ -37,3 +38,17 @@ class FakeStore<V> {
 export class FakePlainKeyValueStore extends FakeStore<SharedPrefValue> implements PlainKeyValueStore {}
 
 export class FakeSecureKeyValueStore extends FakeStore<string> implements SecureKeyValueStore {}
+
+/** The preference storage over empty fake stores, as on a first start, with English as the device's language. */
+export function memorySharedPrefStorage(): Promise<SharedPrefStorage> {
+  return SharedPrefStorage.load({
+    plain: new FakePlainKeyValueStore(),
+    secure: new FakeSecureKeyValueStore(),
+    deviceLanguageCode: () => 'en',
+    userLocalData: () => ({
+      deleteAllEntries: async () => undefined,
+      deleteAllNotifications: async () => undefined,
+      resetNotificationSettings: async () => undefined,
+    }),
+  });
+}

@@ -39,6 +39,11 @@ describe('notices', () => {
     expect([light(c.fill), light(c.text), light(c.arrow)]).toEqual([0xffffe4e0, 0xfff56a58, 0xff8f8f8f]);
   });
 
+  it('a warning callout in the dark palette lies on the dark neutral fill, not on light pink', () => {
+    const c = calloutColors(E.warning);
+    expect([dark(c.fill), dark(c.text)]).toEqual([dark(calloutColors(E.secondary).fill), 0xfff56a58]);
+  });
+
   it('a completed reward tile is grey with a dismiss button; a locked one dims only its button', () => {
     const completed = rewardTileLook(RewardActionsType.completed);
     expect([light(completed.title), light(completed.subtitle), completed.buttonLevel]).toEqual([
