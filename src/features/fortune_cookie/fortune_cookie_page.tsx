@@ -41,6 +41,7 @@ import { AppLanguage } from '@/model/app_language';
 import { COOKIE_MESSAGE_INK, cookieDateInk } from './fortune_cookie_rules';
 import { fortuneCookieViewModelProvider } from './fortune_cookie_view_model';
 import styles from './fortune_cookie.module.css';
+import { cssUrl } from '@/global/utils/css_url';
 
 function titleAsset(language: AppLanguage): string {
   if (language === AppLanguage.ko) return 'assets/images/fortune_cookie_title_ko.svg';
@@ -169,11 +170,7 @@ function FortuneCookieCard(props: { opening: Promise<unknown> | undefined }): Re
           <VesperlinPlatformActivityIndicator />
         </div>
       ) : (
-        <div
-          ref={card}
-          className={styles.card}
-          style={{ backgroundImage: `url("${cookie.backgroundImage}")` }}
-        >
+        <div ref={card} className={styles.card} style={{ backgroundImage: cssUrl(cookie.backgroundImage) }}>
           <div className={styles.message}>
             <VesperlinText
               text={dateText}

@@ -68,6 +68,7 @@ import {
 } from './home_top_section';
 import { TimelinePageItem } from './timeline_view';
 import styles from './home_page.module.css';
+import { cssUrl } from '@/global/utils/css_url';
 
 const Icons = {
   arrowDownBold: svgAsset('assets/icons/system_arrow_down_bold.svg'),
@@ -203,11 +204,11 @@ export function HomeBackground(): ReactNode {
   return (
     <div className={styles.background} data-theme-background={theme.identifier}>
       {hasPicture && (
-        <div className={styles.backgroundPicture} style={{ backgroundImage: `url("${background}")` }} />
+        <div className={styles.backgroundPicture} style={{ backgroundImage: cssUrl(background) }} />
       )}
       {showsLive && <CalendarBackgroundRiveContainer url={live} />}
       {bottom !== undefined && !isPlim && (background !== undefined || live !== undefined) && (
-        <div className={styles.bottomAsset} style={{ backgroundImage: `url("${bottom}")` }} />
+        <div className={styles.bottomAsset} style={{ backgroundImage: cssUrl(bottom) }} />
       )}
     </div>
   );

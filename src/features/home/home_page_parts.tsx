@@ -7,6 +7,7 @@ import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { pageOfYearMonth } from './home_rules';
 import { homeViewModelProvider } from './home_view_model';
 import styles from './home_page.module.css';
+import { cssUrl } from '@/global/utils/css_url';
 
 /** Waits 100 ms after a successful refresh before the indicator closes; a failure ends the pull at once. */
 export function useRefreshOfPage(page: number): () => Promise<void> {
@@ -31,5 +32,5 @@ export function Copyright(props: { theme: VesperlinTheme }): ReactNode {
     assets.copyrightShort === undefined
   )
     return null;
-  return <div className={styles.copyright} style={{ backgroundImage: `url("${assets.copyrightFull}")` }} />;
+  return <div className={styles.copyright} style={{ backgroundImage: cssUrl(assets.copyrightFull) }} />;
 }

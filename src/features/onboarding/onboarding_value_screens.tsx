@@ -32,6 +32,7 @@ import { firecrackerAnimation } from './onboarding_lotties';
 import { giftThemesOf } from './onboarding_screen_rules';
 import { onboardingViewModelProvider } from './onboarding_view_model';
 import styles from './onboarding.module.css';
+import { cssUrl } from '@/global/utils/css_url';
 
 /** The confetti behind the gift list: once, from behind the header. */
 export function OnboardingFirecracker(): ReactNode {
@@ -190,7 +191,7 @@ function ThemeCard(props: { index: number }): ReactNode {
     millisecond: 0,
   });
   return (
-    <div className={styles.themeCard} style={{ backgroundImage: `url("${reason(`theme${index + 1}`)}")` }}>
+    <div className={styles.themeCard} style={{ backgroundImage: cssUrl(reason(`theme${index + 1}`)) }}>
       {index < 5 ? (
         <div className={styles.themeCalendar}>
           <span className={styles.themeMonth}>{month}</span>

@@ -55,6 +55,7 @@ import { moduleDetailThemeIds, rowSlots, safeExternalUrl, serverColorOr } from '
 import { storeViewModelProvider } from './store_view_model';
 import styles from './store.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
+import { cssUrl } from '@/global/utils/css_url';
 
 function openWebLink(url: string | undefined): void {
   const safe = safeExternalUrl(url);
@@ -95,7 +96,7 @@ function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
       tabIndex={0}
       onKeyDown={activateOnKey}
       onClick={tap}
-      style={{ backgroundImage: `url("${b.backgroundImageUrl}")` }}
+      style={{ backgroundImage: cssUrl(b.backgroundImageUrl) }}
       data-banner={b.publicId}
       data-banner-go-to={b.goTo.kind}
     >

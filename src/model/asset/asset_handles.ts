@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { cssUrl } from '@/global/utils/css_url';
 
 /** How a picture fills its box. */
 export type AssetFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -90,7 +91,7 @@ export class SvgGenImage extends AssetFileHandle {
       flexShrink: 0,
     };
     if (options.colorFilter !== undefined) {
-      const mask = `url("${this.url}")`;
+      const mask = cssUrl(this.url);
       const size = fit === 'fill' ? '100% 100%' : fit === 'none' || fit === 'scale-down' ? 'auto' : fit;
       return createElement('span', {
         role: 'img',

@@ -4,6 +4,7 @@ import { FontFileUtil, FontState } from '@/global/design_system/font/font_file_u
 import { SYSTEM_FONT_STACK } from '@/global/design_system/style/design_style';
 import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
 import { cssColor, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
+import { cssUrl } from '@/global/utils/css_url';
 
 /**
  * A font's entry in a font list: its preview picture, tinted in the row's colour, or, where the picture is not
@@ -38,7 +39,7 @@ export function FontPreview(props: {
           height,
           width: height * 6,
           backgroundColor: cssColor(props.color),
-          maskImage: `url("${assetUrl(image)}")`,
+          maskImage: cssUrl(assetUrl(image)),
           maskSize: 'contain',
           maskRepeat: 'no-repeat',
         }}

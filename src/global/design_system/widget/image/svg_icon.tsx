@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import styles from './svg_icon.module.css';
+import { cssUrl } from '@/global/utils/css_url';
 
 /** One SVG asset of the app, by its path under the web root ("assets/icons/system_x.svg"). */
 export interface SvgAsset {
@@ -54,7 +55,7 @@ export function SvgIcon(props: {
       style={
         {
           ...size,
-          '--icon-url': `url("${url}")`,
+          '--icon-url': cssUrl(url),
           backgroundColor: cssColor(props.color),
         } as CSSProperties
       }
