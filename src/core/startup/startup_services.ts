@@ -12,7 +12,7 @@ import { installAttribution } from '@/infra/deep_link';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { apiClientProvider } from '@/infra/repository/providers';
-import { ServerRemoteConfig } from '@/infra/repository/remote_config/server_remote_config';
+import { LazyServerRemoteConfig } from '@/infra/repository/remote_config/lazy_server_remote_config';
 
 export interface StartupServices {
   initializeKakaoSdk(): Promise<void>;
@@ -56,7 +56,9 @@ export function webStartupServices(ref?: Ref): StartupServices {
     initializeGoogleSignIn: () => standIn('Google sign-in'),
     // The switches come from the app server's settings route once there is a container to reach it through.
     remoteConfig:
-      ref === undefined ? new InAppRemoteConfig() : new ServerRemoteConfig(() => ref.read(apiClientProvider)),
+      ref === undefined
+        ? new InAppRemoteConfig()
+        : new LazyServerRemoteConfig(() => ref.read(apiClientProvider)),
     listenPushTokenChanges: () => void standIn('push token changes'),
     listenGoogleSignInChanges: () => void standIn('Google sign-in events'),
     registerPhotoPickerCacheChangeNotify: () =>

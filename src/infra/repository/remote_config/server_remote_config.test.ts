@@ -7,6 +7,7 @@ import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repos
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { MemoryStringStorage } from '@/infra/local/preferences/key_value_store';
+import { LazyServerRemoteConfig } from './lazy_server_remote_config';
 import { REMOTE_CONFIG_STORAGE_KEY, ServerRemoteConfig } from './server_remote_config';
 
 describe('remote configuration from the stand-in server', () => {
@@ -36,6 +37,15 @@ describe('remote configuration from the stand-in server', () => {
     const { run, applied } = start();
     expect((await run()).showMusicUpdateBottomSheet).toBe(on);
     expect(applied.map((d) => d.showMusicUpdateBottomSheet)).toEqual([on]);
+  });
+
+  it("the start's front answers with the defaults until its code is in, then with the server's switches", async () => {
+    expect((await switches({ show_music_update_bottom_sheet: true })).status).toBe(204);
+    const config = new LazyServerRemoteConfig(() => kit.container.read(apiClientProvider));
+    expect(RemoteConfigData.fromRemoteConfig(config)).toEqual(RemoteConfigData.defaults);
+    const data = await initializeRemoteConfig(config, Flavor.dev, () => undefined);
+    expect(data.showMusicUpdateBottomSheet).toBe(true);
+    expect(config.getBool('show_music_update_bottom_sheet')).toBe(true);
   });
 
   it('keeps the defaults and passes the failure on when the settings cannot be fetched', async () => {
