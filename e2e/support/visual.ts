@@ -139,5 +139,6 @@ export async function expectLook(
     mask: options.mask?.(page) ?? [],
     // Anti-aliasing of text and curves differs by a few pixels between runs of one Chromium.
     maxDiffPixelRatio: 0.002,
+    threshold: 0.05,
   });
 }
