@@ -252,16 +252,29 @@ for (const look of timeLooks) {
   });
 }
 
-/** Neighbouring labels of the report's fitted rows, drawn closer than half their letters' size. */
+/**
+ * Neighbouring labels of the report's label rows (those fitted to their slots, and those under the bar charts),
+ * drawn closer than half their letters' size: glyph boxes, at the size they are drawn.
+ */
 function crowdedLabels(page: Page): Promise<string[]> {
-  return page.locator('[data-fitted-texts]').evaluateAll((rows) =>
-    rows.flatMap((row) => {
-      const labels = [...row.querySelectorAll('[data-fit-slot] > *')].map((el) => {
-        const box = el.getBoundingClientRect();
-        const scale = box.width / Math.max((el as HTMLElement).offsetWidth, 1);
-        const letters = parseFloat(getComputedStyle(el.firstElementChild ?? el).fontSize);
-        return { text: el.textContent!, box, size: letters * scale };
-      });
+  return page.evaluate(() => {
+    const rows = [
+      ...document.querySelectorAll('[data-fitted-texts]'),
+      ...[...document.querySelectorAll('svg[data-bar-chart]')].map(
+        (svg) => svg.parentElement!.nextElementSibling!,
+      ),
+    ];
+    return rows.flatMap((row) => {
+      const labels = [...row.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''))
+        .map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = range.getBoundingClientRect();
+          // A scaled label is drawn smaller than its laid-out size.
+          const scale = el.getBoundingClientRect().height / Math.max(el.offsetHeight, 1);
+          return { text: el.textContent!, box, size: parseFloat(getComputedStyle(el).fontSize) * scale };
+        });
       return labels.slice(1).flatMap((b, i) => {
         const a = labels[i]!;
         const sameLine = a.box.top < b.box.bottom && b.box.top < a.box.bottom;
@@ -270,8 +283,8 @@ function crowdedLabels(page: Page): Promise<string[]> {
           ? [`${a.text}|${b.text} ${gap.toFixed(1)}px`]
           : [];
       });
-    }),
-  );
+    });
+  });
 }
 
 for (const look of [

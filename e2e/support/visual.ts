@@ -199,6 +199,15 @@ export async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // Lottie draws its frames by script, which getAnimations does not see: a one-off burst says when it has ended.
+  await page.waitForFunction(() => document.querySelector('[data-lottie="playing"]') === null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+function phoneArea(page: Page): number {
+  const size = page.viewportSize();
+  return size === null ? 390 * 844 : size.width * size.height;
 }
 
 /** Compares the screen with its baseline "<name>-<look>.png". */
@@ -214,7 +223,8 @@ export async function expectLook(
     caret: 'hide',
     // What the stand-in makes anew for each run: ids, and dates of the real clock.
     mask: options.mask?.(page) ?? [],
-    // Anti-aliasing of text and curves differs by a few pixels between runs of one Chromium.
-    maxDiffPixelRatio: 0.002,
+    // Anti-aliasing of text and curves differs by a few pixels between runs of one Chromium: as many as on one
+    // phone screen, also where the screen was made as tall as a whole page.
+    maxDiffPixels: Math.round(0.002 * Math.min(phoneArea(page), 390 * 844)),
   });
 }

@@ -155,19 +155,28 @@ function useCellZoom(root: RefObject<HTMLDivElement | null>, rows: number): numb
       for (let up = element.parentElement; up !== null; up = up.parentElement) scrolled += up.scrollTop;
       const top = weeks.getBoundingClientRect().top + scrolled;
       setZoom(
-        calendarCellZoom({
-          width: weeks.clientWidth,
-          availableHeight: metrics.height - metrics.safeAreaBottom - BAR_CLEARANCE - top,
-          rows,
-          rowHeight: row.offsetHeight / current,
-          rowGap: parseFloat(getComputedStyle(weeks).rowGap) || 0,
-        }),
+        // In hundredths: a layout's fractions of a pixel never redraw the month.
+        Math.floor(
+          calendarCellZoom({
+            width: weeks.clientWidth,
+            availableHeight: metrics.height - metrics.safeAreaBottom - BAR_CLEARANCE - top,
+            rows,
+            rowHeight: row.offsetHeight / current,
+            rowGap: parseFloat(getComputedStyle(weeks).rowGap) || 0,
+          }) * 100,
+        ) / 100,
       );
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(element);
+    // The weeks move down, unchanged in size, when what stands above them in the page (the top section) grows.
+    let scroller = element.parentElement;
+    while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    if (scroller?.firstElementChild) observer.observe(scroller.firstElementChild);
     return () => observer.disconnect();
   }, [root, rows, metrics]);
   return zoom;
