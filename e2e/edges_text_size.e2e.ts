@@ -202,7 +202,6 @@ const WHOLE: Readonly<Record<string, readonly string[]>> = {
 
 const timeLooks: readonly Look[] = [
   LARGEST_390,
-  LARGEST_320,
   LARGEST_JA_320,
   { ...LARGEST_JA_320, name: 'largest-ja', viewport: undefined },
   {

@@ -142,30 +142,30 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
  */
 function useCellZoom(root: RefObject<HTMLDivElement | null>, rows: number): number {
   const [zoom, setZoom] = useState(1);
+  const zoomNow = useRef(1);
   const metrics = useScreenMetrics();
   useLayoutEffect(() => {
     const element = root.current;
     const weeks = element?.querySelector<HTMLElement>('[data-weeks]');
     if (element === null || weeks === null || weeks === undefined) return;
+    let last = zoomNow.current;
     const fit = (): void => {
-      const row = weeks.firstElementChild as HTMLElement | null;
-      if (row === null) return;
-      const current = Number(element.style.getPropertyValue('--cell-zoom')) || 1;
+      // A month out of the layout (its page covered) keeps the zoom it was seen with.
+      if (weeks.clientWidth === 0) return;
       let scrolled = 0;
       for (let up = element.parentElement; up !== null; up = up.parentElement) scrolled += up.scrollTop;
       const top = weeks.getBoundingClientRect().top + scrolled;
-      setZoom(
-        // In hundredths: a layout's fractions of a pixel never redraw the month.
-        Math.floor(
-          calendarCellZoom({
-            width: weeks.clientWidth,
-            availableHeight: metrics.height - metrics.safeAreaBottom - BAR_CLEARANCE - top,
-            rows,
-            rowHeight: row.offsetHeight / current,
-            rowGap: parseFloat(getComputedStyle(weeks).rowGap) || 0,
-          }) * 100,
-        ) / 100,
-      );
+      const next = calendarCellZoom({
+        width: weeks.clientWidth,
+        availableHeight: metrics.height - metrics.safeAreaBottom - BAR_CLEARANCE - top,
+        rows,
+        rowGap: parseFloat(getComputedStyle(weeks).rowGap) || 0,
+      });
+      // Only a new zoom redraws the month: a redraw for nothing at every frame would hold up a page pushed over it.
+      if (next === last) return;
+      last = next;
+      zoomNow.current = next;
+      setZoom(next);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
