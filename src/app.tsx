@@ -13,6 +13,7 @@ import { AppDeviceInfo } from './model/device/app_device_info';
 import { followMediaData } from './infra/screen';
 import { usePreferredOrientations } from './core/hooks/preferred_orientations';
 import { useScreenMetrics } from './global/design_system/page/screen_metrics';
+import { UprightOnly } from './global/design_system/page/upright_only';
 import { isTablet } from './global/extension/layout_extension';
 
 /** Once start-up is done: the screen metrics, and the device headers of server requests that follow them. */
@@ -83,10 +84,12 @@ export function App(): ReactNode {
     <ProviderScope>
       <DesignRoot withOverlay>
         <AppShell>
-          <ScreenMetricsAfterStartup />
-          <AppRouterView />
-          <GlobalLoadingOverlay />
-          <VesperlinPopupListener />
+          <UprightOnly>
+            <ScreenMetricsAfterStartup />
+            <AppRouterView />
+            <GlobalLoadingOverlay />
+            <VesperlinPopupListener />
+          </UprightOnly>
         </AppShell>
       </DesignRoot>
     </ProviderScope>

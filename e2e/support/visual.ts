@@ -4,7 +4,7 @@
  * on white or a clipped line shows as a changed baseline.
  */
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { homeLoaded } from './journey';
+import { drawnPng, homeLoaded, uploadPhoto } from './journey';
 import { iconIds, saveDay } from './report_journey';
 import { accessTokenOf, pathOf, setUserLanguage, skipFirstRecordWelcome } from './shell';
 
@@ -12,6 +12,8 @@ export interface Look {
   readonly name: string;
   readonly prefs: Readonly<Record<string, unknown>>;
   readonly language?: string;
+  /** The screen, when not the usual 390 × 844 phone. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export const LIGHT: Look = { name: 'light', prefs: { display_mode: 'light' } };
@@ -19,6 +21,17 @@ export const DARK: Look = { name: 'dark', prefs: { display_mode: 'dark' } };
 export const LARGEST: Look = { name: 'largest', prefs: { display_mode: 'light', text_scale_level: 3 } };
 export const RUSSIAN: Look = { name: 'ru', prefs: { display_mode: 'light', language: 'ru' }, language: 'ru' };
 export const ALL_LOOKS = [LIGHT, DARK, LARGEST, RUSSIAN] as const;
+/** The smallest phone the app serves. */
+export const NARROW: Look = {
+  name: 'narrow',
+  prefs: { display_mode: 'light' },
+  viewport: { width: 320, height: 568 },
+};
+export const JAPANESE: Look = {
+  name: 'ja',
+  prefs: { display_mode: 'light', language: 'ja' },
+  language: 'ja',
+};
 
 /** The moment every baseline is seen at: the days below are the month before it. */
 export const SEEN_AT = new Date('2026-12-24T10:00:00');
@@ -26,6 +39,7 @@ export const SEEN_MONTH = { year: 2026, month: 12 };
 
 /** Starts the page's clock at SEEN_AT (it then runs on) and writes the look's preferences before any code runs. */
 export async function prepareLook(page: Page, look: Look): Promise<void> {
+  if (look.viewport !== undefined) await page.setViewportSize(look.viewport);
   await page.clock.install({ time: SEEN_AT });
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) {
@@ -52,8 +66,68 @@ async function seedDays(request: APIRequestContext, token: string): Promise<void
   }
 }
 
-/** A new guest past onboarding with the fixed days, on home in the look asked for. */
-export async function lookingGuest(page: Page, request: APIRequestContext, look: Look): Promise<string> {
+/** The day on which every block of the full form holds something. */
+export const FULL_DAY = `${SEEN_MONTH.year}-${pad(SEEN_MONTH.month)}-21`;
+
+/** The full day: icons of every block, a night and a nap, two workouts, a photo, a song, a period and steps. */
+async function seedFullDay(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  const icons = await iconIds(request, token);
+  const photo = await uploadPhoto(request, page, await drawnPng(page, '#e07a5f'));
+  const day = (d: number) => `${SEEN_MONTH.year}-${pad(SEEN_MONTH.month)}-${pad(d)}`;
+  await saveDay(request, token, {
+    date: FULL_DAY,
+    mood: 4,
+    // Happy, Excited, Sunny, Windy, Friends, Colleagues, Breakfast, Coffee.
+    icon_ids: [0, 3, 8, 13, 17, 19, 20, 24].map((i) => icons[i]!),
+    sleeps: [
+      { sleep_time: '23:30', wake_time: '07:00', source: 'MANUAL' },
+      { sleep_time: '14:00', wake_time: '14:40', source: 'MANUAL' },
+    ],
+    exercises: [
+      { exercise: 'STRENGTH_TRAINING', minute: 45 },
+      { exercise: 'RUNNING', minute: 30 },
+    ],
+    short_diary: 'Tea with an old friend, then a long walk home by the river.',
+    today_photos: [photo],
+    music: {
+      title: 'Evening Walk',
+      artist: 'The Quiet Rooms',
+      source: 'APPLE_MUSIC',
+      provider_content_id: '1',
+    },
+    menstruation: { [day(19)]: true, [day(20)]: true, [day(21)]: true },
+  });
+  const steps = await request.post('/api/record/update-counter-data/', {
+    headers: { cookie: `access_token=${token}` },
+    data: { steps: [{ date: FULL_DAY, count: 8421 }] },
+  });
+  expect(steps.status(), await steps.text()).toBeLessThan(300);
+}
+
+/** Every block the record form can hold: four icon blocks and all the others. */
+const FULL_FORM = {
+  selected_icon_block_identifiers: ['emotion', 'weather', 'people', 'food'],
+  selected_non_icon_block_identifiers: [
+    'SLEEP',
+    'EXERCISE',
+    'TODAY_PHOTO',
+    'SHORT_DIARY',
+    'STEP',
+    'MENSTRUATION',
+    'MUSIC',
+  ],
+};
+
+/**
+ * A new guest past onboarding with the fixed days, on home in the look asked for; with `fullForm` the record form
+ * holds every block and FULL_DAY fills each of them.
+ */
+export async function lookingGuest(
+  page: Page,
+  request: APIRequestContext,
+  look: Look,
+  options: { fullForm?: boolean } = {},
+): Promise<string> {
   await prepareLook(page, look);
   await page.goto('/');
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
@@ -61,15 +135,18 @@ export async function lookingGuest(page: Page, request: APIRequestContext, look:
   if (look.language !== undefined) await setUserLanguage(page, request, look.language);
   const submitted = await request.post('/api/onboarding/submit/', {
     headers: { cookie: `access_token=${token}` },
-    data: {
-      selected_icon_block_identifiers: ['emotion', 'weather', 'people'],
-      selected_non_icon_block_identifiers: ['SLEEP', 'EXERCISE', 'TODAY_PHOTO', 'SHORT_DIARY'],
-      gift_theme_identifier: 'default',
-    },
+    data: options.fullForm
+      ? { ...FULL_FORM, gift_theme_identifier: 'default' }
+      : {
+          selected_icon_block_identifiers: ['emotion', 'weather', 'people'],
+          selected_non_icon_block_identifiers: ['SLEEP', 'EXERCISE', 'TODAY_PHOTO', 'SHORT_DIARY'],
+          gift_theme_identifier: 'default',
+        },
   });
   expect(submitted.status(), await submitted.text()).toBeLessThan(300);
   await skipFirstRecordWelcome(request, page);
   await seedDays(request, token);
+  if (options.fullForm) await seedFullDay(page, request, token);
   await page.reload();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   await homeLoaded(page);
@@ -122,6 +199,15 @@ export async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  // Lottie draws its frames by script, which getAnimations does not see: a one-off burst says when it has ended.
+  await page.waitForFunction(() => document.querySelector('[data-lottie="playing"]') === null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+function phoneArea(page: Page): number {
+  const size = page.viewportSize();
+  return size === null ? 390 * 844 : size.width * size.height;
 }
 
 /** Compares the screen with its baseline "<name>-<look>.png". */
@@ -137,8 +223,10 @@ export async function expectLook(
     caret: 'hide',
     // What the stand-in makes anew for each run: ids, and dates of the real clock.
     mask: options.mask?.(page) ?? [],
-    // Anti-aliasing of text and curves differs by a few pixels between runs of one Chromium.
-    maxDiffPixelRatio: 0.002,
+    // Anti-aliasing of text and curves differs by a few pixels between runs of one Chromium: as many as on one
+    // phone screen, also where the screen was made as tall as a whole page.
+    maxDiffPixels: Math.round(0.002 * Math.min(phoneArea(page), 390 * 844)),
+    // The default colour threshold of 0.2 takes a near-white page for a white one.
     threshold: 0.05,
   });
 }

@@ -6,13 +6,16 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { FirstRecordTutorialStep } from '@/core/managers/first_record_tutorial_rules';
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { getEntryByDateProvider } from '@/core/providers/entry_providers';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
+import { useScreenMetrics } from '@/global/design_system/page/screen_metrics';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
@@ -28,6 +31,7 @@ import type { Entry } from '@/model/entry/entry';
 import type { RecordFilter } from '@/model/filter/record_filter';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { homeUiEventStreamController } from './home_view_model';
+import { BAR_CLEARANCE, calendarCellZoom } from './calendar_fit_rules';
 import { cellPictureOf, EMPTY_PLIM_ASSET, TODAY_RING_ASSET } from './home_rules';
 import styles from './calendar_view.module.css';
 
@@ -85,8 +89,15 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
     },
     [],
   );
+  const root = useRef<HTMLDivElement | null>(null);
+  const zoom = useCellZoom(root, weeks.length);
   return (
-    <div className={styles.calendar} data-calendar={props.yearMonth.formatted}>
+    <div
+      ref={root}
+      className={styles.calendar}
+      style={zoom < 1 ? ({ '--cell-zoom': zoom } as CSSProperties) : undefined}
+      data-calendar={props.yearMonth.formatted}
+    >
       <div className={styles.week}>
         {weekDays.map((label, i) => (
           <span key={i} className={styles.weekday}>
@@ -94,7 +105,7 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
           </span>
         ))}
       </div>
-      <div className={styles.weeks}>
+      <div className={styles.weeks} data-weeks="">
         {weeks.map((week, w) => (
           <div key={w} className={styles.week}>
             {week.map((date, d) =>
@@ -123,6 +134,53 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
       </div>
     </div>
   );
+}
+
+/**
+ * The zoom of the day cells that lets the month be seen whole on first view, above the tab bar and its centre
+ * Plim: measured from where the weeks start in their scrolling page, and again when the calendar or the screen
+ * changes size.
+ */
+function useCellZoom(root: RefObject<HTMLDivElement | null>, rows: number): number {
+  const [zoom, setZoom] = useState(1);
+  const zoomNow = useRef(1);
+  const metrics = useScreenMetrics();
+  useLayoutEffect(() => {
+    const element = root.current;
+    const weeks = element?.querySelector<HTMLElement>('[data-weeks]');
+    if (element === null || weeks === null || weeks === undefined) return;
+    let last = zoomNow.current;
+    const fit = (): void => {
+      // A month out of the layout (its page covered) keeps the zoom it was seen with.
+      if (weeks.clientWidth === 0) return;
+      let scrolled = 0;
+      for (let up = element.parentElement; up !== null; up = up.parentElement) scrolled += up.scrollTop;
+      const top = weeks.getBoundingClientRect().top + scrolled;
+      const next = calendarCellZoom({
+        width: weeks.clientWidth,
+        availableHeight: metrics.height - metrics.safeAreaBottom - BAR_CLEARANCE - top,
+        rows,
+        rowGap: parseFloat(getComputedStyle(weeks).rowGap) || 0,
+      });
+      // Only a new zoom redraws the month: a redraw for nothing at every frame would hold up a page pushed over it.
+      if (next === last) return;
+      last = next;
+      zoomNow.current = next;
+      setZoom(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    // The weeks move down, unchanged in size, when what stands above them in the page (the top section) grows.
+    let scroller = element.parentElement;
+    while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    if (scroller?.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [root, rows, metrics]);
+  return zoom;
 }
 
 const RING_DELAY_MS = 800;

@@ -10,6 +10,7 @@ import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { MusicContent } from '@/global/design_system/widget/block/music/music_content';
 import { MusicContentSourceView } from '@/global/design_system/widget/block/music/music_rules';
+import { sleepSpanText } from '@/global/design_system/widget/block/sleep/sleep_rules';
 import { logger } from '@/global/logger/logger';
 import { InteractiveEntryIconContainer } from '@/global/design_system/widget/icon/entry_icons';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
@@ -38,7 +39,6 @@ import type { Entry } from '@/model/entry/entry';
 import type { EntryPhoto } from '@/model/entry/entry_photo';
 import { formatExerciseDuration } from '@/model/entry/entry_exercise';
 import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
-import { EntrySleepExtension } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { VesperlinThemeType, type VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { EntryDeleteAction } from './entry_delete';
@@ -204,7 +204,12 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
             {entry.sleeps.length > 0 && (
               <OtherItem icon="assets/icons/system_moon_filled.svg" tint="sleepYellow">
                 {entry.sleeps.map((s, i) => (
-                  <span key={i}>{EntrySleepExtension.toFormatted(s, t)}</span>
+                  <VesperlinText
+                    key={i}
+                    {...sleepSpanText(s, t)}
+                    styleType={TextStyleType.body1}
+                    color="textSubtle"
+                  />
                 ))}
               </OtherItem>
             )}
@@ -212,10 +217,13 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
               <OtherItem icon="assets/icons/system_flame_filled.svg" tint="exerciseOrange">
                 <span className={styles.wrap}>
                   {entry.exercises.map((e, i) => (
-                    <span key={i}>
-                      {`${EntryExerciseTypeExtension.toFormatted(e.type, t)} ${formatExerciseDuration(e.minutes, t)}`}
-                      {i < entry.exercises.length - 1 ? ' •' : ''}
-                    </span>
+                    <VesperlinText
+                      key={i}
+                      text={`${EntryExerciseTypeExtension.toFormatted(e.type, t)} ${formatExerciseDuration(e.minutes, t)}${i < entry.exercises.length - 1 ? ' •' : ''}`}
+                      wordsOf={t.locale}
+                      styleType={TextStyleType.body1}
+                      color="textSubtle"
+                    />
                   ))}
                 </span>
               </OtherItem>

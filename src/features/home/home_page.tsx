@@ -43,6 +43,7 @@ import { DateFormat } from '@/model/calendar/date_format';
 import { YearMonth } from '@/model/calendar/year_month';
 import { Mood } from '@/model/entry/mood';
 import { VesperlinTheme, VesperlinThemeType } from '@/model/theme/vesperlin_theme';
+import { BAR_CLEARANCE } from './calendar_fit_rules';
 import { CalendarView } from './calendar_view';
 import { EntryPreview } from './entry_preview';
 import { EntriesDownloadNotice } from './entries_download_notice';
@@ -477,7 +478,7 @@ function CalendarPageItem(props: { page: number }): ReactNode {
             {shown !== undefined && (
               <EntryPreview key={shown.date.toFormattedString()} entry={shown} theme={theme} />
             )}
-            <div style={{ height: 134 }} />
+            <div style={{ height: BAR_CLEARANCE }} />
           </div>
         </ContentWrapper>
       </div>

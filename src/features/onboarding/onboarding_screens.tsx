@@ -1,5 +1,6 @@
 /** The simple step screens of the onboarding and the single-choice list that two of them share. */
 import { useEffect, useState, type ReactNode } from 'react';
+import { usePalettePicture } from '@/global/design_system/image/palette_pictures';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { VesperlinFlexibleImage } from '@/global/design_system/image/vesperlin_image';
@@ -77,6 +78,7 @@ function SelectListTile(props: {
   onTap: () => void;
 }): ReactNode {
   const { item } = props;
+  const icon = usePalettePicture(item.icon);
   return (
     <div className={styles.selectTile} data-selected={props.isSelected ? '' : undefined}>
       <button
@@ -86,7 +88,7 @@ function SelectListTile(props: {
         className={styles.selectRow}
         onClick={props.onTap}
       >
-        <SvgIcon asset={svgAsset(item.icon)} width={32} />
+        <SvgIcon asset={svgAsset(icon)} width={32} />
         <VesperlinText
           text={item.title}
           color="textPrimary"
@@ -125,7 +127,7 @@ export function OnboardingBirthdate(): ReactNode {
         <VesperlinFlexibleImage
           maxWidth={200}
           maxHeight={200}
-          image={svgAsset('assets/images/onboarding_set_up_birthday_page.svg')}
+          image={svgAsset(usePalettePicture('assets/images/onboarding_set_up_birthday_page.svg'))}
         />
       </div>
       <VesperlinDatePicker
@@ -352,7 +354,7 @@ export function OnboardingReminder(): ReactNode {
         <VesperlinFlexibleImage
           maxWidth={360}
           maxHeight={180}
-          image={svgAsset('assets/images/onboarding_set_up_daily_reminder_page.svg')}
+          image={svgAsset(usePalettePicture('assets/images/onboarding_set_up_daily_reminder_page.svg'))}
         />
       </div>
       <VesperlinTimePicker

@@ -6,6 +6,7 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { EntryIcon } from '@/global/design_system/widget/icon/entry_icons';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { sprintf } from '@/global/translation/format';
 import { Mood } from '@/model/entry/mood';
@@ -218,17 +219,13 @@ export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBa
             })}
           </svg>
         </div>
-        <div className={styles.labels}>
-          {props.items.map((item, i) => (
-            <VesperlinText
-              key={i}
-              text={item.label}
-              color="textSecondary"
-              styleType={TextStyleType.body1}
-              textAlign="center"
-            />
-          ))}
-        </div>
+        <VesperlinFittedTexts
+          texts={props.items.map((item) => item.label)}
+          color="textSecondary"
+          styleType={TextStyleType.body1}
+          textAlign="center"
+          className={styles.labels}
+        />
       </div>
       {balloon !== null &&
         createPortal(

@@ -132,6 +132,18 @@ describe('layout metrics', () => {
     ]).toEqual([tablet, small, smallHeight, landscape, page, readable, card]);
     expect([layout.topSafeArea(s), layout.bottomSafeArea(s), layout.width(s)]).toEqual([44, 34, w]);
   });
+
+  it.each([
+    ['a phone on its side', 844, 390, 'landscape-primary', true],
+    ['the other side', 844, 390, 'landscape-secondary', true],
+    ['a platform that tells no orientation', 844, 390, undefined, true],
+    ['an upright phone', 390, 844, 'portrait-primary', false],
+    ['an upright phone whose keyboard leaves the view wider than tall', 320, 260, 'portrait-primary', false],
+    ['a tablet on its side', 1180, 820, 'landscape-primary', false],
+    ['a small window upright on a landscape screen', 390, 844, 'landscape-primary', false],
+  ])('%s: sideways %s', (_, w, h, orientation, sideways) => {
+    expect(layout.isSidewaysPhone(m(w, h), orientation)).toBe(sideways);
+  });
 });
 
 class RecordingCanvas implements CanvasLike {

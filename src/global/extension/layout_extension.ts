@@ -19,6 +19,17 @@ export const readableContentMargin = (m: ScreenMetrics): number =>
 export const themeCardMargin = (m: ScreenMetrics): number => (isTablet(m) ? 120 : 24);
 
 /**
+ * A phone turned on its side, which the app does not lay out for (a phone stays upright, a tablet turns every
+ * way). The screen's own orientation must say so too when the platform tells it (`orientationType`, as
+ * "landscape-primary"): a phone's on-screen keyboard can leave the viewport wider than tall, and a browser window
+ * on a desktop's landscape screen may be drawn upright.
+ */
+export const isSidewaysPhone = (m: ScreenMetrics, orientationType?: string): boolean =>
+  !isTablet(m) &&
+  isLandscape(m) &&
+  (orientationType === undefined || orientationType.startsWith('landscape'));
+
+/**
  * The browser's current metrics: the viewport size and the safe-area insets (read through a probe element, since
  * env(safe-area-inset-*) is only visible to CSS).
  */

@@ -204,6 +204,11 @@ function twelveHourText(dt: DateTime, texts: SleepTexts): string {
 export const EntrySleepExtension = {
   /** "11:00 PM - 07:00 AM" */
   toFormatted(span: EntrySleep, texts: SleepTexts): string {
-    return `${twelveHourText(span.sleepAt, texts)} - ${twelveHourText(span.wakeUpAt, texts)}`;
+    return EntrySleepExtension.toFormattedTimes(span, texts).join(' - ');
+  },
+
+  /** The two times of `toFormatted`: ["11:00 PM", "07:00 AM"]. */
+  toFormattedTimes(span: EntrySleep, texts: SleepTexts): readonly [string, string] {
+    return [twelveHourText(span.sleepAt, texts), twelveHourText(span.wakeUpAt, texts)];
   },
 } as const;

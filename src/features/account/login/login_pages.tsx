@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { usePalettePicture } from '@/global/design_system/image/palette_pictures';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinHeaderWrapper, VesperlinPage } from '@/global/design_system/page/vesperlin_page';
 import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
@@ -17,6 +18,7 @@ const PICTURE = 'assets/images/my_info_sign_up_page.svg';
 export function LoginPage(): ReactNode {
   const t = useTranslation();
   const lastLogin = useWatch(loginViewModelProvider.select((s) => s.lastLoginOAuthType));
+  const picture = usePalettePicture(PICTURE);
   return (
     <VesperlinPage
       body={
@@ -24,7 +26,7 @@ export function LoginPage(): ReactNode {
           title={VesperlinHeaderType.text(t.commonLoginLong)}
           body={
             <div className={styles.login} data-login-page="">
-              <img className={styles.picture} src={assetUrl(PICTURE)} alt="" draggable={false} />
+              <img className={styles.picture} src={assetUrl(picture)} alt="" draggable={false} />
               <div style={{ height: 20 }} />
               <OAuthLoginButtonList lastLoginOAuthType={lastLogin} showNotRegisteredPopup />
             </div>

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { LoginRoute } from '@/core/router/routes';
 import { isDevFlavor } from '@/global/config/flavor';
+import { usePalettePicture } from '@/global/design_system/image/palette_pictures';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinTextField } from '@/global/design_system/input/vesperlin_text_field';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
@@ -87,10 +88,11 @@ function SignUpOAuthStep(props: { onNext: () => void }): ReactNode {
   const country = useWatch(userManagerProvider.select((s) => s.user?.geoCountryCode));
   const circles = OAuthType.visibleOAuthTypes(country, isDevFlavor());
   const position = VesperlinToastPosition.top(true);
+  const picture = usePalettePicture(PICTURE);
   return (
     <div className={styles.oauth} data-sign-up-oauth="">
       <div className={styles.reason}>
-        <img src={assetUrl(PICTURE)} alt="" draggable={false} />
+        <img src={assetUrl(picture)} alt="" draggable={false} />
         <VesperlinText
           text={t.signupReasonTitle}
           styleType={TextStyleType.title2}

@@ -4,6 +4,7 @@ import { serverPageView } from '@/core/managers/server_page_rules';
 import { ServerGapView } from '@/features/offline/server_gap_view';
 import { InvitedRewardOpenPopup } from '@/features/popups/invited_reward_open_popup';
 import { appSettings } from '@/global/config/settings';
+import { usePalettePicture } from '@/global/design_system/image/palette_pictures';
 import { VesperlinBottomAppBarType } from '@/global/design_system/header/header_types';
 import {
   VesperlinBottomAppBar,
@@ -189,6 +190,7 @@ function GiftItem(props: { gift: InviteFriendGift }): ReactNode {
   const { gift } = props;
   const texts = giftLevelTexts(gift.level, t, sprintf);
   const received = gift.status === InviteFriendGiftStatus.received;
+  const picture = usePalettePicture(giftPicture(gift));
   const onTap = (): void =>
     whenInviteFriendGiftStatus(gift.status, {
       notAvailable: () => failure(t.inviteNotEnoughToast),
@@ -204,7 +206,7 @@ function GiftItem(props: { gift: InviteFriendGift }): ReactNode {
     <div className={styles.gift} data-gift={gift.level.value} data-status={gift.status.name}>
       <RewardActionsContainer
         type={rewardTileType(gift.status)}
-        icon={svgAsset(giftPicture(gift))}
+        icon={svgAsset(picture)}
         title={texts.title}
         subtitle={texts.reward}
         buttonText={received ? t.inviteFriendReceivedButton : t.inviteFriendOpenButton}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
@@ -22,6 +22,9 @@ import styles from './style.module.css';
 
 const QUESTION = svgAsset('assets/icons/system_question_circle_filled.svg');
 
+/** Space between the hint's bubble and the modes below it. */
+const HINT_GAP = 12;
+
 function previewClass(mode: AppColorMode): string | undefined {
   if (mode === AppColorMode.light) return styles.light;
   if (mode === AppColorMode.dark) return styles.dark;
@@ -34,6 +37,13 @@ export function DisplayModePage(): ReactNode {
   const pop = usePopSafely();
   const vm = useNotifier(displayModeViewModelProvider.notifier);
   const view = useWatch(displayModeViewModelProvider);
+  // While the hint shows, the modes start below it, so that it covers neither a preview nor its green frame.
+  const modes = useRef<HTMLDivElement | null>(null);
+  const [clearance, setClearance] = useState<number | null>(null);
+  const onHintPlaced = useCallback((box: DOMRect | null) => {
+    const top = modes.current?.getBoundingClientRect().top;
+    setClearance(box === null || top === undefined ? null : box.bottom + HINT_GAP - top);
+  }, []);
   return (
     <VesperlinPage
       isLoading={view.isLoading}
@@ -51,6 +61,7 @@ export function DisplayModePage(): ReactNode {
               right={12}
               maxWidth={280}
               onClose={() => vm.onTooltipClose()}
+              onPlaced={onHintPlaced}
             >
               <VesperlinIconButton
                 icon={QUESTION}
@@ -64,7 +75,12 @@ export function DisplayModePage(): ReactNode {
         />
       }
       body={
-        <div className={styles.modes} data-display-mode-page="">
+        <div
+          ref={modes}
+          className={styles.modes}
+          style={clearance === null ? undefined : { paddingTop: `max(var(--modes-top), ${clearance}px)` }}
+          data-display-mode-page=""
+        >
           {DISPLAY_MODE_CHOICES.map((mode) => (
             <button
               key={mode.name}

@@ -26,7 +26,17 @@ export function LottieAnimation(props: {
     } catch (error) {
       logger.e(`[LottieAnimation] load error: ${String(error)}`, error);
     }
-    return () => animation?.destroy();
+    // Whether a one-off animation still plays, for whatever waits for the screen to rest (screenshots).
+    const element = box.current;
+    element.dataset.lottie = loop === false && animation !== null ? 'playing' : 'resting';
+    const ended = (): void => {
+      element.dataset.lottie = 'resting';
+    };
+    animation?.addEventListener('complete', ended);
+    return () => {
+      animation?.removeEventListener('complete', ended);
+      animation?.destroy();
+    };
   }, [animationData, loop]);
   return <div ref={box} style={{ width: props.width, height: props.height }} data-lottie="" aria-hidden />;
 }

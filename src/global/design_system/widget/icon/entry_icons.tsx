@@ -6,6 +6,7 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { activateOnKey, VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import { WiggleAnimation } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { FITTED_WORDS } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { SingleLineOverflowLabel, VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import {
@@ -110,7 +111,10 @@ export function EntryEditIcon(props: {
   );
 }
 
-/** An icon with its name below, pressable, optionally wiggling (the icon block's tiles). */
+/**
+ * An icon with its name below, pressable, optionally wiggling (the icon block's tiles). The name keeps to the
+ * tile's width; the grid that lays the tiles out fits it there (`useFittedWords`).
+ */
 export function EntryIconWithName(props: {
   icon: RecordStructureIcon;
   isActive: boolean;
@@ -153,6 +157,7 @@ export function EntryIconWithName(props: {
         styleType={TextStyleType.sublabel1}
         textAlign="center"
         className={styles.name}
+        attributes={FITTED_WORDS}
       />
     </span>
   );

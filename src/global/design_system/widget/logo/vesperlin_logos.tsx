@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { useWatch } from '@/global/utils/state/react';
+import { usePalettePicture } from '@/global/design_system/image/palette_pictures';
 import { assetUrl, SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import type { TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { logoAsset, NUMBER_GAP, numberLogoPieces } from '@/global/design_system/widget/logo/logo_rules';
 
 export function VesperlinFullLogo(props: { height: number }): ReactNode {
   const language = useWatch(currentAppLanguageProvider);
-  return (
-    <img
-      src={assetUrl(logoAsset('full_logo', language))}
-      alt="Vesperlin"
-      style={{ height: props.height, width: 'auto' }}
-    />
-  );
+  // The wordmark is dark grey: on the dark palette (a shared card drawn dark) it takes its light form.
+  const picture = usePalettePicture(logoAsset('full_logo', language));
+  return <img src={assetUrl(picture)} alt="Vesperlin" style={{ height: props.height, width: 'auto' }} />;
 }
 
 export function VesperlinSlogan(): ReactNode {

@@ -1,5 +1,13 @@
 import { Popover } from '@base-ui/react/popover';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { addPostFrameCallback } from '@/global/utils/state';
 import { useRouteAnimationCompleted } from '@/global/design_system/navigation/route_navigator';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
@@ -72,6 +80,11 @@ export interface VesperlinOverlayTooltipProps {
   readonly onClose?: () => void;
   /** The least distance from the screen edges; 20 unless a screen needs the room for a bubble that must fit. */
   readonly edgeMargin?: number;
+  /**
+   * Hears where the bubble stands on screen each time it is placed or resized, and null once it is hidden: a page
+   * whose content lies under the bubble moves that content clear of it.
+   */
+  readonly onPlaced?: (box: DOMRect | null) => void;
 }
 
 const SIDE = { up: 'top', down: 'bottom', left: 'left', right: 'right' } as const;
@@ -120,6 +133,37 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
     // A measurement of the placed bubble: it can only happen after layout.
     if (Math.abs(next - shift) > 0.5) setShift(next);
   }, [shown, left, right, shift]);
+  const onPlaced = props.onPlaced;
+  // The popup mounts in the overlay after the bubble is opened: followed as an element, not at first render.
+  const [bubble, setBubble] = useState<HTMLDivElement | null>(null);
+  const bubbleRef = useCallback((el: HTMLDivElement | null) => {
+    bubbleBox.current = el;
+    setBubble(el);
+  }, []);
+  useEffect(() => {
+    const el = bubble;
+    if (!shown || el === null || onPlaced === undefined) return;
+    let last = '';
+    const report = (): void => {
+      const box = el.getBoundingClientRect();
+      const key = `${box.left} ${box.top} ${box.width} ${box.height}`;
+      if (key === last) return;
+      last = key;
+      onPlaced(box);
+    };
+    report();
+    // The positioner moves the bubble by its own style; the bubble's size follows its text.
+    const moves = new MutationObserver(report);
+    if (el.parentElement !== null) moves.observe(el.parentElement, { attributes: true });
+    moves.observe(el, { attributes: true, attributeFilter: ['style'] });
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
+    sizes?.observe(el);
+    return () => {
+      moves.disconnect();
+      sizes?.disconnect();
+      onPlaced(null);
+    };
+  }, [shown, bubble, onPlaced]);
   const close = (): void => {
     machine.close();
     setShown(false);
@@ -139,7 +183,7 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
             positionMethod="fixed"
           >
             <Popover.Popup
-              ref={bubbleBox}
+              ref={bubbleRef}
               className={styles.bubble}
               style={shift !== 0 ? { transform: `translateX(${shift}px)` } : undefined}
               role="tooltip"

@@ -1,14 +1,60 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinText, type TextAlign, type TextColor } from './vesperlin_text';
 import own from './vesperlin_text.module.css';
 
-/** Space kept free between neighbouring texts once they are scaled. */
-const BREATHING_SPACE = 4;
+/**
+ * Space kept free beside a text once it is scaled, in its letters' size: two neighbours then stand at least half a
+ * letter apart, which reads as a gap rather than as one run of text ("12/11 12/16").
+ */
+const BREATHING_SPACE_EM = 0.6;
 
 /** How far a text of natural width `need` is scaled to fit `available`: down only, never up. */
 export function fitScale(need: number, available: number): number {
   return need > available && need > 0 && available > 0 ? available / need : 1;
+}
+
+/** The font size of a slot's text: that of its innermost first element, where the text style is set. */
+function letterSize(content: Element): number {
+  let text = content;
+  while (text.firstElementChild !== null) text = text.firstElementChild;
+  return parseFloat(getComputedStyle(text).fontSize) || 0;
+}
+
+/**
+ * The one scale that fits every text of the slots under `root` (`data-fit-slot` elements; the text is the slot's
+ * `data-fit-content` element, else its first child) into its slot with breathing space, when each is drawn at up
+ * to `growth` times that scale. Measured before the first paint and again when a slot or a text changes size.
+ */
+export function useSlotFitScale(root: RefObject<HTMLElement | null>, key: string, growth = 1): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const slots = [...element.querySelectorAll<HTMLElement>('[data-fit-slot]')];
+    const contentOf = (slot: HTMLElement): HTMLElement | null =>
+      slot.querySelector<HTMLElement>('[data-fit-content]') ?? (slot.firstElementChild as HTMLElement | null);
+    // A transform leaves the layout widths alone, so measuring never feeds back into itself.
+    const fit = (): void =>
+      setScale(
+        slots.reduce((least, slot) => {
+          const content = contentOf(slot);
+          if (content === null) return least;
+          const need = content.offsetWidth * growth + BREATHING_SPACE_EM * letterSize(content);
+          return Math.min(least, fitScale(need, slot.clientWidth));
+        }, 1),
+      );
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    for (const slot of slots) {
+      observer.observe(slot);
+      const content = contentOf(slot);
+      if (content !== null) observer.observe(content);
+    }
+    return () => observer.disconnect();
+  }, [root, key, growth]);
+  return scale;
 }
 
 /**
@@ -24,31 +70,7 @@ export function VesperlinFittedTexts(props: {
   className?: string;
 }): ReactNode {
   const root = useRef<HTMLDivElement | null>(null);
-  const [scale, setScale] = useState(1);
-  const key = props.texts.join('\n');
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (element === null) return;
-    const slots = [...element.querySelectorAll<HTMLElement>('[data-fit-slot]')];
-    // A transform leaves the layout widths alone, so measuring never feeds back into itself.
-    const fit = (): void =>
-      setScale(
-        slots.reduce((least, slot) => {
-          const content = slot.firstElementChild as HTMLElement | null;
-          return content === null
-            ? least
-            : Math.min(least, fitScale(content.offsetWidth + BREATHING_SPACE, slot.clientWidth));
-        }, 1),
-      );
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    for (const slot of slots) {
-      observer.observe(slot);
-      if (slot.firstElementChild !== null) observer.observe(slot.firstElementChild);
-    }
-    return () => observer.disconnect();
-  }, [key]);
+  const scale = useSlotFitScale(root, props.texts.join('\n'));
   const align = props.textAlign ?? 'start';
   const edge = align === 'right' || align === 'end' ? 'end' : align === 'center' ? 'center' : 'start';
   const content: CSSProperties = {
@@ -71,4 +93,36 @@ export function VesperlinFittedTexts(props: {
       ))}
     </div>
   );
+}
+
+/** The mark of a text that `useFittedWords` keeps in its box; its stylesheet scales its type by `--fitted-words`. */
+export const FITTED_WORDS = { 'data-fitted-words': '' } as const;
+
+/**
+ * Names in boxes of fixed width (an icon's name under its picture): they break only between words, and one whose
+ * longest word is wider than its box is drawn smaller by what that word needs, rather than being cut or broken
+ * inside the word. Fitted before the first paint and again whenever `root` changes size (its width, or the text
+ * size the names are drawn in).
+ */
+export function useFittedWords(root: RefObject<HTMLElement | null>, key: string): void {
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const fit = (): void => {
+      const texts = [...element.querySelectorAll<HTMLElement>('[data-fitted-words]')];
+      // All are measured at their own size first, then all are written: one layout for the lot.
+      for (const text of texts) text.style.removeProperty('--fitted-words');
+      const scales = texts.map((text) => fitScale(text.scrollWidth, text.clientWidth));
+      texts.forEach((text, i) => {
+        const scale = scales[i]!;
+        // Rounded down, so that the word's width at the smaller size never rounds past its box.
+        if (scale < 1) text.style.setProperty('--fitted-words', String(Math.floor(scale * 100) / 100));
+      });
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [root, key]);
 }

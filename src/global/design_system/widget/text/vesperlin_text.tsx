@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import styles from './text_styles.module.css';
+import { splitWholeRuns, wordRuns } from './text_runs_rules';
 import own from './vesperlin_text.module.css';
 
 /** A colour role, or a CSS colour where the design fixes one. */
@@ -27,6 +28,15 @@ export interface VesperlinTextProps {
   readonly as?: 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3';
   /** Lines break only between words, also in scripts that may break between any two letters (Korean). */
   readonly keepWords?: boolean;
+  /** Runs of the text each laid out on one line ("11:30 PM -", "07:00 AM"): lines break only outside them. */
+  readonly wholeRuns?: readonly string[];
+  /**
+   * A locale: lines break only between the words of that language, which in scripts written without spaces
+   * (Japanese, Chinese) are found by the platform's word segmenter.
+   */
+  readonly wordsOf?: string;
+  /** Data attributes of the text's element (marks that a container's measuring looks for). */
+  readonly attributes?: Readonly<Record<`data-${string}`, string>>;
 }
 
 /** The class of a text style, for controls that style their own elements. */
@@ -56,13 +66,37 @@ export function VesperlinText(props: VesperlinTextProps): ReactNode {
     classes.push(props.overflow === 'ellipsis' ? own.clampEllipsis : own.clamp);
   if (props.overflow === 'visible') classes.push(own.visible);
   if (props.textWidthBasis === 'longestLine') classes.push(own.longestLine);
-  if (props.keepWords === true) classes.push(own.keepWords);
+  if (props.keepWords === true || props.wordsOf !== undefined) classes.push(own.keepWords);
   if (props.className) classes.push(props.className);
   return (
-    <Tag className={classes.join(' ')} style={textInlineStyle(props)}>
-      {props.text}
+    <Tag className={classes.join(' ')} style={textInlineStyle(props)} {...props.attributes}>
+      {textContent(props)}
     </Tag>
   );
+}
+
+/** The text, with its whole runs in one-line boxes and break chances between the words of `wordsOf`. */
+function textContent(props: VesperlinTextProps): ReactNode {
+  if (props.wordsOf !== undefined) {
+    return wordRuns(props.text, props.wordsOf).map((word, i) => (
+      <Fragment key={i}>
+        {i > 0 && <wbr />}
+        {word}
+      </Fragment>
+    ));
+  }
+  if (props.wholeRuns !== undefined) {
+    return splitWholeRuns(props.text, props.wholeRuns).map((run, i) =>
+      run.whole ? (
+        <span key={i} className={own.whole}>
+          {run.text}
+        </span>
+      ) : (
+        <Fragment key={i}>{run.text}</Fragment>
+      ),
+    );
+  }
+  return props.text;
 }
 
 /** `"text".toText(color, style)` of the design: the colour and style named at the place of use. */

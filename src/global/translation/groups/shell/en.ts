@@ -65,4 +65,6 @@ export const shellEn: ShellTexts = {
   routeLoadFailedContent: 'Its part of the app did not load. Check the connection and try again.',
   routeLoadFailedBack: 'Back',
   routePlaceholderContent: 'This page is on its way.',
+  uprightOnlyTitle: 'Turn your phone upright',
+  uprightOnlyContent: 'Vesperlin is made for a phone held upright. Turn it back and carry on where you were.',
 };

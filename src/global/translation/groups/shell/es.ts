@@ -66,4 +66,7 @@ export const shellEs: ShellTexts = {
   routeLoadFailedContent: 'Esta parte de la app no se cargó. Comprueba la conexión e inténtalo de nuevo.',
   routeLoadFailedBack: 'Atrás',
   routePlaceholderContent: 'Esta página llegará pronto.',
+  uprightOnlyTitle: 'Pon el teléfono en vertical',
+  uprightOnlyContent:
+    'Vesperlin está pensado para usarse con el teléfono en vertical. Vuelve a girarlo y sigue donde lo dejaste.',
 };

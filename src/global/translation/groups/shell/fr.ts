@@ -68,4 +68,7 @@ export const shellFr: ShellTexts = {
   routeLoadFailedContent: "Cette partie de l'app ne s'est pas chargée. Vérifiez la connexion et réessayez.",
   routeLoadFailedBack: 'Retour',
   routePlaceholderContent: 'Cette page arrive bientôt.',
+  uprightOnlyTitle: 'Tenez votre téléphone à la verticale',
+  uprightOnlyContent:
+    'Vesperlin est conçu pour un téléphone tenu à la verticale. Redressez-le pour reprendre là où vous en étiez.',
 };

@@ -67,4 +67,7 @@ export const shellId: ShellTexts = {
   routeLoadFailedContent: 'Bagian aplikasi ini tidak termuat. Periksa koneksi lalu coba lagi.',
   routeLoadFailedBack: 'Kembali',
   routePlaceholderContent: 'Halaman ini segera hadir.',
+  uprightOnlyTitle: 'Putar ponsel Anda ke posisi tegak',
+  uprightOnlyContent:
+    'Vesperlin dibuat untuk ponsel yang dipegang tegak. Putar kembali dan lanjutkan dari tempat terakhir.',
 };

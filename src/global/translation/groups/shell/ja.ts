@@ -64,4 +64,7 @@ export const shellJa: ShellTexts = {
   routeLoadFailedContent: 'アプリのこの部分を読み込めませんでした。接続を確認して、もう一度お試しください。',
   routeLoadFailedBack: '戻る',
   routePlaceholderContent: 'このページは準備中です。',
+  uprightOnlyTitle: 'スマートフォンを縦向きにしてください',
+  uprightOnlyContent:
+    'Vesperlinは縦向きのスマートフォン向けに作られています。縦に戻すと、続きからご利用いただけます。',
 };

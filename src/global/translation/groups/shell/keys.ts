@@ -62,4 +62,7 @@ export interface ShellTexts {
   readonly routeLoadFailedBack: string;
   /** Under the name of a screen that is not built yet. */
   readonly routePlaceholderContent: string;
+  /** Covers the app on a phone turned on its side. */
+  readonly uprightOnlyTitle: string;
+  readonly uprightOnlyContent: string;
 }

@@ -64,4 +64,7 @@ export const shellKo: ShellTexts = {
   routeLoadFailedContent: '앱의 이 부분을 불러오지 못했어요. 연결을 확인하고 다시 시도해 주세요.',
   routeLoadFailedBack: '뒤로',
   routePlaceholderContent: '이 페이지는 곧 만나요.',
+  uprightOnlyTitle: '휴대폰을 세로로 돌려 주세요',
+  uprightOnlyContent:
+    'Vesperlin은 휴대폰을 세로로 들고 쓰도록 만들어졌어요. 다시 세우면 하던 곳에서 이어갈 수 있어요.',
 };

@@ -67,4 +67,7 @@ export const shellPt: ShellTexts = {
   routeLoadFailedContent: 'Esta parte do app não carregou. Verifique a conexão e tente novamente.',
   routeLoadFailedBack: 'Voltar',
   routePlaceholderContent: 'Esta página chegará em breve.',
+  uprightOnlyTitle: 'Coloque o celular na vertical',
+  uprightOnlyContent:
+    'O Vesperlin foi feito para o celular na vertical. Gire-o de volta e continue de onde parou.',
 };

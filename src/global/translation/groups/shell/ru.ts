@@ -65,4 +65,7 @@ export const shellRu: ShellTexts = {
   routeLoadFailedContent: 'Эта часть приложения не загрузилась. Проверьте подключение и попробуйте снова.',
   routeLoadFailedBack: 'Назад',
   routePlaceholderContent: 'Эта страница скоро появится.',
+  uprightOnlyTitle: 'Поверните телефон вертикально',
+  uprightOnlyContent:
+    'Vesperlin рассчитан на телефон в вертикальном положении. Поверните его обратно и продолжайте с того же места.',
 };

@@ -60,4 +60,6 @@ export const shellZh: ShellTexts = {
   routeLoadFailedContent: '应用的这一部分未能加载。请检查网络连接后重试。',
   routeLoadFailedBack: '返回',
   routePlaceholderContent: '此页面即将推出。',
+  uprightOnlyTitle: '请将手机竖过来',
+  uprightOnlyContent: 'Vesperlin 专为竖握手机设计。将手机转回竖屏，即可从刚才的地方继续。',
 };

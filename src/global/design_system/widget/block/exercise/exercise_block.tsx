@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { colorVar } from '@/global/design_system/color/app_colors';
 import { VesperlinImage, VesperlinImageType } from '@/global/design_system/image/vesperlin_image';
 import { TextStyleType } from '@/global/design_system/text/typography';
@@ -11,6 +11,7 @@ import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperl
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { FITTED_WORDS, useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { EntryExerciseExtension, type EntryExercise } from '@/model/entry/entry_exercise';
 import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
@@ -45,8 +46,10 @@ export function ExerciseContent(props: {
     background: props.backgroundColor ? cssColor(props.backgroundColor) : colorVar('fillSubtle'),
     borderColor: props.borderColor ? cssColor(props.borderColor) : colorVar('divider'),
   };
+  const list = useRef<HTMLDivElement | null>(null);
+  useFittedWords(list, `${texts.locale}\n${props.exercises.map((e) => e.type.name).join('\n')}`);
   return (
-    <div className={styles.list} data-exercise-content="">
+    <div ref={list} className={styles.list} data-exercise-content="">
       {props.exercises.map((exercise) => {
         const image = EntryExerciseTypeExtension.toVesperlinImage(exercise.type, 40, 40);
         const duration = (
@@ -71,6 +74,8 @@ export function ExerciseContent(props: {
               color="textPrimary"
               styleType={TextStyleType.label2}
               className={styles.name}
+              wordsOf={texts.locale}
+              attributes={FITTED_WORDS}
             />
             {props.isReadOnly ? (
               <div className={`${styles.duration} ${styles.readOnly}`} style={box}>

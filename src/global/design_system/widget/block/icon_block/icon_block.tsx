@@ -25,6 +25,7 @@ import { logger } from '@/global/logger/logger';
 import { useAppColors } from '@/global/design_system/style/design_root';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import type { RecordStructureBlock, RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { BlockChange } from '../block_change';
 import { BlockCard, namedBlockHeader, type BaseBlockProps, type BlockInsets } from '../block_contract';
@@ -393,6 +394,7 @@ function IconGrid(props: {
   const active = width === null ? [] : ordered(block.activeIcons, props.liveOrder);
   const inactive = isEditMode && width !== null ? block.inactiveIcons : [];
   const cells = fixedCells(active.length, inactive.length, isEditMode, columns);
+  useFittedWords(box, `${active.map((i) => i.name).join('\n')}\n${inactive.map((i) => i.name).join('\n')}`);
   return (
     <div
       ref={box}

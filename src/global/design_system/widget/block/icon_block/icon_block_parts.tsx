@@ -12,6 +12,7 @@ import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shri
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { EntryIconWithName } from '@/global/design_system/widget/icon/entry_icons';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import { ICON_BLOCK_FOLD_MS, ICON_COLUMN_WIDTH, templateGridLayout } from './icon_block_rules';
@@ -144,6 +145,7 @@ export function TemplateIconGrid(props: {
   const box = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(box) ?? 0;
   const layout = templateGridLayout(width, props.icons.length, props.isExpanded);
+  useFittedWords(box, props.icons.map((i) => i.name).join('\n'));
   const reported = useRef<boolean | null>(null);
   const onFitsChanged = props.onFitsChanged;
   useEffect(() => {

@@ -46,10 +46,13 @@ export const arrowsEnabled = (page: number, layout: StripLayout): { left: boolea
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+/** The scale of the middle day's label; the others are drawn at 1, and those on the way in between. */
+export const MIDDLE_LABEL_SCALE = 1.14;
+
 /** How much day `index` is drawn as the middle one at a page position: its label scale and icon size. */
 export function tileEmphasis(index: number, page: number): { scale: number; iconSize: number } {
   const e = easeOut(clamp(1 - Math.abs(page - index), 0, 1));
-  return { scale: 1 + 0.14 * e, iconSize: 36 + 13 * e };
+  return { scale: 1 + (MIDDLE_LABEL_SCALE - 1) * e, iconSize: 36 + 13 * e };
 }
 
 export type DayIcon = 'marked' | 'line' | 'inactive';

@@ -5,6 +5,7 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useSlotFitScale } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { isTablet } from '@/global/extension/layout_extension';
 import type { CalendarDate } from '@/model/calendar/date';
@@ -13,6 +14,7 @@ import {
   centerIndexOf,
   isCenteredAt,
   MenstruationIcons,
+  MIDDLE_LABEL_SCALE,
   menstruationStatus,
   pageOfProgress,
   snapOfCenter,
@@ -130,6 +132,9 @@ export function MenstruationInteractiveContent(props: MenstruationInteractiveCon
   const arrows = arrowsEnabled(page, layout);
   const go = (index: number): void => api?.scrollTo(snapOfCenter(index, layout));
   const days = stripDays(props.date, props.markedDates, texts);
+  // One size for every label, so that the widest, drawn as the middle one, still fits its day.
+  const track = useRef<HTMLDivElement | null>(null);
+  const fit = useSlotFitScale(track, days.map((d) => d.label).join('\n'), MIDDLE_LABEL_SCALE);
   return (
     <div className={styles.strip} data-menstruation-strip="" data-center={center}>
       <div className={styles.stack}>
@@ -138,10 +143,20 @@ export function MenstruationInteractiveContent(props: MenstruationInteractiveCon
           ref={viewportRef}
           style={{ '--slide-basis': `${100 / layout.visibleCount}%` } as CSSProperties}
         >
-          <div className={styles.track}>
+          <div
+            ref={track}
+            className={styles.track}
+            // Room above and below for the middle label, which grows about its centre beyond its line.
+            style={{ paddingBlock: `calc(${(MIDDLE_LABEL_SCALE - 1) / 2} * var(--text-sublabel1-line))` }}
+          >
             {days.map((day, i) => (
-              <div className={styles.slide} key={day.date.epochDay} data-strip-day={i}>
-                <DayTile day={day} {...tileEmphasis(i, page)} onTap={() => props.onTapDate(day.date)} />
+              <div className={styles.slide} key={day.date.epochDay} data-strip-day={i} data-fit-slot="">
+                <DayTile
+                  day={day}
+                  {...tileEmphasis(i, page)}
+                  fit={fit}
+                  onTap={() => props.onTapDate(day.date)}
+                />
               </div>
             ))}
           </div>
@@ -158,7 +173,13 @@ export function MenstruationInteractiveContent(props: MenstruationInteractiveCon
   );
 }
 
-function DayTile(props: { day: StripDay; scale: number; iconSize: number; onTap: () => void }): ReactNode {
+function DayTile(props: {
+  day: StripDay;
+  scale: number;
+  iconSize: number;
+  fit: number;
+  onTap: () => void;
+}): ReactNode {
   const { day, iconSize } = props;
   const isMarked = day.icon === 'marked';
   const gap = (49 - iconSize) / 2;
@@ -171,14 +192,16 @@ function DayTile(props: { day: StripDay; scale: number; iconSize: number; onTap:
       data-day-icon={day.icon}
       onClick={props.onTap}
     >
-      <span className={styles.label} style={{ marginTop: gap + 2, transform: `scale(${props.scale})` }}>
+      <span
+        className={styles.label}
+        style={{ marginTop: gap + 2, transform: `scale(${props.scale * props.fit})` }}
+        data-fit-content=""
+      >
         <VesperlinText
           text={day.label}
           color={isMarked ? 'textTertiary' : 'textSubtle'}
           styleType={TextStyleType.sublabel1}
           textAlign="center"
-          maxLines={2}
-          overflow="ellipsis"
         />
       </span>
       {/* The icon's own press feedback takes the tap; the tile must not report it a second time. */}

@@ -20,7 +20,7 @@ import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperl
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
-import { EntrySleepExtension, type EntrySleep } from '@/model/entry/entry_sleep';
+import type { EntrySleep } from '@/model/entry/entry_sleep';
 import { BlockCard, emitDataChange, namedBlockHeader, type BaseBlockProps } from '../block_contract';
 import { RecordBlockIcons } from '../exercise/exercise_block';
 import { useRecordEditorServices, warnSheetMissing } from '../icon_block/record_editor_services';
@@ -36,6 +36,7 @@ import {
   saveSleep,
   sleepRows,
   sleepSourceIcon,
+  sleepSpanText,
   totalSleepHourMinute,
 } from './sleep_rules';
 import styles from './sleep_block.module.css';
@@ -87,7 +88,7 @@ export function SleepContent(props: {
                 color={isOverlapped ? 'errorRed' : 'iconTertiary'}
               />
               <VesperlinText
-                text={EntrySleepExtension.toFormatted(span, texts)}
+                {...sleepSpanText(span, texts)}
                 color={isOverlapped ? 'errorRed' : 'textPrimary'}
                 styleType={TextStyleType.sublabel2}
                 className={styles.times}

@@ -3,10 +3,24 @@ import type { CalendarDate } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
 import {
   EntrySleep,
+  EntrySleepExtension,
   EntrySleepSource,
   hasOverlappedRange,
   totalSleepHourMinute,
 } from '@/model/entry/entry_sleep';
+import type { SleepTexts } from '@/model/entry/entry_texts';
+
+/**
+ * A span as the text control lays it out: "11:30 PM - 07:00 AM", each time kept on one line with the dash after
+ * the first, so that a line breaks only after the dash.
+ */
+export function sleepSpanText(
+  span: EntrySleep,
+  texts: SleepTexts,
+): { readonly text: string; readonly wholeRuns: readonly string[] } {
+  const [from, to] = EntrySleepExtension.toFormattedTimes(span, texts);
+  return { text: EntrySleepExtension.toFormatted(span, texts), wholeRuns: [`${from} -`, to] };
+}
 
 /** Spans a user may add by hand on one day; an import is not held to it. */
 export const SLEEP_LIMIT = 24;

@@ -1,0 +1,49 @@
+/**
+ * Where a text may break, as runs the text control lays out: runs kept whole on one line, and the words of scripts
+ * written without spaces (Japanese, Chinese), which CSS alone cannot find.
+ */
+
+/** A piece of a text; a `whole` piece is laid out on one line. */
+export interface TextRun {
+  readonly text: string;
+  readonly whole: boolean;
+}
+
+/**
+ * The text cut around `wholeRuns`, found in order from the start: "11:30 PM - 07:00 AM" with ["11:30 PM -",
+ * "07:00 AM"] gives the two whole runs and the space between them. A run the text does not hold (next) is left out,
+ * so the text itself is always given back whole.
+ */
+export function splitWholeRuns(text: string, wholeRuns: readonly string[]): readonly TextRun[] {
+  const out: TextRun[] = [];
+  let at = 0;
+  for (const run of wholeRuns) {
+    if (run === '') continue;
+    const found = text.indexOf(run, at);
+    if (found < 0) continue;
+    if (found > at) out.push({ text: text.slice(at, found), whole: false });
+    out.push({ text: run, whole: true });
+    at = found + run.length;
+  }
+  if (at < text.length) out.push({ text: text.slice(at), whole: false });
+  return out;
+}
+
+/**
+ * The words of `text` in the language of `locale`, each with the spaces and marks that follow it: "筋力トレーニング
+ * 45分" in Japanese gives "筋力", "トレーニング ", "45", "分". Joined, they give the text back.
+ */
+export function wordRuns(text: string, locale: string): readonly string[] {
+  const segmenter = new Intl.Segmenter(locale.replace('_', '-'), { granularity: 'word' });
+  const out: string[] = [];
+  let lead = '';
+  for (const { segment, isWordLike } of segmenter.segment(text)) {
+    if (isWordLike === true) {
+      out.push(lead + segment);
+      lead = '';
+    } else if (out.length === 0) lead += segment;
+    else out[out.length - 1] += segment;
+  }
+  if (lead !== '') out.push(lead);
+  return out;
+}
