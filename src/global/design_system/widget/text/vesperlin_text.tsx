@@ -27,6 +27,8 @@ export interface VesperlinTextProps {
   readonly as?: 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3';
   /** Lines break only between words, also in scripts that may break between any two letters (Korean). */
   readonly keepWords?: boolean;
+  /** For an element that names another (a dialog's title). */
+  readonly id?: string;
 }
 
 /** The class of a text style, for controls that style their own elements. */
@@ -59,7 +61,7 @@ export function VesperlinText(props: VesperlinTextProps): ReactNode {
   if (props.keepWords === true) classes.push(own.keepWords);
   if (props.className) classes.push(props.className);
   return (
-    <Tag className={classes.join(' ')} style={textInlineStyle(props)}>
+    <Tag id={props.id} className={classes.join(' ')} style={textInlineStyle(props)}>
       {props.text}
     </Tag>
   );
