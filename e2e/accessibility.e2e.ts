@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { expectAccessible, expectFullContrast } from './support/accessibility';
+import { expectAccessible, expectFullContrast, expectNoSeriousViolations } from './support/accessibility';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
 import { iconIds } from './support/report_journey';
@@ -154,6 +154,49 @@ for (const mode of ['light', 'dark'] as const) {
         timeout: 20_000,
       });
       await expectAccessible(page, 'store');
+    });
+
+    test('an open pop-up and an open sheet are named, take the focus and give it back to their opener', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(150_000);
+      await startOnboardedAtHome(page, request);
+      await storePreferences(page, { display_mode: mode, is_visible_guest_warning_tooltip: false });
+      await page.reload();
+      await homeLoaded(page);
+
+      // A sheet with a title, opened from a row of the settings.
+      await openInApp(page, '/settings');
+      const row = page.getByText('Leave feedback', { exact: true });
+      await row.click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.locator('[data-inquiry-sheet="feedback"]')).toBeVisible({ timeout: 15_000 });
+      await expect(sheet).toHaveAccessibleName(/\S/);
+      await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await expectNoSeriousViolations(page, 'feedback sheet');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(row.locator('xpath=ancestor-or-self::*[@role="button" or self::button][1]')).toBeFocused();
+
+      await page.reload();
+      await homeLoaded(page);
+      // A pop-up without a title: the no-network one, known by its text.
+      await openInApp(page, '/settings/delete-data/allRecords');
+      await expect(page.locator('[data-delete-data-detail="allRecords"]')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('checkbox').click();
+      const opener = page.getByRole('button', { name: 'Delete records' });
+      await page.context().setOffline(true);
+      await opener.click();
+      const popup = page.getByRole('dialog');
+      await expect(popup).toBeVisible({ timeout: 15_000 });
+      await expect(popup).toHaveAccessibleName('Failed to connect to network.');
+      await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      await expectNoSeriousViolations(page, 'no-network pop-up');
+      await page.keyboard.press('Escape');
+      await expect(popup).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      await page.context().setOffline(false);
     });
 
     test('the intro, sign-up and the onboarding steps of a new user', async ({ page }) => {

@@ -113,7 +113,7 @@ export function FortuneCookiePage(): ReactNode {
  * drawing fails it closes itself with an error toast, so that no spinner is left turning.
  */
 export function showFortuneCookiePopup(opening?: Promise<unknown>): void {
-  void new FortuneCookiePopup(opening).show({ useBlur: true });
+  void new FortuneCookiePopup(opening).show({ useBlur: true, label: (t) => t.a11yFortuneCookie });
 }
 
 class FortuneCookiePopup extends VesperlinPopupMixin {

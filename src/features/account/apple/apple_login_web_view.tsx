@@ -166,6 +166,7 @@ export function appleLoginWebViewPort(
   options: Pick<AppleLoginWebViewProps, 'authorizeBaseUrl' | 'clientId' | 'redirectUri'> = {},
 ): AppleLoginWebViewPort {
   return {
-    show: (callbacks) => new AppleLoginDialog({ ...options, ...callbacks }).show(),
+    show: (callbacks) =>
+      new AppleLoginDialog({ ...options, ...callbacks }).show({ label: (t) => t.loginApple }),
   };
 }

@@ -20,6 +20,7 @@ import type { SystemOverlayStyle } from './system_overlay_style';
 import { useSystemOverlayStyle } from './use_system_overlay_style';
 import styles from './header.module.css';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useDialogNameId } from '@/global/design_system/widget/popup/dialog_naming';
 
 export * from './header_types';
 
@@ -63,12 +64,15 @@ export interface VesperlinHeaderProps {
 function Title(props: { type: VesperlinHeaderType }): ReactNode {
   const t = useTranslation();
   const type = props.type;
+  // In a sheet, the header's title names it.
+  const titleId = useDialogNameId('title', type.kind === 'text' && type.title.trim() !== '');
   switch (type.kind) {
     case 'none':
       return null;
     case 'text':
       return (
         <VesperlinText
+          id={titleId}
           text={type.title}
           color="textTitle"
           styleType={TextStyleType.title1}

@@ -64,7 +64,7 @@ export class GiftBoxOpenRiveFullPopup extends VesperlinPopupMixin {
 
   /** Opens at once; whatever the caller asks, a tap outside or back cannot close it (see `enqueueFirst`). */
   override show(options: PopupShowOptions = {}): Promise<void> {
-    return super.show({ ...options, barrierDismissible: false });
+    return super.show({ label: (t) => t.a11yGiftBox, ...options, barrierDismissible: false });
   }
 
   /**

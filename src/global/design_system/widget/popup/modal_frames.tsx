@@ -1,14 +1,18 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
+import type { TranslationBase } from '@/global/translation/translation_base';
 import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { DialogNamingProvider, useDialogNaming, type DialogLabel } from './dialog_naming';
 import { usePopupInitialFocus } from './popup_focus';
 import sheetStyles from './bottom_sheet.module.css';
 import styles from './popup.module.css';
 
 // The frames of pop-ups and sheets, a chunk of their own: the first screen shows neither.
+
+const genericName = (t: TranslationBase): string => t.a11yPopup;
 
 /** The dialog route of a pop-up: centred, dimmed (or blurred), closable by barrier and back when dismissible. */
 export function PopupRouteView(props: {
@@ -17,11 +21,14 @@ export function PopupRouteView(props: {
   useBlur: boolean;
   children: ReactNode;
   simple?: boolean;
+  /** Names a pop-up without a title (see `useDialogNaming`). */
+  label?: DialogLabel;
 }): ReactNode {
   const t = useTranslation();
   const portal = useOverlayPortal();
   const { route, barrierDismissible } = props;
   const { frame, initialFocus } = usePopupInitialFocus();
+  const { naming, nameProps } = useDialogNaming(props.label, genericName);
   return (
     <Dialog.Root
       open={route.open}
@@ -50,8 +57,9 @@ export function PopupRouteView(props: {
             initialFocus={initialFocus}
             className={props.useBlur ? styles.blurPopup : styles.popup}
             data-popup-route=""
+            {...nameProps}
           >
-            {props.children}
+            <DialogNamingProvider value={naming}>{props.children}</DialogNamingProvider>
           </Dialog.Popup>
         </Dialog.Viewport>
       </Dialog.Portal>
@@ -65,10 +73,13 @@ export function SheetRouteView(props: {
   isDismissible: boolean;
   closesOnBack: boolean;
   children: ReactNode;
+  /** Names a sheet without a title (see `useDialogNaming`). */
+  label?: DialogLabel;
 }): ReactNode {
   const portal = useOverlayPortal();
   const { route, isDismissible, closesOnBack } = props;
   const { frame, initialFocus } = usePopupInitialFocus();
+  const { naming, nameProps } = useDialogNaming(props.label, genericName);
   return (
     <Drawer.Root
       open={route.open}
@@ -96,11 +107,14 @@ export function SheetRouteView(props: {
               initialFocus={initialFocus}
               className={sheetStyles.popup}
               data-sheet-route=""
+              {...nameProps}
             >
               {/* A mouse press here is a tap or a text selection, never the start of a drag: a drag captures
                   the pointer, and the click then lands on the sheet instead of the row or card under the mouse.
                   A finger still drags the sheet down. */}
-              <Drawer.Content className={sheetStyles.pressArea}>{props.children}</Drawer.Content>
+              <Drawer.Content className={sheetStyles.pressArea}>
+                <DialogNamingProvider value={naming}>{props.children}</DialogNamingProvider>
+              </Drawer.Content>
             </Drawer.Popup>
           </Drawer.VirtualKeyboardProvider>
         </Drawer.Viewport>

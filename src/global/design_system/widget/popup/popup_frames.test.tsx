@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { Font } from '@/global/design_system/font/font';
@@ -15,7 +16,19 @@ import {
   VesperlinBottomSheetMixin,
   VesperlinBottomSheetType,
 } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
-import { VesperlinPopup, VesperlinPopupButton } from '@/global/design_system/widget/popup/vesperlin_popup';
+import {
+  VesperlinPopup,
+  VesperlinPopupButton,
+  VesperlinPopupCard,
+} from '@/global/design_system/widget/popup/vesperlin_popup';
+import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import {
+  VesperlinDescriptionPopup,
+  showSimpleDialog,
+} from '@/global/design_system/widget/popup/vesperlin_ready_popups';
+import { VesperlinHeader } from '@/global/design_system/header/vesperlin_header';
+import { VesperlinHeaderType } from '@/global/design_system/header/header_types';
+import { SystemIcons } from '@/global/design_system/widget/image/svg_icon';
 
 const style = new DesignStyle({
   colors: AppColors.light,
@@ -202,4 +215,146 @@ describe('bottom sheet frame', () => {
       expect([overlay.openRoutes.length, dismissed]).toEqual(outcome === 'closes' ? [0, 1] : [1, 0]);
     },
   );
+});
+
+class Drawn extends VesperlinPopupMixin {
+  constructor(private readonly content: ReactNode) {
+    super();
+  }
+  build() {
+    return this.content;
+  }
+}
+
+class DrawnSheet extends VesperlinBottomSheetMixin {
+  constructor(private readonly content: ReactNode) {
+    super();
+  }
+  build() {
+    return this.content;
+  }
+}
+
+const picture = SystemIcons.x;
+
+describe('the name a dialog is known by', () => {
+  type Opening = (overlay: OverlayController) => void;
+  // `labelledBy`: the text of the element the dialog points at; `label`: its own aria-label.
+  it.each<[string, Opening, { labelledBy: string } | { label: string }]>([
+    [
+      'a pop-up with a title: the title',
+      (overlay) =>
+        void new VesperlinPopup({
+          title: 'Delete this day?',
+          content: 'It is gone for good.',
+          buttons: [],
+        }).show({
+          overlay,
+        }),
+      { labelledBy: 'Delete this day?' },
+    ],
+    [
+      'a pop-up with a title and a label: still the title',
+      (overlay) =>
+        void new VesperlinPopup({ title: 'Delete this day?', buttons: [] }).show({
+          overlay,
+          label: 'Deleting',
+        }),
+      { labelledBy: 'Delete this day?' },
+    ],
+    [
+      'a pop-up without a title: its first text',
+      (overlay) =>
+        void new VesperlinPopup({
+          icon: picture,
+          content: 'Failed to connect to network.',
+          warningText: 'Try again later.',
+          buttons: [VesperlinPopupButton.primary('Retry', () => undefined)],
+        }).show({ overlay }),
+      { labelledBy: 'Failed to connect to network.' },
+    ],
+    [
+      'a pop-up without a title and with a label: the label',
+      (overlay) =>
+        void new VesperlinPopup({ content: 'Failed to connect.', buttons: [] }).show({
+          overlay,
+          label: 'No network',
+        }),
+      { label: 'No network' },
+    ],
+    [
+      'a picture-only pop-up with a label: the label',
+      (overlay) =>
+        void new VesperlinPopup({
+          image: picture,
+          buttons: [VesperlinPopupButton.primary('Open', () => undefined)],
+        }).show({ overlay, label: 'Gift box' }),
+      { label: 'Gift box' },
+    ],
+    [
+      'a label drawn from the text table: in the current language',
+      (overlay) => void new Drawn(<div />).show({ overlay, label: (t) => t.a11yPicture }),
+      { label: 'Picture' },
+    ],
+    [
+      'a help card in a plain dialog: its title',
+      (overlay) =>
+        void showSimpleDialog(
+          new VesperlinDescriptionPopup({ title: 'What is a block?', description: 'A group.', child: null }),
+          overlay,
+        ),
+      { labelledBy: 'What is a block?' },
+    ],
+    [
+      'a sheet with a title: the title',
+      (overlay) => void new Sheet({ events: [] }).show({ overlay }),
+      { labelledBy: 'Sheet' },
+    ],
+    [
+      'a sheet of its own with a page header: the header',
+      (overlay) =>
+        void new DrawnSheet(
+          <VesperlinHeader type={VesperlinHeaderType.text('Add a block')} showCloseButton />,
+        ).show({ overlay }),
+      { labelledBy: 'Add a block' },
+    ],
+    [
+      'a sheet of its own without a title and with a label: the label',
+      (overlay) => void new DrawnSheet(<div>drawn</div>).show({ overlay, label: 'Music block' }),
+      { label: 'Music block' },
+    ],
+  ])('%s', async (_what, open, expected) => {
+    const overlay = mount();
+    act(() => open(overlay));
+    const dialog = await screen.findByRole('dialog');
+    if ('label' in expected) {
+      expect([dialog.getAttribute('aria-label'), dialog.getAttribute('aria-labelledby')]).toEqual([
+        expected.label,
+        null,
+      ]);
+    } else {
+      const ids = dialog.getAttribute('aria-labelledby');
+      expect(ids, 'aria-labelledby').not.toBeNull();
+      const named = document.getElementById(ids!);
+      expect([named?.textContent, dialog.contains(named), dialog.getAttribute('aria-label')]).toEqual([
+        expected.labelledBy,
+        true,
+        null,
+      ]);
+    }
+  });
+
+  it('a title that comes later takes over from the first text', async () => {
+    const overlay = mount();
+    let setTitled!: (titled: boolean) => void;
+    function Growing(): ReactNode {
+      const [titled, set] = useState(false);
+      setTitled = set;
+      return <VesperlinPopupCard title={titled ? 'Saved' : undefined} content="Saving…" buttons={[]} />;
+    }
+    act(() => void new Drawn(<Growing />).show({ overlay }));
+    expect(await screen.findByRole('dialog', { name: 'Saving…' })).toBeTruthy();
+    act(() => setTitled(true));
+    expect(screen.getByRole('dialog', { name: 'Saved' })).toBeTruthy();
+  });
 });

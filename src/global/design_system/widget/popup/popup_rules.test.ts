@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@/global/utils/state';
 import {
+  dialogNameProps,
   gapBeforeButtons,
   popupCardParts,
   rowButtonsCrowded,
+  type DialogNameClaim,
   type PopupLayoutInput,
 } from '@/global/design_system/widget/popup/popup_rules';
 import { isLastPage, sliderLayout } from '@/global/design_system/widget/popup/slider_rules';
@@ -71,6 +73,24 @@ describe('pop-up card', () => {
     ['three buttons, one too wide for a third', [80, 80, 120], true],
   ])('when %s the row is stacked: %s', (_what, needs, crowded) => {
     expect(rowButtonsCrowded(334, needs)).toBe(crowded);
+  });
+});
+
+describe('the name of a dialog', () => {
+  const title = (id: string): DialogNameClaim => ({ kind: 'title', id });
+  const text = (id: string): DialogNameClaim => ({ kind: 'text', id });
+  it.each<[string, DialogNameClaim[], string | undefined, ReturnType<typeof dialogNameProps>]>([
+    ['nothing to go by: the generic name', [], undefined, { 'aria-label': 'Pop-up' }],
+    ['a blank label counts as none', [], '  ', { 'aria-label': 'Pop-up' }],
+    ['a title', [title('t')], undefined, { 'aria-labelledby': 't' }],
+    ['a title wins over the label', [title('t')], 'Gift', { 'aria-labelledby': 't' }],
+    ['a title wins over a text before it', [text('x'), title('t')], undefined, { 'aria-labelledby': 't' }],
+    ['the first of two titles', [title('a'), title('b')], undefined, { 'aria-labelledby': 'a' }],
+    ['the label wins over a text', [text('x')], 'Gift', { 'aria-label': 'Gift' }],
+    ['the first text without title or label', [text('x'), text('y')], undefined, { 'aria-labelledby': 'x' }],
+    ['a label alone', [], 'Gift', { 'aria-label': 'Gift' }],
+  ])('%s', (_what, claims, label, expected) => {
+    expect(dialogNameProps(claims, label, 'Pop-up')).toEqual(expected);
   });
 });
 

@@ -60,3 +60,28 @@ export function rowButtonsCrowded(rowWidth: number, needs: readonly number[]): b
   // Half a pixel for the rounding of measured widths.
   return needs.some((need) => need > share + 0.5);
 }
+
+/** An element that offers to name its dialog: a visible title, or a text of a dialog without one. */
+export interface DialogNameClaim {
+  readonly kind: 'title' | 'text';
+  readonly id: string;
+}
+
+export type DialogNameProps = { readonly 'aria-labelledby': string } | { readonly 'aria-label': string };
+
+/**
+ * What names a dialog, from its claims in page order: the first title; else the caller's label; else the first
+ * text; else the generic name, so that a screen reader never meets a nameless one.
+ */
+export function dialogNameProps(
+  claims: readonly DialogNameClaim[],
+  label: string | undefined,
+  fallback: string,
+): DialogNameProps {
+  const title = claims.find((c) => c.kind === 'title');
+  if (title !== undefined) return { 'aria-labelledby': title.id };
+  if (label !== undefined && label.trim() !== '') return { 'aria-label': label };
+  const text = claims.find((c) => c.kind === 'text');
+  if (text !== undefined) return { 'aria-labelledby': text.id };
+  return { 'aria-label': fallback };
+}

@@ -7,6 +7,7 @@ import { VesperlinIconButton } from '@/global/design_system/widget/button/vesper
 import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import { useDialogNameId, type DialogLabel } from '@/global/design_system/widget/popup/dialog_naming';
 import { Variant, deepEquals, hashAll } from '@/global/utils/data';
 import styles from './bottom_sheet.module.css';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
@@ -25,6 +26,8 @@ export interface SheetShowOptions {
   readonly closesOnBack?: boolean;
   readonly onDismiss?: () => void;
   readonly overlay?: OverlayController;
+  /** What a screen reader calls a sheet that has no title; its first text when absent. */
+  readonly label?: DialogLabel;
 }
 
 /** The route of a sheet: slides up over 300 ms and down again, closes on a drag down. */
@@ -47,7 +50,12 @@ export abstract class VesperlinBottomSheetMixin {
         onDismiss: options.onDismiss,
       },
       (r) => (
-        <SheetRouteView route={r} isDismissible={isDismissible} closesOnBack={closesOnBack}>
+        <SheetRouteView
+          route={r}
+          isDismissible={isDismissible}
+          closesOnBack={closesOnBack}
+          label={options.label}
+        >
           {this.build()}
         </SheetRouteView>
       ),
@@ -118,6 +126,7 @@ export function selectFieldParts(fieldCount: number, hasButton: boolean): SheetP
 export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
+  const titleId = useDialogNameId('title', props.title.trim() !== '');
   const dismissOnTapOutside = props.dismissOnTapOutside ?? true;
   // A tap outside closes first and then reports; the back arrow reports first and then closes.
   const leave = (): void => {
@@ -179,6 +188,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
             )}
           </div>
           <VesperlinText
+            id={titleId}
             text={props.title}
             color="textTitle"
             styleType={TextStyleType.title2}

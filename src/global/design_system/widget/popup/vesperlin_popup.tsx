@@ -13,7 +13,9 @@ import {
   POPUP_BUTTON_ROW_GAP,
   popupCardParts,
   rowButtonsCrowded,
+  type PopupPart,
 } from '@/global/design_system/widget/popup/popup_rules';
+import { useDialogNameId } from '@/global/design_system/widget/popup/dialog_naming';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant } from '@/global/utils/data';
 import styles from './popup.module.css';
@@ -180,9 +182,20 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
     hasChild: props.child !== undefined,
     hasBottomInside: bottomInside,
   });
-  const paragraph = (text: string, color: 'textTertiary' | 'errorRed' | 'warningOrange') => (
+  const hasText = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+  const titleId = useDialogNameId('title', hasText(props.title));
+  // A card without a title is known by its first text.
+  const firstText = parts.find(
+    (p): p is Extract<PopupPart, { text: string }> => 'text' in p && hasText(p.text),
+  );
+  const textId = useDialogNameId('text', firstText !== undefined);
+  const paragraph = (
+    part: Extract<PopupPart, { text: string }>,
+    color: 'textTertiary' | 'errorRed' | 'warningOrange',
+  ) => (
     <VesperlinText
-      text={text}
+      id={part === firstText ? textId : undefined}
+      text={part.text}
       color={color}
       styleType={TextStyleType.body2Long}
       textAlign="center"
@@ -211,6 +224,7 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
               return (
                 <VesperlinText
                   key={i}
+                  id={titleId}
                   text={props.title!}
                   color="textTitle"
                   styleType={TextStyleType.title1}
@@ -220,11 +234,11 @@ export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {
                 />
               );
             case 'content':
-              return <div key={i}>{paragraph(part.text, POPUP_TEXT_COLOR)}</div>;
+              return <div key={i}>{paragraph(part, POPUP_TEXT_COLOR)}</div>;
             case 'warning':
-              return <div key={i}>{paragraph(part.text, 'errorRed')}</div>;
+              return <div key={i}>{paragraph(part, 'errorRed')}</div>;
             case 'sub':
-              return <div key={i}>{paragraph(part.text, 'warningOrange')}</div>;
+              return <div key={i}>{paragraph(part, 'warningOrange')}</div>;
             case 'image':
               return <SvgIcon key={i} asset={props.image!} width={280} />;
             case 'child':

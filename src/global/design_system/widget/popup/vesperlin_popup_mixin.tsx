@@ -6,6 +6,7 @@ import {
   type OverlayController,
 } from '@/global/design_system/overlay/overlay_controller';
 import { deferredComponent } from '@/global/design_system/overlay/deferred_component';
+import type { DialogLabel } from '@/global/design_system/widget/popup/dialog_naming';
 import {
   popupManagerProvider,
   PopupPriority,
@@ -25,6 +26,8 @@ export interface PopupShowOptions {
   readonly useBlur?: boolean;
   /** The overlay to open on; the app's one when absent. */
   readonly overlay?: OverlayController;
+  /** What a screen reader calls a pop-up that has no title; its first text when absent. */
+  readonly label?: DialogLabel;
 }
 
 export interface PopupEnqueueOptions {
@@ -61,7 +64,12 @@ export abstract class VesperlinPopupMixin {
         onDismiss: options.onDismiss,
       },
       (r) => (
-        <PopupRouteView route={r} barrierDismissible={barrierDismissible} useBlur={useBlur}>
+        <PopupRouteView
+          route={r}
+          barrierDismissible={barrierDismissible}
+          useBlur={useBlur}
+          label={options.label}
+        >
           {this.build()}
         </PopupRouteView>
       ),

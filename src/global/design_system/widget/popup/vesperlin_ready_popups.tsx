@@ -23,6 +23,7 @@ import {
   PopupRouteView,
   VesperlinPopupMixin,
 } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
+import { useDialogNameId } from '@/global/design_system/widget/popup/dialog_naming';
 import { isLastPage, sliderLayout } from '@/global/design_system/widget/popup/slider_rules';
 import styles from './slider.module.css';
 import popupStyles from './popup.module.css';
@@ -52,11 +53,13 @@ export function showSimpleDialog(
 function DescriptionCard(props: { title: string; description: string; child: ReactNode }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
+  const titleId = useDialogNameId('title', props.title.trim() !== '');
   return (
     <div className={styles.description}>
       <div className={styles.descriptionHeader}>
         <span style={{ width: 36, flex: 'none' }} />
         <VesperlinText
+          id={titleId}
           text={props.title}
           color="textTitle"
           styleType={TextStyleType.title1}
@@ -287,6 +290,7 @@ function LottieFullPage(props: {
   icon?: SvgAsset;
 }): ReactNode {
   const pop = usePopSafely();
+  const textId = useDialogNameId('text', props.text.trim() !== '');
   return (
     <div className={styles.fullPage} data-full-page-popup="">
       <div className={styles.flex} />
@@ -297,6 +301,7 @@ function LottieFullPage(props: {
         </>
       )}
       <VesperlinText
+        id={textId}
         text={props.text}
         color="onColor"
         styleType={TextStyleType.body2Long}

@@ -37,6 +37,8 @@ export interface VesperlinTextProps {
   readonly wordsOf?: string;
   /** Data attributes of the text's element (marks that a container's measuring looks for). */
   readonly attributes?: Readonly<Record<`data-${string}`, string>>;
+  /** For an element that names another (a dialog's title). */
+  readonly id?: string;
 }
 
 /** The class of a text style, for controls that style their own elements. */
@@ -69,7 +71,7 @@ export function VesperlinText(props: VesperlinTextProps): ReactNode {
   if (props.keepWords === true || props.wordsOf !== undefined) classes.push(own.keepWords);
   if (props.className) classes.push(props.className);
   return (
-    <Tag className={classes.join(' ')} style={textInlineStyle(props)} {...props.attributes}>
+    <Tag id={props.id} className={classes.join(' ')} style={textInlineStyle(props)} {...props.attributes}>
       {textContent(props)}
     </Tag>
   );

@@ -6,6 +6,12 @@ export interface AccessibilityTexts {
   readonly a11yClear: string;
   /** The barrier behind a pop-up. */
   readonly a11yDismiss: string;
+  /** A pop-up or sheet with no title or text of its own to be known by. */
+  readonly a11yPopup: string;
+  /** The fortune cookie's card, which shows only the date and the day's message. */
+  readonly a11yFortuneCookie: string;
+  /** The animation of an invite gift box being opened. */
+  readonly a11yGiftBox: string;
   /** The highlighted spot of the guided tour. */
   readonly a11yTourTarget: string;
   /** A photo in a gallery. */
