@@ -27,6 +27,32 @@ async function scrollToTodayPhoto(page: Page): Promise<number> {
   return top;
 }
 
+/**
+ * Opens the photo picker from the record page and gives the offset the page had as it went under: the click may
+ * first scroll its target into view, and that is where the user left the page.
+ */
+async function openPickerFromRecord(page: Page): Promise<number> {
+  await recordScroll(page).evaluate((scroll) => {
+    const w = window as unknown as { recordLeftAt?: number };
+    w.recordLeftAt = scroll.scrollTop;
+    // A box taken out of the page reads 0: only what it had while drawn counts.
+    scroll.addEventListener(
+      'scroll',
+      () => {
+        if (scroll.isConnected) w.recordLeftAt = scroll.scrollTop;
+      },
+      { passive: true },
+    );
+  });
+  await page.locator('[data-photo-placeholder]').click();
+  await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  const leftAt = await page.evaluate(() =>
+    Math.round((window as unknown as { recordLeftAt: number }).recordLeftAt),
+  );
+  expect(leftAt, 'the record page went under far down').toBeGreaterThan(200);
+  return leftAt;
+}
+
 /** Whether the element lies inside the visible part of the record page's scroll view. */
 function inView(page: Page, selector: string): Promise<boolean> {
   return recordScroll(page).evaluate((scroll, target) => {
@@ -52,17 +78,15 @@ test('the record page keeps its place under the photo picker, left by Back and b
   await guestWithRecordForm(page, request);
   await page.locator(`[data-current] [data-day="${TODAY}"]`).click();
   await expect.poll(() => pathOf(page)).toBe('/record');
-  const place = await scrollToTodayPhoto(page);
+  await scrollToTodayPhoto(page);
 
-  await page.locator('[data-photo-placeholder]').click();
-  await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  const leftAt = await openPickerFromRecord(page);
   await topLayer(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/record');
-  await expect.poll(() => scrollTopOf(page, '[data-record-page]')).toBe(place);
+  await expect.poll(() => scrollTopOf(page, '[data-record-page]')).toBe(leftAt);
   expect(await inView(page, '[data-photo-placeholder]')).toBe(true);
 
-  await page.locator('[data-photo-placeholder]').click();
-  await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  const place = await openPickerFromRecord(page);
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-add-limited-photos]').first().getByRole('button').click();
   await (
