@@ -55,7 +55,9 @@ const entryIndex = (page: Page) =>
  */
 async function backTwiceAtOneMoment(page: Page): Promise<void> {
   const index = await entryIndex(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Far enough ahead that the page's clock has not passed it when the pause arrives, on a busy machine too: as if
+  // the user waited a moment before pressing.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   await page.goBack();
   await expect(page.getByText('Double tap to exit.')).toBeVisible();
   // The router steps the refused back forward again; the second press waits until it has.
