@@ -303,8 +303,14 @@ test('the bottom bar has a round notch under the centre Plim, in the bar’s own
   expect(home.notch).toBe(home.above);
   await page.getByRole('tab').nth(3).click();
   await expect.poll(() => pathOf(page)).toBe('/my-info');
-  const myPage = await notchPixels(page, bar);
-  expect(myPage.notch).toBe(myPage.above);
+  await expect(page.locator('[data-my-info-page]')).toBeVisible();
+  // The tab's page is drawn after its path changes: the notch is read once the page lies behind the bar.
+  await expect
+    .poll(async () => {
+      const myPage = await notchPixels(page, bar);
+      return myPage.notch === myPage.above;
+    })
+    .toBe(true);
 });
 
 /** Colours inside the notch, on the bar beside it and above the bar. */

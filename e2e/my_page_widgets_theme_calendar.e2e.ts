@@ -100,6 +100,8 @@ test('the theme calendar turns January over to 3 of 31 days and saves the year a
   await expect(page.locator('[data-theme-card="2"] [data-plim="veryGood"]').first()).toBeVisible();
   await shoot(page, 'theme_calendar');
 
+  // The page's clock stands still through the turn, so that the second tap falls inside it on a busy machine too.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   await january.click();
   await expect(january).toHaveAttribute('data-side', 'rear');
   await expect(january.locator('[data-days]')).toHaveAttribute('data-days', '3/31');
@@ -108,7 +110,8 @@ test('the theme calendar turns January over to 3 of 31 days and saves the year a
   // A second tap during the turn is ignored.
   await january.click();
   await expect(january).toHaveAttribute('data-side', 'rear');
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
+  await page.clock.resume();
   await shoot(page, 'theme_calendar_flipped');
 
   // Where the capture lays out its cards, read while it is on the page.
