@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/stand_in';
+import { expect, test, type Locator, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
 import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
@@ -60,9 +60,26 @@ test.describe('settings', () => {
     request,
   }) => {
     test.setTimeout(120_000);
+    await page.clock.install();
     await startOnboardedAtHome(page, request);
     await recordDays(request, page, [{ date: dayFromToday(0), mood: 4, short_diary: 'secret river walk' }]);
     await openSettings(page);
+    const mismatch = page.getByText('PIN does not match.');
+    // The error shows for half a second, then the dots empty. The page's clock holds it while it is read and
+    // photographed, which on a busy machine takes longer; then it moves past it. Paused far enough ahead that the
+    // clock has not passed it when the pause arrives.
+    const holdingTheError = async (pad: Locator, typeWrong: () => Promise<void>, read: () => Promise<void>) => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+      await typeWrong();
+      await expect(mismatch).toBeVisible();
+      // The last key lets go after a tenth of a second.
+      await page.clock.runFor(200);
+      await read();
+      await page.clock.runFor(400);
+      await expect(mismatch).toHaveCount(0);
+      await expect(pad.locator('[data-pin-dots="0"]')).toBeVisible();
+      await page.clock.resume();
+    };
     await page.getByRole('button', { name: 'Lock the app' }).first().click();
     await expect(page.locator('[data-lock-setting-page]')).toBeVisible();
     await shoot(page, `${SHOTS}/lock_setting_page`);
@@ -74,10 +91,11 @@ test.describe('settings', () => {
     };
     await type('1234');
     await expect(page.getByText('Confirm your PIN.')).toBeVisible();
-    await type('1235');
-    await expect(page.getByText('PIN does not match.')).toBeVisible();
-    await shoot(page, `${SHOTS}/lock_pin_mismatch`);
-    await expect(pin.locator('[data-pin-dots="0"]')).toBeVisible();
+    await holdingTheError(
+      pin,
+      () => type('1235'),
+      () => shoot(page, `${SHOTS}/lock_pin_mismatch`),
+    );
     await type('1234');
     await expect(page.getByText('PIN all set!')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Set passcode' })).toHaveAttribute('aria-checked', 'true');
@@ -88,10 +106,15 @@ test.describe('settings', () => {
     await expect(page.getByText('secret river walk')).toHaveCount(0);
     await shoot(page, `${SHOTS}/lock_pin_unlock`);
     for (let i = 0; i < 5; i++) {
-      for (const d of '9999') await unlock.locator(`[data-key="${d}"]`).click();
-      if (i === 0) await page.screenshot({ path: 'e2e-output/screenshots/settings/lock_pin_wrong.png' });
-      await expect(page.getByText('PIN does not match.')).toBeVisible({ timeout: 15_000 });
-      await expect(unlock.locator('[data-pin-dots="0"]')).toBeVisible();
+      await holdingTheError(
+        unlock,
+        async () => {
+          for (const d of '9999') await unlock.locator(`[data-key="${d}"]`).click();
+        },
+        async () => {
+          if (i === 0) await page.screenshot({ path: `e2e-output/screenshots/${SHOTS}/lock_pin_wrong.png` });
+        },
+      );
     }
     for (const d of '1234') await unlock.locator(`[data-key="${d}"]`).click();
     await expect(unlock).toHaveCount(0, { timeout: 5_000 });

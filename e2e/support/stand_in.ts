@@ -65,4 +65,4 @@ export const test = base.extend<object, { standInUrl: string; standInSettings: R
 });
 
 export { expect } from '@playwright/test';
-export type { Page } from '@playwright/test';
+export type { Locator, Page } from '@playwright/test';
