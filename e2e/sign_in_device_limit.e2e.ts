@@ -29,6 +29,7 @@ test('the device-limit pop-up’s device box spans the card, and “Login succes
   try {
     const other = await context.newPage();
     other.setDefaultTimeout(20_000);
+    await other.clock.install();
     await startOnboardedAtHome(other, request);
     await openInApp(other, '/auth/login');
     await signInAs(other, subject, () => other.locator('[data-oauth-button="google"]').click());
@@ -51,6 +52,9 @@ test('the device-limit pop-up’s device box spans the card, and “Login succes
     await expect(device).toHaveCSS('border-top-width', '1px');
     await expect(device).toHaveCSS('border-top-style', 'solid');
 
+    // The toast is on screen for a second and a half of the page's clock; a busy machine may take longer to draw
+    // home under it. The clock is held from the tap on, so the toast stays while home is measured against it.
+    await other.clock.pauseAt((await other.evaluate(() => Date.now())) + 5_000);
     await popup.getByRole('button', { name: 'Log in' }).click();
     const toast = other.locator('[data-toast]', { hasText: 'Login successful!' });
     await expect(toast).toBeVisible();
