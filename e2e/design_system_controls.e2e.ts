@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors } from './support/controls';
+import { shoot } from './support/shell';
 
 const shots = 'e2e-output/screenshots/design_system';
 
@@ -7,6 +8,17 @@ async function openControls(page: Page, errors: string[]): Promise<void> {
   collectPageErrors(page, errors);
   await page.goto('/debug/controls');
   await expect(page.getByRole('heading', { name: 'Pop-ups and sheets' })).toBeVisible();
+}
+
+/** The fade out of one toast and the fade in of the next. */
+const TOAST_FADES_MS = 400;
+
+/**
+ * Holds the page's clock: a toast is on screen for a second and a half of it, which a busy machine may spend
+ * between the tap and the look. Paused far enough ahead that the clock has not passed it when the pause arrives.
+ */
+async function holdToasts(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
 }
 
 test.describe('controls page', () => {
@@ -68,20 +80,27 @@ test.describe('controls page', () => {
 
   test('a new toast replaces the one on screen', async ({ page }) => {
     const errors: string[] = [];
+    await page.clock.install();
     await openControls(page, errors);
+    await holdToasts(page);
     await page.getByRole('button', { name: 'Toast A' }).click();
     const toasts = page.locator('[data-toast]');
     await expect(toasts).toHaveCount(1);
     await expect(toasts).toContainText('First message');
     await page.getByRole('button', { name: 'Toast B' }).click();
+    // The first fades out before the second fades in, well inside the second's time on screen.
+    await page.clock.runFor(TOAST_FADES_MS);
     await expect(toasts).toHaveCount(1);
     await expect(toasts).toContainText('Second message');
-    await page.screenshot({ path: `${shots}/toast.png` });
+    await expect(toasts).toHaveAttribute('data-visible', '');
+    await shoot(page, 'design_system/toast');
     expect(errors).toEqual([]);
   });
 
   test('a bottom toast above both a button and the navigation bar stands at the bottom', async ({ page }) => {
+    await page.clock.install();
     await openControls(page, []);
+    await holdToasts(page);
     await page.getByRole('button', { name: 'Bottom toast' }).click();
     const toast = page.locator('[data-toast]');
     await expect(toast).toBeVisible();

@@ -61,6 +61,9 @@ test('the device-limit pop-up’s device box spans the card, and “Login succes
     await expect.poll(() => pathOf(other)).toBe('/home');
     const plim = other.locator('[data-center-plim]');
     await expect(plim).toBeVisible();
+    // Frames come from the held clock too: the toast's fade starts on the next, well inside its time.
+    await other.clock.runFor(500);
+    await expect(toast).toHaveAttribute('data-visible', '');
     // From its first frames on: nothing of the toast is covered, and it ends above the Plim's picture.
     const drawn = await toast.evaluate((el) => {
       const r = el.getBoundingClientRect();
