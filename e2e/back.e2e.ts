@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, pinRecord, shoot, storePreferences } from './support/shell';
+import { holdPageClock, pathOf, pinRecord, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'back';
@@ -55,9 +55,7 @@ const entryIndex = (page: Page) =>
  */
 async function backTwiceAtOneMoment(page: Page): Promise<void> {
   const index = await entryIndex(page);
-  // Far enough ahead that the page's clock has not passed it when the pause arrives, on a busy machine too: as if
-  // the user waited a moment before pressing.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+  await holdPageClock(page);
   await page.goBack();
   await expect(page.getByText('Double tap to exit.')).toBeVisible();
   // The router steps the refused back forward again; the second press waits until it has.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors } from './support/controls';
-import { shoot } from './support/shell';
+import { holdPageClock, shoot } from './support/shell';
 
 const shots = 'e2e-output/screenshots/design_system';
 
@@ -12,14 +12,6 @@ async function openControls(page: Page, errors: string[]): Promise<void> {
 
 /** The fade out of one toast and the fade in of the next. */
 const TOAST_FADES_MS = 400;
-
-/**
- * Holds the page's clock: a toast is on screen for a second and a half of it, which a busy machine may spend
- * between the tap and the look. Paused far enough ahead that the clock has not passed it when the pause arrives.
- */
-async function holdToasts(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
-}
 
 test.describe('controls page', () => {
   test('a pop-up opens, closes by its cancel button and reports its dismissal once', async ({ page }) => {
@@ -82,7 +74,8 @@ test.describe('controls page', () => {
     const errors: string[] = [];
     await page.clock.install();
     await openControls(page, errors);
-    await holdToasts(page);
+    // A toast is on screen for a second and a half of the page's clock.
+    await holdPageClock(page);
     await page.getByRole('button', { name: 'Toast A' }).click();
     const toasts = page.locator('[data-toast]');
     await expect(toasts).toHaveCount(1);
@@ -100,7 +93,7 @@ test.describe('controls page', () => {
   test('a bottom toast above both a button and the navigation bar stands at the bottom', async ({ page }) => {
     await page.clock.install();
     await openControls(page, []);
-    await holdToasts(page);
+    await holdPageClock(page);
     await page.getByRole('button', { name: 'Bottom toast' }).click();
     const toast = page.locator('[data-toast]');
     await expect(toast).toBeVisible();

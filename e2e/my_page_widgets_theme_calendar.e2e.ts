@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { drawnPng, recordDays, startOnboardedAtHome, uploadPhoto } from './support/journey';
 import { colourDistance, samplePng } from './support/pixels';
-import { pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
+import { holdPageClock, pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 
@@ -101,7 +101,7 @@ test('the theme calendar turns January over to 3 of 31 days and saves the year a
   await shoot(page, 'theme_calendar');
 
   // The page's clock stands still through the turn, so that the second tap falls inside it on a busy machine too.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+  await holdPageClock(page);
   await january.click();
   await expect(january).toHaveAttribute('data-side', 'rear');
   await expect(january.locator('[data-days]')).toHaveAttribute('data-days', '3/31');

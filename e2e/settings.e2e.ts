@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
-import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, holdPageClock, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
@@ -66,10 +66,9 @@ test.describe('settings', () => {
     await openSettings(page);
     const mismatch = page.getByText('PIN does not match.');
     // The error shows for half a second, then the dots empty. The page's clock holds it while it is read and
-    // photographed, which on a busy machine takes longer; then it moves past it. Paused far enough ahead that the
-    // clock has not passed it when the pause arrives.
+    // photographed, which on a busy machine takes longer; then it moves past it.
     const holdingTheError = async (pad: Locator, typeWrong: () => Promise<void>, read: () => Promise<void>) => {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+      await holdPageClock(page);
       await typeWrong();
       await expect(mismatch).toBeVisible();
       // The last key lets go after a tenth of a second.

@@ -5,7 +5,7 @@
 import type { BrowserContextOptions } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { signInAs, signUpWithGoogle } from './support/sign_in';
-import { pathOf } from './support/shell';
+import { holdPageClock, pathOf } from './support/shell';
 import { startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
@@ -54,7 +54,7 @@ test('the device-limit pop-up’s device box spans the card, and “Login succes
 
     // The toast is on screen for a second and a half of the page's clock; a busy machine may take longer to draw
     // home under it. The clock is held from the tap on, so the toast stays while home is measured against it.
-    await other.clock.pauseAt((await other.evaluate(() => Date.now())) + 5_000);
+    await holdPageClock(other);
     await popup.getByRole('button', { name: 'Log in' }).click();
     const toast = other.locator('[data-toast]', { hasText: 'Login successful!' });
     await expect(toast).toBeVisible();

@@ -16,6 +16,15 @@ export function stackOf(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Stops the page's clock (installed before the page loaded) a few seconds ahead, for reading what the app shows
+ * only for a moment (a toast, an error line) on a machine too busy to look within that moment. Far enough ahead
+ * that the clock has not passed it when the pause arrives: as if the user waited a moment.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+}
+
 /** Screenshots after the page transitions have ended; endless ones (spinners, pulses) are not waited for. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
