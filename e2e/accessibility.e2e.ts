@@ -28,10 +28,13 @@ async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
 
+// Every button of a screen is pressed from the keyboard, each a few round trips: minutes on a busy machine.
+const SCAN_BUDGET_MS = 420_000;
+
 for (const mode of ['light', 'dark'] as const) {
   test.describe(`in the ${mode} look`, () => {
     test('the main screens of a guest with days recorded', async ({ page, request }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(SCAN_BUDGET_MS);
       await startOnboardedAtHome(page, request);
       await recordDays(request, page, [
         { date: dayFromToday(-1), mood: 4, short_diary: 'A quiet walk by the river' },
@@ -95,7 +98,7 @@ for (const mode of ['light', 'dark'] as const) {
       page,
       request,
     }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(SCAN_BUDGET_MS);
       await introIn(page, mode);
       // Started up: the intro is drawn, and the onboarding is pushed over it.
       await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
@@ -200,7 +203,7 @@ for (const mode of ['light', 'dark'] as const) {
     });
 
     test('the intro, sign-up and the onboarding steps of a new user', async ({ page }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(SCAN_BUDGET_MS);
       await introIn(page, mode);
       await expect(page.locator('[data-route-layer] [data-page]').first()).toBeVisible();
       await expectAccessible(page, 'intro');

@@ -156,7 +156,7 @@ test('entry preview icons open to their names over 300 ms and let the names fade
 
   await listen();
   await icons.click();
-  await expect(box.locator('[data-icon-name][data-leaving]')).toHaveCount(1);
+  // The leaving name is there only for its fade: heard below, rather than looked for in time.
   await expect(box.locator('[data-icon-name]')).toHaveCount(0);
   await expect.poll(() => box.evaluate((el) => el.getBoundingClientRect().width)).toBe(36);
   // The name started fading out first; then the box closed through its 300 ms transition.

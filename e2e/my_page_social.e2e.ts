@@ -137,12 +137,13 @@ test('the guest warning goes while a page covers the my page or another tab is o
   await expect.poll(() => pathOf(page)).toBe('/invite-friend');
   await expect(page.locator('[data-invite-friend-page]')).toBeVisible();
   await expect(warning).toBeHidden();
-  // Where the bubble stood, the page underneath takes the tap.
-  const hit = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-invite-friend-page]') !== null,
-    [bubble.x + bubble.width / 2, bubble.y + bubble.height / 2],
-  );
-  expect(hit).toBe(true);
+  // Where the bubble stood, the page underneath takes the tap once it has slid in.
+  const hit = () =>
+    page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-invite-friend-page]') !== null,
+      [bubble.x + bubble.width / 2, bubble.y + bubble.height / 2],
+    );
+  await expect.poll(hit).toBe(true);
   await shoot(page, 'invite_over_my_page_guest');
 
   await page.goBack();

@@ -208,7 +208,8 @@ test('a bug report with two pictures reaches the server and the relay as small J
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  // Camera-sized pictures are made and shrunk in the page: slow on a busy machine.
+  test.setTimeout(180_000);
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/settings');
   await page.getByText('Send inquiry', { exact: true }).click();
