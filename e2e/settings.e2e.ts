@@ -67,7 +67,11 @@ test.describe('settings', () => {
     const mismatch = page.getByText('PIN does not match.');
     // The error shows for half a second, then the dots empty. The page's clock holds it while it is read and
     // photographed, which on a busy machine takes longer; then it moves past it.
-    const holdingTheError = async (pad: Locator, typeWrong: () => Promise<void>, read: () => Promise<void>) => {
+    const holdingTheError = async (
+      pad: Locator,
+      typeWrong: () => Promise<void>,
+      read: () => Promise<void>,
+    ) => {
       await holdPageClock(page);
       await typeWrong();
       await expect(mismatch).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './support/stand_in';
-import { finishOnboarding, holdPageClock, pathOf, pinRecord, shoot, stackOf, storePreferences } from './support/shell';
+import {
+  finishOnboarding,
+  holdPageClock,
+  pathOf,
+  pinRecord,
+  shoot,
+  stackOf,
+  storePreferences,
+} from './support/shell';
 
 /**
  * Records every frame in which a tap in the middle of the screen or on the tab bar would land on the tab shell
