@@ -64,6 +64,13 @@ async function backTwiceAtOneMoment(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
+/** A toast under the held clock fades in once the next frame is let through. */
+async function shootToast(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(300);
+  await expect(page.locator('[data-toast]')).toHaveAttribute('data-visible', '');
+  await shoot(page, name);
+}
+
 async function expectLockedAlone(page: Page): Promise<void> {
   await expect(page.locator('[data-lock-pin-page="unlock"]')).toBeVisible();
   await expect(page.getByText(DIARY)).toHaveCount(0);
@@ -93,13 +100,14 @@ test.describe('back', () => {
     await backTwiceAtOneMoment(page);
     await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
     await expectLockedAlone(page);
-    // Later than 2 s the first press again: the toast, still locked.
-    await page.clock.fastForward(2_100);
+    // Later than 2 s the first press again: the toast, still locked. The held clock keeps it while it is read.
+    await holdPageClock(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     await expectLockedAlone(page);
-    await shoot(page, `${SHOTS}/lock_double_tap_toast`);
+    await shootToast(page, `${SHOTS}/lock_double_tap_toast`);
     expect((await pathOf(page)).split('?')[0]).toBe('/lock-pin');
+    await page.clock.resume();
 
     const unlock = page.locator('[data-lock-pin-page="unlock"]');
     for (const d of '1234') await unlock.locator(`[data-key="${d}"]`).click();
@@ -120,10 +128,12 @@ test.describe('back', () => {
     await expect.poll(() => pathOf(page)).toBe('/report');
 
     const closedBefore = await closerRuns(page);
+    await holdPageClock(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     expect(await pathOf(page)).toBe('/report');
-    await shoot(page, `${SHOTS}/tab_root_double_tap_toast`);
+    await shootToast(page, `${SHOTS}/tab_root_double_tap_toast`);
+    await page.clock.resume();
     // Once the window has passed, a press warns again and the next one closes.
     await page.clock.fastForward(2_100);
     await backTwiceAtOneMoment(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
+import { holdPageClock } from './support/shell';
 
 const SHOTS = 'e2e-output/screenshots';
 
@@ -25,6 +26,7 @@ test('deep links, the not-found page, the tabs with their locations and the brow
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
   await page.goto('/settings');
   // A location asked for before start-up ends on the first route, which leads a new guest to the intro.
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
@@ -53,11 +55,13 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
   await shoot(page, 'router_tabs');
 
-  // A tab's root keeps the browser back: it asks for a second press to leave.
+  // A tab's root keeps the browser back: it asks for a second press to leave; its toast is read with the clock held.
+  await holdPageClock(page);
   await page.goBack();
   await expect(page.getByText('Double tap to exit.')).toBeVisible();
   expect(await pathOf(page)).toBe('/store?tab=theme');
   await expect(page.getByRole('tab', { name: 'Store' })).toHaveAttribute('aria-selected', 'true');
+  await page.clock.resume();
   expect(errors).toEqual([]);
 });
 

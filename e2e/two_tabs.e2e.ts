@@ -4,7 +4,7 @@
  */
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
-import { shoot, storePreferences } from './support/shell';
+import { pathOf, shoot, storePreferences } from './support/shell';
 import { dayCell as cell, elsewherePage, openSecondTab, takeOver } from './support/tabs';
 
 test('one tab holds the diary; the other takes it over with every day, also one another phone recorded meanwhile', async ({
@@ -53,4 +53,24 @@ test('the page of the other tab is in the stored language and display mode', asy
   await expect(second.locator('[data-design-root]').first()).toHaveAttribute('data-color-mode', 'dark');
   await expect(second.locator('html')).toHaveAttribute('lang', 'ko');
   await shoot(second, 'database_elsewhere_page_ko_dark');
+});
+
+test('a tab opened while the diary’s tab is still open starts the diary by itself once that tab is closed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await startOnboardedAtHome(page, request);
+  const day = dayFromToday(-2);
+  await recordDays(request, page, [{ date: day, mood: 3 }]);
+  await page.reload();
+  await homeLoaded(page);
+
+  const second = await openSecondTab(page);
+  await expect(elsewherePage(second)).toBeVisible({ timeout: 30_000 });
+  await page.close();
+  await expect.poll(() => pathOf(second), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(second);
+  await expect(elsewherePage(second)).toHaveCount(0);
+  await expect(cell(second, day)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
 });

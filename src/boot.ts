@@ -7,6 +7,7 @@ import { markStart } from './global/utils/start_marks';
 import {
   claimDatabase,
   handOverNote,
+  startWhenDatabaseFree,
   takeDatabaseHere,
   webDatabaseTabPlatform,
 } from './core/startup/database_tab';
@@ -32,4 +33,7 @@ if (tab === 'holder') {
 } else {
   const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');
   await startDatabaseElsewhere(() => takeDatabaseHere(platform), handOverNote(platform));
+  startWhenDatabaseFree(platform).catch((error: unknown) =>
+    logger.e('[DatabaseTab] waiting for the database to be free failed', error),
+  );
 }

@@ -8,6 +8,7 @@ import { FakeClock, installClock } from '@/global/utils/clock';
 import {
   claimDatabase,
   handOverNote,
+  startWhenDatabaseFree,
   TAKE_OVER_WAIT_MS,
   takeDatabaseHere,
   WORK_WAIT_MS,
@@ -132,6 +133,36 @@ describe('which tab runs the diary', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('a tab on the page once the holding tab has gone', () => {
+  it('starts again by itself, and takes the database; while a tab holds it, it waits', async () => {
+    const browser = new LocalTabs();
+    // A tab that holds the database, and lets go of it when it is closed.
+    const closing = (await browser.tab().hold(TabLock.database, { wait: false }))!;
+    const waiting = tabOf(browser);
+    expect(await claimDatabase(waiting.platform)).toBe('elsewhere');
+    const started = startWhenDatabaseFree(waiting.platform);
+    await settle();
+    expect(waiting.reloads).toBe(0);
+
+    closing.release();
+    await started;
+    expect(waiting.reloads).toBe(1);
+    expect(await claimDatabase(waiting.platform)).toBe('holder');
+  });
+
+  it('two waiting tabs: the first to start again holds the database, the other shows the page again', async () => {
+    const browser = new LocalTabs();
+    const closing = (await browser.tab().hold(TabLock.database, { wait: false }))!;
+    const [first, second] = [tabOf(browser), tabOf(browser)];
+    const waits = [startWhenDatabaseFree(first.platform), startWhenDatabaseFree(second.platform)];
+    closing.release();
+    await Promise.all(waits);
+    expect([first.reloads, second.reloads]).toEqual([1, 1]);
+    expect(await claimDatabase(first.platform)).toBe('holder');
+    expect(await claimDatabase(second.platform)).toBe('elsewhere');
   });
 });
 

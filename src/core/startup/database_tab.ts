@@ -129,6 +129,22 @@ export function handOverNote(platform: Pick<DatabaseTabPlatform, 'tabStorage'>):
   return NOTES.find((n) => n === note) ?? null;
 }
 
+/**
+ * On the page of a tab that does not run the diary: once no tab holds the database any more, this tab starts
+ * again and takes it. A tab closing lets go of its lock a moment after it has gone, so a tab opened in that moment
+ * (the app closed and opened again) would otherwise say for good that the diary is open in a tab that is not there.
+ */
+export async function startWhenDatabaseFree(
+  platform: Pick<DatabaseTabPlatform, 'locks' | 'reload'>,
+): Promise<void> {
+  const hold = await platform.locks.hold(TabLock.database, { wait: true });
+  if (hold === null) return;
+  logger.i('[DatabaseTab] no tab holds the database any more; starting here');
+  // The start takes it again, unless another waiting tab has been quicker: then this one shows the page again.
+  hold.release();
+  platform.reload();
+}
+
 /** "Use it here": the tab starts again and takes the database from the tab that holds it. */
 export function takeDatabaseHere(platform: Pick<DatabaseTabPlatform, 'tabStorage' | 'reload'>): void {
   platform.tabStorage.setItem(TAKE_OVER, '1');
