@@ -101,6 +101,9 @@ test.describe('back', () => {
     await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
     await expectLockedAlone(page);
     // Later than 2 s the first press again: the toast, still locked. The held clock keeps it while it is read.
+    // Held only once the last press's toast has gone: the jump ahead would cut its fade short, and the same toast
+    // asked for while one is on screen is not shown twice.
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
     await holdPageClock(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
@@ -128,12 +131,10 @@ test.describe('back', () => {
     await expect.poll(() => pathOf(page)).toBe('/report');
 
     const closedBefore = await closerRuns(page);
-    await holdPageClock(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     expect(await pathOf(page)).toBe('/report');
-    await shootToast(page, `${SHOTS}/tab_root_double_tap_toast`);
-    await page.clock.resume();
+    await shoot(page, `${SHOTS}/tab_root_double_tap_toast`);
     // Once the window has passed, a press warns again and the next one closes.
     await page.clock.fastForward(2_100);
     await backTwiceAtOneMoment(page);

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './support/stand_in';
-import { holdPageClock } from './support/shell';
 
 const SHOTS = 'e2e-output/screenshots';
 
@@ -26,7 +25,6 @@ test('deep links, the not-found page, the tabs with their locations and the brow
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
   await page.goto('/settings');
   // A location asked for before start-up ends on the first route, which leads a new guest to the intro.
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
@@ -55,13 +53,11 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
   await shoot(page, 'router_tabs');
 
-  // A tab's root keeps the browser back: it asks for a second press to leave; its toast is read with the clock held.
-  await holdPageClock(page);
+  // A tab's root keeps the browser back: it asks for a second press to leave.
   await page.goBack();
   await expect(page.getByText('Double tap to exit.')).toBeVisible();
   expect(await pathOf(page)).toBe('/store?tab=theme');
   await expect(page.getByRole('tab', { name: 'Store' })).toHaveAttribute('aria-selected', 'true');
-  await page.clock.resume();
   expect(errors).toEqual([]);
 });
 

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import {
-  finishOnboarding,
-  holdPageClock,
-  pathOf,
-  pinRecord,
-  shoot,
-  stackOf,
-  storePreferences,
-} from './support/shell';
+import { finishOnboarding, pathOf, pinRecord, shoot, stackOf, storePreferences } from './support/shell';
 
 /**
  * Records every frame in which a tap in the middle of the screen or on the tab bar would land on the tab shell
@@ -38,7 +30,6 @@ test('a guest goes from the intro to home once onboarded, keeps home on back, an
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await page.clock.install();
   await page.goto('/');
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
 
@@ -51,12 +42,10 @@ test('a guest goes from the intro to home once onboarded, keeps home on back, an
   await page.getByRole('tab', { name: 'Report' }).click();
   await expect.poll(() => pathOf(page)).toBe('/report');
   await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
-  // At a tab's root back stays, asking for a second press to leave; its toast is read with the clock held.
-  await holdPageClock(page);
+  // At a tab's root back stays, asking for a second press to leave.
   await page.goBack();
   await expect(page.getByText('Double tap to exit.')).toBeVisible();
   expect(await pathOf(page)).toBe('/report');
-  await page.clock.resume();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
