@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, noteToasts, pathOf, shoot, storePreferences, toastsSeen } from './support/shell';
 import {
   dayFromToday,
   drawnPng,
@@ -52,9 +52,10 @@ test('the month and a day are shared and saved as pictures from the home page', 
   await expect(area).toHaveAttribute('data-share-area', 'rectangle');
   await expect(page.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'false');
   await shoot(page, 'home/share_calendar_rectangle');
+  await noteToasts(page);
   const saved = await pictureOf(page, () => page.getByRole('button', { name: 'Download as image' }).click());
   expect(saved.name).toMatch(SHARED_NAME);
-  await expect(page.getByText('Image saved!')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toContain('Image saved!');
   await shoot(page, 'home/share_calendar_saved_toast');
 
   await page.goBack();

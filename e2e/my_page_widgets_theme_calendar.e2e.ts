@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { drawnPng, recordDays, startOnboardedAtHome, uploadPhoto } from './support/journey';
 import { colourDistance, samplePng } from './support/pixels';
-import { holdPageClock, pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
+import {
+  holdPageClock,
+  noteToasts,
+  pathOf,
+  setUserLanguage,
+  SHOTS,
+  storePreferences,
+  toastsSeen,
+} from './support/shell';
 
 const NOW = new Date('2026-01-20T12:00:00');
 
@@ -137,11 +145,12 @@ test('the theme calendar turns January over to 3 of 31 days and saves the year a
     (window as unknown as { captureLayout: Promise<unknown> }).captureLayout = found;
   });
   const screen = await page.screenshot();
+  await noteToasts(page);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^vesperlin_\d+\.png$/);
-  await expect(page.getByText('Image saved!')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toContain('Image saved!');
   await shoot(page, 'theme_calendar_saved');
   await file.saveAs(`${SHOTS}/my_page_widgets/theme_calendar_picture.png`);
   await expectPictureShowsCards(page, screen, await readFile((await file.path())!));

@@ -25,6 +25,33 @@ export async function holdPageClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
 }
 
+/**
+ * Notes the text of every toast the page shows from now on: for a toast asked for by work whose end the test
+ * waits for (a picture saved), which may take longer than the toast's second and a half on a busy machine.
+ */
+export async function noteToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    const look = () => {
+      for (const toast of document.querySelectorAll('[data-toast]')) {
+        const text = toast.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+
+/** The toast texts noted since `noteToasts`. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
+}
+
 /** Screenshots after the page transitions have ended; endless ones (spinners, pulses) are not waited for. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
