@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { accessTokenOf, noteToasts, pathOf, SHOTS, storePreferences, toastsSeen } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
@@ -285,8 +285,11 @@ test('a fourth picture is refused, and removing one opens the row again', async 
   await expect(page.locator('[data-photo-slot] img')).toHaveCount(3);
   await pickerDone(page);
   await expect(page.locator('[data-inquiry-photo]')).toHaveCount(3);
+  // The same toast is not shown again while it is on screen: the add button's own comes once the picker's has gone.
+  await expect(toast(page, 'You can select up to 3 photos.')).toHaveCount(0);
+  await noteToasts(page);
   await page.locator('[data-inquiry-photo-add]').click();
-  await expect(toast(page, 'You can select up to 3 photos.')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toContain('You can select up to 3 photos.');
   await page.locator('[data-inquiry-photo]').first().getByRole('button', { name: 'Delete' }).click();
   await expect(page.locator('[data-inquiry-photo]')).toHaveCount(2);
   await expect(page.locator('[data-inquiry-photo-count]')).toHaveAttribute('data-inquiry-photo-count', '2');

@@ -69,8 +69,9 @@ test('a tab opened while the diary’s tab is still open starts the diary by its
   const second = await openSecondTab(page);
   await expect(elsewherePage(second)).toBeVisible({ timeout: 30_000 });
   await page.close();
-  await expect.poll(() => pathOf(second), { timeout: 30_000 }).toBe('/home');
+  // It starts again: home is waited for on the page, which a reload meanwhile does not cut off.
   await homeLoaded(second);
+  expect(await pathOf(second)).toBe('/home');
   await expect(elsewherePage(second)).toHaveCount(0);
   await expect(cell(second, day)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
 });

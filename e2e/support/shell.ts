@@ -31,8 +31,14 @@ export async function holdPageClock(page: Page): Promise<void> {
  */
 export async function noteToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
+    const noted = window as unknown as { toastsSeen?: string[] };
+    // Asked again, the notes start over.
+    if (noted.toastsSeen !== undefined) {
+      noted.toastsSeen.length = 0;
+      return;
+    }
     const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    noted.toastsSeen = seen;
     const look = () => {
       for (const toast of document.querySelectorAll('[data-toast]')) {
         const text = toast.textContent ?? '';
