@@ -378,6 +378,8 @@ test('the buy sheet in Korean picks the particle after the theme name', async ({
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
   await expect(page.locator('[data-theme-detail="clover_field"]')).toBeVisible({ timeout: 30_000 });
+  // The page shows before its price: Buy answers once the price (and its sale) is in.
+  await expect(page.locator('[data-discount-tooltip="20"]')).toBeVisible();
   await page.getByRole('button', { name: '구매', exact: true }).click();
   await expect(page.locator('[data-buy-sheet]')).toContainText(
     '클로버 80개를 사용해서 클로버 들판을 구매합니다.',
