@@ -240,6 +240,42 @@ describe('the inquiry list view model', () => {
     },
   );
 
+  it('loads again once a running load ends when asked during it, and shows what the server has then', async () => {
+    const repo = new FakeRepository();
+    repo.threads.set(1, thread(1));
+    // The first load reads the list before the answer arrives and comes back only after it.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let loads = 0;
+    const read = repo.getThreads.bind(repo);
+    repo.getThreads = async () => {
+      const first = loads++ === 0;
+      const list = await read();
+      if (first) await held;
+      return list;
+    };
+    const container = new ProviderContainer({
+      overrides: [
+        customerServiceRepositoryProvider.overrideWithValue(repo as unknown as CustomerServiceRepository),
+      ],
+    });
+    const sub = container.listen(inquiryHistoryViewModelProvider, () => undefined);
+    const vm = container.read(inquiryHistoryViewModelProvider.notifier);
+    const running = vm.refresh();
+    await settle();
+    repo.threads.set(1, thread(1, ThreadState.newAnswer));
+    await vm.refresh();
+    release();
+    await running;
+    await settle();
+    expect(loads).toBe(2);
+    expect(container.read(inquiryHistoryViewModelProvider).threads.map((t) => t.state)).toEqual([
+      ThreadState.newAnswer,
+    ]);
+    sub.close();
+    container.dispose();
+  });
+
   it('keeps the threads when a reload fails', async () => {
     const repo = new FakeRepository();
     repo.threads.set(1, thread(1));

@@ -53,6 +53,8 @@ export const inquiryHistoryUiEventStreamController = new Subject<InquiryHistoryU
  */
 export class InquiryHistoryViewModel extends Notifier<InquiryHistoryViewState> {
   private backOnline: Following | undefined;
+  /** A load was asked for while one ran: that one may have read the list before what the ask is about. */
+  private askedAgain = false;
 
   protected build(): InquiryHistoryViewState {
     this.ref.onDispose(() => this.backOnline?.close());
@@ -61,7 +63,12 @@ export class InquiryHistoryViewModel extends Notifier<InquiryHistoryViewState> {
 
   async refresh(): Promise<void> {
     await Promise.resolve();
-    if (!this.mounted || this.state.isLoading) return;
+    if (!this.mounted) return;
+    if (this.state.isLoading) {
+      this.askedAgain = true;
+      return;
+    }
+    this.askedAgain = false;
     this.backOnline?.close();
     this.state = this.state.copyWith({ isLoading: true });
     const watch = this.ref.read(connectivityWatchProvider);
@@ -89,6 +96,7 @@ export class InquiryHistoryViewModel extends Notifier<InquiryHistoryViewState> {
     }
     if (gap === ServerGap.offline && this.mounted)
       this.backOnline = watch.untilOnline(() => void this.refresh());
+    else if (this.askedAgain && this.mounted) await this.refresh();
   }
 
   /** The missing list's Retry: without a network it says so and waits on. */
