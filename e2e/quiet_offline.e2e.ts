@@ -3,6 +3,7 @@
  * and sends it once the network is back, instead of a failed request every 3 seconds; and a start asks for the
  * version file once.
  */
+import type { Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { homeLoaded } from './support/journey';
 import { guestWithRecordForm, requestCounts } from './support/record_journey';
@@ -23,9 +24,17 @@ test('offline the activity log asks nothing of the server, and its queue arrives
   test.setTimeout(180_000);
   // The app's timers under the test's hand: the offline minute below passes at once.
   await page.clock.install();
+  // Only what the page sends once offline counts: a send still out when the network goes ends with its time-out
+  // (the minute below runs it out) and its events wait in the queue.
+  let offline = false;
+  const sentOnline = new WeakSet<Request>();
   const failed: string[] = [];
+  context.on('request', (r) => {
+    if (!offline) sentOnline.add(r);
+  });
   context.on('requestfailed', (r) => {
-    if (new URL(r.url()).pathname === ACTIVITY_LOGS) failed.push(r.failure()?.errorText ?? '');
+    if (new URL(r.url()).pathname !== ACTIVITY_LOGS || sentOnline.has(r)) return;
+    failed.push(r.failure()?.errorText ?? '');
   });
   await guestWithRecordForm(page, request);
   await controlledByServiceWorker(page);
@@ -36,6 +45,7 @@ test('offline the activity log asks nothing of the server, and its queue arrives
   ).json()) as { id: number };
 
   await context.setOffline(true);
+  offline = true;
   // Opening the theme calendar queues its activity event; the restoration request's is one to send at once.
   await openInApp(page, '/my-info/theme-calendar');
   await expect(page.locator('[data-theme-calendar-year]')).toBeVisible({ timeout: 30_000 });
