@@ -1,9 +1,12 @@
 import { expect, test, type Page } from './support/stand_in';
 import { holdPageClock, pathOf, pinRecord, shoot, storePreferences } from './support/shell';
+import { requestCounts, tabPageLoaded } from './support/record_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'back';
 const DIARY = 'secret river walk';
+/** What the Report tab asks the stand-in for when it opens. */
+const REPORT_LOAD = 'v2/reports/summary/';
 
 /** The app's log file in the origin's private file system, where a release build writes its log. */
 function appLog(page: Page): Promise<string> {
@@ -127,8 +130,10 @@ test.describe('back', () => {
     await startOnboardedAtHome(page, request);
     await page.getByRole('tab', { name: 'My Info' }).click();
     await expect(page.locator('[data-my-info-page]')).toBeVisible({ timeout: 15_000 });
+    const before = (await requestCounts(request))[REPORT_LOAD] ?? 0;
     await page.getByRole('tab', { name: 'Report' }).click();
     await expect.poll(() => pathOf(page)).toBe('/report');
+    await tabPageLoaded(page, 1, { request, path: REPORT_LOAD, before });
 
     const closedBefore = await closerRuns(page);
     await page.goBack();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
+import { tabPageLoaded } from './support/record_journey';
 
 const SHOTS = 'e2e-output/screenshots';
 
@@ -51,6 +52,7 @@ test('deep links, the not-found page, the tabs with their locations and the brow
   await page.getByRole('tab', { name: 'Store' }).click();
   await expect.poll(() => pathOf(page)).toBe('/store?tab=theme');
   await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
+  await tabPageLoaded(page, 2);
   await shoot(page, 'router_tabs');
 
   // A tab's root keeps the browser back: it asks for a second press to leave.

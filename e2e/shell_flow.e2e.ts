@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
+import { requestCounts, tabPageLoaded } from './support/record_journey';
 import { finishOnboarding, pathOf, pinRecord, shoot, stackOf, storePreferences } from './support/shell';
 
 /**
@@ -39,9 +40,11 @@ test('a guest goes from the intro to home once onboarded, keeps home on back, an
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await shoot(page, 'shell_home_after_onboarding');
 
+  const before = (await requestCounts(request))['v2/reports/summary/'] ?? 0;
   await page.getByRole('tab', { name: 'Report' }).click();
   await expect.poll(() => pathOf(page)).toBe('/report');
   await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
+  await tabPageLoaded(page, 1, { request, path: 'v2/reports/summary/', before });
   // At a tab's root back stays, asking for a second press to leave.
   await page.goBack();
   await expect(page.getByText('Double tap to exit.')).toBeVisible();

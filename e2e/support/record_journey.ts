@@ -77,6 +77,22 @@ export async function reachedStandIn(request: APIRequestContext, path: string, b
     .toBeGreaterThan(before);
 }
 
+/**
+ * Waits until a tab's page has stopped loading; with `asked`, only once the stand-in has been asked for its path
+ * more than `before` times (the page's load, which a check made sooner could run ahead of). A page drops the
+ * back gestures made while it loads, so a back pressed at a tab's root before then goes unanswered.
+ */
+export async function tabPageLoaded(
+  page: Page,
+  branch: number,
+  asked?: { request: APIRequestContext; path: string; before: number },
+): Promise<void> {
+  if (asked !== undefined) await reachedStandIn(asked.request, asked.path, asked.before);
+  const tab = page.locator(`[data-branch="${branch}"]`);
+  await expect(tab.locator('[data-page]').first()).toBeVisible();
+  await expect(tab.locator('[data-page][aria-busy]')).toHaveCount(0, { timeout: 30_000 });
+}
+
 /** The days whose record page drafts the device keeps, as the preference store holds them. */
 export function keptDraftDays(page: Page): Promise<string[]> {
   return page.evaluate(() => {
