@@ -63,7 +63,7 @@ async function newPhoneWhoseDownloadFailed(page: Page, request: APIRequestContex
     await expect(notice(phoneA).getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(cell(phoneA, day)).toHaveAttribute('data-picture', 'empty');
   } catch (error) {
-    await context.close();
+    await context.close().catch(() => undefined);
     throw error;
   }
   return { day, photoB, phoneA, context, errors };

@@ -142,7 +142,8 @@ export async function accountOnTwoPhones(
     await logInAs(second, request, subject, { beforeSignIn: options.beforeSignIn });
     return { second, context };
   } catch (error) {
-    await context.close();
+    // After the test's time-out the close fails too; the step that failed is the one worth reporting.
+    await context.close().catch(() => undefined);
     throw error;
   }
 }
