@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { holdPageClock, pathOf, pinRecord, shoot, storePreferences } from './support/shell';
+import { appLog, holdPageClock, pathOf, pinRecord, shoot, storePreferences } from './support/shell';
 import { requestCounts, tabPageLoaded } from './support/record_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
@@ -7,30 +7,6 @@ const SHOTS = 'back';
 const DIARY = 'secret river walk';
 /** What the Report tab asks the stand-in for when it opens. */
 const REPORT_LOAD = 'v2/reports/summary/';
-
-/** The app's log file in the origin's private file system, where a release build writes its log. */
-function appLog(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    // Each append replaces the file when it closes: a read that meets the swap fails, and is made again.
-    for (;;) {
-      let file: FileSystemFileHandle;
-      try {
-        const root = await navigator.storage.getDirectory();
-        const logs = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('logs');
-        file = await logs.getFileHandle('debug.log');
-      } catch {
-        return '';
-      }
-      try {
-        return await (await file.getFile()).text();
-      } catch (error) {
-        const swapped =
-          error instanceof DOMException && ['NotReadableError', 'NotFoundError'].includes(error.name);
-        if (!swapped) throw error;
-      }
-    }
-  });
-}
 
 /** How often the app closer ran: on the web it only logs that the tab stays. */
 const closerRuns = async (page: Page) => (await appLog(page)).split('a browser tab stays').length - 1;

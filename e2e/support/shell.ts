@@ -8,6 +8,30 @@ export function pathOf(page: Page): Promise<string> {
   return page.evaluate(() => `${location.pathname}${location.search}`);
 }
 
+/** The app's log file in the origin's private file system, where a release build writes its log. */
+export function appLog(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    // Each append replaces the file when it closes: a read that meets the swap fails, and is made again.
+    for (;;) {
+      let file: FileSystemFileHandle;
+      try {
+        const root = await navigator.storage.getDirectory();
+        const logs = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('logs');
+        file = await logs.getFileHandle('debug.log');
+      } catch {
+        return '';
+      }
+      try {
+        return await (await file.getFile()).text();
+      } catch (error) {
+        const swapped =
+          error instanceof DOMException && ['NotReadableError', 'NotFoundError'].includes(error.name);
+        if (!swapped) throw error;
+      }
+    }
+  });
+}
+
 /** The hrefs of the app's page stack, as the router keeps it in the history entry. */
 export function stackOf(page: Page): Promise<string[]> {
   return page.evaluate(() => {
