@@ -2,16 +2,8 @@
  * Journeys through the app that several browser tests share: a guest who finished onboarding, and days recorded
  * through the stand-in's real API with the page's own cookie.
  */
-import { writeFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  accessTokenOf,
-  appLog,
-  finishOnboarding,
-  pathOf,
-  skipFirstRecordWelcome,
-  storePreferences,
-} from './shell';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { accessTokenOf, finishOnboarding, pathOf, skipFirstRecordWelcome, storePreferences } from './shell';
 
 /**
  * Opens the app as a new guest, finishes onboarding through the API and reloads onto "/home"; the first-record
@@ -48,23 +40,7 @@ export async function onboardedAtHomeIn(
 /** Waits until the home page has its entries (its loading cover is gone). */
 export async function homeLoaded(page: Page): Promise<void> {
   await expect(page.locator('[data-home-page]')).toBeVisible({ timeout: 30_000 });
-  try {
-    await expect(page.locator('[data-home-loading]')).toHaveCount(0, { timeout: 30_000 });
-  } catch (error) {
-    // A cover that stays is the app's own state, which only its log explains: kept beside the failure.
-    const log = await appLog(page).catch(
-      (cause: unknown) => `the app's log could not be read: ${String(cause)}`,
-    );
-    writeFileSync(test.info().outputPath('app-log.txt'), log);
-    console.log(
-      `home kept its loading cover; the app's last log lines:\n${log
-        .split('\n')
-        .slice(-60)
-        .map((line) => line.slice(0, 400))
-        .join('\n')}`,
-    );
-    throw error;
-  }
+  await expect(page.locator('[data-home-loading]')).toHaveCount(0, { timeout: 30_000 });
 }
 
 export interface SeedDay {

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { test as base } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { test as base, type Page } from '@playwright/test';
+import { appLog } from './shell';
 
 /** A free port on 127.0.0.1 at the moment of asking. */
 function freePort(): Promise<number> {
@@ -62,7 +64,37 @@ export const test = base.extend<object, { standInUrl: string; standInSettings: R
     { scope: 'worker' },
   ],
   baseURL: async ({ standInUrl }, provide) => provide(standInUrl),
+  page: async ({ page }, provide, testInfo) => {
+    await provide(page);
+    if (testInfo.status === testInfo.expectedStatus) return;
+    // What went wrong inside the app is in its own log only: kept beside the failure, its end said with it.
+    const log = await logOf(page);
+    if (log === '') return;
+    const file = testInfo.outputPath('app-log.txt');
+    writeFileSync(file, log);
+    const tail = log
+      .split('\n')
+      .filter((line) => line.trim() !== '' && !BODY_LINE.test(line))
+      .slice(-LOG_LINES_SHOWN)
+      .map((line) => line.slice(0, 300));
+    throw new Error(`the app's log (${file}) ends:\n${tail.join('\n')}`);
+  },
 });
+
+const LOG_LINES_SHOWN = 40;
+// The lines of a printed body (JSON, indented), which the file keeps but the summary leaves out.
+const BODY_LINE = /^\s{2,}|^\s?[{}\]"]|^\s?\[\s*$/;
+
+/** The app's log, or nothing where the page is gone or does not answer (a test that timed out may hang it). */
+async function logOf(page: Page): Promise<string> {
+  let timer: NodeJS.Timeout | undefined;
+  const gaveUp = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), 10_000)));
+  try {
+    return await Promise.race([appLog(page).catch(() => ''), gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
