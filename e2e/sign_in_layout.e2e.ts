@@ -25,16 +25,33 @@ const overlaps = (a: Rect, b: Rect) =>
 /** What keeps the column's buttons from standing alike, and the bubble from pointing at its own one alone. */
 async function columnFaults(scope: Locator, recent: string): Promise<string[]> {
   const found: string[] = [];
-  const bubble = scope
-    .page()
-    .getByRole('tooltip')
-    .or(scope.locator('[data-tooltip]'))
-    .filter({ hasText: 'Recent login' });
-  await expect(bubble).toBeVisible();
-  const hint = (await bubble.boundingBox())!;
+  await expect(
+    scope.page().getByRole('tooltip').or(scope.locator('[data-tooltip]')).filter({ hasText: 'Recent login' }),
+  ).toBeVisible();
+  // The login page's picture takes its height once loaded, moving the column down: every box is read in one
+  // frame after that, or the bubble read before the move and the buttons after it would seem apart.
+  await scope.page().waitForFunction(() => [...document.images].every((img) => img.complete));
+  const boxes = await scope.evaluate((root, names) => {
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const bubble = [...root.ownerDocument.querySelectorAll('[role="tooltip"], [data-tooltip]')].find((e) =>
+      e.textContent?.includes('Recent login'),
+    );
+    return {
+      hint: bubble === undefined ? null : rect(bubble),
+      buttons: names.map((name) => rect(root.querySelector(`[data-oauth-button="${name}"]`)!)),
+      above: [...root.ownerDocument.querySelectorAll('[data-sheet-panel] h2, [data-login-page] img')].map(
+        rect,
+      ),
+    };
+  }, PROVIDERS);
+  const hint = boxes.hint;
+  if (hint === null) return ['the bubble went'];
   const widths = new Set<number>();
-  for (const name of PROVIDERS) {
-    const button = (await scope.locator(`[data-oauth-button="${name}"]`).boundingBox())!;
+  PROVIDERS.forEach((name, i) => {
+    const button = boxes.buttons[i]!;
     widths.add(Math.round(button.width));
     if (name === recent) {
       // Above its button, pointing down at it.
@@ -43,16 +60,10 @@ async function columnFaults(scope: Locator, recent: string): Promise<string[]> {
     } else if (overlaps(hint, button)) {
       found.push(`the bubble covers ${name}`);
     }
-  }
+  });
   if (widths.size !== 1) found.push(`buttons ${[...widths].join(', ')} wide`);
   // Nor does it cover what stands above the column: the sheet's title or the page's picture.
-  const above = scope.page().locator('[data-sheet-panel] h2, [data-login-page] img');
-  for (const box of await above.evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }),
-  )) {
+  for (const box of boxes.above) {
     if (overlaps(hint, box)) found.push('the bubble covers what stands above the buttons');
   }
   return found;
