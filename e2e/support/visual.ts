@@ -179,6 +179,25 @@ export async function settled(page: Page): Promise<void> {
   );
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Tinted icons are CSS masks and some pictures CSS backgrounds, which neither the load state nor the page's
+  // images tell of: one fetched or decoded late is simply not drawn, and two shots alike without it pass as
+  // stable. Each is decoded here from the same address, which waits for the page's own load of it.
+  await page.evaluate(async () => {
+    const urls = new Set<string>();
+    for (const el of document.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      for (const value of [style.maskImage, style.backgroundImage]) {
+        for (const match of value.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(match[1]!);
+      }
+    }
+    await Promise.all(
+      [...urls].map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode().catch(() => undefined);
+      }),
+    );
+  });
   // Pictures still being fetched show a spinner in their place; those out of sight may wait for a scroll.
   await page.waitForFunction(
     () =>
