@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
-import { homeLoaded, startOnboardedAtHome } from './support/journey';
+import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 import { pathOf, shoot } from './support/shell';
 import { elsewherePage, openSecondTab } from './support/tabs';
 
@@ -73,4 +73,31 @@ test('"Use it here" against a tab that never answers shows the page again, with 
   // The holder goes on with the diary.
   expect(await pathOf(page)).toBe('/home');
   await homeLoaded(page);
+});
+
+test('a start cut off while the database was first being made leaves a diary that the next start opens', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  // What a tab closed during the database's first making leaves: its file pool with one of its files, and so no
+  // room for the journal of the first write. A page that is not the app makes it, so that no worker holds it.
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.opfs-sahpool', { create: true });
+    const files = await pool.getDirectoryHandle('.opaque', { create: true });
+    await files.getFileHandle('cut-off', { create: true });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startOnboardedAtHome(page, request);
+  await expect(page.locator('html')).toHaveAttribute('data-db-storage', 'opfs');
+  // Written and read back: a day the account recorded shows on the calendar once downloaded.
+  const today = dayFromToday(0);
+  await recordDays(request, page, [{ date: today, mood: 4 }]);
+  await page.reload();
+  await homeLoaded(page);
+  await expect(page.locator(`[data-current] [data-day="${today}"]`)).toHaveAttribute('data-picture', 'plim');
+  expect(errors).toEqual([]);
 });

@@ -13,11 +13,17 @@ import { workerMarkTime } from '@/global/utils/start_marks';
 declare const self: DedicatedWorkerGlobalScope;
 
 const steps: Record<string, number> = { worker_started: workerMarkTime() };
+/** The database, its journal and SQLite's temporary files, as many as the pool makes on a first start. */
+const POOL_FILES = 6;
 
 async function open(): Promise<{ engine: SqliteEngine; pool: SAHPoolUtil }> {
   const sqlite3 = await sqlite3InitModule();
   steps.wasm_compiled = workerMarkTime();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  // A failed install would otherwise delete the pool's files, the diary with them.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  // The pool's files are made one by one on the first start, and a tab closed meanwhile leaves fewer: the pool
+  // only makes them when it has none, and without a free one the first write's journal cannot open.
+  await pool.reserveMinimumCapacity(POOL_FILES);
   steps.opfs_pool_installed = workerMarkTime();
   const db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE_NAME}`);
   steps.database_file_opened = workerMarkTime();
