@@ -1,6 +1,7 @@
 /**
  * A tab that cannot have the diary's database says so instead of staying on the splash: a browser without the
- * private file system, and a holding tab that never answers "Use it here".
+ * private file system, and a holding tab that never answers "Use it here". And a database left half made by a
+ * start that was cut off opens all the same.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
