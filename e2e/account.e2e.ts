@@ -89,14 +89,14 @@ test('intro in Korea: the agreement sheet holds Done until both required rows ar
   const sheet = page.locator('[data-sheet-route]');
   const done = sheet.getByRole('button', { name: 'Done' });
   await expect(sheet.getByText('Terms and Conditions')).toBeVisible();
-  await expect(done.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(done).toBeDisabled();
   await settled(page);
   await sheet.getByRole('checkbox').first().click();
-  await expect(done.locator('[aria-disabled]')).toHaveCount(0);
+  await expect(done).toBeEnabled();
   await shoot(page, `${AREA}/agreement_sheet`);
   // Unchecking one row unchecks "Agree to all" and Done.
   await sheet.getByRole('checkbox').nth(1).click();
-  await expect(done.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(done).toBeDisabled();
   await expect(sheet.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
   await sheet.getByRole('checkbox').nth(1).click();
   await done.click();

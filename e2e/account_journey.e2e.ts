@@ -54,10 +54,10 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   const field = nickname.locator('input');
   const signUp = nickname.getByRole('button', { name: 'Sign up' });
   await field.fill('🌙'.repeat(13));
-  await expect(signUp.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(signUp).toBeDisabled();
   await shoot(page, `${AREA}/sign_up_nickname_too_long`);
   await field.fill('Moonwalker');
-  await expect(signUp.locator('[aria-disabled]')).toHaveCount(0);
+  await expect(signUp).toBeEnabled();
   await signUp.click();
   const popup = page.locator('[data-popup-route]');
   await expect(popup.getByRole('heading', { name: 'Signup successful!' })).toBeVisible({ timeout: 15_000 });
@@ -78,7 +78,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   // The groups under their titles; Apply works before a choice too.
   await expect(page.getByRole('heading', { name: 'Plim faces' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Patterns' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apply' })).not.toHaveClass(/disabled/);
+  await expect(page.getByRole('button', { name: 'Apply' })).toBeEnabled();
   const chosen = (await pictures.nth(1).getAttribute('data-picture'))!;
   await pictures.nth(1).click();
   await shoot(page, `${AREA}/profile_image`);
@@ -94,9 +94,7 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
   await account.locator('[data-nickname-edit]').click();
   const sheet = page.locator('[data-username-sheet]');
   await sheet.locator('input').fill('abcdefghijklm');
-  await expect(
-    page.locator('[data-sheet-route]').getByRole('button', { name: 'Done' }).locator('[aria-disabled]'),
-  ).toHaveCount(1);
+  await expect(page.locator('[data-sheet-route]').getByRole('button', { name: 'Done' })).toBeDisabled();
   await shoot(page, `${AREA}/username_sheet`);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
-import { pathOf, setUserLanguage, shoot, SHOTS, storePreferences } from './support/shell';
+import { pathOf, setUserLanguage, shoot, SHOTS, storePreferences, tapDisabled } from './support/shell';
 import { openInApp } from './support/structure_journey';
 import { followToasts } from './support/controls';
 
@@ -71,9 +71,9 @@ async function consentAndVerify(page: Page, request: APIRequestContext, shots: s
   const email = page.locator('[data-verify-field="email"] input');
   const requestButton = page.locator('[data-verify-field="email"] [role="button"]');
   await email.fill(`${EMAIL} `);
-  await expect(requestButton.locator('[aria-disabled="true"]')).toHaveCount(1);
+  await expect(requestButton).toBeDisabled();
   await email.fill(EMAIL);
-  await expect(requestButton.locator('[aria-disabled="true"]')).toHaveCount(0);
+  await expect(requestButton).toBeEnabled();
   await shoot(page, `${shots}_email`);
   await requestButton.click();
   const code = page.locator('[data-verify-field="code"] input');
@@ -84,7 +84,7 @@ async function consentAndVerify(page: Page, request: APIRequestContext, shots: s
   await shoot(page, `${shots}_code_wrong`);
   await code.fill(right);
   await expect(page.locator('[data-verified]')).toBeVisible();
-  await expect(requestButton.locator('[aria-disabled="true"]')).toHaveCount(1);
+  await expect(requestButton).toBeDisabled();
   await shoot(page, `${shots}_verified`);
   await next.click();
 }
@@ -106,7 +106,7 @@ test('a device file found at start-up is sent, filed and deleted, and the page d
 
   // The disabled main button brings the consent boxes into view instead of moving on.
   const scroll = page.locator('[data-restoration-scroll]');
-  await mainButton(page, 'Request data restoration').click({ force: true });
+  await tapDisabled(mainButton(page, 'Request data restoration'));
   await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   await expect(page.locator('[data-step="submitRequest"]')).toBeVisible();
   await page.getByRole('button', { name: 'What’s happening?' }).click();
@@ -230,7 +230,7 @@ test('a drive backup is listed newest first, chosen, sent compressed and filed u
   await expect(rows).toHaveCount(2, { timeout: 15_000 });
   await expect(rows.first()).toContainText('01/02/2022 09:30');
   await expect(rows.last()).toContainText('03/04/2021 10:00');
-  await expect(mainButton(page, 'Proceed with this file').locator('[aria-disabled="true"]')).toHaveCount(1);
+  await expect(mainButton(page, 'Proceed with this file')).toBeDisabled();
   await rows.last().click();
   await shoot(page, `${AREA}/backup_list`);
   await mainButton(page, 'Proceed with this file').click();

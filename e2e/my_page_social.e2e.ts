@@ -1,7 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
-import { accessTokenOf, pathOf, setUserLanguage, SHOTS, storePreferences } from './support/shell';
+import {
+  accessTokenOf,
+  pathOf,
+  setUserLanguage,
+  SHOTS,
+  storePreferences,
+  tapDisabled,
+} from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'my_page_social';
@@ -50,7 +57,7 @@ test('a vote walks through its questions, refuses too many choices and keeps the
   await expect(vote).toHaveAttribute('data-question-id', '101');
   await expect(page.getByText('Help us pick the next themes')).toBeVisible();
   const next = page.getByRole('button', { name: 'Next' });
-  await expect(next.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(next).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await shoot(page, 'vote_square');
 
@@ -86,7 +93,7 @@ test('a vote walks through its questions, refuses too many choices and keeps the
   // Reopened, the choices sent come back and "Next" is on at once.
   await openInApp(page, '/vote?vote-id=1');
   await expect(option(page, 1002)).toHaveAttribute('aria-pressed', 'true');
-  await expect(next.locator('[aria-disabled]')).toHaveCount(0);
+  await expect(next).toBeEnabled();
   await next.click();
   await expect(option(page, 1011)).toHaveAttribute('aria-pressed', 'true');
   await expect(option(page, 1013)).toHaveAttribute('aria-pressed', 'true');
@@ -113,7 +120,7 @@ test('a closed vote keeps its choices, an unknown vote is empty and a bad id ope
   await openInApp(page, '/vote?vote-id=999');
   await expect(page.locator('[data-vote-page]')).toHaveAttribute('data-question-id', '-1');
   await expect(page.locator('[data-vote-option]')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Next' }).locator('[aria-disabled]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
   await shoot(page, 'vote_empty');
 
   await openInApp(page, '/vote?vote-id=x');
@@ -269,16 +276,16 @@ test('a member opens the gift of five friends, uses the theme, and enters a frie
   await expect(sheet).toBeVisible();
   const field = sheet.locator('input');
   const done = page.getByRole('button', { name: 'Done' });
-  await done.click();
+  await tapDisabled(done);
   await expect(toast(page, 'Please enter a code.')).toBeVisible();
   const redeems = await requestCount(page, 'invitation-rewards/invitee/');
   await field.fill(friendCode.slice(0, 5));
   await done.click();
   await expect(toast(page, 'This code does not exist.')).toBeVisible();
   await field.fill(`${friendCode}A`);
-  await expect(done.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(done).toBeDisabled();
   await field.fill('🌙'.repeat(6));
-  await expect(done.locator('[aria-disabled]')).toHaveCount(1);
+  await expect(done).toBeDisabled();
   await field.fill(code);
   await done.click();
   await expect(toast(page, 'You cannot enter your own invite code.')).toBeVisible();

@@ -51,7 +51,8 @@ const bar = (page: Page) => page.locator('[data-bottom-app-bar]');
 const nextButton = (page: Page) => bar(page).getByRole('button');
 
 async function expectNext(page: Page, enabled: boolean): Promise<void> {
-  await expect(nextButton(page).locator('[aria-disabled="true"]')).toHaveCount(enabled ? 0 : 1);
+  if (enabled) await expect(nextButton(page)).toBeEnabled();
+  else await expect(nextButton(page)).toBeDisabled();
 }
 
 async function progress(page: Page): Promise<[string | null, string | null]> {

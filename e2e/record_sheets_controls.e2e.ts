@@ -17,8 +17,6 @@ async function openSection(page: Page, errors: string[]): Promise<Locator> {
 }
 
 const stateOf = (section: Locator) => section.locator('[data-record-sheets-state]');
-const disabledBox = (button: Locator) => button.locator('[aria-disabled="true"]');
-
 /** Turns a wheel until the row stands in its centre. */
 async function turnWheel(popup: Locator, wheel: string, index: number): Promise<void> {
   await popup.locator(`[data-sleep-wheel="${wheel}"] [data-index="${index}"]`).click();
@@ -103,7 +101,7 @@ test.describe('the record page sheets on the controls page', () => {
     const sheet = page.locator('[data-exercise-record="WALKING"]');
     await expect(sheet).toBeVisible();
     const done = sheet.getByRole('button', { name: 'Done' });
-    await expect(disabledBox(done)).toHaveCount(1);
+    await expect(done).toBeDisabled();
     const key = (k: string) => sheet.locator(`[data-key="${k}"]`).tap();
     const minutes = sheet.locator('[data-exercise-minutes]');
     await key('0');
@@ -117,7 +115,7 @@ test.describe('the record page sheets on the controls page', () => {
     await page.screenshot({ path: `${shots}/exercise-record-limit-toast.png` });
     await key('delete');
     await expect(minutes).toHaveValue('45');
-    await expect(disabledBox(done)).toHaveCount(0);
+    await expect(done).toBeEnabled();
     await done.tap();
     await expect(sheet).toHaveCount(0);
     await expect(stateOf(section)).toContainText('WALKING 45');
@@ -133,12 +131,12 @@ test.describe('the record page sheets on the controls page', () => {
     const sheet = page.locator('[data-music-sheet]');
     await expect(sheet.locator('[data-music-list="topCharts"] [data-music-song]').first()).toBeVisible();
     const select = page.getByRole('button', { name: 'Select' });
-    await expect(disabledBox(select)).toHaveCount(1);
+    await expect(select).toBeDisabled();
     const first = sheet.locator('[data-music-song]').first();
     const title = (await first.locator('span').first().textContent()) ?? '';
     await first.tap();
     await expect(first).toHaveAttribute('data-selected', '');
-    await expect(disabledBox(select)).toHaveCount(0);
+    await expect(select).toBeEnabled();
     await page.screenshot({ path: `${shots}/music-search-sheet.png` });
     await select.tap();
     await expect(sheet).toHaveCount(0);

@@ -149,7 +149,7 @@ test('the editor adds, renames, reorders, moves, hides and re-designs, and the s
   await sheet(page).locator('[data-icon-option="editName"]').click();
   const nameField = sheet(page).locator('input');
   await nameField.fill('a'.repeat(21));
-  await expect(sheet(page).getByRole('button', { name: 'Done' })).toHaveClass(/disabled/);
+  await expect(sheet(page).getByRole('button', { name: 'Done' })).toBeDisabled();
   await shoot(page, 'icon_name_sheet_too_long');
   await nameField.fill('Lunch');
   await sheet(page).getByRole('button', { name: 'Done' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, storePreferences } from './support/shell';
+import { pathOf, storePreferences, tapDisabled } from './support/shell';
 import {
   busy,
   fling,
@@ -108,7 +108,7 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   await expect(selectAll).toHaveAttribute('aria-checked', 'true');
   await selectAll.click();
   await expect(selectAll).toHaveAttribute('aria-checked', 'false');
-  await page.getByRole('button', { name: 'Apply' }).click();
+  await tapDisabled(page.getByRole('button', { name: 'Apply' }));
   await expect(page.getByText('Please choose a block.')).toBeVisible();
   await expect(page.locator('[data-filter-sheet]')).toBeVisible();
   await shootReport(page, 'ranking_filter_refused');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
-import { accessTokenOf, holdPageClock, pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, holdPageClock, pathOf, shoot, storePreferences, tapDisabled } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
@@ -177,11 +177,10 @@ test.describe('settings', () => {
     const detail = page.locator('[data-delete-data-detail="allRecords"]');
     await expect(detail).toBeVisible();
     const button = page.getByRole('button', { name: 'Delete records' });
-    await expect(button).toHaveClass(/disabled/);
-    await button.click();
+    await tapDisabled(button);
     expect(await serverDays(request, page)).toHaveLength(1);
     await page.getByRole('checkbox').click();
-    await expect(button).not.toHaveClass(/disabled/);
+    await expect(button).toBeEnabled();
     await shoot(page, `${SHOTS}/delete_data_detail`);
     await button.click();
     await expect(page.getByText('Your records have been deleted.')).toBeVisible();

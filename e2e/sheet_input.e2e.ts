@@ -52,7 +52,7 @@ test('the agreement sheet in Korea: a mouse click on a row label ticks the row, 
   await mouseClick(page, sheet(page).getByText('Agree to all', { exact: true }));
   await expect(boxes.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(boxes.nth(2)).toHaveAttribute('aria-checked', 'true');
-  await expect(done.locator('[aria-disabled]')).toHaveCount(0);
+  await expect(done).toBeEnabled();
   await mouseClick(page, boxes.nth(1));
   await expect(boxes.first()).toHaveAttribute('aria-checked', 'false');
 
@@ -109,7 +109,7 @@ test('the music announcement: a mouse click and the keyboard switch its card, an
 
     await mouseClick(page, card);
     await expect(card).toHaveAttribute('aria-checked', 'false');
-    await expect(add.locator('[aria-disabled="true"]')).toHaveCount(1);
+    await expect(add).toBeDisabled();
     await mouseClick(page, card.getByText('Merry Christmas', { exact: true }));
     await expect(card).toHaveAttribute('aria-checked', 'true');
 
@@ -118,7 +118,7 @@ test('the music announcement: a mouse click and the keyboard switch its card, an
     await expect(card).toHaveAttribute('aria-checked', 'false');
     await page.keyboard.press('Enter');
     await expect(card).toHaveAttribute('aria-checked', 'true');
-    await expect(add.locator('[aria-disabled="true"]')).toHaveCount(0);
+    await expect(add).toBeEnabled();
 
     await expectControlsAnswerMouseAndKeyboard(sheet(page), 'the music announcement');
   } finally {

@@ -1,6 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { accessTokenOf, noteToasts, pathOf, SHOTS, storePreferences, toastsSeen } from './support/shell';
+import {
+  accessTokenOf,
+  noteToasts,
+  pathOf,
+  SHOTS,
+  storePreferences,
+  tapDisabled,
+  toastsSeen,
+} from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
@@ -217,10 +225,10 @@ test('a bug report with two pictures reaches the server and the relay as small J
   const hint = 'Please be detailed in your inquiry.';
 
   await field(page, hint).fill('a'.repeat(19));
-  await button(page, 'Send inquiry').click();
+  await tapDisabled(button(page, 'Send inquiry'));
   await expect(toast(page, 'Please write at least 20 characters.')).toBeVisible();
   await field(page, hint).fill('a'.repeat(8001));
-  await button(page, 'Send inquiry').click();
+  await tapDisabled(button(page, 'Send inquiry'));
   await expect(toast(page, 'You have exceeded the length limit.')).toBeVisible();
   await field(page, hint).fill(message());
 
@@ -448,7 +456,7 @@ test('feedback of one character is sent from the settings row', async ({ page, r
   await expect(sheet).toBeVisible();
   await shoot(page, 'feedback_sheet');
   await field(page, 'Send feedback to the Vesperlin team.').fill('a'.repeat(8001));
-  await button(page, 'Send').click();
+  await tapDisabled(button(page, 'Send'));
   await expect(toast(page, 'You have exceeded the length limit.')).toBeVisible();
   await field(page, 'Send feedback to the Vesperlin team.').fill('!');
   await button(page, 'Send').click();

@@ -1,5 +1,5 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const SHOTS = 'e2e-output/screenshots';
 
@@ -38,6 +38,25 @@ export function stackOf(page: Page): Promise<string[]> {
     const stored = (history.state as Record<string, unknown> | null)?.__vesperlinStack;
     return Array.isArray(stored) ? stored.map((e) => String((e as { href: unknown }).href)) : [];
   });
+}
+
+/**
+ * Taps a button drawn disabled, which still answers with why it is (a toast, a scroll). Playwright's own tap waits
+ * for such a button to be enabled: this waits, as that tap would, for it to be on screen and at rest first.
+ */
+export async function tapDisabled(button: Locator): Promise<void> {
+  await expect(button).toBeDisabled();
+  await expect(button).toBeInViewport();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await button.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await button.click({ force: true });
 }
 
 /**

@@ -34,7 +34,7 @@ async function open(minutes: number) {
 }
 
 const doneDisabled = () =>
-  screen.getByRole('button', { name: 'Done' }).querySelector('[aria-disabled="true"]') !== null;
+  screen.getByRole('button', { name: 'Done' }).getAttribute('aria-disabled') === 'true';
 
 describe('exercise record sheet', () => {
   it('a new exercise: empty field, Done disabled, 45 typed and saved', async () => {

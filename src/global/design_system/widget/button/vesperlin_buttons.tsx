@@ -62,8 +62,9 @@ export function VesperlinBoxButton(props: VesperlinBoxButtonProps): ReactNode {
       onTap={enabled ? props.onTap : props.onDisabledTap}
       className={classes.join(' ')}
       label={props.text}
+      attributes={{ 'aria-disabled': enabled ? undefined : 'true' }}
     >
-      <div className={styles.box} style={style} aria-disabled={!enabled || undefined}>
+      <div className={styles.box} style={style}>
         <div className={styles.boxContent} data-box-content="">
           {props.icon && <SvgIcon asset={props.icon} width={16} color={colors.icon} />}
           <VesperlinText
