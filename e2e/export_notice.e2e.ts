@@ -4,6 +4,7 @@ import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './su
 import { colourDistance, samplePng } from './support/pixels';
 import { setUserLanguage, storePreferences } from './support/shell';
 import { openInApp } from './support/structure_journey';
+import { settled } from './support/visual';
 
 const PANEL = { r: 0xe3, g: 0xf1, b: 0xe6 };
 const EXPORT = { en: 'Export', fr: 'Exporter' } as const;
@@ -23,7 +24,8 @@ for (const language of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: EXPORT[language], exact: true }).click();
     const notice = page.locator('[data-export-started] [data-export-notice]');
     await expect(notice).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    // The panel is part of the phone's picture: sampled before the picture is drawn, the pop-up's white is there.
+    await settled(page);
 
     // Around every line of the notice, a little outside it, lies the panel's green: the text is within the panel.
     const lines = await notice.evaluate((el) => {
