@@ -345,7 +345,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
       expect(kept(first.kit, first.userId)).toBeUndefined();
     });
 
-    it('an unsaved draft is kept, and a save that has not ended by the wait is kept as not saved', async () => {
+    it('an unsaved draft is kept, and a save still unanswered by the wait is kept, said as unanswered', async () => {
       const first = await startApp(newStores());
       const page = await open(first.kit);
       page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Typed' });
@@ -356,10 +356,12 @@ describe('a day the server has not confirmed is kept on the device', () => {
       await server.resetRequestCounts();
       const saving = save(page.vm);
       await until(async () => ((await server.requestCounts())['record/'] ?? 0) > 0);
-      expect(await first.handOver.finish(50)).toBe('notSaved');
+      expect(await first.handOver.finish(50)).toBe('unanswered');
       expect(kept(first.kit, first.userId)?.draft.shortDiary).toBe('Typed');
       await server.clearFaults();
-      await saving;
+      // Its answer came after all: "could not be saved" would have been untrue.
+      expect(await saving).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect(await serverDay(first.kit)).toMatchObject({ short_diary: 'Typed' });
     });
 
     it('nothing to finish on a page left untouched', async () => {

@@ -208,10 +208,11 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         if (previous !== undefined) this.dayAsRead = withoutRemovedStructure(this.dayAsRead, previous, next);
       },
     );
-    // Handing the diary to another tab waits for this page's save and keeps its draft.
+    // Handing the diary to another tab waits for this page's save and keeps its draft. A save still running when
+    // the wait ends may yet be stored: only the day's check when it opens again can tell.
     const leave = this.ref
       .read(handOverWorkProvider)
-      .join({ finish: () => this.finishForHandOver(), unfinished: 'notSaved' });
+      .join({ finish: () => this.finishForHandOver(), unfinished: 'unanswered' });
     this.ref.onDispose(leave);
     if (!this.started) {
       this.started = true;
