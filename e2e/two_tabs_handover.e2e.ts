@@ -98,3 +98,47 @@ test('a slow save in the tab that lets go ends first: its day is stored for the 
   await cell(second, today).click();
   await expect(second.locator(`[data-entry-preview="${today}"]`)).toContainText('Saved on the way out');
 });
+
+test('a save answered only after the wait is not said to have failed: the day is checked in the tab that took over', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await guestWithRecordForm(page, request);
+  const today = await typeToday(page, 'Answered late');
+  const second = await openSecondTab(page);
+  await expect(elsewherePage(second)).toBeVisible({ timeout: 30_000 });
+
+  // The stand-in stores the day at once; its answer is held from the old tab until the diary has moved.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let stored = false;
+  await page.route('**/api/record/', async (route) => {
+    const response = await route.fetch();
+    stored = true;
+    await held;
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect.poll(() => stored).toBe(true);
+  expect(await serverDays(request, second)).toEqual([today]);
+  await second.getByRole('button', { name: 'Use it here' }).click();
+
+  await expect(handOverNote(page)).toHaveAttribute('data-hand-over-note', 'unanswered', { timeout: 30_000 });
+  release();
+  const note = (await handOverNote(page).innerText()).replace(/\u200d/g, '');
+  expect(note).toContain('got no answer before the diary moved');
+  expect(note).not.toContain('could not be saved');
+
+  // Opened again once the stored day has come in, it holds the kept draft already: nothing is offered.
+  await second.reload();
+  await expect.poll(() => pathOf(second), { timeout: 30_000 }).toBe('/home');
+  await homeLoaded(second);
+  await expect(cell(second, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  if ((await cell(second, today).getAttribute('aria-pressed')) !== 'true') await cell(second, today).click();
+  await second.locator(`[data-entry-preview="${today}"]`).getByRole('button', { name: 'Change' }).click();
+  await expect.poll(() => pathOf(second)).toBe('/record');
+  await expect(diary(second)).toHaveValue('Answered late');
+  await expect.poll(() => keptDraftDays(second)).toEqual([]);
+  await expect(offer(second)).toHaveCount(0);
+});

@@ -13,6 +13,8 @@ import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
 import { currentMonthEntriesListenerProvider } from '@/core/stores/entry_store_ports';
 import { appSettings } from '@/global/config/settings';
+import { installPhotoLibraryService } from '@/global/design_system/image/photo_library';
+import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import { EntryPhoto } from '@/model/entry/entry_photo';
 import { joinAppPorts } from './port_joins';
 
@@ -67,6 +69,22 @@ describe('joinAppPorts', () => {
     const photo = new EntryPhoto({ localId: 1, remoteId: 'p1' });
     expect(photo.thumbnailUrl).toBe(`${appSettings().apiBaseUrl}v2/entries/photos/p1/thumbnail/`);
     expect(photo.originalUrl).toBe(`${appSettings().apiBaseUrl}v2/entries/photos/p1/`);
+  });
+
+  it("finds the photos picked on this device in the app's photo library, until undone", async () => {
+    const library = new MemoryPhotoLibrary();
+    const restore = installPhotoLibraryService(library);
+    try {
+      const asset = library.addNow(new Blob([new Uint8Array([1])], { type: 'image/png' }));
+      const photo = new EntryPhoto({ localId: -1, localAssetId: asset.id });
+      const undo = joinAppPorts();
+      expect((await photo.loadLocalAsset()).localAsset).toEqual(asset);
+      undo();
+      expect((await photo.loadLocalAsset()).localAsset).toBeUndefined();
+      expectLogged('error', /No photo library is configured[^]*loadLocalAsset error$/);
+    } finally {
+      restore();
+    }
   });
 
   it('lets the notification manager hear when the current month gets its first entry, until undone', async () => {

@@ -16,6 +16,7 @@ import {
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { appSettings } from '@/global/config/settings';
 import { configureEntryPhotos } from '@/model/entry/entry_photo';
+import { photoLibraryService } from '@/global/design_system/image/photo_library';
 import { joinCurrentMonthEntriesListener } from '@/core/stores/entry_store_ports';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
 import { joinPopupManager } from '@/global/design_system/widget/popup/popup_ports';
@@ -32,6 +33,20 @@ import { joinMusicService } from '@/global/design_system/widget/block/music/musi
 
 const NO_THEMES: readonly string[] = [];
 
+/**
+ * The photo records' server address and the device's photo library: without the address no photo of a synced day
+ * can be drawn, without the library no photo picked on this device is found again (a kept draft's, a saved day's).
+ * The library is looked up on each use, so that the one installed at the time answers. The address stays after
+ * the undo.
+ */
+export function joinEntryPhotos(): () => void {
+  configureEntryPhotos({
+    apiBaseUrl: appSettings().apiBaseUrl,
+    photoLibrary: { assetById: (id) => photoLibraryService().assetById(id) },
+  });
+  return () => configureEntryPhotos({ photoLibrary: null });
+}
+
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
   joinUserManagerPort((ref) => userManagerPortOf(ref.container));
@@ -46,8 +61,7 @@ export function joinAppPorts(): () => void {
     activityLogEventStreamController.add(ActivityLogEvent.save(log)),
   );
   joinPopupManager((ref) => ref.watch(popupManagerProvider.notifier));
-  // Without it every server photo's address throws and no photo of a synced day can be drawn.
-  configureEntryPhotos({ apiBaseUrl: appSettings().apiBaseUrl });
+  const leaveEntryPhotos = joinEntryPhotos();
   joinMusicService({
     catalogue: (ref) => {
       const manager = ref.watch(appleMusicManagerProvider.notifier);
@@ -61,6 +75,7 @@ export function joinAppPorts(): () => void {
     openThemeDetail: () => (identifier) => void new StoreThemeDetailRoute(identifier).push(),
   });
   return () => {
+    leaveEntryPhotos();
     joinMusicService({});
     joinThemeCards({});
     performanceMonitor().setActivitySink(undefined);

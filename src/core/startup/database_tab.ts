@@ -47,7 +47,7 @@ const HAND_OVER_NOTE = 'vesperlin.database.hand_over_note';
 export const TAKE_OVER_WAIT_MS = 15_000;
 /** How long the holder waits for its work: the rest of the asking tab's wait is for closing and letting go. */
 export const WORK_WAIT_MS = 10_000;
-const NOTES: readonly HandOverOutcome[] = ['saved', 'kept', 'notSaved', 'lost'];
+const NOTES: readonly HandOverOutcome[] = ['saved', 'kept', 'unanswered', 'notSaved', 'lost'];
 
 /** Decides at start whether this tab runs the diary. */
 export async function claimDatabase(platform: DatabaseTabPlatform): Promise<DatabaseTab> {

@@ -19,6 +19,8 @@ function handOverNoteText(outcome: HandOverOutcome, t: DatabaseTabTexts): string
       return t.handOverSavedNote;
     case 'kept':
       return t.handOverKeptNote;
+    case 'unanswered':
+      return t.handOverUnansweredNote;
     case 'notSaved':
       return t.handOverNotSavedNote;
     case 'lost':

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
+import { joinEntryPhotos } from '@/core/providers/port_joins';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
+import { installPhotoLibraryService } from '@/global/design_system/image/photo_library';
 import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
+import { expectLogged } from '@/global/logger/log_testing';
 import { until } from '@/global/utils/wait_testing';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
@@ -19,7 +22,6 @@ import { HandOverWork, handOverWorkProvider } from '@/infra/tabs/hand_over';
 import { CalendarDate } from '@/model/calendar/date';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
-import { configureEntryPhotos } from '@/model/entry/entry_photo';
 import { Mood } from '@/model/entry/mood';
 import { recordDraftStoreProvider } from './record_draft';
 import { recordParamsStateProvider } from './record_params_state';
@@ -44,7 +46,8 @@ describe('a day the server has not confirmed is kept on the device', () => {
 
   beforeEach(async () => {
     PopupDisplayThrottler.resetInstance();
-    configureEntryPhotos({ photoLibrary: library });
+    // The photos reach the device's library as in the app: through the app's join and its one library.
+    undo.push(joinEntryPhotos(), installPhotoLibraryService(library));
     server = await startTestServer({});
     if (!AppDeviceInfo.instance.isInitialized) {
       AppDeviceInfo.setInstance(await new AppDeviceInfo(new FakeDeviceInformation()).initialize());
@@ -72,7 +75,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
       overrides: [
         handOverWorkProvider.overrideWithValue(handOver),
         recordPhotoBytesProvider.overrideWithValue((asset) =>
-          getOriginalBytesFromLocalAsset(asset, { library, codec: new FakeImageCodec() }),
+          getOriginalBytesFromLocalAsset(asset, { codec: new FakeImageCodec() }),
         ),
       ],
     });
@@ -123,7 +126,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
       headers: { cookie: `access_token=${kit.prefs.get(SharedPrefKey.accessToken)}` },
     });
     const body = (await res.json()) as {
-      result: { date: string; mood: number; short_diary: string | null }[];
+      result: { date: string; mood: number; short_diary: string | null; today_photos: string[] }[];
     };
     return body.result.find((e) => e.date === iso);
   };
@@ -183,7 +186,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     expect(again.state().offersKeptDraft).toBe(true);
     expect(again.state().draftEntry?.shortDiary).toBeUndefined();
 
-    await again.vm.restoreKeptDraft();
+    expect(await again.vm.restoreKeptDraft()).toBe(0);
     const draft = again.state().draftEntry!;
     expect([draft.mood, draft.shortDiary]).toEqual([Mood.bad, 'Rain all day']);
     expect(draft.todayPhotos.map((p) => p.localAsset?.id)).toEqual([
@@ -194,8 +197,32 @@ describe('a day the server has not confirmed is kept on the device', () => {
 
     // Saved, the new photo goes up with it, and the draft goes.
     expect(await save(again.vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
-    expect(await serverDay(second.kit)).toMatchObject({ mood: 2, short_diary: 'Rain all day' });
+    const saved = await serverDay(second.kit);
+    expect(saved).toMatchObject({ mood: 2, short_diary: 'Rain all day' });
+    expect(saved?.today_photos).toHaveLength(1);
     expect(kept(second.kit, second.userId)).toBeUndefined();
+  });
+
+  it('leaves out a kept photo whose picture is gone from the device and says how many', async () => {
+    const stores = newStores();
+    const first = await startApp(stores);
+    const page = await open(first.kit);
+    const [stays, goes] = [pick(), pick()];
+    page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Two photos' });
+    page.vm.setPhotoEntries([stays, goes]);
+    await until(() => kept(first.kit, first.userId)?.draft.todayPhotos.length === 2);
+    first.kit.dispose();
+    library.remove(goes.kind === 'asset' ? goes.asset.id : '');
+
+    const second = await startApp(stores);
+    const again = await open(second.kit);
+    expect(await again.vm.restoreKeptDraft()).toBe(1);
+    expect(again.state().draftEntry?.todayPhotos.map((p) => p.localAssetId)).toEqual([
+      stays.kind === 'asset' ? stays.asset.id : '',
+    ]);
+    expect(await save(again.vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+    expect((await serverDay(second.kit))?.today_photos).toHaveLength(1);
+    expectLogged('warning', /1 photo\(s\) of the kept draft are not on the device/);
   });
 
   it('a save the server refused keeps the draft; Discard after a restart forgets it for good', async () => {
@@ -318,7 +345,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
       expect(kept(first.kit, first.userId)).toBeUndefined();
     });
 
-    it('an unsaved draft is kept, and a save that has not ended by the wait is kept as not saved', async () => {
+    it('an unsaved draft is kept, and a save still unanswered by the wait is kept, said as unanswered', async () => {
       const first = await startApp(newStores());
       const page = await open(first.kit);
       page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Typed' });
@@ -329,10 +356,12 @@ describe('a day the server has not confirmed is kept on the device', () => {
       await server.resetRequestCounts();
       const saving = save(page.vm);
       await until(async () => ((await server.requestCounts())['record/'] ?? 0) > 0);
-      expect(await first.handOver.finish(50)).toBe('notSaved');
+      expect(await first.handOver.finish(50)).toBe('unanswered');
       expect(kept(first.kit, first.userId)?.draft.shortDiary).toBe('Typed');
       await server.clearFaults();
-      await saving;
+      // Its answer came after all: "could not be saved" would have been untrue.
+      expect(await saving).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect(await serverDay(first.kit)).toMatchObject({ short_diary: 'Typed' });
     });
 
     it('nothing to finish on a page left untouched', async () => {

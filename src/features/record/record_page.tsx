@@ -140,17 +140,21 @@ export function RecordPage(): ReactNode {
     if (!offersKeptDraft || askedKeptDraft.current) return;
     askedKeptDraft.current = true;
     let answered = false;
-    const answer = (restore: boolean): void => {
+    const restore = async (): Promise<void> => {
+      const photosLeftOut = await vm.restoreKeptDraft();
+      if (photosLeftOut > 0 && mounted.current) failureToastAboveButton(t.keptDraftPhotosGoneToast);
+    };
+    const answer = (restoring: boolean): void => {
       if (answered) return;
       answered = true;
-      if (restore) void vm.restoreKeptDraft();
+      if (restoring) void restore();
       else vm.discardKeptDraft();
     };
     void new KeptDraftPopup(
       () => answer(true),
       () => answer(false),
     ).show({ onDismiss: () => answer(true) });
-  }, [offersKeptDraft, vm]);
+  }, [offersKeptDraft, vm, t]);
 
   const day = useMemo<RecordDayState | null>(
     () =>

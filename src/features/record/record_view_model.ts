@@ -208,10 +208,11 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         if (previous !== undefined) this.dayAsRead = withoutRemovedStructure(this.dayAsRead, previous, next);
       },
     );
-    // Handing the diary to another tab waits for this page's save and keeps its draft.
+    // Handing the diary to another tab waits for this page's save and keeps its draft. A save still running when
+    // the wait ends may yet be stored: only the day's check when it opens again can tell.
     const leave = this.ref
       .read(handOverWorkProvider)
-      .join({ finish: () => this.finishForHandOver(), unfinished: 'notSaved' });
+      .join({ finish: () => this.finishForHandOver(), unfinished: 'unanswered' });
     this.ref.onDispose(leave);
     if (!this.started) {
       this.started = true;
@@ -306,14 +307,20 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     return undefined;
   }
 
-  /** The user takes the kept draft back: its changes go onto the day as the page holds it. */
-  async restoreKeptDraft(): Promise<void> {
+  /**
+   * The user takes the kept draft back: its changes go onto the day as the page holds it. Gives how many of its
+   * new photos were left out because their pictures are no longer found on the device, for the page to say.
+   */
+  async restoreKeptDraft(): Promise<number> {
     const kept = this.keptDraft;
     this.keptDraft = undefined;
     const draft = this.stateOrNull?.draftEntry;
-    if (kept === undefined || draft === undefined) return;
+    if (kept === undefined || draft === undefined) return 0;
     const restored = (await withLocalAssets(restoredEntry(draft, kept)))!;
-    if (!this.mounted) return;
+    if (!this.mounted) return 0;
+    const shown = restored.todayPhotos.filter(isShownPhoto);
+    const leftOut = restored.todayPhotos.length - shown.length;
+    if (leftOut > 0) logger.w(`${TAG} ${leftOut} photo(s) of the kept draft are not on the device; left out`);
     // The save checks the server's copy against the day the draft was made on, not the one read now.
     this.dayAsRead = kept.base;
     // The user's marks stand for the whole window: the date change takes none from the database.
@@ -321,10 +328,11 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     this.commit(
       this.state.copyWith({
         offersKeptDraft: false,
-        draftEntry: restored.copyWith({ todayPhotos: restored.todayPhotos.filter(isShownPhoto) }),
+        draftEntry: restored.copyWith({ todayPhotos: shown }),
         ...(kept.marks !== undefined ? { activeMenstruationDates: [...kept.marks] } : {}),
       }),
     );
+    return leftOut;
   }
 
   /** The user does not want the kept draft: the page keeps what it shows now instead. */

@@ -22,7 +22,8 @@ describe('the work a tab finishes before it hands the diary over', () => {
     ['saved', null, 'saved'],
     [null, 'kept', 'kept'],
     ['saved', 'kept', 'kept'],
-    ['notSaved', 'kept', 'notSaved'],
+    ['unanswered', 'kept', 'unanswered'],
+    ['notSaved', 'unanswered', 'notSaved'],
     ['lost', 'notSaved', 'lost'],
   ] as const)('of %s and %s, %s is said', (a, b, worse) => {
     expect(worseOutcome(a, b)).toBe(worse);

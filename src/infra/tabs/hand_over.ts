@@ -14,12 +14,14 @@ import { provider } from '@/global/utils/state';
 
 /**
  * What became of the user's work: a save in flight completed (`saved`); an unsaved draft is kept on the device
- * (`kept`); a save did not complete, its draft is kept (`notSaved`); the draft could not be kept (`lost`).
+ * (`kept`); a save was still waiting for its answer when the wait ended, so whether the server stored it is not
+ * known, and its draft is kept (`unanswered`); a save failed, its draft is kept (`notSaved`); the draft could not
+ * be kept (`lost`).
  */
-export type HandOverOutcome = 'saved' | 'kept' | 'notSaved' | 'lost';
+export type HandOverOutcome = 'saved' | 'kept' | 'unanswered' | 'notSaved' | 'lost';
 
 /** What a page's work is worth saying first: the worst of several. */
-const WEIGHT: Record<HandOverOutcome, number> = { saved: 1, kept: 2, notSaved: 3, lost: 4 };
+const WEIGHT: Record<HandOverOutcome, number> = { saved: 1, kept: 2, unanswered: 3, notSaved: 4, lost: 5 };
 
 /** The worse of two outcomes (null: nothing to say). */
 export function worseOutcome(a: HandOverOutcome | null, b: HandOverOutcome | null): HandOverOutcome | null {

@@ -17,9 +17,15 @@ export interface PhotoLibrary {
 let photoLibrary: PhotoLibrary | undefined;
 let apiBaseUrl: string | undefined;
 
-/** Start-up hands the photo library and the API server's base address (ending in "/") to the photo records. */
-export function configureEntryPhotos(options: { photoLibrary?: PhotoLibrary; apiBaseUrl?: string }): void {
-  if (options.photoLibrary) photoLibrary = options.photoLibrary;
+/**
+ * Start-up hands the photo library and the API server's base address (ending in "/") to the photo records; a null
+ * library takes it away again.
+ */
+export function configureEntryPhotos(options: {
+  photoLibrary?: PhotoLibrary | null;
+  apiBaseUrl?: string;
+}): void {
+  if (options.photoLibrary !== undefined) photoLibrary = options.photoLibrary ?? undefined;
   if (options.apiBaseUrl !== undefined) apiBaseUrl = options.apiBaseUrl;
 }
 

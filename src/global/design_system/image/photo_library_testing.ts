@@ -165,6 +165,13 @@ export class MemoryPhotoLibrary extends ListedPhotoLibrary implements PhotoLibra
     return this.requestAnswer;
   }
 
+  /** Takes a picture out of the library, as the user deleting it on the device. */
+  remove(id: string): void {
+    this.files.delete(id);
+    const at = this.kept.findIndex((r) => r.asset.id === id);
+    if (at >= 0) this.kept.splice(at, 1);
+  }
+
   async assetById(id: string): Promise<PhotoAsset | null> {
     return this.files.has(id) ? Object.freeze({ id }) : null;
   }

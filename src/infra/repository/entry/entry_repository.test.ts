@@ -4,7 +4,10 @@ import { installClock, SystemClock } from '@/global/utils/clock';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
-import { EntryRepositoryImpl } from './entry_repository';
+import { until } from '@/global/utils/wait_testing';
+import { userRepositoryProvider } from '@/infra/repository/providers';
+import { LoginIntent, OAuthCredential, OAuthType } from '@/model/user/oauth';
+import { EntryRepositoryImpl, entryRepositoryProvider } from './entry_repository';
 import { SampleEntryRequest } from './sample_entry';
 
 /** The system clock moved by a fixed offset, as on a phone whose clock is set wrong; timers run as usual. */
@@ -312,6 +315,67 @@ describe('entry synchronisation against the stand-in server', () => {
     await repo.fetchAllEntries();
     expect(await entryRequests()).toEqual({ all: 0, modified: 0 });
   });
+
+  it.each([
+    ['first full', false],
+    ['incremental', true],
+  ])(
+    "writes nothing of the guest's %s download answered after a log-in, and the account's own download follows",
+    async (_name, synced) => {
+      // The account's day was recorded well before the downloads here, as on another phone long ago.
+      let serverShiftMs = -10 * 60_000;
+      kit = await startRepositoryKit({ now: () => Date.now() + serverShiftMs });
+      const idToken = kit.server.identityToken('google', 'owner');
+      const signUp = await kit.serverCall('users/sign-up/google/', {
+        method: 'POST',
+        token: await kit.otherGuest(),
+        body: { id_token: idToken, username: 'Owner' },
+      });
+      const account = (signUp.json as { access: string }).access;
+      const recorded = await kit.serverCall('record/', {
+        method: 'POST',
+        token: account,
+        body: { date: '2024-03-01', mood: 5 },
+      });
+      expect(recorded.status).toBe(200);
+      serverShiftMs = 0;
+      const repo = kit.container.read(entryRepositoryProvider);
+      if (synced) await repo.fetchAllEntries();
+      await save({ date: '2024-05-01', mood: 1 });
+
+      // The server answers the guest's download; the answer reaches the repository only after the log-in.
+      let answered = false;
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const call = kit.api.call.bind(kit.api) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(kit.api as { call: (...args: unknown[]) => Promise<unknown> }, 'call').mockImplementationOnce(
+        async (...args) => {
+          const answer = await call(...args);
+          answered = true;
+          await held;
+          return answer;
+        },
+      );
+      const guestDownload = synced ? repo.fetchModifiedEntries() : repo.fetchAllEntries();
+      await until(() => answered);
+      await kit.container.read(userRepositoryProvider).loginWithOAuth(
+        new LoginIntent({
+          credential: new OAuthCredential({ type: OAuthType.google, idToken }),
+          // The guest's days go with it; kept, the server would move them into the account.
+          dropGuest: true,
+        }),
+      );
+      // As the sign-in does once the account is in.
+      const accountDownload = repo.fetchAllEntries();
+      release();
+      await guestDownload;
+      await accountDownload;
+
+      expect(await localEntries()).toEqual([['2024-03-01', 5, null]]);
+      expect(storedMs(syncTime())).toBeGreaterThan(Date.now() - 120_000);
+      expectLogged('info', /answered for the account signed in before; nothing of it is stored/);
+    },
+  );
 
   it('has the server make sample entries for the account', async () => {
     const repo = await start();

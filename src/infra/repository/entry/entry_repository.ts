@@ -2,7 +2,7 @@ import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { provider } from '@/global/utils/state';
 import type { ApiClient, CallOptions } from '@/infra/api/api_client';
-import { apiClientProvider } from '@/infra/repository/providers';
+import { apiClientProvider, userRepositoryProvider } from '@/infra/repository/providers';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
@@ -15,7 +15,7 @@ import {
   type TraceFactory,
 } from '@/infra/repository/performance_trace';
 import { entries } from '@/infra/local/entries/entries_tables';
-import type { EntryResponse } from './entry_response';
+import type { EntryResponse, ModifiedEntryResponse } from './entry_response';
 import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
 import { isAheadOfServer, isReadableSyncTime, syncWatermark } from './sync_watermark';
 import { EntryApi } from './entry_api';
@@ -23,7 +23,10 @@ import { EntryApi } from './entry_api';
 /**
  * Brings the account's entries from the server into the local database, which every screen reads. Two
  * synchronisations never overlap: one asked for while another runs is reserved, and all reservations made
- * during a run lead to exactly one incremental synchronisation right after it.
+ * during a run lead to exactly one synchronisation right after it: incremental, or the full download when one was
+ * asked for and no time is stored after the run. A download belongs to the account signed in when it was sent:
+ * when the account has changed by the time its answer is written, nothing of it is stored, neither its entries
+ * nor its time.
  */
 export interface EntryRepository {
   /**
@@ -49,6 +52,8 @@ export interface EntryRepository {
 export class EntryRepositoryImpl implements EntryRepository {
   private syncing = false;
   private resyncPending = false;
+  /** A full download was among the reservations. */
+  private fullResyncPending = false;
   /** Waiting for the running synchronisation to end. */
   private syncEndWaiters: Array<() => void> = [];
 
@@ -59,6 +64,8 @@ export class EntryRepositoryImpl implements EntryRepository {
     private readonly prefs: SharedPrefStorage,
     private readonly db: AppDatabase,
     private readonly traces: TraceFactory = loggedTraceFactory,
+    /** Changes whenever the signed-in account does (`SessionAuthority.sessionGeneration`). */
+    private readonly identity: () => number = () => 0,
   ) {
     this.api = new EntryApi(client);
   }
@@ -71,10 +78,6 @@ export class EntryRepositoryImpl implements EntryRepository {
   /** A synchronisation was asked for during the running one and follows it. */
   get pendingResync(): boolean {
     return this.resyncPending;
-  }
-
-  private get entries(): EntriesTableManagerX {
-    return new EntriesTableManagerX(this.db);
   }
 
   /**
@@ -95,6 +98,7 @@ export class EntryRepositoryImpl implements EntryRepository {
 
   /** Downloads every entry, makes the local entries exactly the server's, then stores the new time. */
   private async downloadAll(operation: string, options: CallOptions = {}): Promise<void> {
+    const identity = this.identity();
     const trace = this.traces('fetch_all_entries');
     trace.start();
     const { answer, syncedAt } = await this.sync(operation, (onHeaders) =>
@@ -103,20 +107,50 @@ export class EntryRepositoryImpl implements EntryRepository {
     const count = answer.entries.length;
     logger.t(`[${operation}] Fetched ${count} entries.`);
     trace.setMetric('entries_count', count);
-    await this.replaceEntries(answer.entries);
-    await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+    if (await this.replaceEntries(answer.entries, identity)) await this.storeSyncTime(syncedAt, identity);
+    else this.logDropped(operation);
     trace.stop();
   }
 
-  /** Local days the list lacks are deleted (the server no longer has them) and the list's days written, at once. */
-  private async replaceEntries(list: readonly EntryResponse[]): Promise<void> {
+  /**
+   * Local days the list lacks are deleted (the server no longer has them) and the list's days written, at once;
+   * false, writing nothing, when the account is no longer the one the list came for.
+   */
+  private async replaceEntries(list: readonly EntryResponse[], identity: number): Promise<boolean> {
     const kept = new Set(list.map((e) => e.date.toFormattedString()));
-    await this.db.transaction(async (tx) => {
+    return this.db.transaction(async (tx) => {
+      // Inside the transaction: a wipe for another account that starts now deletes only after it.
+      if (this.identity() !== identity) return false;
       const local = await tx.orm.select({ date: entries.date }).from(entries);
       const manager = new EntriesTableManagerX(tx);
       await manager.deleteByDates(local.map((r) => r.date).filter((date) => !kept.has(date)));
       await manager.insertEntriesFromResponse(list);
+      return true;
     });
+  }
+
+  /** The changes written for the account they came for; false, writing nothing, for another. */
+  private upsertEntries(answer: ModifiedEntryResponse, identity: number): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      if (this.identity() !== identity) return false;
+      await new EntriesTableManagerX(tx).upsertEntriesFromResponse(answer);
+      return true;
+    });
+  }
+
+  /** Stores the time of a download, unless the account changed since it was sent (the wipe cleared it then). */
+  private async storeSyncTime(syncedAt: string, identity: number): Promise<void> {
+    if (this.identity() !== identity) {
+      this.logDropped('storeSyncTime');
+      return;
+    }
+    await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+  }
+
+  private logDropped(operation: string): void {
+    logger.i(
+      `[${operation}] the download was answered for the account signed in before; nothing of it is stored`,
+    );
   }
 
   fetchAllEntries(): Promise<void> {
@@ -126,6 +160,7 @@ export class EntryRepositoryImpl implements EntryRepository {
   private async fullSync(options: CallOptions): Promise<void> {
     if (this.syncing) {
       this.resyncPending = true;
+      this.fullResyncPending = true;
       logger.t('[fetchAllEntries] 동기화 진행중이라 전체 동기화는 건너뛰고, 변경 동기화만 예약합니다.');
       return;
     }
@@ -178,6 +213,7 @@ export class EntryRepositoryImpl implements EntryRepository {
 
   /** Fetches the changes since `stored`; everything when `stored` lies after the server's clock. */
   private async downloadModified(stored: string, options: CallOptions): Promise<void> {
+    const identity = this.identity();
     const trace = this.traces('fetch_modified_entries');
     trace.start();
     const { answer, syncedAt, date } = await this.sync('fetchModifiedEntries', (onHeaders) =>
@@ -191,14 +227,16 @@ export class EntryRepositoryImpl implements EntryRepository {
       );
       trace.stop();
       await this.downloadAll('fetchModifiedEntries', options);
+    } else if (!(await this.upsertEntries(answer, identity))) {
+      this.logDropped('fetchModifiedEntries');
+      trace.stop();
     } else {
-      await this.entries.upsertEntriesFromResponse(answer);
       const upserted = answer.upserted.length;
       const deleted = answer.deletedDates.length;
       logger.t(`[fetchModifiedEntries] upserted: ${upserted},deleted: ${deleted}`);
       trace.setMetric('upserted_count', upserted);
       trace.setMetric('deleted_count', deleted);
-      await this.prefs.save(SharedPrefKey.lastEntryModifiedDateTime, syncedAt);
+      await this.storeSyncTime(syncedAt, identity);
       trace.stop();
     }
   }
@@ -220,12 +258,26 @@ export class EntryRepositoryImpl implements EntryRepository {
     else await this.modifiedSync(options);
   }
 
-  /** Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. */
+  /**
+   * Clears the running flag and runs the reserved synchronisation; its failure replaces the caller's. A full
+   * download asked for stays one while no time is stored (the run failed, or was another account's): the
+   * incremental one would ask nothing.
+   */
   private async endSync(reservedMessage: string): Promise<void> {
     this.syncing = false;
     for (const resolve of this.syncEndWaiters.splice(0)) resolve();
     if (!this.resyncPending) return;
+    const full =
+      this.fullResyncPending && this.prefs.get(SharedPrefKey.lastEntryModifiedDateTime) === undefined;
     this.resyncPending = false;
+    this.fullResyncPending = false;
+    if (full) {
+      logger.t(
+        '[fetchAllEntries] no time is stored after the run: the reserved download of every entry runs',
+      );
+      await this.fullSync({});
+      return;
+    }
     logger.t(reservedMessage);
     await this.fetchModifiedEntries();
   }
@@ -242,6 +294,7 @@ export const entryRepositoryProvider = provider<EntryRepository>(
       ref.read(sharedPrefStorageProvider),
       ref.read(appDatabaseProvider),
       ref.read(performanceTraceFactoryProvider),
+      () => ref.container.read(userRepositoryProvider).sessionGeneration,
     ),
   { name: 'entryRepositoryProvider' },
 );

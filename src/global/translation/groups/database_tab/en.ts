@@ -11,6 +11,8 @@ export const databaseTabEn: DatabaseTabTexts = {
   handOverSavedNote: 'Your record was saved before the diary moved to the other tab.',
   handOverKeptNote:
     'Your unsaved record is kept on this device: open that day in the other tab to go on with it.',
+  handOverUnansweredNote:
+    "Your record's save got no answer before the diary moved. It is kept on this device, and the day is checked when you open it in the other tab.",
   handOverNotSavedNote:
     'Your record could not be saved before the diary moved. It is kept on this device: open that day in the other tab to save it.',
   handOverLostNote: 'Your unsaved record could not be kept on this device.',

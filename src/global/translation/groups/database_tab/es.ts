@@ -11,6 +11,8 @@ export const databaseTabEs: DatabaseTabTexts = {
   handOverSavedNote: 'Tu registro se guardó antes de que el diario pasara a la otra pestaña.',
   handOverKeptNote:
     'Tu registro sin guardar se conserva en este dispositivo: abre ese día en la otra pestaña para continuar.',
+  handOverUnansweredNote:
+    'El guardado de tu registro no recibió respuesta antes de que el diario cambiara de pestaña. Se conserva en este dispositivo, y el día se comprueba cuando lo abres en la otra pestaña.',
   handOverNotSavedNote:
     'No se pudo guardar tu registro antes de que el diario cambiara de pestaña. Se conserva en este dispositivo: abre ese día en la otra pestaña para guardarlo.',
   handOverLostNote: 'No se pudo conservar en este dispositivo tu registro sin guardar.',

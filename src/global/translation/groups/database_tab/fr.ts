@@ -11,6 +11,8 @@ export const databaseTabFr: DatabaseTabTexts = {
   handOverSavedNote: "Votre entrée a été enregistrée avant que le journal ne passe dans l'autre onglet.",
   handOverKeptNote:
     "Votre entrée non enregistrée est conservée sur cet appareil : ouvrez ce jour dans l'autre onglet pour la reprendre.",
+  handOverUnansweredNote:
+    "L'enregistrement de votre entrée n'a pas reçu de réponse avant que le journal ne change d'onglet. Elle est conservée sur cet appareil, et ce jour est vérifié quand vous l'ouvrez dans l'autre onglet.",
   handOverNotSavedNote:
     "Votre entrée n'a pas pu être enregistrée avant que le journal ne change d'onglet. Elle est conservée sur cet appareil : ouvrez ce jour dans l'autre onglet pour l'enregistrer.",
   handOverLostNote: "Votre entrée non enregistrée n'a pas pu être conservée sur cet appareil.",

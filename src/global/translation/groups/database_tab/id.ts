@@ -11,6 +11,8 @@ export const databaseTabId: DatabaseTabTexts = {
   handOverSavedNote: 'Catatanmu sudah disimpan sebelum buku harian pindah ke tab lain.',
   handOverKeptNote:
     'Catatanmu yang belum disimpan tersimpan di perangkat ini: buka hari itu di tab lain untuk melanjutkannya.',
+  handOverUnansweredNote:
+    'Penyimpanan catatanmu belum mendapat jawaban sebelum buku harian pindah. Catatan itu tersimpan di perangkat ini, dan hari itu diperiksa saat kamu membukanya di tab lain.',
   handOverNotSavedNote:
     'Catatanmu tidak dapat disimpan sebelum buku harian pindah. Catatan itu tersimpan di perangkat ini: buka hari itu di tab lain untuk menyimpannya.',
   handOverLostNote: 'Catatanmu yang belum disimpan tidak dapat disimpan di perangkat ini.',

@@ -8,6 +8,8 @@ export interface DatabaseTabTexts {
   /** What became of the record page's work when this tab handed the diary over. */
   readonly handOverSavedNote: string;
   readonly handOverKeptNote: string;
+  /** A save was still waiting for the server's answer: it may have been stored or not. */
+  readonly handOverUnansweredNote: string;
   readonly handOverNotSavedNote: string;
   readonly handOverLostNote: string;
 }

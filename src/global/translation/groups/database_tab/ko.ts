@@ -11,6 +11,8 @@ export const databaseTabKo: DatabaseTabTexts = {
   handOverSavedNote: '일기가 다른 탭으로 옮겨지기 전에 기록이 저장되었어요.',
   handOverKeptNote:
     '저장하지 않은 기록은 이 기기에 보관되어 있어요. 다른 탭에서 그날을 열면 이어서 작성할 수 있어요.',
+  handOverUnansweredNote:
+    '일기가 옮겨지기 전에 기록 저장에 대한 응답을 받지 못했어요. 기록은 이 기기에 보관되어 있고, 다른 탭에서 그날을 열면 저장되었는지 확인해요.',
   handOverNotSavedNote:
     '일기가 옮겨지기 전에 기록을 저장하지 못했어요. 기록은 이 기기에 보관되어 있으니 다른 탭에서 그날을 열어 저장해 주세요.',
   handOverLostNote: '저장하지 않은 기록을 이 기기에 보관하지 못했어요.',

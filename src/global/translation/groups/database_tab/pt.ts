@@ -11,6 +11,8 @@ export const databaseTabPt: DatabaseTabTexts = {
   handOverSavedNote: 'Seu registro foi salvo antes de o diário passar para a outra aba.',
   handOverKeptNote:
     'Seu registro não salvo está guardado neste dispositivo: abra esse dia na outra aba para continuar.',
+  handOverUnansweredNote:
+    'O salvamento do seu registro não recebeu resposta antes de o diário mudar de aba. Ele está guardado neste dispositivo, e o dia é verificado quando você o abre na outra aba.',
   handOverNotSavedNote:
     'Não foi possível salvar seu registro antes de o diário mudar de aba. Ele está guardado neste dispositivo: abra esse dia na outra aba para salvá-lo.',
   handOverLostNote: 'Não foi possível guardar neste dispositivo seu registro não salvo.',

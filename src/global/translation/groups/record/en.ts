@@ -13,6 +13,8 @@ export const recordEn: RecordTexts = {
   keptDraftPopupContent: 'Would you like to restore them?',
   keptDraftPopupDiscard: 'Discard',
   keptDraftPopupRestore: 'Restore',
+  keptDraftPhotosGoneToast:
+    'One or more photos of your unsaved changes could not be found on this device and were left out.',
   entryDatePickerTitle: 'Which day is this record for?',
   dateOverwritePopupTitle: "You've already recorded on this day.",
   dateOverwritePopupContent: 'Would you like to overwrite?',

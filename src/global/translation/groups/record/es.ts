@@ -13,6 +13,8 @@ export const recordEs: RecordTexts = {
   keptDraftPopupContent: '¿Quieres restaurarlos?',
   keptDraftPopupDiscard: 'Descartar',
   keptDraftPopupRestore: 'Restaurar',
+  keptDraftPhotosGoneToast:
+    'No se encontraron en este dispositivo una o más fotos de tus cambios sin guardar, así que se dejaron fuera.',
   entryDatePickerTitle: '¿De qué día es este registro?',
   dateOverwritePopupTitle: 'Ya registraste este día.',
   dateOverwritePopupContent: '¿Quieres sobrescribirlo?',

@@ -14,6 +14,8 @@ export const recordFr: RecordTexts = {
   keptDraftPopupContent: 'Voulez-vous les restaurer ?',
   keptDraftPopupDiscard: 'Supprimer',
   keptDraftPopupRestore: 'Restaurer',
+  keptDraftPhotosGoneToast:
+    'Une ou plusieurs photos de vos modifications non enregistrées sont introuvables sur cet appareil et ont été laissées de côté.',
   entryDatePickerTitle: 'Pour quel jour est cet enregistrement ?',
   dateOverwritePopupTitle: 'Vous avez déjà un enregistrement pour ce jour.',
   dateOverwritePopupContent: 'Voulez-vous le remplacer ?',

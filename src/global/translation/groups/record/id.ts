@@ -13,6 +13,8 @@ export const recordId: RecordTexts = {
   keptDraftPopupContent: 'Apakah Anda ingin memulihkannya?',
   keptDraftPopupDiscard: 'Buang',
   keptDraftPopupRestore: 'Pulihkan',
+  keptDraftPhotosGoneToast:
+    'Satu atau beberapa foto dari perubahan yang belum disimpan tidak ditemukan di perangkat ini, jadi tidak disertakan.',
   entryDatePickerTitle: 'Catatan ini untuk hari apa?',
   dateOverwritePopupTitle: 'Anda sudah mencatat di hari ini.',
   dateOverwritePopupContent: 'Mau menimpanya?',

@@ -13,6 +13,8 @@ export const recordJa: RecordTexts = {
   keptDraftPopupContent: '変更を復元しますか？',
   keptDraftPopupDiscard: '破棄',
   keptDraftPopupRestore: '復元',
+  keptDraftPhotosGoneToast:
+    '保存していない変更の写真の一部がこの端末で見つからなかったため、除いて復元しました。',
   entryDatePickerTitle: 'どの日の記録ですか？',
   dateOverwritePopupTitle: 'この日はすでに記録されています。',
   dateOverwritePopupContent: '上書きしますか？',

@@ -12,6 +12,8 @@ export interface RecordTexts {
   readonly keptDraftPopupContent: string;
   readonly keptDraftPopupDiscard: string;
   readonly keptDraftPopupRestore: string;
+  /** After Restore, when new photos of the kept draft are no longer found on the device. */
+  readonly keptDraftPhotosGoneToast: string;
   readonly entryDatePickerTitle: string;
   readonly dateOverwritePopupTitle: string;
   readonly dateOverwritePopupContent: string;

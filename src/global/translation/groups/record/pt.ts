@@ -13,6 +13,8 @@ export const recordPt: RecordTexts = {
   keptDraftPopupContent: 'Deseja restaurá-las?',
   keptDraftPopupDiscard: 'Descartar',
   keptDraftPopupRestore: 'Restaurar',
+  keptDraftPhotosGoneToast:
+    'Uma ou mais fotos das suas alterações não salvas não foram encontradas neste dispositivo e ficaram de fora.',
   entryDatePickerTitle: 'De que dia é este registro?',
   dateOverwritePopupTitle: 'Você já registrou este dia.',
   dateOverwritePopupContent: 'Quer substituir?',

@@ -13,6 +13,8 @@ export const recordRu: RecordTexts = {
   keptDraftPopupContent: 'Восстановить их?',
   keptDraftPopupDiscard: 'Удалить',
   keptDraftPopupRestore: 'Восстановить',
+  keptDraftPhotosGoneToast:
+    'Одну или несколько фотографий из несохранённых изменений не удалось найти на этом устройстве, поэтому они не восстановлены.',
   entryDatePickerTitle: 'За какой день эта запись?',
   dateOverwritePopupTitle: 'За этот день уже есть запись.',
   dateOverwritePopupContent: 'Перезаписать?',
