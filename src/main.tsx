@@ -26,6 +26,7 @@ import {
   translationProvider,
 } from './global/translation/translation';
 import { clock } from './global/utils/clock';
+import { lazyModule } from './global/utils/lazy_module';
 import { globalContainer } from './global/utils/state/global_container';
 import { markStart } from './global/utils/start_marks';
 import { appAnalytics } from './infra/analytics/analytics';
@@ -52,7 +53,6 @@ import { performanceTraceFactoryProvider } from './infra/repository/performance_
 import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
 import { widgetBridge } from './infra/widget';
 import { takeLaunchWidgetUri, WebWidgetTapStream } from './infra/widget/web';
-import { startWidgetRefreshes } from './core/managers/widget_manager_refresh';
 import { installWidgetTapHandler, installWidgetTapSource } from './core/startup/widget_taps';
 import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navigation_handler';
 import { toFormattedString } from './model/calendar/date_time_extension';
@@ -83,6 +83,16 @@ installSignInSdks({ ...webSignInSdks(), apple: webAppleLoginWebViewPort() });
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
 
+/**
+ * The widget refresh over the app's own preference store and database, which a widget's refresh control and a
+ * change of a widget setting run: loaded once start-up is done, or by a refresh control tapped before.
+ */
+const widgetRefreshes = lazyModule(async () => {
+  const refresh = await import('./core/managers/widget_manager_refresh');
+  refresh.startWidgetRefreshes(globalContainer);
+  return refresh;
+});
+
 // Before any provider is read: the managers of the app stand behind the ports the lower layers declare, and the
 // milestones and progress reports reach the start-up sequence.
 joinAppPorts();
@@ -94,6 +104,9 @@ globalContainer.listen(
     if (!ready) return;
     markStart('startup_ready');
     stopAppStartTrace();
+    void widgetRefreshes().catch((error: unknown) =>
+      logger.e('[WidgetInteractionHandler] the widget refresh could not be loaded', error),
+    );
   },
 );
 
@@ -199,8 +212,13 @@ async function start(): Promise<void> {
     await prefs.save(SharedPrefKey.installDate, toFormattedString(clock.now(), 'yyyy-MM-dd'));
   }
 
-  // A widget's refresh control runs the refresh over the app's own preference store and database.
-  startWidgetRefreshes(globalContainer);
+  widgetBridge().registerBackgroundCallback(async (uri) => {
+    try {
+      await (await widgetRefreshes()).widgetInteractionCallback(uri);
+    } catch (error) {
+      logger.e('[WidgetInteractionHandler] the widget refresh could not be loaded', error);
+    }
+  });
   // Not awaited: no first screen waits for them, but a screen shown later draws its tinted icons at once.
   // The no-network pop-up's icon too, fetched while the network is still there.
   void AssetMemoryPrecacheManager.instance.precacheTintedIcons([
