@@ -13,7 +13,7 @@ import { checkAndPushLockPin } from './core/router/initial_location';
 import { startAppStartTrace, stopAppStartTrace } from './core/startup/app_start_trace';
 import { installGlobalErrorHandlers, runGuarded } from './core/startup/guarded_start';
 import { emptyLegacyPreferences, migrateSharedPrefsIfNeeded } from './core/startup/legacy_preferences';
-import { installLockMonitor, setUpNativeLockMonitor } from './core/startup/lock_monitor';
+import { installLockMonitor } from './core/startup/lock_monitor';
 import { joinNotificationTaps, webPushTokens } from './core/startup/notification_tap_join';
 import { installPointerFilter } from './core/startup/pointer_filter';
 import { joinStartup, startupProvider } from './core/startup/startup_provider';
@@ -30,7 +30,6 @@ import { lazyModule } from './global/utils/lazy_module';
 import { globalContainer } from './global/utils/state/global_container';
 import { markStart } from './global/utils/start_marks';
 import { appAnalytics } from './infra/analytics/analytics';
-import { nativeMessenger } from './infra/channel';
 import {
   initializeCrashReporting,
   rootErrorOptions,
@@ -184,7 +183,10 @@ async function start(): Promise<void> {
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
   const lockHandlers = { checkAndPushLockPin: () => checkAndPushLockPin(globalContainer) };
   installLockMonitor(document, lockHandlers);
-  setUpNativeLockMonitor(nativeMessenger(), lockHandlers);
+  // A native host calls the same handlers over its channel; a browser has none, so that code comes after the start.
+  Promise.all([import('./infra/channel'), import('./core/startup/native_lock_monitor')])
+    .then(([channel, native]) => native.setUpNativeLockMonitor(channel.nativeMessenger(), lockHandlers))
+    .catch((error: unknown) => logger.e('[LockMonitor] the native lock monitor could not be set up', error));
 
   await migrateSharedPrefsIfNeeded(emptyLegacyPreferences, new WebPlainKeyValueStore());
   // The language, the app style and the managers read the preferences from their first build: load them first.
