@@ -4,7 +4,6 @@
  */
 import { logger } from '@/global/logger/logger';
 import { InAppRemoteConfig, type RemoteConfigPlatform } from '@/global/config/remote_config';
-import { PreloadRiveManager } from '@/global/design_system/animation/preload_rive_manager';
 import { lazyModule } from '@/global/utils/lazy_module';
 import { provider, type Ref } from '@/global/utils/state';
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
@@ -31,6 +30,8 @@ export interface StartupServices {
 
 // The photo library and the picker's caches are the record page's: the start only asks for change notifications.
 const photoPickerCacheCode = lazyModule(() => import('@/features/photo_picker/photo_picker_cache_manager'));
+// The Rive file cache is the theme animations', which no first screen plays; the app ships no Rive file to preload.
+const riveFilesCode = lazyModule(() => import('@/global/design_system/animation/preload_rive_manager'));
 
 function standIn(what: string): Promise<void> {
   logger.t(`[Startup] ${what}: nothing to set up on the web`);
@@ -55,7 +56,7 @@ export function webStartupServices(ref?: Ref): StartupServices {
     // the first .riv file is decoded (rive_runtime.ts).
     initializeRiveRuntime: async () => true,
     initializeLineSdk: () => standIn('LINE sign-in'),
-    cacheRiveFiles: () => PreloadRiveManager.shared.cacheRiveFiles(),
+    cacheRiveFiles: async () => (await riveFilesCode()).PreloadRiveManager.shared.cacheRiveFiles(),
     initializeGoogleSignIn: () => standIn('Google sign-in'),
     // The switches come from the app server's settings route once there is a container to reach it through.
     remoteConfig:
