@@ -15,11 +15,15 @@ import { performanceTraceFactoryProvider } from '@/infra/repository/performance_
 import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { startupMilestones } from '@/core/startup/milestones';
-import { legacyMigrationReport, needsLegacyMigrationAfter } from './legacy_migration_rules';
 
 // The web has no previous generation: its entries, the photo uploads and the retries load only when there are some.
 const legacyEntrySending = lazyModule(() => import('./legacy_entry_sending'));
 const gcsUpload = lazyModule(() => import('@/infra/api/gcs_upload'));
+
+/** The non-fatal report of a pass that did not finish. */
+export function legacyMigrationReport(success: boolean, entriesCount: number): string {
+  return `[LegacyMigration] Migration completed: success=${String(success)}, entries_count=${entriesCount}`;
+}
 
 /** PUTs one photo's bytes to its signed upload URL; tests replace it. */
 export type LegacyPhotoUploader = (contentType: string, url: string, bytes: Uint8Array) => Promise<void>;
@@ -51,16 +55,15 @@ export async function migrateLegacyEntriesIfNeeded(ref: Ref): Promise<void> {
       return;
     }
     const { sendLegacyEntries } = await legacyEntrySending();
-    const outcomes = await sendLegacyEntries(
+    const { stillNeeded, failed } = await sendLegacyEntries(
       entries,
       ref.read(recordRepositoryProvider),
       ref.read(legacyPhotoUploaderProvider),
     );
     logger.i('[LegacyMigration] Migration finished.');
-    if (needsLegacyMigrationAfter(outcomes)) {
-      const left = outcomes.filter((o) => o === 'failed').length;
+    if (stillNeeded) {
       logger.w(
-        `[LegacyMigration] ${left} of ${entries.length} entries failed; trying again at the next start`,
+        `[LegacyMigration] ${failed} of ${entries.length} entries failed; trying again at the next start`,
       );
     } else {
       await prefs.save(SharedPrefKey.needLegacyEntriesMigration, false);

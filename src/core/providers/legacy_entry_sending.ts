@@ -13,6 +13,7 @@ import {
   LEGACY_PHOTO_CONTENT_TYPE,
   legacyPhotoIdsToSend,
   migrateWithRetries,
+  needsLegacyMigrationAfter,
   pairUploadTargets,
   planLegacyPhotos,
   uploadContentTypesOf,
@@ -65,17 +66,23 @@ async function saveEntry(entry: LegacyEntry, records: RecordRepository, upload: 
   await records.migrateLegacyEntry(entry, { photos });
 }
 
-/** Sends or deletes each entry in turn, trying each again on passing failures; the outcome of each, in order. */
+/**
+ * Sends or deletes each entry in turn, trying each again on passing failures; whether the migration must run again
+ * at the next start, and for how many entries.
+ */
 export async function sendLegacyEntries(
   entries: readonly LegacyEntry[],
   records: RecordRepository,
   upload: LegacyPhotoUploader,
-): Promise<LegacyEntryOutcome[]> {
+): Promise<{ readonly stillNeeded: boolean; readonly failed: number }> {
   const outcomes: LegacyEntryOutcome[] = [];
   for (const entry of entries) {
     const attempt = () =>
       entry.requestType === 'delete' ? deleteEntry(entry, records) : saveEntry(entry, records, upload);
     outcomes.push(await migrateWithRetries(entry.date, attempt, (ms) => clock.delay(ms)));
   }
-  return outcomes;
+  return {
+    stillNeeded: needsLegacyMigrationAfter(outcomes),
+    failed: outcomes.filter((o) => o === 'failed').length,
+  };
 }
