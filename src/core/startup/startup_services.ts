@@ -56,7 +56,13 @@ export function webStartupServices(ref?: Ref): StartupServices {
     // the first .riv file is decoded (rive_runtime.ts).
     initializeRiveRuntime: async () => true,
     initializeLineSdk: () => standIn('LINE sign-in'),
-    cacheRiveFiles: async () => (await riveFilesCode()).PreloadRiveManager.shared.cacheRiveFiles(),
+    cacheRiveFiles: async () => {
+      const { PreloadRiveManager } = await riveFilesCode().catch((error: unknown) => {
+        logger.e('[Startup] the Rive file cache could not be loaded', error);
+        throw error;
+      });
+      await PreloadRiveManager.shared.cacheRiveFiles();
+    },
     initializeGoogleSignIn: () => standIn('Google sign-in'),
     // The switches come from the app server's settings route once there is a container to reach it through.
     remoteConfig:
