@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
  * The first-load budget, in kB of gzip (1 kB = 1000 bytes): a little above what the build weighs now, so that a
  * change that drags a page's code into the entry chunk fails `npm test`. The aim is 300 kB (bench/bundle_report.ts).
  */
-export const FIRST_LOAD_BUDGET_KB = 342;
+export const FIRST_LOAD_BUDGET_KB = 329;
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w${},*\s]+?from\s*)?"(\.\/[^"]+\.js)"/g;
 

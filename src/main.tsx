@@ -13,7 +13,7 @@ import { checkAndPushLockPin } from './core/router/initial_location';
 import { startAppStartTrace, stopAppStartTrace } from './core/startup/app_start_trace';
 import { installGlobalErrorHandlers, runGuarded } from './core/startup/guarded_start';
 import { emptyLegacyPreferences, migrateSharedPrefsIfNeeded } from './core/startup/legacy_preferences';
-import { installLockMonitor, setUpNativeLockMonitor } from './core/startup/lock_monitor';
+import { installLockMonitor } from './core/startup/lock_monitor';
 import { joinNotificationTaps, webPushTokens } from './core/startup/notification_tap_join';
 import { installPointerFilter } from './core/startup/pointer_filter';
 import { joinStartup, startupProvider } from './core/startup/startup_provider';
@@ -26,10 +26,10 @@ import {
   translationProvider,
 } from './global/translation/translation';
 import { clock } from './global/utils/clock';
+import { lazyModule } from './global/utils/lazy_module';
 import { globalContainer } from './global/utils/state/global_container';
 import { markStart } from './global/utils/start_marks';
 import { appAnalytics } from './infra/analytics/analytics';
-import { nativeMessenger } from './infra/channel';
 import {
   initializeCrashReporting,
   rootErrorOptions,
@@ -52,7 +52,6 @@ import { performanceTraceFactoryProvider } from './infra/repository/performance_
 import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
 import { widgetBridge } from './infra/widget';
 import { takeLaunchWidgetUri, WebWidgetTapStream } from './infra/widget/web';
-import { startWidgetRefreshes } from './core/managers/widget_manager_refresh';
 import { installWidgetTapHandler, installWidgetTapSource } from './core/startup/widget_taps';
 import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navigation_handler';
 import { toFormattedString } from './model/calendar/date_time_extension';
@@ -83,6 +82,16 @@ installSignInSdks({ ...webSignInSdks(), apple: webAppleLoginWebViewPort() });
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
 
+/**
+ * The widget refresh over the app's own preference store and database, which a widget's refresh control and a
+ * change of a widget setting run: loaded once start-up is done, or by a refresh control tapped before.
+ */
+const widgetRefreshes = lazyModule(async () => {
+  const refresh = await import('./core/managers/widget_manager_refresh');
+  refresh.startWidgetRefreshes(globalContainer);
+  return refresh;
+});
+
 // Before any provider is read: the managers of the app stand behind the ports the lower layers declare, and the
 // milestones and progress reports reach the start-up sequence.
 joinAppPorts();
@@ -94,6 +103,9 @@ globalContainer.listen(
     if (!ready) return;
     markStart('startup_ready');
     stopAppStartTrace();
+    void widgetRefreshes().catch((error: unknown) =>
+      logger.e('[WidgetInteractionHandler] the widget refresh could not be loaded', error),
+    );
   },
 );
 
@@ -171,7 +183,10 @@ async function start(): Promise<void> {
   void widgetBridge().setAppGroupId(appSettings().widgetAppGroupId);
   const lockHandlers = { checkAndPushLockPin: () => checkAndPushLockPin(globalContainer) };
   installLockMonitor(document, lockHandlers);
-  setUpNativeLockMonitor(nativeMessenger(), lockHandlers);
+  // A native host calls the same handlers over its channel; a browser has none, so that code comes after the start.
+  Promise.all([import('./infra/channel'), import('./core/startup/native_lock_monitor')])
+    .then(([channel, native]) => native.setUpNativeLockMonitor(channel.nativeMessenger(), lockHandlers))
+    .catch((error: unknown) => logger.e('[LockMonitor] the native lock monitor could not be set up', error));
 
   await migrateSharedPrefsIfNeeded(emptyLegacyPreferences, new WebPlainKeyValueStore());
   // The language, the app style and the managers read the preferences from their first build: load them first.
@@ -199,8 +214,13 @@ async function start(): Promise<void> {
     await prefs.save(SharedPrefKey.installDate, toFormattedString(clock.now(), 'yyyy-MM-dd'));
   }
 
-  // A widget's refresh control runs the refresh over the app's own preference store and database.
-  startWidgetRefreshes(globalContainer);
+  widgetBridge().registerBackgroundCallback(async (uri) => {
+    try {
+      await (await widgetRefreshes()).widgetInteractionCallback(uri);
+    } catch (error) {
+      logger.e('[WidgetInteractionHandler] the widget refresh could not be loaded', error);
+    }
+  });
   // Not awaited: no first screen waits for them, but a screen shown later draws its tinted icons at once.
   // The no-network pop-up's icon too, fetched while the network is still there.
   void AssetMemoryPrecacheManager.instance.precacheTintedIcons([

@@ -5,84 +5,34 @@
  * was sent or got a final answer, so entries that failed are tried again at the next start.
  */
 import { logger } from '@/global/logger/logger';
-import { clock } from '@/global/utils/clock';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { futureProvider, provider, type Ref } from '@/global/utils/state';
-import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import { crashReportingProvider } from '@/infra/analytics/crash';
-import { legacyEntryPortProvider, type LegacyEntry } from '@/infra/legacy_entry';
+import { legacyEntryPortProvider } from '@/infra/legacy_entry';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
-import { recordRepositoryProvider, type RecordRepository } from '@/infra/repository/record/record_repository';
-import { CalendarDate } from '@/model/calendar/date';
-import { RecordingPhoto } from '@/model/entry/entry_photo';
+import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { startupMilestones } from '@/core/startup/milestones';
-import {
-  LEGACY_PHOTO_CONTENT_TYPE,
-  legacyMigrationReport,
-  legacyPhotoIdsToSend,
-  migrateWithRetries,
-  needsLegacyMigrationAfter,
-  pairUploadTargets,
-  planLegacyPhotos,
-  uploadContentTypesOf,
-  type LegacyEntryOutcome,
-} from './legacy_migration_rules';
+
+// The web has no previous generation: its entries, the photo uploads and the retries load only when there are some.
+const legacyEntrySending = lazyModule(() => import('./legacy_entry_sending'));
+const gcsUpload = lazyModule(() => import('@/infra/api/gcs_upload'));
+
+/** The non-fatal report of a pass that did not finish. */
+export function legacyMigrationReport(success: boolean, entriesCount: number): string {
+  return `[LegacyMigration] Migration completed: success=${String(success)}, entries_count=${entriesCount}`;
+}
 
 /** PUTs one photo's bytes to its signed upload URL; tests replace it. */
 export type LegacyPhotoUploader = (contentType: string, url: string, bytes: Uint8Array) => Promise<void>;
 
 export const legacyPhotoUploaderProvider = provider<LegacyPhotoUploader>(
-  () => (contentType, url, bytes) => uploadToGcsSignedUrl(contentType, url, { bytes }),
+  () => async (contentType, url, bytes) =>
+    (await gcsUpload()).uploadToGcsSignedUrl(contentType, url, { bytes }),
   { name: 'legacyPhotoUploaderProvider' },
 );
-
-async function deleteEntry(entry: LegacyEntry, records: RecordRepository): Promise<void> {
-  const date = CalendarDate.fromFormattedString(entry.date);
-  logger.t(`[LegacyMigration] DELETE entry for date: ${entry.date}`);
-  await records.deleteBasicData(date);
-}
-
-async function saveEntry(entry: LegacyEntry, records: RecordRepository, upload: LegacyPhotoUploader) {
-  logger.t(`[LegacyMigration] SAVE entry for date: ${entry.date}`);
-  const plan = planLegacyPhotos(entry.photos);
-  if (plan.photos.length === 0) {
-    logger.t(`[LegacyMigration] No photos for ${entry.date}, migrating entry only.`);
-    await records.migrateLegacyEntry(entry);
-    return;
-  }
-  plan.photos.forEach((photo, index) => {
-    const hasRemoteId = typeof photo.remoteId === 'string' && photo.remoteId !== '';
-    if (!hasRemoteId && !plan.uploadIndexes.includes(index)) {
-      logger.t(`[LegacyMigration] Skip photo without bytes at index=${index}, date=${entry.date}`);
-    }
-  });
-  // Targets only for the photos that are uploaded: one with a remote id is already on the server.
-  const contentTypes = uploadContentTypesOf(plan);
-  const targets = contentTypes.length > 0 ? await records.getRecordPhotoUploadUrl(contentTypes) : [];
-  const pairs = pairUploadTargets(plan, targets);
-  if (contentTypes.length > 0 && pairs.length === 0) {
-    logger.t(
-      `[LegacyMigration] uploadTargets/legacyPhotos mismatch, skip upload but migrate entry: date=${entry.date}`,
-    );
-  }
-  const uploaded = new Map<number, string>();
-  // A failed upload fails this attempt, photos included, so no entry goes out with a photo the server lacks.
-  await Promise.all(
-    pairs.map(async ({ photoIndex, target }) => {
-      await upload(LEGACY_PHOTO_CONTENT_TYPE, target.uploadUrl, plan.photos[photoIndex]!.bytes!);
-      uploaded.set(photoIndex, target.remoteId);
-    }),
-  );
-  if (uploaded.size === 0) {
-    logger.t(`[LegacyMigration] No photos uploaded for ${entry.date} (all had remoteId or missing bytes).`);
-  }
-  const photos = legacyPhotoIdsToSend(plan, uploaded).map(
-    (remoteId) => new RecordingPhoto({ remoteId, uploadUrl: '' }),
-  );
-  await records.migrateLegacyEntry(entry, { photos });
-}
 
 /** One pass of the migration; never fails, and always reports the milestone. */
 export async function migrateLegacyEntriesIfNeeded(ref: Ref): Promise<void> {
@@ -104,19 +54,16 @@ export async function migrateLegacyEntriesIfNeeded(ref: Ref): Promise<void> {
       await prefs.save(SharedPrefKey.needLegacyEntriesMigration, false);
       return;
     }
-    const records = ref.read(recordRepositoryProvider);
-    const upload = ref.read(legacyPhotoUploaderProvider);
-    const outcomes: LegacyEntryOutcome[] = [];
-    for (const entry of entries) {
-      const attempt = () =>
-        entry.requestType === 'delete' ? deleteEntry(entry, records) : saveEntry(entry, records, upload);
-      outcomes.push(await migrateWithRetries(entry.date, attempt, (ms) => clock.delay(ms)));
-    }
+    const { sendLegacyEntries } = await legacyEntrySending();
+    const { stillNeeded, failed } = await sendLegacyEntries(
+      entries,
+      ref.read(recordRepositoryProvider),
+      ref.read(legacyPhotoUploaderProvider),
+    );
     logger.i('[LegacyMigration] Migration finished.');
-    if (needsLegacyMigrationAfter(outcomes)) {
-      const left = outcomes.filter((o) => o === 'failed').length;
+    if (stillNeeded) {
       logger.w(
-        `[LegacyMigration] ${left} of ${entries.length} entries failed; trying again at the next start`,
+        `[LegacyMigration] ${failed} of ${entries.length} entries failed; trying again at the next start`,
       );
     } else {
       await prefs.save(SharedPrefKey.needLegacyEntriesMigration, false);

@@ -5,7 +5,6 @@ import { expectLogged } from '@/global/logger/log_testing';
 import {
   classifyLegacyFailure,
   httpStatusOf,
-  legacyMigrationReport,
   legacyPhotoIdsToSend,
   legacyRetryDelayMs,
   migrateWithRetries,
@@ -16,6 +15,7 @@ import {
   uploadContentTypesOf,
   type LegacyEntryOutcome,
 } from './legacy_migration_rules';
+import { legacyMigrationReport } from './legacy_entry_migration';
 
 const httpError = (status: number) =>
   new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {

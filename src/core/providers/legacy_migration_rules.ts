@@ -62,11 +62,6 @@ export function needsLegacyMigrationAfter(outcomes: readonly LegacyEntryOutcome[
   return outcomes.some((outcome) => outcome === 'failed');
 }
 
-/** The non-fatal report of a pass that did not finish. */
-export function legacyMigrationReport(success: boolean, entriesCount: number): string {
-  return `[LegacyMigration] Migration completed: success=${String(success)}, entries_count=${entriesCount}`;
-}
-
 /** A photo of a legacy entry: already on the server (a remote id) or only on the device (bytes). */
 export interface LegacyPhotoLike {
   readonly remoteId?: string | null;

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectLogged, expectNothingLogged } from '@/global/logger/log_testing';
-import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
+import { FakeFrameScheduler, ProviderContainer, type Override } from '@/global/utils/state';
+import { until } from '@/global/utils/wait_testing';
+import {
+  musicAccountLinkedProvider,
+  songCatalogueProvider,
+} from '@/global/design_system/widget/block/music/music_services';
 import { appAnalyticsProvider, createAppAnalytics } from '@/infra/analytics/analytics';
 import { FakeAnalyticsPlatform } from '@/infra/analytics/analytics/testing';
 import { analyticsProvider } from '@/infra/api/app_ports';
@@ -11,6 +16,11 @@ import {
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
+import {
+  AppleMusicManager,
+  appleMusicManagerProvider,
+  AppleMusicState,
+} from '@/core/managers/apple_music_manager';
 import { currentMonthEntriesListenerProvider } from '@/core/stores/entry_store_ports';
 import { appSettings } from '@/global/config/settings';
 import { installPhotoLibraryService } from '@/global/design_system/image/photo_library';
@@ -23,7 +33,10 @@ afterEach(() => {
   for (const container of containers.splice(0)) container.dispose();
 });
 
-async function containerOver(platform: FakeAnalyticsPlatform): Promise<ProviderContainer> {
+async function containerOver(
+  platform: FakeAnalyticsPlatform,
+  overrides: readonly Override[] = [],
+): Promise<ProviderContainer> {
   const prefs = await SharedPrefStorage.load({
     plain: new FakePlainKeyValueStore(),
     secure: new FakeSecureKeyValueStore(),
@@ -39,6 +52,7 @@ async function containerOver(platform: FakeAnalyticsPlatform): Promise<ProviderC
     overrides: [
       appAnalyticsProvider.overrideWithValue(createAppAnalytics(platform)),
       sharedPrefStorageProvider.overrideWithValue(prefs),
+      ...overrides,
     ],
   });
   containers.push(container);
@@ -84,6 +98,34 @@ describe('joinAppPorts', () => {
       expectLogged('error', /No photo library is configured[^]*loadLocalAsset error$/);
     } finally {
       restore();
+    }
+  });
+
+  it("gives the music block the music manager's link state and catalogue", async () => {
+    class LinkedMusicManager extends AppleMusicManager {
+      protected override build(): AppleMusicState {
+        return new AppleMusicState({ userToken: 'user-token' });
+      }
+
+      override async isSongRemoved(songId: string): Promise<boolean> {
+        return songId === 'gone';
+      }
+    }
+    const container = await containerOver(new FakeAnalyticsPlatform(), [
+      appleMusicManagerProvider.overrideWith(() => new LinkedMusicManager()),
+    ]);
+    const undo = joinAppPorts();
+    try {
+      await until(() => container.read(musicAccountLinkedProvider));
+      const catalogue = container.read(songCatalogueProvider);
+      expect([await catalogue.isSongRemoved('gone'), await catalogue.isSongRemoved('kept')]).toEqual([
+        true,
+        false,
+      ]);
+      await container.read(appleMusicManagerProvider.notifier).logout();
+      expect(container.read(musicAccountLinkedProvider)).toBe(false);
+    } finally {
+      undo();
     }
   });
 

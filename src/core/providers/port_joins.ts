@@ -28,8 +28,9 @@ import { joinInquiryEntryCount } from '@/infra/repository/customer_service/inqui
 import { joinNotificationSettingsResetter } from '@/infra/local/preferences/shared_pref_providers';
 import { performanceMonitor } from '@/infra/performance';
 import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';
-import { appleMusicManagerProvider } from '@/core/managers/apple_music_manager';
 import { joinMusicService } from '@/global/design_system/widget/block/music/music_services';
+import { lazyModule } from '@/global/utils/lazy_module';
+import { futureProvider } from '@/global/utils/state';
 
 const NO_THEMES: readonly string[] = [];
 
@@ -46,6 +47,10 @@ export function joinEntryPhotos(): () => void {
   });
   return () => configureEntryPhotos({ photoLibrary: null });
 }
+
+// The music manager is the record page's and the settings': loaded when a song card first asks for it.
+const appleMusicCode = lazyModule(() => import('@/core/managers/apple_music_manager'));
+const appleMusicCodeProvider = futureProvider(() => appleMusicCode(), { name: 'appleMusicCodeProvider' });
 
 /** Joins every port; the returned function undoes the joins. */
 export function joinAppPorts(): () => void {
@@ -64,10 +69,22 @@ export function joinAppPorts(): () => void {
   const leaveEntryPhotos = joinEntryPhotos();
   joinMusicService({
     catalogue: (ref) => {
-      const manager = ref.watch(appleMusicManagerProvider.notifier);
-      return { isSongRemoved: (songId) => manager.isSongRemoved(songId) };
+      const container = ref.container;
+      return {
+        isSongRemoved: async (songId) => {
+          const { appleMusicManagerProvider } = await appleMusicCode();
+          return container.read(appleMusicManagerProvider.notifier).isSongRemoved(songId);
+        },
+      };
     },
-    isLinked: (ref) => ref.watch(appleMusicManagerProvider.select((s) => s.userToken !== undefined)),
+    // Unlinked until the manager's code is in, as the manager itself says until it has read the stored token.
+    isLinked: (ref) => {
+      const code = ref.watch(appleMusicCodeProvider).value;
+      return (
+        code !== undefined &&
+        ref.watch(code.appleMusicManagerProvider.select((s) => s.userToken !== undefined))
+      );
+    },
   });
   joinThemeCards({
     ownedThemeIds: (ref) => ref.watch(userManagerProvider.select((s) => s.user?.ownedThemeIds ?? NO_THEMES)),

@@ -1,12 +1,12 @@
 /**
  * The host's lock monitor. On the web the page going hidden is the app going to the background, the page coming
  * back is its return, which queues the lock screen when the PIN lock is on; a native host calls the same two
- * handlers over its channel (`setUpNativeLockMonitor`, which does nothing where there is no host).
+ * handlers over its channel (`setUpNativeLockMonitor` in native_lock_monitor.ts, which does nothing where there
+ * is no host).
  */
 import { ActivityLogEvent, activityLogEventStreamController } from '@/core/managers/activity_log_manager';
 import { logger } from '@/global/logger/logger';
 import { ActivityLog } from '@/model/activity_log/activity_log';
-import { setUpLockMonitorAPI, type BinaryMessenger } from '@/infra/channel';
 
 export interface LockMonitorHandlers {
   /** Queues the lock screen when the PIN lock is on. */
@@ -43,15 +43,4 @@ export function installLockMonitor(
   };
   doc.addEventListener('visibilitychange', onChange);
   return () => doc.removeEventListener('visibilitychange', onChange);
-}
-
-/** Registers the two handlers on the host's channels; returns the removal. */
-export function setUpNativeLockMonitor(
-  messenger: BinaryMessenger,
-  handlers: LockMonitorHandlers,
-): () => void {
-  return setUpLockMonitorAPI(messenger, {
-    onEnterBackground: onBackground,
-    onForegroundFromBackground: () => onForegroundFromBackground(handlers),
-  });
 }

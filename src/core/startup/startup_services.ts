@@ -4,10 +4,9 @@
  */
 import { logger } from '@/global/logger/logger';
 import { InAppRemoteConfig, type RemoteConfigPlatform } from '@/global/config/remote_config';
-import { PreloadRiveManager } from '@/global/design_system/animation/preload_rive_manager';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { provider, type Ref } from '@/global/utils/state';
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
-import { PhotoPickerCacheManager } from '@/features/photo_picker/photo_picker_cache_manager';
 import { installAttribution } from '@/infra/deep_link';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -28,6 +27,11 @@ export interface StartupServices {
   listenGoogleSignInChanges(): void;
   registerPhotoPickerCacheChangeNotify(): void;
 }
+
+// The photo library and the picker's caches are the record page's: the start only asks for change notifications.
+const photoPickerCacheCode = lazyModule(() => import('@/features/photo_picker/photo_picker_cache_manager'));
+// The Rive file cache is the theme animations', which no first screen plays; the app ships no Rive file to preload.
+const riveFilesCode = lazyModule(() => import('@/global/design_system/animation/preload_rive_manager'));
 
 function standIn(what: string): Promise<void> {
   logger.t(`[Startup] ${what}: nothing to set up on the web`);
@@ -52,7 +56,13 @@ export function webStartupServices(ref?: Ref): StartupServices {
     // the first .riv file is decoded (rive_runtime.ts).
     initializeRiveRuntime: async () => true,
     initializeLineSdk: () => standIn('LINE sign-in'),
-    cacheRiveFiles: () => PreloadRiveManager.shared.cacheRiveFiles(),
+    cacheRiveFiles: async () => {
+      const { PreloadRiveManager } = await riveFilesCode().catch((error: unknown) => {
+        logger.e('[Startup] the Rive file cache could not be loaded', error);
+        throw error;
+      });
+      await PreloadRiveManager.shared.cacheRiveFiles();
+    },
     initializeGoogleSignIn: () => standIn('Google sign-in'),
     // The switches come from the app server's settings route once there is a container to reach it through.
     remoteConfig:
@@ -62,8 +72,8 @@ export function webStartupServices(ref?: Ref): StartupServices {
     listenPushTokenChanges: () => void standIn('push token changes'),
     listenGoogleSignInChanges: () => void standIn('Google sign-in events'),
     registerPhotoPickerCacheChangeNotify: () =>
-      void PhotoPickerCacheManager.instance
-        .registerChangeNotify()
+      void photoPickerCacheCode()
+        .then(({ PhotoPickerCacheManager }) => PhotoPickerCacheManager.instance.registerChangeNotify())
         .catch((error: unknown) => logger.e('[Startup] photo library change notifications failed', error)),
   };
 }

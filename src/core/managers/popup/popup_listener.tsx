@@ -8,7 +8,7 @@ import { logger } from '@/global/logger/logger';
 import { addPostFrameCallback, provider, type ProviderContainer } from '@/global/utils/state';
 import { useContainer, useListen, useNotifier } from '@/global/utils/state/react';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
-import { VesperlinBottomSheetMixin } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet';
+import { VesperlinBottomSheetMixin } from '@/global/design_system/widget/popup/vesperlin_bottom_sheet_mixin';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { queuedRedirectionProvider } from '@/core/router/app_redirection_listener';

@@ -4,7 +4,7 @@ import { usePopSafely } from '@/global/design_system/navigation/route_navigator'
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
-import { VesperlinSearchField } from '@/global/design_system/input/vesperlin_search_field';
+import { deferredComponent } from '@/global/design_system/overlay/deferred_component';
 import {
   ContentWrapper,
   ContentWrapperBehavior,
@@ -31,6 +31,11 @@ export const HeaderIcons = {
 
 export const HEADER_HEIGHT = 48;
 export const SEARCH_DEBOUNCE_MS = 400;
+
+// Only the search page's header has a text field: its code loads after the first screen.
+const VesperlinSearchField = deferredComponent(() =>
+  import('@/global/design_system/input/vesperlin_search_field').then((m) => m.VesperlinSearchField),
+);
 
 /** The header's icon button: a 24 × 24 icon in a 36 × 36 touch area. */
 export function VesperlinHeaderIconButton(props: {

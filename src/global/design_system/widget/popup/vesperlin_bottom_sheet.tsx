@@ -1,68 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
-import type { OverlayController } from '@/global/design_system/overlay/overlay_controller';
-import { deferredComponent } from '@/global/design_system/overlay/deferred_component';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { appOverlay } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
-import { useDialogNameId, type DialogLabel } from '@/global/design_system/widget/popup/dialog_naming';
+import { useDialogNameId } from '@/global/design_system/widget/popup/dialog_naming';
 import { Variant, deepEquals, hashAll } from '@/global/utils/data';
 import styles from './bottom_sheet.module.css';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 
-export const SHEET_TRANSITION_MS = 300;
-
 const ARROW_LEFT = svgAsset('assets/icons/system_arrow_left.svg');
 
-export interface SheetShowOptions {
-  /** Whether a barrier tap closes it (true when absent). */
-  readonly isDismissible?: boolean;
-  /**
-   * Whether the system back, the escape key and a drag down close it (true when absent). A queued pop-up that may
-   * not be dismissed passes false: it then closes only through its own controls.
-   */
-  readonly closesOnBack?: boolean;
-  readonly onDismiss?: () => void;
-  readonly overlay?: OverlayController;
-  /** What a screen reader calls a sheet that has no title; its first text when absent. */
-  readonly label?: DialogLabel;
-}
-
-/** The route of a sheet: slides up over 300 ms and down again, closes on a drag down. */
-export const SheetRouteView = deferredComponent(() => import('./modal_frames').then((m) => m.SheetRouteView));
-
-/** What every modal bottom sheet is: `build` draws it, `show` slides it up over every route. */
-export abstract class VesperlinBottomSheetMixin {
-  abstract build(): ReactNode;
-
-  show(options: SheetShowOptions = {}): Promise<void> {
-    const isDismissible = options.isDismissible ?? true;
-    const closesOnBack = options.closesOnBack ?? true;
-    const overlay = options.overlay ?? appOverlay();
-    const route = overlay.push(
-      {
-        kind: 'sheet',
-        dismissible: isDismissible,
-        closesOnBack,
-        exitMs: SHEET_TRANSITION_MS,
-        onDismiss: options.onDismiss,
-      },
-      (r) => (
-        <SheetRouteView
-          route={r}
-          isDismissible={isDismissible}
-          closesOnBack={closesOnBack}
-          label={options.label}
-        >
-          {this.build()}
-        </SheetRouteView>
-      ),
-    );
-    return route.closed;
-  }
-}
+// The sheet's route and its show, which the pop-up queue needs without the sheet's drawing.
+export {
+  SHEET_TRANSITION_MS,
+  SheetRouteView,
+  VesperlinBottomSheetMixin,
+  type SheetShowOptions,
+} from './vesperlin_bottom_sheet_mixin';
 
 export class VesperlinBottomSheetTypeNormal extends Variant<Record<never, never>, 'normal'>(
   'VesperlinBottomSheetType',

@@ -3,7 +3,7 @@ import { ActivityLogEvent, activityLogEventStreamController } from '@/core/manag
 import { expectLogged } from '@/global/logger/log_testing';
 import { channelName } from '@/infra/channel';
 import { FakeHostMessenger } from '@/infra/channel/testing';
-import { setUpNativeLockMonitor } from './lock_monitor';
+import { setUpNativeLockMonitor } from './native_lock_monitor';
 
 describe('the lock monitor over the native channel', () => {
   it('logs the pause and the resume and queues the lock screen, replying to the host', async () => {
