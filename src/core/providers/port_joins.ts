@@ -16,7 +16,6 @@ import {
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { appSettings } from '@/global/config/settings';
 import { configureEntryPhotos } from '@/model/entry/entry_photo';
-import { photoLibraryService } from '@/global/design_system/image/photo_library';
 import { joinCurrentMonthEntriesListener } from '@/core/stores/entry_store_ports';
 import { joinDesignStyleOwner } from '@/global/design_system/style/design_style';
 import { joinPopupManager } from '@/global/design_system/widget/popup/popup_ports';
@@ -34,16 +33,20 @@ import { futureProvider } from '@/global/utils/state';
 
 const NO_THEMES: readonly string[] = [];
 
+const photoLibraryCode = lazyModule(() => import('@/global/design_system/image/photo_library'));
+
 /**
  * The photo records' server address and the device's photo library: without the address no photo of a synced day
  * can be drawn, without the library no photo picked on this device is found again (a kept draft's, a saved day's).
- * The library is looked up on each use, so that the one installed at the time answers. The address stays after
- * the undo.
+ * The library is looked up on each use, so that the one installed at the time answers; its code loads with the
+ * first photo asked for, as no first screen draws one. The address stays after the undo.
  */
 export function joinEntryPhotos(): () => void {
   configureEntryPhotos({
     apiBaseUrl: appSettings().apiBaseUrl,
-    photoLibrary: { assetById: (id) => photoLibraryService().assetById(id) },
+    photoLibrary: {
+      assetById: async (id) => (await photoLibraryCode()).photoLibraryService().assetById(id),
+    },
   });
   return () => configureEntryPhotos({ photoLibrary: null });
 }
