@@ -31,7 +31,7 @@ import {
   type StartupProgress,
   type UserManagerPort,
 } from '@/infra/api/app_ports';
-import { apiBaseUrlProvider } from '@/infra/api/http_clients';
+import { apiBaseUrlProvider } from '@/infra/api/api_base_url';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { openTestDatabase } from '@/infra/local/database/test_database';
@@ -143,12 +143,30 @@ export class FakeNavigation implements AppNavigation {
   }
 }
 
+/** Offline while `offline` is set; notes what the interceptor reports of the server's answers. */
 export class FakeConnectivity implements ConnectivityPort {
   offline = false;
   checks = 0;
+  /** The reports in order: "answered", or "noAnswer" for a request that got none. */
+  readonly notes: ('answered' | 'noAnswer')[] = [];
+  /** The times `checkNow` was asked. */
+  checksNow = 0;
 
   async isDisconnected(): Promise<boolean> {
     this.checks++;
+    return this.offline;
+  }
+
+  noteAnswered(): void {
+    this.notes.push('answered');
+  }
+
+  noteNoAnswer(): void {
+    this.notes.push('noAnswer');
+  }
+
+  async checkNow(): Promise<boolean> {
+    this.checksNow++;
     return this.offline;
   }
 }

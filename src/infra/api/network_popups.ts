@@ -7,6 +7,7 @@ import { translationProvider } from '@/global/translation/translation';
 import {
   appCloserProvider,
   appNavigationProvider,
+  connectivityProvider,
   popupHostProvider,
   startupProgressProvider,
   userManagerPortProvider,
@@ -76,12 +77,17 @@ export class PopupDisplayThrottler {
   }
 }
 
-/** Runs `show` only when the throttle grants `key`, and always gives the busy mark back. True when it ran. */
+/**
+ * Runs `show` only when the throttle grants `key`, and always gives the busy mark back. True when it ran. An app
+ * whose container is gone shows nothing and takes no turn of the process-wide throttle.
+ */
 async function showOnce(
+  container: ProviderContainer,
   key: string,
   show: () => Promise<void>,
   options: { readonly forAction?: boolean } = {},
 ): Promise<boolean> {
+  if (container.disposed) return false;
   const throttler = PopupDisplayThrottler.instance;
   if (!throttler.acquire(key, options)) return false;
   try {
@@ -105,6 +111,7 @@ export async function showNetworkDisconnectedPopup(
 ): Promise<void> {
   if (extraOf(config).suppressPopup === true) return;
   await showOnce(
+    container,
     NO_NETWORK_KEY,
     async () => {
       const host = container.read(popupHostProvider);
@@ -114,7 +121,17 @@ export async function showNetworkDisconnectedPopup(
         key: NO_NETWORK_KEY,
         icon: { asset: NO_NETWORK_ICON, size: 40 },
         content: t.noNetworkPopupTitle,
-        buttons: [{ label: t.commonRetry, kind: 'primary', onPressed: (controls) => controls.close() }],
+        buttons: [
+          {
+            label: t.commonRetry,
+            kind: 'primary',
+            onPressed: (controls) => {
+              controls.close();
+              // The server is asked at once: the requests waiting behind this pop-up go as soon as it answers.
+              void container.read(connectivityProvider).checkNow();
+            },
+          },
+        ],
         barrierDismissible: true,
       });
     },
@@ -164,6 +181,7 @@ export async function showNetworkErrorPopup(
     let retry: PopupRetry | null = null;
     const forAction = { forAction: options.forAction === true };
     await showOnce(
+      container,
       saveKey,
       async () => {
         const host = container.read(popupHostProvider);
@@ -211,7 +229,7 @@ export async function showNetworkErrorPopup(
   }
   const key = `net_err:${path}`;
   let userLoaded = true;
-  const shown = await showOnce(key, async () => {
+  const shown = await showOnce(container, key, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
     const t = container.read(translationProvider);
@@ -286,7 +304,7 @@ async function showLogoutPopup(
   key: 'remote_logout' | 'removed_device',
   session: SessionSource,
 ): Promise<void> {
-  await showOnce(key, async () => {
+  await showOnce(container, key, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
     const t = container.read(translationProvider);
