@@ -77,17 +77,12 @@ export class PopupDisplayThrottler {
   }
 }
 
-/**
- * Runs `show` only when the throttle grants `key`, and always gives the busy mark back. True when it ran. An app
- * whose container is gone shows nothing and takes no turn of the process-wide throttle.
- */
+/** Runs `show` only when the throttle grants `key`, and always gives the busy mark back. True when it ran. */
 async function showOnce(
-  container: ProviderContainer,
   key: string,
   show: () => Promise<void>,
   options: { readonly forAction?: boolean } = {},
 ): Promise<boolean> {
-  if (container.disposed) return false;
   const throttler = PopupDisplayThrottler.instance;
   if (!throttler.acquire(key, options)) return false;
   try {
@@ -111,7 +106,6 @@ export async function showNetworkDisconnectedPopup(
 ): Promise<void> {
   if (extraOf(config).suppressPopup === true) return;
   await showOnce(
-    container,
     NO_NETWORK_KEY,
     async () => {
       const host = container.read(popupHostProvider);
@@ -181,7 +175,6 @@ export async function showNetworkErrorPopup(
     let retry: PopupRetry | null = null;
     const forAction = { forAction: options.forAction === true };
     await showOnce(
-      container,
       saveKey,
       async () => {
         const host = container.read(popupHostProvider);
@@ -229,7 +222,7 @@ export async function showNetworkErrorPopup(
   }
   const key = `net_err:${path}`;
   let userLoaded = true;
-  const shown = await showOnce(container, key, async () => {
+  const shown = await showOnce(key, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
     const t = container.read(translationProvider);
@@ -304,7 +297,7 @@ async function showLogoutPopup(
   key: 'remote_logout' | 'removed_device',
   session: SessionSource,
 ): Promise<void> {
-  await showOnce(container, key, async () => {
+  await showOnce(key, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
     const t = container.read(translationProvider);
