@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
-import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
+import { createApiTestKit, FakeBrowserNetwork, type ApiTestKit } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
+import { startNetworkCut, type NetworkCut } from '@/infra/api/network_cut_testing';
+import { healthProbe, WebConnectivity } from '@/infra/api/reachability';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { openRepositoryProvider, OpenRepositoryImpl } from '@/infra/repository/open/open_repository';
 import { apiClientProvider } from '@/infra/repository/providers';
@@ -27,16 +30,27 @@ describe('start-up against the stand-in server, with the real engine', () => {
   let server: TestServer;
   let undo: (() => void)[] = [];
 
-  /** A start of the app on a device whose preferences are `stores`. */
-  async function startKit(stores: Stores = newStores()): Promise<ApiTestKit> {
+  /**
+   * A start of the app on a device whose preferences are `stores`; through `link`, the app reaches the server over
+   * a relay that can be cut, and tells offline as the web app does.
+   */
+  async function startKit(stores: Stores = newStores(), link?: NetworkCut): Promise<ApiTestKit> {
+    const apiBase = link?.apiBase ?? server.apiBase;
     const kit = await createApiTestKit({
-      apiBaseUrl: server.apiBase,
+      apiBaseUrl: apiBase,
       stores,
       overrides: [
+        ...(link === undefined
+          ? []
+          : [
+              connectivityProvider.overrideWith(
+                () => new WebConnectivity({ probe: healthProbe(apiBase), browser: new FakeBrowserNetwork() }),
+              ),
+            ]),
         openRepositoryProvider.overrideWith(
           (ref) =>
             new OpenRepositoryImpl(ref.read(apiClientProvider), {
-              versionFileUrl: () => `${server.apiBase}open/versions.json`,
+              versionFileUrl: () => `${apiBase}open/versions.json`,
             }),
         ),
         // The animation files are fetched over the page's origin, which a test has not.
@@ -158,6 +172,57 @@ describe('start-up against the stand-in server, with the real engine', () => {
       kit.host.shown[0]!.press(TranslationEn.commonRetry);
       await until(() => ready(kit));
       expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
+    });
+
+    it('a returning user whose server gives no answer starts from the device though the browser is online, and the account comes once it answers', async () => {
+      const link = await startNetworkCut(server.apiBase);
+      undo.push(() => void link.close());
+      const stores = newStores();
+      const first = await startKit(stores, link);
+      start(first);
+      await until(() => ready(first));
+      const guest = first.container.read(userManagerProvider).user!;
+      undo.pop()!();
+
+      link.cut();
+      const kit = await startKit(stores, link);
+      start(kit);
+      await until(() => ready(kit));
+      expect(link.refused).toContain('GET /api/health/');
+      expect(kit.container.read(userManagerProvider).user).toEqual(guest);
+      expect(kit.container.read(startupProvider)).toMatchObject({
+        isOfflineStart: true,
+        isHealthCheckDone: false,
+        progress: 100,
+      });
+      expect(kit.host.keys).toEqual(['no_network']);
+
+      link.restore();
+      kit.host.shown[0]!.press(TranslationEn.commonRetry);
+      await until(() => kit.container.read(startupProvider).isHealthCheckDone);
+      expect(kit.container.read(userManagerProvider).user?.id).toBe(guest.id);
+      expect(kit.host.open).toHaveLength(0);
+    });
+
+    it('a first start whose server gives no answer waits on the splash behind the no-network pop-up, and signs in once it answers', async () => {
+      const link = await startNetworkCut(server.apiBase);
+      undo.push(() => void link.close());
+      link.cut();
+      const kit = await startKit(newStores(), link);
+      start(kit);
+      await until(() => kit.host.keys.length > 0 && kit.container.read(startupProvider).isVersionFetchDone);
+      expect(ready(kit)).toBe(false);
+      expect(kit.container.read(startupProvider)).toMatchObject({
+        isOfflineStart: false,
+        isUserFetchDone: false,
+      });
+      expect(kit.host.keys).toEqual(['no_network']);
+
+      link.restore();
+      kit.host.shown[0]!.press(TranslationEn.commonRetry);
+      await until(() => ready(kit));
+      expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
+      expect(kit.host.keys).toEqual(['no_network']);
     });
 
     it('a kept account that cannot be read counts as none', async () => {
