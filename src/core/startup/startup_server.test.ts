@@ -15,7 +15,7 @@ import { joinStartup, startupProvider } from './startup_provider';
 import { startupRetryPopupProvider } from './startup_retry_popup';
 import { startupServicesProvider, webStartupServices } from './startup_services';
 import { until } from '@/global/utils/wait_testing';
-import { expectLogged } from '@/global/logger/log_testing';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { TranslationEn } from '@/global/translation/translation_en';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import {
@@ -115,10 +115,36 @@ describe('start-up against the stand-in server, with the real engine', () => {
     expect(kit.container.read(startupProvider).progress).toBe(100);
   });
 
-  describe('without a network', () => {
+  // The two ways the device is offline: the browser says so, or the server gives no answer over a cut link
+  // while the browser believes it is online.
+  describe.each([
+    ['the browser says it is offline', false],
+    ['the server gives no answer', true],
+  ])('without a network: %s', (_name, overCutLink) => {
+    let link: NetworkCut | undefined;
+
+    beforeEach(async () => {
+      link = overCutLink ? await startNetworkCut(server.apiBase) : undefined;
+      const opened = link;
+      if (opened !== undefined) undo.push(() => void opened.close());
+    });
+
+    /** A start of the app without a network, not yet started. */
+    async function offlineKit(stores: Stores = newStores()): Promise<ApiTestKit> {
+      link?.cut();
+      const kit = await startKit(stores, link);
+      if (link === undefined) kit.connectivity.offline = true;
+      return kit;
+    }
+
+    const backOnline = (kit: ApiTestKit) => {
+      link?.restore();
+      kit.connectivity.offline = false;
+    };
+
     it('a returning user starts from the account kept on the device, which is fetched again once the network is back', async () => {
       const stores = newStores();
-      const first = await startKit(stores);
+      const first = await startKit(stores, link);
       start(first);
       await until(() => ready(first));
       const guest = first.container.read(userManagerProvider).user!;
@@ -134,8 +160,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
       expect(changed.status).toBe(200);
       undo.pop()!();
 
-      const kit = await startKit(stores);
-      kit.connectivity.offline = true;
+      const kit = await offlineKit(stores);
       start(kit);
       await until(() => ready(kit));
       expect(kit.container.read(userManagerProvider).user).toEqual(guest);
@@ -146,8 +171,9 @@ describe('start-up against the stand-in server, with the real engine', () => {
       });
       // However many requests wait for the network, one pop-up says so.
       expect(kit.host.keys).toEqual(['no_network']);
+      if (link !== undefined) expect(link.refused).toContain('GET /api/health/');
 
-      kit.connectivity.offline = false;
+      backOnline(kit);
       kit.host.shown[0]!.press(TranslationEn.commonRetry);
       await until(() => kit.container.read(userManagerProvider).user?.language === AppLanguage.ko);
       expect(kit.container.read(startupProvider).isHealthCheckDone).toBe(true);
@@ -156,8 +182,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
     });
 
     it('a first start has nothing to show: it waits on the splash behind the pop-up until the network is back', async () => {
-      const kit = await startKit();
-      kit.connectivity.offline = true;
+      const kit = await offlineKit();
       start(kit);
       // The version file is read; the health check, and so the sign-in, wait behind the pop-up.
       await until(() => kit.host.keys.length > 0 && kit.container.read(startupProvider).isVersionFetchDone);
@@ -168,71 +193,21 @@ describe('start-up against the stand-in server, with the real engine', () => {
       });
       expect(kit.host.keys).toEqual(['no_network']);
 
-      kit.connectivity.offline = false;
+      backOnline(kit);
       kit.host.shown[0]!.press(TranslationEn.commonRetry);
       await until(() => ready(kit));
       expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
-    });
-
-    it('a returning user whose server gives no answer starts from the device though the browser is online, and the account comes once it answers', async () => {
-      const link = await startNetworkCut(server.apiBase);
-      undo.push(() => void link.close());
-      const stores = newStores();
-      const first = await startKit(stores, link);
-      start(first);
-      await until(() => ready(first));
-      const guest = first.container.read(userManagerProvider).user!;
-      undo.pop()!();
-
-      link.cut();
-      const kit = await startKit(stores, link);
-      start(kit);
-      await until(() => ready(kit));
-      expect(link.refused).toContain('GET /api/health/');
-      expect(kit.container.read(userManagerProvider).user).toEqual(guest);
-      expect(kit.container.read(startupProvider)).toMatchObject({
-        isOfflineStart: true,
-        isHealthCheckDone: false,
-        progress: 100,
-      });
-      expect(kit.host.keys).toEqual(['no_network']);
-
-      link.restore();
-      kit.host.shown[0]!.press(TranslationEn.commonRetry);
-      await until(() => kit.container.read(startupProvider).isHealthCheckDone);
-      expect(kit.container.read(userManagerProvider).user?.id).toBe(guest.id);
-      expect(kit.host.open).toHaveLength(0);
-    });
-
-    it('a first start whose server gives no answer waits on the splash behind the no-network pop-up, and signs in once it answers', async () => {
-      const link = await startNetworkCut(server.apiBase);
-      undo.push(() => void link.close());
-      link.cut();
-      const kit = await startKit(newStores(), link);
-      start(kit);
-      await until(() => kit.host.keys.length > 0 && kit.container.read(startupProvider).isVersionFetchDone);
-      expect(ready(kit)).toBe(false);
-      expect(kit.container.read(startupProvider)).toMatchObject({
-        isOfflineStart: false,
-        isUserFetchDone: false,
-      });
-      expect(kit.host.keys).toEqual(['no_network']);
-
-      link.restore();
-      kit.host.shown[0]!.press(TranslationEn.commonRetry);
-      await until(() => ready(kit));
-      expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
-      expect(kit.host.keys).toEqual(['no_network']);
     });
 
     it('a kept account that cannot be read counts as none', async () => {
       const stores = newStores();
       stores.secure.values.set('refresh_token', 'r');
       stores.secure.values.set('stored_user', '{"id": "seven"}');
-      const kit = await startKit(stores);
-      kit.connectivity.offline = true;
+      const kit = await offlineKit(stores);
       start(kit);
-      await until(() => kit.host.keys.length > 0);
+      // Told offline by the browser or by the health check's failure, start-up looks for the kept account.
+      await until(() => loggedLines({ level: 'warning' }).some((line) => line.includes('no account kept')));
+      expect(kit.host.keys).toEqual(['no_network']);
       expect(kit.container.read(startupProvider).isOfflineStart).toBe(false);
       expect(kit.container.read(userManagerProvider).user).toBeUndefined();
       expectLogged('error', /\[UserRepository\] the stored account cannot be read/);

@@ -124,6 +124,15 @@ const apiClient = (): AxiosInstance =>
     session: () => session,
   });
 
+const logClient = (): AxiosInstance =>
+  createHttpClient(kit.container, {
+    baseURL: 'http://api.test/api/',
+    flags: ACTIVITY_LOG_CLIENT_FLAGS,
+    textAnswers: true,
+    adapter: script.adapter,
+    session: () => session,
+  });
+
 describe('re-sends', () => {
   it('sends a failing 500 four times with back-off, then shows the error pop-up and fails with the first 500', async () => {
     script.answer('store/home/', ...[1, 2, 3, 4].map((attempt) => ({ status: 500, body: { attempt } })));
@@ -367,15 +376,6 @@ describe('offline', () => {
 });
 
 describe('what the connectivity port hears of the server', () => {
-  const logClient = () =>
-    createHttpClient(kit.container, {
-      baseURL: 'http://api.test/api/',
-      flags: ACTIVITY_LOG_CLIENT_FLAGS,
-      textAnswers: true,
-      adapter: script.adapter,
-      session: () => session,
-    });
-
   it.each<[string, ScriptedAnswer[], string[]]>([
     ['a 200', [{ status: 200 }], ['answered']],
     ['a 404', [{ status: 404 }], ['answered']],
@@ -648,15 +648,6 @@ describe('a write while offline', () => {
 });
 
 describe('the activity-log client', () => {
-  const logClient = () =>
-    createHttpClient(kit.container, {
-      baseURL: 'http://api.test/api/',
-      flags: ACTIVITY_LOG_CLIENT_FLAGS,
-      textAnswers: true,
-      adapter: script.adapter,
-      session: () => session,
-    });
-
   it.each([
     ['a 500 answer', { status: 500 }, 'POST | v2/activity-logs/ | 500 | Internal Server Error'],
     ['no answer', { failure: 'ECONNREFUSED' }, 'POST | v2/activity-logs/ | null | null'],
