@@ -11,10 +11,9 @@
  *
  * Without a network (the browser says so, or the health check gets no answer at all), a returning user (a
  * session and its account kept on the device) starts from the device (`isOfflineStart`): the kept account is the
- * known user and the health check is not waited for. The requests
- * that need the server wait for the network behind the no-network pop-up; when the health check gets through,
- * its milestone signs in again and the account is fetched afresh. A first start without a network has nothing to
- * show and waits on the splash.
+ * known user and the health check is not waited for. The requests that need the server wait for the network
+ * behind the no-network pop-up; when the health check gets through, its milestone signs in again and the account
+ * is fetched afresh. A first start without a network has nothing to show and waits on the splash.
  */
 import { appVersionManagerProvider } from '@/core/managers/app_version_manager';
 import { connectivityWatchProvider } from '@/core/managers/connectivity_watch';

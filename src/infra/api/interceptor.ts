@@ -302,7 +302,7 @@ async function giveUpOffline(
     } else {
       await showNetworkDisconnectedPopup(container, config, { forAction: true });
       await clock.delay(100);
-      // Closed with Retry or not, the user looks at it again: the server is asked rather than the last view.
+      // The user has seen the pop-up go: a server that gave no answer is asked again rather than taken as gone.
       if (!(await container.read(connectivityProvider).checkNow())) {
         extraOf(config).retryCount = count + 1;
         answer = await resendRequest(client, config);
