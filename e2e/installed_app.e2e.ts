@@ -5,7 +5,14 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded } from './support/journey';
-import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
+import {
+  controlledByServiceWorker,
+  goOffline,
+  goOnline,
+  noNetworkPopup,
+  noteBrowserLine,
+  OFFLINE_KINDS,
+} from './support/offline';
 import { guestWithRecordForm } from './support/record_journey';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
@@ -104,92 +111,94 @@ const accountFetched = (page: Page) =>
     { timeout: 30_000 },
   );
 
-test('a returning user starts without a network from the device, and the account is fetched again once it is back', async ({
-  page,
-  request,
-  context,
-}) => {
-  test.setTimeout(180_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await guestWithRecordForm(page, request);
-  await controlledByServiceWorker(page);
-  const today = await recordToday(page, 'Lantern walk by the river');
+for (const kind of OFFLINE_KINDS) {
+  test(`a returning user starts without a network (${kind}) from the device, and the account is fetched again once it is back`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await guestWithRecordForm(page, request);
+    await controlledByServiceWorker(page);
+    const today = await recordToday(page, 'Lantern walk by the river');
 
-  // A reload without a network starts the app from the device onto home, with the day from the local database.
-  await context.setOffline(true);
-  await page.reload();
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
-  // The server could not be asked: the pop-up says so, one of it however many requests wait.
-  const noNetwork = noNetworkPopup(page);
-  await expect(noNetwork).toBeVisible();
-  expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  await shoot(page, `${AREA}/offline_start_home`);
-  // Retry while still offline closes it; the waiting requests go on waiting without it.
-  await noNetwork.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A reload without a network starts the app from the device onto home, with the day from the local database.
+    await goOffline(page, kind);
+    await page.reload();
+    await noteBrowserLine(page);
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+    await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+    // The server could not be asked: the pop-up says so, one of it however many requests wait.
+    const noNetwork = noNetworkPopup(page);
+    await expect(noNetwork).toBeVisible();
+    expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await shoot(page, `${AREA}/offline_start_home`);
+    // Retry while still offline closes it; the waiting requests go on waiting without it.
+    await noNetwork.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Every page opens from the device, pages whose code this start never loaded among them.
-  await cell(page, dayFromToday(-1)).click();
-  await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
-  await expect(diary(page)).toHaveValue('');
-  await shoot(page, `${AREA}/offline_record_other_day`);
-  await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/home');
-  // The recorded day's own record page shows what was stored.
-  await cell(page, today).click();
-  const preview = page.locator(`[data-entry-preview="${today}"]`);
-  await expect(preview).toContainText('Lantern walk by the river');
-  await preview.getByRole('button', { name: 'Change' }).click();
-  await expect(diary(page)).toHaveValue('Lantern walk by the river', { timeout: 30_000 });
-  await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/home');
+    // Every page opens from the device, pages whose code this start never loaded among them.
+    await cell(page, dayFromToday(-1)).click();
+    await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
+    await expect(diary(page)).toHaveValue('');
+    await shoot(page, `${AREA}/offline_record_other_day`);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    // The recorded day's own record page shows what was stored.
+    await cell(page, today).click();
+    const preview = page.locator(`[data-entry-preview="${today}"]`);
+    await expect(preview).toContainText('Lantern walk by the river');
+    await preview.getByRole('button', { name: 'Change' }).click();
+    await expect(diary(page)).toHaveValue('Lantern walk by the river', { timeout: 30_000 });
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
 
-  // Search finds the day in the local database.
-  await page.locator('[data-action="search"]').click();
-  await expect.poll(() => pathOf(page)).toBe('/search');
-  const input = page.locator('input').first();
-  await input.fill('Lantern');
-  await input.press('Enter');
-  await expect(page.locator('[data-search-tab="all"] [data-entry-preview]')).toHaveCount(1, {
-    timeout: 30_000,
+    // Search finds the day in the local database.
+    await page.locator('[data-action="search"]').click();
+    await expect.poll(() => pathOf(page)).toBe('/search');
+    const input = page.locator('input').first();
+    await input.fill('Lantern');
+    await input.press('Enter');
+    await expect(page.locator('[data-search-tab="all"] [data-entry-preview]')).toHaveCount(1, {
+      timeout: 30_000,
+    });
+    await shoot(page, `${AREA}/offline_search`);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+
+    await openInApp(page, '/settings');
+    await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 30_000 });
+    await shoot(page, `${AREA}/offline_settings`);
+    await page.goBack();
+    await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+    await expect(page.locator('[data-page-load-failed]')).toHaveCount(0);
+
+    // The network comes back: the requests that waited go out, and the account is fetched again.
+    let fetched = accountFetched(page);
+    await goOnline(page, kind);
+    await fetched;
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The other way back: a start without network, then the user's Retry on its pop-up once the network returns
+    // brings the account, and no pop-up is left.
+    await goOffline(page, kind);
+    await page.reload();
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+    await expect(noNetwork).toBeVisible({ timeout: 30_000 });
+    fetched = accountFetched(page);
+    await goOnline(page, kind);
+    await noNetwork.getByRole('button', { name: 'Retry' }).click();
+    await fetched;
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await homeLoaded(page);
+    await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+    expect(errors).toEqual([]);
   });
-  await shoot(page, `${AREA}/offline_search`);
-  await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/home');
-
-  await openInApp(page, '/settings');
-  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 30_000 });
-  await shoot(page, `${AREA}/offline_settings`);
-  await page.goBack();
-  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
-  await expect(page.locator('[data-page-load-failed]')).toHaveCount(0);
-
-  // The network comes back: the requests that waited go out, and the account is fetched again.
-  let fetched = accountFetched(page);
-  await context.setOffline(false);
-  await fetched;
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-
-  // The other way back: a start without network, then the user's Retry on its pop-up once the network returns
-  // brings the account, and no pop-up is left.
-  await context.setOffline(true);
-  await page.reload();
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  await expect(noNetwork).toBeVisible({ timeout: 30_000 });
-  fetched = accountFetched(page);
-  await context.setOffline(false);
-  await noNetwork.getByRole('button', { name: 'Retry' }).click();
-  await fetched;
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await homeLoaded(page);
-  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
-  expect(errors).toEqual([]);
-});
+}
 
 /** Every request the page and its workers make, and every answer that was not found. */
 function requestLog(page: Page): { requests: string[]; notFound: string[] } {

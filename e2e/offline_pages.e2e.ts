@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays } from './support/journey';
-import { controlledByServiceWorker, startOffline } from './support/offline';
+import { controlledByServiceWorker, goOnline, OFFLINE_KINDS, startOffline } from './support/offline';
 import { guestWithRecordForm, injectFault } from './support/record_journey';
 import { accessTokenOf, pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
@@ -42,60 +42,61 @@ async function giveClovers(
   expect(claimed.status(), await claimed.text()).toBeLessThan(300);
 }
 
-test('Report and Store say they are offline, keep the balance the device knew, and load once the network is back', async ({
-  page,
-  request,
-  context,
-  standInUrl,
-}) => {
-  test.setTimeout(300_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await guestWithRecordForm(page, request);
-  await recordDays(request, page, [{ date: dayFromToday(0), mood: 4 }]);
-  await giveClovers(request, page, standInUrl, 100);
-  await controlledByServiceWorker(page);
-  // One visit of the store: the balance is known and kept with the account.
-  await tab(page, 'Store').click();
-  await expect(balance(page)).toHaveAttribute('data-clover-balance', '100', SLOW);
-  await expect(busy(page)).toHaveCount(0, SLOW);
-  await tab(page, 'Home').click();
-  await homeLoaded(page);
+for (const kind of OFFLINE_KINDS) {
+  test(`Report and Store say they are offline (${kind}), keep the balance the device knew, and load once the network is back`, async ({
+    page,
+    request,
+    standInUrl,
+  }) => {
+    test.setTimeout(300_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await guestWithRecordForm(page, request);
+    await recordDays(request, page, [{ date: dayFromToday(0), mood: 4 }]);
+    await giveClovers(request, page, standInUrl, 100);
+    await controlledByServiceWorker(page);
+    // One visit of the store: the balance is known and kept with the account.
+    await tab(page, 'Store').click();
+    await expect(balance(page)).toHaveAttribute('data-clover-balance', '100', SLOW);
+    await expect(busy(page)).toHaveCount(0, SLOW);
+    await tab(page, 'Home').click();
+    await homeLoaded(page);
 
-  await startOffline(page);
+    await startOffline(page, kind);
 
-  // The report has no figures of the month: it says why, and shows neither samples nor "add an entry".
-  await tab(page, 'Report').click();
-  await expect.poll(() => pathOf(page)).toBe('/report');
-  const reportGap = page.locator('[data-report-gap="offline"]');
-  await expect(reportGap).toBeVisible(SLOW);
-  await expect(reportGap).toContainText("You're offline");
-  await expect(page.locator('[data-report-block]')).toHaveCount(0);
-  await expect(page.getByText('Please add an entry.')).toHaveCount(0);
-  await expect(busy(page)).toHaveCount(0, SLOW);
-  await shoot(page, `${AREA}/report_offline`);
-  await reportGap.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('Failed to connect to network.')).toBeVisible(SLOW);
+    // The report has no figures of the month: it says why, and shows neither samples nor "add an entry".
+    await tab(page, 'Report').click();
+    await expect.poll(() => pathOf(page)).toBe('/report');
+    const reportGap = page.locator('[data-report-gap="offline"]');
+    await expect(reportGap).toBeVisible(SLOW);
+    await expect(reportGap).toContainText("You're offline");
+    await expect(page.locator('[data-report-block]')).toHaveCount(0);
+    await expect(page.getByText('Please add an entry.')).toHaveCount(0);
+    await expect(busy(page)).toHaveCount(0, SLOW);
+    await shoot(page, `${AREA}/report_offline`);
+    await reportGap.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Failed to connect to network.')).toBeVisible(SLOW);
 
-  // The store shows the balance the device kept, and says its home needs the network.
-  await tab(page, 'Store').click();
-  await expect.poll(() => pathOf(page)).toContain('/store');
-  await expect(page.locator('[data-store-pane="home"]').locator(gap(page, 'offline'))).toBeVisible(SLOW);
-  await expect(busy(page)).toHaveCount(0, SLOW);
-  await expect(balance(page)).toHaveAttribute('data-clover-balance', '100');
-  await shoot(page, `${AREA}/store_offline`);
+    // The store shows the balance the device kept, and says its home needs the network.
+    await tab(page, 'Store').click();
+    await expect.poll(() => pathOf(page)).toContain('/store');
+    await expect(page.locator('[data-store-pane="home"]').locator(gap(page, 'offline'))).toBeVisible(SLOW);
+    await expect(busy(page)).toHaveCount(0, SLOW);
+    await expect(balance(page)).toHaveAttribute('data-clover-balance', '100');
+    await shoot(page, `${AREA}/store_offline`);
 
-  // The network comes back: the open store loads by itself.
-  await context.setOffline(false);
-  await expect(page.locator('[data-store-pane="home"] [data-store-module]').first()).toBeVisible(SLOW);
-  await expect(page.locator('[data-server-gap]')).toHaveCount(0);
-  await expect(balance(page)).toHaveAttribute('data-clover-balance', '100');
-  // And the report gives the recorded day's figures.
-  await tab(page, 'Report').click();
-  await expect(page.locator('[data-report-block="moodFlow"]:not([data-sample])')).toBeVisible(SLOW);
-  await expect(page.locator('[data-report-gap]')).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+    // The network comes back: the open store loads by itself.
+    await goOnline(page, kind);
+    await expect(page.locator('[data-store-pane="home"] [data-store-module]').first()).toBeVisible(SLOW);
+    await expect(page.locator('[data-server-gap]')).toHaveCount(0);
+    await expect(balance(page)).toHaveAttribute('data-clover-balance', '100');
+    // And the report gives the recorded day's figures.
+    await tab(page, 'Report').click();
+    await expect(page.locator('[data-report-block="moodFlow"]:not([data-sample])')).toBeVisible(SLOW);
+    await expect(page.locator('[data-report-gap]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('the invitation, vote, inquiry, theme and report sub-pages say they are offline, and load once the network is back', async ({
   page,

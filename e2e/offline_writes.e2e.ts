@@ -7,7 +7,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, serverDays } from './support/journey';
 import { guestWithRecordForm, serverEntries } from './support/record_journey';
-import { controlledByServiceWorker } from './support/offline';
+import {
+  controlledByServiceWorker,
+  goOffline,
+  goOnline,
+  noteBrowserLine,
+  OFFLINE_KINDS,
+} from './support/offline';
 import { pathOf, shoot } from './support/shell';
 import { guestWithRecordedDay, openInApp, storedStructure } from './support/structure_journey';
 
@@ -32,37 +38,39 @@ async function doneOffline(page: Page, text: string, shot: string): Promise<void
   await shoot(page, `${AREA}/${shot}`);
 }
 
-test('a new day saved in a start without a network fails visibly with its draft kept, and Retry saves it once online', async ({
-  page,
-  request,
-  context,
-}) => {
-  test.setTimeout(180_000);
-  await guestWithRecordForm(page, request);
-  await controlledByServiceWorker(page);
-  const today = dayFromToday(0);
+for (const kind of OFFLINE_KINDS) {
+  test(`a new day saved in a start without a network (${kind}) fails visibly with its draft kept, and Retry saves it once online`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    await guestWithRecordForm(page, request);
+    await controlledByServiceWorker(page);
+    const today = dayFromToday(0);
 
-  // The start from the device: home, and its one no-network pop-up, which Retry closes while still offline.
-  await context.setOffline(true);
-  await page.reload();
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  const noNetwork = page.getByRole('dialog').filter({ hasText: 'Failed to connect to network.' });
-  await expect(noNetwork).toBeVisible({ timeout: 30_000 });
-  await noNetwork.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await cell(page, today).click();
-  await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
-  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
-  await diary(page).fill('Written on the train');
-  await doneOffline(page, 'Written on the train', 'new_day_save_failed');
+    // The start from the device: home, and its one no-network pop-up, which Retry closes while still offline.
+    await goOffline(page, kind);
+    await page.reload();
+    await noteBrowserLine(page);
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
+    const noNetwork = page.getByRole('dialog').filter({ hasText: 'Failed to connect to network.' });
+    await expect(noNetwork).toBeVisible({ timeout: 30_000 });
+    await noNetwork.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await cell(page, today).click();
+    await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
+    await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
+    await diary(page).fill('Written on the train');
+    await doneOffline(page, 'Written on the train', `new_day_save_failed_${kind}`);
 
-  await context.setOffline(false);
-  await saveFailed(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('Day recorded!')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => pathOf(page)).toBe('/home');
-  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
-  expect(await serverDays(request, page)).toEqual([today]);
-});
+    await goOnline(page, kind);
+    await saveFailed(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Day recorded!')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+    expect(await serverDays(request, page)).toEqual([today]);
+  });
+}
 
 test('a changed day saved offline keeps the change on a free page, and it is saved once online', async ({
   page,

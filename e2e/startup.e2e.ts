@@ -121,12 +121,13 @@ test('the app lets a phone stay upright and a tablet turn every way', async ({ p
   await expect(root).toHaveAttribute('data-preferred-orientations', 'portraitUp');
 });
 
-const startFaults: [string, (route: Route) => Promise<void>][] = [
-  ['gives no answer', (route) => route.abort('connectionrefused')],
-  ['answers with an error', (route) => route.fulfill({ status: 500, body: '{}' })],
+// A server that gives no answer is no network: the no-network pop-up, whatever the browser says of its own.
+const startFaults: [string, (route: Route) => Promise<void>, string[]][] = [
+  ['gives no answer', (route) => route.abort('connectionrefused'), ['Retry']],
+  ['answers with an error', (route) => route.fulfill({ status: 500, body: '{}' }), ['Contact us', 'Retry']],
 ];
 
-for (const [fault, answer] of startFaults) {
+for (const [fault, answer, buttons] of startFaults) {
   test(`a server that ${fault} at start shows one pop-up, and none is left once Retry got through`, async ({
     page,
   }) => {
@@ -138,9 +139,9 @@ for (const [fault, answer] of startFaults) {
     const dialogs = page.getByRole('dialog');
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible({ timeout: 60_000 });
-    // The failed requests' own error pop-up would have come with it; this one offers its Contact us instead.
+    // The failed requests' own error pop-up would have come with it; one pop-up stands for them all.
     await expect(dialogs).toHaveCount(1);
-    await expect(dialogs.getByRole('button')).toHaveText(['Contact us', 'Retry']);
+    await expect(dialogs.getByRole('button')).toHaveText(buttons);
     await page.screenshot({
       path: `e2e-output/screenshots/startup_server_${fault.replaceAll(' ', '_')}.png`,
     });

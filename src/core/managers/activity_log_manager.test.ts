@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
-import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
+import { createApiTestKit, FakeBrowserNetwork, type ApiTestKit } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
+import { startNetworkCut } from '@/infra/api/network_cut_testing';
+import { startTestServer } from '../../../server/testing';
+import { healthProbe, WebConnectivity } from '@/infra/api/reachability';
 import { activityLogTableManagerProvider } from '@/infra/local/activity_logs/activity_log_providers';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
@@ -148,6 +152,43 @@ describe('ActivityLogManager offline', () => {
     await tick();
     await vi.waitFor(() => expectLogged('error', '[ActivityLogManager] Failed to send activity logs'));
     expect(await queued(kit)).toHaveLength(1);
+  });
+
+  it('after a send the server gave no answer to, asks it nothing but a paced probe until it answers, then sends the queue', async () => {
+    const server = await startTestServer({});
+    const link = await startNetworkCut(server.apiBase);
+    const kit = await createApiTestKit({
+      apiBaseUrl: link.apiBase,
+      overrides: [
+        connectivityProvider.overrideWith(
+          () => new WebConnectivity({ probe: healthProbe(link.apiBase), browser: new FakeBrowserNetwork() }),
+        ),
+      ],
+    });
+    kits.push(kit, link, server);
+    kit.container.read(activityLogManagerProvider);
+    const offline = () => kit.container.read(connectivityProvider).isDisconnected();
+    await kit.container.read(activityLogTableManagerProvider).saveActivityLog(ActivityLog.pauseApp());
+    link.cut();
+
+    await tick();
+    await until(offline);
+    // A minute on: the sender's twenty ticks send nothing; the probe asks at its pace.
+    for (let i = 0; i < 20; i++) await tick();
+    const sends = link.refused.filter((line) => line === `POST /api/${PATH}`);
+    const probes = link.refused.filter((line) => line === 'GET /api/health/');
+    expect(sends).toHaveLength(1);
+    expect(probes.length).toBeGreaterThan(0);
+    expect(probes.length).toBeLessThanOrEqual(8);
+    expect(await queued(kit)).toHaveLength(1);
+
+    link.restore();
+    await until(async () => {
+      await tick();
+      return (await queued(kit)).length === 0;
+    });
+    const logs = await (await fetch(`${server.apiBase}__test__/activity-logs`)).json();
+    expect((logs as { logs: { event_name: string }[] }).logs.map((l) => l.event_name)).toEqual(['pause_app']);
   });
 
   it('asks nothing of the server while the device is offline, and sends the whole queue once it is online', async () => {

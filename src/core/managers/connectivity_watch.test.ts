@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { FakeConnectivity } from '@/infra/api/api_testing';
-import type { ConnectivityPort } from '@/infra/api/app_ports';
 import { ConnectivityWatch, CONNECTIVITY_POLL_MS } from './connectivity_watch';
 
 let fakeClock: FakeClock;
@@ -23,7 +22,8 @@ const poll = () => fakeClock.elapseAsync(CONNECTIVITY_POLL_MS);
 
 describe('ConnectivityWatch', () => {
   it('counts a port that fails as online, so that the request decides', async () => {
-    const failing: ConnectivityPort = { isDisconnected: () => Promise.reject(new Error('no port')) };
+    const failing = new FakeConnectivity();
+    failing.isDisconnected = () => Promise.reject(new Error('no port'));
     expect(await new ConnectivityWatch(failing).isOffline()).toBe(false);
     expectLogged('warning', /connectivity check failed/);
   });

@@ -43,6 +43,19 @@ export class ConnectivityWatch {
   }
 
   /**
+   * The user asks again (a Retry): a server that gave no answer is asked at once rather than at the port's next
+   * turn. True when the device is still offline; a port that fails counts as online.
+   */
+  async checkNow(): Promise<boolean> {
+    try {
+      return await this.port.checkNow();
+    } catch (error) {
+      logger.w('[ConnectivityWatch] the connectivity check failed; counted as online', error);
+      return false;
+    }
+  }
+
+  /**
    * Asks at once and then every poll until closed; calls `onChange` whenever the answer differs from the one
    * before (at first from `assumedOffline`).
    */

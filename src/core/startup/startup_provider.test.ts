@@ -23,6 +23,7 @@ import { FakeClock, installClock } from '@/global/utils/clock';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash';
 import { FakeCrashReporting } from '@/infra/analytics/crash/testing';
+import { FakeConnectivity } from '@/infra/api/api_testing';
 import { connectivityProvider, startupProgressProvider } from '@/infra/api/app_ports';
 import { SharedPrefKey, type SharedPrefValue } from '@/infra/local/preferences/shared_pref_key';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
@@ -170,6 +171,8 @@ async function harness(
   };
   users.updateMyInfoAnswer = async () => testUser();
   let migrationStarts = 0;
+  const connectivity = new FakeConnectivity();
+  connectivity.offline = options.offline === true;
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
     overrides: [
@@ -181,7 +184,7 @@ async function harness(
       startupRetryPopupProvider.overrideWithValue(popup),
       crashReportingProvider.overrideWithValue(crash),
       userRepositoryProvider.overrideWithValue(users),
-      connectivityProvider.overrideWithValue({ isDisconnected: async () => options.offline === true }),
+      connectivityProvider.overrideWithValue(connectivity),
       activityLogManagerProvider.overrideWith(() => new QuietActivityLogManager()),
       migrateLegacyEntriesIfNeededProvider.overrideWith(() => {
         migrationStarts++;

@@ -9,13 +9,14 @@
  * the API client leaves these steps' failures to it. A server in maintenance or an update requirement keeps the
  * splash waiting for the pop-ups of those cases instead.
  *
- * Without a network, a returning user (a session and its account kept on the device) starts from the device
- * (`isOfflineStart`): the kept account is the known user and the health check is not waited for. The requests
- * that need the server wait for the network behind the no-network pop-up; when the health check gets through,
- * its milestone signs in again and the account is fetched afresh. A first start without a network has nothing to
- * show and waits on the splash.
+ * Without a network (the browser says so, or the health check gets no answer at all), a returning user (a
+ * session and its account kept on the device) starts from the device (`isOfflineStart`): the kept account is the
+ * known user and the health check is not waited for. The requests that need the server wait for the network
+ * behind the no-network pop-up; when the health check gets through, its milestone signs in again and the account
+ * is fetched afresh. A first start without a network has nothing to show and waits on the splash.
  */
 import { appVersionManagerProvider } from '@/core/managers/app_version_manager';
+import { connectivityWatchProvider } from '@/core/managers/connectivity_watch';
 import { activityLogEventStreamController, ActivityLogEvent } from '@/core/managers/activity_log_manager';
 import { activityLogManagerProvider } from '@/core/managers/activity_log_manager';
 import { userManagerProvider } from '@/core/managers/user_manager';
@@ -293,36 +294,65 @@ export class Startup extends Notifier<StartupState> {
    */
   private async startFromDeviceWhenOffline(): Promise<void> {
     if (!(await this.ref.read(connectivityProvider).isDisconnected()) || !this.mounted) return;
+    this.startFromDevice();
+  }
+
+  /** Starts from the account kept on the device, if there is one; gives whether the start goes on that way. */
+  private startFromDevice(): boolean {
     // A run after a failed one: the account is held already, only the progress was reset.
-    if (this.state.isOfflineStart) return this.addProgress(2 * PROGRESS_PER_TASK);
+    if (this.state.isOfflineStart) {
+      this.addProgress(2 * PROGRESS_PER_TASK);
+      return true;
+    }
     if (!this.ref.read(userManagerProvider.notifier).restoreStoredUser()) {
       logger.w('[Startup] no network and no account kept on the device: waiting for the network');
-      return;
+      return false;
     }
     logger.i('[Startup] no network: starting from the device');
     this.state = this.state.copyWith({ isOfflineStart: true });
     this.addProgress(2 * PROGRESS_PER_TASK);
+    return true;
   }
 
   /**
    * The version file and the health check; the health milestone's automatic login is awaited too. An offline
-   * start waits for the version file only: the health check waits for the network and is noted when it ends.
+   * start waits for the version file only: the health check waits for the network and is noted when it ends. A
+   * health check the server gives no answer to counts like the browser being offline: a returning user then
+   * starts from the device as well, whatever the browser says of its network.
    */
   private async initializeAppVersion(): Promise<void> {
     const versions = this.ref.read(appVersionManagerProvider.notifier);
-    if (this.state.isOfflineStart) {
-      await versions.initialize({ healthCheckInBackground: true });
-      void versions.firstHealthCheck
-        .then(() => {
-          this.noteHealthCheck();
-          this.checkServerSteps();
-        })
-        .catch((error: unknown) => logger.e('[Startup] the health check of an offline start failed', error));
-      return;
+    await versions.initialize({ healthCheckInBackground: true });
+    if (!this.state.isOfflineStart) {
+      const offline = await this.offlineBefore(versions.firstHealthCheck);
+      if (!offline || !this.mounted || !this.startFromDevice()) {
+        await versions.firstHealthCheck;
+        this.noteHealthCheck();
+        await this.autoLoginRun;
+        return;
+      }
     }
-    await versions.initialize();
-    this.noteHealthCheck();
-    await this.autoLoginRun;
+    void versions.firstHealthCheck
+      .then(() => {
+        this.noteHealthCheck();
+        this.checkServerSteps();
+      })
+      .catch((error: unknown) => logger.e('[Startup] the health check of an offline start failed', error));
+  }
+
+  /** Whether the device is seen offline before `done` settles. */
+  private offlineBefore(done: Promise<void>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const following = this.ref.read(connectivityWatchProvider).follow(false, (offline) => {
+        if (!offline) return;
+        following.close();
+        resolve(true);
+      });
+      void done.finally(() => {
+        following.close();
+        resolve(false);
+      });
+    });
   }
 
   private noteHealthCheck(): void {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
-import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
+import { createApiTestKit, FakeBrowserNetwork, type ApiTestKit } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
+import { startNetworkCut, type NetworkCut } from '@/infra/api/network_cut_testing';
+import { healthProbe, WebConnectivity } from '@/infra/api/reachability';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { openRepositoryProvider, OpenRepositoryImpl } from '@/infra/repository/open/open_repository';
 import { apiClientProvider } from '@/infra/repository/providers';
@@ -12,7 +15,7 @@ import { joinStartup, startupProvider } from './startup_provider';
 import { startupRetryPopupProvider } from './startup_retry_popup';
 import { startupServicesProvider, webStartupServices } from './startup_services';
 import { until } from '@/global/utils/wait_testing';
-import { expectLogged } from '@/global/logger/log_testing';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { TranslationEn } from '@/global/translation/translation_en';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import {
@@ -27,16 +30,27 @@ describe('start-up against the stand-in server, with the real engine', () => {
   let server: TestServer;
   let undo: (() => void)[] = [];
 
-  /** A start of the app on a device whose preferences are `stores`. */
-  async function startKit(stores: Stores = newStores()): Promise<ApiTestKit> {
+  /**
+   * A start of the app on a device whose preferences are `stores`; through `link`, the app reaches the server over
+   * a relay that can be cut, and tells offline as the web app does.
+   */
+  async function startKit(stores: Stores = newStores(), link?: NetworkCut): Promise<ApiTestKit> {
+    const apiBase = link?.apiBase ?? server.apiBase;
     const kit = await createApiTestKit({
-      apiBaseUrl: server.apiBase,
+      apiBaseUrl: apiBase,
       stores,
       overrides: [
+        ...(link === undefined
+          ? []
+          : [
+              connectivityProvider.overrideWith(
+                () => new WebConnectivity({ probe: healthProbe(apiBase), browser: new FakeBrowserNetwork() }),
+              ),
+            ]),
         openRepositoryProvider.overrideWith(
           (ref) =>
             new OpenRepositoryImpl(ref.read(apiClientProvider), {
-              versionFileUrl: () => `${server.apiBase}open/versions.json`,
+              versionFileUrl: () => `${apiBase}open/versions.json`,
             }),
         ),
         // The animation files are fetched over the page's origin, which a test has not.
@@ -101,10 +115,36 @@ describe('start-up against the stand-in server, with the real engine', () => {
     expect(kit.container.read(startupProvider).progress).toBe(100);
   });
 
-  describe('without a network', () => {
+  // The two ways the device is offline: the browser says so, or the server gives no answer over a cut link
+  // while the browser believes it is online.
+  describe.each([
+    ['the browser says it is offline', false],
+    ['the server gives no answer', true],
+  ])('without a network: %s', (_name, overCutLink) => {
+    let link: NetworkCut | undefined;
+
+    beforeEach(async () => {
+      link = overCutLink ? await startNetworkCut(server.apiBase) : undefined;
+      const opened = link;
+      if (opened !== undefined) undo.push(() => void opened.close());
+    });
+
+    /** A start of the app without a network, not yet started. */
+    async function offlineKit(stores: Stores = newStores()): Promise<ApiTestKit> {
+      link?.cut();
+      const kit = await startKit(stores, link);
+      if (link === undefined) kit.connectivity.offline = true;
+      return kit;
+    }
+
+    const backOnline = (kit: ApiTestKit) => {
+      link?.restore();
+      kit.connectivity.offline = false;
+    };
+
     it('a returning user starts from the account kept on the device, which is fetched again once the network is back', async () => {
       const stores = newStores();
-      const first = await startKit(stores);
+      const first = await startKit(stores, link);
       start(first);
       await until(() => ready(first));
       const guest = first.container.read(userManagerProvider).user!;
@@ -120,8 +160,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
       expect(changed.status).toBe(200);
       undo.pop()!();
 
-      const kit = await startKit(stores);
-      kit.connectivity.offline = true;
+      const kit = await offlineKit(stores);
       start(kit);
       await until(() => ready(kit));
       expect(kit.container.read(userManagerProvider).user).toEqual(guest);
@@ -132,8 +171,9 @@ describe('start-up against the stand-in server, with the real engine', () => {
       });
       // However many requests wait for the network, one pop-up says so.
       expect(kit.host.keys).toEqual(['no_network']);
+      if (link !== undefined) expect(link.refused).toContain('GET /api/health/');
 
-      kit.connectivity.offline = false;
+      backOnline(kit);
       kit.host.shown[0]!.press(TranslationEn.commonRetry);
       await until(() => kit.container.read(userManagerProvider).user?.language === AppLanguage.ko);
       expect(kit.container.read(startupProvider).isHealthCheckDone).toBe(true);
@@ -142,8 +182,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
     });
 
     it('a first start has nothing to show: it waits on the splash behind the pop-up until the network is back', async () => {
-      const kit = await startKit();
-      kit.connectivity.offline = true;
+      const kit = await offlineKit();
       start(kit);
       // The version file is read; the health check, and so the sign-in, wait behind the pop-up.
       await until(() => kit.host.keys.length > 0 && kit.container.read(startupProvider).isVersionFetchDone);
@@ -154,7 +193,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
       });
       expect(kit.host.keys).toEqual(['no_network']);
 
-      kit.connectivity.offline = false;
+      backOnline(kit);
       kit.host.shown[0]!.press(TranslationEn.commonRetry);
       await until(() => ready(kit));
       expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
@@ -164,10 +203,11 @@ describe('start-up against the stand-in server, with the real engine', () => {
       const stores = newStores();
       stores.secure.values.set('refresh_token', 'r');
       stores.secure.values.set('stored_user', '{"id": "seven"}');
-      const kit = await startKit(stores);
-      kit.connectivity.offline = true;
+      const kit = await offlineKit(stores);
       start(kit);
-      await until(() => kit.host.keys.length > 0);
+      // Told offline by the browser or by the health check's failure, start-up looks for the kept account.
+      await until(() => loggedLines({ level: 'warning' }).some((line) => line.includes('no account kept')));
+      expect(kit.host.keys).toEqual(['no_network']);
       expect(kit.container.read(startupProvider).isOfflineStart).toBe(false);
       expect(kit.container.read(userManagerProvider).user).toBeUndefined();
       expectLogged('error', /\[UserRepository\] the stored account cannot be read/);

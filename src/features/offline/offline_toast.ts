@@ -25,7 +25,7 @@ export function showOfflineToast(ref: Ref, position?: VesperlinToastPosition): v
 
 /** A Retry of what needs the server: without a network it says so and leaves the waiting to the page. */
 export async function retryWhenOnline(ref: Ref, load: () => Promise<void>): Promise<void> {
-  if (await ref.read(connectivityWatchProvider).isOffline()) {
+  if (await ref.read(connectivityWatchProvider).checkNow()) {
     showOfflineToast(ref);
     return;
   }

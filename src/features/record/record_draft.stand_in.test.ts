@@ -8,7 +8,8 @@ import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_en
 import { installPhotoLibraryService } from '@/global/design_system/image/photo_library';
 import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import { expectLogged } from '@/global/logger/log_testing';
-import { until } from '@/global/utils/wait_testing';
+import { settled, soon, until } from '@/global/utils/wait_testing';
+import { DeviceOfflineError } from '@/infra/api/api_errors';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { FakeImageCodec } from '@/infra/local/asset_cache/asset_cache_testing';
@@ -177,7 +178,10 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const photo = pick();
     page.vm.editDraftEntry({ mood: Mood.bad, shortDiary: 'Rain all day' });
     page.vm.setPhotoEntries([photo]);
-    await until(() => kept(first.kit, first.userId)?.changed.includes('todayPhotos') === true);
+    await soon(
+      () => kept(first.kit, first.userId)?.changed.includes('todayPhotos') === true,
+      'the typed day is kept on the device with its new photo',
+    );
     first.kit.dispose();
 
     const second = await startApp(stores);
@@ -225,6 +229,28 @@ describe('a day the server has not confirmed is kept on the device', () => {
     expectLogged('warning', /1 photo\(s\) of the kept draft are not on the device/);
   });
 
+  it('a save while the device is offline ends at once as not saved, sends nothing and keeps the draft', async () => {
+    const first = await startApp(newStores());
+    const page = await open(first.kit);
+    page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'No signal' });
+    await soon(() => kept(first.kit, first.userId) !== undefined, 'the typed day is kept on the device');
+    first.kit.connectivity.offline = true;
+    // The device's own sync, started before the save, waits for the network; the save must not wait behind it.
+    void first.kit.container
+      .read(entryRepositoryProvider)
+      .fetchModifiedEntries()
+      .catch(() => undefined);
+    await server.resetRequestCounts();
+
+    const outcome = await settled(save(page.vm), 'the save ends without waiting for the network');
+    expect(outcome).toMatchObject({ kind: 'notSaved', shownByClient: false });
+    expect(outcome?.kind === 'notSaved' ? outcome.error : undefined).toBeInstanceOf(DeviceOfflineError);
+    expect(page.state().isLoading).toBe(false);
+    expect(await server.requestCounts()).toEqual({});
+    expect(kept(first.kit, first.userId)?.draft.shortDiary).toBe('No signal');
+    expect(page.state().draftEntry?.shortDiary).toBe('No signal');
+  });
+
   it('a save the server refused keeps the draft; Discard after a restart forgets it for good', async () => {
     const stores = newStores();
     const first = await startApp(stores);
@@ -232,14 +258,17 @@ describe('a day the server has not confirmed is kept on the device', () => {
     page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Refused' });
     await server.fault({ path: 'record/', statuses: [400] });
     expect(await save(page.vm)).toMatchObject({ kind: 'notSaved' });
-    await until(() => kept(first.kit, first.userId)?.draft.shortDiary === 'Refused');
+    await soon(
+      () => kept(first.kit, first.userId)?.draft.shortDiary === 'Refused',
+      'the refused day is kept on the device',
+    );
     first.kit.dispose();
 
     const second = await startApp(stores);
     const again = await open(second.kit);
     expect(again.state().offersKeptDraft).toBe(true);
     again.vm.discardKeptDraft();
-    await until(() => kept(second.kit, second.userId) === undefined);
+    await soon(() => kept(second.kit, second.userId) === undefined, 'the discarded draft is gone');
     expect(again.state().draftEntry?.shortDiary).toBeUndefined();
     expect(again.state().isModified).toBe(false);
     second.kit.dispose();
@@ -254,7 +283,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const first = await startApp(stores);
     const page = await open(first.kit);
     page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Not yours' });
-    await until(() => kept(first.kit, first.userId) !== undefined);
+    await soon(() => kept(first.kit, first.userId) !== undefined, 'the typed day is kept on the device');
     first.kit.dispose();
 
     const other = await startApp(stores, { newGuest: true });
@@ -265,7 +294,10 @@ describe('a day the server has not confirmed is kept on the device', () => {
     // The first account's draft stays out of reach, and goes once this account keeps one of its own.
     expect(kept(other.kit, first.userId)).toBeDefined();
     theirs.vm.editDraftEntry({ mood: Mood.bad });
-    await until(() => kept(other.kit, first.userId) === undefined);
+    await soon(
+      () => kept(other.kit, first.userId) === undefined,
+      "the first account's draft goes once this account keeps one",
+    );
     expect(kept(other.kit, other.userId)?.draft.mood).toBe(Mood.bad);
   });
 
@@ -274,7 +306,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const first = await startApp(stores);
     const page = await open(first.kit);
     page.vm.editDraftEntry({ mood: Mood.veryGood, shortDiary: 'Landed' });
-    await until(() => kept(first.kit, first.userId) !== undefined);
+    await soon(() => kept(first.kit, first.userId) !== undefined, 'the typed day is kept on the device');
     // The request went out, but the app ended before the answer came.
     await recordOnServer(first.kit, { mood: 5, short_diary: 'Landed' });
     first.kit.dispose();
@@ -283,7 +315,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const again = await open(second.kit);
     expect(again.state().offersKeptDraft).toBe(false);
     expect(again.state().draftEntry?.shortDiary).toBe('Landed');
-    await until(() => kept(second.kit, second.userId) === undefined);
+    await soon(() => kept(second.kit, second.userId) === undefined, 'the draft the server holds goes');
   });
 
   it('a draft made before another device recorded the day asks before it saves over it, and keeps that photo', async () => {
@@ -291,7 +323,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const first = await startApp(stores);
     const page = await open(first.kit);
     page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'From this phone' });
-    await until(() => kept(first.kit, first.userId) !== undefined);
+    await soon(() => kept(first.kit, first.userId) !== undefined, 'the typed day is kept on the device');
     first.kit.dispose();
     const photo = await uploadedPhoto(first.kit);
     await recordOnServer(first.kit, { mood: 1, short_diary: 'From the other phone', today_photos: [photo] });
@@ -318,9 +350,9 @@ describe('a day the server has not confirmed is kept on the device', () => {
     const first = await startApp(newStores());
     const page = await open(first.kit);
     page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Never mind' });
-    await until(() => kept(first.kit, first.userId) !== undefined);
+    await soon(() => kept(first.kit, first.userId) !== undefined, 'the typed day is kept on the device');
     page.vm.dropDraft();
-    await until(() => kept(first.kit, first.userId) === undefined);
+    await soon(() => kept(first.kit, first.userId) === undefined, 'the dropped draft is gone');
     // The page is still open until it closes: nothing is kept again meanwhile.
     page.vm.editDraftEntry({ shortDiary: 'Never mind at all' });
     expect(kept(first.kit, first.userId)).toBeUndefined();

@@ -559,9 +559,9 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       let outcome: RecordSaveOutcome;
       try {
         // Offline the server's copy of the day cannot be asked for (that read would wait for the network) nor the
-        // day sent: the save fails at once with the page's own pop-up, the draft kept for its Retry.
-        if (await this.ref.read(connectivityProvider).isDisconnected())
-          throw new DeviceOfflineError('record');
+        // day sent: the save fails at once with the page's own pop-up, the draft kept for its Retry. A server that
+        // gave no answer before is asked again first: this is the user asking.
+        if (await this.ref.read(connectivityProvider).checkNow()) throw new DeviceOfflineError('record');
         const newer = await this.dayChangedElsewhere();
         if (newer !== null && !(await askOverwrite())) {
           await this.showStoredDay(newer.stored);

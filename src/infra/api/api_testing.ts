@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { FakeClock } from '@/global/utils/clock';
+import { currentClock, FakeClock } from '@/global/utils/clock';
 import { DateTime, type Duration } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer, type Override } from '@/global/utils/state';
 import { translationProvider } from '@/global/translation/translation';
@@ -31,7 +31,8 @@ import {
   type StartupProgress,
   type UserManagerPort,
 } from '@/infra/api/app_ports';
-import { apiBaseUrlProvider } from '@/infra/api/http_clients';
+import { apiBaseUrlProvider } from '@/infra/api/api_base_url';
+import type { BrowserNetwork, ProbeOutcome, ServerProbe } from '@/infra/api/reachability';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { openTestDatabase } from '@/infra/local/database/test_database';
@@ -143,13 +144,81 @@ export class FakeNavigation implements AppNavigation {
   }
 }
 
+/** Offline while `offline` is set; notes what the interceptor reports of the server's answers. */
 export class FakeConnectivity implements ConnectivityPort {
   offline = false;
   checks = 0;
+  /** The reports in order: "answered", or "noAnswer" for a request that got none. */
+  readonly notes: ('answered' | 'noAnswer')[] = [];
+  /** When each request without an answer had left the device. */
+  readonly noAnswerSentAt: number[] = [];
+  /** The times `checkNow` was asked. */
+  checksNow = 0;
 
   async isDisconnected(): Promise<boolean> {
     this.checks++;
     return this.offline;
+  }
+
+  noteAnswered(): void {
+    this.notes.push('answered');
+  }
+
+  noteNoAnswer(sentAtMs: number): void {
+    this.notes.push('noAnswer');
+    this.noAnswerSentAt.push(sentAtMs);
+  }
+
+  async checkNow(): Promise<boolean> {
+    this.checksNow++;
+    return this.offline;
+  }
+}
+
+/** The browser's network as a test sets it: `setOnline` fires the browser's event. */
+export class FakeBrowserNetwork implements BrowserNetwork {
+  online = true;
+  private readonly listeners = new Set<(online: boolean) => void>();
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  listen(onChange: (online: boolean) => void): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+
+  setOnline(online: boolean): void {
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}
+
+/**
+ * A probe the test answers: each call waits until `answer` settles it (or answers at once with `next` when
+ * set), and the time of each call on the installed clock is noted.
+ */
+export class ScriptedProbe {
+  readonly sentAt: number[] = [];
+  /** Answers every probe at once while set. */
+  next: ProbeOutcome | null = null;
+  private readonly waiting: ((outcome: ProbeOutcome) => void)[] = [];
+
+  readonly probe: ServerProbe = () => {
+    this.sentAt.push(currentClock().epochMilliseconds());
+    if (this.next !== null) return Promise.resolve(this.next);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  };
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  answer(outcome: ProbeOutcome): void {
+    const first = this.waiting.shift();
+    if (first === undefined) throw new Error('no probe is waiting for an answer');
+    first(outcome);
   }
 }
 
@@ -254,7 +323,9 @@ export async function createApiTestKit(
   const secure = options.stores?.secure ?? new FakeSecureKeyValueStore();
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
+    // The first override of a provider counts: the caller's replace the kit's fakes.
     overrides: [
+      ...(options.overrides ?? []),
       appDatabaseProvider.overrideWithValue(db),
       sharedPreferencesProvider.overrideWith((ref) =>
         SharedPrefStorage.load({
@@ -275,7 +346,6 @@ export async function createApiTestKit(
       startupProgressProvider.overrideWithValue(startup),
       appCloserProvider.overrideWithValue(closer),
       userManagerPortProvider.overrideWithValue(userManager),
-      ...(options.overrides ?? []),
     ],
   });
   await container.read(sharedPreferencesProvider.future);

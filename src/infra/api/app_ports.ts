@@ -6,27 +6,38 @@
 import { StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
 import { provider, type Ref } from '@/global/utils/state';
+import { apiBaseUrlProvider } from '@/infra/api/api_base_url';
+import { healthProbe, WebConnectivity } from '@/infra/api/reachability';
 import type { User } from '@/model/user/user';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Connectivity
 
 export interface ConnectivityPort {
-  /** True when the platform reports no network connection of any kind. */
+  /**
+   * True while the device counts as offline: the browser says it has no network, or the app's server gave no
+   * answer (a network error, a time-out) to the latest request sent, and none since.
+   */
   isDisconnected(): Promise<boolean>;
+  /** The app's server answered a request, whatever the status. */
+  noteAnswered(): void;
+  /** A request to the app's server sent at `sentAtMs` (the clock's epoch milliseconds) got no answer. */
+  noteNoAnswer(sentAtMs: number): void;
+  /**
+   * Asks the server at once when it counts as unreachable while the browser has a network (the user asked
+   * again), instead of at the next turn of the back-off; gives `isDisconnected` after that answer.
+   */
+  checkNow(): Promise<boolean>;
 }
 
-/** The browser's own view; where it cannot tell, the device counts as connected. */
-export class WebConnectivity implements ConnectivityPort {
-  async isDisconnected(): Promise<boolean> {
-    const nav = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
-    return nav?.onLine === false;
-  }
-}
-
-export const connectivityProvider = provider<ConnectivityPort>(() => new WebConnectivity(), {
-  name: 'connectivityProvider',
-});
+export const connectivityProvider = provider<ConnectivityPort>(
+  (ref) => {
+    const connectivity = new WebConnectivity({ probe: healthProbe(ref.read(apiBaseUrlProvider)) });
+    ref.onDispose(() => connectivity.dispose());
+    return connectivity;
+  },
+  { name: 'connectivityProvider' },
+);
 
 // ---------------------------------------------------------------------------------------------------------------
 // How the access token travels

@@ -1,9 +1,9 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { appSettings } from '@/global/config/settings';
 import { setImageRequestHeaders } from '@/global/design_system/image/request_headers';
 import { logger } from '@/global/logger/logger';
 import { provider, type ProviderContainer } from '@/global/utils/state';
 import { ApiClient } from '@/infra/api/api_client';
+import { apiBaseUrlProvider } from '@/infra/api/api_base_url';
 import { getHttpHeaders } from '@/infra/api/http_headers';
 import { installInterceptor, type InterceptorFlags } from '@/infra/api/interceptor';
 import type { SessionSource } from '@/infra/api/session_authority';
@@ -63,11 +63,6 @@ export function createHttpClient(container: ProviderContainer, options: HttpClie
   installInterceptor(client, container, options.flags, options.session ?? null);
   return client;
 }
-
-/** The app server's base URL, ending in "/"; a setting. */
-export const apiBaseUrlProvider = provider<string>(() => appSettings().apiBaseUrl, {
-  name: 'apiBaseUrlProvider',
-});
 
 /**
  * Remote pictures are fetched with the same headers as the requests to the app server (the picture code keeps the

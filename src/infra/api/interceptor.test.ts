@@ -1,15 +1,20 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ArgumentError } from '@/errors/core_errors';
+import { ArgumentError, StateError } from '@/errors/core_errors';
 import { installClock } from '@/global/utils/clock';
+import { settled } from '@/global/utils/wait_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { TranslationEn as t } from '@/global/translation/translation_en';
 import {
   createApiTestKit,
+  FakeBrowserNetwork,
   InstantDelayClock,
   ScriptedAdapter,
+  ScriptedProbe,
   type ApiTestKit,
+  type ScriptedAnswer,
 } from '@/infra/api/api_testing';
+import { connectivityProvider } from '@/infra/api/app_ports';
 import {
   ACTIVITY_LOG_CLIENT_FLAGS,
   API_CLIENT_FLAGS,
@@ -19,6 +24,7 @@ import {
 import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { lastActivityLogErrorSummary } from '@/infra/api/interceptor';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { WebConnectivity } from '@/infra/api/reachability';
 import type { SessionAuthority } from '@/infra/api/session_authority';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
@@ -113,6 +119,15 @@ const apiClient = (): AxiosInstance =>
   createHttpClient(kit.container, {
     baseURL: 'http://api.test/api/',
     flags: API_CLIENT_FLAGS,
+    textAnswers: true,
+    adapter: script.adapter,
+    session: () => session,
+  });
+
+const logClient = (): AxiosInstance =>
+  createHttpClient(kit.container, {
+    baseURL: 'http://api.test/api/',
+    flags: ACTIVITY_LOG_CLIENT_FLAGS,
     textAnswers: true,
     adapter: script.adapter,
     session: () => session,
@@ -292,7 +307,7 @@ describe('forced sign-out answers', () => {
     expect(state.settled).toBe(false);
 
     popup.press(button);
-    await done;
+    await settled(done, 'the request fails once its pop-up is closed');
     expect((state.error as AxiosError).response?.status).toBe(403);
     expect(session.logouts).toBe(1);
     expect(kit.navigation.calls).toEqual(['intro+login']);
@@ -306,7 +321,7 @@ describe('forced sign-out answers', () => {
     const { done } = track(apiClient().get('users/me/'));
     await ticks();
     kit.host.shown[0]!.press(t.loggedOutPopupButton);
-    await done;
+    await settled(done, 'the request fails once its pop-up is closed');
     expect(kit.navigation.calls).toEqual([]);
     expect(kit.startup.increments).toEqual([undefined]);
     expect(kit.host.open).toHaveLength(0);
@@ -328,7 +343,7 @@ describe('offline', () => {
 
     kit.connectivity.offline = false;
     kit.host.shown[0]!.press(t.commonRetry);
-    const responses = await Promise.all(calls);
+    const responses = await settled(Promise.all(calls), 'the waiting requests go out once online');
     expect(responses.map((r) => r.status)).toEqual(Array(10).fill(200));
     expect(script.sent).toHaveLength(10);
     expect(kit.host.keys).toEqual(['no_network']);
@@ -348,14 +363,158 @@ describe('offline', () => {
     expect([kit.host.keys, script.sent.length]).toEqual([['no_network'], 0]);
 
     kit.connectivity.offline = false;
-    expect((await Promise.all([waiting, later])).map((r) => r.status)).toEqual([200, 200]);
+    const answers = await settled(Promise.all([waiting, later]), 'the waiting requests go out once online');
+    expect(answers.map((r) => r.status)).toEqual([200, 200]);
     kit.connectivity.offline = true;
     const next = apiClient().get('store/home/');
     await ticks();
     expect(kit.host.keys).toEqual(['no_network', 'no_network']);
     kit.connectivity.offline = false;
     kit.host.shown[1]!.press(t.commonRetry);
-    await next;
+    await settled(next, 'the request goes out once online');
+  });
+});
+
+describe('what the connectivity port hears of the server', () => {
+  it.each<[string, ScriptedAnswer[], string[]]>([
+    ['a 200', [{ status: 200 }], ['answered']],
+    ['a 404', [{ status: 404 }], ['answered']],
+    ['a 300', [{ status: 300 }], ['answered']],
+    ['a 500 four times', [{ status: 500 }], ['answered', 'answered', 'answered', 'answered']],
+    ['a network error, then a 200', [{ failure: 'ERR_NETWORK' }, { status: 200 }], ['noAnswer', 'answered']],
+    ['a time-out, then a 200', [{ failure: 'ECONNABORTED' }, { status: 200 }], ['noAnswer', 'answered']],
+    [
+      'a refused connection, then a 500',
+      [{ failure: 'ECONNREFUSED' }, { status: 500 }],
+      ['noAnswer', 'answered', 'answered', 'answered'],
+    ],
+    ['a request the app cancelled', [{ failure: 'ERR_CANCELED' }], []],
+  ])('the API client: %s', async (_name, answers, notes) => {
+    script.answer('store/home/', ...answers);
+    await apiClient()
+      .get('store/home/')
+      .catch(() => undefined);
+    expect(kit.connectivity.notes).toEqual(notes);
+  });
+
+  it('tells when each attempt without an answer left the device', async () => {
+    script.answer('store/home/', { failure: 'ERR_NETWORK' }, { failure: 'ETIMEDOUT' }, { status: 200 });
+    const start = clock.epochMilliseconds();
+    await apiClient().get('store/home/');
+    const [first, second] = clock.delays as [number, number];
+    expect(kit.connectivity.noAnswerSentAt).toEqual([start, start + first]);
+    expect(kit.connectivity.notes).toEqual(['noAnswer', 'noAnswer', 'answered']);
+    expect(second).toBeGreaterThan(0);
+  });
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['a 500', { status: 500 }, ['answered']],
+    ['no answer', { failure: 'ECONNREFUSED' }, ['noAnswer']],
+  ])('the activity-log client: %s', async (_name, answer, notes) => {
+    script.answer('v2/activity-logs/', answer);
+    await logClient()
+      .post('v2/activity-logs/', '{"logs":[]}')
+      .catch(() => undefined);
+    expect(kit.connectivity.notes).toEqual(notes);
+  });
+
+  it('nothing of a request held on the device, nor of the bare client to other hosts', async () => {
+    kit.connectivity.offline = true;
+    await expect(apiClient().get('themes/', { extra: { suppressPopup: true } })).rejects.toBeInstanceOf(
+      AxiosError,
+    );
+    kit.connectivity.offline = false;
+    script.answer('http://relay.test/inquiries/', { failure: 'ERR_NETWORK' });
+    const bare = createHttpClient(kit.container, { flags: BASE_CLIENT_FLAGS, adapter: script.adapter });
+    await expect(bare.post('http://relay.test/inquiries/', '{}')).rejects.toBeInstanceOf(AxiosError);
+    expect(kit.connectivity.notes).toEqual([]);
+  });
+});
+
+describe('a server that gives no answer while the browser says it is online', () => {
+  let browser: FakeBrowserNetwork;
+  let probe: ScriptedProbe;
+
+  beforeEach(async () => {
+    kit.dispose();
+    browser = new FakeBrowserNetwork();
+    probe = new ScriptedProbe();
+    kit = await createApiTestKit({
+      overrides: [
+        connectivityProvider.overrideWith(() => new WebConnectivity({ probe: probe.probe, browser })),
+      ],
+    });
+  });
+
+  const offline = () => kit.container.read(connectivityProvider).isDisconnected();
+
+  it('holds the reads behind one no-network pop-up, whose Retry asks the server past them, and sends them once it answers', async () => {
+    script.answer('store/home/', { failure: 'ERR_NETWORK' }, { status: 200, body: { home: true } });
+    const first = track(apiClient().get('store/home/'));
+    await ticks();
+    expect([await offline(), kit.host.keys]).toEqual([true, ['no_network']]);
+    const second = track(apiClient().get('themes/'));
+    await ticks();
+
+    kit.host.shown[0]!.press(t.commonRetry);
+    await ticks(50);
+    // The probe went out while both requests wait.
+    expect(probe.pending).toBe(1);
+    expect([script.count('store/home/'), script.count('themes/')]).toEqual([1, 0]);
+    probe.answer('noAnswer');
+    await ticks(50);
+    expect([first.state.settled, second.state.settled, await offline()]).toEqual([false, false, true]);
+
+    // The next probe, at its pace, gets an answer: the requests go.
+    await clock.elapseAsync(2_000);
+    expect(probe.pending).toBe(1);
+    probe.answer('answered');
+    await settled(Promise.all([first.done, second.done]), 'the reads go once the probe is answered');
+    expect((first.state.value as AxiosResponse).status).toBe(200);
+    expect((second.state.value as AxiosResponse).status).toBe(200);
+    expect([script.count('store/home/'), script.count('themes/')]).toEqual([2, 1]);
+    expect(kit.host.keys).toEqual(['no_network']);
+    expect(await offline()).toBe(false);
+  });
+
+  it('fails a save at once without sending it, and its Retry asks the server first and then sends it', async () => {
+    kit.container.read(connectivityProvider).noteNoAnswer(clock.epochMilliseconds());
+    const save = track(apiClient().post('record/', '{"date":"2024-05-01"}'));
+    await ticks();
+    expect(kit.host.keys).toEqual(['net_err_record']);
+    expect(script.count('record/')).toBe(0);
+
+    // The server is back, though no probe has run since.
+    kit.host.shown[0]!.press(t.commonRetry);
+    await ticks();
+    expect(probe.pending).toBe(1);
+    probe.answer('answered');
+    await settled(save.done, 'the save goes once its Retry found the server');
+    expect((save.state.value as AxiosResponse).status).toBe(200);
+    expect(script.count('record/')).toBe(1);
+  });
+});
+
+describe('an app that closes while a request waits for the network', () => {
+  it('ends the request, and takes no turn of the pop-up throttle from the app after it', async () => {
+    kit.connectivity.offline = true;
+    const waiting = track(apiClient().get('store/home/'));
+    await ticks();
+    kit.host.shown[0]!.press(t.commonRetry);
+    await ticks();
+    kit.dispose();
+    PopupDisplayThrottler.resetInstance();
+    await ticks();
+    expect(waiting.state.error).toBeInstanceOf(StateError);
+
+    kit = await createApiTestKit();
+    kit.connectivity.offline = true;
+    const next = track(apiClient().get('themes/'));
+    await ticks();
+    expect(kit.host.keys).toEqual(['no_network']);
+    kit.connectivity.offline = false;
+    kit.host.shown[0]!.press(t.commonRetry);
+    await settled(next.done, "the next app's request goes out once online");
   });
 });
 
@@ -399,13 +558,13 @@ describe('a write while offline', () => {
       expect(state.settled).toBe(false);
 
       kit.host.shown[1]!.press(t.commonRetry);
-      await done;
+      await settled(done, 'the write ends once its pop-up is closed');
       expect(script.count(path)).toBe(0);
       expect(state.error).toBeInstanceOf(AxiosError);
       // The page that asked shows nothing more of its own, and keeps what was typed.
       expect(apiClientShowedFailure(state.error)).toBe(true);
       kit.connectivity.offline = false;
-      await read;
+      await settled(read, 'the waiting read goes out once online');
     },
   );
 
@@ -415,13 +574,13 @@ describe('a write while offline', () => {
     await ticks();
     kit.connectivity.offline = false;
     kit.host.shown[1]!.press(t.commonRetry);
-    await done;
+    await settled(done, 'the write ends once its pop-up is closed');
     expect((state.value as AxiosResponse).status).toBe(200);
     expect(script.sent.map((r) => `${r.method} ${r.url} ${String(r.data)}`)).toEqual([
       'GET store/home/ undefined',
       'PATCH users/me/ {"nickname":"Mara"}',
     ]);
-    await read;
+    await settled(read, 'the waiting read goes out once online');
   });
 
   it.each([
@@ -439,10 +598,10 @@ describe('a write while offline', () => {
 
       kit.connectivity.offline = false;
       kit.host.shown[1]!.press(t.commonRetry);
-      await done;
+      await settled(done, 'the write ends once its pop-up is closed');
       expect((state.value as AxiosResponse).status).toBe(200);
       expect(script.count(path)).toBe(1);
-      await read;
+      await settled(read, 'the waiting read goes out once online');
     },
   );
 
@@ -451,11 +610,11 @@ describe('a write while offline', () => {
     const cancelled = track(apiClient().post('record/', '{}'));
     await ticks();
     kit.host.shown[0]!.press(t.commonCancel);
-    await cancelled.done;
+    await settled(cancelled.done, 'the save ends once its pop-up is cancelled');
     const retried = track(apiClient().post('record/', '{}'));
     await ticks();
     kit.host.shown[1]!.press(t.commonRetry);
-    await retried.done;
+    await settled(retried.done, 'the save ends once its Retry met no network');
 
     expect([cancelled.state.error, retried.state.error].map((e) => e instanceof AxiosError)).toEqual([
       true,
@@ -473,7 +632,7 @@ describe('a write while offline', () => {
     expect(kit.host.keys).toEqual(['no_network']);
     kit.connectivity.offline = false;
     kit.host.shown[0]!.press(t.commonRetry);
-    await read;
+    await settled(read, 'the waiting read goes out once online');
   });
 
   it("leaves the device's own synchronisation waiting for the network, as a read", async () => {
@@ -482,22 +641,13 @@ describe('a write while offline', () => {
     await ticks(50);
     expect([state.settled, kit.host.keys]).toEqual([false, ['no_network']]);
     kit.connectivity.offline = false;
-    await done;
+    await settled(done, 'the write ends once its pop-up is closed');
     expect(script.count('v2/devices/sync/')).toBe(1);
-    await read;
+    await settled(read, 'the waiting read goes out once online');
   });
 });
 
 describe('the activity-log client', () => {
-  const logClient = () =>
-    createHttpClient(kit.container, {
-      baseURL: 'http://api.test/api/',
-      flags: ACTIVITY_LOG_CLIENT_FLAGS,
-      textAnswers: true,
-      adapter: script.adapter,
-      session: () => session,
-    });
-
   it.each([
     ['a 500 answer', { status: 500 }, 'POST | v2/activity-logs/ | 500 | Internal Server Error'],
     ['no answer', { failure: 'ECONNREFUSED' }, 'POST | v2/activity-logs/ | null | null'],

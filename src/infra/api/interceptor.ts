@@ -2,6 +2,11 @@
  * The transport policy every request to the app server goes through: the token and device headers, waiting while
  * offline, the request log, re-sends with back-off, one shared token refresh after a 401, the forced sign-out and
  * the throttled pop-ups. Each client installs the three hooks built here with its own flags.
+ *
+ * The clients of the app's own server (those that add the app headers) tell the connectivity port what became of
+ * each request: an answer of any status, or none at all (a network error, a time-out). From that the port tells
+ * whether the device counts as offline, so a network that reaches nothing is offline even where the browser
+ * believes it is online.
  */
 import axios, {
   AxiosError,
@@ -51,6 +56,26 @@ const MAX_SUMMARY = 200;
 
 let activityLogErrorSummary = '';
 
+/** The clients that add the app headers are the ones of the app's own server, whose answers tell reachability. */
+const reportsReachability = (flags: Pick<InterceptorFlags, 'addAppHeaders'>): boolean => flags.addAppHeaders;
+
+/**
+ * Tells the connectivity port what became of an attempt that left the device: answered (a response, whatever its
+ * status) or not (no response, and not cancelled by the app). An attempt held back on the device tells nothing.
+ */
+function noteServerOutcome(
+  container: ProviderContainer,
+  config: InternalAxiosRequestConfig,
+  error?: AxiosError,
+) {
+  if (container.disposed) return;
+  const sentAt = extraOf(config).sentAt;
+  if (sentAt === undefined) return;
+  const connectivity = container.read(connectivityProvider);
+  if (error === undefined || error.response !== undefined) connectivity.noteAnswered();
+  else if (error.code !== AxiosError.ERR_CANCELED) connectivity.noteNoAnswer(sentAt);
+}
+
 /** Method, path, status and status message of the last failed activity-log request, at most 200 characters. */
 export function lastActivityLogErrorSummary(): string {
   return activityLogErrorSummary;
@@ -89,6 +114,17 @@ export function resendRequest(
     signal: config.signal,
     onUploadProgress: config.onUploadProgress,
   });
+}
+
+/**
+ * The user's Retry on a save-failure pop-up: the server is asked first when it counted as unreachable, so that a
+ * network back since then is seen at once rather than at the next turn of the connectivity port's back-off.
+ */
+function resendOnRetry(container: ProviderContainer) {
+  return async (client: AxiosInstance, config: InternalAxiosRequestConfig) => {
+    if (!container.disposed) await container.read(connectivityProvider).checkNow();
+    return resendRequest(client, config);
+  };
 }
 
 /** Signs the device out after the server refused the refresh itself, and shows the intro page. */
@@ -164,6 +200,7 @@ export function getSendCallback(
     // A request without a body has no content type (a browser drops it too); strict servers refuse an empty JSON.
     if (config.data === undefined || config.data === null) config.headers.delete('Content-Type');
     const extra = extraOf(config);
+    delete extra.sentAt;
     const session = flags.addAppHeaders && source !== null ? source() : null;
     // Taken before any wait, so that a request never goes out under an identity it was not made for.
     if (session !== null) extra.sessionGeneration ??= session.sessionGeneration;
@@ -171,7 +208,11 @@ export function getSendCallback(
     if (!flags.skipConnectivityCheck) {
       const connectivity = container.read(connectivityProvider);
       if (waitsForNetwork(config.method, requestPath(config), { quiet: extra.suppressPopup === true })) {
+        // The connectivity port asks the server on its own meanwhile, past this hook.
         while (await connectivity.isDisconnected()) {
+          // An app that has closed (its container gone) has no use for the answer, and no pop-up to show.
+          if (container.disposed)
+            throw new StateError('The app closed while the request waited for the network');
           await showNetworkDisconnectedPopup(container, config);
           await clock.delay(100);
         }
@@ -194,14 +235,19 @@ export function getSendCallback(
         config.withCredentials = false;
       }
     }
+    if (reportsReachability(flags)) extra.sentAt = clock.epochMilliseconds();
     return config;
   };
 }
 
-/** The response hook: log and hand the answer on. */
-export function getSuccessCallback(verboseHttpLog: boolean): (response: AxiosResponse) => AxiosResponse {
+/** The response hook: log, note the server's answer (given `container`) and hand the answer on. */
+export function getSuccessCallback(
+  verboseHttpLog: boolean,
+  container?: ProviderContainer,
+): (response: AxiosResponse) => AxiosResponse {
   return (response) => {
     printHttpResponse(response, verboseHttpLog);
+    if (container !== undefined) noteServerOutcome(container, response.config);
     return response;
   };
 }
@@ -249,14 +295,15 @@ async function giveUpOffline(
   let answer: AxiosResponse | FailedResponse = new FailedResponse(config);
   if (extraOf(config).suppressPopup !== true) {
     if (saveFailurePopupKey(requestPath(config)) !== null) {
-      const retry = await showNetworkErrorPopup(container, client, config, resendRequest, {
+      const retry = await showNetworkErrorPopup(container, client, config, resendOnRetry(container), {
         forAction: true,
       });
       if (retry !== null) answer = await retry.answer;
     } else {
       await showNetworkDisconnectedPopup(container, config, { forAction: true });
       await clock.delay(100);
-      if (!(await container.read(connectivityProvider).isDisconnected())) {
+      // The user has seen the pop-up go: a server that gave no answer is asked again rather than taken as gone.
+      if (!(await container.read(connectivityProvider).checkNow())) {
         extraOf(config).retryCount = count + 1;
         answer = await resendRequest(client, config);
       }
@@ -270,7 +317,7 @@ async function giveUpOffline(
 export function getErrorCallback(
   client: AxiosInstance,
   container: ProviderContainer,
-  flags: Pick<InterceptorFlags, 'skipErrorHandling' | 'retryOnlyRetryable'>,
+  flags: Pick<InterceptorFlags, 'addAppHeaders' | 'skipErrorHandling' | 'retryOnlyRetryable'>,
   source: SessionSource | null,
 ): (error: unknown) => Promise<AxiosResponse | FailedResponse> {
   return async (failure) => {
@@ -281,6 +328,7 @@ export function getErrorCallback(
     const path = requestPath(config);
 
     printHttpError(error);
+    if (reportsReachability(flags)) noteServerOutcome(container, config, error);
     if (path.startsWith('v2/activity-logs')) activityLogErrorSummary = errorSummary(error);
     if (activityLogErrorSummary.length > MAX_SUMMARY) {
       activityLogErrorSummary = activityLogErrorSummary.slice(0, MAX_SUMMARY);
@@ -314,7 +362,7 @@ export function getErrorCallback(
     if (count >= MAX_RESENDS) {
       if (extra.suppressPopup !== true && saveFailurePopupKey(path) !== null) {
         // The user may send it once more from the pop-up; that answer is this request's answer.
-        const retry = await showNetworkErrorPopup(container, client, config, resendRequest);
+        const retry = await showNetworkErrorPopup(container, client, config, resendOnRetry(container));
         return retry === null ? new FailedResponse(config) : retry.answer;
       }
       const answered = error.response !== undefined;
@@ -367,7 +415,7 @@ export function installInterceptor(
   client.interceptors.response.clear();
   client.interceptors.request.use(getSendCallback(container, flags, session));
   client.interceptors.response.use(
-    getSuccessCallback(flags.verboseHttpLog),
+    getSuccessCallback(flags.verboseHttpLog, reportsReachability(flags) ? container : undefined),
     getErrorCallback(client, container, flags, session),
   );
 }

@@ -7,6 +7,7 @@ import { translationProvider } from '@/global/translation/translation';
 import {
   appCloserProvider,
   appNavigationProvider,
+  connectivityProvider,
   popupHostProvider,
   startupProgressProvider,
   userManagerPortProvider,
@@ -114,7 +115,17 @@ export async function showNetworkDisconnectedPopup(
         key: NO_NETWORK_KEY,
         icon: { asset: NO_NETWORK_ICON, size: 40 },
         content: t.noNetworkPopupTitle,
-        buttons: [{ label: t.commonRetry, kind: 'primary', onPressed: (controls) => controls.close() }],
+        buttons: [
+          {
+            label: t.commonRetry,
+            kind: 'primary',
+            onPressed: (controls) => {
+              controls.close();
+              // The server is asked at once: the requests waiting behind this pop-up go as soon as it answers.
+              void container.read(connectivityProvider).checkNow();
+            },
+          },
+        ],
         barrierDismissible: true,
       });
     },

@@ -13,6 +13,8 @@ export interface RequestExtra {
   sessionGeneration?: number;
   /** The access token this attempt carried, to tell a refused token from one that was already replaced. */
   sentToken?: string;
+  /** When this attempt left the device (the clock's epoch milliseconds); absent while it has not. */
+  sentAt?: number;
 }
 
 declare module 'axios' {
