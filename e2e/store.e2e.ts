@@ -256,6 +256,19 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
   await openTab(page, 'Clovers');
   await shot(page, 'clover_tab');
 
+  // A claim the server fails: the API client's pop-up says so, and nothing else; the balance and counters stay.
+  const unclaimed = await balance(page);
+  await fault(standInUrl, { path: 'store/reward/ad/', statuses: [500, 500, 500, 500] });
+  await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
+  const errorPopup = page.getByRole('dialog').filter({ hasText: 'Contact us' });
+  await expect(errorPopup).toBeVisible({ timeout: 30_000 });
+  await expect(storeBusy(page)).toHaveCount(0);
+  await errorPopup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Unknown error.')).toHaveCount(0);
+  expect(await balance(page)).toBe(unclaimed);
+  await expect(page.locator('[data-reward-section="available"]')).toBeVisible();
+
   await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   await expect(page.getByText('You got 5 Clovers!')).toBeVisible();
   await expect(page.locator('[data-reward-animation="green"]')).toBeVisible();
