@@ -55,6 +55,24 @@ async function explainerShown(page: Page, shot: string, text: string): Promise<v
   await expect(page.locator('[data-sheet-panel]')).toHaveCount(0);
 }
 
+/**
+ * An explainer with a sample, opened by `open`: no close button, and its sample box as wide as the sheet allows
+ * between 300 and 412, inside the sheet. A tap outside closes it.
+ */
+async function sampleSheetChecked(page: Page, open: () => Promise<void>, width: number): Promise<void> {
+  await open();
+  const sheet = page.locator('[data-sheet-panel]');
+  await expect(sheet.locator('[data-sample-box]')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  const panel = (await sheet.boundingBox())!;
+  const box = (await sheet.locator('[data-sample-box]').boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.min(412, Math.max(300, width - 40)));
+  expect(box.x).toBeGreaterThanOrEqual(panel.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+  await page.locator('[data-sheet-outside]').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('[data-sheet-panel]')).toHaveCount(0);
+}
+
 test.describe.configure({ mode: 'serial' });
 test.use({ actionTimeout: 15_000 });
 
@@ -87,8 +105,14 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   const descending = await rowNames(page);
   await expect(page.locator('[data-rank="1"]')).toBeVisible();
   await shootReport(page, 'ranking_count');
-  await page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
+  const help = () => page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
+  await help();
   await explainerShown(page, 'report_icon_ranking_explainer', 'Frequently Recorded');
+  await sampleSheetChecked(page, help, 390);
+  // On a screen too narrow for the sheet's sides, they give way and the box keeps its 300.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await sampleSheetChecked(page, help, 320);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.locator('[data-sort-chip] button').click();
   await expect(page.getByRole('option', { name: 'Most # of records' })).toHaveAttribute(
