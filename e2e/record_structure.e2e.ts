@@ -254,23 +254,30 @@ test('Exit leaves the editor and drops its edits, from the back arrow and from t
   test.setTimeout(120_000);
   await guestWithRecordedDay(page, request);
   const names = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
+  // As a user goes: My Info, the gear, then "Edit icons and blocks".
+  await page.getByRole('tab', { name: 'My Info' }).click();
+  await page
+    .locator('[data-route-layer]:not([hidden])')
+    .getByRole('button', { name: 'Settings', exact: true })
+    .first()
+    .click();
+  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
   const backs = [() => page.getByRole('button', { name: 'Back' }).first().click(), () => page.goBack()];
   for (const back of backs) {
-    await openEditor(page);
+    await page.getByRole('button', { name: 'Edit icons and blocks' }).click();
+    await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+    await expect.poll(() => headerNames(page, 'active')).toEqual(names);
     await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
     await sheet(page).locator('[data-block-option="hide"]').click();
     await expect(header(page, 'active', 'Food')).toHaveCount(0);
     await back();
     await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
     await page.getByRole('dialog').last().getByRole('button', { name: 'Exit', exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe('/home');
     await expect(page.getByRole('heading', { name: 'Customize' })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await homeLoaded(page);
+    await expect(page.locator('[data-settings-page]')).toBeVisible();
   }
   expect((await storedStructure(request, page)).active_blocks.map((b) => b.name)).toEqual(names);
-  await openEditor(page);
-  await expect.poll(() => headerNames(page, 'active')).toEqual(names);
 });
 
 test('an editor opened before the structure has reached the app waits for it, and its save keeps every block', async ({
