@@ -67,7 +67,7 @@ function openWebLink(url: string | undefined): void {
   void VesperlinUrl.open(safe);
 }
 
-function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
+export function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
   const t = useTranslation();
   const themeMap = useWatch(vesperlinThemeStoreProvider.select((s) => s.themeMap));
   const b = props.banner;
