@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, SHOTS } from './support/shell';
+import { openSettingsFromMyInfo, pathOf, SHOTS } from './support/shell';
 import {
   guestWithRecordedDay,
   openInApp,
@@ -254,14 +254,8 @@ test('Exit leaves the editor and drops its edits, from the back arrow and from t
   test.setTimeout(120_000);
   await guestWithRecordedDay(page, request);
   const names = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
-  // As a user goes: My Info, the gear, then "Edit icons and blocks".
-  await page.getByRole('tab', { name: 'My Info' }).click();
-  await page
-    .locator('[data-route-layer]:not([hidden])')
-    .getByRole('button', { name: 'Settings', exact: true })
-    .first()
-    .click();
-  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+  // Then "Edit icons and blocks", as a user goes: the app's own push, whose step back the browser's back takes.
+  await openSettingsFromMyInfo(page);
   const backs = [() => page.getByRole('button', { name: 'Back' }).first().click(), () => page.goBack()];
   for (const back of backs) {
     await page.getByRole('button', { name: 'Edit icons and blocks' }).click();

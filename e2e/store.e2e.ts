@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
-import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { accessTokenOf, noteToasts, pathOf, SHOTS, storePreferences, toastsSeen } from './support/shell';
 
 const NOW = new Date('2026-10-02T10:00:00');
 
@@ -52,19 +52,6 @@ async function recordWindowOpens(page: Page): Promise<void> {
 
 const windowOpens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** Counts from now on the elements added to the page that hold `text`, however briefly they stay. */
-async function watchForText(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((wanted) => {
-    const seen = { count: 0 };
-    (window as unknown as { __seen: typeof seen }).__seen = seen;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) if (node.textContent?.includes(wanted)) seen.count++;
-    }).observe(document.body, { childList: true, subtree: true });
-  }, text);
-  return () => page.evaluate(() => (window as unknown as { __seen: { count: number } }).__seen.count);
-}
 
 const storeBusy = (page: Page) => page.locator('[data-page][aria-busy="true"]:has([data-store-page])');
 
@@ -316,14 +303,14 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
   // A claim the server fails: the API client's pop-up says so, and nothing else; the balance and counters stay.
   const unclaimed = await balance(page);
   await fault(standInUrl, { path: 'store/reward/ad/', statuses: [500, 500, 500, 500] });
-  const toastsSeen = await watchForText(page, 'Unknown error.');
+  await noteToasts(page);
   await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   const errorPopup = page.getByRole('dialog').filter({ hasText: 'Contact us' });
   await expect(errorPopup).toBeVisible({ timeout: 30_000 });
   await expect(storeBusy(page)).toHaveCount(0);
   await errorPopup.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await toastsSeen()).toBe(0);
+  expect(await toastsSeen(page)).toEqual([]);
   expect(await balance(page)).toBe(unclaimed);
   await expect(page.locator('[data-reward-section="available"]')).toBeVisible();
 
