@@ -77,8 +77,20 @@ test('a day is recorded, reopened, moved to yesterday, and a refused save keeps 
   await expect.poll(() => pathOf(page)).toBe('/home');
   await homeLoaded(page);
 
+  // The browser's back asks the same, and its Exit leaves too.
+  await openFromPreview(page, today);
+  await expect(diary(page)).toHaveValue('Rainy walk');
+  await diary(page).fill('Rainy walk back');
+  await page.goBack();
+  await expect(dialog(page).getByRole('button', { name: 'Exit' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Exit' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await homeLoaded(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
   // Moved to yesterday through the date picker: "Record edited!", and only yesterday on the server.
   await openFromPreview(page, today);
+  await expect(diary(page)).toHaveValue('Rainy walk');
   await page.locator('[data-record-title]').click();
   await expect(page.locator('[data-entry-date-picker]')).toBeVisible();
   await shoot(page, 'record_date_picker');

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, SHOTS } from './support/shell';
+import { openSettingsFromMyInfo, pathOf, SHOTS } from './support/shell';
 import {
   guestWithRecordedDay,
   openInApp,
@@ -245,6 +245,33 @@ test('deleting the sleep block names the days it takes, and the save takes the s
   expect(day.sleeps).toEqual([]);
   expect(day.mood).toBe(4);
   expect(errors).toEqual([]);
+});
+
+test('Exit leaves the editor and drops its edits, from the back arrow and from the browser back', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  const names = (await storedStructure(request, page)).active_blocks.map((b) => b.name);
+  // Then "Edit icons and blocks", as a user goes: the app's own push, whose step back the browser's back takes.
+  await openSettingsFromMyInfo(page);
+  const backs = [() => page.getByRole('button', { name: 'Back' }).first().click(), () => page.goBack()];
+  for (const back of backs) {
+    await page.getByRole('button', { name: 'Edit icons and blocks' }).click();
+    await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
+    await expect.poll(() => headerNames(page, 'active')).toEqual(names);
+    await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
+    await sheet(page).locator('[data-block-option="hide"]').click();
+    await expect(header(page, 'active', 'Food')).toHaveCount(0);
+    await back();
+    await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Exit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Customize' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-settings-page]')).toBeVisible();
+  }
+  expect((await storedStructure(request, page)).active_blocks.map((b) => b.name)).toEqual(names);
 });
 
 test('an editor opened before the structure has reached the app waits for it, and its save keeps every block', async ({

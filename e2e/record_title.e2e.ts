@@ -17,10 +17,12 @@ const DAY = '2026-09-30';
 const WIDTHS = [320, 390, 430] as const;
 const LEVELS = [-3, -2, -1, 0, 1, 2, 3] as const;
 const LANGUAGES = ['ko', 'en', 'zh-hans', 'ja', 'ru', 'fr', 'es', 'pt', 'id'] as const;
+/** The app's smallest reading size: the title is never drawn smaller. */
+const MIN_PX = 12;
 
 /** What the title draws, read from its boxes: the drawn text's line boxes, the arrow, the bar's buttons. */
 const titleLayout = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((minPx) => {
     const button = document.querySelector<HTMLElement>('[data-record-title]')!;
     const header = button.closest('[data-header]')!;
     const [back, gear] = [header.querySelector('button')!, header.querySelector('[data-record-gear]')!];
@@ -33,7 +35,24 @@ const titleLayout = (page: Page) =>
     const element = node.parentElement!;
     const arrow = button.querySelector('svg, img, [data-svg-icon]') ?? button.lastElementChild!;
     const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    // The full date in the title's font at the smallest reading size, and the room the bar gives the text.
+    const font = getComputedStyle(element);
+    const probe = document.createElement('span');
+    probe.style.cssText = `position: absolute; visibility: hidden; white-space: pre; font-family: ${font.fontFamily}; font-weight: ${font.fontWeight}; font-size: ${minPx}px`;
+    probe.textContent = button.getAttribute('aria-label') ?? '';
+    document.body.append(probe);
+    const fullAtMinimum = probe.getBoundingClientRect().width;
+    probe.remove();
+    const own = getComputedStyle(button);
+    const room =
+      button.parentElement!.clientWidth -
+      parseFloat(own.paddingLeft) -
+      parseFloat(own.paddingRight) -
+      (parseFloat(own.columnGap) || 0) -
+      arrow.getBoundingClientRect().width;
     return {
+      fullAtMinimum,
+      room,
       drawn: node.textContent ?? '',
       label: button.getAttribute('aria-label') ?? '',
       lines: lines.length,
@@ -54,7 +73,7 @@ const titleLayout = (page: Page) =>
       header: box(header.getBoundingClientRect()),
       width: innerWidth,
     };
-  });
+  }, MIN_PX);
 
 type Layout = Awaited<ReturnType<typeof titleLayout>>;
 
@@ -66,7 +85,11 @@ function faults(l: Layout, forms: { full: string; short: string }, width: number
   if (l.clipped) found.push('cut');
   if (l.drawn !== forms.full && l.drawn !== forms.short) found.push(`shows "${l.drawn}"`);
   if (l.label !== forms.full) found.push(`named "${l.label}" for screen readers`);
-  if (l.drawnPx < 11.5) found.push(`drawn at ${l.drawnPx.toFixed(1)} px`);
+  if (l.drawnPx < MIN_PX - 0.05) found.push(`drawn at ${l.drawnPx.toFixed(2)} px`);
+  if (l.fullAtMinimum > l.room + 0.5 && l.drawn !== forms.short)
+    found.push(
+      `"${l.drawn}" where the full date needs ${l.fullAtMinimum.toFixed(1)} of ${l.room.toFixed(1)} px`,
+    );
   // Between the back arrow and the gear, inside the bar.
   if (l.text.left < l.back.right) found.push(`text under the back arrow (${l.text.left} < ${l.back.right})`);
   if (l.arrow.right > l.gear.left) found.push(`arrow under the gear (${l.arrow.right} > ${l.gear.left})`);

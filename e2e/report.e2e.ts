@@ -1,4 +1,5 @@
-import { expect, test } from './support/stand_in';
+import { expect, test, type Page } from './support/stand_in';
+import { colourDistance, decodePng, pixelAt, type Rgb } from './support/pixels';
 import { pathOf, storePreferences } from './support/shell';
 import {
   blocks,
@@ -12,6 +13,48 @@ import {
 } from './support/report_journey';
 
 const NOW = new Date('2026-05-20T12:00:00');
+
+/**
+ * How many pixels of `colour` the sleep chart draws in a row (or a column) through a point given as a fraction of
+ * its width and a height in pixels: a pixel counts when it lies three quarters of the way from the chart's
+ * background to the colour. Measured in CSS pixels at two widths, so that a drawing stretched with the width shows.
+ */
+async function sleepChartRuns(
+  page: Page,
+  colour: Rgb,
+  at: { fraction: number; y: number; along: 'row' | 'column' },
+): Promise<number> {
+  const chart = page.locator('[data-sleep-chart]');
+  await chart.scrollIntoViewIfNeeded();
+  const picture = await decodePng(page, await chart.screenshot({ scale: 'css', animations: 'disabled' }));
+  // Left of the frame's first line: the card under the chart.
+  const background = pixelAt(picture, 1, 20);
+  const covered = (x: number, y: number) =>
+    x >= 0 &&
+    y >= 0 &&
+    x < picture.width &&
+    y < picture.height &&
+    colourDistance(pixelAt(picture, x, y), background) >= 0.75 * colourDistance(colour, background);
+  const x = Math.round(at.fraction * picture.width);
+  const run = (dx: number, dy: number) => {
+    let n = 0;
+    while (covered(x + dx * (n + 1), at.y + dy * (n + 1))) n++;
+    return n;
+  };
+  if (!covered(x, at.y)) return 0;
+  return at.along === 'row' ? 1 + run(1, 0) + run(-1, 0) : 1 + run(0, 1) + run(0, -1);
+}
+
+/** The sleep chart's sizes in screen pixels at the phone's width and at a narrow one. */
+async function atTwoWidths(page: Page, measure: () => Promise<void>): Promise<void> {
+  await measure();
+  await page.setViewportSize({ width: 320, height: 844 });
+  await measure();
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+const LONG_SLEEP: Rgb = { r: 0xb8, g: 0xd6, b: 0x8a };
+const NO_RECORD: Rgb = { r: 0xe2, g: 0xe2, b: 0xe2 };
 
 test.describe.configure({ mode: 'serial' });
 
@@ -74,6 +117,12 @@ test('a seeded month shows its figures, flings between periods and opens the ann
   await page.locator('[data-report-block="sleepAnalysis"]').scrollIntoViewIfNeeded();
   await expect(page.locator('[data-sleep-chart] [data-sleep-span]').first()).toBeVisible();
   await shootReport(page, 'report_month_sleep');
+  // The 5th slept 23:00 to 07:00: a bar 5 wide from 40 to 104 down, whatever the chart's width.
+  await atTwoWidths(page, async () => {
+    const width = await sleepChartRuns(page, LONG_SLEEP, { fraction: 13 / 70, y: 72, along: 'row' });
+    expect(width).toBeGreaterThanOrEqual(4);
+    expect(width).toBeLessThanOrEqual(6);
+  });
 
   const bar = page.locator('[data-report-block="sleepMood"] [data-bar-value]').filter({
     hasNot: page.locator('[data-bar-value="0"]'),
@@ -111,6 +160,15 @@ test('a seeded month shows its figures, flings between periods and opens the ann
   expect(await blocks(page)).toHaveLength(11);
   await expect(page.locator('[data-report-block="menstruation"]')).toContainText('Average cycle');
   await shootReport(page, 'report_annual_light');
+  // February has no sleep: a round dot 5 across in the middle of its column.
+  await atTwoWidths(page, async () => {
+    const at = { fraction: 3 / 24, y: 96 };
+    const across = await sleepChartRuns(page, NO_RECORD, { ...at, along: 'row' });
+    const down = await sleepChartRuns(page, NO_RECORD, { ...at, along: 'column' });
+    expect(across).toBeGreaterThanOrEqual(4);
+    expect(across).toBeLessThanOrEqual(6);
+    expect(Math.abs(across - down)).toBeLessThanOrEqual(1);
+  });
 
   await page.locator('[data-report-block="sleepAnalysis"] [data-question]').click();
   await expect(page.getByText('Our bodies use sleep to recover', { exact: false }).last()).toBeVisible();

@@ -55,6 +55,32 @@ async function explainerShown(page: Page, shot: string, text: string): Promise<v
   await expect(page.locator('[data-sheet-panel]')).toHaveCount(0);
 }
 
+/**
+ * An explainer with a sample, opened by `open`: no close button, and its sample box centred, as wide as the sheet
+ * allows between 300 and 412 (`narrow`: the sides give way, and it is 300). A tap outside closes it.
+ */
+async function sampleSheetChecked(page: Page, open: () => Promise<void>, narrow: boolean): Promise<void> {
+  await open();
+  const sheet = page.locator('[data-sheet-panel]');
+  await expect(sheet.locator('[data-sample-box]')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  const panel = (await sheet.boundingBox())!;
+  const box = (await sheet.locator('[data-sample-box]').boundingBox())!;
+  const sides = [box.x - panel.x, panel.x + panel.width - box.x - box.width];
+  expect(Math.abs(sides[0]! - sides[1]!)).toBeLessThanOrEqual(1);
+  if (narrow) {
+    expect(Math.round(box.width)).toBe(300);
+    expect(Math.min(...sides)).toBeGreaterThanOrEqual(0);
+  } else {
+    expect(box.width).toBeGreaterThan(300);
+    expect(box.width).toBeLessThanOrEqual(412);
+    // The sheet keeps its own sides and the content's 20 on each.
+    expect(Math.min(...sides)).toBeGreaterThanOrEqual(36);
+  }
+  await page.locator('[data-sheet-outside]').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('[data-sheet-panel]')).toHaveCount(0);
+}
+
 test.describe.configure({ mode: 'serial' });
 test.use({ actionTimeout: 15_000 });
 
@@ -87,8 +113,14 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   const descending = await rowNames(page);
   await expect(page.locator('[data-rank="1"]')).toBeVisible();
   await shootReport(page, 'ranking_count');
-  await page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
+  const help = () => page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
+  await help();
   await explainerShown(page, 'report_icon_ranking_explainer', 'Frequently Recorded');
+  await sampleSheetChecked(page, help, false);
+  // On a screen too narrow for the sheet's sides, they give way and the box keeps its 300.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await sampleSheetChecked(page, help, true);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.locator('[data-sort-chip] button').click();
   await expect(page.getByRole('option', { name: 'Most # of records' })).toHaveAttribute(

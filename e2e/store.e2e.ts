@@ -1,6 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
-import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
+import { accessTokenOf, noteToasts, pathOf, SHOTS, storePreferences, toastsSeen } from './support/shell';
 
 const NOW = new Date('2026-10-02T10:00:00');
 
@@ -114,6 +115,42 @@ test.afterEach(async ({ standInUrl }) => {
   await storeHook(standInUrl, 'clock', { offset_ms: 0 });
 });
 
+/**
+ * A sideways row of the store shows what stands out of its items: the box it clips to holds each item with the
+ * list's room of 8 above and below, and every corner label; the row still takes only its items' height.
+ */
+async function rowClipsNothing(row: Locator): Promise<void> {
+  const found = await row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const clip = {
+      left: box.left + el.clientLeft,
+      top: box.top + el.clientTop,
+      right: box.left + el.clientLeft + el.clientWidth,
+      bottom: box.top + el.clientTop + el.clientHeight,
+    };
+    const items = [...el.children].filter((c) => !c.hasAttribute('data-spacer'));
+    const rects = items.map((item) => item.getBoundingClientRect());
+    const labels = [...el.querySelectorAll('[data-card-label]')].map((l) => l.getBoundingClientRect());
+    const first = items[0]?.querySelector('[data-card-label]')?.getBoundingClientRect();
+    return {
+      items: items.length,
+      room: Math.min(...rects.map((r) => Math.min(r.top - clip.top, clip.bottom - r.bottom))),
+      labelsCut: labels.filter((r) => r.top < clip.top || r.bottom > clip.bottom).length,
+      firstLabelCut: first !== undefined && first.left < clip.left,
+      // What the layout around gives the row: its box less the room, which its margins hand back.
+      rowHeight:
+        box.height +
+        parseFloat(getComputedStyle(el).marginTop) +
+        parseFloat(getComputedStyle(el).marginBottom),
+      itemsHeight: Math.max(...rects.map((r) => r.height)),
+    };
+  });
+  expect(found.items).toBeGreaterThan(0);
+  expect(found.room).toBeGreaterThanOrEqual(8);
+  expect([found.labelsCut, found.firstLabelCut]).toEqual([0, false]);
+  expect(Math.abs(found.rowHeight - found.itemsHeight)).toBeLessThan(0.5);
+}
+
 test('the banners roll every 10 seconds, hold still while touched and lead to a theme or a window', async ({
   page,
   request,
@@ -158,6 +195,12 @@ test('a jump button scrolls its module under the pinned header, and "See more" o
   test.setTimeout(120_000);
   await startOnboardedAtHome(page, request);
   await openStore(page);
+  const rows = page
+    .locator('[data-theme-row="clip"], [data-product-row]')
+    .locator('> [data-horizontal-list]');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeGreaterThan(1);
+  for (const row of await rows.all()) await rowClipsNothing(row);
   await page.locator('[data-jump-buttons]').getByRole('button', { name: 'Most loved' }).click();
   await page.clock.runFor(700);
   await expect
@@ -240,6 +283,7 @@ test('a holiday theme shows its notice without a countdown, a limited one both',
   await expect(page.locator('[data-event-notice="limited"]')).toContainText('10/30/2026');
   await expect(page.locator('[data-theme-detail]').getByText('29d left')).toBeVisible();
   await shot(page, 'detail_limited');
+  await rowClipsNothing(page.locator('[data-previews] > [data-horizontal-list]'));
 });
 
 test('two claims a day, the gold hundred, the shortfall, an optimistic purchase and the theme on the home', async ({
@@ -255,6 +299,20 @@ test('two claims a day, the gold hundred, the shortfall, an optimistic purchase 
   await openStore(page);
   await openTab(page, 'Clovers');
   await shot(page, 'clover_tab');
+
+  // A claim the server fails: the API client's pop-up says so, and nothing else; the balance and counters stay.
+  const unclaimed = await balance(page);
+  await fault(standInUrl, { path: 'store/reward/ad/', statuses: [500, 500, 500, 500] });
+  await noteToasts(page);
+  await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
+  const errorPopup = page.getByRole('dialog').filter({ hasText: 'Contact us' });
+  await expect(errorPopup).toBeVisible({ timeout: 30_000 });
+  await expect(storeBusy(page)).toHaveCount(0);
+  await errorPopup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await toastsSeen(page)).toEqual([]);
+  expect(await balance(page)).toBe(unclaimed);
+  await expect(page.locator('[data-reward-section="available"]')).toBeVisible();
 
   await page.locator('[data-reward-tile="fixed"]').getByRole('button').click();
   await expect(page.getByText('You got 5 Clovers!')).toBeVisible();

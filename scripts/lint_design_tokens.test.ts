@@ -32,6 +32,11 @@ describe('design token lint', () => {
       [],
     ],
     ['a name the code sets, read with a fallback', '.a { background: var(--fill, transparent); }', []],
+    [
+      "a name another of the app's stylesheets declares, read with a fallback",
+      '.a { padding-bottom: var(--main-bar-inset, 0px); }',
+      [],
+    ],
   ])('%s', async (_, css, names) => {
     const problems = await unknownTokens(known, css);
     expect(problems.map((p) => names.find((n) => p.text.includes(`"${n}"`)) ?? p.text)).toEqual(names);

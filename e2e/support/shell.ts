@@ -101,6 +101,17 @@ export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 }
 
+/** From the page on screen through the My tab and its gear to the settings page, as a user goes. */
+export async function openSettingsFromMyInfo(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Info' }).click();
+  await page
+    .locator('[data-route-layer]:not([hidden])')
+    .getByRole('button', { name: 'Settings', exact: true })
+    .first()
+    .click();
+  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+}
+
 /** Screenshots after the page transitions have ended; endless ones (spinners, pulses) are not waited for. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>

@@ -116,8 +116,14 @@ export class HealthManager extends Notifier<HealthConfigState> {
   }
 
   private async initialize(): Promise<void> {
+    const switches = await this.readSwitches();
+    if (switches !== undefined && this.mounted) this.state = switches;
+  }
+
+  /** The stored switches, a microtask after the first build; none once the manager is gone. */
+  protected async readSwitches(): Promise<HealthConfigState | undefined> {
     await Promise.resolve();
-    if (!this.mounted) return;
+    if (!this.mounted) return undefined;
     const prefs = this.prefs;
     const on = (key: typeof SharedPrefKey.useStepsHealthData): boolean => {
       try {
@@ -128,7 +134,7 @@ export class HealthManager extends Notifier<HealthConfigState> {
         return false;
       }
     };
-    this.state = new HealthConfigState({
+    return new HealthConfigState({
       isConnectedSteps: on(SharedPrefKey.useStepsHealthData),
       isConnectedSleep: on(SharedPrefKey.useSleepHealthData),
       isConnectedExercise: on(SharedPrefKey.useExerciseHealthData),
@@ -246,7 +252,11 @@ export class HealthManager extends Notifier<HealthConfigState> {
   /** Sends the daily steps from the last synchronised day (or the first entry) to the server. Failures propagate. */
   async fetchStepsByDates(): Promise<void> {
     if (!(await this.canAccessHealthData())) return;
-    const structure = this.ref.read(recordStructureStoreProvider).recordStructure;
+    // Right after start the store may still hold the empty structure it starts with, which has no step block.
+    const { recordStructure: structure } = await this.ref
+      .read(recordStructureStoreProvider.notifier)
+      .whenSettled();
+    if (!this.mounted) return;
     const hasStepBlock = [...structure.activeBlocks, ...structure.inactiveBlocks].some((b) =>
       b.type.equals(BlockType.step),
     );

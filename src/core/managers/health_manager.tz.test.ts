@@ -40,7 +40,7 @@ let structure = new RecordStructure({
 
 class FixedStructureStore extends RecordStructureStore {
   protected override build(): RecordStructureState {
-    return new RecordStructureState({ recordStructure: structure });
+    return new RecordStructureState({ recordStructure: structure, load: 'loaded' });
   }
 }
 
@@ -68,6 +68,8 @@ afterEach(() => {
 async function start(
   preferences: [string, string][] = [],
   switches: { steps?: boolean; sleep?: boolean; exercise?: boolean } = {},
+  make: (port: () => FakeHealthPort, prompt: () => Promise<void>) => HealthManager = (p, prompt) =>
+    new HealthManager(p, prompt),
 ) {
   port = new FakeHealthPort();
   sent = [];
@@ -83,12 +85,11 @@ async function start(
   kit = await createApiTestKit({
     preferences,
     overrides: [
-      healthManagerProvider.overrideWith(
-        () =>
-          new HealthManager(
-            () => port,
-            async () => void prompts++,
-          ),
+      healthManagerProvider.overrideWith(() =>
+        make(
+          () => port,
+          async () => void prompts++,
+        ),
       ),
       recordStructureStoreProvider.overrideWith(() => new FixedStructureStore()),
       recordRepositoryProvider.overrideWithValue(records),
@@ -140,6 +141,25 @@ describe('HealthManager switches', () => {
       false,
       true,
     ]);
+  });
+
+  it('says it has loaded only once switches that arrive late are in the state', async () => {
+    let arrive: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (arrive = resolve));
+    class LateSwitches extends HealthManager {
+      protected override async readSwitches() {
+        await late;
+        return super.readSwitches();
+      }
+    }
+    const manager = await start([], { steps: true }, (p, prompt) => new LateSwitches(p, prompt));
+    let loaded = false;
+    const waiting = manager.whenLoaded().then(() => (loaded = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loaded, state().isConnectedSteps]).toEqual([false, false]);
+    arrive();
+    await waiting;
+    expect(state().isConnectedSteps).toBe(true);
   });
 
   it('runs the full request when only exercise is on, and sets every switch from the permissions', async () => {

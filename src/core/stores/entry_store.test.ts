@@ -30,9 +30,11 @@ import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { iconDesignPrecacheProvider, recordStructureStoreProvider } from './record_structure_store';
 import {
+  RecordStructureRepositoryImpl,
   recordStructureRepositoryProvider,
   type RecordStructureRepository,
 } from '@/infra/repository/record_structure/record_structure_repository';
+import { apiClientProvider } from '@/infra/repository/providers';
 import { RecordStructure } from '@/model/record_structure/record_structure';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { HealthConfigState, HealthManager, healthManagerProvider } from '@/core/managers/health_manager';
@@ -231,30 +233,61 @@ describe('the entry store against the stand-in server', () => {
   });
 });
 
+/** The real structure repository, whose fetches wait until `release`. */
+class HeldStructureRepository extends RecordStructureRepositoryImpl {
+  private open: () => void = () => undefined;
+  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
+  waiting = 0;
+
+  release(): void {
+    this.open();
+  }
+
+  override async getRecordStructure(): Promise<RecordStructure> {
+    this.waiting++;
+    await this.gate;
+    return super.getRecordStructure();
+  }
+}
+
+/** A health store that says when the manager first asks it anything. */
+class AskedHealthPort extends FakeHealthPort {
+  asked = false;
+
+  override platformSdkLevel(): Promise<number | null> {
+    this.asked = true;
+    return super.platformSdkLevel();
+  }
+}
+
 describe('the step upload before a sync, with the real health manager', () => {
   let kit: RepositoryKit;
-  let port: FakeHealthPort;
+  let port: AskedHealthPort;
+  let structures: HeldStructureRepository;
 
   beforeEach(async () => {
-    port = new FakeHealthPort();
+    port = new AskedHealthPort();
     kit = await startRepositoryKit({
-      overrides: () => [healthManagerProvider.overrideWith(() => new HealthManager(() => port))],
+      overrides: () => [
+        healthManagerProvider.overrideWith(() => new HealthManager(() => port)),
+        recordStructureRepositoryProvider.overrideWith(
+          (ref) =>
+            (structures = new HeldStructureRepository(
+              ref.read(apiClientProvider),
+              ref.read(appDatabaseProvider),
+            )),
+        ),
+      ],
     });
   });
   afterEach(async () => {
     await kit.close();
   });
 
-  it("sends the phone's steps on a normal start, where the first sync is what builds the manager", async () => {
+  it("sends the phone's steps on a normal start, where the structure arrives after the sync has begun", async () => {
     const { container } = kit;
     const today = CalendarDate.now();
-    // A normal start: the structure (with its step block) is on the device and step import was switched on.
-    await container.read(recordStructureRepositoryProvider).getRecordStructure();
-    await vi.waitFor(() =>
-      expect(
-        container.read(recordStructureStoreProvider).recordStructure.inactiveBlocks.map((b) => b.type.value),
-      ).toContain('STEP'),
-    );
+    // Step import was switched on; the structure (with its step block) comes only once the sync has started.
     await kit.prefs.save(SharedPrefKey.useStepsHealthData, true);
     port.permitted.add('steps');
     port.buckets = [{ start: today.toDateTime().toUtc(), value: 4321 }];
@@ -263,6 +296,11 @@ describe('the step upload before a sync, with the real health manager', () => {
     await kit.server.resetRequestCounts();
 
     await container.read(userManagerProvider.notifier).refresh();
+    // The first sync has built the health manager and it is deciding while the structure is still on its way.
+    await vi.waitFor(() => expect(port.asked && structures.waiting > 0).toBe(true));
+    expect(container.read(recordStructureStoreProvider).isLoaded).toBe(false);
+    structures.release();
+
     await vi.waitFor(() => expect(container.read(entryStoreProvider).isEntryCountLoaded).toBe(true));
     const counts = await kit.server.requestCounts();
     expect(counts['record/update-counter-data/']).toBe(1);

@@ -101,6 +101,31 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
     this.refreshDebouncer.run(() => this.runFetch());
   }
 
+  /**
+   * The state once it holds the user's structure, its fetch has failed, or nobody is signed in (then none comes).
+   * A decision by the user's blocks taken at start waits for this: the store starts with the empty structure.
+   */
+  whenSettled(): Promise<RecordStructureState> {
+    const container = this.ref.container;
+    return new Promise((resolve) => {
+      const subscriptions: { close(): void }[] = [];
+      const check = (): void => {
+        const state = container.read(recordStructureStoreProvider);
+        if (state.load === 'pending' && container.read(userManagerProvider).user !== undefined) return;
+        for (const subscription of subscriptions) subscription.close();
+        resolve(state);
+      };
+      subscriptions.push(
+        container.listen(recordStructureStoreProvider, check),
+        container.listen(
+          userManagerProvider.select((s) => s.user === undefined),
+          check,
+        ),
+      );
+      check();
+    });
+  }
+
   /** Saves the structure on the server and shows what the server stored. Failures reach the caller. */
   async updateRecordStructure(structure: RecordStructure): Promise<void> {
     const saved = await this.ref.read(recordStructureRepositoryProvider).updateRecordStructure(structure);

@@ -126,7 +126,7 @@ class FortuneCookiePopup extends VesperlinPopupMixin {
   }
 }
 
-function FortuneCookieCard(props: { opening: Promise<unknown> | undefined }): ReactNode {
+export function FortuneCookieCard(props: { opening: Promise<unknown> | undefined }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
   const cookie = useWatch(fortuneCookieManagerProvider.select((s) => s.fortuneCookie));

@@ -180,7 +180,7 @@ function DriftingReviewsContent(): ReactNode {
 
 const THEME_CARD_COUNT = 6;
 
-function ThemeCard(props: { index: number }): ReactNode {
+export function ThemeCard(props: { index: number }): ReactNode {
   const t = useTranslation();
   const { index } = props;
   const month = new DateFormat(t.commonYearMonth, t.locale).format({

@@ -55,7 +55,7 @@ import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_m
 import { RecordPageAppBar } from './ui/record_page_app_bar';
 import { RecordPageBody } from './ui/record_page_body';
 import { useFirstRecordTutorial } from './ui/record_page_first_record_tutorial';
-import { DateOverwritePopup, KeptDraftPopup, SaveFailedPopup, UnsavedEditPopup } from './ui/record_popups';
+import { askToDropEdits, DateOverwritePopup, KeptDraftPopup, SaveFailedPopup } from './ui/record_popups';
 import styles from './ui/record_page.module.css';
 
 const TOAST_DELAY_MS = 200;
@@ -180,18 +180,9 @@ export function RecordPage(): ReactNode {
     const state = container.read(recordViewModelProvider);
     if (state.isLoading || container.read(firstRecordTutorialManagerProvider).showTutorial) return false;
     if (!state.isModified) return true;
-    return new Promise<boolean>((resolve) => {
-      let answered = false;
-      const answer = (exit: boolean): void => {
-        if (answered) return;
-        answered = true;
-        resolve(exit);
-      };
-      void new UnsavedEditPopup(() => {
-        vm.dropDraft();
-        answer(true);
-      }).show({ onDismiss: () => answer(false) });
-    });
+    const exit = await askToDropEdits();
+    if (exit) vm.dropDraft();
+    return exit;
   };
 
   const showSavedToast = (outcome: RecordSaveOutcome): void => {

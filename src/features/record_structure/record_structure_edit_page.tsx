@@ -60,11 +60,6 @@ import {
 } from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { VesperlinStackTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
-import {
-  VesperlinPopupButton,
-  VesperlinPopupCard,
-} from '@/global/design_system/widget/popup/vesperlin_popup';
-import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { VesperlinTabItem } from '@/global/design_system/widget/tab/vesperlin_tabs';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
@@ -73,6 +68,7 @@ import type {
   RecordStructureBlock,
   RecordStructureIcon,
 } from '@/model/record_structure/record_structure';
+import { askToDropEdits } from '@/features/record/ui/record_popups';
 import { showCreateBlockDialog } from './create_block/create_block_dialog';
 import { EdgeAutoScroll } from './edge_auto_scroll';
 import { moveIconBetweenBlocks, reorderBlocks, slotOfFinalIndex } from './record_structure_edit_rules';
@@ -111,46 +107,6 @@ class BlockDragData {
 }
 const blockDragOf = (source: Draggable | null | undefined): BlockDragData | null =>
   source?.data instanceof BlockDragData ? source.data : null;
-
-function ExitPopupCard(props: { onExit: () => void; onStay: () => void }): ReactNode {
-  const t = useTranslation();
-  const pop = usePopSafely();
-  return (
-    <VesperlinPopupCard
-      title={t.unsavedEditPopupTitle}
-      content={t.unsavedEditPopupContent}
-      buttons={[
-        VesperlinPopupButton.cancel(t.commonCancel, props.onStay),
-        VesperlinPopupButton.primary(t.commonExit, () => {
-          pop();
-          props.onExit();
-        }),
-      ]}
-    />
-  );
-}
-
-class UnsavedEditPopup extends VesperlinPopupMixin {
-  constructor(private readonly answer: (leave: boolean) => void) {
-    super();
-  }
-  build(): ReactNode {
-    return <ExitPopupCard onExit={() => this.answer(true)} onStay={() => this.answer(false)} />;
-  }
-}
-
-/** Asks before edits are dropped; true lets the page close. */
-function askToLeave(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (leave: boolean): void => {
-      if (answered) return;
-      answered = true;
-      resolve(leave);
-    };
-    void new UnsavedEditPopup(answer).show({ onDismiss: () => answer(false) });
-  });
-}
 
 interface TabHandlers {
   readonly onBlockChanged: (change: BlockChange) => void;
@@ -521,7 +477,7 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
     const state = latest.current;
     if (state.isLoading) return false;
     if (!state.isEditing) return true;
-    return askToLeave();
+    return askToDropEdits();
   };
 
   const save = async (): Promise<void> => {

@@ -54,6 +54,7 @@ import {
   annualMoodPoints,
   fixedLength,
   moodFlowMonthLabels,
+  percentOf,
   monthlyGuides,
   monthlyMoodPoints,
   scoreColorRole,
@@ -459,13 +460,19 @@ const sleepColor: Readonly<Record<SleepClass, ColorRole>> = {
   none: 'graphEmpty',
 };
 
+/** The sleep marks' own coordinate width; the chart stretches it to its real width. */
+const SLEEP_SPACE = 700;
+const SLEEP_HEIGHT = 192;
+
 /**
  * The sleep chart: each span a round-capped bar (the caps are its end dots), a day without sleep a dot. The marks
- * of one colour are one path: a month drew four elements per day before.
+ * of one colour are one path: a month drew four elements per day before. The marks are stretched to the width,
+ * their strokes drawn at the screen's scale; the frame is placed by fractions of the width, so that its lines and
+ * dashes keep their sizes in pixels too.
  */
 function SleepChart(props: { records: readonly SleepRecord[]; count: number; monthly: boolean }): ReactNode {
-  const W = 700;
-  const H = 192;
+  const W = SLEEP_SPACE;
+  const H = SLEEP_HEIGHT;
   const columns = props.monthly ? 31 : 12;
   const x = (c: number) => (props.monthly ? (W * (2 * c + 3)) / 70 : (W * (2 * c - 1)) / 24);
   const paths = new Map<ColorRole, string[]>();
@@ -501,11 +508,12 @@ function SleepChart(props: { records: readonly SleepRecord[]; count: number; mon
       else span(m, minutes(s), minutes(w), sleepColor[sleepClassOf(d.inMinutes)]);
     }
   }
-  const a = W / 70;
-  const b = (69 * W) / 70;
+  const a = percentOf(1 / 70);
+  const b = percentOf(69 / 70);
   return (
-    <svg viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="none" width="100%" height={H} data-sleep-chart="">
-      <g stroke={colorVar('graphEmpty')} strokeWidth={1} vectorEffect="non-scaling-stroke">
+    // Visible overflow: the end dots of a span at the top or bottom edge stand half outside.
+    <svg width="100%" height={H} overflow="visible" data-sleep-chart="">
+      <g stroke={colorVar('graphEmpty')} strokeWidth={1}>
         <line x1={a} x2={a} y1={0} y2={H} />
         <line x1={b} x2={b} y1={0} y2={H} />
         <line x1={a} x2={b} y1={0.5} y2={0.5} />
@@ -522,18 +530,21 @@ function SleepChart(props: { records: readonly SleepRecord[]; count: number; mon
           strokeDasharray="5 5"
         />
       ))}
-      {[...paths].map(([role, parts]) => (
-        <path
-          key={role}
-          d={parts.join('')}
-          stroke={colorVar(role)}
-          strokeWidth={5}
-          strokeLinecap="round"
-          fill="none"
-          data-sleep-span={role}
-          data-marks={parts.length}
-        />
-      ))}
+      <svg width="100%" height={H} viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="none" overflow="visible">
+        {[...paths].map(([role, parts]) => (
+          <path
+            key={role}
+            d={parts.join('')}
+            stroke={colorVar(role)}
+            strokeWidth={5}
+            strokeLinecap="round"
+            vectorEffect="non-scaling-stroke"
+            fill="none"
+            data-sleep-span={role}
+            data-marks={parts.length}
+          />
+        ))}
+      </svg>
     </svg>
   );
 }

@@ -106,6 +106,9 @@ export function annualMoodPoints(moods: readonly { month: number; mood: number }
     }));
 }
 
+/** Where a fraction of a plot's width lies, for SVG drawn without knowing its width in pixels. */
+export const percentOf = (fraction: number): string => `${fraction * 100}%`;
+
 export const monthlyGuides: readonly number[] = Array.from({ length: 7 }, (_, i) => (2 * i + 1) / 14);
 export const annualGuides: readonly number[] = Array.from({ length: 12 }, (_, i) => (2 * i + 1) / 24);
 

@@ -18,6 +18,7 @@ import {
   horizontalShares,
   moodBarLayout,
   moodRolesGoodFirst,
+  percentOf,
   scoreText,
   starIconIndex,
   type Point,
@@ -91,8 +92,6 @@ export function MoodBarGraph(props: { distribution: MoodDistribution }): ReactNo
   );
 }
 
-/** Where a fraction of the plot's width lies, for SVG drawn without knowing its width in pixels. */
-const percent = (fraction: number): string => `${fraction * 100}%`;
 /** The line's own coordinate width; the plot stretches it to its real width. */
 const LINE_SPACE = 1000;
 
@@ -112,8 +111,8 @@ export function LineGraph(props: {
         {props.guides.map((g, i) => (
           <line
             key={i}
-            x1={percent(g)}
-            x2={percent(g)}
+            x1={percentOf(g)}
+            x2={percentOf(g)}
             y1={0}
             y2={h}
             stroke={colorVar('graphGrid')}
@@ -207,7 +206,7 @@ export function ReportVerticalBarChart(props: { items: readonly ReportVerticalBa
                 <Bar
                   key={i}
                   data-bar-value={item.value}
-                  x={percent((2 * i + 1) / (2 * n))}
+                  x={percentOf((2 * i + 1) / (2 * n))}
                   transform={`translate(${-g.width / 2} 0)`}
                   y={plot - g.height}
                   width={g.width}

@@ -119,8 +119,9 @@ function SampleSheet(props: { which: 'iconRanking' | 'iconBestWorst' | 'iconDeep
     <VesperlinBottomSheet
       type={VesperlinBottomSheetType.normal()}
       title={title}
+      showCloseButton={false}
       content={
-        <div data-report-sheet={props.which} style={{ padding: '0 20px' }}>
+        <div className={styles.sampleSheet} data-report-sheet={props.which}>
           <VesperlinText
             text={description}
             color="textSecondary"
@@ -128,34 +129,16 @@ function SampleSheet(props: { which: 'iconRanking' | 'iconBestWorst' | 'iconDeep
             textAlign="center"
             as="p"
           />
-          <div style={{ height: 9 }} />
-          <span
-            style={{
-              display: 'inline-block',
-              padding: '4px 8px',
-              borderRadius: '8px 8px 0 0',
-              background: 'var(--color-divider)',
-            }}
-          >
+          <span className={styles.sampleTab}>
             <VesperlinText
               text={t.reportSampleTag}
               color="textTertiary"
               styleType={TextStyleType.sublabel1}
             />
           </span>
-          <div
-            className={styles.stack}
-            style={{
-              gap: 16,
-              padding: 16,
-              border: '2px solid var(--color-divider)',
-              borderRadius: '0 16px 16px 16px',
-              maxWidth: 412,
-            }}
-          >
+          <div className={styles.sampleBox} data-sample-box="">
             <SampleContent which={props.which} />
           </div>
-          <div style={{ height: 24 }} />
         </div>
       }
       bottom={<OkButton />}

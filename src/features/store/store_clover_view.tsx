@@ -92,6 +92,7 @@ function CloverRewardSection(): ReactNode {
     void vm
       .onCloverAdButtonTap(isRandom, (amount) => showRewardPopup(amount, t))
       .then((outcome) => {
+        // One message per failure: what the API client has shown (failedShown) gets nothing more here.
         if (outcome === 'limit') failureToast(t.storeCloverOnlyTwoAdsToast);
         if (outcome === 'offline') failureToast(t.noNetworkPopupTitle);
         if (outcome === 'failed') failureToast(t.unknownErrorToast);

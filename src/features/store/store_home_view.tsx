@@ -15,6 +15,7 @@ import {
 import { VesperlinUrl } from '@/global/config/vesperlin_url';
 import { VesperlinImage } from '@/global/design_system/image/vesperlin_image';
 import { VesperlinImageType } from '@/global/design_system/image/image_type';
+import { VesperlinHorizontalListView } from '@/global/design_system/list/vesperlin_lists';
 import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
@@ -66,7 +67,7 @@ function openWebLink(url: string | undefined): void {
   void VesperlinUrl.open(safe);
 }
 
-function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
+export function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
   const t = useTranslation();
   const themeMap = useWatch(vesperlinThemeStoreProvider.select((s) => s.themeMap));
   const b = props.banner;
@@ -269,6 +270,15 @@ function TitleColumn(props: {
   );
 }
 
+/** A row of cards that scrolls sideways up to the screen's edges, past the content's margin. */
+function StoreRow(props: { children: ReactNode }): ReactNode {
+  return (
+    <VesperlinHorizontalListView spacing={20} bleed={16}>
+      {props.children}
+    </VesperlinHorizontalListView>
+  );
+}
+
 function ThemeRow(props: { row: ThemeDisplay; isRank: boolean }): ReactNode {
   const themeMap = useWatch(vesperlinThemeStoreProvider.select((s) => s.themeMap));
   const slots = rowSlots(props.row, props.isRank);
@@ -278,10 +288,9 @@ function ThemeRow(props: { row: ThemeDisplay; isRank: boolean }): ReactNode {
     if (theme === undefined) return <span key={i} data-missing-theme={slot.identifier} />;
     return <VesperlinThemeCard key={i} theme={theme} display={display} rank={slot.rank} />;
   });
-  const className = display === 'clip' ? styles.clipRow : display === 'half' ? styles.halfRow : undefined;
   return (
-    <div className={className} data-theme-row={display}>
-      {cards}
+    <div className={display === 'half' ? styles.halfRow : undefined} data-theme-row={display}>
+      {display === 'clip' ? <StoreRow>{cards}</StoreRow> : cards}
     </div>
   );
 }
@@ -373,10 +382,12 @@ function StoreModuleView(props: { module: StoreModule }): ReactNode {
           <ThemeModuleView module={m} />
         ) : m.kind === 'merchandise' ? (
           <TitleColumn title={m.title} description={m.description}>
-            <div className={styles.clipRow}>
-              {m.products.map((product, i) => (
-                <ProductCard key={i} product={product} />
-              ))}
+            <div data-product-row="">
+              <StoreRow>
+                {m.products.map((product, i) => (
+                  <ProductCard key={i} product={product} />
+                ))}
+              </StoreRow>
             </div>
           </TitleColumn>
         ) : (

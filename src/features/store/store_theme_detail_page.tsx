@@ -14,6 +14,7 @@ import {
 import { FullscreenImageViewer } from '@/global/design_system/image/fullscreen_image_viewer';
 import { VesperlinImageType } from '@/global/design_system/image/image_type';
 import { VesperlinImage } from '@/global/design_system/image/vesperlin_image';
+import { VesperlinHorizontalListView } from '@/global/design_system/list/vesperlin_lists';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
 import { useScreenMetrics } from '@/global/design_system/page/screen_metrics';
@@ -108,26 +109,33 @@ export function ThemePreviewListView(props: { heading: string; urls: readonly st
   return (
     <div className={styles.section}>
       <VesperlinText text={props.heading} color="textTitle" styleType={TextStyleType.subtitle1} />
-      <div className={styles.previews} data-previews="">
-        {props.urls.map((url, i) => (
-          <div
-            key={`${url}-${i}`}
-            className={styles.preview}
-            style={{ width, height }}
-            role="button"
-            tabIndex={0}
-            aria-label={sprintf(t.a11yPreviewOf, i + 1, props.urls.length)}
-            onKeyDown={activateOnKey}
-            onClick={() => open(i)}
-            data-preview={isRiveFile(url) ? 'rive' : 'image'}
-          >
-            {isRiveFile(url) ? (
-              <PreviewRive url={url} />
-            ) : (
-              <VesperlinImage type={VesperlinImageType.url(url)} width={width} height={height} fit="cover" />
-            )}
-          </div>
-        ))}
+      <div data-previews="">
+        <VesperlinHorizontalListView spacing={12} bleed={16}>
+          {props.urls.map((url, i) => (
+            <div
+              key={`${url}-${i}`}
+              className={styles.preview}
+              style={{ width, height }}
+              role="button"
+              tabIndex={0}
+              aria-label={sprintf(t.a11yPreviewOf, i + 1, props.urls.length)}
+              onKeyDown={activateOnKey}
+              onClick={() => open(i)}
+              data-preview={isRiveFile(url) ? 'rive' : 'image'}
+            >
+              {isRiveFile(url) ? (
+                <PreviewRive url={url} />
+              ) : (
+                <VesperlinImage
+                  type={VesperlinImageType.url(url)}
+                  width={width}
+                  height={height}
+                  fit="cover"
+                />
+              )}
+            </div>
+          ))}
+        </VesperlinHorizontalListView>
       </div>
     </div>
   );

@@ -18,6 +18,7 @@ import { gapOfFailure, ServerGap } from '@/core/managers/server_page_rules';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { vesperlinThemeStoreProvider } from '@/core/stores/theme_store';
 import { showOfflineToast } from '@/features/offline/offline_toast';
+import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { logger } from '@/global/logger/logger';
 import { currentAppLanguageProvider } from '@/global/translation/translation';
 import { clock, type Timer } from '@/global/utils/clock';
@@ -40,10 +41,11 @@ import {
 const TAG = '[StoreViewModel]';
 
 /**
- * How a reward tap ended: granted, refused by the daily limit, not sent without a network, failed otherwise, or
- * dropped (one was running).
+ * How a reward tap ended: granted, refused by the daily limit, not sent without a network, failed where the API
+ * client has already told the user (`failedShown`: its network pop-up), failed otherwise, or dropped (one was
+ * running).
  */
-export type RewardClaimOutcome = 'rewarded' | 'limit' | 'offline' | 'failed' | 'ignored';
+export type RewardClaimOutcome = 'rewarded' | 'limit' | 'offline' | 'failedShown' | 'failed' | 'ignored';
 
 function httpStatusOf(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
@@ -230,7 +232,7 @@ export class StoreViewModel extends Notifier<StoreViewState> {
         outcome = 'limit';
       } else {
         logger.e(`${TAG} the reward claim failed`, error);
-        outcome = 'failed';
+        outcome = apiClientShowedFailure(error) ? 'failedShown' : 'failed';
       }
     } finally {
       this.claiming = false;

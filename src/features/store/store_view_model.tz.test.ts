@@ -282,9 +282,19 @@ describe('StoreViewModel claims', () => {
       rewarded: [],
     },
     {
-      name: 'failed otherwise',
+      name: 'failed at the server, which the API client has shown',
       stored: { last_clover_ad_viewed_date: TODAY, clover_ad_viewed_count: 1 },
       answer: httpError(500),
+      outcome: 'failedShown',
+      requests: 1,
+      storedAfter: [TODAY, 1],
+      canClaimAfter: true,
+      rewarded: [],
+    },
+    {
+      name: 'refused otherwise, which nobody has shown yet',
+      stored: { last_clover_ad_viewed_date: TODAY, clover_ad_viewed_count: 1 },
+      answer: httpError(400),
       outcome: 'failed',
       requests: 1,
       storedAfter: [TODAY, 1],
@@ -306,7 +316,7 @@ describe('StoreViewModel claims', () => {
     expect(state().isLoading).toBe(false);
     expect(rewarded).toEqual(c.rewarded);
     if (c.outcome === 'limit' && c.requests === 1) expectLogged('warning', /used up/);
-    if (c.outcome === 'failed') expectLogged('error', /reward claim failed/);
+    if (c.outcome.startsWith('failed')) expectLogged('error', /reward claim failed/);
   });
 
   it('raises the shown balance by the reward at once', async () => {

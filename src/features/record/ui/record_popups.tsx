@@ -56,14 +56,22 @@ function UnsavedEditCard(props: { onExit: Answer }): ReactNode {
   );
 }
 
-/** "Changes have not been saved." — Exit drops the draft. */
-export class UnsavedEditPopup extends VesperlinPopupMixin {
+/** "Changes have not been saved." — Exit drops the edits. */
+class UnsavedEditPopup extends VesperlinPopupMixin {
   constructor(private readonly onExit: Answer) {
     super();
   }
   build(): ReactNode {
     return <UnsavedEditCard onExit={this.onExit} />;
   }
+}
+
+/** Asks before a page's edits are dropped: true for Exit, false once the pop-up closed any other way. */
+export function askToDropEdits(): Promise<boolean> {
+  return new Promise((resolve) => {
+    // The first answer holds: closing after Exit reports a dismissal too.
+    void new UnsavedEditPopup(() => resolve(true)).show({ onDismiss: () => resolve(false) });
+  });
 }
 
 function DateOverwriteCard(props: { onOverwrite: Answer }): ReactNode {

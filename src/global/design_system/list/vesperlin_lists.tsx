@@ -181,11 +181,29 @@ export function VesperlinAutoHeightGridView(props: VesperlinAutoHeightGridViewPr
   );
 }
 
-/** A horizontally scrolling row with `spacing` after every child but the last. */
-export function VesperlinHorizontalListView(props: { children: ReactNode; spacing: number }): ReactNode {
+/** The room a horizontal list keeps around its items for what stands out of them (focus rings, shadows, badges). */
+export const HORIZONTAL_LIST_ROOM = 8;
+
+/**
+ * A horizontally scrolling row with `spacing` after every child but the last. A box that scrolls one way clips
+ * the other way too, so the row lies `HORIZONTAL_LIST_ROOM` (or `bleed`, on the sides) beyond its place, as
+ * padding given back by margins: what stands out of an item shows, and the layout around does not see it.
+ * `bleed` lets the row scroll up to the screen's edges past the page's margin.
+ */
+export function VesperlinHorizontalListView(props: {
+  children: ReactNode;
+  spacing: number;
+  bleed?: number;
+}): ReactNode {
   const children = Children.toArray(props.children);
+  const side = Math.max(HORIZONTAL_LIST_ROOM, props.bleed ?? 0);
+  const room = `${HORIZONTAL_LIST_ROOM}px ${side}px`;
   return (
-    <div className={styles.horizontal} data-horizontal-list="">
+    <div
+      className={styles.horizontal}
+      style={{ padding: room, margin: `-${HORIZONTAL_LIST_ROOM}px -${side}px` }}
+      data-horizontal-list=""
+    >
       {children.map((child, i) => (
         <Fragment key={i}>
           {child}
