@@ -33,7 +33,14 @@ export class RecordDayChangedError extends AppError {
 
 function isDayChangedRefusal(error: unknown): boolean {
   if (!axios.isAxiosError(error) || error.response?.status !== 409) return false;
-  const data: unknown = error.response.data;
+  let data: unknown = error.response.data;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return false;
+    }
+  }
   return typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 'day_changed';
 }
 
