@@ -132,9 +132,10 @@ test('two phones saving the same new day a moment apart: the later save is refus
     await expect(phoneB.getByText('Day recorded!')).toBeVisible();
     await expect.poll(() => pathOf(phoneB)).toBe('/home');
 
-    const refused = page.waitForResponse((r) => /\/api\/record\/$/.test(r.url()) && r.status() === 409);
+    const answered = page.waitForResponse((r) => /\/api\/record\/$/.test(r.url()));
     release();
-    await refused;
+    // The server refuses it: the day is no longer the empty one A's save was checked against.
+    expect((await answered).status()).toBe(409);
     await expect(dialog(page).getByRole('button', { name: 'Overwrite' })).toBeVisible();
     await expect(dialog(page)).toContainText('recorded on this day');
     await expect(page.getByText('Day recorded!')).toHaveCount(0);

@@ -76,17 +76,17 @@ export function requireGraphemesAtMost(text: string, max: number, field: string)
     throw badRequest(`"${field}" is longer than ${max} characters.`, 'field_too_long');
 }
 
-/** A NUL, or half of a surrogate pair without its other half: no character of any text. */
-const NOT_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+/** Half of a surrogate pair without its other half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-/** Refuses a text holding a NUL or a lone surrogate with a 400 "invalid_text" naming the field. */
+/**
+ * Refuses a text holding a NUL or a lone surrogate, which are no characters of any text, with a 400
+ * "invalid_text" naming the field.
+ */
 export function requireWellFormedText(text: string, field: string): void {
-  const found = NOT_TEXT.exec(text);
-  if (found === null) return;
-  const unit = found[0].charCodeAt(0);
-  const what =
-    unit === 0
-      ? 'a NUL character'
-      : `a lone surrogate (U+${unit.toString(16).toUpperCase()}), which is no character`;
-  throw badRequest(`"${field}" holds ${what}.`, 'invalid_text');
+  if (text.includes('\u0000')) throw badRequest(`"${field}" holds a NUL character.`, 'invalid_text');
+  const lone = LONE_SURROGATE.exec(text);
+  if (lone === null) return;
+  const unit = lone[0].charCodeAt(0).toString(16).toUpperCase();
+  throw badRequest(`"${field}" holds a lone surrogate (U+${unit}), which is no character.`, 'invalid_text');
 }

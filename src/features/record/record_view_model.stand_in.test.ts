@@ -208,6 +208,37 @@ describe('the record view model against the stand-in server', () => {
       ),
     );
 
+  /** Photos uploaded as another device uploads them; their server ids. */
+  const uploadedPhotos = async (count: number): Promise<string[]> => {
+    const slots = (
+      (
+        await kit.serverCall('record/create-photo-upload-urls/', {
+          method: 'POST',
+          token: token(),
+          body: { content_types: Array.from({ length: count }, () => 'image/jpeg') },
+        })
+      ).json as { result: { image_id: string; upload_url: string }[] }
+    ).result;
+    for (const slot of slots) {
+      const put = await fetch(slot.upload_url, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
+      });
+      expect(put.status).toBe(200);
+    }
+    return slots.map((slot) => slot.image_id);
+  };
+  /** Another device saves the day; this one has not synchronised since. */
+  const savedElsewhere = async (body: Record<string, unknown>) => {
+    const res = await kit.serverCall('record/', {
+      method: 'POST',
+      token: token(),
+      body: { date: iso(DAY), ...body },
+    });
+    expect(res.status).toBe(200);
+  };
+
   describe('opening a day', () => {
     beforeEach(() => start());
 
@@ -343,34 +374,7 @@ describe('the record view model against the stand-in server', () => {
   });
 
   describe('a day changed on another device after the page read it', () => {
-    /** A photo uploaded as the other device does it; its server id. */
-    const uploadedPhoto = async (): Promise<string> => {
-      const slot = (
-        (
-          await kit.serverCall('record/create-photo-upload-urls/', {
-            method: 'POST',
-            token: token(),
-            body: { content_types: ['image/jpeg'] },
-          })
-        ).json as { result: { image_id: string; upload_url: string }[] }
-      ).result[0]!;
-      const put = await fetch(slot.upload_url, {
-        method: 'PUT',
-        headers: { 'content-type': 'image/jpeg' },
-        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
-      });
-      expect(put.status).toBe(200);
-      return slot.image_id;
-    };
-    /** The other device saves the day; this one has not synchronised since. */
-    const savedElsewhere = async (body: Record<string, unknown>) => {
-      const res = await kit.serverCall('record/', {
-        method: 'POST',
-        token: token(),
-        body: { date: iso(DAY), ...body },
-      });
-      expect(res.status).toBe(200);
-    };
+    const uploadedPhoto = async (): Promise<string> => (await uploadedPhotos(1))[0]!;
 
     it('asks, and on Overwrite saves the draft keeping the photo the other device added', async () => {
       await start();
@@ -568,36 +572,6 @@ describe('the record view model against the stand-in server', () => {
   });
 
   describe('another phone saving the day between the check and the save', () => {
-    /** Another phone of the account saves the day, as its app does. */
-    const otherPhoneSaves = async (body: Record<string, unknown>) => {
-      const res = await kit.serverCall('record/', {
-        method: 'POST',
-        token: token(),
-        body: { date: iso(DAY), ...body },
-      });
-      expect(res.status).toBe(200);
-    };
-    const photoOfOtherPhone = async (): Promise<string> => {
-      const slot = (
-        (
-          await kit.serverCall('record/create-photo-upload-urls/', {
-            method: 'POST',
-            token: token(),
-            body: { content_types: ['image/jpeg'] },
-          })
-        ).json as { result: { image_id: string; upload_url: string }[] }
-      ).result[0]!;
-      expect(
-        (
-          await fetch(slot.upload_url, {
-            method: 'PUT',
-            headers: { 'content-type': 'image/jpeg' },
-            body: new Uint8Array([0xff, 0xd8, 1]),
-          })
-        ).status,
-      ).toBe(200);
-      return slot.image_id;
-    };
     const uploads = async () =>
       Object.entries(await kit.server.requestCounts())
         .filter(([path]) => path.startsWith('uploads/'))
@@ -613,10 +587,10 @@ describe('the record view model against the stand-in server', () => {
         const { vm, state } = await open(DAY);
         vm.editDraftEntry({ mood: Mood.good, shortDiary: 'from this phone' });
         vm.setPhotoEntries([pick(1, 1)]);
-        const theirs = await photoOfOtherPhone();
+        const theirs = (await uploadedPhotos(1))[0]!;
         // This phone's check found the day empty; the other phone's save lands right after it.
         store.afterNextCheck = () =>
-          otherPhoneSaves({ mood: 2, short_diary: 'from the other phone', today_photos: [theirs] });
+          savedElsewhere({ mood: 2, short_diary: 'from the other phone', today_photos: [theirs] });
         await kit.server.resetRequestCounts();
 
         const outcome = await save(vm, overwrite);
@@ -679,24 +653,7 @@ describe('the record view model against the stand-in server', () => {
   describe('a save over a day whose photos another phone deleted', () => {
     it('sends again the photo this device has, leaves out and names the one it has not, and is never refused', async () => {
       await start();
-      const theirs = await (async () => {
-        const slot = (
-          (
-            await kit.serverCall('record/create-photo-upload-urls/', {
-              method: 'POST',
-              token: token(),
-              body: { content_types: ['image/jpeg', 'image/jpeg'] },
-            })
-          ).json as { result: { image_id: string; upload_url: string }[] }
-        ).result;
-        for (const s of slot)
-          await fetch(s.upload_url, {
-            method: 'PUT',
-            headers: { 'content-type': 'image/jpeg' },
-            body: new Uint8Array([0xff, 0xd8, 1]),
-          });
-        return slot.map((s) => s.image_id);
-      })();
+      const theirs = await uploadedPhotos(2);
       await seed({ date: iso(DAY), mood: 3, short_diary: 'first', today_photos: theirs });
       // The second photo was picked on this device: its picture is in this device's library.
       const asset = library.addNow(

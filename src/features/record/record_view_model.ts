@@ -703,10 +703,13 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         isGonePhoto(p, gone) && p.localAsset === undefined ? p.loadLocalAsset() : p,
       ),
     );
+    // By device asset id, as the uploads are kept.
     const toSend = photos.filter(
-      (p) => isNewPhoto(p) || (isGonePhoto(p, gone) && p.localAsset !== undefined),
+      (p): p is EntryPhoto & { readonly localAssetId: string } =>
+        p.localAssetId !== undefined &&
+        (isNewPhoto(p) || (isGonePhoto(p, gone) && p.localAsset !== undefined)),
     );
-    const toUpload = toSend.filter((p) => !uploaded.has(p.localAssetId!));
+    const toUpload = toSend.filter((p) => !uploaded.has(p.localAssetId));
     if (toUpload.length > 0) {
       const slots = await repository.getRecordPhotoUploadUrl(toUpload.map(() => PHOTO_CONTENT_TYPE));
       if (slots.length < toUpload.length) {
@@ -719,10 +722,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         toUpload.map((photo, i) => this.uploadWithLimit(i, photo, slots[i]!.uploadUrl)),
       );
       toUpload.forEach((photo, i) => {
-        if (results[i] === true) uploaded.set(photo.localAssetId!, slots[i]!.remoteId);
+        if (results[i] === true) uploaded.set(photo.localAssetId, slots[i]!.remoteId);
       });
     }
-    const allPhotosSaved = toSend.every((p) => uploaded.has(p.localAssetId!));
+    const allPhotosSaved = toSend.every((p) => uploaded.has(p.localAssetId));
     const photosLeftOut = photos.flatMap((p, i) =>
       isGonePhoto(p, gone) && p.localAsset === undefined ? [i + 1] : [],
     );
