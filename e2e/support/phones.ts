@@ -11,7 +11,7 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
-import { homeLoaded, recordDays, startOnboardedAtHome } from './journey';
+import { drawnPng, homeLoaded, recordDays, startOnboardedAtHome } from './journey';
 import { guestWithRecordForm } from './record_journey';
 import { accessTokenOf, pathOf } from './shell';
 import { openInApp } from './structure_journey';
@@ -66,6 +66,23 @@ export async function openDay(page: Page, day: string): Promise<void> {
   await page.locator(`[data-entry-preview="${day}"]`).getByRole('button', { name: 'Change' }).click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-record-body]')).toBeVisible();
+}
+
+/** On the open record page, picks one new picture of `colour` through the photo picker, as a user does. */
+export async function pickNewPhoto(page: Page, colour: string): Promise<void> {
+  const before = await page.locator('[data-photo-item]').count();
+  await page.locator('[data-photo-placeholder]').click();
+  await expect.poll(() => pathOf(page)).toBe('/record/photo/picker');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-add-limited-photos]').first().getByRole('button').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'picked.png', mimeType: 'image/png', buffer: await drawnPng(page, colour, 48) }]);
+  await page.locator('[data-gallery-cell]').first().locator('[role="button"]').first().click();
+  await expect(page.locator('[data-photo-slot] img')).toHaveCount(1);
+  await page.locator('[data-photo-picker-done]').getByRole('button').click();
+  await expect.poll(() => pathOf(page)).toBe('/record');
+  await expect(page.locator('[data-photo-item]')).toHaveCount(before + 1);
 }
 
 /** The phone saves the day as its app would, with a photo it uploaded; gives the photo's id. */

@@ -13,3 +13,4 @@ export const badRequest = (message: string, code = 'invalid') => new HttpError(4
 export const unauthorized = (message = 'Authentication credentials were not provided or are invalid.') =>
   new HttpError(401, 'not_authenticated', message);
 export const notFound = (message = 'Not found.') => new HttpError(404, 'not_found', message);
+export const conflict = (message: string, code: string) => new HttpError(409, code, message);

@@ -75,3 +75,18 @@ export function requireGraphemesAtMost(text: string, max: number, field: string)
   if (!graphemesAtMost(text, max))
     throw badRequest(`"${field}" is longer than ${max} characters.`, 'field_too_long');
 }
+
+/** Half of a surrogate pair without its other half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Refuses a text holding a NUL or a lone surrogate, which are no characters of any text, with a 400
+ * "invalid_text" naming the field.
+ */
+export function requireWellFormedText(text: string, field: string): void {
+  if (text.includes('\u0000')) throw badRequest(`"${field}" holds a NUL character.`, 'invalid_text');
+  const lone = LONE_SURROGATE.exec(text);
+  if (lone === null) return;
+  const unit = lone[0].charCodeAt(0).toString(16).toUpperCase();
+  throw badRequest(`"${field}" holds a lone surrogate (U+${unit}), which is no character.`, 'invalid_text');
+}

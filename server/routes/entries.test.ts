@@ -28,6 +28,35 @@ describe('stand-in server: entries', () => {
       deleted_dates: string[];
     };
   const byDate = (list: Entry[]) => Object.fromEntries(list.map((e) => [e.date, e]));
+  /** The ids of the user's first shown icons. */
+  const iconIds = async (as = token) =>
+    (
+      (await api.call('record-structure/', { token: as })).json as {
+        active_blocks: { active_icons: { id: number }[] }[];
+      }
+    ).active_blocks.flatMap((b) => b.active_icons.map((i) => i.id));
+  /** A photo uploaded as the app uploads one; its server id. */
+  const uploadedPhoto = async (as = token): Promise<string> => {
+    const slots = await api.call('record/create-photo-upload-urls/', {
+      method: 'POST',
+      token: as,
+      body: { content_types: ['image/jpeg'] },
+    });
+    const slot = (slots.json as { result: { image_id: string; upload_url: string }[] }).result[0]!;
+    const put = await fetch(slot.upload_url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
+    });
+    expect(put.status).toBe(200);
+    return slot.image_id;
+  };
+  const photoStatus = async (id: string) =>
+    (
+      await fetch(`${server.apiBase}v2/entries/photos/${id}/`, {
+        headers: { cookie: `access_token=${token}` },
+      })
+    ).status;
 
   it('answers what changed since a time: new and changed days as upserted, deleted days by date', async () => {
     await record({ date: '2024-05-01', mood: 3 });
@@ -48,10 +77,11 @@ describe('stand-in server: entries', () => {
   });
 
   it('stores a full record and answers it in the app form', async () => {
+    const [first, second] = await iconIds();
     const res = await record({
       date: '2024-05-12',
       mood: 4,
-      icon_ids: [3, 1],
+      icon_ids: [second, first],
       short_diary: 'tea',
       exercises: [{ exercise: 'RUNNING', minute: 30 }],
       sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
@@ -68,7 +98,7 @@ describe('stand-in server: entries', () => {
     expect(byDate(await all())['2024-05-12']).toEqual({
       date: '2024-05-12',
       mood: 4,
-      icon_ids: [3, 1],
+      icon_ids: [second, first],
       short_diary: 'tea',
       today_photos: [],
       sleeps: [{ sleep_time: '23:30:00', wake_time: '07:10:00', source: 'MANUAL' }],
@@ -84,6 +114,7 @@ describe('stand-in server: entries', () => {
         is_adult: false,
       },
       is_menstruating: false,
+      version: 1,
     });
   });
 
@@ -117,6 +148,168 @@ describe('stand-in server: entries', () => {
     expect(byDate(await all())['2024-05-01']?.mood).toBe(2);
   });
 
+  describe('texts, icons and days the maker’s server refuses', () => {
+    const NUL = '\u0000';
+    it.each([
+      ['an icon id no icon has', async () => ({ icon_ids: [99999999] }), 'unknown_icon', /99999999/],
+      ['an icon id past every integer id', async () => ({ icon_ids: [1e300] }), 'unknown_icon', /1e\+300/],
+      [
+        'another user’s icon',
+        async () => ({ icon_ids: [(await iconIds(await api.guest()))[0]] }),
+        'unknown_icon',
+        /record structure/,
+      ],
+      ['the day 9999-12-31', async () => ({ date: '9999-12-31' }), 'future_date', /9999-12-31/],
+      [
+        'a day that has begun nowhere yet',
+        async () => ({ date: '2024-05-21' }),
+        'future_date',
+        /yet to come/,
+      ],
+      [
+        'a NUL in the diary',
+        async () => ({ short_diary: `tea${NUL}time` }),
+        'invalid_text',
+        /"short_diary".*NUL/,
+      ],
+      [
+        'a lone high surrogate in the diary',
+        async () => ({ short_diary: 'tea \uD83D time' }),
+        'invalid_text',
+        /"short_diary".*U\+D83D/,
+      ],
+      [
+        'a lone low surrogate ending the diary',
+        async () => ({ short_diary: 'tea \uDE00' }),
+        'invalid_text',
+        /"short_diary".*U\+DE00/,
+      ],
+      [
+        'a NUL in a song’s title',
+        async () => ({ music: { title: `a${NUL}`, artist: 'b', source: 'MANUAL' } }),
+        'invalid_text',
+        /"music\.title"/,
+      ],
+    ])(
+      'refuses %s with a 400 that says why, and keeps the stored day',
+      async (_name, fields, code, detail) => {
+        await record({ date: '2024-05-01', mood: 2, short_diary: 'kept' });
+        const res = await record({ date: '2024-05-01', mood: 4, ...(await fields()) });
+        expect(res.status).toBe(400);
+        expect(res.json).toEqual({ detail: expect.stringMatching(detail), code });
+        expect((await all()).map((e) => [e.date, e.mood, e.short_diary])).toEqual([
+          ['2024-05-01', 2, 'kept'],
+        ]);
+      },
+    );
+
+    it('takes the user’s own icons, a day begun in the time zone furthest ahead, and whole emoji', async () => {
+      now = Date.UTC(2024, 4, 20, 10, 30); // 00:30 on the 21st at UTC+14
+      token = await api.guest();
+      const [icon] = await iconIds();
+      const res = await record({
+        date: '2024-05-21',
+        mood: 4,
+        icon_ids: [icon],
+        short_diary: 'tea \u{1F600}',
+      });
+      expect(res.status).toBe(200);
+      expect(res.json).toMatchObject({ icon_ids: [icon], short_diary: 'tea \u{1F600}' });
+    });
+  });
+
+  describe('a save checked against the day’s version', () => {
+    /** The day as stored: absent, recorded (with a photo), or recorded and deleted again. */
+    const prepare = async (
+      day: 'absent' | 'recorded' | 'deleted',
+    ): Promise<{ photo?: string; version?: number }> => {
+      if (day === 'absent') return {};
+      const photo = await uploadedPhoto();
+      const saved = await record({
+        date: '2024-05-01',
+        mood: 2,
+        short_diary: 'stored',
+        today_photos: [photo],
+      });
+      if (day === 'deleted')
+        await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-01' } });
+      return { photo, version: saved.json!.version as number };
+    };
+    it.each([
+      // the stored day, the version the save names, the answer
+      ['absent', '"none"', 200],
+      ['absent', 'one it never had', 409],
+      ['absent', 'no version', 200],
+      ['recorded', 'its current one', 200],
+      ['recorded', 'an earlier one', 409],
+      ['recorded', '"none"', 409],
+      ['recorded', 'no version', 200],
+      ['deleted', '"none"', 200],
+      ['deleted', 'the one before the deletion', 409],
+      ['deleted', 'no version', 200],
+    ] as const)('a day %s, a save naming %s: %i', async (day, named, status) => {
+      const stored = await prepare(day);
+      if (day === 'recorded') {
+        // Changed once more, by another phone, so that an earlier version exists.
+        const again = await record({
+          date: '2024-05-01',
+          mood: 2,
+          short_diary: 'stored',
+          today_photos: [stored.photo],
+        });
+        stored.version = again.json!.version as number;
+      }
+      const bases: Record<typeof named, number | 'none' | undefined> = {
+        '"none"': 'none',
+        'one it never had': 1,
+        'no version': undefined,
+        'its current one': stored.version,
+        'an earlier one': stored.version! - 1,
+        'the one before the deletion': stored.version,
+      };
+      const base = bases[named];
+      now += 60_000;
+      const before = await all();
+      const res = await record({
+        date: '2024-05-01',
+        mood: 5,
+        short_diary: 'from this phone',
+        ...(base === undefined ? {} : { base_version: base }),
+      });
+      expect(res.status).toBe(status);
+      if (status === 200) {
+        expect(res.json).toMatchObject({ mood: 5, short_diary: 'from this phone', today_photos: [] });
+        if (stored.version !== undefined) expect(res.json!.version).toBeGreaterThan(stored.version);
+        return;
+      }
+      expect(res.json).toEqual({ detail: expect.stringMatching(/changed since/), code: 'day_changed' });
+      // Nothing was written or deleted: the stored day, its photo and what the next sync brings are unchanged.
+      expect(await all()).toEqual(before);
+      expect((await modified('2024-05-20 09:01:00')).upserted).toEqual([]);
+      if (day === 'recorded') expect(await photoStatus(stored.photo!)).toBe(200);
+    });
+
+    it('counts the version up with every change of the day, answering it in both syncs', async () => {
+      const versions: unknown[] = [];
+      const version = async () =>
+        byDate((await modified('2024-05-01 00:00:00')).upserted)['2024-05-01']?.version;
+      await record({ date: '2024-05-01', mood: 3, base_version: 'none' });
+      versions.push(await version());
+      await api.call('record/update-counter-data/', {
+        method: 'POST',
+        token,
+        body: { steps: [{ date: '2024-05-01', count: 10 }] },
+      });
+      versions.push(await version());
+      await record({ date: '2024-05-01', mood: 4, base_version: versions[1] });
+      versions.push(byDate(await all())['2024-05-01']!.version);
+      await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-01' } });
+      const revived = await record({ date: '2024-05-01', mood: 1, base_version: 'none' });
+      versions.push(revived.json!.version);
+      expect(versions).toEqual([1, 2, 3, 5]);
+    });
+  });
+
   it('applies menstruation changes around the day and drops a day that held nothing but the mark', async () => {
     await record({ date: '2024-05-12', mood: 3, menstruation: { '2024-05-10': true, '2024-05-11': true } });
     await record({ date: '2024-05-11', mood: 4 });
@@ -148,27 +341,27 @@ describe('stand-in server: entries', () => {
   });
 
   it('keeps step counts, answers them, and clears them all without touching the records', async () => {
-    await record({ date: '2024-06-01', mood: 3 });
+    await record({ date: '2024-05-14', mood: 3 });
     const res = await api.call('record/update-counter-data/', {
       method: 'POST',
       token,
       body: {
         steps: [
-          { date: '2024-06-01', count: 750 },
-          { date: '2024-06-02', count: 20 },
+          { date: '2024-05-14', count: 750 },
+          { date: '2024-05-15', count: 20 },
         ],
       },
     });
     expect(res.json).toEqual({
       steps: [
-        { date: '2024-06-01', count: 750 },
-        { date: '2024-06-02', count: 20 },
+        { date: '2024-05-14', count: 750 },
+        { date: '2024-05-15', count: 20 },
       ],
     });
     expect((await api.call('record-data/step/', { method: 'DELETE', token })).status).toBe(204);
     const days = byDate(await all());
-    expect(Object.keys(days)).toEqual(['2024-06-01']);
-    expect(days['2024-06-01']).toMatchObject({ mood: 3, step: null });
+    expect(Object.keys(days)).toEqual(['2024-05-14']);
+    expect(days['2024-05-14']).toMatchObject({ mood: 3, step: null });
   });
 
   it('deletes every record of the user and reports the days as deleted', async () => {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
-import { badRequest } from '../lib/errors';
-import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
+import { badRequest, conflict } from '../lib/errors';
+import { codePointBound, requireGraphemesAtMost, requireWellFormedText } from '../lib/text_limits';
 import { deletePhotos, foreignOrMissingPhotos, movePhotos, samplePng, storePhoto } from './photos';
-import { activeIconIds, ensureStructure, moveStructure } from './record_structure';
+import { activeIconIds, ensureStructure, moveStructure, unknownIconIds } from './record_structure';
 
 // A deleted day keeps its row as a tombstone (deleted_at set), so that "modified since" can report it.
 registerMigration(`
@@ -27,6 +27,9 @@ registerMigration(`
   );
   CREATE INDEX IF NOT EXISTS entries_modified ON entries (user_id, modified_at);
 `);
+// Every write of a day's row, a deletion's too, counts its version up. The app names the version its save was
+// checked against, so that a day changed by another phone in the meantime is refused instead of replaced.
+registerMigration(`ALTER TABLE entries ADD COLUMN version INTEGER NOT NULL DEFAULT 1;`);
 
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$';
 const TIME = '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$';
@@ -45,6 +48,14 @@ const schemas = {
       date: dateSchema,
       mood: { type: 'integer', minimum: 1, maximum: 5 },
       original_date: dateSchema,
+      // The day's version the save was checked against; "none": the day was not on the server. Left out by
+      // apps that do not check: their save replaces the day whatever it holds.
+      base_version: {
+        anyOf: [
+          { type: 'integer', minimum: 1 },
+          { type: 'string', enum: ['none'] },
+        ],
+      },
       icon_ids: { type: 'array', maxItems: 500, items: { type: 'integer', minimum: 0 } },
       // The schema bounds the size; the limit is counted in characters below.
       short_diary: { type: 'string', maxLength: codePointBound(SHORT_DIARY_LIMIT) },
@@ -164,12 +175,14 @@ export interface EntryRow {
   is_menstruating: number;
   modified_at: number;
   deleted_at: number | null;
+  version: number;
 }
 
 interface RecordBody {
   date: string;
   mood: number;
   original_date?: string;
+  base_version?: number | 'none';
   icon_ids?: number[];
   short_diary?: string;
   today_photos?: string[];
@@ -200,6 +213,23 @@ function requireRealDate(text: string, what: string): void {
 
 const parseList = <T>(text: string): T[] => JSON.parse(text) as T[];
 
+/** How far the time zone furthest ahead is ahead of UTC: a day that has begun anywhere can be recorded. */
+const LATEST_ZONE_MS = 14 * 3_600_000;
+
+/** Refuses a day that has not begun anywhere on Earth yet. */
+function requireDayNotAhead(date: string, now: number): void {
+  const latest = new Date(now + LATEST_ZONE_MS).toISOString().slice(0, 10);
+  if (date > latest) throw badRequest(`date is a day yet to come: ${date}`, 'future_date');
+}
+
+/** Every text of a JSON value with the path of its field ("music.title", "exercises.exercise"). */
+function textsOf(value: unknown, path = ''): [string, string][] {
+  if (typeof value === 'string') return [[path, value]];
+  if (Array.isArray(value)) return value.flatMap((item) => textsOf(item, path));
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, item]) => textsOf(item, path === '' ? key : `${path}.${key}`));
+}
+
 /** A day's entry as the app reads it. */
 export function entryJson(row: EntryRow): Record<string, unknown> {
   const music = row.music ? (JSON.parse(row.music) as Record<string, unknown>) : null;
@@ -214,6 +244,7 @@ export function entryJson(row: EntryRow): Record<string, unknown> {
     step: row.step_count === null ? null : { count: row.step_count },
     music: music ? { ...music, is_adult: false } : null,
     is_menstruating: row.is_menstruating === 1,
+    version: row.version,
   };
 }
 
@@ -285,7 +316,7 @@ export class EntryStore {
            mood = excluded.mood, icon_ids = excluded.icon_ids, short_diary = excluded.short_diary,
            photo_ids = excluded.photo_ids, sleeps = excluded.sleeps, exercises = excluded.exercises,
            step_count = excluded.step_count, music = excluded.music, is_menstruating = excluded.is_menstruating,
-           modified_at = excluded.modified_at, deleted_at = NULL`,
+           modified_at = excluded.modified_at, deleted_at = NULL, version = entries.version + 1`,
       )
       .run({ userId: this.userId, date, now: this.ctx.now(), ...row });
   }
@@ -304,7 +335,7 @@ export class EntryStore {
       .prepare(
         `UPDATE entries SET mood = NULL, icon_ids = '[]', short_diary = NULL, photo_ids = '[]', sleeps = '[]',
                 exercises = '[]', step_count = NULL, music = NULL, is_menstruating = 0,
-                modified_at = ?, deleted_at = ?
+                modified_at = ?, deleted_at = ?, version = version + 1
          WHERE id = ?`,
       )
       .run(this.ctx.now(), this.ctx.now(), row.id);
@@ -334,11 +365,22 @@ export class EntryStore {
     requireRealDate(body.date, 'date');
     if (body.original_date !== undefined) requireRealDate(body.original_date, 'original_date');
     for (const day of Object.keys(body.menstruation ?? {})) requireRealDate(day, 'menstruation day');
+    const target = this.live(body.date);
+    // Before anything is written or deleted: a refused save leaves the day and its photos as they are. A
+    // changed day also explains a photo that is no longer there, so it is said first.
+    if (body.base_version !== undefined) {
+      const current = target?.version ?? 'none';
+      if (current !== body.base_version)
+        throw conflict(
+          `The day ${body.date} changed since the save was checked: it was at version ${body.base_version}, ` +
+            `it is at ${current} now.`,
+          'day_changed',
+        );
+    }
     const photoIds = body.today_photos ?? [];
     const unknown = foreignOrMissingPhotos(this.db, this.userId, photoIds);
     if (unknown.length > 0) throw badRequest(`Photos not uploaded: ${unknown.join(', ')}`, 'unknown_photo');
 
-    const target = this.live(body.date);
     const moved =
       body.original_date !== undefined && body.original_date !== body.date
         ? this.live(body.original_date)
@@ -499,7 +541,7 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
            mood = excluded.mood, icon_ids = excluded.icon_ids, short_diary = excluded.short_diary,
            photo_ids = excluded.photo_ids, sleeps = excluded.sleeps, exercises = excluded.exercises,
            step_count = excluded.step_count, music = excluded.music, is_menstruating = excluded.is_menstruating,
-           modified_at = excluded.modified_at, deleted_at = NULL`,
+           modified_at = excluded.modified_at, deleted_at = NULL, version = entries.version + 1`,
       ).run(toUserId, ctx.now(), row.id);
     }
   });
@@ -522,8 +564,13 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.post('/record/', { schema: { body: schemas.record } }, async (request) => {
     const userId = ctx.requireUser(request);
     const body = request.body as RecordBody;
+    for (const [field, text] of textsOf(body)) requireWellFormedText(text, field);
     if (body.short_diary !== undefined)
       requireGraphemesAtMost(body.short_diary, SHORT_DIARY_LIMIT, 'short_diary');
+    requireDayNotAhead(body.date, ctx.now());
+    const icons = unknownIconIds(db, userId, body.icon_ids ?? []);
+    if (icons.length > 0)
+      throw badRequest(`Icons not in the user's record structure: ${icons.join(', ')}`, 'unknown_icon');
     return entryJson(db.transaction(() => store(userId).record(body))());
   });
 

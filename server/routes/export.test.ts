@@ -32,6 +32,7 @@ describe('entry CSV', () => {
           is_menstruating: 1,
           modified_at: 0,
           deleted_at: null,
+          version: 1,
         },
       ],
       new Map([[7, 'Sunny']]),

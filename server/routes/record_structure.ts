@@ -349,6 +349,22 @@ export function iconNames(db: ServerDb, userId: number): Map<number, string> {
   return new Map(rows.map((r) => [r.id, r.name]));
 }
 
+/** The ids among `ids` that name no icon of the user's structure (shown or hidden), in their order. */
+export function unknownIconIds(db: ServerDb, userId: number, ids: readonly number[]): number[] {
+  if (ids.length === 0) return [];
+  const known = new Set(
+    (
+      db
+        .prepare(
+          `SELECT i.id FROM structure_icons i
+            WHERE i.user_id = ? AND i.id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(userId, JSON.stringify(ids)) as { id: number }[]
+    ).map((r) => r.id),
+  );
+  return ids.filter((id) => !known.has(id));
+}
+
 /** The ids of the shown icons of the user's shown icon blocks. */
 export function activeIconIds(db: ServerDb, userId: number): number[] {
   return (

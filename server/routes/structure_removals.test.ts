@@ -104,14 +104,15 @@ describe('stand-in server: a saved structure takes removed blocks and icons out 
     const other = await api.guest();
     const s = await structure();
     const [keep, drop] = s.active_blocks[0]!.active_icons;
+    const [othersIcon] = (await structure(other)).active_blocks[0]!.active_icons;
     await record({ date: '2024-05-01', mood: 3, icon_ids: [drop!.id, keep!.id] });
-    await record({ date: '2024-05-01', mood: 3, icon_ids: [drop!.id] }, other);
+    await record({ date: '2024-05-01', mood: 3, icon_ids: [othersIcon!.id] }, other);
     const first = {
       ...s.active_blocks[0]!,
       active_icons: s.active_blocks[0]!.active_icons.filter((i) => i !== drop),
     };
     await save({ active_blocks: [first, ...s.active_blocks.slice(1)], inactive_blocks: s.inactive_blocks });
     expect((await all())['2024-05-01']).toMatchObject({ icon_ids: [keep!.id] });
-    expect((await all(other))['2024-05-01']).toMatchObject({ icon_ids: [drop!.id] });
+    expect((await all(other))['2024-05-01']).toMatchObject({ icon_ids: [othersIcon!.id] });
   });
 });

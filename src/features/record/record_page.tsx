@@ -42,6 +42,7 @@ import {
 } from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { sprintf } from '@/global/translation/format';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import { useContainer, useNotifier, useWatch } from '@/global/utils/state/react';
@@ -196,11 +197,18 @@ export function RecordPage(): ReactNode {
     void Promise.resolve().then(() => {
       if (!mounted.current) return;
       pop();
-      const text = !outcome.allPhotosSaved
-        ? t.entryUploadImageFailToast
-        : isNewDay
-          ? t.entryUploadSuccessToast
-          : t.entryEditSuccessToast;
+      const leftOut = outcome.photosLeftOut ?? [];
+      const text =
+        leftOut.length > 0
+          ? sprintf(
+              leftOut.length === 1 ? t.entryPhotoLeftOutToast : t.entryPhotosLeftOutToast,
+              leftOut.join(', '),
+            )
+          : !outcome.allPhotosSaved
+            ? t.entryUploadImageFailToast
+            : isNewDay
+              ? t.entryUploadSuccessToast
+              : t.entryEditSuccessToast;
       clock.timer(TOAST_DELAY_MS, () =>
         new VesperlinToast(text, {
           type: VesperlinToastType.success(),

@@ -81,17 +81,23 @@ export function isNewPhoto(photo: EntryPhoto): boolean {
   return photo.localId === -1 && photo.localAsset !== undefined && photo.remoteId === undefined;
 }
 
+/** A stored photo whose server id is among `gone`: the server no longer has it. */
+export function isGonePhoto(photo: EntryPhoto, gone: ReadonlySet<string>): boolean {
+  return photo.remoteId !== undefined && gone.has(photo.remoteId);
+}
+
 /**
- * The photos to save, in the draft's order: stored photos as they are, new photos with the server id their
- * upload got (by device asset id); new photos without one are left out.
+ * The photos to save, in the draft's order: stored photos as they are, new photos and those gone from the server
+ * with the server id their upload got (by device asset id); those without one are left out.
  */
 export function photosToSave(
   photos: readonly EntryPhoto[],
   uploadedIds: ReadonlyMap<string, string>,
+  gone: ReadonlySet<string> = new Set(),
 ): EntryPhoto[] {
   const out: EntryPhoto[] = [];
   for (const photo of photos) {
-    if (!isNewPhoto(photo)) {
+    if (!isNewPhoto(photo) && !isGonePhoto(photo, gone)) {
       if (photo.remoteId !== undefined) out.push(photo);
       continue;
     }

@@ -172,6 +172,21 @@ describe('photosToSave', () => {
   it('drops a picked photo whose picture could not be loaded', () => {
     expect(photosToSave([new EntryPhoto({ localId: -1, localAssetId: 'gone' })], new Map())).toEqual([]);
   });
+  it('gives a stored photo gone from the server the id of its new upload, and leaves it out without one', () => {
+    const other = new EntryPhoto({ localId: 5, remoteId: 'r-other' });
+    const saved = photosToSave(
+      [stored, other, newPhoto('a1')],
+      new Map([
+        ['a0', 'r-again'],
+        ['a1', 'r1'],
+      ]),
+      new Set(['r-stored', 'r-other']),
+    );
+    expect(saved.map((p) => [p.remoteId, p.localAssetId])).toEqual([
+      ['r-again', 'a0'],
+      ['r1', 'a1'],
+    ]);
+  });
 });
 
 describe('small readings', () => {

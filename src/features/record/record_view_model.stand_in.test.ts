@@ -23,6 +23,7 @@ import { configureEntryPhotos } from '@/model/entry/entry_photo';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordDayUncheckedError, RecordUploadTargetsMismatchError } from './record_errors';
+import { RecordDayChangedError } from '@/infra/repository/record/record_repository';
 import { recordParamsStateProvider } from './record_params_state';
 import { recordStructureEditViewModelProvider } from '@/features/record_structure/record_structure_edit_view_model';
 import { RecordStructureX } from '@/global/extension/record_structure_editing';
@@ -46,6 +47,17 @@ class GatedEntryStore extends EntryStore {
   release: () => void = () => undefined;
   /** The days whose window read has been answered, in order. */
   readonly windowsRead: CalendarDate[] = [];
+  /** Run once right after the next sync a save checks the day with: another phone acting in between. */
+  afterNextCheck: (() => Promise<void>) | null = null;
+
+  override async refreshModifiedEntriesUpToNow(options?: {
+    readonly suppressPopup?: boolean;
+  }): Promise<void> {
+    await super.refreshModifiedEntriesUpToNow(options);
+    const then = this.afterNextCheck;
+    this.afterNextCheck = null;
+    await then?.();
+  }
 
   override async getMenstruationDatesInRange(date: CalendarDate): Promise<readonly CalendarDate[]> {
     if (this.gatedDay !== null && date.equals(this.gatedDay)) {
@@ -196,6 +208,37 @@ describe('the record view model against the stand-in server', () => {
       ),
     );
 
+  /** Photos uploaded as another device uploads them; their server ids. */
+  const uploadedPhotos = async (count: number): Promise<string[]> => {
+    const slots = (
+      (
+        await kit.serverCall('record/create-photo-upload-urls/', {
+          method: 'POST',
+          token: token(),
+          body: { content_types: Array.from({ length: count }, () => 'image/jpeg') },
+        })
+      ).json as { result: { image_id: string; upload_url: string }[] }
+    ).result;
+    for (const slot of slots) {
+      const put = await fetch(slot.upload_url, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
+      });
+      expect(put.status).toBe(200);
+    }
+    return slots.map((slot) => slot.image_id);
+  };
+  /** Another device saves the day; this one has not synchronised since. */
+  const savedElsewhere = async (body: Record<string, unknown>) => {
+    const res = await kit.serverCall('record/', {
+      method: 'POST',
+      token: token(),
+      body: { date: iso(DAY), ...body },
+    });
+    expect(res.status).toBe(200);
+  };
+
   describe('opening a day', () => {
     beforeEach(() => start());
 
@@ -331,34 +374,7 @@ describe('the record view model against the stand-in server', () => {
   });
 
   describe('a day changed on another device after the page read it', () => {
-    /** A photo uploaded as the other device does it; its server id. */
-    const uploadedPhoto = async (): Promise<string> => {
-      const slot = (
-        (
-          await kit.serverCall('record/create-photo-upload-urls/', {
-            method: 'POST',
-            token: token(),
-            body: { content_types: ['image/jpeg'] },
-          })
-        ).json as { result: { image_id: string; upload_url: string }[] }
-      ).result[0]!;
-      const put = await fetch(slot.upload_url, {
-        method: 'PUT',
-        headers: { 'content-type': 'image/jpeg' },
-        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
-      });
-      expect(put.status).toBe(200);
-      return slot.image_id;
-    };
-    /** The other device saves the day; this one has not synchronised since. */
-    const savedElsewhere = async (body: Record<string, unknown>) => {
-      const res = await kit.serverCall('record/', {
-        method: 'POST',
-        token: token(),
-        body: { date: iso(DAY), ...body },
-      });
-      expect(res.status).toBe(200);
-    };
+    const uploadedPhoto = async (): Promise<string> => (await uploadedPhotos(1))[0]!;
 
     it('asks, and on Overwrite saves the draft keeping the photo the other device added', async () => {
       await start();
@@ -552,6 +568,128 @@ describe('the record view model against the stand-in server', () => {
       vm.editDraftEntry({ shortDiary: 'second' });
       expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
       expect((await serverEntries())[0]!.short_diary).toBe('second');
+    });
+  });
+
+  describe('another phone saving the day between the check and the save', () => {
+    const uploads = async () =>
+      Object.entries(await kit.server.requestCounts())
+        .filter(([path]) => path.startsWith('uploads/'))
+        .reduce((n, [, count]) => n + count, 0);
+
+    it.each([
+      ['Cancel', false],
+      ['Overwrite', true],
+    ])(
+      'is refused by the server, asked about as a change elsewhere, and %s decides',
+      async (_answer, overwrite) => {
+        await start();
+        const { vm, state } = await open(DAY);
+        vm.editDraftEntry({ mood: Mood.good, shortDiary: 'from this phone' });
+        vm.setPhotoEntries([pick(1, 1)]);
+        const theirs = (await uploadedPhotos(1))[0]!;
+        // This phone's check found the day empty; the other phone's save lands right after it.
+        store.afterNextCheck = () =>
+          savedElsewhere({ mood: 2, short_diary: 'from the other phone', today_photos: [theirs] });
+        await kit.server.resetRequestCounts();
+
+        const outcome = await save(vm, overwrite);
+        // The other phone's save, this phone's refused one, and on Overwrite this phone's again.
+        expect((await kit.server.requestCounts())['record/']).toBe(overwrite ? 3 : 2);
+        const [day] = await serverEntries();
+        if (!overwrite) {
+          expect(outcome).toEqual({ kind: 'reloaded' });
+          expect(day).toMatchObject({ mood: 2, short_diary: 'from the other phone', today_photos: [theirs] });
+          expect(state().draftEntry).toMatchObject({ mood: Mood.bad, shortDiary: 'from the other phone' });
+          expect(state().draftEntry?.todayPhotos.map((p) => p.remoteId)).toEqual([theirs]);
+          return;
+        }
+        expect(outcome).toEqual({ kind: 'saved', allPhotosSaved: true });
+        // This phone's photo went up once, and the other phone's stays beside it.
+        expect(await uploads()).toBe(1);
+        expect(day).toMatchObject({ mood: 4, short_diary: 'from this phone' });
+        expect(day!.today_photos).toHaveLength(2);
+        expect(day!.today_photos[1]).toBe(theirs);
+        expect(state().isNewDay).toBe(false);
+      },
+    );
+
+    it('sends the save again unasked when what changed is no part of the record (the steps)', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ shortDiary: 'second' });
+      store.afterNextCheck = async () => {
+        await kit.serverCall('record/update-counter-data/', {
+          method: 'POST',
+          token: token(),
+          body: { steps: [{ date: iso(DAY), count: 4000 }] },
+        });
+      };
+      await kit.server.resetRequestCounts();
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await kit.server.requestCounts())['record/']).toBe(2);
+      expect((await serverEntries())[0]).toMatchObject({ short_diary: 'second', step: { count: 4000 } });
+    });
+
+    it('gives up, keeping the draft, when the server keeps refusing a day the sync shows unchanged', async () => {
+      await start();
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good, shortDiary: 'kept' });
+      await kit.server.fault({
+        path: 'record/',
+        statuses: [409, 409, 409],
+        body: { detail: 'The day changed.', code: 'day_changed' },
+      });
+      const outcome = await save(vm);
+      expect(outcome).toMatchObject({ kind: 'notSaved', shownByClient: false });
+      expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(RecordDayChangedError);
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      expect(state().draftEntry?.shortDiary).toBe('kept');
+      expect(await serverEntries()).toEqual([]);
+    });
+  });
+
+  describe('a save over a day whose photos another phone deleted', () => {
+    it('sends again the photo this device has, leaves out and names the one it has not, and is never refused', async () => {
+      await start();
+      const theirs = await uploadedPhotos(2);
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first', today_photos: theirs });
+      // The second photo was picked on this device: its picture is in this device's library.
+      const asset = library.addNow(
+        new Blob([FakeImageCodec.picture(2, 2) as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+      );
+      await kit.db.run({
+        sql: 'UPDATE "entry_photos" SET "local_asset_id" = ? WHERE "remote_id" = ?',
+        params: [asset.id, theirs[1]],
+      });
+      // The month the store holds follows the write.
+      await vi.waitFor(() =>
+        expect(kit.container.read(getEntryByDateProvider(DAY))?.todayPhotos[1]?.localAssetId).toBe(asset.id),
+      );
+      const { vm, state } = await open(DAY);
+      expect(state().draftEntry?.todayPhotos.map((p) => p.remoteId)).toEqual(theirs);
+      // Another phone deletes every record, and with them both photos.
+      expect((await kit.serverCall('record-data/all/', { method: 'DELETE', token: token() })).status).toBe(
+        204,
+      );
+      vm.editDraftEntry({ shortDiary: 'second' });
+
+      const outcome = await save(vm, true);
+      expect(outcome).toEqual({ kind: 'saved', allPhotosSaved: true, photosLeftOut: [1] });
+      expectLogged('warning', /left out: 1/);
+      const [day] = await serverEntries();
+      expect(day).toMatchObject({ short_diary: 'second' });
+      expect(day!.today_photos).toHaveLength(1);
+      const [again] = day!.today_photos;
+      expect(theirs).not.toContain(again);
+      const file = await fetch(`${kit.server.apiBase}v2/entries/photos/${again}/`, {
+        headers: { cookie: `access_token=${token()}` },
+      });
+      expect(file.status).toBe(200);
+      // The photo sent again is linked to its picture here, as one picked and saved on this device.
+      const linked = await kit.db.select({ sql: 'SELECT "remote_id", "local_asset_id" FROM "entry_photos"' });
+      expect(linked).toEqual([[again, asset.id]]);
     });
   });
 

@@ -12,7 +12,8 @@
  *
  * A save ends in one outcome: saved with every new photo, saved without some of them, not saved (the upload
  * slots or the record request failed: the draft stays for another try), or reloaded (the day had changed on
- * another device and the user kept that version).
+ * another device and the user kept that version). The save names the day's version it was checked against, so
+ * that the server refuses it when another device saved the day in between; then the day is checked again.
  */
 import { getOrFetchEntryByDateProvider } from '@/core/providers/entry_providers';
 import { userManagerProvider } from '@/core/managers/user_manager';
@@ -37,7 +38,7 @@ import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
-import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import { handOverWorkProvider, type HandOverOutcome } from '@/infra/tabs/hand_over';
 import type { CalendarDate } from '@/model/calendar/date';
@@ -69,6 +70,7 @@ import {
   galleryLogText,
   photosFromGallery,
   isChangedElsewhere,
+  isGonePhoto,
   isNewPhoto,
   isRecordModified,
   mergeMenstruationWindow,
@@ -87,6 +89,8 @@ import {
 
 const TAG = '[RecordViewModel]';
 const PHOTO_CONTENT_TYPE = 'image/jpeg';
+/** Refusals in a row of a day this device finds unchanged after each, before the save gives up. */
+const UNEXPLAINED_REFUSALS = 3;
 
 export class RecordViewState extends Data<{
   isLoading: boolean;
@@ -140,7 +144,15 @@ export class RecordViewState extends Data<{
 
 /** How a save ended. */
 export type RecordSaveOutcome =
-  | { readonly kind: 'saved'; readonly allPhotosSaved: boolean }
+  | {
+      readonly kind: 'saved';
+      readonly allPhotosSaved: boolean;
+      /**
+       * Where (from 1, in the page's order) the stored photos stood that another device deleted and this device
+       * has no picture of: the day was saved without them. Absent when there were none.
+       */
+      readonly photosLeftOut?: readonly number[];
+    }
   /** The day had changed on another device and the user kept that version: the page now shows it. */
   | { readonly kind: 'reloaded' }
   | {
@@ -562,14 +574,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         // day sent: the save fails at once with the page's own pop-up, the draft kept for its Retry. A server that
         // gave no answer before is asked again first: this is the user asking.
         if (await this.ref.read(connectivityProvider).checkNow()) throw new DeviceOfflineError('record');
-        const newer = await this.dayChangedElsewhere();
-        if (newer !== null && !(await askOverwrite())) {
-          await this.showStoredDay(newer.stored);
-          outcome = { kind: 'reloaded' };
-        } else {
-          if (newer !== null) this.keepPhotosAddedElsewhere(newer.stored);
-          outcome = { kind: 'saved', allPhotosSaved: await this.saveEntry() };
-        }
+        outcome = await this.checkAndSave(askOverwrite);
       } catch (error) {
         logger.e(`${TAG} the entry was not saved`, error);
         outcome = { kind: 'notSaved', error, shownByClient: apiClientShowedFailure(error) };
@@ -587,11 +592,45 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
-   * Brings in the server's changes (all its entries while no download has succeeded on this device) and gives
-   * the day the draft is saved on as stored now when it is not that day as the page read it. A check that cannot
-   * be made is no check passed: the save stops with `RecordDayUncheckedError` and the draft stays.
+   * Checks the day and saves the draft against the version checked; a day changed elsewhere asks `askOverwrite`
+   * first. A save the server refuses because the day changed after the check is checked and sent again.
    */
-  private async dayChangedElsewhere(): Promise<{ stored: Entry | undefined } | null> {
+  private async checkAndSave(askOverwrite: () => Promise<boolean>): Promise<RecordSaveOutcome> {
+    // Device asset id → server id of the photos this save uploaded: a save sent again uploads none twice.
+    const uploaded = new Map<string, string>();
+    let unexplained = 0;
+    for (;;) {
+      const check = await this.checkDay();
+      if (check?.changed === true) {
+        unexplained = 0;
+        if (!(await askOverwrite())) {
+          await this.showStoredDay(check.stored);
+          return { kind: 'reloaded' };
+        }
+        this.keepPhotosAddedElsewhere(check.stored);
+      }
+      try {
+        return { kind: 'saved', ...(await this.saveEntry(check?.version, uploaded)) };
+      } catch (error) {
+        if (!(error instanceof RecordDayChangedError)) throw error;
+        logger.i(`${TAG} the server refused the save: the day changed after it was checked`);
+        // A server that keeps refusing a day the sync shows unchanged is not asked forever.
+        if (++unexplained >= UNEXPLAINED_REFUSALS) throw error;
+      }
+    }
+  }
+
+  /**
+   * Brings in the server's changes (all its entries while no download has succeeded on this device) and reads the
+   * day the draft is saved on as stored now, with its version on the server; `changed` when it is not that day as
+   * the page read it. A check that cannot be made is no check passed: the save stops with
+   * `RecordDayUncheckedError` and the draft stays.
+   */
+  private async checkDay(): Promise<{
+    readonly changed: boolean;
+    readonly stored: Entry | undefined;
+    readonly version: number | 'none' | undefined;
+  } | null> {
     const draft = this.state.draftEntry;
     if (draft === undefined || this.state.initialDate === undefined) return null;
     try {
@@ -601,12 +640,14 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       logger.w(`${TAG} the server's changes could not be brought in before the save`, error);
       throw new RecordDayUncheckedError(error);
     }
-    const stored =
-      (await new EntriesTableManagerX(this.ref.read(appDatabaseProvider)).getEntryByDate(draft.date)) ??
-      undefined;
-    if (!isChangedElsewhere(this.asRead(draft.date), stored)) return null;
-    logger.i(`${TAG} the day changed on another device since the page read it`);
-    return { stored };
+    const manager = new EntriesTableManagerX(this.ref.read(appDatabaseProvider));
+    // The version first: a sync landing between the two reads leaves it older than the day read, which the
+    // server refuses, rather than newer than what was compared.
+    const version = await manager.serverVersionOf(draft.date);
+    const stored = (await manager.getEntryByDate(draft.date)) ?? undefined;
+    const changed = isChangedElsewhere(this.asRead(draft.date), stored);
+    if (changed) logger.i(`${TAG} the day changed on another device since the page read it`);
+    return { changed, stored, version };
   }
 
   /** The day as the page read it: the page's own day, or one the draft was moved onto (none if never read). */
@@ -651,36 +692,60 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     );
   }
 
-  /** True when every new photo made it; throws when nothing was recorded. */
-  private async saveEntry(): Promise<boolean> {
+  /**
+   * Uploads the photos to send and records the draft against `baseVersion`; throws when nothing was recorded.
+   * `uploaded` holds the photos uploaded by earlier tries of this save, and gets this try's.
+   */
+  private async saveEntry(
+    baseVersion: number | 'none' | undefined,
+    uploaded: Map<string, string>,
+  ): Promise<{ allPhotosSaved: boolean; photosLeftOut?: readonly number[] }> {
     const draft = this.state.draftEntry;
     if (draft === undefined) throw new RecordPhotoUploadError('The day has not been read yet');
     const repository = this.ref.read(recordRepositoryProvider);
-    const newPhotos = draft.todayPhotos.filter(isNewPhoto);
-    let allPhotosSaved = true;
-    let toSave = draft;
-    if (newPhotos.length > 0) {
-      const slots = await repository.getRecordPhotoUploadUrl(newPhotos.map(() => PHOTO_CONTENT_TYPE));
-      if (slots.length < newPhotos.length) {
-        const error = new RecordUploadTargetsMismatchError(newPhotos.length, slots.length);
+    // Stored photos the server no longer has (another device deleted their day, or took them out of it) go up
+    // again from this device's pictures: sent under their old ids, the save could only be refused.
+    const gone = await this.photosGoneFromServer(draft.todayPhotos);
+    const photos = await Promise.all(
+      draft.todayPhotos.map((p) =>
+        isGonePhoto(p, gone) && p.localAsset === undefined ? p.loadLocalAsset() : p,
+      ),
+    );
+    // By device asset id, as the uploads are kept.
+    const toSend = photos.filter(
+      (p): p is EntryPhoto & { readonly localAssetId: string } =>
+        p.localAssetId !== undefined &&
+        (isNewPhoto(p) || (isGonePhoto(p, gone) && p.localAsset !== undefined)),
+    );
+    const toUpload = toSend.filter((p) => !uploaded.has(p.localAssetId));
+    if (toUpload.length > 0) {
+      const slots = await repository.getRecordPhotoUploadUrl(toUpload.map(() => PHOTO_CONTENT_TYPE));
+      if (slots.length < toUpload.length) {
+        const error = new RecordUploadTargetsMismatchError(toUpload.length, slots.length);
         logger.w(error.message);
         await this.reportAwaited(error);
         throw error;
       }
       const results = await Promise.all(
-        newPhotos.map((photo, i) => this.uploadWithLimit(i, photo, slots[i]!.uploadUrl)),
+        toUpload.map((photo, i) => this.uploadWithLimit(i, photo, slots[i]!.uploadUrl)),
       );
-      allPhotosSaved = results.every(Boolean);
-      const uploaded = new Map<string, string>();
-      newPhotos.forEach((photo, i) => {
-        if (results[i] === true && photo.localAssetId !== undefined)
-          uploaded.set(photo.localAssetId, slots[i]!.remoteId);
+      toUpload.forEach((photo, i) => {
+        if (results[i] === true) uploaded.set(photo.localAssetId, slots[i]!.remoteId);
       });
-      toSave = draft.copyWith({ todayPhotos: photosToSave(draft.todayPhotos, uploaded) });
     }
+    const allPhotosSaved = toSend.every((p) => uploaded.has(p.localAssetId));
+    const photosLeftOut = photos.flatMap((p, i) =>
+      isGonePhoto(p, gone) && p.localAsset === undefined ? [i + 1] : [],
+    );
+    if (photosLeftOut.length > 0)
+      logger.w(
+        `${TAG} photos deleted elsewhere and not on this device are left out: ${photosLeftOut.join(', ')}`,
+      );
+    const toSave = draft.copyWith({ todayPhotos: photosToSave(photos, uploaded, gone) });
     const state = this.state;
     await repository.record(toSave, state.originalEntry?.date, {
       activeMenstruationDates: state.activeMenstruationDates,
+      baseVersion,
     });
     await this.settleDraft();
     try {
@@ -690,7 +755,15 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       logger.e(`${TAG} a local step after the save failed`, error);
       this.report(error);
     }
-    return allPhotosSaved;
+    return photosLeftOut.length > 0 ? { allPhotosSaved, photosLeftOut } : { allPhotosSaved };
+  }
+
+  /** The server ids among the photos' that no day holds since the check's sync: gone from the server. */
+  private async photosGoneFromServer(photos: readonly EntryPhoto[]): Promise<ReadonlySet<string>> {
+    const ids = photos.flatMap((p) => (p.remoteId === undefined ? [] : [p.remoteId]));
+    if (ids.length === 0) return new Set();
+    const held = await new EntriesTableManagerX(this.ref.read(appDatabaseProvider)).heldRemotePhotoIds(ids);
+    return new Set(ids.filter((id) => !held.has(id)));
   }
 
   private async afterRecorded(saved: Entry, isNewDay: boolean): Promise<void> {

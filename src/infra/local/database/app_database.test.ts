@@ -2,7 +2,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../worker/connection';
 import { AppDatabase, InsertValidationError, TransactionEndedError, type DbScope } from './app_database';
-import { CREATE_TABLE_STATEMENTS, TABLE_NAMES } from './schema';
+import { ADD_ENTRIES_SERVER_VERSION, CREATE_TABLE_STATEMENTS, TABLE_NAMES } from './schema';
 import { openTestDatabase } from './test_database';
 import { expectLogged } from '@/global/logger/log_testing';
 
@@ -52,18 +52,19 @@ const insertEntry = (date: string) => ({
 });
 
 describe('opening a file', () => {
-  it('creates the ten tables in order with their exact text and writes user version 2', async () => {
+  it('creates the ten tables in order with their exact text, adds the later columns and writes user version 3', async () => {
     const { db } = await openTestDatabase();
     const definitions = await tableDefinitions(db);
     expect(definitions.map(([name]) => name)).toEqual([...TABLE_NAMES]);
     for (const [name, sql] of definitions) {
-      // sqlite_master keeps the statement without IF NOT EXISTS and the final semicolon.
-      const expected = CREATE_TABLE_STATEMENTS[name as keyof typeof CREATE_TABLE_STATEMENTS]
+      // sqlite_master keeps the statement without IF NOT EXISTS and the final semicolon, an added column at its end.
+      let expected = CREATE_TABLE_STATEMENTS[name as keyof typeof CREATE_TABLE_STATEMENTS]
         .replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE')
         .replace(/;$/, '');
+      if (name === 'entries') expected = expected.replace(/\)$/, ', "server_version" INTEGER NULL)');
       expect(sql).toBe(expected);
     }
-    expect(await userVersion(db)).toBe(2);
+    expect(await userVersion(db)).toBe(3);
   });
 
   it('creates nothing on a second start of a current file', async () => {
@@ -78,6 +79,7 @@ describe('opening a file', () => {
   async function fileAtVersion(version: number) {
     return openTestDatabase(async (connection) => {
       for (const name of TABLE_NAMES) await raw(connection, CREATE_TABLE_STATEMENTS[name]);
+      if (version >= 3) await raw(connection, ADD_ENTRIES_SERVER_VERSION);
       await raw(connection, insertEntry('2024-03-01').sql, insertEntry('2024-03-01').params);
       await raw(connection, 'INSERT INTO record_structure_exercises (value, "order") VALUES (?, ?)', [
         'YOGA',
@@ -94,15 +96,18 @@ describe('opening a file', () => {
 
   it.each([
     // version, activity_logs rows after opening, user version after opening
-    [1, 0, 2],
-    [2, 1, 2],
-    // A later app's file is left as it is, version included.
+    [1, 0, 3],
+    [2, 1, 3],
     [3, 1, 3],
+    // A later app's file is left as it is, version included.
+    [4, 1, 4],
     [7, 1, 7],
   ])('opens a file of version %i', async (version, activityLogs, versionAfter) => {
     const { db } = await fileAtVersion(version);
     expect(await count(db, 'activity_logs')).toBe(activityLogs);
     expect(await count(db, 'entries')).toBe(1);
+    // The day kept from before has no known server version.
+    expect(await db.select({ sql: 'SELECT "server_version" FROM "entries"' })).toEqual([[null]]);
     expect(await count(db, 'record_structure_exercises')).toBe(1);
     expect(await userVersion(db)).toBe(versionAfter);
     const activityLogsDefinition = (await tableDefinitions(db)).find(([name]) => name === 'activity_logs');
@@ -121,7 +126,7 @@ describe('opening a file', () => {
   const TABLES_SQL =
     "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid";
 
-  it.each([2, 3])(
+  it.each([3, 4])(
     'adds the read indexes to a file of version %i written without them and changes nothing else',
     async (version) => {
       const { db, connection } = await fileAtVersion(version);
@@ -155,14 +160,14 @@ describe('opening a file', () => {
             : CREATE_TABLE_STATEMENTS[name];
         await raw(c, sql);
       }
-      await raw(c, 'PRAGMA user_version = 3');
+      await raw(c, 'PRAGMA user_version = 4');
     });
     const tablesBefore = (await raw(connection, TABLES_SQL)).rows;
     expect(await count(db, 'entry_photos')).toBe(0);
     expectLogged('warning', /could not add the read indexes/);
     expect(await tableDefinitions(db)).toEqual(tablesBefore);
     expect(await db.select({ sql: INDEXES_SQL })).toEqual([]);
-    expect(await userVersion(db)).toBe(3);
+    expect(await userVersion(db)).toBe(4);
   });
 
   it('keeps a failed migration: the statement that opened and every later one fail, the version stays', async () => {

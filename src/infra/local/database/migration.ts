@@ -1,6 +1,7 @@
 import { logger } from '@/global/logger/logger';
 import type { DbConnection, SqlStatement } from '../worker/connection';
 import {
+  ADD_ENTRIES_SERVER_VERSION,
   CREATE_INDEX_STATEMENTS,
   CREATE_TABLE_STATEMENTS,
   DATABASE_SCHEMA_VERSION,
@@ -8,6 +9,23 @@ import {
 } from './schema';
 
 const statement = (sql: string): SqlStatement => ({ sql, params: [], method: 'run' });
+
+/** What brings a file from the version before each version to that one. */
+const UPGRADES: Readonly<Record<number, readonly string[]>> = {
+  // Version 1 queued activity events in an older table layout; they are dropped with it.
+  2: ['DROP TABLE IF EXISTS "activity_logs"', CREATE_TABLE_STATEMENTS.activity_logs],
+  3: [ADD_ENTRIES_SERVER_VERSION],
+};
+
+/** The tables as `CREATE_TABLE_STATEMENTS` make them: files of every device started in this layout. */
+const CREATED_VERSION = 2;
+
+function upgradesAfter(version: number): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  for (let v = version + 1; v <= DATABASE_SCHEMA_VERSION; v++)
+    out.push(...(UPGRADES[v] ?? []).map(statement));
+  return out;
+}
 
 /**
  * What opening a file with the given user version must run. A file written by a later app version (a higher
@@ -17,16 +35,13 @@ const statement = (sql: string): SqlStatement => ({ sql, params: [], method: 'ru
 export function migrationStatements(storedVersion: number): SqlStatement[] {
   const writeVersion = statement(`PRAGMA user_version = ${DATABASE_SCHEMA_VERSION}`);
   if (storedVersion === 0) {
-    return [...TABLE_NAMES.map((name) => statement(CREATE_TABLE_STATEMENTS[name])), writeVersion];
-  }
-  if (storedVersion < DATABASE_SCHEMA_VERSION) {
-    // Version 1 queued activity events in an older table layout; they are dropped with it.
     return [
-      statement('DROP TABLE IF EXISTS "activity_logs"'),
-      statement(CREATE_TABLE_STATEMENTS.activity_logs),
+      ...TABLE_NAMES.map((name) => statement(CREATE_TABLE_STATEMENTS[name])),
+      ...upgradesAfter(CREATED_VERSION),
       writeVersion,
     ];
   }
+  if (storedVersion < DATABASE_SCHEMA_VERSION) return [...upgradesAfter(storedVersion), writeVersion];
   return [];
 }
 

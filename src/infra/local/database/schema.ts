@@ -3,7 +3,7 @@
  * these statements, so the text (column order, types, constraints, quoting) must not drift.
  */
 
-export const DATABASE_SCHEMA_VERSION = 2;
+export const DATABASE_SCHEMA_VERSION = 3;
 
 /** The SQL tables in creation order. */
 export const TABLE_NAMES = [
@@ -105,6 +105,12 @@ export const CREATE_TABLE_STATEMENTS: Readonly<Record<TableName, string>> = {
     '"event_value" TEXT NULL, ' +
     '"event_params" TEXT NOT NULL);',
 };
+
+/**
+ * Version 3: the server's version of each day as last brought in (null for a row written before, or on the
+ * device): a save names it, so that the server refuses it when another phone changed the day meanwhile.
+ */
+export const ADD_ENTRIES_SERVER_VERSION = 'ALTER TABLE "entries" ADD COLUMN "server_version" INTEGER NULL;';
 
 /**
  * Indexes that only speed up reads. They are not part of the versioned schema: every open adds any that are

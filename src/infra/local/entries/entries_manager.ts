@@ -211,6 +211,16 @@ export class EntriesTableManagerX extends EntrySyncManager {
     return dated.map((d) => d.photo);
   }
 
+  /** The photo server ids among `remoteIds` (a day's few photos) that a day here holds. */
+  async heldRemotePhotoIds(remoteIds: readonly string[]): Promise<Set<string>> {
+    const rows = await this.scope.orm
+      .select({ remoteId: entryPhotos.remoteId })
+      .from(entryPhotos)
+      .innerJoin(entries, eq(entries.id, entryPhotos.entry))
+      .where(inArray(entryPhotos.remoteId, [...remoteIds]));
+    return new Set(rows.flatMap((r) => (r.remoteId === null ? [] : [r.remoteId])));
+  }
+
   /** Menstruation days from `from` to `to`, both included, ascending. */
   async getMenstruationDatesInRange(from: Date, to: Date): Promise<readonly Date[]> {
     const rows = await this.scope.orm

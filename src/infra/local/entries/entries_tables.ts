@@ -26,6 +26,8 @@ export const entries = sqliteTable('entries', {
   sleeps: convertedText('sleeps', sleepsConv).notNull(),
   exercises: convertedText('exercises', exercisesConv).notNull(),
   music: convertedText('music', musicConv),
+  /** The day's version on the server as last brought in; null when not known (written before, or here). */
+  serverVersion: integer('server_version'),
 });
 
 /** The record-structure icons recorded on a day; `entry` is the day's current `entries.id`. */

@@ -26,6 +26,7 @@ export function entryResponse(
     step: null,
     music: null,
     isMenstruating: false,
+    version: null,
     ...fields,
   });
 }

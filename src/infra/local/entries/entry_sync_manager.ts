@@ -204,6 +204,20 @@ export class EntrySyncManager {
     return this.watchEntries(inMonth(entries.date, yearMonth));
   }
 
+  /**
+   * The server's version of the day as the device last brought it in: "none" when no row of the day is here,
+   * undefined when its row's version is not known (written before versions were kept, or on the device).
+   */
+  async serverVersionOf(date: Date): Promise<number | 'none' | undefined> {
+    const rows = await this.scope.orm
+      .select({ version: entries.serverVersion })
+      .from(entries)
+      .where(eq(entries.date, date.toFormattedString()));
+    const row = rows[0];
+    if (row === undefined) return 'none';
+    return row.version ?? undefined;
+  }
+
   async getEntryByDate(date: Date): Promise<Entry | null> {
     const filter = eq(entries.date, date.toFormattedString());
     const [entry] = await readEntries(this.scope, new EntryStatements(this.scope, filter));

@@ -63,7 +63,10 @@ describe('entry synchronisation against the stand-in server', () => {
   it('ends a full and then an incremental synchronisation with exactly the server’s entries', async () => {
     const repo = await start();
     await save({ date: '2024-05-01', mood: 3, short_diary: 'first' });
-    await save({ date: '2024-05-02', mood: 4, icon_ids: [7] });
+    const structure = (await kit.serverCall('record-structure/')).json as {
+      active_blocks: { active_icons: { id: number }[] }[];
+    };
+    await save({ date: '2024-05-02', mood: 4, icon_ids: [structure.active_blocks[0]!.active_icons[0]!.id] });
     await save({ date: '2024-05-03', mood: 5 });
     await repo.fetchAllEntries();
     expect(await localEntries()).toEqual(await serverEntries());

@@ -116,6 +116,8 @@ export interface EntryResponseFields {
   music: EntryMusicResponse | null;
   /** Absent only in responses built on the device; the server always sends it. */
   isMenstruating: boolean | null;
+  /** The day's version, which a save names to be refused when the day changed since; null from a server without. */
+  version: number | null;
 }
 
 /** One day's entry as the server sends it; lists and objects the server leaves out are null. */
@@ -130,6 +132,7 @@ export class EntryResponse extends Data<EntryResponseFields>('EntryResponse', [
   'step',
   'music',
   'isMenstruating',
+  'version',
 ]) {
   static fromJson(value: unknown): EntryResponse {
     const json = requireJsonObject(value, 'An entry');
@@ -146,6 +149,7 @@ export class EntryResponse extends Data<EntryResponseFields>('EntryResponse', [
       step: step === undefined ? null : EntryStepResponse.fromJson(step),
       music: music === undefined ? null : EntryMusicResponse.fromJson(music),
       isMenstruating: requireBool(json, 'is_menstruating'),
+      version: optionalInt(json, 'version') ?? null,
     });
   }
 
@@ -161,6 +165,7 @@ export class EntryResponse extends Data<EntryResponseFields>('EntryResponse', [
       step: this.step?.toJson() ?? null,
       music: this.music?.toJson() ?? null,
       is_menstruating: this.isMenstruating,
+      version: this.version,
     };
   }
 }

@@ -68,6 +68,7 @@ export const EntryResponseMapper = {
       sleeps,
       exercises: (response.exercises ?? []).map(EntryExerciseResponseMapper.toDomain),
       music: response.music ? EntryMusicResponseMapper.toDomain(response.music) : null,
+      serverVersion: response.version,
     };
   },
 };

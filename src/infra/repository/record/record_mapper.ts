@@ -17,6 +17,23 @@ import type { RecordPhotoUploadResponse } from './record_response';
 
 const isBlank = (text: string) => text.trim() === '';
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The diary as the server takes it: a NUL or half of a surrogate pair is no character of any text, and the server
+ * refuses a diary holding one. NULs go; a lone surrogate becomes U+FFFD, as a decoder shows it.
+ */
+function sendableDiary(text: string): string {
+  return text.replaceAll('\u0000', '').replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/** The diary to send, or null when there is none or it holds nothing but white space. */
+function diaryOf(text: string | null | undefined): string | null {
+  if (text === undefined || text === null) return null;
+  const sendable = sendableDiary(text);
+  return isBlank(sendable) ? null : sendable;
+}
+
 export const EntryMusicMapper = {
   toRequest(music: EntryMusic): RecordMusicRequest {
     return new RecordMusicRequest({
@@ -49,20 +66,22 @@ export const EntryExerciseMapper = {
 
 /**
  * The record request of a day's entry. `menstruation` holds the changes keyed "yyyy-MM-dd" (none: the key is not
- * sent); `originalDate` is the day the editor opened the entry on. The entry's own menstruation flag and step
- * count are never sent: the server keeps them per day.
+ * sent); `originalDate` is the day the editor opened the entry on; `baseVersion` the day's version the save was
+ * checked against (none: nothing is checked). The entry's own menstruation flag and step count are never sent:
+ * the server keeps them per day.
  */
 export function entryToRecordRequest(
   entry: Entry,
   menstruation: ReadonlyMap<string, boolean> | null | undefined,
   originalDate: Date | null | undefined,
+  baseVersion?: number | 'none',
 ): RecordRequest {
   return new RecordRequest({
     date: entry.date.toFormattedString(),
     mood: (entry.mood ?? Mood.neutral).value,
     originalDate: originalDate && !originalDate.equals(entry.date) ? originalDate.toFormattedString() : null,
     iconIds: entry.icons.length > 0 ? entry.iconIds : null,
-    shortDiary: entry.shortDiary !== undefined && !isBlank(entry.shortDiary) ? entry.shortDiary : null,
+    shortDiary: diaryOf(entry.shortDiary),
     todayPhotos:
       entry.todayPhotos.length > 0
         ? entry.todayPhotos.flatMap((p) => (p.remoteId !== undefined ? [p.remoteId] : []))
@@ -71,6 +90,7 @@ export function entryToRecordRequest(
     sleeps: entry.sleeps.length > 0 ? entry.sleeps.map(EntrySleepMapper.toRequest) : null,
     menstruation: menstruation ?? null,
     music: entry.music ? EntryMusicMapper.toRequest(entry.music) : null,
+    baseVersion: baseVersion ?? null,
   });
 }
 
@@ -110,10 +130,7 @@ export const LegacyEntryMapper = {
       date: entry.date,
       mood: entry.mood,
       iconIds: presentItems(entry.iconIds),
-      shortDiary:
-        entry.shortDiary !== undefined && entry.shortDiary !== null && !isBlank(entry.shortDiary)
-          ? entry.shortDiary
-          : null,
+      shortDiary: diaryOf(entry.shortDiary),
       todayPhotos: photoIds ?? null,
       exercises:
         entry.exercises.length > 0

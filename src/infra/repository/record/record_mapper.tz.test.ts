@@ -49,6 +49,22 @@ describe('saving an entry: the record request', () => {
       entry({ todayPhotos: [new EntryPhoto({ localId: -1 })] }),
       { date: '2024-05-12', mood: 4, today_photos: [] },
     ],
+    // The server refuses a text holding these: no character of any text.
+    [
+      'a diary without its NULs',
+      entry({ shortDiary: 'tea\u0000 time\u0000' }),
+      { date: '2024-05-12', mood: 4, short_diary: 'tea time' },
+    ],
+    [
+      'a diary with a lone surrogate as U+FFFD, and whole emoji as they are',
+      entry({ shortDiary: '\uDE00 a \uD83D b \u{1F600}' }),
+      { date: '2024-05-12', mood: 4, short_diary: '\uFFFD a \uFFFD b \u{1F600}' },
+    ],
+    [
+      'no diary for one of NULs and blanks',
+      entry({ shortDiary: '\u0000 \u0000' }),
+      { date: '2024-05-12', mood: 4 },
+    ],
   ])('sends %s', (_name, e, expected) => {
     expect(body(e)).toEqual(expected);
   });
@@ -108,6 +124,16 @@ describe('saving an entry: the record request', () => {
       album_artwork_url: '',
       preview_url: '',
     });
+  });
+
+  it.each([
+    ['the day’s version', 7, 7],
+    ['"none" for a day not on the server', 'none' as const, 'none'],
+    ['nothing when it was not checked', undefined, undefined],
+  ])('names %s the save was checked against, last', (_name, version, expected) => {
+    const json = entryToRecordRequest(entry({ shortDiary: 'x' }), null, null, version).toJson();
+    expect(json.get('base_version')).toBe(expected);
+    expect([...json.keys()].at(-1)).toBe(expected === undefined ? 'short_diary' : 'base_version');
   });
 
   it('sends no changes as an empty object and none computed as no key', () => {

@@ -1,3 +1,5 @@
+import axios from 'axios';
+import { AppError } from '@/errors/app_error';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
 import { apiClientProvider } from '@/infra/repository/providers';
@@ -20,17 +22,44 @@ import { RecordApi } from './record_api';
 /** The days around an entry whose menstruation marks are saved with it: six before to six after. */
 export const MENSTRUATION_WINDOW_DAYS = 6;
 
+/** The server refused the save: the day is no longer at the version the save was checked against. */
+export class RecordDayChangedError extends AppError {
+  override readonly name: string = 'RecordDayChangedError';
+
+  constructor(cause: unknown) {
+    super('[RecordRepository] the day changed on the server since the save was checked', cause);
+  }
+}
+
+function isDayChangedRefusal(error: unknown): boolean {
+  if (!axios.isAxiosError(error) || error.response?.status !== 409) return false;
+  let data: unknown = error.response.data;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return false;
+    }
+  }
+  return typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 'day_changed';
+}
+
+export interface RecordOptions {
+  readonly activeMenstruationDates?: readonly Date[] | null;
+  /**
+   * The day's version the save was checked against ("none": the day was not on the server); a day no longer at
+   * it ends the save with `RecordDayChangedError`. Without it the save replaces the day whatever it holds.
+   */
+  readonly baseVersion?: number | 'none';
+}
+
 /** Writing a day's entry to the server, and the record maintenance of the settings and the health import. */
 export interface RecordRepository {
   /**
    * Sends the entry with the menstruation changes of the 13 days around it; `originalDate` is the day the editor
    * opened it on (none for a new entry). Without `activeMenstruationDates` no changes are sent.
    */
-  record(
-    entry: Entry,
-    originalDate: Date | null | undefined,
-    options?: { readonly activeMenstruationDates?: readonly Date[] | null },
-  ): Promise<void>;
+  record(entry: Entry, originalDate: Date | null | undefined, options?: RecordOptions): Promise<void>;
   /** One upload target per content type, in the server's order (the caller pairs them with its photos). */
   getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]>;
   /** Sets the step counts of the days; answers the counts the server kept, keyed "yyyy-MM-dd". */
@@ -64,7 +93,7 @@ export class RecordRepositoryImpl implements RecordRepository {
   async record(
     entry: Entry,
     originalDate: Date | null | undefined,
-    options: { readonly activeMenstruationDates?: readonly Date[] | null } = {},
+    options: RecordOptions = {},
   ): Promise<void> {
     const marked = options.activeMenstruationDates;
     const changes =
@@ -75,7 +104,12 @@ export class RecordRepositoryImpl implements RecordRepository {
             entry.date.addDays(MENSTRUATION_WINDOW_DAYS),
             marked,
           );
-    await this.api.record(EntryMapper.toRequest(entry, changes, originalDate));
+    try {
+      await this.api.record(EntryMapper.toRequest(entry, changes, originalDate, options.baseVersion));
+    } catch (error) {
+      if (isDayChangedRefusal(error)) throw new RecordDayChangedError(error);
+      throw error;
+    }
   }
 
   async getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]> {

@@ -59,6 +59,8 @@ export interface RecordRequestFields {
   /** Day ("yyyy-MM-dd") → true for a newly marked day, false for a mark taken back. */
   menstruation?: ReadonlyMap<string, boolean> | null;
   music?: RecordMusicRequest | null;
+  /** The day's version the save was checked against ("none": not on the server); left out, nothing is checked. */
+  baseVersion?: number | 'none' | null;
 }
 
 const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
@@ -75,6 +77,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
   'sleeps',
   'menstruation',
   'music',
+  'baseVersion',
 ]) {
   toJson(): Map<string, unknown> {
     const json = new Map<string, unknown>([
@@ -97,6 +100,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
       );
     if (present(this.menstruation)) json.set('menstruation', new Map(this.menstruation));
     if (present(this.music)) json.set('music', this.music.toJson());
+    if (present(this.baseVersion)) json.set('base_version', this.baseVersion);
     return json;
   }
 }

@@ -4,6 +4,10 @@ export const recordEn: RecordTexts = {
   entryUploadSuccessToast: 'Day recorded!',
   entryEditSuccessToast: 'Record edited!',
   entryUploadImageFailToast: 'Your day was recorded, but one or more images have failed to upload.',
+  entryPhotoLeftOutToast:
+    'Your day was recorded without photo %s: it was deleted on another device and is not on this one.',
+  entryPhotosLeftOutToast:
+    'Your day was recorded without photos %s: they were deleted on another device and are not on this one.',
   entryUploadFailPopupTitle: 'Error',
   entryUploadFailPopupContent: 'There was an error in saving your records. Please try again.',
   sleepOverlapToast: 'This overlaps with another sleep record from the same day.',

@@ -4,6 +4,10 @@ export const recordEs: RecordTexts = {
   entryUploadSuccessToast: '¡Día registrado!',
   entryEditSuccessToast: '¡Registro editado!',
   entryUploadImageFailToast: 'Tu día se registró, pero no se pudieron subir una o más imágenes.',
+  entryPhotoLeftOutToast:
+    'Tu día se registró sin la foto %s: se eliminó en otro dispositivo y no está en este.',
+  entryPhotosLeftOutToast:
+    'Tu día se registró sin las fotos %s: se eliminaron en otro dispositivo y no están en este.',
   entryUploadFailPopupTitle: 'Error',
   entryUploadFailPopupContent: 'Hubo un error al guardar tus registros. Inténtalo de nuevo.',
   sleepOverlapToast: 'Se superpone con otro registro de sueño del mismo día.',

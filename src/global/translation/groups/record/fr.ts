@@ -5,6 +5,10 @@ export const recordFr: RecordTexts = {
   entryEditSuccessToast: 'Enregistrement modifié !',
   entryUploadImageFailToast:
     "Votre journée a été enregistrée, mais l'envoi d'une ou plusieurs images a échoué.",
+  entryPhotoLeftOutToast:
+    "Votre journée a été enregistrée sans la photo %s : elle a été supprimée sur un autre appareil et n'est pas sur celui-ci.",
+  entryPhotosLeftOutToast:
+    'Votre journée a été enregistrée sans les photos %s : elles ont été supprimées sur un autre appareil et ne sont pas sur celui-ci.',
   entryUploadFailPopupTitle: 'Erreur',
   entryUploadFailPopupContent: "Une erreur s'est produite lors de l'enregistrement. Veuillez réessayer.",
   sleepOverlapToast: 'Cela chevauche un autre enregistrement de sommeil du même jour.',

@@ -4,6 +4,10 @@ export const recordId: RecordTexts = {
   entryUploadSuccessToast: 'Hari ini tercatat!',
   entryEditSuccessToast: 'Catatan diubah!',
   entryUploadImageFailToast: 'Hari Anda sudah tercatat, tetapi satu atau beberapa gambar gagal diunggah.',
+  entryPhotoLeftOutToast:
+    'Hari Anda tercatat tanpa foto %s: foto itu dihapus di perangkat lain dan tidak ada di perangkat ini.',
+  entryPhotosLeftOutToast:
+    'Hari Anda tercatat tanpa foto %s: foto-foto itu dihapus di perangkat lain dan tidak ada di perangkat ini.',
   entryUploadFailPopupTitle: 'Kesalahan',
   entryUploadFailPopupContent: 'Terjadi kesalahan saat menyimpan catatan Anda. Silakan coba lagi.',
   sleepOverlapToast: 'Ini tumpang tindih dengan catatan tidur lain di hari yang sama.',

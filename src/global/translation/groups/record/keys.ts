@@ -2,6 +2,10 @@ export interface RecordTexts {
   readonly entryUploadSuccessToast: string;
   readonly entryEditSuccessToast: string;
   readonly entryUploadImageFailToast: string;
+  /** %s: where the one photo left out stood among the day's photos, from 1. */
+  readonly entryPhotoLeftOutToast: string;
+  /** %s: where the photos left out stood among the day's photos, from 1, as a list ("1, 3"). */
+  readonly entryPhotosLeftOutToast: string;
   readonly entryUploadFailPopupTitle: string;
   readonly entryUploadFailPopupContent: string;
   readonly sleepOverlapToast: string;

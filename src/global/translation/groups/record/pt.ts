@@ -4,6 +4,10 @@ export const recordPt: RecordTexts = {
   entryUploadSuccessToast: 'Dia registrado!',
   entryEditSuccessToast: 'Registro editado!',
   entryUploadImageFailToast: 'Seu dia foi registrado, mas uma ou mais imagens não foram enviadas.',
+  entryPhotoLeftOutToast:
+    'Seu dia foi registrado sem a foto %s: ela foi excluída em outro dispositivo e não está neste.',
+  entryPhotosLeftOutToast:
+    'Seu dia foi registrado sem as fotos %s: elas foram excluídas em outro dispositivo e não estão neste.',
   entryUploadFailPopupTitle: 'Erro',
   entryUploadFailPopupContent: 'Ocorreu um erro ao salvar seus registros. Tente novamente.',
   sleepOverlapToast: 'Isto se sobrepõe a outro registro de sono do mesmo dia.',
