@@ -217,10 +217,10 @@ function useBubbleDialog(
     };
   }, [frame, centre]);
   useEffect(() => {
+    // The path as the click set out: the Plim's picture is drawn anew by the click that opens the bubble.
     const outside = (event: MouseEvent): void => {
-      const target = event.target;
-      if (!(target instanceof Node)) return;
-      if (frame.current?.contains(target) || centre.current?.contains(target)) return;
+      const path = event.composedPath();
+      if (path.some((node) => node === frame.current || node === centre.current)) return;
       close.current();
     };
     document.addEventListener('click', outside);
