@@ -1,5 +1,10 @@
 import { expect, test, type Page } from './support/stand_in';
-import { expectAccessible, expectFullContrast, expectNoSeriousViolations } from './support/accessibility';
+import {
+  expectAccessible,
+  expectControlsAnswerMouseAndKeyboard,
+  expectFullContrast,
+  expectNoSeriousViolations,
+} from './support/accessibility';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
 import { guestWithRecordForm } from './support/record_journey';
@@ -202,6 +207,15 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(page.locator('[data-record-body] [data-sleep-row]')).toHaveCount(2, { timeout: 20_000 });
       await expect(page.locator('[data-record-body] [data-exercise-duration]')).toHaveCount(2);
       await expectAccessible(page, 'record with sleeps and exercises');
+      // Each span and duration edits and deletes through a control of its own.
+      await expectControlsAnswerMouseAndKeyboard(
+        page.locator('[data-record-body] [data-sleep-content]'),
+        'sleeps',
+      );
+      await expectControlsAnswerMouseAndKeyboard(
+        page.locator('[data-record-body] [data-exercise-content]'),
+        'exercises',
+      );
 
       await top(page).getByRole('button', { name: 'Edit blocks' }).click();
       await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible({ timeout: 20_000 });
@@ -211,6 +225,31 @@ for (const mode of ['light', 'dark'] as const) {
       });
       await expect(page.locator('[data-create-block-dialog] [data-special-card]').first()).toBeVisible();
       await expectAccessible(page, 'block chooser with templates');
+      const chooser = page.locator('[data-create-block-dialog]');
+      await expectControlsAnswerMouseAndKeyboard(
+        chooser.locator('[data-special-card]').first(),
+        'a special card',
+      );
+      // A card's own buttons lie above the button of the whole card, so a tap on them reaches them.
+      const covered = await chooser
+        .locator(
+          '[data-special-card] button:not([data-card-button]), [data-template] [data-expand-arrow] button',
+        )
+        .evaluateAll((els) => {
+          const hitOf = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          };
+          // In sight: the point over it is on its own card, not off the screen or under the bottom bar.
+          const inSight = els.filter((el) => {
+            const card = el.closest('[data-special-card], [data-template]');
+            return card !== null && card.contains(hitOf(el));
+          });
+          const under = inSight.filter((el) => !el.contains(hitOf(el)));
+          return { inSight: inSight.length, under: under.map((el) => el.getAttribute('aria-label')) };
+        });
+      expect(covered.inSight).toBeGreaterThan(1);
+      expect(covered.under).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-create-block-dialog]')).toHaveCount(0);
 

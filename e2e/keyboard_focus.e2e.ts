@@ -3,6 +3,7 @@
  * given back to where it was once a page above closes.
  */
 import { expect, test, type Page } from './support/stand_in';
+import { expectNoSeriousViolations } from './support/accessibility';
 import { dayFromToday, startOnboardedAtHome } from './support/journey';
 import { pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
@@ -41,6 +42,7 @@ test.describe('the mood bubble', () => {
     await expect(bubble(page)).toBeVisible();
     await expect(centre(page)).toHaveAttribute('aria-expanded', 'true');
     await expect(bubble(page).getByRole('button', { name: 'Very good' })).toBeFocused();
+    await expectNoSeriousViolations(page, 'mood bubble');
 
     // Round the five Plims and back to the first; Shift+Tab the other way round.
     const walked: string[] = [];
