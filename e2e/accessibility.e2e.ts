@@ -1,7 +1,13 @@
 import { expect, test, type Page } from './support/stand_in';
-import { expectAccessible, expectFullContrast, expectNoSeriousViolations } from './support/accessibility';
+import {
+  expectAccessible,
+  expectControlsAnswerMouseAndKeyboard,
+  expectFullContrast,
+  expectNoSeriousViolations,
+} from './support/accessibility';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
+import { guestWithRecordForm } from './support/record_journey';
 import { iconIds } from './support/report_journey';
 import { openInApp } from './support/structure_journey';
 
@@ -157,6 +163,101 @@ for (const mode of ['light', 'dark'] as const) {
         timeout: 20_000,
       });
       await expectAccessible(page, 'store');
+    });
+
+    test('the filter sheet, a record page with sleeps and exercises, the block chooser and the icon picker', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(SCAN_BUDGET_MS);
+      await guestWithRecordForm(page, request);
+      const icons = await iconIds(request, await accessTokenOf(page));
+      const day = dayFromToday(-1);
+      await recordDays(request, page, [
+        {
+          date: day,
+          mood: 4,
+          icon_ids: icons.slice(0, 4),
+          sleeps: [
+            { sleep_time: '23:30:00', wake_time: '06:50:00', source: 'MANUAL' },
+            { sleep_time: '14:00:00', wake_time: '14:40:00', source: 'MANUAL' },
+          ],
+          exercises: [
+            { exercise: 'RUNNING', minute: 40 },
+            { exercise: 'YOGA', minute: 25 },
+          ],
+        },
+        { date: dayFromToday(-2), mood: 2, icon_ids: icons.slice(3, 8) },
+      ]);
+      await storePreferences(page, { display_mode: mode });
+      await page.reload();
+      await homeLoaded(page);
+
+      await page.locator('[data-action="filter"]').click();
+      const filters = page.locator('[data-filter-sheet] [data-filter]');
+      await expect(filters).toHaveCount(5 + 8);
+      await filters.first().click();
+      await expect(filters.first()).toHaveAttribute('aria-pressed', 'true');
+      await expectAccessible(page, 'filter sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-filter-sheet]')).toHaveCount(0);
+
+      await page.locator(`[data-current] [data-day="${day}"]`).click();
+      await page.locator(`[data-entry-preview="${day}"]`).getByRole('button').nth(1).click();
+      await expect(page.locator('[data-record-body] [data-sleep-row]')).toHaveCount(2, { timeout: 20_000 });
+      await expect(page.locator('[data-record-body] [data-exercise-duration]')).toHaveCount(2);
+      await expectAccessible(page, 'record with sleeps and exercises');
+      // Each span and duration edits and deletes through a control of its own.
+      await expectControlsAnswerMouseAndKeyboard(
+        page.locator('[data-record-body] [data-sleep-content]'),
+        'sleeps',
+      );
+      await expectControlsAnswerMouseAndKeyboard(
+        page.locator('[data-record-body] [data-exercise-content]'),
+        'exercises',
+      );
+
+      await top(page).getByRole('button', { name: 'Edit blocks' }).click();
+      await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible({ timeout: 20_000 });
+      await top(page).getByRole('button', { name: 'New block' }).click();
+      await expect(page.locator('[data-create-block-dialog] [data-template]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.locator('[data-create-block-dialog] [data-special-card]').first()).toBeVisible();
+      await expectAccessible(page, 'block chooser with templates');
+      const chooser = page.locator('[data-create-block-dialog]');
+      await expectControlsAnswerMouseAndKeyboard(
+        chooser.locator('[data-special-card]').first(),
+        'a special card',
+      );
+      // A card's own buttons lie above the button of the whole card, so a tap on them reaches them.
+      const covered = await chooser
+        .locator(
+          '[data-special-card] button:not([data-card-button]), [data-template] [data-expand-arrow] button',
+        )
+        .evaluateAll((els) => {
+          const hitOf = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          };
+          // In sight: the point over it is on its own card, not off the screen or under the bottom bar.
+          const inSight = els.filter((el) => {
+            const card = el.closest('[data-special-card], [data-template]');
+            return card !== null && card.contains(hitOf(el));
+          });
+          const under = inSight.filter((el) => !el.contains(hitOf(el)));
+          return { inSight: inSight.length, under: under.map((el) => el.getAttribute('aria-label')) };
+        });
+      expect(covered.inSight).toBeGreaterThan(1);
+      expect(covered.under).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-create-block-dialog]')).toHaveCount(0);
+
+      await top(page).getByRole('button', { name: 'New icon' }).first().click();
+      const designs = page.locator('[data-design-sheet] [data-design]');
+      await expect(designs.first()).toBeVisible({ timeout: 20_000 });
+      // Pressing each of its hundreds of tiles is left to the tiles' own test: the scan alone.
+      await expectNoSeriousViolations(page, 'icon picker');
     });
 
     test('an open pop-up and an open sheet are named, take the focus and give it back to their opener', async ({

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MainBottomBar } from '@/features/main/main_bottom_bar';
 import { BackScopeActivity } from '@/global/design_system/page/use_back_scope';
 import { BackPressExitWrapper } from '@/global/design_system/page/vesperlin_page';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useFocusPlaces } from './focus_places';
 import { branchNavigatorKeys } from './navigator_keys';
 import { RoutePage } from './route_pages';
 import { tabRouteDefinitions } from './routes';
@@ -38,8 +39,12 @@ export function MainShell(props: {
 
   const labels = [t.homeTab, t.reportTab, t.storeTab, t.mypageTab];
   const inSight = props.visible && !props.concealed;
+  // The shell stays drawn under the pages above it: focus comes back to where it was (the day's cell).
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusPlaces(layer, undefined, inSight);
   return (
     <div
+      ref={layer}
       className={[styles.shell, props.visible ? '' : styles.hidden, props.concealed ? styles.concealed : '']
         .filter(Boolean)
         .join(' ')}

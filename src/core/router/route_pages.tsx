@@ -58,6 +58,7 @@ import {
 import { lazyPage as lazy, preloadLazyPage, retryFailedPageLoads } from './lazy_page';
 import type { StackEntry, VesperlinRouter } from './vesperlin_router';
 import { devRoutePage } from './dev_tools';
+import { useFocusPlaces } from './focus_places';
 import { useScrollPlaces } from './scroll_places';
 import styles from './route_pages.module.css';
 
@@ -577,6 +578,8 @@ export function PageFrame(props: {
 }): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
   useScrollPlaces(layer, props.placesKey);
+  const away = props.hidden || props.leaving || props.concealed;
+  useFocusPlaces(layer, props.placesKey, !away);
   const ms = entranceMs(props.kind);
   const animation = useMemo(() => entranceAnimation(ms), [ms]);
   const motion = props.leaving ? exitClass(props.kind) : entranceClass(props.kind);
@@ -588,7 +591,6 @@ export function PageFrame(props: {
   ]
     .filter(Boolean)
     .join(' ');
-  const away = props.hidden || props.leaving || props.concealed;
   return (
     <RouteAnimationContext.Provider value={animation}>
       <div

@@ -26,6 +26,7 @@ import {
 import { clock } from '@/global/utils/clock';
 import { triggerAllows } from './app_redirection';
 import { debugRoutes } from './debug_routes';
+import { keepFocusPlacesOf } from './focus_places';
 import { keepScrollPlacesOf } from './scroll_places';
 import styles from './route_pages.module.css';
 
@@ -139,7 +140,11 @@ function PageStack(props: {
     setShown({ top, leaving });
   }
   const keys = stack.map((e) => e.key).join('\n');
-  useEffect(() => keepScrollPlacesOf(new Set(keys.split('\n'))), [keys]);
+  useEffect(() => {
+    const kept = new Set(keys.split('\n'));
+    keepScrollPlacesOf(kept);
+    keepFocusPlacesOf(kept);
+  }, [keys]);
   const next = leaving.reduce((soonest, l) => Math.min(soonest, l.until), Infinity);
   useEffect(() => {
     if (next === Infinity) return;

@@ -15,7 +15,8 @@ export interface ScrollPlace {
   readonly left: number;
 }
 
-function pathOf(root: Element, element: Element): number[] {
+/** The child indexes that lead from `root` down to `element`. */
+export function pathOf(root: Element, element: Element): number[] {
   const path: number[] = [];
   for (let node: Element = element; node !== root; node = node.parentElement!) {
     path.unshift(Array.prototype.indexOf.call(node.parentElement!.children, node) as number);
@@ -23,7 +24,8 @@ function pathOf(root: Element, element: Element): number[] {
   return path;
 }
 
-function elementAt(root: Element, path: readonly number[]): Element | undefined {
+/** The element the child indexes lead to from `root`, if the tree still has one there. */
+export function elementAt(root: Element, path: readonly number[]): Element | undefined {
   let node: Element | undefined = root;
   for (const index of path) {
     node = node.children[index];

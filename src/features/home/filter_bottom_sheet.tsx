@@ -10,7 +10,7 @@ import {
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinIconChip } from '@/global/design_system/widget/chip/vesperlin_chips';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
+import { MoodPlim, moodLabel } from '@/global/design_system/widget/mood_plims/mood_plims';
 import {
   VesperlinBottomSheet,
   VesperlinBottomSheetMixin,
@@ -112,6 +112,7 @@ function FilterSheetBody(props: {
                   <TappableFilterIcon
                     key={filter.key}
                     filter={filter}
+                    label={moodLabel(mood, t)}
                     theme={props.theme}
                     isSelected={isSelected(filter)}
                     width={46.8}
@@ -129,6 +130,7 @@ function FilterSheetBody(props: {
                     <TappableFilterIcon
                       key={filter.key}
                       filter={filter}
+                      label={filterLabel(filter, t, nameOf)}
                       theme={props.theme}
                       isSelected={isSelected(filter)}
                       onSelect={select}
@@ -196,6 +198,8 @@ function SectionTitle(props: { text: string }): ReactNode {
 
 function TappableFilterIcon(props: {
   filter: RecordFilter;
+  /** What a screen reader says: the picture alone names nothing. */
+  label: string;
   theme: VesperlinTheme;
   isSelected: boolean | null;
   width?: number;
@@ -208,6 +212,7 @@ function TappableFilterIcon(props: {
       type="button"
       className={styles.tappable}
       data-filter={props.filter.key}
+      aria-label={props.label}
       aria-pressed={props.isSelected === true}
       style={{ opacity: props.isSelected === false ? 0.4 : 1 }}
       onClick={() => props.onSelect(props.filter)}

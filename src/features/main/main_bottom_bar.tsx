@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import { centerPlimThemeProvider } from '@/core/managers/app_style_manager';
 import { RiveSource, useRive } from '@/core/hooks/rive';
@@ -9,9 +19,11 @@ import { RecordRoute, RecordRouteExtra } from '@/core/router/routes';
 import { inAppNotificationStoreProvider } from '@/core/stores/in_app_notification_store';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { CenterPlimAnimation } from '@/global/design_system/animation/drawn/drawn_animations';
+import { useBackScope } from '@/global/design_system/page/use_back_scope';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { MoodPlim, MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
+import { focusableIn, initialFocusTarget } from '@/global/design_system/widget/popup/popup_focus';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { clock } from '@/global/utils/clock';
@@ -46,6 +58,7 @@ export function MainBottomBar(props: {
   const visible = useWatch(mainViewModelProvider.select((s) => s.isMoodBubbleVisible));
   const unread = useWatch(inAppNotificationStoreProvider.select((s) => s.hasUnreadNotification));
   const tutorial = useWatch(firstRecordTutorialManagerProvider.select((s) => s.showTutorial));
+  const centre = useRef<HTMLButtonElement | null>(null);
   return (
     <>
       {visible && (
@@ -58,8 +71,10 @@ export function MainBottomBar(props: {
       )}
       {tutorial && <div className={styles.tutorialStrip} aria-hidden />}
       <div className={styles.barArea} inert={tutorial || undefined}>
-        {visible && <MoodBubble />}
+        {visible && <MoodBubble centre={centre} onClose={() => vm.toggleMoodBubble(false)} />}
         <CenterPlim
+          ref={centre}
+          isExpanded={visible}
           onTap={() => {
             lightImpactIfEnabled();
             vm.toggleMoodBubble();
@@ -118,7 +133,12 @@ function TabButton(props: {
   );
 }
 
-function CenterPlim(props: { onTap: () => void }): ReactNode {
+function CenterPlim(props: {
+  ref: Ref<HTMLButtonElement>;
+  isExpanded: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const { ref, isExpanded, onTap } = props;
   const t = useTranslation();
   const theme = useWatch(centerPlimThemeProvider);
   const [touches, setTouches] = useState(0);
@@ -130,13 +150,16 @@ function CenterPlim(props: { onTap: () => void }): ReactNode {
   );
   return (
     <button
+      ref={ref}
       type="button"
       className={styles.center}
       aria-label={t.moodTitleQuestion}
+      aria-haspopup="dialog"
+      aria-expanded={isExpanded}
       data-center-plim=""
       onClick={() => {
         setTouches((n) => n + 1);
-        props.onTap();
+        onTap();
       }}
     >
       {url === null ? still : <ThemeCenterAnimation key={url} url={url} touches={touches} still={still} />}
@@ -165,11 +188,68 @@ function ThemeCenterAnimation(props: { url: string; touches: number; still: Reac
   );
 }
 
-function MoodBubble(): ReactNode {
+/**
+ * While the bubble shows it is the screen's dialog, as the app's pop-ups are: it takes the focus (its first Plim
+ * when opened from the keyboard, else itself), Tab stays among its Plims, and Escape, a back gesture or a click
+ * outside it closes it; focus then goes back to the centre Plim unless the click put it somewhere else.
+ */
+function useBubbleDialog(
+  frame: RefObject<HTMLDivElement | null>,
+  centre: RefObject<HTMLButtonElement | null>,
+  onClose: () => void,
+): (event: KeyboardEvent<HTMLDivElement>) => void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useBackScope({ canPop: () => false, onPopRefused: () => close.current() });
+  useLayoutEffect(() => {
+    const bubble = frame.current;
+    const plim = centre.current;
+    if (bubble === null) return;
+    const target = initialFocusTarget(bubble, undefined);
+    if (target === true) focusableIn(bubble)[0]?.focus();
+    else if (target !== false) target.focus({ preventScroll: true });
+    return () => {
+      const active = document.activeElement;
+      if (active === null || active === document.body || bubble.contains(active))
+        plim?.focus({ preventScroll: true });
+    };
+  }, [frame, centre]);
+  useEffect(() => {
+    // The path as the click set out: the Plim's picture is drawn anew by the click that opens the bubble.
+    const outside = (event: MouseEvent): void => {
+      const path = event.composedPath();
+      if (path.some((node) => node === frame.current || node === centre.current)) return;
+      close.current();
+    };
+    document.addEventListener('click', outside);
+    return () => document.removeEventListener('click', outside);
+  }, [frame, centre]);
+  return (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close.current();
+      return;
+    }
+    if (event.key !== 'Tab' || frame.current === null) return;
+    event.preventDefault();
+    const items = focusableIn(frame.current);
+    if (items.length === 0) return;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
+    items[next]!.focus();
+  };
+}
+
+function MoodBubble(props: { centre: RefObject<HTMLButtonElement | null>; onClose: () => void }): ReactNode {
   const t = useTranslation();
   const theme = useWatch(centerPlimThemeProvider);
   const vm = useNotifier(mainViewModelProvider.notifier);
   const routeState = useNotifier(appRouteStateProvider.notifier);
+  const frame = useRef<HTMLDivElement | null>(null);
+  const titleId = useId();
+  const onKeyDown = useBubbleDialog(frame, props.centre, props.onClose);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -187,9 +267,23 @@ function MoodBubble(): ReactNode {
     });
   };
   return (
-    <div className={styles.bubbleWrap} data-mood-bubble="">
+    <div
+      ref={frame}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      className={styles.bubbleWrap}
+      data-mood-bubble=""
+      onKeyDown={onKeyDown}
+    >
       <div className={styles.bubble}>
-        <VesperlinText text={t.moodTitleQuestion} styleType={TextStyleType.body2} color="textPrimary" />
+        <VesperlinText
+          id={titleId}
+          text={t.moodTitleQuestion}
+          styleType={TextStyleType.body2}
+          color="textPrimary"
+        />
         <MoodPlimsRow theme={theme} count={5} width={49} height={52} sizing="min" spacing={8} onTap={pick} />
       </div>
       <SvgIcon asset={BUBBLE_TAIL} width={40} height={12} color="surface" />

@@ -17,7 +17,6 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { IconBlock } from '@/global/design_system/widget/block/icon_block/icon_block';
@@ -218,6 +217,23 @@ function showDescription(type: BlockType, t: TranslationBase): void {
   );
 }
 
+/**
+ * The card's choice: a button laid over the whole card, so that a tap anywhere on it chooses, and the controls of
+ * the card (raised above it) stay buttons of their own rather than buttons inside a button.
+ */
+function CardButton(props: { name: string; isSelected: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.cardButton}
+      aria-label={props.name}
+      aria-pressed={props.isSelected}
+      data-card-button=""
+      onClick={props.onTap}
+    />
+  );
+}
+
 function SpecialCard(props: {
   template: BlockTemplate;
   presence: TemplatePresence;
@@ -228,16 +244,13 @@ function SpecialCard(props: {
   const present = props.presence !== 'absent';
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={styles.specialCard}
       data-special-card={props.template.type.value}
       data-selected={props.isSelected ? '' : undefined}
       data-present={present ? '' : undefined}
       style={{ opacity: present ? 0.4 : 1 }}
-      onClick={props.onTap}
-      onKeyDown={activateOnKey}
     >
+      <CardButton name={props.template.name} isSelected={props.isSelected} onTap={props.onTap} />
       <div className={styles.specialTop}>
         <VesperlinText
           text={props.template.name}
@@ -245,7 +258,7 @@ function SpecialCard(props: {
           styleType={TextStyleType.label3}
           className={styles.specialName}
         />
-        <span onClick={(event) => event.stopPropagation()}>
+        <span className={styles.aboveCardButton}>
           <VesperlinIconButton
             icon={INFO}
             size={16}
@@ -335,14 +348,11 @@ function TemplatesTab(props: {
             return (
               <div
                 key={`${i}-${tpl.name}`}
-                role="button"
-                tabIndex={0}
                 className={styles.templateItem}
                 data-template={tpl.name}
                 data-selected={selected ? '' : undefined}
-                onClick={() => select(tpl)}
-                onKeyDown={activateOnKey}
               >
+                <CardButton name={tpl.name} isSelected={selected} onTap={() => select(tpl)} />
                 <IconBlock
                   block={block}
                   data={[]}

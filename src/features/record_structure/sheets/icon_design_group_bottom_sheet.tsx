@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
+import { sprintf } from '@/global/translation/format';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 import {
@@ -205,11 +206,14 @@ function IconDesignGroupSheetView(props: {
                     gap: DESIGN_GAP,
                   }}
                 >
-                  {designs.map((d) => (
+                  {designs.map((d, i) => (
                     <div
                       key={d.id}
                       role="button"
                       tabIndex={0}
+                      // The designs have no names of their own: a tile is known by its group and its place there.
+                      aria-label={sprintf(t.a11yIconDesign, IconDesignGroupX.displayName(g, t), i + 1)}
+                      aria-pressed={isChange ? picked?.id === d.id : undefined}
                       className={styles.design}
                       data-design={d.id}
                       data-picked={picked?.id === d.id ? '' : undefined}

@@ -26,3 +26,19 @@ export function usePopupInitialFocus(): {
   const initialFocus = useCallback((openType: OpenType) => initialFocusTarget(frame.current, openType), []);
   return { frame, initialFocus };
 }
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]';
+
+/**
+ * The elements under `root` that Tab reaches, in document order: enabled, drawn, not inert and not taken out of
+ * the order by a negative tab index.
+ */
+export function focusableIn(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el instanceof HTMLInputElement && el.type === 'hidden') &&
+      el.closest('[inert]') === null &&
+      el.getClientRects().length > 0,
+  );
+}

@@ -48,4 +48,5 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yPreviewOf: 'Preview %s of %s',
   a11yCollapseBlock: 'Collapse %s',
   a11yExpandBlock: 'Expand %s',
+  a11yIconDesign: '%s, icon %s',
 };

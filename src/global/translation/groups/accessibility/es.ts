@@ -48,4 +48,5 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yPreviewOf: 'Vista previa %s de %s',
   a11yCollapseBlock: 'Contraer %s',
   a11yExpandBlock: 'Expandir %s',
+  a11yIconDesign: '%s, icono %s',
 };

@@ -48,4 +48,5 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yPreviewOf: 'Aperçu %s sur %s',
   a11yCollapseBlock: 'Replier %s',
   a11yExpandBlock: 'Déplier %s',
+  a11yIconDesign: '%s, icône %s',
 };

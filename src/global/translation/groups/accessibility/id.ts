@@ -48,4 +48,5 @@ export const accessibilityId: AccessibilityTexts = {
   a11yPreviewOf: 'Pratinjau %s dari %s',
   a11yCollapseBlock: 'Ciutkan %s',
   a11yExpandBlock: 'Bentangkan %s',
+  a11yIconDesign: '%s, ikon %s',
 };

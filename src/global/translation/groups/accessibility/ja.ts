@@ -48,4 +48,5 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yPreviewOf: 'プレビュー %s/%s',
   a11yCollapseBlock: '%sを折りたたむ',
   a11yExpandBlock: '%sを展開する',
+  a11yIconDesign: '%s、アイコン%s',
 };

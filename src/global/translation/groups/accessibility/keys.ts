@@ -91,4 +91,6 @@ export interface AccessibilityTexts {
   readonly a11yCollapseBlock: string;
   /** Shows a folded block's icons again; the block's name fills in. */
   readonly a11yExpandBlock: string;
+  /** A tile of the icon design picker: the group's name, then the tile's place in the group from 1. */
+  readonly a11yIconDesign: string;
 }

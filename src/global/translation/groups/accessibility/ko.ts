@@ -48,4 +48,5 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yPreviewOf: '미리보기 %s/%s',
   a11yCollapseBlock: '%s 접기',
   a11yExpandBlock: '%s 펼치기',
+  a11yIconDesign: '%s, 아이콘 %s',
 };

@@ -48,4 +48,5 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yPreviewOf: 'Prévia %s de %s',
   a11yCollapseBlock: 'Recolher %s',
   a11yExpandBlock: 'Expandir %s',
+  a11yIconDesign: '%s, ícone %s',
 };

@@ -48,4 +48,5 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yPreviewOf: 'Превью %s из %s',
   a11yCollapseBlock: 'Свернуть «%s»',
   a11yExpandBlock: 'Развернуть «%s»',
+  a11yIconDesign: '%s, значок %s',
 };

@@ -48,4 +48,5 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yPreviewOf: '预览 %s/%s',
   a11yCollapseBlock: '收起%s',
   a11yExpandBlock: '展开%s',
+  a11yIconDesign: '%s，图标%s',
 };

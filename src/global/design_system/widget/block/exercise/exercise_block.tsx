@@ -22,7 +22,6 @@ import { EditPreview } from '../record_day/edit_preview';
 import { useLatest } from '../record_day/use_latest';
 import { exerciseForType, removeExercise, saveExercise } from './exercise_rules';
 import styles from './exercise_block.module.css';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export const RecordBlockIcons = {
   plus: svgAsset('assets/icons/system_plus.svg'),
@@ -82,16 +81,24 @@ export function ExerciseContent(props: {
                 {duration}
               </div>
             ) : (
+              // Two controls side by side in the box, not one inside the other: the duration's own button edits
+              // it, and a tap on the box around the two edits it as well.
               <div
-                role="button"
-                tabIndex={0}
-                onKeyDown={activateOnKey}
                 className={`${styles.duration} ${styles.editable}`}
                 style={box}
                 data-exercise-duration=""
-                onClick={() => props.onTap?.(exercise)}
+                onClick={(event) => {
+                  if (event.target === event.currentTarget) props.onTap?.(exercise);
+                }}
               >
-                {duration}
+                <button
+                  type="button"
+                  className={styles.edit}
+                  data-exercise-edit=""
+                  onClick={() => props.onTap?.(exercise)}
+                >
+                  {duration}
+                </button>
                 <button
                   type="button"
                   className={styles.delete}

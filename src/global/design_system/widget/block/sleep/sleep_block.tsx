@@ -40,7 +40,6 @@ import {
   totalSleepHourMinute,
 } from './sleep_rules';
 import styles from './sleep_block.module.css';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 /** The day's total and one line per span; overlapping spans in the error colour and out of the total. */
 export function SleepContent(props: {
@@ -103,18 +102,22 @@ export function SleepContent(props: {
                 {line}
               </div>
             );
+          const edit = () => props.onTap?.(span);
+          // Two controls side by side, not one inside the other: the span's own button edits it, and a tap on
+          // the row around the two edits it as well.
           return (
             <div
               key={key}
-              role="button"
-              tabIndex={0}
-              onKeyDown={activateOnKey}
               className={`${styles.row} ${styles.editable}`}
               data-sleep-row=""
               data-overlapped={overlap}
-              onClick={() => props.onTap?.(span)}
+              onClick={(event) => {
+                if (event.target === event.currentTarget) edit();
+              }}
             >
-              {line}
+              <button type="button" className={styles.edit} data-sleep-edit="" onClick={edit}>
+                {line}
+              </button>
               <button
                 type="button"
                 className={styles.delete}
