@@ -81,6 +81,20 @@ test('the manifest is valid, its icons load at their sizes, and the service work
   expect(new URL(script).pathname).toBe('/sw.js');
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
   expect(new URL(scope).pathname).toBe('/');
+  // A chunk asked for again after a failed load (at a fresh address) is the same file, kept by the worker.
+  const chunk = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((name) => /\/assets\/[^/]+\.js$/.test(name))!,
+  );
+  await page.context().setOffline(true);
+  const again = await page.evaluate(async (url) => {
+    const answer = await fetch(`${url}?chunk-retry=2`);
+    return { status: answer.status, same: (await answer.text()) === (await (await fetch(url)).text()) };
+  }, chunk);
+  await page.context().setOffline(false);
+  expect(again).toEqual({ status: 200, same: true });
   // The one worker also carries the notifications' handlers.
   expect(await (await request.get('/notification_handlers.js')).text()).toContain(
     "addEventListener('notificationclick'",
