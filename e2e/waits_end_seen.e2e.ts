@@ -1,0 +1,83 @@
+/**
+ * Every wait for the server ends in something seen: a page whose first load needs the network says so and can be
+ * left, whichever way the network is missing (the browser offline, or a network that reaches nothing while the
+ * browser believes it is online).
+ */
+import { expect, test, type Page } from './support/stand_in';
+import { controlledByServiceWorker } from './support/offline';
+import { guestWithRecordForm } from './support/record_journey';
+import { pathOf } from './support/shell';
+import { openInApp } from './support/structure_journey';
+
+/** The two ways a phone is without the server, and how each ends. */
+const withoutServer: {
+  way: string;
+  cut: (page: Page) => Promise<void>;
+  mend: (page: Page) => Promise<void>;
+}[] = [
+  {
+    way: 'the browser offline',
+    cut: (page) => page.context().setOffline(true),
+    mend: (page) => page.context().setOffline(false),
+  },
+  {
+    way: 'a network that reaches nothing',
+    cut: async (page) => {
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    },
+    mend: (page) => page.unroute('**/api/**'),
+  },
+];
+
+/** The pages whose first load waits for the server behind a loading cover, and what each shows once it has it. */
+const serverPages: { name: string; path: string; loaded: (page: Page) => ReturnType<Page['locator']> }[] = [
+  {
+    name: 'My devices',
+    path: '/settings/my-devices',
+    loaded: (page) => page.locator('[data-my-devices-page] [data-device]').first(),
+  },
+  {
+    name: 'the profile picture',
+    path: '/account/profile-image',
+    loaded: (page) => page.locator('[data-profile-image-page] [data-picture-row]').first(),
+  },
+];
+
+for (const { way, cut, mend } of withoutServer) {
+  for (const { name, path, loaded } of serverPages) {
+    test(`with ${way}, ${name} says it is offline, is left by the back arrow and the browser's back, and loads once the network is back`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(150_000);
+      await guestWithRecordForm(page, request);
+      await controlledByServiceWorker(page);
+      await cut(page);
+      const offline = page.locator('[data-server-gap="offline"]');
+      const open = async () => {
+        await openInApp(page, path);
+        await expect(offline).toBeVisible({ timeout: 30_000 });
+        await expect(offline.getByText("You're offline")).toBeVisible();
+        await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0);
+      };
+      const leaves = async (how: () => Promise<unknown>) => {
+        await open();
+        // The one no-network pop-up of this time offline, if it is up, goes first.
+        while ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+        await how();
+        await expect.poll(() => pathOf(page)).toBe('/home');
+      };
+      await leaves(() => page.getByRole('button', { name: 'Back' }).first().click());
+      await leaves(() => page.goBack());
+
+      await open();
+      while ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+      await offline.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.locator('[data-toast]', { hasText: 'Failed to connect to network.' })).toBeVisible();
+      await expect(offline).toBeVisible();
+      await mend(page);
+      await expect(loaded(page)).toBeVisible({ timeout: 30_000 });
+      await expect(offline).toHaveCount(0);
+    });
+  }
+}
