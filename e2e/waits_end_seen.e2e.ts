@@ -5,8 +5,8 @@
  */
 import { expect, test, type Page } from './support/stand_in';
 import { controlledByServiceWorker } from './support/offline';
-import { guestWithRecordForm } from './support/record_journey';
-import { pathOf } from './support/shell';
+import { clearFaults, guestWithRecordForm, injectFault, requestCounts } from './support/record_journey';
+import { appLog, pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 /** The two ways a phone is without the server, and how each ends. */
@@ -81,3 +81,26 @@ for (const { way, cut, mend } of withoutServer) {
     });
   }
 }
+
+test("a new guest's intro shows no error pop-up for a clover balance the server fails to give: it is logged", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const before = (await requestCounts(request))['clovers/balance/'] ?? 0;
+  await injectFault(request, { path: 'clovers/balance/', statuses: Array<number>(8).fill(500) });
+  try {
+    await page.goto('/');
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+    await expect
+      .poll(() => appLog(page), { timeout: 30_000 })
+      .toContain('[UserManager] refreshCloverCount error');
+    expect((await requestCounts(request))['clovers/balance/'] ?? 0).toBeGreaterThanOrEqual(before + 4);
+    // The intro is the page in sight, with nothing over it.
+    await expect(page.locator('[data-intro-page]')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Contact us')).toHaveCount(0);
+  } finally {
+    await clearFaults(request);
+  }
+});
