@@ -4,9 +4,10 @@
  * browser believes it is online).
  */
 import { expect, test, type Page } from './support/stand_in';
-import { controlledByServiceWorker } from './support/offline';
+import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
+import { dayFromToday, homeLoaded } from './support/journey';
 import { clearFaults, guestWithRecordForm, injectFault, requestCounts } from './support/record_journey';
-import { appLog, pathOf } from './support/shell';
+import { accessTokenOf, appLog, finishOnboarding, pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 /** The two ways a phone is without the server, and how each ends. */
@@ -104,3 +105,63 @@ test("a new guest's intro shows no error pop-up for a clover balance the server 
     await clearFaults(request);
   }
 });
+
+for (const { way, cut, mend } of withoutServer) {
+  test(`with ${way} at a start from the device, the first-plim sheet closed by its ✕ stays closed, alone on screen, and the server hears of it later`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    await page.goto('/');
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+    await finishOnboarding(request, page);
+    const cookie = `access_token=${await accessTokenOf(page)}`;
+    const saved = await request.post('/api/record/', {
+      headers: { cookie },
+      data: { date: dayFromToday(-1), mood: 4 },
+    });
+    expect(saved.status(), await saved.text()).toBeLessThan(300);
+    await page.reload();
+    await homeLoaded(page);
+    const sheet = page.locator('[data-sheet-route]');
+    await expect(sheet.getByText('Your very first plim!').last()).toBeVisible({ timeout: 30_000 });
+    await controlledByServiceWorker(page);
+
+    await cut(page);
+    await page.reload();
+    await expect.poll(() => pathOf(page), { timeout: 60_000 }).toBe('/home');
+    // One pop-up at a time: each closed by its own button, the next one after it.
+    for (let shown = 0; shown < 4; shown++) {
+      await expect(page.getByRole('dialog')).toHaveCount(1, { timeout: 30_000 });
+      if ((await sheet.count()) > 0) {
+        await sheet.getByRole('button', { name: 'Close' }).click();
+        await expect(sheet).toHaveCount(0);
+        break;
+      }
+      await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
+    }
+    // The mark could not reach the server: the no-network pop-up says so, and the sheet does not come back.
+    await expect(noNetworkPopup(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await openInApp(page, '/settings');
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(sheet).toHaveCount(0);
+
+    await mend(page);
+    await page.reload();
+    await homeLoaded(page);
+    await expect
+      .poll(
+        async () => {
+          const me = await request.get('/api/users/me/', { headers: { cookie } });
+          return ((await me.json()) as { has_recorded_first?: boolean }).has_recorded_first;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await expect(sheet).toHaveCount(0);
+  });
+}

@@ -12,6 +12,7 @@ import { VesperlinBottomSheetMixin } from '@/global/design_system/widget/popup/v
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { AppRedirection, AppRedirectionTrigger } from '@/core/router/app_redirection';
 import { appRouteStateProvider } from '@/core/router/app_route_state';
+import { networkPopupsOnScreenProvider } from '@/core/router/popup_host';
 import { RecordRoute } from '@/core/router/routes';
 import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sheet_manager';
 import {
@@ -60,6 +61,7 @@ interface Setup {
   redirection?: AppRedirectionTrigger;
   debugSheet?: boolean;
   tutorial?: boolean;
+  networkPopup?: boolean;
 }
 
 function start(queue: QueuedPopup[], setup: Setup = {}) {
@@ -81,6 +83,7 @@ function start(queue: QueuedPopup[], setup: Setup = {}) {
     container
       .read(debugBottomSheetManagerProvider.notifier)
       .setState((s) => s.copyWith({ isDebugBottomSheetVisible: true }));
+  if (setup.networkPopup === true) container.read(networkPopupsOnScreenProvider.notifier).opened();
   for (const popup of queue) manager.enqueue(popup);
   frames.pumpAll();
   const controller = new PopupListenerController(container);
@@ -123,6 +126,7 @@ describe('the entry that may show now', () => {
     ],
     ['the debug sheet open', [entry('a')], { debugSheet: true }, null],
     ['the lock screen', [entry('a')], { location: '/lock-pin' }, null],
+    ['a network pop-up on screen', [entry('a')], { networkPopup: true }, null],
     [
       'p3 then p1',
       [entry('p3', { priority: PopupPriority.p3 }), entry('p1', { priority: PopupPriority.p1 })],
@@ -211,6 +215,17 @@ describe('showing', () => {
     ]);
     overlay.handleBack();
     expect(overlay.openRoutes).toHaveLength(1);
+  });
+
+  it('shows an entry queued under a network pop-up once that pop-up has closed, not above it', () => {
+    const { overlay, container } = start([home('sheet', { builder: () => new PlainSheet() })], {
+      networkPopup: true,
+    });
+    frames.pumpAll();
+    expect(overlay.openRoutes).toHaveLength(0);
+    container.read(networkPopupsOnScreenProvider.notifier).closed();
+    frames.pumpAll();
+    expect(overlay.openRoutes.map((r) => r.kind)).toEqual(['sheet']);
   });
 
   it('shows a sheet whose code loads with it once loaded', async () => {

@@ -14,6 +14,7 @@ import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperl
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { queuedRedirectionProvider } from '@/core/router/app_redirection_listener';
 import { rootNavigatorKey } from '@/core/router/navigator_keys';
+import { networkPopupsOnScreenProvider } from '@/core/router/popup_host';
 import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sheet_manager';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import {
@@ -30,10 +31,14 @@ export const LOCK_PIN_LOCATION = '/lock-pin';
 /** How long the listener waits before it asks again for a pop-up's code that could not be fetched. */
 export const POPUP_CODE_RETRY_MS = [2_000, 5_000, 10_000, 30_000] as const;
 
-/** The entry that may show now: none while a redirection waits, the debug sheet is open or the lock screen shows. */
+/**
+ * The entry that may show now: none while a redirection waits, the debug sheet is open, the lock screen shows or
+ * one of the server layer's pop-ups is on screen (one pop-up at a time: the entry comes once it has closed).
+ */
 export const queuedPopupProvider = provider<QueuedPopup | null>(
   (ref) => {
     if (ref.watch(queuedRedirectionProvider) !== null) return null;
+    if (ref.watch(networkPopupsOnScreenProvider) > 0) return null;
     if (ref.watch(debugBottomSheetManagerProvider.select((s) => s.isDebugBottomSheetVisible))) return null;
     const location = ref.watch(routeLocationProvider);
     if (location === LOCK_PIN_LOCATION) return null;
