@@ -4,10 +4,10 @@
  */
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
-import { dayFromToday, homeLoaded } from './support/journey';
+import { dayFromToday, guestWithFirstDay, homeLoaded } from './support/journey';
 import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
 import { guestWithRecordForm } from './support/record_journey';
-import { accessTokenOf, finishOnboarding, pathOf, shoot } from './support/shell';
+import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 const AREA = 'installed_app';
@@ -274,18 +274,6 @@ async function failFirstFetch(page: Page, chunk: string, keptByBrowser: boolean)
   return () => asked;
 }
 
-/** A new guest past onboarding with a first day recorded, whose congratulation waits for home. */
-async function guestWithFirstDay(page: Page, request: APIRequestContext): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
-  await finishOnboarding(request, page);
-  const saved = await request.post('/api/record/', {
-    headers: { cookie: `access_token=${await accessTokenOf(page)}` },
-    data: { date: dayFromToday(-1), mood: 4 },
-  });
-  expect(saved.status(), await saved.text()).toBeLessThan(300);
-}
-
 const firstPlim = (page: Page) =>
   page.locator('[data-sheet-route]').getByText('Your very first plim!').last();
 
@@ -320,28 +308,20 @@ const lazyParts: {
     loaded: (page) => page.locator('[data-main-shell] [data-home-page]'),
     retry: true,
   },
-  {
-    part: 'the sheet frame, a deferred component',
-    chunk: 'modal_frames',
-    open: async (page, request, failing) => {
+  ...[
+    { part: 'the sheet frame, a deferred component', chunk: 'modal_frames' },
+    { part: 'a pop-up with code of its own', chunk: 'first_record_popup' },
+  ].map(({ part, chunk }) => ({
+    part,
+    chunk,
+    open: async (page: Page, request: APIRequestContext, failing: () => Promise<unknown>) => {
       await guestWithFirstDay(page, request);
       await failing();
       await page.reload();
     },
     loaded: firstPlim,
     retry: false,
-  },
-  {
-    part: 'a pop-up with code of its own',
-    chunk: 'first_record_popup',
-    open: async (page, request, failing) => {
-      await guestWithFirstDay(page, request);
-      await failing();
-      await page.reload();
-    },
-    loaded: firstPlim,
-    retry: false,
-  },
+  })),
 ];
 
 test.describe('code that cannot be loaded', () => {

@@ -5,9 +5,9 @@
  */
 import { expect, test, type Page } from './support/stand_in';
 import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
-import { dayFromToday, homeLoaded } from './support/journey';
+import { guestWithFirstDay, homeLoaded } from './support/journey';
 import { clearFaults, guestWithRecordForm, injectFault, requestCounts } from './support/record_journey';
-import { accessTokenOf, appLog, finishOnboarding, pathOf } from './support/shell';
+import { appLog, pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 /** The two ways a phone is without the server, and how each ends. */
@@ -112,15 +112,7 @@ for (const { way, cut, mend } of withoutServer) {
     request,
   }) => {
     test.setTimeout(180_000);
-    await page.goto('/');
-    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
-    await finishOnboarding(request, page);
-    const cookie = `access_token=${await accessTokenOf(page)}`;
-    const saved = await request.post('/api/record/', {
-      headers: { cookie },
-      data: { date: dayFromToday(-1), mood: 4 },
-    });
-    expect(saved.status(), await saved.text()).toBeLessThan(300);
+    const cookie = await guestWithFirstDay(page, request);
     await page.reload();
     await homeLoaded(page);
     const sheet = page.locator('[data-sheet-route]');
