@@ -5,6 +5,7 @@ import { defineConfig, searchForWorkspaceRoot } from 'vite';
 import { startPreloadPlugin } from './src/core/startup/start_preload_plugin';
 import { licenceTablePlugins } from './src/features/support/licenses/licence_table_plugin';
 import { offlineBuildPlugin } from './src/infra/service_worker/offline_build_plugin';
+import { chunkLoadPlugin } from './scripts/chunk_load_plugin';
 import { startChunkPlugin } from './scripts/start_chunk_plugin';
 
 /** Where the dev server sends "/api": the stand-in server, unless VESPERLIN_API_PROXY_TARGET names another. */
@@ -26,6 +27,7 @@ export default defineConfig({
     ...licences.app,
     startPreloadPlugin('src/main.tsx'),
     ...offlineBuildPlugin(),
+    chunkLoadPlugin(),
   ],
   // Inside the project rather than node_modules, so that checkouts sharing one node_modules never share a cache.
   cacheDir: '.vite-cache',

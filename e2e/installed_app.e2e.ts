@@ -2,9 +2,9 @@
  * The web app as an installed app: the service worker keeps the build on the device, so that after one visit the
  * app starts and every page opens without a network; it is installable; and it asks no host but its own.
  */
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
-import { dayFromToday, homeLoaded } from './support/journey';
+import { dayFromToday, guestWithFirstDay, homeLoaded } from './support/journey';
 import {
   controlledByServiceWorker,
   goOffline,
@@ -88,6 +88,20 @@ test('the manifest is valid, its icons load at their sizes, and the service work
   expect(new URL(script).pathname).toBe('/sw.js');
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
   expect(new URL(scope).pathname).toBe('/');
+  // A chunk asked for again after a failed load (at a fresh address) is the same file, kept by the worker.
+  const chunk = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((name) => /\/assets\/[^/]+\.js$/.test(name))!,
+  );
+  await page.context().setOffline(true);
+  const again = await page.evaluate(async (url) => {
+    const answer = await fetch(`${url}?chunk-retry=2`);
+    return { status: answer.status, same: (await answer.text()) === (await (await fetch(url)).text()) };
+  }, chunk);
+  await page.context().setOffline(false);
+  expect(again).toEqual({ status: 200, same: true });
   // The one worker also carries the notifications' handlers.
   expect(await (await request.get('/notification_handlers.js')).text()).toContain(
     "addEventListener('notificationclick'",
@@ -249,20 +263,87 @@ test('a full journey asks no host but its own and meets no missing file', async 
   expect(log.requests.length).toBeGreaterThan(0);
 });
 
-test.describe('a page whose code cannot be loaded', () => {
+/**
+ * Makes the first request for a chunk fail at the network level and answers the later ones. A browser may keep a
+ * module whose fetch failed as failed and never ask for that address again; `keptByBrowser` plays such a browser on
+ * one that asks again: every later request at an address that failed fails too, so only a fresh address loads.
+ */
+async function failFirstFetch(page: Page, chunk: string, keptByBrowser: boolean): Promise<() => number> {
+  const failedAt = new Set<string>();
+  let asked = 0;
+  await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js(\\?[^/]*)?$`), (route) => {
+    const url = route.request().url();
+    asked++;
+    if (asked === 1 || (keptByBrowser && failedAt.has(url))) {
+      failedAt.add(url);
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  return () => asked;
+}
+
+const firstPlim = (page: Page) =>
+  page.locator('[data-sheet-route]').getByText('Your very first plim!').last();
+
+const lazyParts: {
+  part: string;
+  chunk: string;
+  /** Brings the app to where the part loads, after the route that fails its first fetch is in place. */
+  open: (page: Page, request: APIRequestContext, failing: () => Promise<unknown>) => Promise<void>;
+  /** What shows once it has loaded, after the failed-load page's Retry where it has one. */
+  loaded: (page: Page) => Locator;
+  retry: boolean;
+}[] = [
+  {
+    part: 'a page',
+    chunk: 'settings_page',
+    open: async (page, request, failing) => {
+      await guestWithRecordForm(page, request);
+      await failing();
+      await openInApp(page, '/settings');
+    },
+    loaded: (page) => page.locator('[data-settings-page]'),
+    retry: true,
+  },
+  {
+    part: 'the tab shell',
+    chunk: 'main_shell',
+    open: async (page, request, failing) => {
+      await guestWithRecordForm(page, request);
+      await failing();
+      await page.reload();
+    },
+    loaded: (page) => page.locator('[data-main-shell] [data-home-page]'),
+    retry: true,
+  },
+  ...[
+    { part: 'the sheet frame, a deferred component', chunk: 'modal_frames' },
+    { part: 'a pop-up with code of its own', chunk: 'first_record_popup' },
+  ].map(({ part, chunk }) => ({
+    part,
+    chunk,
+    open: async (page: Page, request: APIRequestContext, failing: () => Promise<unknown>) => {
+      await guestWithFirstDay(page, request);
+      await failing();
+      await page.reload();
+    },
+    loaded: firstPlim,
+    retry: false,
+  })),
+];
+
+test.describe('code that cannot be loaded', () => {
   // The page's own requests, not the worker's cache, so that the chunk can be refused.
   test.use({ serviceWorkers: 'block' });
 
-  test('shows a page with Retry and Back in the user’s language, and Retry opens it once the code loads', async ({
+  test('a page shows a page with Retry and Back in the user’s language, and Back leaves it', async ({
     page,
     request,
   }) => {
     test.setTimeout(120_000);
     await guestWithRecordForm(page, request);
-    let refuse = true;
-    await page.route(/\/assets\/settings_page-[^/]*\.js$/, (route) =>
-      refuse ? route.abort() : route.continue(),
-    );
+    await page.route(/\/assets\/settings_page-[^/]*\.js(\?[^/]*)?$/, (route) => route.abort());
     await openInApp(page, '/settings');
     const failed = page.locator('[data-page-load-failed]');
     await expect(failed).toBeVisible();
@@ -275,10 +356,36 @@ test.describe('a page whose code cannot be loaded', () => {
     await expect.poll(() => pathOf(page)).toBe('/home');
     await openInApp(page, '/settings');
     await expect(failed).toBeVisible();
-
-    refuse = false;
     await failed.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 30_000 });
-    await expect(failed).toHaveCount(0);
+    await expect(failed).toBeVisible();
   });
+
+  for (const keptByBrowser of [false, true]) {
+    for (const { part, chunk, open, loaded, retry } of lazyParts) {
+      const browser = keptByBrowser ? 'a browser that keeps the failed import' : 'a browser that asks again';
+      test(`${part} whose first fetch failed loads anew and opens, in ${browser}`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(120_000);
+        let asked = () => 0;
+        await open(page, request, async () => {
+          asked = await failFirstFetch(page, chunk, keptByBrowser);
+        });
+        if (retry) {
+          const failed = page.locator('[data-page-load-failed]');
+          // A browser that asks again may have the code from its second request (the import after the
+          // preload), before anything failed; one that keeps the failure shows the failed-load page.
+          if (keptByBrowser) await expect(failed).toBeVisible({ timeout: 30_000 });
+          else await expect(loaded(page).or(failed)).toBeVisible({ timeout: 30_000 });
+          if (await failed.isVisible()) {
+            await failed.getByRole('button', { name: 'Retry' }).click();
+            await expect(failed).toHaveCount(0);
+          }
+        }
+        await expect(loaded(page)).toBeVisible({ timeout: 30_000 });
+        expect(asked()).toBeGreaterThan(1);
+      });
+    }
+  }
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded, serverDays } from './support/journey';
 import { samplePng } from './support/pixels';
-import { guestWithRecordForm, injectFault } from './support/record_journey';
+import { guestWithRecordForm, injectFault, requestCounts } from './support/record_journey';
 import { recordDays } from './support/journey';
 import { accessTokenOf, pathOf, SHOTS, storePreferences } from './support/shell';
 
@@ -117,6 +117,45 @@ test('a day is recorded, reopened, moved to yesterday, and a refused save keeps 
   await expect(diary(page)).toHaveValue('Still here');
   await expect(page.getByText('Record edited!')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('a save whose Retry fails again shows its pop-up again with the day kept, and a later save stores it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordForm(page, request);
+  const today = dayFromToday(0);
+  await cell(page, today).click();
+  await recordOpened(page);
+  await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
+  await diary(page).fill('Kept through the failures');
+  const sends = async () => (await requestCounts(request))['record/'] ?? 0;
+  const before = await sends();
+  await injectFault(request, { path: 'record/', statuses: Array<number>(8).fill(500) });
+  const retry = dialog(page).getByRole('button', { name: 'Retry' });
+
+  // Four sends, then the pop-up; each Retry is one more send, and a failed one brings the pop-up back.
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(retry).toBeVisible({ timeout: 30_000 });
+  expect(await sends()).toBe(before + 4);
+  for (const sent of [5, 6]) {
+    await retry.click();
+    await expect.poll(sends).toBe(before + sent);
+    await expect(retry).toBeVisible();
+    expect(await dialogText(page)).toContain('There was an error in saving your records.');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  }
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await pathOf(page)).toBe('/record');
+  await expect(diary(page)).toHaveValue('Kept through the failures');
+  expect(await serverDays(request, page)).toEqual([]);
+
+  // Two faults left: the next save's own re-sends get past them.
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByText('Day recorded!')).toBeVisible({ timeout: 30_000 });
+  expect(await serverDays(request, page)).toEqual([today]);
 });
 
 test('a day recorded before a reload is read back from the local database when the entries cannot be fetched', async ({

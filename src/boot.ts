@@ -2,6 +2,8 @@
  * The page's entry. Only the tab that holds the diary's database runs the app (main.tsx); any other tab shows
  * that the diary is open in another tab, and can take it over (src/core/startup/database_tab.ts).
  */
+// First: every chunk is loaded through it.
+import './global/utils/install_chunk_loader';
 import { logger } from './global/logger/logger';
 import { markStart } from './global/utils/start_marks';
 import {

@@ -24,6 +24,20 @@ export async function startOnboardedAtHome(
   await homeLoaded(page);
 }
 
+/** A new guest past onboarding with yesterday recorded, whose first-record congratulation waits for home. */
+export async function guestWithFirstDay(page: Page, request: APIRequestContext): Promise<string> {
+  await page.goto('/');
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+  await finishOnboarding(request, page);
+  const cookie = `access_token=${await accessTokenOf(page)}`;
+  const saved = await request.post('/api/record/', {
+    headers: { cookie },
+    data: { date: dayFromToday(-1), mood: 4 },
+  });
+  expect(saved.status(), await saved.text()).toBeLessThan(300);
+  return cookie;
+}
+
 /** A new guest on home, as `startOnboardedAtHome` leaves one, then reloaded in the display mode asked for. */
 export async function onboardedAtHomeIn(
   page: Page,

@@ -113,8 +113,14 @@ export class UserManager extends Notifier<UserState> {
     if (fetched !== undefined && this.running === null) void this.keepCloverCount(this.state.user, fetched);
   }
 
-  /** The server's balance now shown, or undefined when it gave none or a later request overtook this one. */
-  private async fetchCloverCount(addCloverCount: number | undefined): Promise<number | undefined> {
+  /**
+   * The server's balance now shown, or undefined when it gave none or a later request overtook this one. `quiet`:
+   * its failure shows no pop-up.
+   */
+  private async fetchCloverCount(
+    addCloverCount: number | undefined,
+    quiet = false,
+  ): Promise<number | undefined> {
     if (addCloverCount !== undefined) {
       if (!Number.isSafeInteger(addCloverCount)) {
         throw new ArgumentError(`addCloverCount must be a whole number, not ${String(addCloverCount)}`);
@@ -124,7 +130,7 @@ export class UserManager extends Notifier<UserState> {
       );
     }
     const request = ++this.cloverRequest;
-    const fetched = await this.ref.read(storeRepositoryProvider).getMyCloverCount();
+    const fetched = await this.ref.read(storeRepositoryProvider).getMyCloverCount({ quiet });
     if (!this.mounted || request !== this.cloverRequest) return undefined;
     const count = cloverCountAfterFetch(this.state.cloverCount, fetched);
     this.write(this.state.copyWith({ cloverCount: count }));
@@ -239,7 +245,9 @@ export class UserManager extends Notifier<UserState> {
     try {
       const [user, count] = await Promise.all([
         this.fetchUser(),
-        this.fetchCloverCount(addCloverCount).catch((error: unknown) => {
+        // The balance of a refresh is for later (the intro and the start show none): a failure is only logged,
+        // and the next refresh or the store page asks again.
+        this.fetchCloverCount(addCloverCount, true).catch((error: unknown) => {
           logger.e('[UserManager] refreshCloverCount error', error);
           return undefined;
         }),

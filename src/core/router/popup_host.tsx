@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ProviderContainer } from '@/global/utils/state';
+import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
 import {
   overlayControllerProvider,
   type ModalRoute,
@@ -20,6 +20,25 @@ import {
 import { PopupRouteView } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import type { NetworkPopup, PopupButton, PopupControls, PopupHost } from '@/infra/api/app_ports';
 import { rootNavigatorKey } from './navigator_keys';
+
+/** How many of the server layer's pop-ups are on screen; the pop-up queue waits while any is. */
+export class NetworkPopupsOnScreen extends Notifier<number> {
+  protected build(): number {
+    return 0;
+  }
+
+  opened(): void {
+    this.state += 1;
+  }
+
+  closed(): void {
+    this.state = Math.max(0, this.state - 1);
+  }
+}
+
+export const networkPopupsOnScreenProvider = notifierProvider(() => new NetworkPopupsOnScreen(), {
+  name: 'networkPopupsOnScreenProvider',
+});
 
 function cardButton(button: PopupButton, controls: PopupControls) {
   const run = () => button.onPressed?.(controls);
@@ -63,7 +82,9 @@ export function overlayPopupHost(container: ProviderContainer): PopupHost {
           />
         </PopupRouteView>
       ));
-      return route.closed;
+      const onScreen = container.read(networkPopupsOnScreenProvider.notifier);
+      onScreen.opened();
+      return route.closed.finally(() => onScreen.closed());
     },
   };
 }

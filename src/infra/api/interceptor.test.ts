@@ -605,7 +605,7 @@ describe('a write while offline', () => {
     },
   );
 
-  it('fails an entry save whose pop-up was cancelled, or whose Retry was still offline, with nothing sent', async () => {
+  it('fails an entry save whose pop-up was cancelled, or whose Retry was still offline and brought it back, with nothing sent', async () => {
     kit.connectivity.offline = true;
     const cancelled = track(apiClient().post('record/', '{}'));
     await ticks();
@@ -614,13 +614,16 @@ describe('a write while offline', () => {
     const retried = track(apiClient().post('record/', '{}'));
     await ticks();
     kit.host.shown[1]!.press(t.commonRetry);
-    await settled(retried.done, 'the save ends once its Retry met no network');
+    await ticks();
+    expect([retried.state.settled, kit.host.keys.length]).toEqual([false, 3]);
+    kit.host.shown[2]!.press(t.commonCancel);
+    await settled(retried.done, 'the save ends once its pop-up is cancelled');
 
     expect([cancelled.state.error, retried.state.error].map((e) => e instanceof AxiosError)).toEqual([
       true,
       true,
     ]);
-    expect(kit.host.keys).toEqual(['net_err_record', 'net_err_record']);
+    expect(kit.host.keys).toEqual(['net_err_record', 'net_err_record', 'net_err_record']);
     expect(script.count('record/')).toBe(0);
   });
 
@@ -688,15 +691,39 @@ describe('the save-failure pop-up', () => {
     expect(script.sent[4]!.data).toBe('{"date":"2024-05-01"}');
   });
 
-  it('fails the caller with its first failure when the retry fails too, without another pop-up', async () => {
+  it.each([
+    ['record/', 'net_err_record'],
+    ['record-structure/blocks/', 'net_err_structure'],
+  ])(
+    '%s: comes back when its retry fails too, and its second retry answers the caller',
+    async (path, key) => {
+      script.answer(path, ...[1, 2, 3, 4, 5].map((attempt) => ({ status: 500, body: { attempt } })), {
+        status: 200,
+        body: { saved: true },
+      });
+      const { state, done } = track(apiClient().post(path, '{}'));
+      await ticks();
+      kit.host.shown[0]!.press(t.commonRetry);
+      await ticks();
+      expect([state.settled, kit.host.keys, script.count(path)]).toEqual([false, [key, key], 5]);
+      kit.host.shown[1]!.press(t.commonRetry);
+      await done;
+      expect((state.value as AxiosResponse).status).toBe(200);
+      expect(script.count(path)).toBe(6);
+    },
+  );
+
+  it('fails the caller with its first failure when the pop-up that came back is cancelled', async () => {
     script.answer('record/', ...[1, 2, 3, 4, 5].map((attempt) => ({ status: 500, body: { attempt } })));
     const { state, done } = track(apiClient().post('record/', '{}'));
     await ticks();
     kit.host.shown[0]!.press(t.commonRetry);
+    await ticks();
+    kit.host.shown[1]!.press(t.commonCancel);
     await done;
     expect((state.error as AxiosError).response?.data).toContain('"attempt":1');
     expect(script.count('record/')).toBe(5);
-    expect(kit.host.shown).toHaveLength(1);
+    expect(kit.host.shown).toHaveLength(2);
   });
 
   it('fails the caller with its first failure when the pop-up is cancelled', async () => {

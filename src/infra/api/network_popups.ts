@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import type { DateTime } from '@/global/utils/date_time';
@@ -14,7 +14,7 @@ import {
   type PopupControls,
 } from '@/infra/api/app_ports';
 import { isStartupServerRequest } from '@/infra/api/request_rules';
-import type { FailedResponse } from '@/infra/api/failed_response';
+import { isFailedResponse, type FailedResponse } from '@/infra/api/failed_response';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
 import type { SessionSource } from '@/infra/api/session_authority';
 
@@ -150,6 +150,75 @@ export function saveFailurePopupKey(path: string): 'net_err_record' | 'net_err_s
   return null;
 }
 
+/** A failure that says nothing about the save itself: no answer (offline, unreachable) or a server error. */
+function leftUnsaved(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || Math.trunc(status / 100) === 5;
+}
+
+/**
+ * The save-failure pop-up; completes once it is gone and gives the retry the user started, if any. A retry that
+ * fails again (a 5xx, or still no network) shows the pop-up again, as nothing else would say the day is not saved;
+ * its answer is the last retry's.
+ */
+async function showSaveFailurePopup(
+  container: ProviderContainer,
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+  resend: ResendRequest,
+  saveKey: 'net_err_record' | 'net_err_structure',
+  forAction: boolean,
+): Promise<PopupRetry | null> {
+  let retry: PopupRetry | null = null;
+  await showOnce(
+    saveKey,
+    async () => {
+      const host = container.read(popupHostProvider);
+      if (!host.isMounted) return;
+      const t = container.read(translationProvider);
+      const isEntry = saveKey === 'net_err_record';
+      await host.show({
+        key: saveKey,
+        title: isEntry ? t.entryUploadFailPopupTitle : t.structureEditFailPopupTitle,
+        content: isEntry ? t.entryUploadFailPopupContent : t.structureEditFailPopupContent,
+        buttons: [
+          { label: t.commonCancel, kind: 'cancel' },
+          {
+            label: t.commonRetry,
+            kind: 'primary',
+            onPressed: (controls) => {
+              if (retry !== null) return;
+              controls.close();
+              // Its re-send count is kept (after three a retryable failure is not sent again); sent without the
+              // client's pop-ups, its failure brings this one back instead.
+              const sent = resend(client, { ...config, extra: { ...extraOf(config), suppressPopup: true } });
+              const orAgain = async (failed: () => FailedResponse) => {
+                const again = await showSaveFailurePopup(container, client, config, resend, saveKey, true);
+                return again === null ? failed() : again.answer;
+              };
+              const answer = sent.then(
+                (answered) => (isFailedResponse(answered) ? orAgain(() => answered) : answered),
+                (error: unknown) => {
+                  if (!leftUnsaved(error)) throw error;
+                  return orAgain(() => {
+                    throw error;
+                  });
+                },
+              );
+              answer.catch(() => undefined); // awaited by the caller once the pop-up is gone
+              retry = { answer };
+            },
+          },
+        ],
+        barrierDismissible: true,
+      });
+    },
+    { forAction },
+  );
+  return retry;
+}
+
 /**
  * The pop-up for a request that kept failing: a save failure with a retry button for the entry and structure
  * saves, an error pop-up with a contact button for everything else. For a save failure it completes once the
@@ -172,42 +241,7 @@ export async function showNetworkErrorPopup(
   const path = requestPath(config);
   const saveKey = saveFailurePopupKey(path);
   if (saveKey !== null) {
-    let retry: PopupRetry | null = null;
-    const forAction = { forAction: options.forAction === true };
-    await showOnce(
-      saveKey,
-      async () => {
-        const host = container.read(popupHostProvider);
-        if (!host.isMounted) return;
-        const t = container.read(translationProvider);
-        const isEntry = saveKey === 'net_err_record';
-        await host.show({
-          key: saveKey,
-          title: isEntry ? t.entryUploadFailPopupTitle : t.structureEditFailPopupTitle,
-          content: isEntry ? t.entryUploadFailPopupContent : t.structureEditFailPopupContent,
-          buttons: [
-            { label: t.commonCancel, kind: 'cancel' },
-            {
-              label: t.commonRetry,
-              kind: 'primary',
-              onPressed: (controls) => {
-                if (retry !== null) return;
-                controls.close();
-                // Its re-send count is kept (after three a retryable failure is not sent again); suppressed, a
-                // failure of it shows nothing more.
-                extra.suppressPopup = true;
-                const answer = resend(client, config);
-                answer.catch(() => undefined); // awaited by the caller once the pop-up is gone
-                retry = { answer };
-              },
-            },
-          ],
-          barrierDismissible: true,
-        });
-      },
-      forAction,
-    );
-    return retry;
+    return showSaveFailurePopup(container, client, config, resend, saveKey, options.forAction === true);
   }
 
   // One cause, one pop-up: start-up's own pop-up (Retry, and Contact us while the device is online) stands for a

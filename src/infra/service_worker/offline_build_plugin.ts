@@ -17,6 +17,7 @@ import {
   NOTIFICATION_HANDLERS_FILE,
   NOTIFICATION_DEV_SERVICE_WORKER_FILE,
 } from './service_worker_files';
+import { CHUNK_RETRY_PARAM } from '../../global/utils/chunk_loads';
 
 /** The page base colour of the light mode: the splash's and the status bar's before the app's style is read. */
 const LIGHT_PAGE_BASE = '#f3f3ed';
@@ -57,6 +58,8 @@ export function offlineBuildPlugin(): Plugin[] {
       maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
       // Hashed file names change with their content: no cache-busting query needed.
       dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8,}\.\w+$/,
+      // A chunk asked for again after a failed load is the same file (src/global/utils/chunk_loads.ts).
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${CHUNK_RETRY_PARAM}$`)],
       // Any location of the app opens the app shell; the API's and the sign-in pages never do.
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/api\//],

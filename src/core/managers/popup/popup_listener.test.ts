@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
 import {
   AsyncData,
   FakeFrameScheduler,
@@ -11,6 +12,7 @@ import { VesperlinBottomSheetMixin } from '@/global/design_system/widget/popup/v
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { AppRedirection, AppRedirectionTrigger } from '@/core/router/app_redirection';
 import { appRouteStateProvider } from '@/core/router/app_route_state';
+import { networkPopupsOnScreenProvider } from '@/core/router/popup_host';
 import { RecordRoute } from '@/core/router/routes';
 import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sheet_manager';
 import {
@@ -20,7 +22,7 @@ import {
 } from '@/core/managers/first_record_tutorial_manager';
 import { FirstRecordTutorialStep } from '@/core/managers/first_record_tutorial_rules';
 import { PopupPriority, PopupTrigger, type QueuedPopup } from './models';
-import { PopupListenerController, queuedPopupProvider } from './popup_listener';
+import { POPUP_CODE_RETRY_MS, PopupListenerController, queuedPopupProvider } from './popup_listener';
 import { PopupManager, popupManagerProvider } from './popup_manager';
 import { entry, switchableTruth } from './popup_testing';
 
@@ -59,6 +61,7 @@ interface Setup {
   redirection?: AppRedirectionTrigger;
   debugSheet?: boolean;
   tutorial?: boolean;
+  networkPopup?: boolean;
 }
 
 function start(queue: QueuedPopup[], setup: Setup = {}) {
@@ -80,6 +83,7 @@ function start(queue: QueuedPopup[], setup: Setup = {}) {
     container
       .read(debugBottomSheetManagerProvider.notifier)
       .setState((s) => s.copyWith({ isDebugBottomSheetVisible: true }));
+  if (setup.networkPopup === true) container.read(networkPopupsOnScreenProvider.notifier).opened();
   for (const popup of queue) manager.enqueue(popup);
   frames.pumpAll();
   const controller = new PopupListenerController(container);
@@ -122,6 +126,7 @@ describe('the entry that may show now', () => {
     ],
     ['the debug sheet open', [entry('a')], { debugSheet: true }, null],
     ['the lock screen', [entry('a')], { location: '/lock-pin' }, null],
+    ['a network pop-up on screen', [entry('a')], { networkPopup: true }, null],
     [
       'p3 then p1',
       [entry('p3', { priority: PopupPriority.p3 }), entry('p1', { priority: PopupPriority.p1 })],
@@ -212,7 +217,18 @@ describe('showing', () => {
     expect(overlay.openRoutes).toHaveLength(1);
   });
 
-  it('shows a sheet whose code loads with it once loaded, and drops one that fails to load', async () => {
+  it('shows an entry queued under a network pop-up once that pop-up has closed, not above it', () => {
+    const { overlay, container } = start([home('sheet', { builder: () => new PlainSheet() })], {
+      networkPopup: true,
+    });
+    frames.pumpAll();
+    expect(overlay.openRoutes).toHaveLength(0);
+    container.read(networkPopupsOnScreenProvider.notifier).closed();
+    frames.pumpAll();
+    expect(overlay.openRoutes.map((r) => r.kind)).toEqual(['sheet']);
+  });
+
+  it('shows a sheet whose code loads with it once loaded', async () => {
     const { overlay } = start([
       home('late', { builder: () => Promise.resolve(new PlainSheet()), isDismissible: false }),
     ]);
@@ -221,14 +237,39 @@ describe('showing', () => {
     await Promise.resolve();
     frames.pumpAll();
     expect(overlay.openRoutes.map((r) => [r.kind, r.options.dismissible])).toEqual([['sheet', false]]);
+  });
 
-    const failed = start([home('broken', { builder: () => Promise.reject(new Error('chunk gone')) })]);
-    frames.pumpAll();
-    await Promise.resolve();
-    frames.pumpAll();
-    expectLogged('error', '팝업 생성 실패: broken');
-    expect(failed.overlay.openRoutes).toHaveLength(0);
-    expect(failed.container.read(popupManagerProvider).queue).toEqual([]);
+  it('keeps an entry whose code could not be fetched queued, asks again less often, and shows it once it loads', async () => {
+    const fake = new FakeClock();
+    const restore = installClock(fake);
+    try {
+      let builds = 0;
+      const loads = [false, false, true];
+      const { overlay, container } = start([
+        home('late', {
+          builder: () =>
+            loads[builds++] ? Promise.resolve(new PlainSheet()) : Promise.reject(new Error('chunk')),
+        }),
+      ]);
+      const settle = async () => {
+        for (let i = 0; i < 3; i++) await Promise.resolve();
+        frames.pumpAll();
+      };
+      await settle();
+      expectLogged('warning', /late: its code could not be loaded; asking again in 2000 ms/);
+      expect([builds, overlay.openRoutes.length]).toEqual([1, 0]);
+      expect(container.read(popupManagerProvider).queue.map((p) => p.dedupeKey)).toEqual(['late']);
+      await fake.elapseAsync(POPUP_CODE_RETRY_MS[0]);
+      await settle();
+      expect(builds).toBe(2);
+      await fake.elapseAsync(POPUP_CODE_RETRY_MS[1] - 1);
+      expect(builds).toBe(2);
+      await fake.elapseAsync(1);
+      await settle();
+      expect([builds, overlay.openRoutes.map((r) => r.kind)]).toEqual([3, ['sheet']]);
+    } finally {
+      restore();
+    }
   });
 
   it('drops an entry whose builder gives neither a pop-up nor a sheet, with a warning', () => {

@@ -3,8 +3,9 @@
  * `VesperlinPopupListener`, among the root app's overlays, shows it as a pop-up or a bottom sheet and reports to
  * the manager when it is shown and when it has closed.
  */
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
+import { clock, type Timer } from '@/global/utils/clock';
 import { addPostFrameCallback, provider, type ProviderContainer } from '@/global/utils/state';
 import { useContainer, useListen, useNotifier } from '@/global/utils/state/react';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
@@ -13,6 +14,7 @@ import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperl
 import { routeLocationProvider } from '@/core/providers/route_location';
 import { queuedRedirectionProvider } from '@/core/router/app_redirection_listener';
 import { rootNavigatorKey } from '@/core/router/navigator_keys';
+import { networkPopupsOnScreenProvider } from '@/core/router/popup_host';
 import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sheet_manager';
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import {
@@ -26,10 +28,17 @@ import { popupManagerProvider } from './popup_manager';
 
 export const LOCK_PIN_LOCATION = '/lock-pin';
 
-/** The entry that may show now: none while a redirection waits, the debug sheet is open or the lock screen shows. */
+/** How long the listener waits before it asks again for a pop-up's code that could not be fetched. */
+export const POPUP_CODE_RETRY_MS = [2_000, 5_000, 10_000, 30_000] as const;
+
+/**
+ * The entry that may show now: none while a redirection waits, the debug sheet is open, the lock screen shows or
+ * one of the server layer's pop-ups is on screen (one pop-up at a time: the entry comes once it has closed).
+ */
 export const queuedPopupProvider = provider<QueuedPopup | null>(
   (ref) => {
     if (ref.watch(queuedRedirectionProvider) !== null) return null;
+    if (ref.watch(networkPopupsOnScreenProvider) > 0) return null;
     if (ref.watch(debugBottomSheetManagerProvider.select((s) => s.isDebugBottomSheetVisible))) return null;
     const location = ref.watch(routeLocationProvider);
     if (location === LOCK_PIN_LOCATION) return null;
@@ -47,8 +56,17 @@ export const queuedPopupProvider = provider<QueuedPopup | null>(
 export class PopupListenerController {
   /** Keys on the screen now: an entry under a higher one comes up again as the value, but is open already. */
   private readonly open = new Set<string>();
+  /** How often each entry's code failed to load in a row, and the next attempt at loading it. */
+  private readonly loadFailures = new Map<string, number>();
+  private retry: Timer | undefined;
 
   constructor(private readonly container: ProviderContainer) {}
+
+  /** Stops asking for code again; the listener is gone. */
+  dispose(): void {
+    this.retry?.cancel();
+    this.retry = undefined;
+  }
 
   get openKeys(): readonly string[] {
     return [...this.open];
@@ -82,14 +100,28 @@ export class PopupListenerController {
       return;
     }
     this.open.add(key);
-    // A pop-up whose code loads with it (its own chunk, not the first load's) shows once it has loaded.
+    // A pop-up whose code loads with it (its own chunk, not the first load's) shows once it has loaded. Code that
+    // could not be fetched keeps its place in the queue and is asked for again, less often each time.
     if (control instanceof Promise) {
       control.then(
-        (loaded: unknown) => addPostFrameCallback(() => this.show(next, loaded, context)),
+        (loaded: unknown) => {
+          this.loadFailures.delete(key);
+          addPostFrameCallback(() => this.show(next, loaded, context));
+        },
         (error: unknown) => {
           this.open.delete(key);
-          logger.e(`[VesperlinPopupListener] 팝업 생성 실패: ${key}`, error);
-          manager.dequeue(key);
+          const failures = this.loadFailures.get(key) ?? 0;
+          this.loadFailures.set(key, failures + 1);
+          const wait = POPUP_CODE_RETRY_MS[Math.min(failures, POPUP_CODE_RETRY_MS.length - 1)]!;
+          logger.w(
+            `[VesperlinPopupListener] ${key}: its code could not be loaded; asking again in ${wait} ms`,
+            error,
+          );
+          this.retry?.cancel();
+          this.retry = clock.timer(wait, () => {
+            this.retry = undefined;
+            this.handle(container.read(queuedPopupProvider));
+          });
         },
       );
       return;
@@ -146,6 +178,7 @@ export function VesperlinPopupListener(): ReactNode {
   const container = useContainer();
   useNotifier(popupManagerProvider.notifier);
   const controller = useMemo(() => new PopupListenerController(container), [container]);
+  useEffect(() => () => controller.dispose(), [controller]);
   useListen(queuedPopupProvider, (_previous, next) => controller.handle(next));
   return <div style={{ width: 0, height: 0 }} data-popup-listener="" />;
 }

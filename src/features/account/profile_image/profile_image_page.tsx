@@ -14,6 +14,7 @@ import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import { showFailureToast, showSuccessToast } from '../sign_in/sign_in_feedback';
 import { profileImageViewModelProvider } from './profile_image_view_model';
 import styles from './profile_image.module.css';
@@ -75,6 +76,9 @@ export function ProfileImagePage(): ReactNode {
               isSelected={(url) => state.isSelectedRecent && url === state.currentImageUrl}
               onTap={(url) => vm.onProfileImagePressed(true, url)}
             />
+          )}
+          {state.groupsGap !== undefined && state.profileImageGroups.length === 0 && (
+            <ServerGapView gap={state.groupsGap} onRetry={() => void vm.retry()} />
           )}
           {state.profileImageGroups.map((group) => (
             <PictureRow

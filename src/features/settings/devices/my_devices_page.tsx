@@ -18,11 +18,17 @@ import { sprintf } from '@/global/translation/format';
 import type { TranslationBase } from '@/global/translation/translation_base';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { DateFormat } from '@/model/calendar/date_format';
+import { serverPageView } from '@/core/managers/server_page_rules';
+import { ServerGapView } from '@/features/offline/server_gap_view';
 import type { Device } from '@/model/device_list/device';
 import { SettingsSection } from '../settings_section';
 import { showFailureToast, showSuccessToast } from '../settings_feedback';
 import { decideSave, editName, type NameFieldState } from './device_name_rules';
-import { myDevicesViewModelProvider, type MyDevicesViewModel } from './my_devices_view_model';
+import {
+  myDevicesViewModelProvider,
+  type MyDevicesViewModel,
+  type MyDevicesViewState,
+} from './my_devices_view_model';
 import styles from './devices.module.css';
 
 const PENCIL = svgAsset('assets/icons/system_pencil_filled.svg');
@@ -196,22 +202,42 @@ function DeviceCard(props: { device: Device; showLogout: boolean }): ReactNode {
 export function MyDevicesPage(): ReactNode {
   const t = useTranslation();
   const view = useWatch(myDevicesViewModelProvider);
+  const vm = useNotifier(myDevicesViewModelProvider.notifier);
+  const shown = serverPageView({
+    hasContent: view.devices.length > 0,
+    isLoading: view.isLoading,
+    gap: view.gap,
+  });
   return (
     <VesperlinPage
       isLoading={view.isLoading}
       header={<VesperlinHeader type={VesperlinHeaderType.text(t.settingsDevices)} showBackButton />}
       body={
         <div className={styles.body} data-my-devices-page="">
-          <SettingsSection title={t.devicesCurrentSection}>
-            <DeviceCard key={view.currentDevice.id} device={view.currentDevice} showLogout={false} />
-          </SettingsSection>
-          <SettingsSection title={t.devicesOtherSection}>
-            {view.otherDevices.map((d) => (
-              <DeviceCard key={d.id} device={d} showLogout />
-            ))}
-          </SettingsSection>
+          {shown !== 'content' && shown !== 'loading' ? (
+            <ServerGapView gap={shown} onRetry={() => void vm.retry()} />
+          ) : (
+            <DeviceLists view={view} />
+          )}
         </div>
       }
     />
+  );
+}
+
+function DeviceLists(props: { view: MyDevicesViewState }): ReactNode {
+  const t = useTranslation();
+  const { view } = props;
+  return (
+    <>
+      <SettingsSection title={t.devicesCurrentSection}>
+        <DeviceCard key={view.currentDevice.id} device={view.currentDevice} showLogout={false} />
+      </SettingsSection>
+      <SettingsSection title={t.devicesOtherSection}>
+        {view.otherDevices.map((d) => (
+          <DeviceCard key={d.id} device={d} showLogout />
+        ))}
+      </SettingsSection>
+    </>
   );
 }

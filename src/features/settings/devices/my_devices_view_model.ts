@@ -1,7 +1,12 @@
 /**
  * The signed-in devices of the account: fetched when the page opens and after every log-out and rename. One
  * request at a time; a failure keeps the shown list (the HTTP client reports it) and is passed on to the card.
+ * While the first fetch waits for a network the page is not covered and says it is offline (`gap`), and it fetches
+ * again once the network is back; a first fetch that failed says so, with Retry.
  */
+import { connectivityWatchProvider, type Following } from '@/core/managers/connectivity_watch';
+import { gapOfFailure, ServerGap } from '@/core/managers/server_page_rules';
+import { retryWhenOnline } from '@/features/offline/offline_toast';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
@@ -10,11 +15,13 @@ import { Device } from '@/model/device_list/device';
 
 const TAG = '[MyDevicesViewModel]';
 
-export class MyDevicesViewState extends Data<{ isLoading: boolean; devices: readonly Device[] }>(
-  'MyDevicesViewState',
-  ['isLoading', 'devices'],
-) {
-  static readonly initial = new MyDevicesViewState({ isLoading: false, devices: [] });
+export class MyDevicesViewState extends Data<{
+  isLoading: boolean;
+  devices: readonly Device[];
+  /** Why the list could not be fetched, while none was. */
+  gap?: ServerGap;
+}>('MyDevicesViewState', ['isLoading', 'devices', 'gap']) {
+  static readonly initial = new MyDevicesViewState({ isLoading: false, devices: [], gap: undefined });
 
   get currentDevice(): Device {
     return this.devices.find((d) => d.isCurrent) ?? Device.empty();
@@ -27,8 +34,10 @@ export class MyDevicesViewState extends Data<{ isLoading: boolean; devices: read
 
 export class MyDevicesViewModel extends Notifier<MyDevicesViewState> {
   private started = false;
+  private backOnline: Following | undefined;
 
   protected build(): MyDevicesViewState {
+    this.ref.onDispose(() => this.stopWaitingForNetwork());
     if (!this.started) {
       this.started = true;
       void this.initialize();
@@ -39,7 +48,47 @@ export class MyDevicesViewModel extends Notifier<MyDevicesViewState> {
   async initialize(): Promise<void> {
     await Promise.resolve();
     if (!this.mounted) return;
-    await this.busy('initialize', () => this.fetchDevices()).catch(() => undefined);
+    await this.load();
+  }
+
+  /** The gap's Retry: offline it says so and keeps waiting for the network. */
+  retry(): Promise<void> {
+    if (this.state.isLoading) return Promise.resolve();
+    return retryWhenOnline(this.ref, () => this.load());
+  }
+
+  private async load(): Promise<void> {
+    this.stopWaitingForNetwork();
+    const watch = this.ref.read(connectivityWatchProvider);
+    let gap: ServerGap | undefined;
+    try {
+      await this.busy('initialize', () =>
+        watch.whileWaiting(this.fetchDevices(), {
+          onOffline: () => {
+            if (this.mounted) this.state = this.state.copyWith({ isLoading: false, gap: ServerGap.offline });
+          },
+          onOnline: () => {
+            if (this.mounted) this.state = this.state.copyWith({ isLoading: true });
+          },
+        }),
+      );
+    } catch (error) {
+      if (error instanceof DeviceRequestDropped) return;
+      gap = gapOfFailure(await watch.isOffline());
+    }
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ gap });
+    if (gap === ServerGap.offline) {
+      this.backOnline = watch.untilOnline(() => {
+        this.backOnline = undefined;
+        if (this.mounted) void this.load();
+      });
+    }
+  }
+
+  private stopWaitingForNetwork(): void {
+    this.backOnline?.close();
+    this.backOnline = undefined;
   }
 
   /** Resolves when the device was signed out; rejects (after logging) when it was not. */

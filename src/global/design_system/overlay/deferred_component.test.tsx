@@ -2,7 +2,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { deferredComponent } from './deferred_component';
+import { expectLogged } from '@/global/logger/log_testing';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { DEFERRED_RETRY_MS, deferredComponent } from './deferred_component';
 
 function Label(props: { text: string }) {
   return <span>{props.text}</span>;
@@ -41,19 +43,31 @@ describe('a deferred component', () => {
     expect(attempts).toHaveLength(1);
   });
 
-  it('fetches its chunk again after a failed load', async () => {
-    const { load, attempts } = chunk();
-    const Deferred = deferredComponent(load);
-    render(
-      <Boundary>
-        <Deferred text="x" />
-      </Boundary>,
-    );
-    await act(async () => attempts[0]!.reject());
-    expect(await screen.findByText('failed: offline')).toBeTruthy();
-    render(<Deferred text="again" />);
-    expect(attempts).toHaveLength(2);
-    attempts[1]!.resolve();
-    expect(await screen.findByText('again')).toBeTruthy();
+  it('draws nothing while its chunk fails, without failing the screen, and itself once a later attempt loads it', async () => {
+    const fake = new FakeClock();
+    const restore = installClock(fake);
+    try {
+      const { load, attempts } = chunk();
+      const Deferred = deferredComponent(load);
+      const drawn = render(
+        <Boundary>
+          <Deferred text="x" />
+        </Boundary>,
+      );
+      await act(async () => attempts[0]!.reject());
+      await act(async () => fake.elapseAsync(DEFERRED_RETRY_MS[0] - 1));
+      expect([drawn.container.textContent, attempts.length]).toEqual(['', 1]);
+      await act(async () => fake.elapseAsync(1));
+      expect(attempts).toHaveLength(2);
+      await act(async () => attempts[1]!.reject());
+      await act(async () => fake.elapseAsync(DEFERRED_RETRY_MS[1]));
+      expect(attempts).toHaveLength(3);
+      attempts[2]!.resolve();
+      expect(await screen.findByText('x')).toBeTruthy();
+      expect(screen.queryByText(/failed/)).toBeNull();
+      expectLogged('warning', /\[DeferredComponent\] its code could not be loaded/);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,11 +1,17 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { logger } from '@/global/logger/logger';
+import { clock, type Timer } from '@/global/utils/clock';
 
 const preloads: (() => Promise<void>)[] = [];
 
+/** How long a drawn deferred component whose chunk failed waits before it asks again: doubling up to the last. */
+export const DEFERRED_RETRY_MS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000] as const;
+
 /**
  * A component whose code is a chunk of its own, for what the first screen never draws (the pop-up and sheet
- * frames). Once loaded it renders at once; before that it suspends inside its own boundary and draws nothing.
- * `preloadDeferredComponents` fetches every one of them after the first screen.
+ * frames). Once loaded it renders at once; before that it draws nothing. A load that fails is no failure of the
+ * screen (the frame of a pop-up would take the app down with it): a drawn one asks again, less often each time,
+ * until its chunk comes. `preloadDeferredComponents` fetches every one of them after the first screen.
  */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -18,28 +24,37 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
       (error: unknown) => {
         // Tried again on the next use.
         loading = undefined;
-        waiting = waitingComponent();
         throw error;
       },
     ));
-  const waitingComponent = () =>
-    lazy(async () => {
-      await preload();
-      return { default: loaded! };
-    });
-  let waiting = waitingComponent();
   preloads.push(preload);
   return function Deferred(props: P): ReactNode {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
-    const Waiting = waiting;
-    return (
-      <Suspense fallback={null}>
-        <Waiting {...props} />
-      </Suspense>
-    );
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      let gone = false;
+      let failures = 0;
+      let retry: Timer | undefined;
+      const attempt = () =>
+        void preload().then(
+          () => {
+            if (!gone) setLoaded(true);
+          },
+          (error: unknown) => {
+            if (gone) return;
+            const wait = DEFERRED_RETRY_MS[Math.min(failures++, DEFERRED_RETRY_MS.length - 1)]!;
+            logger.w(`[DeferredComponent] its code could not be loaded; asking again in ${wait} ms`, error);
+            retry = clock.timer(wait, attempt);
+          },
+        );
+      attempt();
+      return () => {
+        gone = true;
+        retry?.cancel();
+      };
+    }, []);
+    if (!loaded) return null;
+    const Loaded = loaded;
+    return <Loaded {...props} />;
   };
 }
 

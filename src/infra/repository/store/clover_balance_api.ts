@@ -16,7 +16,17 @@ export class CloverResponse extends Data<{ cloverCount: number }>('CloverRespons
   }
 }
 
-/** The clover balance: the one store call of every start, so it needs none of the store's other code. */
-export async function getMyCloverCount(client: ApiClient): Promise<number> {
-  return (await client.call(endpoints.getMyCloverCount, { decode: CloverResponse.fromJson })).cloverCount;
+/**
+ * The clover balance: the one store call of every start, so it needs none of the store's other code. `quiet`: a
+ * failure shows no pop-up (for a balance no page shows yet); the caller logs it.
+ */
+export async function getMyCloverCount(
+  client: ApiClient,
+  options: { readonly quiet?: boolean } = {},
+): Promise<number> {
+  const answer = await client.call(endpoints.getMyCloverCount, {
+    decode: CloverResponse.fromJson,
+    suppressPopup: options.quiet === true,
+  });
+  return answer.cloverCount;
 }

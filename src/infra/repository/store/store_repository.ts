@@ -8,7 +8,8 @@ import { getMyCloverCount } from './clover_balance_api';
 
 /** The server's store: clovers, rewards, purchases, the store home and the store data of the themes on sale. */
 export interface StoreRepository {
-  getMyCloverCount(): Promise<number>;
+  /** `quiet`: a failure shows no pop-up. */
+  getMyCloverCount(options?: { readonly quiet?: boolean }): Promise<number>;
   checkBirthdayCloverReward(): Promise<boolean>;
   receiveBirthdayCloverReward(): Promise<void>;
   getStoreHome(): Promise<StoreHome>;
@@ -31,8 +32,8 @@ export class LazyStoreRepository implements StoreRepository {
 
   constructor(private readonly client: ApiClient) {}
 
-  getMyCloverCount(): Promise<number> {
-    return getMyCloverCount(this.client);
+  getMyCloverCount(options?: { readonly quiet?: boolean }): Promise<number> {
+    return getMyCloverCount(this.client, options);
   }
 
   async checkBirthdayCloverReward(): Promise<boolean> {

@@ -23,8 +23,8 @@ export class StoreRepositoryImpl implements StoreRepository {
     this.api = new StoreApi(client);
   }
 
-  getMyCloverCount(): Promise<number> {
-    return getMyCloverCount(this.client);
+  getMyCloverCount(options?: { readonly quiet?: boolean }): Promise<number> {
+    return getMyCloverCount(this.client, options);
   }
 
   async checkBirthdayCloverReward(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
@@ -37,7 +37,11 @@ import { popupManagerProvider } from '../popup_manager';
 import { birthdayGiftConditionProvider, birthdayGiftHideConditionProvider } from './birthday_gift';
 import { createAccountCondition, createAccountConditionProvider } from './create_account';
 import { enjoyingVesperlinConditionProvider } from './enjoying_vesperlin';
-import { firstRecordConditionProvider, firstRecordHideConditionProvider } from './first_record';
+import {
+  firstRecordCondition,
+  firstRecordConditionProvider,
+  firstRecordHideConditionProvider,
+} from './first_record';
 import { inviteeGiftConditionProvider } from './invitee_gift';
 import { musicUpdateConditionProvider, musicUpdateHideConditionProvider } from './music_update';
 import {
@@ -119,10 +123,13 @@ afterEach(() => {
   restoreClock();
 });
 
-async function start(user: User | undefined): Promise<ProviderContainer> {
+async function start(
+  user: User | undefined,
+  users: () => SeededUserManager = () => new SeededUserManager(UserState.initial.copyWith({ user })),
+): Promise<ProviderContainer> {
   kit = await createApiTestKit({
     overrides: [
-      userManagerProvider.overrideWith(() => new SeededUserManager(UserState.initial.copyWith({ user }))),
+      userManagerProvider.overrideWith(users),
       entryStoreProvider.overrideWith(() => new CountingEntryStore()),
       appVersionManagerProvider.overrideWith(() => new SetVersionManager()),
       inviteFriendRepositoryProvider.overrideWithValue(invites),
@@ -160,6 +167,30 @@ describe('first record and create account', () => {
     (container.read(entryStoreProvider.notifier) as CountingEntryStore).setCount(5);
     expect(await value(container, firstRecordConditionProvider)).toBe(condition);
     expect(await value(container, firstRecordHideConditionProvider)).toBe(hide);
+  });
+
+  it('stays closed once closed while the server cannot take the mark, also when the account is read again', async () => {
+    class UnreachableUsers extends SeededUserManager {
+      override updateMyInfo(): Promise<void> {
+        return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+      }
+      readAgain(user: User): void {
+        this.state = this.state.copyWith({ user });
+      }
+    }
+    const user = testUser();
+    const container = await start(user, () => new UnreachableUsers(UserState.initial.copyWith({ user })));
+    // The pop-up manager follows the condition as long as the app runs.
+    container.listen(firstRecordConditionProvider, () => undefined);
+    (container.read(entryStoreProvider.notifier) as CountingEntryStore).setCount(1);
+    expect(await value(container, firstRecordConditionProvider)).toBe(true);
+
+    firstRecordCondition.popup.onDismiss?.(undefined, container);
+    await vi.waitFor(() => expect(kit.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(true));
+    expectLogged('error', /\[FirstRecordCondition\] marking the first record failed/);
+    expect(await value(container, firstRecordHideConditionProvider)).toBe(true);
+    (container.read(userManagerProvider.notifier) as UnreachableUsers).readAgain(testUser());
+    expect(await value(container, firstRecordConditionProvider)).toBe(false);
   });
 
   it('reminds a guest at the third new entry, and counting starts again once shown', async () => {

@@ -1,16 +1,26 @@
-import { futureProvider } from '@/global/utils/state';
+import { futureProvider, type Ref } from '@/global/utils/state';
+import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { UpdatableUser } from '@/model/user/user';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { PopupCondition, PopupPriority, PopupTrigger, QueuedPopup } from '../models';
 import { unawaited } from './condition_support';
 
-/** The first entry exists and the user has not been congratulated (nobody signed in counts as congratulated). */
+/**
+ * The first entry exists and the user has not been congratulated (nobody signed in counts as congratulated). A
+ * congratulation whose flag the server has not heard of yet counts too: the device's marker says so until the
+ * start-up hands it over.
+ */
 export const firstRecordConditionProvider = futureProvider(
   (ref) => {
     const hasEntry = ref.watch(entryStoreProvider.select((s) => s.entryCount >= 1));
     const recorded = ref.watch(userManagerProvider.select((s) => s.user?.flags.hasRecordedFirst ?? true));
-    return hasEntry && !recorded;
+    return (
+      hasEntry &&
+      !recorded &&
+      ref.read(sharedPrefStorageProvider).get(SharedPrefKey.hasRecordedFirst) !== true
+    );
   },
   { name: '_firstRecordConditionProvider' },
 );
@@ -19,6 +29,21 @@ export const firstRecordHideConditionProvider = futureProvider(
   (ref) => ref.watch(userManagerProvider.select((s) => s.user?.flags.hasRecordedFirst ?? true)),
   { name: '_firstRecordHideConditionProvider' },
 );
+
+/**
+ * The sheet was closed: the account is marked at once on the device, so that the sheet does not come back; a mark
+ * the server could not take (offline) is kept on the device, and the next start tells the server.
+ */
+async function markCongratulated(ref: Pick<Ref, 'read'>): Promise<void> {
+  const users = ref.read(userManagerProvider.notifier);
+  users.updateUserFlags((flags) => flags.copyWith({ hasRecordedFirst: true }));
+  try {
+    await users.updateMyInfo(new UpdatableUser({ hasRecordedFirst: true }));
+  } catch (error) {
+    await ref.read(sharedPrefStorageProvider).save(SharedPrefKey.hasRecordedFirst, true);
+    throw error;
+  }
+}
 
 export const firstRecordCondition = new PopupCondition({
   provider: firstRecordConditionProvider,
@@ -29,9 +54,7 @@ export const firstRecordCondition = new PopupCondition({
     priority: PopupPriority.p1,
     onShow: undefined,
     onDismiss: (_context, ref) =>
-      unawaited('[FirstRecordCondition] marking the first record', () =>
-        ref.read(userManagerProvider.notifier).updateMyInfo(new UpdatableUser({ hasRecordedFirst: true })),
-      ),
+      unawaited('[FirstRecordCondition] marking the first record', () => markCongratulated(ref)),
     isDismissible: false,
     hideProvider: firstRecordHideConditionProvider,
     showBeforeFirstRecordTutorial: false,
