@@ -3,8 +3,9 @@ import { expect, test, type Page } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 
 // The stand-in's health check answers this late, so the splash shows its bar and its loading texts however slowly
-// a busy machine brings the page up (the bar shows 4 s after the frames, the text turns every 4 s).
-const HEALTH_DELAY_MS = 20_000;
+// a busy machine brings the page up (the bar shows 4 s after the frames, the text turns every 4 s); yet before the
+// app counts a request without an answer as none (15 s), after which a first start says it has no network.
+const HEALTH_DELAY_MS = 12_000;
 // Texts of the English table (the browser's language), in order.
 const LOADING_TEXTS = [
   'Polishing your plims...',
