@@ -57,9 +57,6 @@ import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navig
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { WebDeviceInformation } from './model/device/web_device_information';
-import { webAppleLoginWebViewPort } from './features/account/apple/web_apple_login';
-import { installSignInSdks } from './infra/sign_in';
-import { webSignInSdks } from './infra/sign_in/web';
 import './global.css';
 
 markStart('main_loaded');
@@ -75,9 +72,6 @@ installWidgetTapHandler((uri, container) => {
     .handleWidgetUri(uri, container)
     .catch((error: unknown) => logger.e('[WidgetNavigationHandler] the tap could not be handled', error));
 });
-
-// Sign in with Apple opens its web view in a dialog, as on a phone; the other providers sign in in a window.
-installSignInSdks({ ...webSignInSdks(), apple: webAppleLoginWebViewPort() });
 
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);
