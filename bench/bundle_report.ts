@@ -11,12 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 // @ts-expect-error plain ES module helper shared with the test script
-import {
-  describeFirstLoad,
-  FIRST_LOAD_AIM_KB,
-  FIRST_LOAD_BUDGET_KB,
-  firstLoad,
-} from '../scripts/bundle_size.mjs';
+import * as bundleSize from '../scripts/bundle_size.mjs';
+
+const { describeFirstLoad, FIRST_LOAD_AIM_KB, FIRST_LOAD_BUDGET_KB, firstLoad } = bundleSize;
 
 interface FirstLoad {
   readonly withoutTexts: number;
@@ -55,9 +52,9 @@ try {
   const load = firstLoad(outDir) as FirstLoad;
   console.log('\nFirst load of the production build');
   for (const line of describeFirstLoad(load) as string[]) console.log(`  ${line}`);
-  const aimKB = FIRST_LOAD_AIM_KB as number;
+  const met = load.withoutTexts <= FIRST_LOAD_AIM_KB * 1000;
   console.log(
-    `  aim of at most ${aimKB} kB without the text table: ${load.withoutTexts <= aimKB * 1000 ? 'met' : 'NOT met'}; ` +
+    `  aim of at most ${FIRST_LOAD_AIM_KB} kB without the text table: ${met ? 'met' : 'NOT met'}; ` +
       `the check in npm test fails above ${FIRST_LOAD_BUDGET_KB} kB with it`,
   );
   const sizes = new Map<string, number>();
