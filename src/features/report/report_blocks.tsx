@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { RankingRoute, IconDeepDiveRoute, YearInPlimsRoute } from '@/core/router/routes';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
@@ -15,7 +15,10 @@ import { EntryIcon, IconDesignImage } from '@/global/design_system/widget/icon/e
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
+import {
+  useFittedWords,
+  VesperlinFittedTexts,
+} from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { formatWithJosa } from '@/global/extension/string_extension';
 import { sprintf } from '@/global/translation/format';
 import { useWatch } from '@/global/utils/state/react';
@@ -224,8 +227,15 @@ export function YearInPlimsBlock(props: { data: readonly MoodDate[]; hasData: bo
   );
 }
 
-function RankRow(props: { children: ReactNode }): ReactNode {
-  return <div className={styles.row}>{props.children}</div>;
+/** The ranked cards side by side; their icons' names are fitted to the cards (`useFittedWords`). */
+function RankRow(props: { children: ReactNode; names: string }): ReactNode {
+  const row = useRef<HTMLDivElement | null>(null);
+  useFittedWords(row, props.names);
+  return (
+    <div ref={row} className={styles.row}>
+      {props.children}
+    </div>
+  );
 }
 
 export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSample: boolean }): ReactNode {
@@ -252,7 +262,7 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
     >
       <Dim on={props.isSample}>
         <div className={styles.stack} style={{ gap: 16 }}>
-          <RankRow>
+          <RankRow names={`${t.locale}\n${items.map((i) => i.icon.name).join('\n')}`}>
             {rankPlaces(items).map((item, i) => (
               <ReportIconCountRankView key={i} rank={i + 1} countIcon={item} />
             ))}

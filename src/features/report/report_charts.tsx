@@ -6,7 +6,7 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { EntryIcon } from '@/global/design_system/widget/icon/entry_icons';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
-import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
+import { fittedWords, VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { sprintf } from '@/global/translation/format';
 import { Mood } from '@/model/entry/mood';
@@ -284,6 +284,8 @@ export function ReportScoreView(props: { score?: number; color?: TextColor }): R
   );
 }
 
+const RANK_NAME_FIT = fittedWords(TextStyleType.sublabel1);
+
 function RankCard(props: { rank: number; icon?: RecordStructureIcon; trailing: ReactNode }): ReactNode {
   const t = useTranslation();
   const real = props.icon !== undefined && props.icon.id !== -1 ? props.icon : undefined;
@@ -304,6 +306,9 @@ function RankCard(props: { rank: number; icon?: RecordStructureIcon; trailing: R
         textAlign="center"
         maxLines={2}
         overflow="ellipsis"
+        className={styles.rankName}
+        wordsOf={t.locale}
+        attributes={RANK_NAME_FIT}
       />
       {props.trailing}
     </div>

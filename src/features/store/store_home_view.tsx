@@ -103,12 +103,8 @@ function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
       <ContentWrapper size={ContentWrapperSize.large}>
         <div className={styles.bannerRow}>
           <div className={styles.bannerTexts}>
-            <VesperlinText
-              text={b.title}
-              color={colors.title}
-              styleType={TextStyleType.subtitle1}
-              maxLines={2}
-            />
+            {/* Whole at every text size: the banner grows with its title. */}
+            <VesperlinText text={b.title} color={colors.title} styleType={TextStyleType.subtitle1} />
             <VesperlinText
               text={b.description}
               color={colors.description}
@@ -129,12 +125,7 @@ function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
             </span>
           </div>
           <div className={styles.bannerPicture}>
-            <VesperlinImage
-              type={VesperlinImageType.url(b.imageUrl)}
-              width={144}
-              height={144}
-              fit="contain"
-            />
+            <VesperlinImage type={VesperlinImageType.url(b.imageUrl)} aspectRatio={1} fit="contain" />
           </div>
         </div>
       </ContentWrapper>

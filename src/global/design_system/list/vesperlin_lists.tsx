@@ -101,7 +101,12 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
     ),
     state: (v) => (
       <>
-        <VesperlinText text={v.text} color={v.textColor ?? 'textSubtle'} styleType={TextStyleType.body2} />
+        <VesperlinText
+          text={v.text}
+          color={v.textColor ?? 'textSubtle'}
+          styleType={TextStyleType.body2}
+          textAlign="end"
+        />
         <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} inWholeCell={whole} />
       </>
     ),

@@ -29,12 +29,24 @@ export function splitWholeRuns(text: string, wholeRuns: readonly string[]): read
   return out;
 }
 
+// A grid of names asks for one per name: the segmenter of a language is made once.
+const segmenters = new Map<string, Intl.Segmenter>();
+
+function wordSegmenter(locale: string): Intl.Segmenter {
+  let segmenter = segmenters.get(locale);
+  if (segmenter === undefined) {
+    segmenter = new Intl.Segmenter(locale.replace('_', '-'), { granularity: 'word' });
+    segmenters.set(locale, segmenter);
+  }
+  return segmenter;
+}
+
 /**
  * The words of `text` in the language of `locale`, each with the spaces and marks that follow it: "筋力トレーニング
  * 45分" in Japanese gives "筋力", "トレーニング ", "45", "分". Joined, they give the text back.
  */
 export function wordRuns(text: string, locale: string): readonly string[] {
-  const segmenter = new Intl.Segmenter(locale.replace('_', '-'), { granularity: 'word' });
+  const segmenter = wordSegmenter(locale);
   const out: string[] = [];
   let lead = '';
   for (const { segment, isWordLike } of segmenter.segment(text)) {
