@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RankingRoute, IconDeepDiveRoute, YearInPlimsRoute } from '@/core/router/routes';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
@@ -15,10 +15,7 @@ import { EntryIcon, IconDesignImage } from '@/global/design_system/widget/icon/e
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import {
-  useFittedWords,
-  VesperlinFittedTexts,
-} from '@/global/design_system/widget/text/vesperlin_fitted_text';
+import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { formatWithJosa } from '@/global/extension/string_extension';
 import { sprintf } from '@/global/translation/format';
 import { useWatch } from '@/global/utils/state/react';
@@ -46,6 +43,7 @@ import {
   MoodBarGraph,
   MoodHorizontalGraph,
   ReportGraphColorSection,
+  RankRow,
   ReportIconCountRankView,
   ReportIconScoreRankView,
   ReportScoreView,
@@ -227,17 +225,6 @@ export function YearInPlimsBlock(props: { data: readonly MoodDate[]; hasData: bo
   );
 }
 
-/** The ranked cards side by side; their icons' names are fitted to the cards (`useFittedWords`). */
-function RankRow(props: { children: ReactNode; names: string }): ReactNode {
-  const row = useRef<HTMLDivElement | null>(null);
-  useFittedWords(row, props.names);
-  return (
-    <div ref={row} className={styles.row}>
-      {props.children}
-    </div>
-  );
-}
-
 export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSample: boolean }): ReactNode {
   const t = useTranslation();
   const view = usePeriodView();
@@ -262,7 +249,7 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
     >
       <Dim on={props.isSample}>
         <div className={styles.stack} style={{ gap: 16 }}>
-          <RankRow names={`${t.locale}\n${items.map((i) => i.icon.name).join('\n')}`}>
+          <RankRow names={items.map((i) => i.icon.name)}>
             {rankPlaces(items).map((item, i) => (
               <ReportIconCountRankView key={i} rank={i + 1} countIcon={item} />
             ))}
@@ -286,11 +273,11 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
 
 function ScoreRow(props: { icons: readonly ReportScoreIcon[]; side?: 'best' | 'worst' }): ReactNode {
   return (
-    <div className={styles.row} data-score-row={props.side}>
+    <RankRow names={props.icons.map((i) => i.icon.name)} side={props.side}>
       {rankPlaces(props.icons).map((icon, i) => (
         <ReportIconScoreRankView key={i} rank={i + 1} scoreIcon={icon} />
       ))}
-    </div>
+    </RankRow>
   );
 }
 

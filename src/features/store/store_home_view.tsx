@@ -104,7 +104,12 @@ function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode {
         <div className={styles.bannerRow}>
           <div className={styles.bannerTexts}>
             {/* Whole at every text size: the banner grows with its title. */}
-            <VesperlinText text={b.title} color={colors.title} styleType={TextStyleType.subtitle1} />
+            <VesperlinText
+              text={b.title}
+              color={colors.title}
+              styleType={TextStyleType.subtitle1}
+              attributes={{ 'data-banner-title': '' }}
+            />
             <VesperlinText
               text={b.description}
               color={colors.description}

@@ -132,6 +132,7 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
   return (
     <div
       className={styles.sell}
+      data-list-row=""
       data-whole-tap={whole ? '' : undefined}
       role={whole ? 'button' : undefined}
       tabIndex={whole ? 0 : undefined}

@@ -93,6 +93,30 @@ export function VesperlinFittedTexts(props: {
 }
 
 /**
+ * How wide the widest line of a text's glyphs is, to the fraction of a pixel (a box's `scrollWidth` is rounded,
+ * and a word a fraction wider than its box still sticks out of it).
+ */
+function widestLine(text: HTMLElement): number {
+  const range = document.createRange();
+  // Where the platform gives no glyph boxes (a document that is not laid out), the box's own measure.
+  if (typeof range.getClientRects !== 'function') return text.scrollWidth;
+  range.selectNodeContents(text);
+  const lines = new Map<number, { left: number; right: number }>();
+  for (const glyphs of range.getClientRects()) {
+    if (glyphs.width === 0) continue;
+    const key = Math.round(glyphs.top);
+    const line = lines.get(key);
+    lines.set(
+      key,
+      line === undefined
+        ? { left: glyphs.left, right: glyphs.right }
+        : { left: Math.min(line.left, glyphs.left), right: Math.max(line.right, glyphs.right) },
+    );
+  }
+  return Math.max(0, ...[...lines.values()].map((line) => line.right - line.left));
+}
+
+/**
  * The marks of a name in `styleType` that `useFittedWords` keeps in its box: its stylesheet scales its type by
  * `--fitted-words`, and lets a word break where `data-fitted-tight` is set. The mark holds the style's size at the
  * default text size, the least the name is drawn at.
@@ -121,8 +145,8 @@ export function useFittedWords(root: RefObject<HTMLElement | null>, key: string)
       }
       const fits = texts.map((text) =>
         fittedWordsScale({
-          need: text.scrollWidth,
-          available: text.clientWidth,
+          need: widestLine(text),
+          available: text.getBoundingClientRect().width,
           fontPx: parseFloat(getComputedStyle(text).fontSize),
           floorPx: Number(text.dataset.fittedWords),
         }),

@@ -13,8 +13,8 @@ export function leastScale(fontPx: number, floorPx: number): number {
   return Math.ceil((floorPx / fontPx) * 100) / 100;
 }
 
-/** Boxes and texts are measured in whole pixels (`scrollWidth`, `clientWidth`). */
-const MEASURE_SLACK_PX = 1;
+/** What a glyph may stand past its box's edge and still be drawn inside it. */
+const MEASURE_SLACK_PX = 0.5;
 
 export interface WordsFit {
   /** The scale the name is drawn at; 1 when it fits as it is. */
