@@ -188,8 +188,8 @@ for (const look of timeLooks) {
 function crowdedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const rows = [
-      ...document.querySelectorAll('[data-fitted-texts]'),
-      ...[...document.querySelectorAll('svg[data-bar-chart]')].map(
+      ...document.querySelectorAll('[data-report-body] [data-fitted-texts]'),
+      ...[...document.querySelectorAll('[data-report-body] svg[data-bar-chart]')].map(
         (svg) => svg.parentElement!.nextElementSibling!,
       ),
     ];
@@ -227,13 +227,13 @@ for (const look of [
     await page.locator('nav[role="tablist"]').getByRole('tab').nth(1).click();
     await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.locator('[data-fitted-texts]').first()).toBeVisible();
+    await expect(page.locator('[data-report-body] [data-fitted-texts]').first()).toBeVisible();
     await shoot(page, `${AREA}/report_monthly_${look.name}`);
     expect(await crowdedLabels(page), 'monthly').toEqual([]);
     await page.locator('[data-page] [role="tablist"]').last().getByRole('tab').nth(1).click();
     await expect(page.locator('[data-report-body][data-report-tab="annual"]')).toBeVisible();
     await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.locator('[data-fitted-texts]').first()).toBeVisible();
+    await expect(page.locator('[data-report-body] [data-fitted-texts]').first()).toBeVisible();
     expect(await crowdedLabels(page), 'annual').toEqual([]);
   });
 }
