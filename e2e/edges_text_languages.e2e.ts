@@ -136,6 +136,7 @@ for (const look of LOOKS) {
       expect(await drawnBelow(page, '[data-icon-grid] [data-fitted-words]', DEFAULT_LABEL_PX)).toEqual([]);
       expect(await cutTexts(grids, '[data-icon-tile]')).toEqual([]);
       expect(await overlappingTexts(grids)).toEqual([]);
+      if (spaced) expect(await brokenWords(grids)).toEqual([]);
       const exercises = page.locator('[data-exercise-content]');
       await exercises.scrollIntoViewIfNeeded();
       await shoot(page, `${AREA}/languages_exercise_${look.name}`);

@@ -42,15 +42,22 @@ function wordSegmenter(locale: string): Intl.Segmenter {
 }
 
 /**
+ * One hiragana after a word: a particle or an ending the segmenter cut off ("くも" "り" of くもり), which a line does
+ * not start with in Japanese.
+ */
+const KANA_TAIL = /^[\u3041-\u309f]$/u;
+
+/**
  * The words of `text` in the language of `locale`, each with the spaces and marks that follow it: "筋力トレーニング
- * 45分" in Japanese gives "筋力", "トレーニング ", "45", "分". Joined, they give the text back.
+ * 45分" in Japanese gives "筋力", "トレーニング ", "45", "分"; a single hiragana stays with the word before it.
+ * Joined, they give the text back.
  */
 export function wordRuns(text: string, locale: string): readonly string[] {
   const segmenter = wordSegmenter(locale);
   const out: string[] = [];
   let lead = '';
   for (const { segment, isWordLike } of segmenter.segment(text)) {
-    if (isWordLike === true) {
+    if (isWordLike === true && !(out.length > 0 && KANA_TAIL.test(segment))) {
       out.push(lead + segment);
       lead = '';
     } else if (out.length === 0) lead += segment;

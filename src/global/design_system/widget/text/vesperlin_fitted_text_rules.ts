@@ -13,8 +13,11 @@ export function leastScale(fontPx: number, floorPx: number): number {
   return Math.ceil((floorPx / fontPx) * 100) / 100;
 }
 
-/** What a glyph may stand past its box's edge and still be drawn inside it. */
-const MEASURE_SLACK_PX = 0.5;
+/**
+ * What a word at the least size may stand past its box's edge rather than break: less than a pixel is not seen, and
+ * the boxes of names stand further apart than that.
+ */
+const MEASURE_SLACK_PX = 1;
 
 export interface WordsFit {
   /** The scale the name is drawn at; 1 when it fits as it is. */
