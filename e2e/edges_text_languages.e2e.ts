@@ -89,28 +89,30 @@ async function titleFaults(page: Page): Promise<string[]> {
 }
 
 /** Neighbouring weekday names of the month whose glyphs stand closer than a quarter of their letters' size. */
-function touchingWeekdays(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-current] [data-fitted-texts]')
-    .first()
-    .evaluate((row) => {
-      const names = [...row.querySelectorAll<HTMLElement>('[data-fit-slot]')].map((slot) => {
-        const range = document.createRange();
-        range.selectNodeContents(slot);
-        const text = slot.querySelector<HTMLElement>('span span') ?? slot;
-        const scale = text.getBoundingClientRect().width / Math.max(text.offsetWidth, 1);
-        return {
-          text: slot.textContent ?? '',
-          box: range.getBoundingClientRect(),
-          size: parseFloat(getComputedStyle(text).fontSize) * scale,
-        };
-      });
-      return names.slice(1).flatMap((b, i) => {
-        const a = names[i]!;
-        const gap = b.box.left - a.box.right;
-        return gap < Math.min(a.size, b.size) / 4 ? [`${a.text}|${b.text} ${gap.toFixed(1)}px`] : [];
-      });
+async function touchingWeekdays(page: Page): Promise<string[]> {
+  // The month's first row: its seven weekday names.
+  const names = page.locator('[data-current] [data-calendar] > :first-child > *');
+  await expect(names).toHaveCount(7);
+  return names.evaluateAll((slots) => {
+    const drawn = slots.map((slot) => {
+      const range = document.createRange();
+      range.selectNodeContents(slot);
+      let text = slot as HTMLElement;
+      while (text.firstElementChild !== null) text = text.firstElementChild as HTMLElement;
+      // A name drawn scaled is smaller than its laid-out size.
+      const scale = text.getBoundingClientRect().width / Math.max(text.offsetWidth, 1);
+      return {
+        text: slot.textContent ?? '',
+        box: range.getBoundingClientRect(),
+        size: parseFloat(getComputedStyle(text).fontSize) * scale,
+      };
     });
+    return drawn.slice(1).flatMap((b, i) => {
+      const a = drawn[i]!;
+      const gap = b.box.left - a.box.right;
+      return gap < Math.min(a.size, b.size) / 4 ? [`${a.text}|${b.text} ${gap.toFixed(1)}px`] : [];
+    });
+  });
 }
 
 for (const look of LOOKS) {
