@@ -274,6 +274,32 @@ test('Exit leaves the editor and drops its edits, from the back arrow and from t
   expect((await storedStructure(request, page)).active_blocks.map((b) => b.name)).toEqual(names);
 });
 
+test('the browser back of an editor opened at its address asks first, and Cancel keeps the edits', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  await openEditor(page);
+  await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
+  await sheet(page).locator('[data-block-option="hide"]').click();
+  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+
+  await page.goBack();
+  await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe(EDITOR);
+  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+
+  // The step back the guard refused is there to take again.
+  await page.goBack();
+  await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Exit', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByRole('heading', { name: 'Customize' })).toHaveCount(0);
+});
+
 test('an editor opened before the structure has reached the app waits for it, and its save keeps every block', async ({
   page,
   request,
