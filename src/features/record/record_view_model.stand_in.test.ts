@@ -26,6 +26,7 @@ import { RecordDayUncheckedError, RecordUploadTargetsMismatchError } from './rec
 import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { SessionChangedError } from '@/infra/api/api_errors';
+import { endpoints } from '@/infra/api/endpoints';
 import { LoginIntent, OAuthCredential, OAuthType } from '@/model/user/oauth';
 import { recordParamsStateProvider } from './record_params_state';
 import { recordStructureEditViewModelProvider } from '@/features/record_structure/record_structure_edit_view_model';
@@ -696,23 +697,18 @@ describe('the record view model against the stand-in server', () => {
     });
   });
 
-  describe('a save for the account signed in before', () => {
+  describe('a log-in to an account recorded on another phone', () => {
     const accountDay = DAY.addDays(-1);
     let idToken = '';
 
     beforeEach(async () => {
       await start();
       // The account, made on another phone, with a day of its own.
-      idToken = kit.server.identityToken('google', 'owner');
-      const signUp = await kit.serverCall('users/sign-up/google/', {
-        method: 'POST',
-        token: await kit.otherGuest(),
-        body: { id_token: idToken, username: 'Owner' },
-      });
-      const account = (signUp.json as { access: string }).access;
+      const account = await kit.accountElsewhere('owner');
+      idToken = account.idToken;
       const recorded = await kit.serverCall('record/', {
         method: 'POST',
-        token: account,
+        token: account.token,
         body: { date: iso(accountDay), mood: 5 },
       });
       expect(recorded.status).toBe(200);
@@ -740,6 +736,43 @@ describe('the record view model against the stand-in server', () => {
       });
       vm.setPhotoEntries([pick(1, 1)]);
     };
+
+    it('opens a day the first download has not brought yet once it has, saying meanwhile that it loads', async () => {
+      const call = kit.api.call.bind(kit.api) as (...args: unknown[]) => Promise<unknown>;
+      let downloads = 0;
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(kit.api as { call: (...args: unknown[]) => Promise<unknown> }, 'call').mockImplementation(
+        async (...args) => {
+          if (args[0] === endpoints.getEntries) {
+            downloads++;
+            await held;
+          }
+          return call(...args);
+        },
+      );
+      await logIn();
+      await vi.waitFor(() => expect(downloads).toBe(1));
+      // The calendar shows the day empty: the user opens it.
+      kit.container.read(recordParamsStateProvider.notifier).set(accountDay);
+      kit.container.listen(recordViewModelProvider, () => undefined);
+      const vm = kit.container.read(recordViewModelProvider.notifier);
+      const state = () => kit.container.read(recordViewModelProvider);
+      await vi.waitFor(() => expect(state().awaitsFirstDownload).toBe(true));
+      expect(state().draftEntry).toBeUndefined();
+
+      release();
+      await vi.waitFor(() => expect(state().draftEntry?.date).toEqual(accountDay));
+      expect(state()).toMatchObject({ awaitsFirstDownload: false, isNewDay: false, isModified: false });
+      expect(state().draftEntry?.mood).toBe(Mood.veryGood);
+      expect(downloads).toBe(1);
+      // An edit of the day as the account has it saves without a question.
+      vm.editDraftEntry({ shortDiary: 'on this phone' });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries()).map((e) => [e.date, e.mood, e.short_diary])).toEqual([
+        [iso(accountDay), 5, 'on this phone'],
+      ]);
+    });
 
     it('writes nothing on this device when its answer comes after a log-in', async () => {
       const { vm } = await open(DAY);

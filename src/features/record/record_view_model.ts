@@ -5,6 +5,7 @@
  *
  * ```ts
  * const view = useWatch(recordViewModelProvider); // view.draftEntry is undefined until the day is read
+ * view.awaitsFirstDownload; // meanwhile, the account's first download after a sign-in is still coming
  * vm.editDraftEntry({ mood: Mood.good });
  * await vm.onSelectDate(date, () => askToOverwrite());
  * await vm.onDoneButtonTap((outcome) => closeWithToast(outcome), () => askToOverwrite());
@@ -108,6 +109,8 @@ export class RecordViewState extends Data<{
   isNewDay: boolean;
   /** The device keeps changes of this day the server never confirmed: the page asks whether to restore them. */
   offersKeptDraft: boolean;
+  /** The day is read once the account's first download has landed: the page says it is loading meanwhile. */
+  awaitsFirstDownload: boolean;
 }>('RecordViewState', [
   'isLoading',
   'initialIconBlockFoldedIds',
@@ -120,6 +123,7 @@ export class RecordViewState extends Data<{
   'initialEntrySleep',
   'isNewDay',
   'offersKeptDraft',
+  'awaitsFirstDownload',
 ]) {
   static readonly initial = new RecordViewState({
     isLoading: false,
@@ -128,6 +132,7 @@ export class RecordViewState extends Data<{
     originalActiveMenstruationDates: [],
     isNewDay: true,
     offersKeptDraft: false,
+    awaitsFirstDownload: false,
   });
 
   get isInitialized(): boolean {
@@ -264,6 +269,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const params = this.ref.read(recordParamsStateProvider);
     const { date, mood } = params;
     logger.t(`${TAG} init date: ${String(date)}, mood: ${String(mood ?? null)}`);
+    await this.firstDownloadLanded();
+    if (!this.mounted) return;
     const read = await this.storedEntryOf(date);
     this.dayAsRead = read;
     let stored = await withLocalAssets(read);
@@ -295,8 +302,29 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         initialIconBlockFoldedIds: folded,
         isNewDay,
         offersKeptDraft: kept !== undefined,
+        awaitsFirstDownload: false,
       }),
     );
+  }
+
+  /**
+   * Right after a sign-in the calendar shows before the account's days are in, and a day it showed empty may be
+   * recorded: the page opens on the day once the first download has landed (or failed: then the save's check
+   * learns the day and asks before saving over it).
+   */
+  private async firstDownloadLanded(): Promise<void> {
+    const store = this.ref.read(entryStoreProvider.notifier);
+    if (!store.isFirstDownloadPending()) return;
+    // Offline the download waits for the network: the user may still type a draft the device keeps.
+    if (await this.ref.read(connectivityProvider).isDisconnected()) return;
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ awaitsFirstDownload: true });
+    try {
+      // Waits for the download running now, or runs it.
+      await store.refreshModifiedEntriesUpToNow({ suppressPopup: true });
+    } catch (error) {
+      logger.w(`${TAG} the account's days could not be brought in before the day opened`, error);
+    }
   }
 
   private userId(): number | undefined {
