@@ -12,7 +12,6 @@ import { lazyModule } from '@/global/utils/lazy_module';
 import { addPostFrameCallback, Notifier, notifierProvider } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
-import { popupRepositoryProvider } from '@/infra/repository/server_popup/server_popup_repository';
 import { CalendarDate } from '@/model/calendar/date';
 import type { ServerPopup } from '@/model/popup/server_popup';
 import {
@@ -163,6 +162,9 @@ export class PopupManager extends Notifier<PopupManagerState> {
       this.serverPopupTimer ??= clock.periodic(SERVER_POPUP_PERIOD, () => void this.fetchServerPopup());
       const prefs = this.ref.read(sharedPrefStorageProvider);
       if (prefs.get(SharedPrefKey.installDate) === CalendarDate.now().toFormattedString()) return;
+      // Only home asks for it, after its first draw: the client loads then.
+      const { popupRepositoryProvider } =
+        await import('@/infra/repository/server_popup/server_popup_repository');
       const popup = await this.ref.read(popupRepositoryProvider).getServerPopup();
       if (popup === null || !this.mounted) return;
       if (prefs.get(SharedPrefKey.lastSeenServerPopupId) === popup.id) return;
