@@ -156,6 +156,8 @@ test.describe('settings', () => {
     const row = page.locator('[data-notification]').first();
     await expect(row).toBeVisible({ timeout: 15_000 });
     await expect(row).toHaveAttribute('data-unread', '');
+    // When it came, in the words of the app's language, which the notification list brings with it.
+    await expect(row).toContainText(/\b(a moment|a minute|\d+ minutes) ago$/);
     await shoot(page, `${SHOTS}/notification_page`);
     await row.click();
     await expect(page.getByText('Download export file')).toBeVisible();

@@ -11,10 +11,11 @@ import {
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
 import { AppLanguage, setDeviceLocaleReader } from '@/model/app_language';
 import { getDefaultFormatLocale, setDefaultFormatLocale } from '@/model/calendar/date_format';
-import { formatTimeAgo, setTimeAgoLanguageResolver } from '@/model/calendar/time_ago';
+import { formatTimeAgo } from '@/model/calendar/time_ago';
 import { CalendarManager, CalendarType } from '@/model/calendar_settings/calendar_manager';
 import { formatDayPattern, placeholdersOf } from './format';
 import { translationOf } from './language_tables';
+import { timeAgoMessagesOf } from './time_ago_messages';
 import {
   currentAppLanguageProvider,
   startLanguageSideEffects,
@@ -486,7 +487,6 @@ describe('language choice', () => {
   afterEach(() => {
     setDeviceLocaleReader(() => 'en-US');
     setDefaultFormatLocale('en-US');
-    setTimeAgoLanguageResolver(() => 'en');
     vi.restoreAllMocks();
   });
 
@@ -588,17 +588,25 @@ describe('language choice', () => {
     expect(widgets.calls).toEqual(['language=ko', 'redraw', 'language=en', 'redraw']);
   });
 
-  it('keeps the calendar Gregorian and relative times in the language', async () => {
+  it('keeps the calendar Gregorian', async () => {
     CalendarManager.instance.calendarType = CalendarType.japanese;
     const { prefs } = await preferences();
     const { container } = app({ prefs, user: { user: { language: AppLanguage.zhHans } } });
     expect(container.read(translationProvider).locale).toBe('zh');
     expect(CalendarManager.instance.calendarType).toBe(CalendarType.gregorian);
-    const now = DateTime.utc(2025, 3, 7, 12);
-    const fiveMinutesAgo = DateTime.utc(2025, 3, 7, 11, 55);
-    expect(formatTimeAgo(fiveMinutesAgo, now, 'zh-hans')).toBe('5 分钟前');
-    expect(formatTimeAgo(fiveMinutesAgo, now)).toBe('5 分钟前');
     await settle();
+  });
+
+  it.each([
+    [AppLanguage.ko, '5분 전'],
+    [AppLanguage.en, '5 minutes ago'],
+    [AppLanguage.zhHans, '5 分钟前'],
+    [AppLanguage.ja, '5分前'],
+    [AppLanguage.fr, 'il y a 5 minutes'],
+    [AppLanguage.id, '5 menit yang lalu'],
+  ])('writes a relative time in the words of %s', (language, text) => {
+    const now = DateTime.utc(2025, 3, 7, 12);
+    expect(formatTimeAgo(DateTime.utc(2025, 3, 7, 11, 55), now, timeAgoMessagesOf(language))).toBe(text);
   });
 
   describe('with each text table loaded on demand', () => {

@@ -10,10 +10,8 @@ import {
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { AppLanguage } from '@/model/app_language';
 import { setDefaultFormatLocale } from '@/model/calendar/date_format';
-import { setTimeAgoLanguageResolver, setTimeAgoMessages } from '@/model/calendar/time_ago';
 import { CalendarManager, CalendarType } from '@/model/calendar_settings/calendar_manager';
 import { loadedTranslations, loadTranslation, type TranslationLoader } from './language_tables';
-import { timeAgoMessagesOf } from './time_ago_messages';
 import type { TranslationBase } from './translation_base';
 import {
   languagePreferenceProvider,
@@ -155,21 +153,14 @@ export async function startTranslationLoading(
 }
 
 /**
- * Puts the settings outside the text table in step with `language`: the Gregorian calendar, relative-time texts
- * and their language, the default date-format locale, the stored language code and the home-screen widgets'
- * language (both written in the background, then the widgets redraw).
+ * Puts the settings outside the text table in step with `language`: the Gregorian calendar, the default
+ * date-format locale, the stored language code and the home-screen widgets' language (both written in the
+ * background, then the widgets redraw). Relative-time words come with the page that shows them
+ * (`timeAgoMessagesOf`).
  */
 export function applyLanguageSideEffects(container: ProviderContainer, language: AppLanguage): void {
   const code = String(language.value);
   CalendarManager.instance.calendarType = CalendarType.gregorian;
-  setTimeAgoMessages(code, timeAgoMessagesOf(language));
-  setTimeAgoLanguageResolver(() => {
-    try {
-      return String(container.read(currentAppLanguageProvider).value);
-    } catch {
-      return AppLanguage.en.value;
-    }
-  });
   const table = container.read(translationTablesProvider).tables.get(language);
   if (table) setDefaultFormatLocale(table.locale);
   startInBackground(() => container.read(languagePreferenceProvider).save(SharedPrefKey.language, code));

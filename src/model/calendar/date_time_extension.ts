@@ -2,7 +2,7 @@ import { clock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import type { YearMonth } from './year_month';
 import { DateFormat } from './date_format';
-import { formatTimeAgo } from './time_ago';
+import { formatTimeAgo, type TimeAgoMessages } from './time_ago';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -27,9 +27,9 @@ export function toTimeString(dt: DateTime): string {
   return `${two(dt.hour)}:${two(dt.minute)}:${two(dt.second)}`;
 }
 
-/** A relative-time text ("5 minutes ago") in the current app language. */
-export function toTimeAgo(dt: DateTime, now: DateTime = clock.now()): string {
-  return formatTimeAgo(dt, now);
+/** A relative-time text ("5 minutes ago") in the words of a language. */
+export function toTimeAgo(dt: DateTime, words: TimeAgoMessages, now: DateTime = clock.now()): string {
+  return formatTimeAgo(dt, now, words);
 }
 
 /** The same local day at 00:00:00.000. */

@@ -1,6 +1,6 @@
 import type { DateTime } from '@/global/utils/date_time';
 
-/** The words of a relative-time text in one language; the text layer registers one set per app language. */
+/** The words of a relative-time text in one language (the text layer's `timeAgoMessagesOf`). */
 export interface TimeAgoMessages {
   prefixAgo(): string;
   suffixAgo(): string;
@@ -35,25 +35,12 @@ export const englishTimeAgoMessages: TimeAgoMessages = {
   wordSeparator: () => ' ',
 };
 
-const registry = new Map<string, TimeAgoMessages>([['en', englishTimeAgoMessages]]);
-let currentLanguageCode: () => string = () => 'en';
-
-/** Installs the messages of a language code ("ko", "zh-hans" …). */
-export function setTimeAgoMessages(code: string, messages: TimeAgoMessages): void {
-  registry.set(code, messages);
-}
-
-/** Tells the relative-time texts where to read the current app language code. */
-export function setTimeAgoLanguageResolver(resolve: () => string): void {
-  currentLanguageCode = resolve;
-}
-
-/**
- * "5 minutes ago" and the like, for `date` seen from `now`, in the messages registered for the language code
- * (English when none is). A date in the future reads as just now.
- */
-export function formatTimeAgo(date: DateTime, now: DateTime, code: string = currentLanguageCode()): string {
-  const m = registry.get(code) ?? englishTimeAgoMessages;
+/** "5 minutes ago" and the like, for `date` seen from `now`, in the words `m`. A date in the future reads as just now. */
+export function formatTimeAgo(
+  date: DateTime,
+  now: DateTime,
+  m: TimeAgoMessages = englishTimeAgoMessages,
+): string {
   const elapsed = Math.max(0, now.difference(date).inMilliseconds);
   const seconds = elapsed / 1000;
   const minutes = seconds / 60;

@@ -8,6 +8,9 @@ import { PopupPriority, PopupTrigger, QueuedPopup } from '@/global/design_system
 
 export { PopupPriority, PopupTrigger, QueuedPopup };
 
+/** How long the queue waits before it asks again for code that could not be fetched: a pop-up's, its conditions'. */
+export const POPUP_CODE_RETRY_MS = [2_000, 5_000, 10_000, 30_000] as const;
+
 /** An asynchronous truth value: a condition or a hide provider. */
 export type TruthProvider = Listenable<AsyncValue<boolean>>;
 

@@ -19,6 +19,7 @@ import { debugBottomSheetManagerProvider } from '@/core/managers/debug_bottom_sh
 import { firstRecordTutorialManagerProvider } from '@/core/managers/first_record_tutorial_manager';
 import {
   carriesTrue,
+  POPUP_CODE_RETRY_MS,
   popupTriggerAllows,
   sortedByPriority,
   type QueuedPopup,
@@ -28,8 +29,7 @@ import { popupManagerProvider } from './popup_manager';
 
 export const LOCK_PIN_LOCATION = '/lock-pin';
 
-/** How long the listener waits before it asks again for a pop-up's code that could not be fetched. */
-export const POPUP_CODE_RETRY_MS = [2_000, 5_000, 10_000, 30_000] as const;
+export { POPUP_CODE_RETRY_MS } from './models';
 
 /**
  * The entry that may show now: none while a redirection waits, the debug sheet is open, the lock screen shows or

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { soon } from '@/global/utils/wait_testing';
 import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime, Duration } from '@/global/utils/date_time';
@@ -19,6 +20,7 @@ import {
 } from '@/infra/repository/server_popup/server_popup_repository';
 import { ServerPopup, ServerPopupGoTo } from '@/model/popup/server_popup';
 import {
+  POPUP_CODE_RETRY_MS,
   PopupCondition,
   PopupPriority,
   popupTriggerAllows,
@@ -87,7 +89,7 @@ describe('PopupManager', () => {
     restoreClock();
   });
 
-  function start(conditions: PopupCondition[] = []) {
+  function start(conditions: ConstructorParameters<typeof PopupManager>[0] = []) {
     const container = new ProviderContainer({
       frameScheduler: frames,
       overrides: [popupManagerProvider.overrideWith(() => new PopupManager(conditions))],
@@ -184,6 +186,46 @@ describe('PopupManager', () => {
     const { keys } = start([new PopupCondition({ popup: entry('now'), provider: condition })]);
     frames.pumpAll();
     expect(keys()).toEqual(['now']);
+  });
+
+  /** The warnings of a failed load of the conditions' code so far. */
+  const conditionLoadWarnings = () =>
+    loggedLines({ level: 'warning' }).filter((line) => line.includes("conditions' code could not be loaded"));
+
+  it('listens to conditions whose code came late, asking again less often while it cannot be fetched', async () => {
+    const condition = switchableTruth('condition', new AsyncData(true));
+    const answers = [false, false, true];
+    let loads = 0;
+    const load = () =>
+      answers[loads++]
+        ? Promise.resolve([new PopupCondition({ popup: entry('late'), provider: condition })])
+        : Promise.reject(new Error('chunk'));
+    const { keys } = start(load);
+    await soon(() => conditionLoadWarnings().length === 1, 'the failed load logged');
+    expect(conditionLoadWarnings()[0]).toMatch(/asking again in 2000 ms/);
+    await fakeClock.elapseAsync(POPUP_CODE_RETRY_MS[0] - 1);
+    expect(loads).toBe(1);
+    await fakeClock.elapseAsync(1);
+    await soon(() => conditionLoadWarnings().length === 2, 'the second failed load logged');
+    expect(conditionLoadWarnings()[1]).toMatch(/asking again in 5000 ms/);
+    frames.pumpAll();
+    expect([loads, keys()]).toEqual([2, []]);
+    await fakeClock.elapseAsync(POPUP_CODE_RETRY_MS[1]);
+    await soon(() => frames.pendingCount > 0, 'the late condition queued its entry');
+    frames.pumpAll();
+    expect([loads, keys()]).toEqual([3, ['late']]);
+  });
+
+  it('asks no more for the conditions once the queue is gone', async () => {
+    let loads = 0;
+    const { container } = start(() => {
+      loads++;
+      return Promise.reject(new Error('chunk'));
+    });
+    await soon(() => conditionLoadWarnings().length === 1, 'the failed load logged');
+    container.dispose();
+    await fakeClock.elapseAsync(POPUP_CODE_RETRY_MS[3]);
+    expect(loads).toBe(1);
   });
 
   describe('the server pop-up', () => {

@@ -1,23 +1,37 @@
 /**
- * The app-wide pop-up queue. It listens to every pop-up condition from its creation on (queuing the entry when the
- * condition carries true, dropping it when its hide provider does), takes entries that features queue through the
- * pop-up frames, and fetches the server's pop-up while the home page lives. The listener at the app root shows
- * what it holds and reports back through `onShow` and `onDismiss`.
+ * The app-wide pop-up queue. It listens to every pop-up condition from its creation on, as soon as their code is in
+ * (queuing the entry when the condition carries true, dropping it when its hide provider does), takes entries that
+ * features queue through the pop-up frames, and fetches the server's pop-up while the home page lives. The listener
+ * at the app root shows what it holds and reports back through `onShow` and `onDismiss`.
  */
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
 import { Data } from '@/global/utils/data';
 import { Duration } from '@/global/utils/date_time';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { addPostFrameCallback, Notifier, notifierProvider } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
-import { popupRepositoryProvider } from '@/infra/repository/server_popup/server_popup_repository';
 import { CalendarDate } from '@/model/calendar/date';
 import type { ServerPopup } from '@/model/popup/server_popup';
-import { carriesTrue, PopupPriority, PopupTrigger, QueuedPopup, type PopupCondition } from './models';
-import { popupConditions } from './conditions/condition';
+import {
+  carriesTrue,
+  POPUP_CODE_RETRY_MS,
+  PopupPriority,
+  PopupTrigger,
+  QueuedPopup,
+  type PopupCondition,
+} from './models';
 
 export const SERVER_POPUP_PERIOD = Duration.hours(12);
+
+// Not part of the first load: the queue is created during the splash, and no condition holds before the start-up's
+// answers come in (their pop-ups' code loads after that in any case).
+const conditionsCode = lazyModule(() => import('./conditions/condition'));
+
+/** The app's pop-up conditions, from their own chunk. */
+export const appPopupConditions = (): Promise<readonly PopupCondition[]> =>
+  conditionsCode().then((m) => m.popupConditions());
 
 export class PopupManagerState extends Data<{
   currentPopup?: QueuedPopup;
@@ -28,14 +42,50 @@ export class PopupManagerState extends Data<{
 
 export class PopupManager extends Notifier<PopupManagerState> {
   private serverPopupTimer: Timer | undefined;
+  private conditionsRetry: Timer | undefined;
 
-  /** `conditions`: the app's own when absent (tests hand in their own). */
-  constructor(private readonly conditions?: readonly PopupCondition[]) {
+  /** `conditions`: the app's own, or what loads them, which is asked again while it fails (tests hand in their own). */
+  constructor(
+    private readonly conditions:
+      readonly PopupCondition[] | (() => Promise<readonly PopupCondition[]>) = appPopupConditions,
+  ) {
     super();
   }
 
   protected build(): PopupManagerState {
-    for (const condition of this.conditions ?? popupConditions()) {
+    this.ref.onDispose(() => {
+      this.cancelFetchServerPopupTimer();
+      this.conditionsRetry?.cancel();
+      this.conditionsRetry = undefined;
+    });
+    if (typeof this.conditions === 'function') this.loadConditions(this.conditions, 0);
+    else this.listenTo(this.conditions);
+    return PopupManagerState.initial;
+  }
+
+  /** Listens to the conditions once their code is in; code that could not be fetched is asked for again, less often. */
+  private loadConditions(load: () => Promise<readonly PopupCondition[]>, failures: number): void {
+    load().then(
+      (conditions) => {
+        if (this.mounted) this.listenTo(conditions);
+      },
+      (error: unknown) => {
+        if (!this.mounted) return;
+        const wait = POPUP_CODE_RETRY_MS[Math.min(failures, POPUP_CODE_RETRY_MS.length - 1)]!;
+        logger.w(
+          `[PopupManager] the pop-up conditions' code could not be loaded; asking again in ${wait} ms`,
+          error,
+        );
+        this.conditionsRetry = clock.timer(wait, () => {
+          this.conditionsRetry = undefined;
+          this.loadConditions(load, failures + 1);
+        });
+      },
+    );
+  }
+
+  private listenTo(conditions: readonly PopupCondition[]): void {
+    for (const condition of conditions) {
       const { popup } = condition;
       // A failed condition is logged by the container and queues nothing; its error listener keeps it quiet here.
       this.ref.listen(
@@ -56,8 +106,6 @@ export class PopupManager extends Notifier<PopupManagerState> {
         );
       }
     }
-    this.ref.onDispose(() => this.cancelFetchServerPopupTimer());
-    return PopupManagerState.initial;
   }
 
   /** The queue of the moment; empty while the first build runs (the conditions fire during it). */
@@ -114,6 +162,9 @@ export class PopupManager extends Notifier<PopupManagerState> {
       this.serverPopupTimer ??= clock.periodic(SERVER_POPUP_PERIOD, () => void this.fetchServerPopup());
       const prefs = this.ref.read(sharedPrefStorageProvider);
       if (prefs.get(SharedPrefKey.installDate) === CalendarDate.now().toFormattedString()) return;
+      // Only home asks for it, after its first draw: the client loads then.
+      const { popupRepositoryProvider } =
+        await import('@/infra/repository/server_popup/server_popup_repository');
       const popup = await this.ref.read(popupRepositoryProvider).getServerPopup();
       if (popup === null || !this.mounted) return;
       if (prefs.get(SharedPrefKey.lastSeenServerPopupId) === popup.id) return;

@@ -29,7 +29,8 @@ import { VesperlinPopupMixin, appOverlay } from '@/global/design_system/widget/p
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { logger } from '@/global/logger/logger';
-import { translationProvider } from '@/global/translation/translation';
+import { timeAgoMessagesOf } from '@/global/translation/time_ago_messages';
+import { currentAppLanguageProvider, translationProvider } from '@/global/translation/translation';
 import type { TranslationBase } from '@/global/translation/translation_base';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useContainer, useWatch } from '@/global/utils/state/react';
@@ -166,6 +167,7 @@ function NotificationItem(props: {
   onTap: () => void;
 }): ReactNode {
   const t = useTranslation();
+  const language = useWatch(currentAppLanguageProvider);
   const container = useContainer();
   const [busy, setBusy] = useState(false);
   const n = props.notification;
@@ -198,7 +200,11 @@ function NotificationItem(props: {
         {texts.content !== undefined && (
           <VesperlinText text={texts.content} color="textTertiary" styleType={TextStyleType.body2Long} />
         )}
-        <VesperlinText text={toTimeAgo(n.createdAt)} color="textSubtle" styleType={TextStyleType.caption} />
+        <VesperlinText
+          text={toTimeAgo(n.createdAt, timeAgoMessagesOf(language))}
+          color="textSubtle"
+          styleType={TextStyleType.caption}
+        />
       </span>
     </button>
   );

@@ -139,6 +139,12 @@ async function start(
   return kit.container;
 }
 
+/** The app's queue, once it listens to the conditions: their code loads as it is created. */
+async function listenToQueue(container: ProviderContainer): Promise<void> {
+  container.listen(popupManagerProvider, () => undefined);
+  await vi.dynamicImportSettled();
+}
+
 const value = (container: ProviderContainer, p: { future: unknown }) =>
   container.read((p as typeof firstRecordConditionProvider).future);
 const guest = (patch: Parameters<typeof testUser>[0] = {}) =>
@@ -149,7 +155,7 @@ const flags = (patch: Partial<ConstructorParameters<typeof UserFlags>[0]>) =>
 describe('first record and create account', () => {
   it('queues the congratulation after the first entry for a user not yet congratulated', async () => {
     const container = await start(testUser());
-    container.listen(popupManagerProvider, () => undefined);
+    await listenToQueue(container);
     frames.pumpAll();
     expect(container.read(popupManagerProvider).queue).toEqual([]);
     (container.read(entryStoreProvider.notifier) as CountingEntryStore).setCount(1);
@@ -261,7 +267,7 @@ describe('versions and maintenance', () => {
 
   it('queues only the required update when both are reported', async () => {
     const container = await start(testUser());
-    container.listen(popupManagerProvider, () => undefined);
+    await listenToQueue(container);
     (container.read(appVersionManagerProvider.notifier) as SetVersionManager).set({
       versionRequirements: requirements('2.0.0', '3.0.0'),
     });
@@ -289,7 +295,7 @@ describe('versions and maintenance', () => {
 
   it('queues maintenance and drops it again once the server answers', async () => {
     const container = await start(testUser());
-    container.listen(popupManagerProvider, () => undefined);
+    await listenToQueue(container);
     const versions = container.read(appVersionManagerProvider.notifier) as SetVersionManager;
     versions.set({ serverState: ServerState.inspection });
     await Promise.resolve();
@@ -458,8 +464,7 @@ describe('the conditions', () => {
 
   it('queue nothing from a manager built over them with nobody signed in', async () => {
     const container = await start(undefined);
-    container.read(popupManagerProvider.notifier);
-    await Promise.resolve();
+    await listenToQueue(container);
     frames.pumpAll();
     expect(container.read(popupManagerProvider).queue).toEqual([]);
   });
