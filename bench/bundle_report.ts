@@ -1,7 +1,8 @@
 /**
  * The bundle report: a production build into a temporary folder, the first load it makes a visitor download (the
- * entry chunk, the app's start it loads at once, their static imports and the largest text table, gzip) against
- * its budget, and what fills it, by package and by source folder (the build's own module sizes, before minifying).
+ * entry chunk, the chunks index.html preloads, the app's start it loads at once, their static imports and the
+ * largest text table, gzip), without the text table against its aim and with it against the budget of `npm test`,
+ * and what fills it, by package and by source folder (the build's own module sizes, before minifying).
  *
  *   npx tsx bench/bundle_report.ts
  */
@@ -10,14 +11,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 // @ts-expect-error plain ES module helper shared with the test script
-import { describeFirstLoad, FIRST_LOAD_BUDGET_KB, firstLoad } from '../scripts/bundle_size.mjs';
+import * as bundleSize from '../scripts/bundle_size.mjs';
+
+const { describeFirstLoad, FIRST_LOAD_AIM_KB, FIRST_LOAD_BUDGET_KB, firstLoad } = bundleSize;
 
 interface FirstLoad {
+  readonly withoutTexts: number;
   readonly gzip: number;
   readonly entry: readonly { readonly file: string }[];
 }
 
-const GOAL_KB = 300;
 const TOP = 25;
 
 /** Where a module's size goes: its npm package, or its source folder two levels deep. */
@@ -49,10 +52,10 @@ try {
   const load = firstLoad(outDir) as FirstLoad;
   console.log('\nFirst load of the production build');
   for (const line of describeFirstLoad(load) as string[]) console.log(`  ${line}`);
-  const kB = load.gzip / 1000;
+  const met = load.withoutTexts <= FIRST_LOAD_AIM_KB * 1000;
   console.log(
-    `  goal at most ${GOAL_KB} kB: ${kB <= GOAL_KB ? 'met' : 'NOT met'}; ` +
-      `the check in npm test fails above ${FIRST_LOAD_BUDGET_KB} kB`,
+    `  aim of at most ${FIRST_LOAD_AIM_KB} kB without the text table: ${met ? 'met' : 'NOT met'}; ` +
+      `the check in npm test fails above ${FIRST_LOAD_BUDGET_KB} kB with it`,
   );
   const sizes = new Map<string, number>();
   for (const { file } of load.entry) {

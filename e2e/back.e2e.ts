@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './support/stand_in';
-import { appLog, holdPageClock, pathOf, pinRecord, shoot, storePreferences } from './support/shell';
+import {
+  appLog,
+  holdPageClock,
+  openSettingsFromMyInfo,
+  pathOf,
+  pinRecord,
+  shoot,
+  storePreferences,
+} from './support/shell';
 import { requestCounts, tabPageLoaded } from './support/record_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 
@@ -124,13 +132,7 @@ test.describe('back', () => {
     await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
 
     await page.clock.fastForward(2_100);
-    await page.getByRole('tab', { name: 'My Info' }).click();
-    await page
-      .locator('[data-route-layer]:not([hidden])')
-      .getByRole('button', { name: 'Settings', exact: true })
-      .first()
-      .click();
-    await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+    await openSettingsFromMyInfo(page);
     await page.goBack();
     await expect(page.locator('[data-settings-page]')).toHaveCount(0);
     await expect.poll(() => pathOf(page)).toBe('/my-info');

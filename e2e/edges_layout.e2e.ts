@@ -2,6 +2,7 @@
  * The home and the shell on the smallest phone, on a phone turned sideways and on a tablet: every day of the month
  * in sight on first view, clear of the bar and its centre Plim, and no layout drawn for a screen it does not fit.
  */
+import { devices } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { shoot } from './support/shell';
@@ -94,3 +95,28 @@ for (const look of SIDEWAYS) {
     await expect(page.locator('[data-home-page]')).toBeInViewport();
   });
 }
+
+test.describe('a desktop browser', () => {
+  // A window wider than tall, as a laptop's is, with a mouse and no touch screen.
+  test.use({
+    userAgent: devices['Desktop Chrome'].userAgent,
+    viewport: { width: 1280, height: 560 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  test('a desktop window wider than tall shows the app, not the request to turn a phone upright', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    await lookingGuest(page, request, SIDEWAYS[0]!);
+    await expect(page.locator('[data-home-page]')).toBeInViewport();
+    await expect(page.locator('[data-upright-only]')).toHaveCount(0);
+    expect(await page.locator('[data-home-page]').evaluate((home) => home.closest('[inert]') === null)).toBe(
+      true,
+    );
+    await shoot(page, `${AREA}/desktop_1280x560`);
+  });
+});

@@ -7,6 +7,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
 import { pathOf, shoot } from './support/shell';
+import { cutTexts, overlappingTexts } from './support/text_boxes';
 import { FULL_DAY, lookingGuest, type Look } from './support/visual';
 
 const LARGEST_390: Look = { name: 'largest', prefs: { display_mode: 'light', text_scale_level: 3 } };
@@ -35,77 +36,6 @@ async function openFullDay(page: Page): Promise<void> {
   await expect.poll(() => pathOf(page)).toMatch(/^\/record/);
   await expect(page.locator('[data-record-body] [data-icon-grid]').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-}
-
-/**
- * The texts under `scope` (one entry per element holding text of its own) whose glyphs stick out of `boxOf` their
- * element, or out of any ancestor that hides or clips its overflow; each with the side it leaves by.
- */
-function cutTexts(scope: Locator, boxSelector: string | null): Promise<string[]> {
-  return scope.evaluateAll(
-    (roots, selector) =>
-      roots.flatMap((root) =>
-        [root, ...root.querySelectorAll('*')]
-          .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''))
-          .flatMap((el) => {
-            const range = document.createRange();
-            range.selectNodeContents(el);
-            const glyphs = [...range.getClientRects()].filter((r) => r.width > 0);
-            // The boxes that cut: the text's own box, and every ancestor up to the first scrolling one that hides
-            // or clips its overflow (a scrolling box only moves its content), each on the axes it cuts.
-            const frames: { box: DOMRect; x: boolean; y: boolean }[] = [];
-            const own = selector === null ? null : el.closest(selector);
-            if (own !== null) frames.push({ box: own.getBoundingClientRect(), x: true, y: true });
-            for (let up = el.parentElement; up !== null; up = up.parentElement) {
-              const style = getComputedStyle(up);
-              if (/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) break;
-              const x = /hidden|clip/.test(style.overflowX);
-              const y = /hidden|clip/.test(style.overflowY);
-              if (x || y) frames.push({ box: up.getBoundingClientRect(), x, y });
-            }
-            const out = frames.flatMap(({ box, x, y }) => {
-              const sides = glyphs.flatMap((g) => [
-                ...(x && g.left < box.left - 0.5 ? ['left'] : []),
-                ...(x && g.right > box.right + 0.5 ? ['right'] : []),
-                ...(y && g.top < box.top - 0.5 ? ['top'] : []),
-                ...(y && g.bottom > box.bottom + 0.5 ? ['bottom'] : []),
-              ]);
-              return sides.length > 0
-                ? [`${el.textContent!.trim()} (${[...new Set(sides)].join(', ')})`]
-                : [];
-            });
-            return [...new Set(out)];
-          }),
-      ),
-    boxSelector,
-  );
-}
-
-/** Pairs of texts under `scope` whose glyph boxes overlap. */
-function overlappingTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots) => {
-    const texts = roots.flatMap((root) =>
-      [root, ...root.querySelectorAll('*')]
-        .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''))
-        .map((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return {
-            text: el.textContent!.trim(),
-            rects: [...range.getClientRects()].filter((r) => r.width > 0),
-          };
-        }),
-    );
-    const hits = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
-    const out: string[] = [];
-    texts.forEach((a, i) =>
-      texts.slice(i + 1).forEach((b) => {
-        if (a.rects.some((r) => b.rects.some((s) => hits(r, s)))) out.push(`${a.text} × ${b.text}`);
-      }),
-    );
-    return out;
-  });
 }
 
 /** Scrolls the record page so that the element is in view, as a person would before reading it. */
@@ -258,8 +188,8 @@ for (const look of timeLooks) {
 function crowdedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const rows = [
-      ...document.querySelectorAll('[data-fitted-texts]'),
-      ...[...document.querySelectorAll('svg[data-bar-chart]')].map(
+      ...document.querySelectorAll('[data-report-body] [data-fitted-texts]'),
+      ...[...document.querySelectorAll('[data-report-body] svg[data-bar-chart]')].map(
         (svg) => svg.parentElement!.nextElementSibling!,
       ),
     ];
@@ -297,13 +227,13 @@ for (const look of [
     await page.locator('nav[role="tablist"]').getByRole('tab').nth(1).click();
     await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.locator('[data-fitted-texts]').first()).toBeVisible();
+    await expect(page.locator('[data-report-body] [data-fitted-texts]').first()).toBeVisible();
     await shoot(page, `${AREA}/report_monthly_${look.name}`);
     expect(await crowdedLabels(page), 'monthly').toEqual([]);
     await page.locator('[data-page] [role="tablist"]').last().getByRole('tab').nth(1).click();
     await expect(page.locator('[data-report-body][data-report-tab="annual"]')).toBeVisible();
     await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.locator('[data-fitted-texts]').first()).toBeVisible();
+    await expect(page.locator('[data-report-body] [data-fitted-texts]').first()).toBeVisible();
     expect(await crowdedLabels(page), 'annual').toEqual([]);
   });
 }

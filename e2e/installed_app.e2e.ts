@@ -12,6 +12,7 @@ import {
   noNetworkPopup,
   noteBrowserLine,
   OFFLINE_KINDS,
+  type NetworkLoss,
 } from './support/offline';
 import { guestWithRecordForm } from './support/record_journey';
 import { pathOf, shoot } from './support/shell';
@@ -210,6 +211,67 @@ for (const kind of OFFLINE_KINDS) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await homeLoaded(page);
     await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a returning user starts from the device when the server holds every request without an answer', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await guestWithRecordForm(page, request);
+  await controlledByServiceWorker(page);
+  const today = await recordToday(page, 'Through the tunnel');
+
+  await goOffline(page, 'held');
+  // The page's requests to the server stay open: the load event would never come.
+  await page.reload({ waitUntil: 'commit' });
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+  await expect.poll(() => pathOf(page), { timeout: 60_000 }).toBe('/home');
+  await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+  const noNetwork = noNetworkPopup(page);
+  await expect(noNetwork).toBeVisible({ timeout: 30_000 });
+  expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+for (const kind of [...OFFLINE_KINDS, 'held'] as NetworkLoss[]) {
+  test(`a first start without an answer (${kind}) waits on the splash behind the no-network pop-up, which comes back after each Retry that finds none`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // A first visit that reaches no server keeps the build on the device and no account.
+    const api = '**/api/**';
+    await page.context().route(api, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await controlledByServiceWorker(page);
+    await page.context().unroute(api);
+
+    await goOffline(page, kind);
+    await page.reload({ waitUntil: 'commit' });
+    await noteBrowserLine(page);
+    const noNetwork = noNetworkPopup(page);
+    await expect(noNetwork).toBeVisible({ timeout: 60_000 });
+    expect((await noNetwork.innerText()).replace(/\u200d/g, '')).toContain('Failed to connect to network.');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      // The pop-up on screen is marked, so that the one after Retry is told from it.
+      await noNetwork.evaluate((dialog) => dialog.setAttribute('data-retried', ''));
+      await noNetwork.getByRole('button', { name: 'Retry' }).click();
+      await expect(noNetwork.and(page.locator(':not([data-retried])'))).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(await pathOf(page)).toBe('/');
+    }
+
+    await goOnline(page, kind);
+    await noNetwork.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -51,6 +51,13 @@ async function openEditor(page: Page): Promise<void> {
   await expect(tabList(page, 'active').locator('[data-block-slot]').first()).toBeVisible();
 }
 
+/** Hides the active block through its sheet. */
+async function hideBlock(page: Page, name: string): Promise<void> {
+  await header(page, 'active', name).getByRole('button', { name, exact: true }).click();
+  await sheet(page).locator('[data-block-option="hide"]').click();
+  await expect(header(page, 'active', name)).toHaveCount(0);
+}
+
 async function openIconSheet(page: Page, block: string, icon: string): Promise<void> {
   await card(page, block).getByRole('button', { name: icon, exact: true }).first().click();
   await expect(sheet(page).getByRole('heading', { name: icon })).toBeVisible();
@@ -261,9 +268,7 @@ test('Exit leaves the editor and drops its edits, from the back arrow and from t
     await page.getByRole('button', { name: 'Edit icons and blocks' }).click();
     await expect(page.getByRole('heading', { name: 'Customize' })).toBeVisible();
     await expect.poll(() => headerNames(page, 'active')).toEqual(names);
-    await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
-    await sheet(page).locator('[data-block-option="hide"]').click();
-    await expect(header(page, 'active', 'Food')).toHaveCount(0);
+    await hideBlock(page, 'Food');
     await back();
     await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
     await page.getByRole('dialog').last().getByRole('button', { name: 'Exit', exact: true }).click();
@@ -272,6 +277,30 @@ test('Exit leaves the editor and drops its edits, from the back arrow and from t
     await expect(page.locator('[data-settings-page]')).toBeVisible();
   }
   expect((await storedStructure(request, page)).active_blocks.map((b) => b.name)).toEqual(names);
+});
+
+test('the browser back of an editor opened at its address asks first, and Cancel keeps the edits', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  await openEditor(page);
+  await hideBlock(page, 'Food');
+
+  await page.goBack();
+  await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe(EDITOR);
+  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+
+  // The step back the guard refused is there to take again.
+  await page.goBack();
+  await expect.poll(() => popupText(page)).toContain('Changes have not been saved.');
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Exit', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByRole('heading', { name: 'Customize' })).toHaveCount(0);
 });
 
 test('an editor opened before the structure has reached the app waits for it, and its save keeps every block', async ({
@@ -295,9 +324,7 @@ test('an editor opened before the structure has reached the app waits for it, an
 
   release();
   await expect.poll(() => headerNames(page, 'active')).toEqual(start.active_blocks.map((b) => b.name));
-  await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
-  await sheet(page).locator('[data-block-option="hide"]').click();
-  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+  await hideBlock(page, 'Food');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
   const saved = await storedStructure(request, page);
@@ -314,9 +341,7 @@ test('a refused save keeps the edits, and Save works again', async ({ page, requ
   test.setTimeout(120_000);
   await guestWithRecordedDay(page, request);
   await openEditor(page);
-  await header(page, 'active', 'Food').getByRole('button', { name: 'Food', exact: true }).click();
-  await sheet(page).locator('[data-block-option="hide"]').click();
-  await expect(header(page, 'active', 'Food')).toHaveCount(0);
+  await hideBlock(page, 'Food');
 
   const fault = await request.post('/__test__/faults', {
     data: { path: 'record-structure/blocks/', statuses: [500, 500, 500, 500] },

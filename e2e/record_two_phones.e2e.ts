@@ -230,3 +230,59 @@ test('Overwrite after another phone deleted every record saves, leaving out the 
   }
   expect(errors).toEqual([]);
 });
+
+test("Overwrite after another phone deleted every record sends this phone's own photo again", async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const day = dayFromToday(0);
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'own-photo',
+  });
+  phoneB.on('pageerror', (e) => errors.push(e.message));
+  try {
+    // B records the day with a picture picked on this phone.
+    await phoneB.locator(`[data-current] [data-day="${day}"]`).click();
+    await expect.poll(() => pathOf(phoneB)).toBe('/record');
+    await phoneB.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
+    await pickNewPhoto(phoneB, '#cc6633');
+    await diary(phoneB).fill('first');
+    await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(phoneB.getByText('Day recorded!')).toBeVisible();
+    await expect.poll(() => pathOf(phoneB)).toBe('/home');
+    const first = (await serverEntries(request, page)).get(day)!.today_photos as string[];
+    expect(first).toHaveLength(1);
+
+    // The stored photo is linked to the picture on this phone.
+    await openDay(phoneB, day);
+    await expect(phoneB.locator('[data-photo-item]')).toHaveCount(1);
+    await expect(phoneB.locator(`[data-photo-item="${first[0]}"]`)).toHaveCount(0);
+    // Phone A deletes every record, the photo's file with them.
+    const deleted = await request.delete('/api/record-data/all/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}` },
+    });
+    expect(deleted.status()).toBe(204);
+    expect(await photoFileStatus(request, page, first[0]!)).toBe(404);
+
+    await diary(phoneB).fill('from phone B');
+    await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
+    await dialog(phoneB).getByRole('button', { name: 'Overwrite' }).click();
+    await expect(phoneB.getByText('Record edited!')).toBeVisible();
+    await expect.poll(() => pathOf(phoneB)).toBe('/home');
+    const saved = (await serverEntries(request, page)).get(day)!;
+    expect(saved).toMatchObject({ mood: 4, short_diary: 'from phone B' });
+    const photos = saved.today_photos as string[];
+    expect(photos).toHaveLength(1);
+    expect(photos[0]).not.toBe(first[0]);
+    expect(await photoFileStatus(request, page, photos[0]!)).toBe(200);
+    await expect(phoneB.getByText('it was deleted on another device')).toHaveCount(0);
+    await expect(phoneB.getByText('There was an error in saving your records.')).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+});

@@ -132,6 +132,62 @@ test('home says its days could not be brought in until its Retry brings them', a
   }
 });
 
+test('a day opened before the first download after a log-in has landed shows once it has, saying it loads meanwhile', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const day = dayFromToday(0);
+  // Phone B's download of the account's days is held on its way until the test lets it go.
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'first-download',
+    beforeSecond: () => dayRecordedOn(request, page, day),
+    beforeSignIn: async (phone) => {
+      await phone.route(/\/api\/v2\/entries\/all\/$/, async (route) => {
+        arrive();
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  const errors: string[] = [];
+  phoneB.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await arrived;
+    // Today's mood from the centre Plim opens the record page, which waits for the download.
+    await phoneB.locator('[data-center-plim]').click();
+    await phoneB.locator('[data-mood-bubble] [aria-label="Good"]').click();
+    await expect.poll(() => pathOf(phoneB)).toBe('/record');
+    const loading = phoneB.locator('[data-record-day-loading]');
+    // The page has read what it shows: the form, or that the day is still coming.
+    await expect(loading.or(diary(phoneB))).toBeVisible();
+    await expect(loading).toBeVisible();
+    await expect(loading).toContainText('Bringing in your records.');
+    await expect(diary(phoneB)).toHaveCount(0);
+
+    release();
+    await expect(diary(phoneB)).toHaveValue('first');
+    await expect(loading).toHaveCount(0);
+    await diary(phoneB).fill('first, then B');
+    await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
+    // The day as the account has it: an edit, saved without the overwrite question.
+    await expect(phoneB.getByText('Record edited!')).toBeVisible();
+    await expect(phoneB.getByRole('dialog')).toHaveCount(0);
+    expect((await serverEntries(request, page)).get(day)).toMatchObject({
+      mood: 4,
+      short_diary: 'first, then B',
+    });
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a refused sync before a save never saves over a day changed elsewhere: it fails with Retry, then asks', async ({
   page,
   request,

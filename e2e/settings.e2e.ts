@@ -1,20 +1,21 @@
 import { expect, test, type Locator, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
-import { accessTokenOf, holdPageClock, pathOf, shoot, storePreferences, tapDisabled } from './support/shell';
+import {
+  accessTokenOf,
+  holdPageClock,
+  openSettingsFromMyInfo,
+  pathOf,
+  shoot,
+  storePreferences,
+  tapDisabled,
+} from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
 
-/** From home through the My tab to the settings page, as a user goes. */
 /** The bell and the gear in my page's header. */
 const myPageButton = (page: Page, name: 'Settings' | 'Notifications') =>
   page.locator('[data-route-layer]:not([hidden])').getByRole('button', { name, exact: true }).first();
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'My Info' }).click();
-  await myPageButton(page, 'Settings').click();
-  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`vesperlin.prefs.${k}`), key);
@@ -25,7 +26,7 @@ test.describe('settings', () => {
   test('the start of the week and the display mode', async ({ page, request }) => {
     test.setTimeout(120_000);
     await startOnboardedAtHome(page, request);
-    await openSettings(page);
+    await openSettingsFromMyInfo(page);
     await shoot(page, `${SHOTS}/settings_page`);
 
     await page.getByRole('button', { name: 'Start of the week' }).first().click();
@@ -63,7 +64,7 @@ test.describe('settings', () => {
     await page.clock.install();
     await startOnboardedAtHome(page, request);
     await recordDays(request, page, [{ date: dayFromToday(0), mood: 4, short_diary: 'secret river walk' }]);
-    await openSettings(page);
+    await openSettingsFromMyInfo(page);
     const mismatch = page.getByText('PIN does not match.');
     // The error shows for half a second, then the dots empty. The page's clock holds it while it is read and
     // photographed, which on a busy machine takes longer; then it moves past it.
@@ -135,7 +136,7 @@ test.describe('settings', () => {
     await storePreferences(page, { is_visible_guest_warning_tooltip: false });
     await page.reload();
     await homeLoaded(page);
-    await openSettings(page);
+    await openSettingsFromMyInfo(page);
     await page.evaluate(() => history.back());
     await page.locator('[data-my-info-page]').waitFor();
     // The export page is reached from the inquiry list, which another page builds; its route opens it here.

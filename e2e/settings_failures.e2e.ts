@@ -1,18 +1,9 @@
 import { expect, test, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
-import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, openSettingsFromMyInfo, pathOf, shoot, storePreferences } from './support/shell';
 import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
-
-const myPageButton = (page: Page, name: 'Settings' | 'Notifications') =>
-  page.locator('[data-route-layer]:not([hidden])').getByRole('button', { name, exact: true }).first();
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'My Info' }).click();
-  await myPageButton(page, 'Settings').click();
-  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
-}
 
 /** A guest at home with today recorded, the my page's guest warning closed so that it covers nothing. */
 async function guestWithToday(
@@ -48,7 +39,7 @@ test.describe('deleting steps and the account', () => {
     expect(steps.status(), await steps.text()).toBeLessThan(300);
     await page.reload();
     await homeLoaded(page);
-    await openSettings(page);
+    await openSettingsFromMyInfo(page);
     await page.getByRole('button', { name: 'Delete my data' }).first().click();
     const stepsSection = page.locator('[data-section="steps"]');
     await expect(stepsSection).toBeVisible({ timeout: 15_000 });
@@ -86,7 +77,7 @@ test.describe('settings when the server fails', () => {
   }) => {
     test.setTimeout(120_000);
     await guestWithToday(page, request);
-    await openSettings(page);
+    await openSettingsFromMyInfo(page);
     await page.getByRole('button', { name: 'Delete my data' }).first().click();
     await page.locator('[data-section="allRecords"]').getByRole('button').first().click();
     await expect(page.locator('[data-delete-data-detail="allRecords"]')).toBeVisible();
@@ -116,7 +107,7 @@ test.describe('settings when the server fails', () => {
   }) => {
     test.setTimeout(120_000);
     await guestWithToday(page, request);
-    await openSettings(page);
+    await openSettingsFromMyInfo(page);
     await page.evaluate(() => history.back());
     await page.locator('[data-my-info-page]').waitFor();
     // The export page is reached from the inquiry list, which another page builds; its route opens it here.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/stand_in';
-import { pinRecord, shoot, storePreferences } from './support/shell';
+import { openSettingsFromMyInfo, pinRecord, shoot, storePreferences } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
@@ -34,13 +34,7 @@ async function lockedGuestUnlocked(page: Page, request: Parameters<typeof startO
 }
 
 async function openLockSettings(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'My Info' }).click();
-  await page
-    .locator('[data-route-layer]:not([hidden])')
-    .getByRole('button', { name: 'Settings', exact: true })
-    .first()
-    .click();
-  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+  await openSettingsFromMyInfo(page);
   await page.getByRole('button', { name: 'Lock the app' }).first().click();
   await expect(page.locator('[data-lock-setting-page]')).toBeVisible();
 }

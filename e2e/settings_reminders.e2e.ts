@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { shoot, storePreferences } from './support/shell';
+import { openSettingsFromMyInfo, shoot, storePreferences } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 
 const SHOTS = 'settings';
@@ -14,13 +14,7 @@ async function guestAtHome(page: Page, request: Parameters<typeof startOnboarded
 }
 
 async function openReminders(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'My Info' }).click();
-  await page
-    .locator('[data-route-layer]:not([hidden])')
-    .getByRole('button', { name: 'Settings', exact: true })
-    .first()
-    .click();
-  await expect(page.locator('[data-settings-page]')).toBeVisible({ timeout: 15_000 });
+  await openSettingsFromMyInfo(page);
   await page.getByRole('button', { name: 'Push notifications' }).first().click();
   await expect(page.locator('[data-notification-settings-page]')).toBeVisible();
 }

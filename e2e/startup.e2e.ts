@@ -2,9 +2,9 @@ import type { Route } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 
-// The stand-in's health check answers this late, so the splash shows its bar and its loading texts however slowly
-// a busy machine brings the page up (the bar shows 4 s after the frames, the text turns every 4 s).
-const HEALTH_DELAY_MS = 20_000;
+// The splash's own waits: the bar and its text show this long after the frames, and the text turns at this pace.
+const SHOW_PROGRESS_DELAY_MS = 4_000;
+const PROGRESS_TEXT_PERIOD_MS = 4_000;
 // Texts of the English table (the browser's language), in order.
 const LOADING_TEXTS = [
   'Polishing your plims...',
@@ -26,15 +26,52 @@ test.afterEach(async ({ page }) => {
   await fault(page, null);
 });
 
+/**
+ * Keeps the splash up: the health check is held until `release`, and the page's clock moves only when the test
+ * moves it. The bar shows 4 s after the frames and the text turns every 4 s, while the app counts a request
+ * unanswered after 15 s; with the clock in the test's hands a busy machine can take as long as it likes to draw.
+ */
+async function holdStartup(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let healthChecks = 0;
+  await page.route('**/api/health/', async (route) => {
+    healthChecks++;
+    await released;
+    // A page closed while its check was held has nothing to answer.
+    await route.continue().catch(() => undefined);
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  const mark = page.getByRole('heading', { name: 'Vesperlin' });
+  return {
+    mark,
+    healthChecks: () => healthChecks,
+    /** Moves the clock until the frames have played. */
+    playFrames: async () => {
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return mark.getAttribute('data-splash-frame', { timeout: 1_000 }).catch(() => null);
+        })
+        .toBe('8');
+    },
+    runFor: (ms: number) => page.clock.runFor(ms),
+    release: async () => {
+      release();
+      await page.clock.resume();
+    },
+  };
+}
+
 test('a fresh browser sees the frames, the bar and a turning loading text, then the first route', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await fault(page, { path: 'health/', delay_ms: HEALTH_DELAY_MS });
-  // Every frame the splash mark takes, seen by the page itself: some show for 50 ms only, too short to sample from
-  // here on a busy machine.
+  const startup = await holdStartup(page);
+  // Every frame the splash mark takes, seen by the page itself: some show for 50 ms only.
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { splashFrames: string[] }).splashFrames = seen;
@@ -60,9 +97,9 @@ test('a fresh browser sees the frames, the bar and a turning loading text, then 
   });
 
   await page.goto('/');
-  const mark = page.getByRole('heading', { name: 'Vesperlin' });
+  const mark = startup.mark;
   await expect(mark).toBeVisible();
-  await expect(mark).toHaveAttribute('data-splash-frame', '8');
+  await startup.playFrames();
   const frames = await page.evaluate(() => (window as unknown as { splashFrames: string[] }).splashFrames);
   // The frames play in order up to the last one.
   expect(frames.map(Number)).toEqual([...frames.map(Number)].sort((a, b) => a - b));
@@ -71,13 +108,19 @@ test('a fresh browser sees the frames, the bar and a turning loading text, then 
 
   const bar = page.getByRole('progressbar');
   const text = page.locator('main p');
+  await expect(page.locator('[data-shown]')).toHaveCount(0);
+  await startup.runFor(SHOW_PROGRESS_DELAY_MS);
   await expect(page.locator('[data-shown]')).toBeVisible();
   await expect(bar).toBeVisible();
   const first = await text.textContent();
   expect(LOADING_TEXTS).toContain(first);
   await page.screenshot({ path: 'e2e-output/screenshots/startup_progress.png' });
+  await startup.runFor(PROGRESS_TEXT_PERIOD_MS);
   await expect(text).not.toHaveText(first ?? '');
   expect(LOADING_TEXTS).toContain(await text.textContent());
+  // The start was waiting for its health check all along.
+  expect(startup.healthChecks()).toBe(1);
+  await startup.release();
 
   await expect(page).not.toHaveURL(/\/$/, { timeout: 60_000 });
   await expect(mark).toHaveCount(0);
@@ -92,19 +135,22 @@ for (const [name, setup] of [
 ] as const) {
   test(`the splash at ${name} keeps its texts inside the screen`, async ({ page }) => {
     test.setTimeout(90_000);
-    await fault(page, { path: 'health/', delay_ms: HEALTH_DELAY_MS });
+    const startup = await holdStartup(page);
     await page.addInitScript((prefs) => {
       for (const [key, value] of Object.entries(prefs)) {
         localStorage.setItem(`vesperlin.prefs.${key}`, JSON.stringify(value));
       }
     }, setup);
     await page.goto('/');
+    await startup.playFrames();
+    await startup.runFor(SHOW_PROGRESS_DELAY_MS);
     await expect(page.locator('[data-shown]')).toBeVisible();
     const box = await page.locator('main p').boundingBox();
     expect(box).not.toBeNull();
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     await page.screenshot({ path: `e2e-output/screenshots/startup_splash_${setup.language}.png` });
+    await startup.release();
   });
 }
 

@@ -137,9 +137,9 @@ test('at the largest text size no line box is shorter than its glyphs, and the F
   await expect(page.locator('[data-report-body]')).toBeVisible();
   expect(await cramped(page)).toEqual([]);
   // Axis labels in their fixed slots shrink to them instead of running into each other.
-  await expect(page.locator('[data-fit-slot]').first()).toBeVisible();
+  await expect(page.locator('[data-report-body] [data-fit-slot]').first()).toBeVisible();
   const outside = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-fit-slot]')].flatMap((slot) => {
+    [...document.querySelectorAll('[data-report-body] [data-fit-slot]')].flatMap((slot) => {
       const box = slot.getBoundingClientRect();
       const text = slot.firstElementChild!.getBoundingClientRect();
       return text.left < box.left - 0.5 || text.right > box.right + 0.5 ? [slot.textContent] : [];

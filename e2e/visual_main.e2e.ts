@@ -6,6 +6,8 @@ import {
   ALL_LOOKS,
   expectLook,
   freezeStoreClock,
+  LARGEST_JA,
+  LARGEST_RU,
   lookingGuest,
   storeClock,
   type Look,
@@ -36,6 +38,36 @@ for (const look of ALL_LOOKS) {
   });
 }
 
+for (const look of [LARGEST_RU, LARGEST_JA]) {
+  test(`the record page, the report and settings look right: ${look.name}`, async ({ page, request }) => {
+    test.setTimeout(300_000);
+    await lookingGuest(page, request, look);
+    await newDayRecord(page, look);
+    await monthlyReport(page, look);
+    await tab(page, 3).click();
+    await opened(page, '/my-info');
+    await push(page, '/settings');
+    await expectLook(page, look, 'settings');
+  });
+}
+
+/** A day not yet recorded, opened from home, and back. */
+async function newDayRecord(page: Page, look: Look): Promise<void> {
+  await cell(page, '2026-12-22').click();
+  await opened(page, '/record');
+  await expect(page.locator('[data-record-body]')).toBeVisible();
+  await expectLook(page, look, 'record-new-day');
+  await page.goBack();
+  await opened(page, '/home');
+}
+
+async function monthlyReport(page: Page, look: Look): Promise<void> {
+  await tab(page, 1).click();
+  await opened(page, '/report');
+  await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
+  await expectLook(page, look, 'report-monthly');
+}
+
 async function walkMainScreens(page: Page, look: Look): Promise<void> {
   await test.step('home', async () => {
     await expectLook(page, look, 'home-calendar');
@@ -53,14 +85,7 @@ async function walkMainScreens(page: Page, look: Look): Promise<void> {
     await page.locator('[data-action="toggle-view"]').click();
     await expect(page.locator('[data-current] [data-timeline]')).toHaveCount(0);
   });
-  await test.step('record', async () => {
-    await cell(page, '2026-12-22').click();
-    await opened(page, '/record');
-    await expect(page.locator('[data-record-body]')).toBeVisible();
-    await expectLook(page, look, 'record-new-day');
-    await page.goBack();
-    await opened(page, '/home');
-  });
+  await test.step('record', () => newDayRecord(page, look));
   await test.step('search', async () => {
     await push(page, '/search');
     await page.getByRole('searchbox').or(page.getByRole('textbox')).first().fill('walk');
@@ -71,10 +96,7 @@ async function walkMainScreens(page: Page, look: Look): Promise<void> {
     await opened(page, '/home');
   });
   await test.step('report', async () => {
-    await tab(page, 1).click();
-    await opened(page, '/report');
-    await expect(page.locator('[data-report-body]')).toBeVisible({ timeout: 20_000 });
-    await expectLook(page, look, 'report-monthly');
+    await monthlyReport(page, look);
     await page.locator('[data-page] [role="tablist"]').last().getByRole('tab').nth(1).click();
     await expect(page.locator('[data-report-body][data-report-tab="annual"]')).toBeVisible();
     await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });

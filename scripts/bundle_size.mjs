@@ -1,14 +1,18 @@
-// What a first visit downloads of the built app: the entry chunk with every chunk it imports statically, and the
-// largest language's text table (the start-up loads one before the first text). Sizes gzip-compressed, as served.
+// What a first visit downloads of the built app: index.html's module script and modulepreload links with every chunk
+// they import statically, the app's start the entry loads at once, and the largest language's text table (the
+// start-up loads one before the first text). Sizes gzip-compressed at level 9, as served.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The first-load budget, in kB of gzip (1 kB = 1000 bytes): a little above what the build weighs now, so that a
- * change that drags a page's code into the entry chunk fails `npm test`. The aim is 300 kB (bench/bundle_report.ts).
+ * The first-load budget, in kB of gzip (1 kB = 1000 bytes) with the largest text table: a little above what the
+ * build weighs now, so that a change that drags a page's code into the start fails `npm test`.
  */
-export const FIRST_LOAD_BUDGET_KB = 329;
+export const FIRST_LOAD_BUDGET_KB = 326;
+
+/** The aim for the first load without the text table, in kB of gzip (bench/bundle_report.ts). */
+export const FIRST_LOAD_AIM_KB = 300;
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w${},*\s]+?from\s*)?"(\.\/[^"]+\.js)"/g;
 
@@ -33,8 +37,9 @@ function withStaticImports(assets, start, seen = new Set()) {
 }
 
 /**
- * The first load of the build in `dist`: `entry` the entry chunk and its static imports, `language` the largest
- * text table with what it adds, and the total gzip bytes of both.
+ * The first load of the build in `dist`: `entry` the entry chunk, the preloaded chunks and the app's start with
+ * their static imports, `language` the largest text table with what it adds; `withoutTexts` the gzip bytes of
+ * `entry`, `gzip` those of both.
  */
 export function firstLoad(dist) {
   const assets = path.join(dist, 'assets');
@@ -43,6 +48,9 @@ export function firstLoad(dist) {
   if (!entryFile) throw new Error(`No module script in ${path.join(dist, 'index.html')}`);
   const seen = new Set();
   const entry = withStaticImports(assets, entryFile, seen);
+  for (const match of html.matchAll(/<link rel="modulepreload"[^>]*href="[^"]*\/assets\/([^"]+\.js)"/g)) {
+    entry.push(...withStaticImports(assets, match[1], seen));
+  }
   // The entry only takes the database lock, then loads the app's own start at once: that is first load too.
   const bootCode = fs.readFileSync(path.join(assets, entryFile), 'utf8');
   for (const match of bootCode.matchAll(/import\(\s*[`"'](\.\/main-[^`"']+\.js)[`"']\s*\)/g)) {
@@ -53,7 +61,7 @@ export function firstLoad(dist) {
     const adds = withStaticImports(assets, table, new Set(seen));
     if (sum(adds) > sum(language)) language = adds;
   }
-  return { entry, language, gzip: sum(entry) + sum(language) };
+  return { entry, language, withoutTexts: sum(entry), gzip: sum(entry) + sum(language) };
 }
 
 function sum(chunks) {
@@ -66,10 +74,11 @@ export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 export function describeFirstLoad(load) {
   const line = (c) => `  ${c.file.padEnd(48)} ${kB(c.raw).padStart(10)} raw ${kB(c.gzip).padStart(9)} gzip`;
   return [
-    'entry chunk and its static imports:',
+    'entry chunk, preloaded chunks, the start and their static imports:',
     ...load.entry.map(line),
     'largest text table and what it adds:',
     ...load.language.map(line),
+    `first load without the text table: ${kB(load.withoutTexts)} gzip (aim ${FIRST_LOAD_AIM_KB} kB)`,
     `first load: ${kB(load.gzip)} gzip (budget ${FIRST_LOAD_BUDGET_KB} kB)`,
   ];
 }

@@ -54,13 +54,9 @@ import { deviceRepositoryProvider } from './infra/repository/device/device_repos
 import { widgetBridge } from './infra/widget';
 import { takeLaunchWidgetUri, WebWidgetTapStream } from './infra/widget/web';
 import { installWidgetTapHandler, installWidgetTapSource } from './core/startup/widget_taps';
-import { WidgetNavigationHandler } from './features/my_page/widgets/widget_navigation_handler';
 import { toFormattedString } from './model/calendar/date_time_extension';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { WebDeviceInformation } from './model/device/web_device_information';
-import { webAppleLoginWebViewPort } from './features/account/apple/web_apple_login';
-import { installSignInSdks } from './infra/sign_in';
-import { webSignInSdks } from './infra/sign_in/web';
 import './global.css';
 
 markStart('main_loaded');
@@ -71,14 +67,13 @@ setFlavor(import.meta.env.DEV ? Flavor.dev : Flavor.prod);
 const launchHref = window.location.href;
 // A widget tap that opened the tab: taken out of the address before the router reads it.
 installWidgetTapSource(new WebWidgetTapStream(takeLaunchWidgetUri(window.location, window.history)));
+// A widget tap's pages wait for the main screen in any case: the handler's code loads with the first tap.
+const widgetNavigation = lazyModule(() => import('./features/my_page/widgets/widget_navigation_handler'));
 installWidgetTapHandler((uri, container) => {
-  new WidgetNavigationHandler()
-    .handleWidgetUri(uri, container)
+  widgetNavigation()
+    .then(({ WidgetNavigationHandler }) => new WidgetNavigationHandler().handleWidgetUri(uri, container))
     .catch((error: unknown) => logger.e('[WidgetNavigationHandler] the tap could not be handled', error));
 });
-
-// Sign in with Apple opens its web view in a dialog, as on a phone; the other providers sign in in a window.
-installSignInSdks({ ...webSignInSdks(), apple: webAppleLoginWebViewPort() });
 
 // Every uncaught error of the page, thrown or rejected, goes to crash reporting and the log.
 installGlobalErrorHandlers(window);

@@ -14,17 +14,24 @@ import { pathOf } from './shell';
 export type OfflineKind = 'browser' | 'unreachable';
 export const OFFLINE_KINDS: readonly OfflineKind[] = ['browser', 'unreachable'];
 
+/**
+ * Either kind, or `held`: every request to the stand-in is swallowed, neither answered nor failed, while the
+ * browser believes it is online (a captive portal, a tunnel).
+ */
+export type NetworkLoss = OfflineKind | 'held';
+
 /** Every request to the page's own origin, the stand-in; the service worker answers the build from its cache. */
 const standIn = (page: Page) => `${new URL(page.url()).origin}/**`;
 
 /** Takes the network away in the given way; the test notes what the page's `navigator.onLine` says then. */
-export async function goOffline(page: Page, kind: OfflineKind): Promise<void> {
+export async function goOffline(page: Page, kind: NetworkLoss): Promise<void> {
   if (kind === 'browser') await page.context().setOffline(true);
+  else if (kind === 'held') await page.context().route(standIn(page), () => undefined);
   else await page.context().route(standIn(page), (route) => route.abort('addressunreachable'));
 }
 
-/** Gives the network back. */
-export async function goOnline(page: Page, kind: OfflineKind): Promise<void> {
+/** Gives the network back; a request held meanwhile stays without an answer. */
+export async function goOnline(page: Page, kind: NetworkLoss): Promise<void> {
   if (kind === 'browser') await page.context().setOffline(false);
   else await page.context().unroute(standIn(page));
 }

@@ -47,10 +47,10 @@ export async function logInAs(
   phone: Page,
   request: APIRequestContext,
   subject: string,
-  options: { beforeSignIn?: () => Promise<void> } = {},
+  options: { beforeSignIn?: (phone: Page) => Promise<void> } = {},
 ): Promise<void> {
   await startOnboardedAtHome(phone, request);
-  await options.beforeSignIn?.();
+  await options.beforeSignIn?.(phone);
   await openInApp(phone, '/auth/login');
   await signInAs(phone, subject, () => phone.locator('[data-oauth-button="google"]').click());
   await expect(phone.locator('[data-toast]', { hasText: 'Login successful!' })).toBeVisible({
@@ -147,7 +147,7 @@ export async function accountOnTwoPhones(
   options: {
     prefix: string;
     beforeSecond?: () => Promise<void>;
-    beforeSignIn?: () => Promise<void>;
+    beforeSignIn?: (second: Page) => Promise<void>;
   },
 ): Promise<{ second: Page; context: BrowserContext }> {
   const subject = `${options.prefix}-${Date.now()}`;

@@ -3,21 +3,43 @@ import { homeLoaded } from './journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome } from './shell';
 
 /**
- * A page pushed over the current one, as the app's own push does: a history entry whose state holds the stack with
- * the new page on top, then the browser's popstate.
+ * A page pushed over the current one as the app's own push does it: the stack of the entry on screen with the new
+ * page on top, handed to the app's router (the one TanStack Router leaves on the window), so that the history entry
+ * holds what a tap's push leaves there: its key and index, which the browser's back is judged by.
  */
 export async function openInApp(page: Page, href: string): Promise<void> {
-  await page.evaluate((target) => {
-    const state = (history.state ?? {}) as Record<string, unknown>;
-    const here = `${location.pathname}${location.search}`;
-    const ownKey = String(state.__TSR_key ?? state.key ?? here);
-    const below = Array.isArray(state.__vesperlinStack)
-      ? state.__vesperlinStack
-      : [{ key: ownKey, href: here }];
-    const key = `pushed-${Date.now()}`;
-    const stack = [...below, { key, href: target }];
-    history.pushState({ ...state, key, __TSR_key: key, __vesperlinStack: stack }, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  await page.evaluate(async (target) => {
+    interface Entry {
+      key: string;
+      href: string;
+    }
+    const router = (
+      window as {
+        __TSR_ROUTER__?: {
+          history: { location: { pathname: string; search: string; state: Record<string, unknown> } };
+          navigate(options: { href: string; state: Record<string, unknown> }): Promise<void>;
+        };
+      }
+    ).__TSR_ROUTER__;
+    if (router === undefined) throw new Error('The app has not made its router yet');
+    // The stack of the entry on screen, read as the router reads it.
+    const { pathname, search, state } = router.history.location;
+    const here = `${pathname}${search}`;
+    const stored = state.__vesperlinStack;
+    const isEntry = (v: unknown): v is Entry =>
+      typeof (v as Entry | null)?.key === 'string' && typeof (v as Entry).href === 'string';
+    const ownKey =
+      typeof state.__TSR_key === 'string'
+        ? state.__TSR_key
+        : typeof state.key === 'string'
+          ? state.key
+          : here;
+    const below: Entry[] =
+      Array.isArray(stored) && stored.length > 0 && stored.every(isEntry) && stored.at(-1)!.href === here
+        ? stored
+        : [{ key: ownKey, href: here }];
+    const stack = [...below, { key: crypto.randomUUID(), href: target }];
+    await router.navigate({ href: target, state: { __vesperlinStack: stack } });
   }, href);
 }
 

@@ -27,6 +27,17 @@ export const NARROW: Look = {
   prefs: { display_mode: 'light' },
   viewport: { width: 320, height: 568 },
 };
+/** The largest text in the languages of long words and of words written without spaces. */
+export const LARGEST_RU: Look = {
+  name: 'largest-ru',
+  prefs: { display_mode: 'light', text_scale_level: 3, language: 'ru' },
+  language: 'ru',
+};
+export const LARGEST_JA: Look = {
+  name: 'largest-ja',
+  prefs: { display_mode: 'light', text_scale_level: 3, language: 'ja' },
+  language: 'ja',
+};
 export const JAPANESE: Look = {
   name: 'ja',
   prefs: { display_mode: 'light', language: 'ja' },

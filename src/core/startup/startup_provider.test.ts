@@ -8,6 +8,7 @@ import {
   type ActivityLogEvent,
 } from '@/core/managers/activity_log_manager';
 import { runningAppVersionProvider, versionStatusServiceProvider } from '@/core/managers/app_version_manager';
+import { CONNECTIVITY_POLL_MS } from '@/core/managers/connectivity_watch';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { Deferred, FakeUserRepository } from '@/core/managers/user_manager_testing';
 import { testUser } from '@/core/managers/user_testing';
@@ -222,6 +223,8 @@ async function harness(
 }
 
 type Harness = Awaited<ReturnType<typeof harness>>;
+
+const connectivityOf = (h: Harness) => h.container.read(connectivityProvider) as FakeConnectivity;
 
 describe('StartupState.isReady', () => {
   const all = StartupState.initial.copyWith({
@@ -561,6 +564,37 @@ describe('the server state at start-up, with the real app version manager', () =
     h.popup.pressRetry();
     await h.settle();
     expect([h.open.healthChecks, h.state().isReady]).toEqual([3, true]);
+  });
+
+  it('a returning user whose sign-in gets no answer starts from the device once the server counts as unreachable', async () => {
+    const h = await harness({ joined: true });
+    h.users.stored = testUser();
+    const signIn = new Deferred<void>();
+    h.users.autoLogin = () => signIn.promise;
+    h.startup.onSplashAnimationFinished();
+    void h.startup.initialize();
+    await h.settle();
+    expect([h.state().isHealthCheckDone, h.state().isReady]).toEqual([true, false]);
+
+    connectivityOf(h).offline = true;
+    await clock.elapseAsync(CONNECTIVITY_POLL_MS);
+    expect(h.state()).toMatchObject({ isOfflineStart: true, isReady: true, progress: 100 });
+    expect(h.container.read(userManagerProvider).user).toEqual(testUser());
+    expect(h.popup.shown).toBe(0);
+  });
+
+  it.each([
+    ['a first start without a network', undefined, true, true],
+    ['a returning user without a network', testUser(), true, false],
+    ['a first start that got through', undefined, false, false],
+  ])('%s: whether it waits on the splash with nothing to show', async (_name, kept, offline, nothing) => {
+    const h = await harness({ joined: true, offline });
+    h.users.stored = kept;
+    if (offline) h.open.states = [ServerState.networkError];
+    h.startup.onSplashAnimationFinished();
+    await h.startup.initialize();
+    await h.settle();
+    expect(h.container.read(startupProgressProvider).hasNothingToShow).toBe(nothing);
   });
 
   it('joins the server layer progress port to the same notifier', async () => {

@@ -9,11 +9,12 @@
  * the API client leaves these steps' failures to it. A server in maintenance or an update requirement keeps the
  * splash waiting for the pop-ups of those cases instead.
  *
- * Without a network (the browser says so, or the health check gets no answer at all), a returning user (a
- * session and its account kept on the device) starts from the device (`isOfflineStart`): the kept account is the
- * known user and the health check is not waited for. The requests that need the server wait for the network
+ * Without a network (the browser says so, or the health check or the sign-in gets no answer at all), a returning
+ * user (a session and its account kept on the device) starts from the device (`isOfflineStart`): the kept account
+ * is the known user and the health check is not waited for. The requests that need the server wait for the network
  * behind the no-network pop-up; when the health check gets through, its milestone signs in again and the account
- * is fetched afresh. A first start without a network has nothing to show and waits on the splash.
+ * is fetched afresh. A first start without a network has nothing to show and waits on the splash behind that
+ * pop-up (`hasNothingToShow`).
  */
 import { appVersionManagerProvider } from '@/core/managers/app_version_manager';
 import { connectivityWatchProvider } from '@/core/managers/connectivity_watch';
@@ -34,7 +35,7 @@ import { Data } from '@/global/utils/data';
 import { markStart } from '@/global/utils/start_marks';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash';
-import { connectivityProvider, joinStartupProgress } from '@/infra/api/app_ports';
+import { connectivityProvider, joinStartupProgress, type StartupProgress } from '@/infra/api/app_ports';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import {
   sharedPreferencesProvider,
@@ -121,6 +122,8 @@ export class Startup extends Notifier<StartupState> {
   private retryPopupShown = false;
   private autoLoginRun: Promise<void> | null = null;
   private autoLoginDone = false;
+  /** Whether an account to start from is kept on the device; known once the preferences are loaded. */
+  private accountKept: boolean | undefined;
 
   protected build(): StartupState {
     return StartupState.initial;
@@ -223,6 +226,7 @@ export class Startup extends Notifier<StartupState> {
     const trace = traces('startup/initialize');
     trace.start();
     await this.ref.read(sharedPreferencesProvider.future);
+    this.accountKept ??= this.ref.read(userRepositoryProvider).storedUser() !== undefined;
     const services = this.ref.read(startupServicesProvider);
     await services.initializeKakaoSdk();
     this.addProgress();
@@ -309,26 +313,31 @@ export class Startup extends Notifier<StartupState> {
       return false;
     }
     logger.i('[Startup] no network: starting from the device');
+    // The shares of the health check and the automatic login that have not come in yet.
+    const missing = (this.state.isHealthCheckDone ? 0 : 1) + (this.autoLoginDone ? 0 : 1);
     this.state = this.state.copyWith({ isOfflineStart: true });
-    this.addProgress(2 * PROGRESS_PER_TASK);
+    this.addProgress(missing * PROGRESS_PER_TASK);
     return true;
   }
 
   /**
    * The version file and the health check; the health milestone's automatic login is awaited too. An offline
    * start waits for the version file only: the health check waits for the network and is noted when it ends. A
-   * health check the server gives no answer to counts like the browser being offline: a returning user then
-   * starts from the device as well, whatever the browser says of its network.
+   * health check or a sign-in the server gives no answer to counts like the browser being offline: a returning user
+   * then starts from the device as well, whatever the browser says of its network.
    */
   private async initializeAppVersion(): Promise<void> {
     const versions = this.ref.read(appVersionManagerProvider.notifier);
     await versions.initialize({ healthCheckInBackground: true });
     if (!this.state.isOfflineStart) {
-      const offline = await this.offlineBefore(versions.firstHealthCheck);
-      if (!offline || !this.mounted || !this.startFromDevice()) {
+      const serverSteps = (async () => {
         await versions.firstHealthCheck;
         this.noteHealthCheck();
         await this.autoLoginRun;
+      })();
+      const offline = await this.offlineBefore(serverSteps);
+      if (!offline || !this.mounted || !this.startFromDevice()) {
+        await serverSteps;
         return;
       }
     }
@@ -392,6 +401,14 @@ export class Startup extends Notifier<StartupState> {
    */
   get awaitsServer(): boolean {
     return !this.state.isHealthCheckDone || !this.autoLoginDone || !this.state.isUserFetchDone;
+  }
+
+  /** On the splash with no account to start from: none kept on the device, none known yet. */
+  get hasNothingToShow(): boolean {
+    if (!this.mounted || this.state.isReady || this.state.isOfflineStart || this.accountKept !== false) {
+      return false;
+    }
+    return this.ref.read(userManagerProvider).user === undefined;
   }
 
   /** Offers Retry when a server step failed; only one such pop-up at a time. */
@@ -476,6 +493,22 @@ export class Startup extends Notifier<StartupState> {
 
 export const startupProvider = notifierProvider(() => new Startup(), { name: 'startupProvider' });
 
+/** The start-up of `container` as the server layer sees it. */
+export function startupProgressOf(container: ProviderContainer): StartupProgress {
+  return {
+    addProgress: (increment) => container.read(startupProvider.notifier).addProgress(increment),
+    get isRunning() {
+      return !container.read(startupProvider).isReady;
+    },
+    get awaitsServer() {
+      return container.read(startupProvider.notifier).awaitsServer;
+    },
+    get hasNothingToShow() {
+      return container.read(startupProvider.notifier).hasNothingToShow;
+    },
+  };
+}
+
 /**
  * Points the milestone port and the server layer's progress port at the start-up of `container`; the returned
  * function undoes both.
@@ -491,15 +524,7 @@ export function joinStartup(container: ProviderContainer): () => void {
     onHealthCheckDone: () => inBackground('onHealthCheckDone', () => startup().onHealthCheckDone()),
     onMigrationDone: () => startup().onMigrationDone(),
   });
-  joinStartupProgress((ref) => ({
-    addProgress: (increment) => ref.container.read(startupProvider.notifier).addProgress(increment),
-    get isRunning() {
-      return !ref.container.read(startupProvider).isReady;
-    },
-    get awaitsServer() {
-      return ref.container.read(startupProvider.notifier).awaitsServer;
-    },
-  }));
+  joinStartupProgress((ref) => startupProgressOf(ref.container));
   return () => {
     joinStartupProgress(undefined);
     restoreMilestones();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
 import { createApiTestKit, FakeBrowserNetwork, type ApiTestKit } from '@/infra/api/api_testing';
-import { connectivityProvider } from '@/infra/api/app_ports';
+import { connectivityProvider, startupProgressProvider } from '@/infra/api/app_ports';
 import { startNetworkCut, type NetworkCut } from '@/infra/api/network_cut_testing';
 import { healthProbe, WebConnectivity } from '@/infra/api/reachability';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -11,7 +11,7 @@ import { apiClientProvider } from '@/infra/repository/providers';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { FakeDeviceInformation } from '@/model/device/fake_device_information';
 import { AccountProvider } from '@/model/user/account_enums';
-import { joinStartup, startupProvider } from './startup_provider';
+import { joinStartup, startupProgressOf, startupProvider } from './startup_provider';
 import { startupRetryPopupProvider } from './startup_retry_popup';
 import { startupServicesProvider, webStartupServices } from './startup_services';
 import { until } from '@/global/utils/wait_testing';
@@ -40,6 +40,8 @@ describe('start-up against the stand-in server, with the real engine', () => {
       apiBaseUrl: apiBase,
       stores,
       overrides: [
+        // The pop-ups ask the real start-up what it waits for, as in the app.
+        startupProgressProvider.overrideWith((ref) => startupProgressOf(ref.container)),
         ...(link === undefined
           ? []
           : [
@@ -181,7 +183,7 @@ describe('start-up against the stand-in server, with the real engine', () => {
       expect(kit.host.open).toHaveLength(0);
     });
 
-    it('a first start has nothing to show: it waits on the splash behind the pop-up until the network is back', async () => {
+    it('a first start has nothing to show: it waits on the splash behind the pop-up, which comes back after each Retry that finds no network, until the network is back', async () => {
       const kit = await offlineKit();
       start(kit);
       // The version file is read; the health check, and so the sign-in, wait behind the pop-up.
@@ -192,11 +194,18 @@ describe('start-up against the stand-in server, with the real engine', () => {
         isUserFetchDone: false,
       });
       expect(kit.host.keys).toEqual(['no_network']);
+      // Nothing else is on screen: the pop-up stays until its Retry, and comes back after one that finds no network.
+      expect(kit.host.shown[0]!.dismiss()).toBe(false);
+      kit.host.shown[0]!.press(TranslationEn.commonRetry);
+      await until(() => kit.host.open.length === 1);
+      expect(kit.host.keys).toEqual(['no_network', 'no_network']);
+      expect(ready(kit)).toBe(false);
 
       backOnline(kit);
-      kit.host.shown[0]!.press(TranslationEn.commonRetry);
+      kit.host.shown[1]!.press(TranslationEn.commonRetry);
       await until(() => ready(kit));
       expect(kit.container.read(userManagerProvider).user?.provider).toBe(AccountProvider.guest);
+      expect(kit.host.open).toHaveLength(0);
     });
 
     it('a kept account that cannot be read counts as none', async () => {

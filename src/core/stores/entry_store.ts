@@ -168,6 +168,14 @@ export class EntryStore extends Notifier<EntryState> {
     await this.notingDownload(() => repository.fetchModifiedEntriesUpToNow(options));
   }
 
+  /**
+   * No download of the signed-in account's days has succeeded on this device yet, and none has failed: the
+   * calendar's empty days may well be recorded on the server.
+   */
+  isFirstDownloadPending(): boolean {
+    return this.needsFirstDownload() && !this.state.isFirstDownloadFailed;
+  }
+
   /** Home's Retry after a failed first download: the days again; a failure is logged and stays in the state. */
   async retryFirstDownload(): Promise<void> {
     try {

@@ -21,7 +21,7 @@ import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon'
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
-import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { useWatch } from '@/global/utils/state/react';
 import type { Date as CalendarDate } from '@/model/calendar/date';
 import { DateFormat } from '@/model/calendar/date_format';
@@ -98,13 +98,14 @@ export function CalendarView(props: CalendarViewProps): ReactNode {
       style={zoom < 1 ? ({ '--cell-zoom': zoom } as CSSProperties) : undefined}
       data-calendar={props.yearMonth.formatted}
     >
-      <div className={styles.week}>
-        {weekDays.map((label, i) => (
-          <span key={i} className={styles.weekday}>
-            <VesperlinText text={label} styleType={TextStyleType.sublabel1} color="textWeekday" />
-          </span>
-        ))}
-      </div>
+      {/* Narrow columns at the larger text sizes: the names are drawn smaller together, never touching. */}
+      <VesperlinFittedTexts
+        texts={weekDays}
+        styleType={TextStyleType.sublabel1}
+        color="textWeekday"
+        textAlign="center"
+        className={`${styles.week} ${styles.weekdays}`}
+      />
       <div className={styles.weeks} data-weeks="">
         {weeks.map((week, w) => (
           <div key={w} className={styles.week}>

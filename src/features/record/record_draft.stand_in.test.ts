@@ -67,8 +67,17 @@ describe('a day the server has not confirmed is kept on the device', () => {
     secure: new FakeSecureKeyValueStore(),
   });
 
-  /** Starts the app; a device without tokens signs a new guest in. */
+  /**
+   * Starts the app; a device without tokens signs a new guest in. `newGuest`: the device's session is gone first,
+   * and with it the account's sync time, so that the new guest's first download runs; kept drafts stay (they are
+   * kept per account).
+   */
   async function startApp(stores: Stores, options: { newGuest?: boolean } = {}) {
+    if (options.newGuest === true) {
+      for (const key of [SharedPrefKey.accessToken, SharedPrefKey.refreshToken])
+        stores.secure.values.delete(key.key);
+      stores.plain.values.delete(SharedPrefKey.lastEntryModifiedDateTime.key);
+    }
     const handOver = new HandOverWork();
     const kit = await createApiTestKit({
       apiBaseUrl: server.apiBase,
@@ -87,8 +96,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     container.listen(recordStructureStoreProvider, () => undefined);
     container.listen(entryStoreProvider, () => undefined);
     const users = container.read(userManagerProvider.notifier);
-    if (options.newGuest === true || kit.prefs.get(SharedPrefKey.refreshToken) === undefined)
-      await users.loginGuest();
+    if (kit.prefs.get(SharedPrefKey.refreshToken) === undefined) await users.loginGuest();
     await users.refresh();
     await until(() => container.read(recordStructureStoreProvider).recordStructure.activeBlocks.length > 0);
     await container.read(entryRepositoryProvider).fetchAllEntries();
@@ -286,8 +294,11 @@ describe('a day the server has not confirmed is kept on the device', () => {
     await soon(() => kept(first.kit, first.userId) !== undefined, 'the typed day is kept on the device');
     first.kit.dispose();
 
+    await server.resetRequestCounts();
     const other = await startApp(stores, { newGuest: true });
     expect(other.userId).not.toBe(first.userId);
+    // The new guest's days came from its own download, not from the first account's sync time.
+    expect((await server.requestCounts())['v2/entries/all/']).toBe(1);
     const theirs = await open(other.kit);
     expect(theirs.state().offersKeptDraft).toBe(false);
     expect(theirs.state().draftEntry?.shortDiary).toBeUndefined();

@@ -41,7 +41,10 @@ import {
   VesperlinToastType,
 } from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { VesperlinPlatformActivityIndicator } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { TextStyleType } from '@/global/design_system/text/typography';
 import { sprintf } from '@/global/translation/format';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
@@ -100,6 +103,24 @@ function useHealthForBlocks(): BlockHealthManager {
   );
 }
 
+/** While the account's days are still coming in: the day opens once they are; the back arrow leaves. */
+function DayLoading(): ReactNode {
+  const t = useTranslation();
+  return (
+    <div className={styles.dayLoading} role="status" data-record-day-loading="">
+      <VesperlinPlatformActivityIndicator />
+      <VesperlinText
+        text={t.recordDayLoading}
+        color="textTertiary"
+        styleType={TextStyleType.body2Long}
+        textAlign="center"
+        keepWords
+        as="p"
+      />
+    </div>
+  );
+}
+
 export function RecordPage(): ReactNode {
   const t = useTranslation();
   const container = useContainer();
@@ -115,6 +136,7 @@ export function RecordPage(): ReactNode {
   const events = useWatch(recordUiEventStreamProvider);
   const health = useHealthForBlocks();
   const offersKeptDraft = useWatch(recordViewModelProvider.select((s) => s.offersKeptDraft));
+  const awaitsFirstDownload = useWatch(recordViewModelProvider.select((s) => s.awaitsFirstDownload));
 
   useFirstRecordTutorial();
 
@@ -251,7 +273,9 @@ export function RecordPage(): ReactNode {
 
   const body =
     day === null ? (
-      <div className={styles.scroll} data-record-page="" data-record-loading="" />
+      <div className={styles.scroll} data-record-page="" data-record-loading="">
+        {awaitsFirstDownload ? <DayLoading /> : null}
+      </div>
     ) : (
       <div className={styles.scroll} data-record-page="" data-scroll-locked={tutorialShows || undefined}>
         <ContentWrapper size={ContentWrapperSize.large} horizontalMargin={16} verticalPadding={8}>

@@ -23,7 +23,11 @@ import { configureEntryPhotos } from '@/model/entry/entry_photo';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordDayUncheckedError, RecordUploadTargetsMismatchError } from './record_errors';
-import { RecordDayChangedError } from '@/infra/repository/record/record_repository';
+import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import { userRepositoryProvider } from '@/infra/repository/providers';
+import { SessionChangedError } from '@/infra/api/api_errors';
+import { endpoints } from '@/infra/api/endpoints';
+import { LoginIntent, OAuthCredential, OAuthType } from '@/model/user/oauth';
 import { recordParamsStateProvider } from './record_params_state';
 import { recordStructureEditViewModelProvider } from '@/features/record_structure/record_structure_edit_view_model';
 import { RecordStructureX } from '@/global/extension/record_structure_editing';
@@ -690,6 +694,130 @@ describe('the record view model against the stand-in server', () => {
       // The photo sent again is linked to its picture here, as one picked and saved on this device.
       const linked = await kit.db.select({ sql: 'SELECT "remote_id", "local_asset_id" FROM "entry_photos"' });
       expect(linked).toEqual([[again, asset.id]]);
+    });
+  });
+
+  describe('a log-in to an account recorded on another phone', () => {
+    const accountDay = DAY.addDays(-1);
+    let idToken = '';
+
+    beforeEach(async () => {
+      await start();
+      // The account, made on another phone, with a day of its own.
+      const account = await kit.accountElsewhere('owner');
+      idToken = account.idToken;
+      const recorded = await kit.serverCall('record/', {
+        method: 'POST',
+        token: account.token,
+        body: { date: iso(accountDay), mood: 5 },
+      });
+      expect(recorded.status).toBe(200);
+    });
+
+    /** The guest logs in to the account, as the sign-in does, and the account's first download lands. */
+    const logIn = async () => {
+      await kit.container.read(userRepositoryProvider).loginWithOAuth(
+        new LoginIntent({
+          credential: new OAuthCredential({ type: OAuthType.google, idToken }),
+          dropGuest: true,
+        }),
+      );
+      await kit.container.read(userManagerProvider.notifier).refresh();
+    };
+    const accountDownloaded = async () => {
+      await kit.container.read(entryRepositoryProvider).fetchModifiedEntriesUpToNow();
+      expect((await kit.localEntries()).map((e) => [e.date, e.mood])).toEqual([[iso(accountDay), 5]]);
+    };
+    const guestDraft = (vm: RecordViewModel) => {
+      vm.editDraftEntry({
+        mood: Mood.good,
+        shortDiary: "the guest's day",
+        sleeps: [EntrySleep.create(DAY, new Time(23, 0, 0), new Time(7, 0, 0))],
+      });
+      vm.setPhotoEntries([pick(1, 1)]);
+    };
+
+    it('opens a day the first download has not brought yet once it has, saying meanwhile that it loads', async () => {
+      const call = kit.api.call.bind(kit.api) as (...args: unknown[]) => Promise<unknown>;
+      let downloads = 0;
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(kit.api as { call: (...args: unknown[]) => Promise<unknown> }, 'call').mockImplementation(
+        async (...args) => {
+          if (args[0] === endpoints.getEntries) {
+            downloads++;
+            await held;
+          }
+          return call(...args);
+        },
+      );
+      await logIn();
+      await vi.waitFor(() => expect(downloads).toBe(1));
+      // The calendar shows the day empty: the user opens it.
+      kit.container.read(recordParamsStateProvider.notifier).set(accountDay);
+      kit.container.listen(recordViewModelProvider, () => undefined);
+      const vm = kit.container.read(recordViewModelProvider.notifier);
+      const state = () => kit.container.read(recordViewModelProvider);
+      await vi.waitFor(() => expect(state().awaitsFirstDownload).toBe(true));
+      expect(state().draftEntry).toBeUndefined();
+
+      release();
+      await vi.waitFor(() => expect(state().draftEntry?.date).toEqual(accountDay));
+      expect(state()).toMatchObject({ awaitsFirstDownload: false, isNewDay: false, isModified: false });
+      expect(state().draftEntry?.mood).toBe(Mood.veryGood);
+      expect(downloads).toBe(1);
+      // An edit of the day as the account has it saves without a question.
+      vm.editDraftEntry({ shortDiary: 'on this phone' });
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries()).map((e) => [e.date, e.mood, e.short_diary])).toEqual([
+        [iso(accountDay), 5, 'on this phone'],
+      ]);
+    });
+
+    it('writes nothing on this device when its answer comes after a log-in', async () => {
+      const { vm } = await open(DAY);
+      guestDraft(vm);
+      // The server stores the guest's day; the answer reaches the page only after the log-in.
+      const repository = kit.container.read(recordRepositoryProvider);
+      const record = repository.record.bind(repository);
+      let answered = false;
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(repository, 'record').mockImplementationOnce(async (...args) => {
+        await record(...args);
+        answered = true;
+        await held;
+      });
+      const saving = save(vm);
+      await vi.waitFor(() => expect(answered).toBe(true));
+      await logIn();
+      await accountDownloaded();
+      release();
+
+      expect(await saving).toEqual({ kind: 'saved', allPhotosSaved: true });
+      await accountDownloaded();
+      expect(await kit.db.select({ sql: 'SELECT "local_asset_id" FROM "entry_photos"' })).toEqual([]);
+      expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(0);
+      expect(kit.prefs.get(SharedPrefKey.lastSleepEntryTimeRange)).toBeUndefined();
+      expectLogged('info', /saved for the account signed in before/);
+    });
+
+    it('sends nothing for the account signed in when the log-in came during its check', async () => {
+      const { vm } = await open(DAY);
+      guestDraft(vm);
+      store.afterNextCheck = logIn;
+      await kit.server.resetRequestCounts();
+
+      const outcome = await save(vm);
+      // The log-in itself told the user; a Retry would send the guest's day to the account.
+      expect(outcome).toMatchObject({ kind: 'notSaved', shownByClient: true });
+      expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(SessionChangedError);
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      const counts = await kit.server.requestCounts();
+      expect(counts['record/']).toBeUndefined();
+      expect(Object.keys(counts).some((path) => path.startsWith('uploads/'))).toBe(false);
+      expect((await serverEntries()).map((e) => [e.date, e.mood])).toEqual([[iso(accountDay), 5]]);
+      await accountDownloaded();
     });
   });
 

@@ -5,6 +5,7 @@
  *
  * ```ts
  * const view = useWatch(recordViewModelProvider); // view.draftEntry is undefined until the day is read
+ * view.awaitsFirstDownload; // meanwhile, the account's first download after a sign-in is still coming
  * vm.editDraftEntry({ mood: Mood.good });
  * await vm.onSelectDate(date, () => askToOverwrite());
  * await vm.onDoneButtonTap((outcome) => closeWithToast(outcome), () => askToOverwrite());
@@ -29,7 +30,7 @@ import { clock, type Timer } from '@/global/utils/clock';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash/index';
-import { DeviceOfflineError } from '@/infra/api/api_errors';
+import { DeviceOfflineError, SessionChangedError } from '@/infra/api/api_errors';
 import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { connectivityProvider } from '@/infra/api/app_ports';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -38,6 +39,7 @@ import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
+import { userRepositoryProvider } from '@/infra/repository/providers';
 import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import { handOverWorkProvider, type HandOverOutcome } from '@/infra/tabs/hand_over';
@@ -107,6 +109,8 @@ export class RecordViewState extends Data<{
   isNewDay: boolean;
   /** The device keeps changes of this day the server never confirmed: the page asks whether to restore them. */
   offersKeptDraft: boolean;
+  /** The day is read once the account's first download has landed: the page says it is loading meanwhile. */
+  awaitsFirstDownload: boolean;
 }>('RecordViewState', [
   'isLoading',
   'initialIconBlockFoldedIds',
@@ -119,6 +123,7 @@ export class RecordViewState extends Data<{
   'initialEntrySleep',
   'isNewDay',
   'offersKeptDraft',
+  'awaitsFirstDownload',
 ]) {
   static readonly initial = new RecordViewState({
     isLoading: false,
@@ -127,6 +132,7 @@ export class RecordViewState extends Data<{
     originalActiveMenstruationDates: [],
     isNewDay: true,
     offersKeptDraft: false,
+    awaitsFirstDownload: false,
   });
 
   get isInitialized(): boolean {
@@ -263,6 +269,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const params = this.ref.read(recordParamsStateProvider);
     const { date, mood } = params;
     logger.t(`${TAG} init date: ${String(date)}, mood: ${String(mood ?? null)}`);
+    await this.firstDownloadLanded();
+    if (!this.mounted) return;
     const read = await this.storedEntryOf(date);
     this.dayAsRead = read;
     let stored = await withLocalAssets(read);
@@ -294,8 +302,29 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         initialIconBlockFoldedIds: folded,
         isNewDay,
         offersKeptDraft: kept !== undefined,
+        awaitsFirstDownload: false,
       }),
     );
+  }
+
+  /**
+   * Right after a sign-in the calendar shows before the account's days are in, and a day it showed empty may be
+   * recorded: the page opens on the day once the first download has landed (or failed: then the save's check
+   * learns the day and asks before saving over it).
+   */
+  private async firstDownloadLanded(): Promise<void> {
+    const store = this.ref.read(entryStoreProvider.notifier);
+    if (!store.isFirstDownloadPending()) return;
+    // Offline the download waits for the network: the user may still type a draft the device keeps.
+    if (await this.ref.read(connectivityProvider).isDisconnected()) return;
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ awaitsFirstDownload: true });
+    try {
+      // Waits for the download running now, or runs it.
+      await store.refreshModifiedEntriesUpToNow({ suppressPopup: true });
+    } catch (error) {
+      logger.w(`${TAG} the account's days could not be brought in before the day opened`, error);
+    }
   }
 
   private userId(): number | undefined {
@@ -574,10 +603,13 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         // day sent: the save fails at once with the page's own pop-up, the draft kept for its Retry. A server that
         // gave no answer before is asked again first: this is the user asking.
         if (await this.ref.read(connectivityProvider).checkNow()) throw new DeviceOfflineError('record');
-        outcome = await this.checkAndSave(askOverwrite);
+        outcome = await this.checkAndSave(askOverwrite, this.sessionGeneration());
       } catch (error) {
         logger.e(`${TAG} the entry was not saved`, error);
-        outcome = { kind: 'notSaved', error, shownByClient: apiClientShowedFailure(error) };
+        // After a change of account the sign-in or sign-out has said what happened: a Retry would send this
+        // account's day to the next one.
+        const shownByClient = apiClientShowedFailure(error) || error instanceof SessionChangedError;
+        outcome = { kind: 'notSaved', error, shownByClient };
       }
       try {
         onSaved(outcome);
@@ -595,7 +627,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
    * Checks the day and saves the draft against the version checked; a day changed elsewhere asks `askOverwrite`
    * first. A save the server refuses because the day changed after the check is checked and sent again.
    */
-  private async checkAndSave(askOverwrite: () => Promise<boolean>): Promise<RecordSaveOutcome> {
+  private async checkAndSave(
+    askOverwrite: () => Promise<boolean>,
+    session: number,
+  ): Promise<RecordSaveOutcome> {
     // Device asset id → server id of the photos this save uploaded: a save sent again uploads none twice.
     const uploaded = new Map<string, string>();
     let unexplained = 0;
@@ -610,7 +645,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
         this.keepPhotosAddedElsewhere(check.stored);
       }
       try {
-        return { kind: 'saved', ...(await this.saveEntry(check?.version, uploaded)) };
+        return { kind: 'saved', ...(await this.saveEntry(check?.version, uploaded, session)) };
       } catch (error) {
         if (!(error instanceof RecordDayChangedError)) throw error;
         logger.i(`${TAG} the server refused the save: the day changed after it was checked`);
@@ -692,16 +727,30 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     );
   }
 
+  /** Changes whenever the signed-in account does: a sign-in, a sign-out, a new guest. */
+  private sessionGeneration(): number {
+    return this.ref.read(userRepositoryProvider).sessionGeneration;
+  }
+
+  /** The save was begun for the account signed in before: nothing more of it is sent. */
+  private requireSession(session: number): void {
+    if (this.sessionGeneration() !== session) throw new SessionChangedError();
+  }
+
   /**
    * Uploads the photos to send and records the draft against `baseVersion`; throws when nothing was recorded.
-   * `uploaded` holds the photos uploaded by earlier tries of this save, and gets this try's.
+   * `uploaded` holds the photos uploaded by earlier tries of this save, and gets this try's. `session` is the
+   * account's session generation when the save began: after a change of account it sends nothing more, and a
+   * day recorded for the account signed in before is kept nowhere on this device.
    */
   private async saveEntry(
     baseVersion: number | 'none' | undefined,
     uploaded: Map<string, string>,
+    session: number,
   ): Promise<{ allPhotosSaved: boolean; photosLeftOut?: readonly number[] }> {
     const draft = this.state.draftEntry;
     if (draft === undefined) throw new RecordPhotoUploadError('The day has not been read yet');
+    this.requireSession(session);
     const repository = this.ref.read(recordRepositoryProvider);
     // Stored photos the server no longer has (another device deleted their day, or took them out of it) go up
     // again from this device's pictures: sent under their old ids, the save could only be refused.
@@ -743,19 +792,27 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       );
     const toSave = draft.copyWith({ todayPhotos: photosToSave(photos, uploaded, gone) });
     const state = this.state;
+    this.requireSession(session);
     await repository.record(toSave, state.originalEntry?.date, {
       activeMenstruationDates: state.activeMenstruationDates,
       baseVersion,
     });
+    const result = photosLeftOut.length > 0 ? { allPhotosSaved, photosLeftOut } : { allPhotosSaved };
+    if (this.sessionGeneration() !== session) {
+      this.draftKeeping = 'off';
+      this.keptDraft = undefined;
+      logger.i(`${TAG} the day was saved for the account signed in before; nothing of it is kept here`);
+      return result;
+    }
     await this.settleDraft();
     try {
-      await this.afterRecorded(toSave, state.isNewDay);
+      await this.afterRecorded(toSave, state.isNewDay, session);
     } catch (error) {
       // The day is on the server: the rest is bookkeeping of this device, done again by the next sync.
       logger.e(`${TAG} a local step after the save failed`, error);
       this.report(error);
     }
-    return photosLeftOut.length > 0 ? { allPhotosSaved, photosLeftOut } : { allPhotosSaved };
+    return result;
   }
 
   /** The server ids among the photos' that no day holds since the check's sync: gone from the server. */
@@ -766,22 +823,30 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     return new Set(ids.filter((id) => !held.has(id)));
   }
 
-  private async afterRecorded(saved: Entry, isNewDay: boolean): Promise<void> {
+  /** The device's bookkeeping of a recorded day; each write only while `session`'s account is signed in. */
+  private async afterRecorded(saved: Entry, isNewDay: boolean, session: number): Promise<void> {
     const prefs = this.ref.read(sharedPrefStorageProvider);
-    if (isNewDay) await prefs.incrementInt();
-    if (saved.todayPhotos.some((p) => p.localAssetId !== undefined)) await this.linkDevicePhotos(saved);
+    const signedIn = (): boolean => this.sessionGeneration() === session;
+    if (isNewDay && signedIn()) await prefs.incrementInt();
+    if (saved.todayPhotos.some((p) => p.localAssetId !== undefined))
+      await this.linkDevicePhotos(saved, session);
     reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(saved.date)));
     logger.t(`${TAG} refreshPage 실행`);
     await this.ref.read(entryStoreProvider.notifier).refreshPage();
-    if (saved.sleeps.length === 1) {
+    if (saved.sleeps.length === 1 && signedIn()) {
       await prefs.save(SharedPrefKey.lastSleepEntryTimeRange, saved.sleeps[0]!.timeRangeString);
     }
   }
 
-  /** Keeps each stored photo of the day linked to its picture on this device. */
-  private async linkDevicePhotos(saved: Entry): Promise<void> {
+  /** Keeps each stored photo of the day linked to its picture on this device, for `session`'s account only. */
+  private async linkDevicePhotos(saved: Entry, session: number): Promise<void> {
     const companion = EntryMapper.toCompanion(saved);
     await this.ref.read(appDatabaseProvider).transaction(async (tx) => {
+      // Inside the transaction: the wipe of a sign-in that starts now deletes only after it.
+      if (this.sessionGeneration() !== session) {
+        logger.i(`${TAG} the account changed before the photos were linked; nothing is written`);
+        return;
+      }
       const idOf = async (): Promise<number | undefined> => {
         const rows = await tx.select({
           sql: 'SELECT "id" FROM "entries" WHERE "date" = ?',

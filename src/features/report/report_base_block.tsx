@@ -51,7 +51,7 @@ export function ReportBaseBlock(props: ReportBaseBlockProps): ReactNode {
   });
   return (
     <section className={styles.card} data-report-block={props.name} data-sample={isSample ? '' : undefined}>
-      <div className={styles.headerRow}>
+      <div className={styles.headerRow} data-report-head="">
         <span className={styles.headerTitle}>
           <VesperlinText text={props.title} color="textTitle" styleType={TextStyleType.subtitle1} as="h2" />
         </span>

@@ -43,6 +43,7 @@ import {
   MoodBarGraph,
   MoodHorizontalGraph,
   ReportGraphColorSection,
+  RankRow,
   ReportIconCountRankView,
   ReportIconScoreRankView,
   ReportScoreView,
@@ -225,10 +226,6 @@ export function YearInPlimsBlock(props: { data: readonly MoodDate[]; hasData: bo
   );
 }
 
-function RankRow(props: { children: ReactNode }): ReactNode {
-  return <div className={styles.row}>{props.children}</div>;
-}
-
 export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSample: boolean }): ReactNode {
   const t = useTranslation();
   const view = usePeriodView();
@@ -253,7 +250,7 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
     >
       <Dim on={props.isSample}>
         <div className={styles.stack} style={{ gap: 16 }}>
-          <RankRow>
+          <RankRow names={items.map((i) => i.icon.name)}>
             {rankPlaces(items).map((item, i) => (
               <ReportIconCountRankView key={i} rank={i + 1} countIcon={item} />
             ))}
@@ -277,11 +274,11 @@ export function IconRankingBlock(props: { data: readonly RankedActivity[]; isSam
 
 function ScoreRow(props: { icons: readonly ReportScoreIcon[]; side?: 'best' | 'worst' }): ReactNode {
   return (
-    <div className={styles.row} data-score-row={props.side}>
+    <RankRow names={props.icons.map((i) => i.icon.name)} side={props.side}>
       {rankPlaces(props.icons).map((icon, i) => (
         <ReportIconScoreRankView key={i} rank={i + 1} scoreIcon={icon} />
       ))}
-    </div>
+    </RankRow>
   );
 }
 

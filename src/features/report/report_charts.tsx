@@ -6,7 +6,11 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { EntryIcon } from '@/global/design_system/widget/icon/entry_icons';
 import { MoodPlim } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
-import { VesperlinFittedTexts } from '@/global/design_system/widget/text/vesperlin_fitted_text';
+import {
+  fittedWords,
+  useFittedWords,
+  VesperlinFittedTexts,
+} from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { sprintf } from '@/global/translation/format';
 import { Mood } from '@/model/entry/mood';
@@ -283,6 +287,8 @@ export function ReportScoreView(props: { score?: number; color?: TextColor }): R
   );
 }
 
+const RANK_NAME_FIT = fittedWords(TextStyleType.sublabel1);
+
 function RankCard(props: { rank: number; icon?: RecordStructureIcon; trailing: ReactNode }): ReactNode {
   const t = useTranslation();
   const real = props.icon !== undefined && props.icon.id !== -1 ? props.icon : undefined;
@@ -303,8 +309,27 @@ function RankCard(props: { rank: number; icon?: RecordStructureIcon; trailing: R
         textAlign="center"
         maxLines={2}
         overflow="ellipsis"
+        className={styles.rankName}
+        wordsOf={t.locale}
+        attributes={RANK_NAME_FIT}
       />
       {props.trailing}
+    </div>
+  );
+}
+
+/** The ranked cards side by side; their icons' names are fitted to the cards (`useFittedWords`). */
+export function RankRow(props: {
+  children: ReactNode;
+  names: readonly string[];
+  side?: 'best' | 'worst';
+}): ReactNode {
+  const t = useTranslation();
+  const row = useRef<HTMLDivElement | null>(null);
+  useFittedWords(row, `${t.locale}\n${props.names.join('\n')}`);
+  return (
+    <div ref={row} className={styles.row} data-score-row={props.side}>
+      {props.children}
     </div>
   );
 }

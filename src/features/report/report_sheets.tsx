@@ -24,7 +24,12 @@ import { translationProvider } from '@/global/translation/translation';
 import { sprintf } from '@/global/translation/format';
 import { IconDeepDive, ReportCountIcon, ReportScoreIcon } from '@/model/report';
 import { IconDesignImage } from '@/global/design_system/widget/icon/entry_icons';
-import { MoodHorizontalGraph, ReportIconCountRankView, ReportIconScoreRankView } from './report_charts';
+import {
+  MoodHorizontalGraph,
+  RankRow,
+  ReportIconCountRankView,
+  ReportIconScoreRankView,
+} from './report_charts';
 import styles from './report.module.css';
 
 export type ReportExplainer =
@@ -65,11 +70,11 @@ function SampleContent(props: { which: 'iconRanking' | 'iconBestWorst' | 'iconDe
     const top = icons[0]?.icon.name ?? '';
     return (
       <>
-        <div className={styles.row}>
+        <RankRow names={icons.map((i) => i.icon.name)}>
           {[0, 1, 2].map((i) => (
             <ReportIconCountRankView key={i} rank={i + 1} countIcon={icons[i]} />
           ))}
-        </div>
+        </RankRow>
         <Tagline text={sprintf(formatWithJosa(t.reportIconRankingTaglineMonthly, [top]), top)} center />
       </>
     );
@@ -79,11 +84,11 @@ function SampleContent(props: { which: 'iconRanking' | 'iconBestWorst' | 'iconDe
     return (
       <>
         <Tagline text={t.reportBestTagline} />
-        <div className={styles.row}>
+        <RankRow names={icons.map((i) => i.icon.name)}>
           {[0, 1, 2].map((i) => (
             <ReportIconScoreRankView key={i} rank={i + 1} scoreIcon={icons[i]} />
           ))}
-        </div>
+        </RankRow>
       </>
     );
   }

@@ -104,11 +104,12 @@ export function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode
       <ContentWrapper size={ContentWrapperSize.large}>
         <div className={styles.bannerRow}>
           <div className={styles.bannerTexts}>
+            {/* Whole at every text size: the banner grows with its title. */}
             <VesperlinText
               text={b.title}
               color={colors.title}
               styleType={TextStyleType.subtitle1}
-              maxLines={2}
+              attributes={{ 'data-banner-title': '' }}
             />
             <VesperlinText
               text={b.description}
@@ -130,12 +131,7 @@ export function BannerItem(props: { banner: StoreMainRollingBanner }): ReactNode
             </span>
           </div>
           <div className={styles.bannerPicture}>
-            <VesperlinImage
-              type={VesperlinImageType.url(b.imageUrl)}
-              width={144}
-              height={144}
-              fit="contain"
-            />
+            <VesperlinImage type={VesperlinImageType.url(b.imageUrl)} aspectRatio={1} fit="contain" />
           </div>
         </div>
       </ContentWrapper>

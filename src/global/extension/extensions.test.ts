@@ -133,16 +133,53 @@ describe('layout metrics', () => {
     expect([layout.topSafeArea(s), layout.bottomSafeArea(s), layout.width(s)]).toEqual([44, 34, w]);
   });
 
+  const phone = { coarsePointer: true, touchPoints: 5 };
+  const desktop = { coarsePointer: false, touchPoints: 0 };
   it.each([
-    ['a phone on its side', 844, 390, 'landscape-primary', true],
-    ['the other side', 844, 390, 'landscape-secondary', true],
-    ['a platform that tells no orientation', 844, 390, undefined, true],
-    ['an upright phone', 390, 844, 'portrait-primary', false],
-    ['an upright phone whose keyboard leaves the view wider than tall', 320, 260, 'portrait-primary', false],
-    ['a tablet on its side', 1180, 820, 'landscape-primary', false],
-    ['a small window upright on a landscape screen', 390, 844, 'landscape-primary', false],
-  ])('%s: sideways %s', (_, w, h, orientation, sideways) => {
-    expect(layout.isSidewaysPhone(m(w, h), orientation)).toBe(sideways);
+    ['a phone on its side', 844, 390, { ...phone, orientationType: 'landscape-primary' }, true],
+    ['the other side', 844, 390, { ...phone, orientationType: 'landscape-secondary' }, true],
+    ['the smallest phone on its side', 568, 320, { ...phone, orientationType: 'landscape-primary' }, true],
+    ['a phone whose platform tells no orientation', 844, 390, phone, true],
+    ['an upright phone', 390, 844, { ...phone, orientationType: 'portrait-primary' }, false],
+    [
+      'an upright phone whose keyboard leaves the view wider than tall',
+      320,
+      260,
+      { ...phone, orientationType: 'portrait-primary' },
+      false,
+    ],
+    ['a tablet on its side', 1180, 820, { ...phone, orientationType: 'landscape-primary' }, false],
+    [
+      'a desktop window wider than tall',
+      1280,
+      560,
+      { ...desktop, orientationType: 'landscape-primary' },
+      false,
+    ],
+    [
+      'a desktop window of a phone on its side',
+      844,
+      390,
+      { ...desktop, orientationType: 'landscape-primary' },
+      false,
+    ],
+    [
+      'a laptop with a touch screen, driven by its touchpad',
+      1280,
+      560,
+      { coarsePointer: false, touchPoints: 10, orientationType: 'landscape-primary' },
+      false,
+    ],
+    ['a coarse pointer without a touch screen', 844, 390, { coarsePointer: true, touchPoints: 0 }, false],
+    [
+      'a small window upright on a landscape screen',
+      390,
+      844,
+      { ...phone, orientationType: 'landscape-primary' },
+      false,
+    ],
+  ])('%s: sideways %s', (_, w, h, device, sideways) => {
+    expect(layout.isSidewaysPhone(m(w, h), device)).toBe(sideways);
   });
 });
 

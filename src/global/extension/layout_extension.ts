@@ -18,16 +18,29 @@ export const readableContentMargin = (m: ScreenMetrics): number =>
   isTablet(m) ? (isLandscape(m) ? 265 : 85) : 16;
 export const themeCardMargin = (m: ScreenMetrics): number => (isTablet(m) ? 120 : 24);
 
+/** What the platform tells of the device beside the screen's size. */
+export interface TouchDevice {
+  /** The main pointer is a finger (`pointer: coarse`), not a mouse or a touchpad. */
+  readonly coarsePointer: boolean;
+  /** How many touches at once the screen takes (`navigator.maxTouchPoints`); 0 without a touch screen. */
+  readonly touchPoints: number;
+  /** The screen's own orientation ("landscape-primary"), where the platform tells it. */
+  readonly orientationType?: string;
+}
+
 /**
  * A phone turned on its side, which the app does not lay out for (a phone stays upright, a tablet turns every
- * way). The screen's own orientation must say so too when the platform tells it (`orientationType`, as
- * "landscape-primary"): a phone's on-screen keyboard can leave the viewport wider than tall, and a browser window
- * on a desktop's landscape screen may be drawn upright.
+ * way): a touch screen driven by a finger, too small for a tablet, wider than tall. A desktop's window of any
+ * shape is no phone, nor is a laptop's touch screen whose main pointer is its touchpad. The screen's own
+ * orientation must say so too when the platform tells it: a phone's on-screen keyboard can leave the viewport
+ * wider than tall.
  */
-export const isSidewaysPhone = (m: ScreenMetrics, orientationType?: string): boolean =>
+export const isSidewaysPhone = (m: ScreenMetrics, device: TouchDevice): boolean =>
+  device.coarsePointer &&
+  device.touchPoints > 0 &&
   !isTablet(m) &&
   isLandscape(m) &&
-  (orientationType === undefined || orientationType.startsWith('landscape'));
+  (device.orientationType === undefined || device.orientationType.startsWith('landscape'));
 
 /**
  * The browser's current metrics: the viewport size and the safe-area insets (read through a probe element, since

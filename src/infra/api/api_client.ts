@@ -35,6 +35,8 @@ export interface CallOptions {
   /** No network pop-up for this call. */
   readonly suppressPopup?: boolean;
   readonly signal?: AbortSignal;
+  /** Milliseconds without an answer after which the request fails as timed out; the client sets none. */
+  readonly timeoutMs?: number;
   /** Handed the headers of the answer the call returns (lower-case names), before its body is read. */
   readonly onHeaders?: (headers: Readonly<Record<string, string>>) => void;
 }
@@ -154,6 +156,7 @@ export class ApiClient {
       headers: {},
       extra: args.suppressPopup === true ? { suppressPopup: true } : {},
       ...(args.signal !== undefined ? { signal: args.signal } : {}),
+      ...(args.timeoutMs !== undefined ? { timeout: args.timeoutMs } : {}),
     };
     if (endpoint.body.kind === 'json') {
       if (args.body === undefined) throw new ArgumentError(`${endpoint.operation} needs a body`);

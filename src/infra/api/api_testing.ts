@@ -234,6 +234,7 @@ export class FakeStartup implements StartupProgress {
   readonly increments: (number | undefined)[] = [];
   isRunning = false;
   awaitsServer = false;
+  hasNothingToShow = false;
 
   addProgress(increment?: number): void {
     this.increments.push(increment);

@@ -209,6 +209,11 @@ export interface StartupProgress {
    * a start from the device: its own pop-up reports their failures.
    */
   readonly awaitsServer: boolean;
+  /**
+   * Start-up waits on the splash with no account to start from (a first start, or a kept account that cannot be
+   * read): nothing but a pop-up can say why it waits.
+   */
+  readonly hasNothingToShow: boolean;
 }
 
 export interface AppCloser {

@@ -1,8 +1,14 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+} from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError, StateError } from '@/errors/core_errors';
 import { installClock } from '@/global/utils/clock';
-import { settled } from '@/global/utils/wait_testing';
+import { settled, soon } from '@/global/utils/wait_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { TranslationEn as t } from '@/global/translation/translation_en';
 import {
@@ -25,6 +31,7 @@ import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { lastActivityLogErrorSummary } from '@/infra/api/interceptor';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { WebConnectivity } from '@/infra/api/reachability';
+import { NO_ANSWER_AFTER_MS } from '@/infra/api/reachability_rules';
 import type { SessionAuthority } from '@/infra/api/session_authority';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
@@ -373,6 +380,35 @@ describe('offline', () => {
     kit.host.shown[1]!.press(t.commonRetry);
     await settled(next, 'the request goes out once online');
   });
+
+  it('counts the pop-up as shown only once there is somewhere to show it', async () => {
+    kit.connectivity.offline = true;
+    kit.host.isMounted = false;
+    const waiting = apiClient().get('store/home/');
+    await ticks();
+    expect(kit.host.keys).toEqual([]);
+    kit.host.isMounted = true;
+    await soon(() => kit.host.keys.length === 1, 'the pop-up of the request that waited comes');
+    kit.connectivity.offline = false;
+    kit.host.shown[0]!.press(t.commonRetry);
+    await settled(waiting, 'the request goes out once online');
+  });
+
+  it('on a splash with nothing to show, keeps the pop-up until Retry and brings it back while still offline', async () => {
+    kit.startup.hasNothingToShow = true;
+    kit.connectivity.offline = true;
+    const waiting = apiClient().get('health/');
+    await ticks();
+    expect(kit.host.shown[0]!.dismiss()).toBe(false);
+    kit.host.shown[0]!.press(t.commonRetry);
+    await soon(() => kit.host.open.length === 1, 'the pop-up comes back after a Retry without a network');
+    expect(kit.connectivity.checksNow).toBe(1);
+
+    kit.connectivity.offline = false;
+    kit.host.shown[1]!.press(t.commonRetry);
+    await settled(waiting, 'the request goes out once online');
+    expect(kit.host.keys).toEqual(['no_network', 'no_network']);
+  });
 });
 
 describe('what the connectivity port hears of the server', () => {
@@ -418,6 +454,39 @@ describe('what the connectivity port hears of the server', () => {
     expect(kit.connectivity.notes).toEqual(notes);
   });
 
+  it(`counts an attempt without an answer for ${NO_ANSWER_AFTER_MS} ms as one without, not one whose answer has begun`, async () => {
+    let finish = () => undefined as void;
+    const slowDownload: AxiosAdapter = async (config) => {
+      config.onDownloadProgress?.({ loaded: 1, bytes: 1 } as AxiosProgressEvent);
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { status: 200, statusText: 'OK', headers: {}, config, data: '{}' };
+    };
+    const downloads = createHttpClient(kit.container, {
+      baseURL: 'http://api.test/api/',
+      flags: API_CLIENT_FLAGS,
+      textAnswers: true,
+      adapter: slowDownload,
+      session: () => session,
+    });
+    const download = track(downloads.get('v2/entries/'));
+    script.hold = true;
+    await clock.elapseAsync(1_000);
+    const sentAt = clock.epochMilliseconds();
+    const held = track(apiClient().post('v2/devices/sync/', '{}'));
+    await ticks();
+    await clock.elapseAsync(NO_ANSWER_AFTER_MS - 1);
+    expect(kit.connectivity.notes).toEqual([]);
+    await clock.elapseAsync(1);
+    await ticks();
+    expect([kit.connectivity.notes, kit.connectivity.noAnswerSentAt]).toEqual([['noAnswer'], [sentAt]]);
+    // Neither is cut, and their answers count when they come.
+    expect([download.state.settled, held.state.settled]).toEqual([false, false]);
+    finish();
+    script.release();
+    await settled(Promise.all([download.done, held.done]), 'both answers come');
+    expect(kit.connectivity.notes).toEqual(['noAnswer', 'answered', 'answered']);
+  });
+
   it('nothing of a request held on the device, nor of the bare client to other hosts', async () => {
     kit.connectivity.offline = true;
     await expect(apiClient().get('themes/', { extra: { suppressPopup: true } })).rejects.toBeInstanceOf(
@@ -447,6 +516,37 @@ describe('a server that gives no answer while the browser says it is online', ()
   });
 
   const offline = () => kit.container.read(connectivityProvider).isDisconnected();
+
+  it.each<[string, () => AxiosInstance, string, string, string[]]>([
+    ['a read of the API client', apiClient, 'get', 'store/home/', ['no_network']],
+    ['a save of the API client', apiClient, 'post', 'record/', []],
+    ['a send of the activity-log client', logClient, 'post', 'v2/activity-logs/', []],
+  ])(
+    '%s that has no answer for the bound makes the server unreachable without being cut; its late answer counts',
+    async (_name, client, method, url, popups) => {
+      script.hold = true;
+      const sent = track(client().request({ method, url, data: method === 'get' ? undefined : '{}' }));
+      await ticks();
+      await clock.elapseAsync(NO_ANSWER_AFTER_MS - 1);
+      expect(await offline()).toBe(false);
+      await clock.elapseAsync(1);
+      await ticks();
+      // The connectivity port asks the server itself from now on.
+      expect([await offline(), kit.host.keys, sent.state.settled, probe.pending]).toEqual([
+        true,
+        popups,
+        false,
+        0,
+      ]);
+      await clock.elapseAsync(1_000);
+      expect(probe.pending).toBe(1);
+
+      script.release();
+      await settled(sent.done, 'the late answer reaches the caller');
+      expect((sent.state.value as AxiosResponse).status).toBe(200);
+      expect(await offline()).toBe(false);
+    },
+  );
 
   it('holds the reads behind one no-network pop-up, whose Retry asks the server past them, and sends them once it answers', async () => {
     script.answer('store/home/', { failure: 'ERR_NETWORK' }, { status: 200, body: { home: true } });

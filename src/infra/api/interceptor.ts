@@ -6,7 +6,8 @@
  * The clients of the app's own server (those that add the app headers) tell the connectivity port what became of
  * each request: an answer of any status, or none at all (a network error, a time-out). From that the port tells
  * whether the device counts as offline, so a network that reaches nothing is offline even where the browser
- * believes it is online.
+ * believes it is online. An attempt still without an answer after `NO_ANSWER_AFTER_MS` counts as one without,
+ * though it is not cut: a network that swallows requests is offline too.
  */
 import axios, {
   AxiosError,
@@ -17,7 +18,7 @@ import axios, {
 } from 'axios';
 import { ArgumentError, StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
-import { clock } from '@/global/utils/clock';
+import { clock, type Timer } from '@/global/utils/clock';
 import { isJsonObject, tryDecodeJson } from '@/global/utils/data';
 import type { ProviderContainer } from '@/global/utils/state';
 import { SessionChangedError } from '@/infra/api/api_errors';
@@ -33,6 +34,7 @@ import {
   showRemoteLogoutPopup,
   showRemovedDeviceLogoutPopup,
 } from '@/infra/api/network_popups';
+import { NO_ANSWER_AFTER_MS } from '@/infra/api/reachability_rules';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
 import { waitsForNetwork } from '@/infra/api/request_rules';
 import { isRetryableError, nextDelay } from '@/infra/api/retry_policy';
@@ -74,6 +76,80 @@ function noteServerOutcome(
   const connectivity = container.read(connectivityProvider);
   if (error === undefined || error.response !== undefined) connectivity.noteAnswered();
   else if (error.code !== AxiosError.ERR_CANCELED) connectivity.noteNoAnswer(sentAt);
+}
+
+interface AnswerWatch {
+  readonly timer: Timer;
+  /** The attempt was counted as one without an answer. */
+  fired: boolean;
+  /** Its answer or failure came, or its first bytes. */
+  ended: boolean;
+}
+
+/** The attempts under way that have left the device, each with its watch. */
+const answerWatches = new WeakMap<InternalAxiosRequestConfig, AnswerWatch>();
+
+/**
+ * Counts an attempt still without an answer after `NO_ANSWER_AFTER_MS` as one without: the connectivity port
+ * hears of it (and asks the server itself from then on), and a read that would wait for the network shows the
+ * no-network pop-up, as after a failure to connect. The attempt goes on: a large body may take that long, and an
+ * answer that comes later still counts. The first bytes of the answer end the watch; an attempt whose own time-out
+ * falls within the bound ends by it instead.
+ */
+function watchForAnswer(
+  container: ProviderContainer,
+  config: InternalAxiosRequestConfig,
+  flags: Pick<InterceptorFlags, 'skipErrorHandling'>,
+): void {
+  const sentAt = extraOf(config).sentAt;
+  const ownTimeout = config.timeout ?? 0;
+  if (sentAt === undefined || (ownTimeout > 0 && ownTimeout <= NO_ANSWER_AFTER_MS)) return;
+  const watch: AnswerWatch = {
+    timer: clock.timer(NO_ANSWER_AFTER_MS, () => {
+      if (watch.ended) return;
+      watch.fired = true;
+      void noAnswerYet(container, config, sentAt, flags).catch((error: unknown) =>
+        logger.e('[Interceptor] a request without an answer could not be noted', error),
+      );
+    }),
+    fired: false,
+    ended: false,
+  };
+  answerWatches.set(config, watch);
+  const callersProgress = config.onDownloadProgress;
+  config.onDownloadProgress = (event) => {
+    // Bytes of the answer: the server has answered, however long the rest takes.
+    if (endWatch(config) && !container.disposed) container.read(connectivityProvider).noteAnswered();
+    callersProgress?.(event);
+  };
+}
+
+/** Ends the attempt's watch; true when it had already counted the attempt as one without an answer. */
+function endWatch(config: InternalAxiosRequestConfig): boolean {
+  const watch = answerWatches.get(config);
+  if (watch === undefined || watch.ended) return false;
+  watch.ended = true;
+  watch.timer.cancel();
+  answerWatches.delete(config);
+  return watch.fired;
+}
+
+async function noAnswerYet(
+  container: ProviderContainer,
+  config: InternalAxiosRequestConfig,
+  sentAt: number,
+  flags: Pick<InterceptorFlags, 'skipErrorHandling'>,
+): Promise<void> {
+  if (container.disposed) return;
+  const path = requestPath(config);
+  logger.w(
+    `[Interceptor] ${(config.method ?? 'get').toUpperCase()} ${path}: no answer after ${NO_ANSWER_AFTER_MS} ms`,
+  );
+  const connectivity = container.read(connectivityProvider);
+  connectivity.noteNoAnswer(sentAt);
+  const quiet = extraOf(config).suppressPopup === true;
+  if (flags.skipErrorHandling || !waitsForNetwork(config.method, path, { quiet })) return;
+  if (await connectivity.isDisconnected()) await showNetworkDisconnectedPopup(container, config);
 }
 
 /** Method, path, status and status message of the last failed activity-log request, at most 200 characters. */
@@ -235,7 +311,10 @@ export function getSendCallback(
         config.withCredentials = false;
       }
     }
-    if (reportsReachability(flags)) extra.sentAt = clock.epochMilliseconds();
+    if (reportsReachability(flags)) {
+      extra.sentAt = clock.epochMilliseconds();
+      watchForAnswer(container, config, flags);
+    }
     return config;
   };
 }
@@ -247,6 +326,7 @@ export function getSuccessCallback(
 ): (response: AxiosResponse) => AxiosResponse {
   return (response) => {
     printHttpResponse(response, verboseHttpLog);
+    endWatch(response.config);
     if (container !== undefined) noteServerOutcome(container, response.config);
     return response;
   };
@@ -328,6 +408,7 @@ export function getErrorCallback(
     const path = requestPath(config);
 
     printHttpError(error);
+    endWatch(config);
     if (reportsReachability(flags)) noteServerOutcome(container, config, error);
     if (path.startsWith('v2/activity-logs')) activityLogErrorSummary = errorSummary(error);
     if (activityLogErrorSummary.length > MAX_SUMMARY) {

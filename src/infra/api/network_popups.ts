@@ -98,6 +98,9 @@ export const NO_NETWORK_ICON = 'assets/icons/system_online_connect.svg';
 /**
  * The no-network pop-up; completes when it is closed, or at once when it is not shown. `forAction`: for a write the
  * user asked for, which is shown even when the pop-up was shown before during this time offline.
+ *
+ * A start with no account to start from has nothing but the splash to show: there the pop-up is all that says why
+ * it waits, so it stays until its Retry, and it comes back after a Retry whose check found no network.
  */
 export async function showNetworkDisconnectedPopup(
   container: ProviderContainer,
@@ -105,12 +108,16 @@ export async function showNetworkDisconnectedPopup(
   options: { readonly forAction?: boolean } = {},
 ): Promise<void> {
   if (extraOf(config).suppressPopup === true) return;
+  // Nowhere to show it yet: it must not count as seen.
+  if (!container.read(popupHostProvider).isMounted) return;
+  const onSplash = container.read(startupProgressProvider).hasNothingToShow;
   await showOnce(
     NO_NETWORK_KEY,
     async () => {
       const host = container.read(popupHostProvider);
       if (!host.isMounted) return;
       const t = container.read(translationProvider);
+      const retry: { check?: Promise<unknown> } = {};
       await host.show({
         key: NO_NETWORK_KEY,
         icon: { asset: NO_NETWORK_ICON, size: 40 },
@@ -122,14 +129,16 @@ export async function showNetworkDisconnectedPopup(
             onPressed: (controls) => {
               controls.close();
               // The server is asked at once: the requests waiting behind this pop-up go as soon as it answers.
-              void container.read(connectivityProvider).checkNow();
+              retry.check = container.read(connectivityProvider).checkNow();
             },
           },
         ],
-        barrierDismissible: true,
+        barrierDismissible: !onSplash,
       });
+      // On the splash nothing else is shown until that check has its answer.
+      if (onSplash) await retry.check?.catch(() => undefined);
     },
-    options,
+    { forAction: options.forAction === true || onSplash },
   );
 }
 

@@ -50,6 +50,13 @@ export function isUnreachable(state: ReachabilityState, browserOnline: boolean):
   return !browserOnline || state.awaitingAnswer;
 }
 
+/**
+ * How long a request to the app's server may go without an answer before the server counts as unreachable: long
+ * past any answer of a working server, short enough that a network that swallows requests (a captive portal, a
+ * tunnel) is told within a glance at the splash. The request itself goes on unless it has a time-out of its own.
+ */
+export const NO_ANSWER_AFTER_MS = 15_000;
+
 export const FIRST_PROBE_DELAY_MS = 1_000;
 export const MAX_PROBE_DELAY_MS = 15_000;
 

@@ -25,6 +25,8 @@ export interface RepositoryKit extends ApiTestKit {
   /** Calls the server directly as the signed-in guest (or as `token`), bypassing the app. */
   readonly serverCall: ReturnType<typeof apiOf>['call'];
   readonly otherGuest: () => Promise<string>;
+  /** An account signed up with Google as `subject` on another phone: its identity token and access token. */
+  accountElsewhere(subject: string): Promise<{ readonly idToken: string; readonly token: string }>;
   /** Books clovers for the signed-in guest on the server, as an administrator would. */
   giveClovers(amount: number): Promise<void>;
   /** Every local entries row, by date. */
@@ -60,6 +62,16 @@ export async function startRepositoryKit(
     token,
     serverCall: (path, init = {}) => direct.call(path, { token, ...init }),
     otherGuest: () => direct.guest(),
+    async accountElsewhere(subject) {
+      const idToken = server.identityToken('google', subject);
+      const signUp = await direct.call('users/sign-up/google/', {
+        method: 'POST',
+        token: await direct.guest(),
+        body: { id_token: idToken, username: subject },
+      });
+      if (signUp.status !== 200) throw new Error(`the sign-up of ${subject} answered ${signUp.status}`);
+      return { idToken, token: (signUp.json as { access: string }).access };
+    },
     async giveClovers(amount) {
       const me = (await direct.call('users/me/', { token })).json as { id: number };
       addClovers(server.ctx.db, me.id, amount, 'ADMIN', options.now?.() ?? Date.now());

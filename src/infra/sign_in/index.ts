@@ -1,7 +1,7 @@
 /**
  * The identity providers' sign-in kits as the sign-in helper needs them. `signInSdks()` gives the browser forms
  * (the stand-in's test identity page in a pop-up window) unless a platform build or a test installed others; the
- * web build installs the Apple web view of the account feature for Apple (main.tsx).
+ * web build's sign-in view model installs the Apple web view of the account feature for Apple.
  */
 import type { SignInSdks } from './sdk_types';
 import { webSignInSdks } from './web';

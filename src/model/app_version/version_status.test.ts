@@ -138,6 +138,58 @@ describe('Version', () => {
     expect(Version.parse(b).compareTo(Version.parse(a))).toBeGreaterThan(0);
   });
 
+  it('orders a run of versions as Semantic Versioning does, each before every later one', () => {
+    const ordered = [
+      '0.0.0',
+      '0.9.99',
+      '1.0.0-0',
+      '1.0.0-2',
+      '1.0.0-10',
+      '1.0.0-9007199254740991',
+      '1.0.0-9007199254740992',
+      '1.0.0-9007199254740993',
+      '1.0.0-10000000000000000000',
+      '1.0.0--',
+      '1.0.0-A',
+      '1.0.0-Z',
+      '1.0.0-alpha',
+      '1.0.0-alpha.1',
+      '1.0.0-alpha.beta',
+      '1.0.0-beta',
+      '1.0.0-beta.2',
+      '1.0.0-beta.11',
+      '1.0.0-beta.11.0',
+      '1.0.0-beta0',
+      '1.0.0-rc.1',
+      '1.0.0',
+      '1.0.1-0',
+      '1.0.1',
+      '1.1.0',
+      '9007199254740991.0.0',
+    ].map((text) => Version.parse(text));
+
+    for (const [i, a] of ordered.entries()) {
+      for (const [j, b] of ordered.entries()) {
+        expect(Math.sign(a.compareTo(b)), `${a.toString()} against ${b.toString()}`).toBe(Math.sign(i - j));
+      }
+    }
+  });
+
+  it.each([
+    ['1.2.3', [1, 2, 3], [], []],
+    ['0.0.0-rc.1.x-y+build.007', [0, 0, 0], ['rc', 1, 'x-y'], ['build', '007']],
+    ['1.0.0-99999999999999999999', [1, 0, 0], ['99999999999999999999'], []],
+  ])('reads %s into its parts and gives the same text back', (text, main, pre, build) => {
+    const version = Version.parse(text);
+
+    expect([version.major, version.minor, version.patch]).toEqual(main);
+    expect(version.preRelease).toEqual(pre);
+    expect(version.isPreRelease).toBe(pre.length > 0);
+    expect(version.build).toEqual(build);
+    expect(version.toString()).toBe(text);
+    expect(JSON.stringify(version)).toBe(JSON.stringify(text));
+  });
+
   it('ignores build parts in the order but not in equality', () => {
     const a = Version.parse('1.2.3+1');
     const b = Version.parse('1.2.3+2');
@@ -148,7 +200,23 @@ describe('Version', () => {
     expect(a.toString()).toBe('1.2.3+1');
   });
 
-  it.each(['2.0', 'v1.2.3', ' 1.2.3', '01.2.3', '1.2.3-', '', 'latest'])('rejects %j', (text) => {
+  it.each([
+    '2.0',
+    'v1.2.3',
+    ' 1.2.3',
+    '1.2.3 ',
+    '01.2.3',
+    '1.2.3-',
+    '1.2.3-01',
+    '1.2.3-a..b',
+    '1.2.3+',
+    '1.2.3+a+b',
+    '',
+    'latest',
+    '9007199254740992.0.0',
+    '1.9007199254740992.0',
+    `1.2.3+${'a'.repeat(251)}`,
+  ])('rejects %j', (text) => {
     expect(() => Version.parse(text)).toThrow(FormatError);
     expect(Version.tryParse(text)).toBeNull();
   });

@@ -18,15 +18,20 @@ export interface StorePageResponse {
   readonly body: string;
 }
 
-/** Reads a public web page (the store's app page). */
+/** Reads a public web page (the store's app page); `signal` gives it up. */
 export interface StorePageClient {
-  get(url: string): Promise<StorePageResponse>;
+  get(url: string, options?: { readonly signal?: AbortSignal }): Promise<StorePageResponse>;
 }
 
 /** Reads the store page with the platform's fetch. */
 export class FetchStorePageClient implements StorePageClient {
-  async get(url: string): Promise<StorePageResponse> {
-    const response = await fetch(url, { method: 'GET', credentials: 'omit', redirect: 'follow' });
+  async get(url: string, options: { readonly signal?: AbortSignal } = {}): Promise<StorePageResponse> {
+    const response = await fetch(url, {
+      method: 'GET',
+      credentials: 'omit',
+      redirect: 'follow',
+      ...(options.signal !== undefined ? { signal: options.signal } : {}),
+    });
     return { status: response.status, body: await response.text() };
   }
 }

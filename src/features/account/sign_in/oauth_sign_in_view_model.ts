@@ -13,7 +13,9 @@ import { OAuthCanceledException } from '@/errors/oauth_exception';
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
+import { installSignInSdks } from '@/infra/sign_in';
 import { OAuthSignInHelper } from '@/infra/sign_in/oauth_sign_in_helper';
+import { webSignInSdks } from '@/infra/sign_in/web';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { AccountCheckResult, LoginIntent, OAuthType, SignUpIntent } from '@/model/user/oauth';
@@ -24,6 +26,11 @@ import {
   type LoginFailureType,
   type SignUpFailureType,
 } from './sign_in_rules';
+import { webAppleLoginWebViewPort } from '../apple/web_apple_login';
+
+// The web build's kits come with the sign-in pages' code, before any tap: a browser opens a sign-in window only
+// inside the tap. Sign in with Apple opens its web view in a dialog, as on a phone; the others sign in in a window.
+installSignInSdks({ ...webSignInSdks(), apple: webAppleLoginWebViewPort() });
 
 export class OAuthSignInState extends Data<{
   isLoading: boolean;

@@ -1,5 +1,6 @@
 import type { CalendarDate } from '@/model/calendar/date';
 import { toIntlLocale } from '@/model/calendar/date_format';
+import { leastTitleScale } from '@/global/design_system/header/header_title_rules';
 
 function formatDay(date: CalendarDate, locale: string, length: 'long' | 'short'): string {
   return new Intl.DateTimeFormat(toIntlLocale(locale), {
@@ -19,10 +20,6 @@ export function recordTitleText(date: CalendarDate, locale: string): string {
 export function recordShortTitleText(date: CalendarDate, locale: string): string {
   return formatDay(date, locale, 'short');
 }
-
-/** The smallest the title may be drawn, as a share of its text size and in pixels (the app's smallest reading size). */
-export const TITLE_MIN_SCALE = 0.75;
-export const TITLE_MIN_PX = 12;
 
 export interface RecordTitleFit {
   readonly form: 'full' | 'short';
@@ -45,7 +42,7 @@ export function recordTitleFit(input: {
   // Not laid out yet: nothing to fit to.
   if (!(available > 0) || !(fullWidth > 0)) return { form: 'full', scale: 1 };
   if (fullWidth <= available) return { form: 'full', scale: 1 };
-  const least = Math.min(1, Math.max(TITLE_MIN_SCALE, fontPx > 0 ? TITLE_MIN_PX / fontPx : 1));
+  const least = leastTitleScale(fontPx);
   const fullScale = available / fullWidth;
   if (fullScale >= least) return { form: 'full', scale: fullScale };
   if (!(shortWidth > 0) || shortWidth <= available) return { form: 'short', scale: 1 };

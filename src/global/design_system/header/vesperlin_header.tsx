@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { useCloseControl, usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { deferredComponent } from '@/global/design_system/overlay/deferred_component';
 import {
@@ -16,6 +17,7 @@ import {
   type VesperlinBottomAppBarType,
   type VesperlinHeaderType,
 } from './header_types';
+import { headerTitleFit, type HeaderTitleFit } from './header_title_rules';
 import type { SystemOverlayStyle } from './system_overlay_style';
 import { useSystemOverlayStyle } from './use_system_overlay_style';
 import styles from './header.module.css';
@@ -66,6 +68,89 @@ export interface VesperlinHeaderProps {
   readonly systemOverlayStyle?: SystemOverlayStyle;
 }
 
+/** The room the title has: the bar less the wider of its two ends on each side (it stays centred), less its spacing. */
+function titleRoom(bar: HTMLElement, title: HTMLElement): number {
+  const leading = bar.firstElementChild as HTMLElement | null;
+  const end = bar.lastElementChild as HTMLElement | null;
+  const style = getComputedStyle(title);
+  const spacing = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+  return bar.clientWidth - 2 * Math.max(leading?.offsetWidth ?? 0, end?.offsetWidth ?? 0) - spacing;
+}
+
+const ONE_LINE: HeaderTitleFit & { readonly room: number } = { wraps: false, scale: 1, room: 0 };
+
+/**
+ * A text title that is always read whole: made smaller when it does not fit, or, past what still reads well,
+ * written over two lines (the bar grows with them), made smaller where two would not hold it.
+ */
+function TextTitle(props: { title: string; id: string | undefined }): ReactNode {
+  const own = useRef<HTMLSpanElement | null>(null);
+  const line = useRef<HTMLSpanElement | null>(null);
+  const word = useRef<HTMLSpanElement | null>(null);
+  const lines = useRef<HTMLSpanElement | null>(null);
+  const [fit, setFit] = useState(ONE_LINE);
+  useLayoutEffect(() => {
+    const title = own.current?.parentElement ?? null;
+    const room = title?.closest<HTMLElement>('[data-header-bar]') ?? null;
+    const wide = line.current;
+    const longest = word.current;
+    const wrapped = lines.current;
+    if (title === null || room === null || wide === null || longest === null || wrapped === null) return;
+    const measure = (): void => {
+      const available = titleRoom(room, title);
+      // At a smaller scale the room holds as much of the text as a room 1 / scale as wide at its own size.
+      const linesAt = (scale: number): number => {
+        wrapped.style.width = `${available / scale}px`;
+        return Math.round(wrapped.offsetHeight / parseFloat(getComputedStyle(wrapped).lineHeight));
+      };
+      const next = {
+        ...headerTitleFit({
+          lineWidth: wide.offsetWidth,
+          wordWidth: longest.offsetWidth,
+          available,
+          fontPx: parseFloat(getComputedStyle(wide).fontSize),
+          linesAt,
+        }),
+        room: Math.max(0, available),
+      };
+      setFit((now) =>
+        now.wraps === next.wraps && Math.abs(now.scale - next.scale) < 0.001 && now.room === next.room
+          ? now
+          : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The bar's width, what its ends hold, the text size and the font arriving all change what fits.
+    const observer = new ResizeObserver(measure);
+    for (const box of [room, room.firstElementChild, room.lastElementChild, wide, longest]) {
+      if (box !== null) observer.observe(box);
+    }
+    return () => observer.disconnect();
+  }, [props.title]);
+  const style = {
+    '--title-scale': fit.scale,
+    '--title-room': `${fit.room}px`,
+  } as CSSProperties;
+  return (
+    <span ref={own} className={styles.titleFit} style={style} data-title-fit={fit.wraps ? 'lines' : 'line'}>
+      <VesperlinText
+        id={props.id}
+        text={props.title}
+        color="textTitle"
+        styleType={TextStyleType.title1}
+        textAlign="center"
+        className={styles.titleText}
+        as="h1"
+      />
+      <OutOfSightText text={props.title} styleType={TextStyleType.title1} ref={line} />
+      <OutOfSightText text={props.title} styleType={TextStyleType.title1} width="min-content" ref={word} />
+      {/* Its width is set as it is measured. */}
+      <OutOfSightText text={props.title} styleType={TextStyleType.title1} width={0} ref={lines} />
+    </span>
+  );
+}
+
 function Title(props: { type: VesperlinHeaderType }): ReactNode {
   const t = useTranslation();
   const type = props.type;
@@ -75,17 +160,7 @@ function Title(props: { type: VesperlinHeaderType }): ReactNode {
     case 'none':
       return null;
     case 'text':
-      return (
-        <VesperlinText
-          id={titleId}
-          text={type.title}
-          color="textTitle"
-          styleType={TextStyleType.title1}
-          textAlign="center"
-          className={styles.titleText}
-          as="h1"
-        />
-      );
+      return <TextTitle title={type.title} id={titleId} />;
     case 'textButton':
       return type.button;
     case 'search':
@@ -150,7 +225,7 @@ export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
       : ({ '--header-background': cssColor(props.backgroundColor) } as CSSProperties);
   return (
     <header className={styles.header} data-header="">
-      <div className={styles.bar} style={style} data-wide-title={wide ? '' : undefined}>
+      <div className={styles.bar} style={style} data-wide-title={wide ? '' : undefined} data-header-bar="">
         <div className={styles.leading} data-progress={progress ? '' : undefined}>
           {leading}
         </div>

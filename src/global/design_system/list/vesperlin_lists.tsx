@@ -101,7 +101,12 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
     ),
     state: (v) => (
       <>
-        <VesperlinText text={v.text} color={v.textColor ?? 'textSubtle'} styleType={TextStyleType.body2} />
+        <VesperlinText
+          text={v.text}
+          color={v.textColor ?? 'textSubtle'}
+          styleType={TextStyleType.body2}
+          textAlign="end"
+        />
         <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} inWholeCell={whole} />
       </>
     ),
@@ -127,6 +132,7 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
   return (
     <div
       className={styles.sell}
+      data-list-row=""
       data-whole-tap={whole ? '' : undefined}
       role={whole ? 'button' : undefined}
       tabIndex={whole ? 0 : undefined}

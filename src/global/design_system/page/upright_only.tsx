@@ -3,32 +3,63 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { isSidewaysPhone } from '@/global/extension/layout_extension';
+import { isSidewaysPhone, type TouchDevice } from '@/global/extension/layout_extension';
 import { useScreenMetrics } from './screen_metrics';
 import styles from './pages.module.css';
 
 const PHONE = svgAsset('assets/icons/system_device_filled.svg');
 
-/** The screen's own orientation ("landscape-primary"), where the platform tells it, followed as it turns. */
-function useScreenOrientation(): string | undefined {
-  const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
-  const [type, setType] = useState(orientation?.type);
+const COARSE = '(pointer: coarse)';
+
+/** Older Safari has no `screen.orientation`. */
+function screenOrientation(): ScreenOrientation | undefined {
+  return typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation | undefined);
+}
+
+function readTouchDevice(): TouchDevice {
+  return {
+    coarsePointer: typeof matchMedia === 'function' && matchMedia(COARSE).matches,
+    touchPoints: typeof navigator === 'undefined' ? 0 : navigator.maxTouchPoints,
+    orientationType: screenOrientation()?.type,
+  };
+}
+
+/**
+ * What the platform tells of the device: its main pointer, its touch screen and the screen's own orientation
+ * ("landscape-primary"), followed as they change (a tablet's keyboard attached, the screen turned).
+ */
+function useTouchDevice(): TouchDevice {
+  const [device, setDevice] = useState(readTouchDevice);
   useEffect(() => {
-    if (orientation === undefined) return;
-    const changed = (): void => setType(orientation.type);
-    orientation.addEventListener('change', changed);
-    return () => orientation.removeEventListener('change', changed);
-  }, [orientation]);
-  return type;
+    const changed = (): void =>
+      setDevice((now) => {
+        const next = readTouchDevice();
+        return next.coarsePointer === now.coarsePointer &&
+          next.touchPoints === now.touchPoints &&
+          next.orientationType === now.orientationType
+          ? now
+          : next;
+      });
+    const orientation = screenOrientation();
+    const pointer = typeof matchMedia === 'function' ? matchMedia(COARSE) : undefined;
+    orientation?.addEventListener('change', changed);
+    pointer?.addEventListener('change', changed);
+    return () => {
+      orientation?.removeEventListener('change', changed);
+      pointer?.removeEventListener('change', changed);
+    };
+  }, []);
+  return device;
 }
 
 /**
  * The app for a phone held upright: a browser cannot lock its tab's orientation, so on a phone turned on its side
- * the app stays as it was, out of reach, under a page that asks to turn the phone back (a tablet turns every way).
+ * the app stays as it was, out of reach, under a page that asks to turn the phone back (a tablet turns every way,
+ * and a desktop's window may take any shape).
  */
 export function UprightOnly(props: { children: ReactNode }): ReactNode {
   const t = useTranslation();
-  const sideways = isSidewaysPhone(useScreenMetrics(), useScreenOrientation());
+  const sideways = isSidewaysPhone(useScreenMetrics(), useTouchDevice());
   const cover = useRef<HTMLDivElement | null>(null);
   // The page below is out of reach: the keyboard's focus comes to the request instead.
   useEffect(() => {

@@ -1,11 +1,14 @@
 import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
-import { assetFileName } from './asset_file_name';
 import type { AssetFileStore, AssetHttpClient, AssetImageCodec } from './asset_cache_ports';
 import { scopeRequestHeaders } from './credential_scope';
 import { TaskPool } from './task_pool';
 import { AxiosAssetHttpClient, CacheStorageAssetFileStore, CanvasAssetImageCodec } from './web_asset_ports';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { provider } from '@/global/utils/state';
+
+// The names' digest loads with the cache folder: no file is named before the folder is open.
+const fileNameCode = lazyModule(() => import('./asset_file_name'));
 
 const TAG = '[AssetFileCacheManager]';
 const POOL_SIZE = 50;
@@ -74,6 +77,7 @@ export interface AssetFileCacheDependencies {
 
 interface Folder {
   readonly path: string;
+  readonly nameOf: (url: string, baseUrl?: string) => string;
 }
 
 /**
@@ -126,7 +130,7 @@ export class AssetFileCacheManager {
   getCacheFilePathSync(url: string): string | null {
     if (!this.folder) return null;
     try {
-      return this.join(this.folder, this.nameOf(url));
+      return this.join(this.folder, this.nameOf(this.folder, url));
     } catch {
       return null;
     }
@@ -136,7 +140,7 @@ export class AssetFileCacheManager {
   getCachedFileSync(url: string): CachedAssetFile | null {
     if (!this.folder) return null;
     try {
-      const name = this.nameOf(url);
+      const name = this.nameOf(this.folder, url);
       return this.knownFiles.has(name) ? { name, path: this.join(this.folder, name) } : null;
     } catch {
       return null;
@@ -214,7 +218,7 @@ export class AssetFileCacheManager {
     if (!this.folder) return;
     let name: string;
     try {
-      name = this.nameOf(url);
+      name = this.nameOf(this.folder, url);
     } catch {
       return;
     }
@@ -239,8 +243,8 @@ export class AssetFileCacheManager {
     return this.deps.files.read(file.name);
   }
 
-  private nameOf(url: string): string {
-    return assetFileName(url, this.deps.documentBaseUrl?.());
+  private nameOf(folder: Folder, url: string): string {
+    return folder.nameOf(url, this.deps.documentBaseUrl?.());
   }
 
   private join(folder: Folder, name: string): string {
@@ -249,18 +253,17 @@ export class AssetFileCacheManager {
 
   private async fileFor(url: string): Promise<CachedAssetFile> {
     const folder = await this.resolveFolder();
-    const name = this.nameOf(url);
+    const name = this.nameOf(folder, url);
     return { name, path: this.join(folder, name) };
   }
 
   private resolveFolder(): Promise<Folder> {
     if (this.folder) return Promise.resolve(this.folder);
-    this.opening ??= this.deps.files
-      .openFolder()
-      .then((opened) => {
+    this.opening ??= Promise.all([this.deps.files.openFolder(), fileNameCode()])
+      .then(([opened, { assetFileName }]) => {
         if (!opened) throw new Error('Failed to get application directory for asset caching');
         for (const name of opened.fileNames) this.knownFiles.add(name);
-        this.folder = { path: opened.path };
+        this.folder = { path: opened.path, nameOf: assetFileName };
         return this.folder;
       })
       .finally(() => {

@@ -328,13 +328,7 @@ describe('entry synchronisation against the stand-in server', () => {
       // The account's day was recorded well before the downloads here, as on another phone long ago.
       let serverShiftMs = -10 * 60_000;
       kit = await startRepositoryKit({ now: () => Date.now() + serverShiftMs });
-      const idToken = kit.server.identityToken('google', 'owner');
-      const signUp = await kit.serverCall('users/sign-up/google/', {
-        method: 'POST',
-        token: await kit.otherGuest(),
-        body: { id_token: idToken, username: 'Owner' },
-      });
-      const account = (signUp.json as { access: string }).access;
+      const { idToken, token: account } = await kit.accountElsewhere('owner');
       const recorded = await kit.serverCall('record/', {
         method: 'POST',
         token: account,

@@ -1,16 +1,24 @@
+import axios from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installClock } from '@/global/utils/clock';
+import { FakeClock, installClock } from '@/global/utils/clock';
+import { soon } from '@/global/utils/wait_testing';
 import { breadcrumbs, setBreadcrumbSink } from '@/global/logger/logger';
-import { expectLogged, RecordingBreadcrumbSink } from '@/global/logger/log_testing';
+import { expectLogged, loggedLines, RecordingBreadcrumbSink } from '@/global/logger/log_testing';
 import { ApiClient } from '@/infra/api/api_client';
-import { InstantDelayClock } from '@/infra/api/api_testing';
+import { FakeBrowserNetwork, InstantDelayClock, ScriptedProbe } from '@/infra/api/api_testing';
+import { WebConnectivity } from '@/infra/api/reachability';
+import { NO_ANSWER_AFTER_MS } from '@/infra/api/reachability_rules';
 import { API_CLIENT_FLAGS, createHttpClient } from '@/infra/api/http_clients';
 import { RecordingTraceFactory } from '@/infra/repository/performance_trace_testing';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
-import { FetchStorePageClient, type StorePageClient } from '@/model/app_version/version_status';
+import {
+  FetchStorePageClient,
+  type StorePageClient,
+  type StorePageResponse,
+} from '@/model/app_version/version_status';
 import { ServerState } from '@/model/public_data/server_records';
-import { VersionRequirement } from '@/model/public_data/version_requirements';
+import { VersionRequirement, type VersionRequirements } from '@/model/public_data/version_requirements';
 import { OpenRepositoryImpl } from './open_repository';
 
 describe('server health and the version file against the stand-in server', () => {
@@ -152,5 +160,86 @@ describe('server health and the version file against the stand-in server', () =>
     });
     expect(await repo.getVersionRequirements()).toBeNull();
     expectLogged('fatal', /TypeError: fetch failed[\s\S]*\[OpenRepository\] Failed to get versions/);
+  });
+});
+
+describe('a version file that cannot be reached', () => {
+  const API_BASE = 'http://api.test/api/';
+  let undo: (() => void)[] = [];
+  afterEach(() => {
+    for (const step of undo.reverse()) step();
+    undo = [];
+  });
+
+  /** The port of the web app, on a browser that says it is online or not, whose probe nobody answers. */
+  function webConnectivity(browserOnline: boolean): WebConnectivity {
+    const browser = new FakeBrowserNetwork();
+    browser.online = browserOnline;
+    const connectivity = new WebConnectivity({ probe: new ScriptedProbe().probe, browser });
+    undo.push(() => connectivity.dispose());
+    return connectivity;
+  }
+
+  const failedFetch = () => Promise.reject(new TypeError('Failed to fetch'));
+  const notFound = () => Promise.resolve({ status: 404, body: '' });
+
+  const appFile = `${API_BASE}open/versions.json`;
+  it.each<['warning' | 'fatal', string, string, boolean, () => Promise<StorePageResponse>, boolean]>([
+    ['warning', 'the browser is offline', appFile, false, failedFetch, true],
+    ['warning', 'the app server gives no answer', appFile, true, failedFetch, true],
+    [
+      'fatal',
+      'another host gives no answer to a device online',
+      'http://files.test/v.json',
+      true,
+      failedFetch,
+      false,
+    ],
+    ['fatal', 'the app server answers 404', appFile, true, notFound, false],
+  ])(
+    'logs at the %s level that %s, and gives nothing',
+    async (level, _name, url, browserOnline, get, offlineAfter) => {
+      const connectivity = webConnectivity(browserOnline);
+      const repo = new OpenRepositoryImpl(new ApiClient(axios.create()), {
+        versionFileUrl: () => url,
+        versionFileClient: { get },
+        connectivity,
+        apiBaseUrl: API_BASE,
+      });
+      expect(await repo.getVersionRequirements()).toBeNull();
+      expectLogged(level, '[OpenRepository] Failed to get versions');
+      expect(loggedLines({ level: level === 'fatal' ? 'warning' : 'fatal' })).toEqual([]);
+      // A file on the app's own server tells the port whether that server answered.
+      expect(await connectivity.isDisconnected()).toBe(offlineAfter);
+    },
+  );
+
+  it(`stops waiting after ${NO_ANSWER_AFTER_MS} ms without an answer, and gives the fetch up`, async () => {
+    const clock = new FakeClock();
+    undo.push(installClock(clock));
+    const connectivity = webConnectivity(true);
+    let signal: AbortSignal | undefined;
+    const repo = new OpenRepositoryImpl(new ApiClient(axios.create()), {
+      versionFileUrl: () => `${API_BASE}open/versions.json`,
+      versionFileClient: {
+        get: (_url, options) => {
+          signal = options?.signal;
+          return new Promise<never>(() => undefined);
+        },
+      },
+      connectivity,
+      apiBaseUrl: API_BASE,
+    });
+    let read: VersionRequirements | null | undefined;
+    void repo.getVersionRequirements().then((r) => (read = r));
+    await clock.elapseAsync(NO_ANSWER_AFTER_MS - 1);
+    expect(read).toBeUndefined();
+    await clock.elapseAsync(1);
+    await soon(() => read !== undefined, 'the read ends at the bound');
+    expect([read, signal?.aborted, await connectivity.isDisconnected()]).toEqual([null, true, true]);
+    expectLogged(
+      'warning',
+      /TimeoutError[\s\S]*\[OpenRepository\] Failed to get versions: the device is offline/,
+    );
   });
 });

@@ -6,7 +6,8 @@ import { TextStyleType } from '@/global/design_system/text/typography';
 import { activateOnKey, VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import { WiggleAnimation } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import { FITTED_WORDS } from '@/global/design_system/widget/text/vesperlin_fitted_text';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { fittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { SingleLineOverflowLabel, VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import {
@@ -111,9 +112,12 @@ export function EntryEditIcon(props: {
   );
 }
 
+const NAME_FIT = fittedWords(TextStyleType.sublabel1);
+
 /**
  * An icon with its name below, pressable, optionally wiggling (the icon block's tiles). The name keeps to the
- * tile's width; the grid that lays the tiles out fits it there (`useFittedWords`).
+ * tile's width, breaking between its words (found by the language's word segmenter where words are written
+ * without spaces, "晴れ時々くもり"); the grid that lays the tiles out fits it there (`useFittedWords`).
  */
 export function EntryIconWithName(props: {
   icon: RecordStructureIcon;
@@ -124,6 +128,7 @@ export function EntryIconWithName(props: {
   size: number;
   onTap?: () => void;
 }): ReactNode {
+  const t = useTranslation();
   const iconProps = {
     icon: props.icon,
     isActive: props.isActive,
@@ -157,7 +162,8 @@ export function EntryIconWithName(props: {
         styleType={TextStyleType.sublabel1}
         textAlign="center"
         className={styles.name}
-        attributes={FITTED_WORDS}
+        wordsOf={t.locale}
+        attributes={NAME_FIT}
       />
     </span>
   );

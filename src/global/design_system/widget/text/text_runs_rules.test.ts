@@ -56,6 +56,9 @@ describe('wordRuns', () => {
       ['筋力', 'トレーニング ', '45', '分'],
     ],
     ['one Japanese word', 'ランニング', 'ja', ['ランニング']],
+    // The segmenter cuts くもり into くも and り.
+    ['a word ending in hiragana stays whole', '晴れ時々くもり', 'ja', ['晴れ', '時々', 'くもり']],
+    ['a particle stays with its word', '雨の日', 'ja', ['雨の', '日']],
     ['Chinese', '力量训练', 'zh', ['力量', '训练']],
     ['marks alone', '…', 'en', ['…']],
     ['spaces stay with the word before them', 'Strength Training', 'en', ['Strength ', 'Training']],

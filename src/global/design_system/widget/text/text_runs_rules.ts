@@ -29,16 +29,35 @@ export function splitWholeRuns(text: string, wholeRuns: readonly string[]): read
   return out;
 }
 
+// A grid of names asks for one per name: the segmenter of a language is made once.
+const segmenters = new Map<string, Intl.Segmenter>();
+
+function wordSegmenter(locale: string): Intl.Segmenter {
+  let segmenter = segmenters.get(locale);
+  if (segmenter === undefined) {
+    segmenter = new Intl.Segmenter(locale.replace('_', '-'), { granularity: 'word' });
+    segmenters.set(locale, segmenter);
+  }
+  return segmenter;
+}
+
+/**
+ * One hiragana after a word: a particle or an ending the segmenter cut off ("くも" "り" of くもり), which a line does
+ * not start with in Japanese.
+ */
+const KANA_TAIL = /^[\u3041-\u309f]$/u;
+
 /**
  * The words of `text` in the language of `locale`, each with the spaces and marks that follow it: "筋力トレーニング
- * 45分" in Japanese gives "筋力", "トレーニング ", "45", "分". Joined, they give the text back.
+ * 45分" in Japanese gives "筋力", "トレーニング ", "45", "分"; a single hiragana stays with the word before it.
+ * Joined, they give the text back.
  */
 export function wordRuns(text: string, locale: string): readonly string[] {
-  const segmenter = new Intl.Segmenter(locale.replace('_', '-'), { granularity: 'word' });
+  const segmenter = wordSegmenter(locale);
   const out: string[] = [];
   let lead = '';
   for (const { segment, isWordLike } of segmenter.segment(text)) {
-    if (isWordLike === true) {
+    if (isWordLike === true && !(out.length > 0 && KANA_TAIL.test(segment))) {
       out.push(lead + segment);
       lead = '';
     } else if (out.length === 0) lead += segment;

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import type { TextStyleType } from '@/global/design_system/text/typography';
+import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
+import { remToPx, type TextStyleType } from '@/global/design_system/text/typography';
 import { VesperlinText, type TextAlign, type TextColor } from './vesperlin_text';
+import { fitScale, fittedWordsScale } from './vesperlin_fitted_text_rules';
 import own from './vesperlin_text.module.css';
 
 /**
@@ -8,11 +10,6 @@ import own from './vesperlin_text.module.css';
  * letter apart, which reads as a gap rather than as one run of text ("12/11 12/16").
  */
 const BREATHING_SPACE_EM = 0.6;
-
-/** How far a text of natural width `need` is scaled to fit `available`: down only, never up. */
-export function fitScale(need: number, available: number): number {
-  return need > available && need > 0 && available > 0 ? available / need : 1;
-}
 
 /** The font size of a slot's text: that of its innermost first element, where the text style is set. */
 function letterSize(content: Element): number {
@@ -95,14 +92,45 @@ export function VesperlinFittedTexts(props: {
   );
 }
 
-/** The mark of a text that `useFittedWords` keeps in its box; its stylesheet scales its type by `--fitted-words`. */
-export const FITTED_WORDS = { 'data-fitted-words': '' } as const;
+/**
+ * How wide the widest line of a text's glyphs is, to the fraction of a pixel (a box's `scrollWidth` is rounded,
+ * and a word a fraction wider than its box still sticks out of it).
+ */
+function widestLine(text: HTMLElement): number {
+  const range = document.createRange();
+  // Where the platform gives no glyph boxes (a document that is not laid out), the box's own measure.
+  if (typeof range.getClientRects !== 'function') return text.scrollWidth;
+  range.selectNodeContents(text);
+  const lines = new Map<number, { left: number; right: number }>();
+  for (const glyphs of range.getClientRects()) {
+    if (glyphs.width === 0) continue;
+    const key = Math.round(glyphs.top);
+    const line = lines.get(key);
+    lines.set(
+      key,
+      line === undefined
+        ? { left: glyphs.left, right: glyphs.right }
+        : { left: Math.min(line.left, glyphs.left), right: Math.max(line.right, glyphs.right) },
+    );
+  }
+  return Math.max(0, ...[...lines.values()].map((line) => line.right - line.left));
+}
 
 /**
- * Names in boxes of fixed width (an icon's name under its picture): they break only between words, and one whose
- * longest word is wider than its box is drawn smaller by what that word needs, rather than being cut or broken
- * inside the word. Fitted before the first paint and again whenever `root` changes size (its width, or the text
- * size the names are drawn in).
+ * The marks of a name in `styleType` that `useFittedWords` keeps in its box: its stylesheet scales its type by
+ * `--fitted-words`, and lets a word break where `data-fitted-tight` is set. The mark holds the style's size at the
+ * default text size, the least the name is drawn at.
+ */
+export function fittedWords(styleType: TextStyleType): Readonly<Record<`data-${string}`, string>> {
+  return { 'data-fitted-words': String(remToPx(styleType.remSize, TextScaleLevel.base)) };
+}
+
+/**
+ * Names in boxes of fixed width (an icon's name under its picture): they break only between words (the language's
+ * hyphenation included, where the platform has it), and one whose longest word is still wider than its box is drawn
+ * smaller by what that word needs, but never below its size at the default text size; a word too wide even then
+ * breaks, rather than being cut or running into its neighbour. Fitted before the first paint and again whenever
+ * `root` changes size (its width, or the text size the names are drawn in).
  */
 export function useFittedWords(root: RefObject<HTMLElement | null>, key: string): void {
   useLayoutEffect(() => {
@@ -111,12 +139,22 @@ export function useFittedWords(root: RefObject<HTMLElement | null>, key: string)
     const fit = (): void => {
       const texts = [...element.querySelectorAll<HTMLElement>('[data-fitted-words]')];
       // All are measured at their own size first, then all are written: one layout for the lot.
-      for (const text of texts) text.style.removeProperty('--fitted-words');
-      const scales = texts.map((text) => fitScale(text.scrollWidth, text.clientWidth));
+      for (const text of texts) {
+        text.style.removeProperty('--fitted-words');
+        text.removeAttribute('data-fitted-tight');
+      }
+      const fits = texts.map((text) =>
+        fittedWordsScale({
+          need: widestLine(text),
+          available: text.getBoundingClientRect().width,
+          fontPx: parseFloat(getComputedStyle(text).fontSize),
+          floorPx: Number(text.dataset.fittedWords),
+        }),
+      );
       texts.forEach((text, i) => {
-        const scale = scales[i]!;
-        // Rounded down, so that the word's width at the smaller size never rounds past its box.
-        if (scale < 1) text.style.setProperty('--fitted-words', String(Math.floor(scale * 100) / 100));
+        const { scale, fits: whole } = fits[i]!;
+        if (scale < 1) text.style.setProperty('--fitted-words', String(scale));
+        if (!whole) text.setAttribute('data-fitted-tight', '');
       });
     };
     fit();

@@ -19,6 +19,7 @@ export const recordEn: RecordTexts = {
   keptDraftPopupRestore: 'Restore',
   keptDraftPhotosGoneToast:
     'One or more photos of your unsaved changes could not be found on this device and were left out.',
+  recordDayLoading: 'Bringing in your records. This day opens in a moment.',
   entryDatePickerTitle: 'Which day is this record for?',
   dateOverwritePopupTitle: "You've already recorded on this day.",
   dateOverwritePopupContent: 'Would you like to overwrite?',

@@ -19,6 +19,7 @@ export const recordEs: RecordTexts = {
   keptDraftPopupRestore: 'Restaurar',
   keptDraftPhotosGoneToast:
     'No se encontraron en este dispositivo una o más fotos de tus cambios sin guardar, así que se dejaron fuera.',
+  recordDayLoading: 'Cargando tus registros. Este día se abrirá en un momento.',
   entryDatePickerTitle: '¿De qué día es este registro?',
   dateOverwritePopupTitle: 'Ya registraste este día.',
   dateOverwritePopupContent: '¿Quieres sobrescribirlo?',

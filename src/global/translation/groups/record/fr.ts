@@ -20,6 +20,7 @@ export const recordFr: RecordTexts = {
   keptDraftPopupRestore: 'Restaurer',
   keptDraftPhotosGoneToast:
     'Une ou plusieurs photos de vos modifications non enregistrées sont introuvables sur cet appareil et ont été laissées de côté.',
+  recordDayLoading: "Chargement de vos enregistrements. Cette journée s'ouvre dans un instant.",
   entryDatePickerTitle: 'Pour quel jour est cet enregistrement ?',
   dateOverwritePopupTitle: 'Vous avez déjà un enregistrement pour ce jour.',
   dateOverwritePopupContent: 'Voulez-vous le remplacer ?',

@@ -19,6 +19,7 @@ export const recordId: RecordTexts = {
   keptDraftPopupRestore: 'Pulihkan',
   keptDraftPhotosGoneToast:
     'Satu atau beberapa foto dari perubahan yang belum disimpan tidak ditemukan di perangkat ini, jadi tidak disertakan.',
+  recordDayLoading: 'Memuat catatan Anda. Hari tersebut akan segera terbuka.',
   entryDatePickerTitle: 'Catatan ini untuk hari apa?',
   dateOverwritePopupTitle: 'Anda sudah mencatat di hari ini.',
   dateOverwritePopupContent: 'Mau menimpanya?',

@@ -17,6 +17,7 @@ export const recordJa: RecordTexts = {
   keptDraftPopupRestore: '復元',
   keptDraftPhotosGoneToast:
     '保存していない変更の写真の一部がこの端末で見つからなかったため、除いて復元しました。',
+  recordDayLoading: '記録を読み込んでいます。まもなくこの日が開きます。',
   entryDatePickerTitle: 'どの日の記録ですか？',
   dateOverwritePopupTitle: 'この日はすでに記録されています。',
   dateOverwritePopupContent: '上書きしますか？',

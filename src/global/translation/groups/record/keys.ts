@@ -18,6 +18,8 @@ export interface RecordTexts {
   readonly keptDraftPopupRestore: string;
   /** After Restore, when new photos of the kept draft are no longer found on the device. */
   readonly keptDraftPhotosGoneToast: string;
+  /** The record page, while the account's days are still coming in after a sign-in. */
+  readonly recordDayLoading: string;
   readonly entryDatePickerTitle: string;
   readonly dateOverwritePopupTitle: string;
   readonly dateOverwritePopupContent: string;

@@ -17,6 +17,7 @@ export const recordKo: RecordTexts = {
   keptDraftPopupRestore: '복원',
   keptDraftPhotosGoneToast:
     '저장하지 않은 변경 사항의 사진 중 일부를 이 기기에서 찾을 수 없어 빼고 복원했어요.',
+  recordDayLoading: '기록을 불러오는 중이에요. 곧 이 날이 열려요.',
   entryDatePickerTitle: '어느 날의 기록인가요?',
   dateOverwritePopupTitle: '이미 기록한 날이에요.',
   dateOverwritePopupContent: '덮어쓸까요?',

@@ -19,6 +19,7 @@ export const recordPt: RecordTexts = {
   keptDraftPopupRestore: 'Restaurar',
   keptDraftPhotosGoneToast:
     'Uma ou mais fotos das suas alterações não salvas não foram encontradas neste dispositivo e ficaram de fora.',
+  recordDayLoading: 'Carregando seus registros. Este dia vai abrir em instantes.',
   entryDatePickerTitle: 'De que dia é este registro?',
   dateOverwritePopupTitle: 'Você já registrou este dia.',
   dateOverwritePopupContent: 'Quer substituir?',

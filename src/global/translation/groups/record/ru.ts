@@ -17,6 +17,7 @@ export const recordRu: RecordTexts = {
   keptDraftPopupRestore: 'Восстановить',
   keptDraftPhotosGoneToast:
     'Одну или несколько фотографий из несохранённых изменений не удалось найти на этом устройстве, поэтому они не восстановлены.',
+  recordDayLoading: 'Загружаем ваши записи. Этот день скоро откроется.',
   entryDatePickerTitle: 'За какой день эта запись?',
   dateOverwritePopupTitle: 'За этот день уже есть запись.',
   dateOverwritePopupContent: 'Перезаписать?',

@@ -16,6 +16,7 @@ export const recordZh: RecordTexts = {
   keptDraftPopupDiscard: '放弃',
   keptDraftPopupRestore: '恢复',
   keptDraftPhotosGoneToast: '未保存更改中的一张或多张照片在此设备上找不到，已略去。',
+  recordDayLoading: '正在载入你的记录，这一天马上就会打开。',
   entryDatePickerTitle: '这是哪一天的记录？',
   dateOverwritePopupTitle: '这一天已经记录过了。',
   dateOverwritePopupContent: '要覆盖吗？',

@@ -11,7 +11,7 @@ import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperl
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
-import { FITTED_WORDS, useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
+import { fittedWords, useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { EntryExerciseExtension, type EntryExercise } from '@/model/entry/entry_exercise';
 import { EntryExerciseTypeExtension } from '@/model/entry/entry_exercise_type_extension';
@@ -74,7 +74,7 @@ export function ExerciseContent(props: {
               styleType={TextStyleType.label2}
               className={styles.name}
               wordsOf={texts.locale}
-              attributes={FITTED_WORDS}
+              attributes={fittedWords(TextStyleType.label2)}
             />
             {props.isReadOnly ? (
               <div className={`${styles.duration} ${styles.readOnly}`} style={box}>

@@ -1,0 +1,197 @@
+/**
+ * The largest text in the long words of Russian, the unspaced words of Japanese and in English, on the usual and
+ * the smallest phone: page titles read whole, a list row's label and value keep apart, words break only between
+ * words, icon and exercise names are never drawn below their size at the default text size, the weekday names keep
+ * apart and the store's banner shows its whole title.
+ */
+import { expect, test, type Page } from './support/stand_in';
+import { pathOf, shoot } from './support/shell';
+import { openInApp } from './support/structure_journey';
+import { brokenWords, cutTexts, overlappingTexts } from './support/text_boxes';
+import { FULL_DAY, lookingGuest, type Look } from './support/visual';
+
+const AREA = 'edges';
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+const LANGUAGES = ['ru', 'ja', 'en'] as const;
+
+/** What a name in sublabel1 or label2 is drawn at with the default text size: no name is drawn smaller. */
+const DEFAULT_LABEL_PX = 12;
+/** A bar title (title1, 24 px at the largest text) is made at most a quarter smaller. */
+const LEAST_TITLE_PX = 18;
+
+const LOOKS: readonly Look[] = LANGUAGES.flatMap((language) =>
+  PHONES.map((viewport) => ({
+    name: `largest-${language}-${viewport.width}`,
+    prefs: {
+      display_mode: 'light',
+      text_scale_level: 3,
+      ...(language === 'en' ? {} : { language }),
+    },
+    ...(language === 'en' ? {} : { language }),
+    viewport,
+  })),
+);
+
+/** Settings and the pages behind it whose titles are long in some language. */
+const TITLED_PAGES = [
+  '/settings',
+  '/display-mode',
+  '/settings/menstruation-setting',
+  '/settings/lock-setting',
+  '/settings/delete-data',
+];
+
+async function opened(page: Page, href: string): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(href);
+  await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+  // The page it was opened from plays its way out above it for a moment.
+  await expect(page.locator('[data-route-layer="leaving"]')).toHaveCount(0);
+}
+
+/** The texts under `selector` drawn smaller than `px`, each with its size. */
+function drawnBelow(page: Page, selector: string, px: number): Promise<string[]> {
+  return page.locator(selector).evaluateAll(
+    (texts, least) =>
+      texts.flatMap((text) => {
+        const size = parseFloat(getComputedStyle(text).fontSize);
+        return size < least - 0.05 ? [`${text.textContent} at ${size}px`] : [];
+      }),
+    px,
+  );
+}
+
+/** The top page's bar title: what sticks out or is cut, its size, and how many lines it takes. */
+async function titleFaults(page: Page): Promise<string[]> {
+  const title = page.locator('[data-route-layer=""]:not([hidden]) [data-page] [data-header] h1').last();
+  await expect(title).toBeVisible();
+  const cut = await cutTexts(title, '[data-header]');
+  const drawn = await title.evaluate((h1) => {
+    const style = getComputedStyle(h1);
+    const range = document.createRange();
+    range.selectNodeContents(h1);
+    const glyphs = [...range.getClientRects()].filter((r) => r.width > 0);
+    return {
+      text: h1.textContent ?? '',
+      size: parseFloat(style.fontSize),
+      lines: Math.round(h1.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+      outOfScreen: glyphs.some((g) => g.left < -0.5 || g.right > innerWidth + 0.5),
+    };
+  });
+  return [
+    ...cut,
+    ...(drawn.size < LEAST_TITLE_PX - 0.05 ? [`${drawn.text} at ${drawn.size}px`] : []),
+    ...(drawn.lines > 2 ? [`${drawn.text} over ${drawn.lines} lines`] : []),
+    ...(drawn.outOfScreen ? [`${drawn.text} out of the screen`] : []),
+  ];
+}
+
+/** Neighbouring weekday names of the month whose glyphs stand closer than a quarter of their letters' size. */
+async function touchingWeekdays(page: Page): Promise<string[]> {
+  // The month's first row: its seven weekday names.
+  const names = page.locator('[data-current] [data-calendar] > :first-child > *');
+  await expect(names).toHaveCount(7);
+  return names.evaluateAll((slots) => {
+    const drawn = slots.map((slot) => {
+      const range = document.createRange();
+      range.selectNodeContents(slot);
+      let text = slot as HTMLElement;
+      while (text.firstElementChild !== null) text = text.firstElementChild as HTMLElement;
+      // A name drawn scaled is smaller than its laid-out size.
+      const scale = text.getBoundingClientRect().width / Math.max(text.offsetWidth, 1);
+      return {
+        text: slot.textContent ?? '',
+        box: range.getBoundingClientRect(),
+        size: parseFloat(getComputedStyle(text).fontSize) * scale,
+      };
+    });
+    return drawn.slice(1).flatMap((b, i) => {
+      const a = drawn[i]!;
+      const gap = b.box.left - a.box.right;
+      return gap < Math.min(a.size, b.size) / 4 ? [`${a.text}|${b.text} ${gap.toFixed(1)}px`] : [];
+    });
+  });
+}
+
+for (const look of LOOKS) {
+  test(`texts read whole at the largest text: ${look.name}`, async ({ page, request }) => {
+    test.setTimeout(300_000);
+    const spaced = look.language !== 'ja';
+    await lookingGuest(page, request, look, { fullForm: true });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(look.language ?? 'en');
+
+    await test.step('the weekday names of the month', async () => {
+      expect(await touchingWeekdays(page)).toEqual([]);
+    });
+
+    await test.step('the names of the record page', async () => {
+      const cell = page.locator(`[data-current] [data-day="${FULL_DAY}"]`);
+      await expect(cell).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+      await cell.click();
+      await page.locator(`[data-entry-preview="${FULL_DAY}"]`).getByRole('button').nth(1).click();
+      await expect.poll(() => pathOf(page)).toMatch(/^\/record/);
+      const grids = page.locator('[data-record-body] [data-icon-grid]');
+      await expect(grids).toHaveCount(4, { timeout: 20_000 });
+      await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+      expect(await drawnBelow(page, '[data-icon-grid] [data-fitted-words]', DEFAULT_LABEL_PX)).toEqual([]);
+      expect(await cutTexts(grids, '[data-icon-tile]')).toEqual([]);
+      expect(await overlappingTexts(grids)).toEqual([]);
+      if (spaced) expect(await brokenWords(grids)).toEqual([]);
+      const exercises = page.locator('[data-exercise-content]');
+      await exercises.scrollIntoViewIfNeeded();
+      await shoot(page, `${AREA}/languages_exercise_${look.name}`);
+      expect(await drawnBelow(page, '[data-exercise-content] [data-fitted-words]', DEFAULT_LABEL_PX)).toEqual(
+        [],
+      );
+      expect(await overlappingTexts(exercises)).toEqual([]);
+      if (spaced) expect(await brokenWords(exercises)).toEqual([]);
+      await page.goBack();
+      await opened(page, '/home');
+    });
+
+    await test.step('the report', async () => {
+      await page.locator('nav[role="tablist"]').getByRole('tab').nth(1).click();
+      await opened(page, '/report');
+      const blocks = page.locator('[data-report-block]');
+      await expect(blocks.first()).toBeVisible({ timeout: 20_000 });
+      const ranking = page.locator('[data-report-block="iconRanking"]');
+      await ranking.scrollIntoViewIfNeeded();
+      await shoot(page, `${AREA}/languages_report_${look.name}`);
+      // Each card's title beside its controls.
+      const heads = page.locator('[data-report-head]');
+      expect(await overlappingTexts(heads)).toEqual([]);
+      expect(await cutTexts(heads, '[data-report-head]')).toEqual([]);
+      if (spaced) expect(await brokenWords(heads)).toEqual([]);
+      const cards = ranking.locator('[data-rank-card]');
+      await expect(cards.first()).toBeVisible();
+      expect(await cutTexts(cards, '[data-rank-card]')).toEqual([]);
+      expect(await drawnBelow(page, '[data-rank-card] [data-fitted-words]', DEFAULT_LABEL_PX)).toEqual([]);
+    });
+
+    await test.step("the store's banner", async () => {
+      await page.locator('nav[role="tablist"]').getByRole('tab').nth(2).click();
+      await opened(page, '/store');
+      const title = page.locator('[data-banner-title]').first();
+      await expect(title).toBeVisible({ timeout: 20_000 });
+      await shoot(page, `${AREA}/languages_store_${look.name}`);
+      expect(await cutTexts(title, '[data-banner]')).toEqual([]);
+      if (spaced) expect(await brokenWords(title)).toEqual([]);
+    });
+
+    await test.step('settings and their titles', async () => {
+      for (const href of TITLED_PAGES) {
+        await openInApp(page, href);
+        await opened(page, href);
+        expect(await titleFaults(page), href).toEqual([]);
+        await shoot(page, `${AREA}/languages_${href.slice(1).replaceAll('/', '_')}_${look.name}`);
+        const rows = page.locator('[data-route-layer=""]:not([hidden]) [data-list-row]');
+        if (href !== '/settings' || (await rows.count()) === 0) continue;
+        expect(await overlappingTexts(rows), href).toEqual([]);
+        expect(await cutTexts(rows, '[data-list-row]'), href).toEqual([]);
+        if (spaced) expect(await brokenWords(rows), href).toEqual([]);
+      }
+    });
+  });
+}
