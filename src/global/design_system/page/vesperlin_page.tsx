@@ -19,6 +19,7 @@ import type { SystemOverlayStyle } from '@/global/design_system/header/system_ov
 import { useSystemOverlayStyle } from '@/global/design_system/header/use_system_overlay_style';
 import { useWatch } from '@/global/utils/state/react';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
+import { LoadingCoverContext } from '@/global/design_system/navigation/route_navigator';
 import { backDispatcher } from './back_handling';
 import { RefusedBackHandler } from './page_rules';
 import { BackScopeDepthContext, useBackScope, useBackScopeActive, useExitRule } from './use_back_scope';
@@ -149,36 +150,38 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
 
   return (
     <BackScopeDepthContext.Provider value={depth}>
-      <div className={styles.frame} data-page="" aria-busy={isLoading || undefined}>
-        {layered && (
+      <LoadingCoverContext.Provider value={isLoading}>
+        <div className={styles.frame} data-page="" aria-busy={isLoading || undefined}>
+          {layered && (
+            <div
+              className={styles.backgroundLayer}
+              style={gradient !== undefined ? { backgroundImage: gradient } : { background }}
+              data-page-background=""
+            />
+          )}
           <div
-            className={styles.backgroundLayer}
-            style={gradient !== undefined ? { backgroundImage: gradient } : { background }}
-            data-page-background=""
-          />
-        )}
-        <div
-          className={styles.main}
-          style={
-            { background: layered ? 'transparent' : background, paddingBottom: keyboard } as CSSProperties
-          }
-        >
-          {header}
-          <div
-            className={styles.body}
-            data-safe-bottom={props.safeAreaBottom ? '' : undefined}
-            style={props.padding !== undefined ? { padding: props.padding } : undefined}
+            className={styles.main}
+            style={
+              { background: layered ? 'transparent' : background, paddingBottom: keyboard } as CSSProperties
+            }
           >
-            {props.body}
+            {header}
+            <div
+              className={styles.body}
+              data-safe-bottom={props.safeAreaBottom ? '' : undefined}
+              style={props.padding !== undefined ? { padding: props.padding } : undefined}
+            >
+              {props.body}
+            </div>
+            {bar}
           </div>
-          {bar}
+          {isLoading && (
+            <div className={styles.loading}>
+              <VesperlinPlatformLoadingScreen />
+            </div>
+          )}
         </div>
-        {isLoading && (
-          <div className={styles.loading}>
-            <VesperlinPlatformLoadingScreen />
-          </div>
-        )}
-      </div>
+      </LoadingCoverContext.Provider>
     </BackScopeDepthContext.Provider>
   );
 }
@@ -198,9 +201,11 @@ export function VesperlinFlexiblePage(props: {
   return (
     <BackScopeDepthContext.Provider value={depth}>
       <div className={styles.flexible} data-flexible-page="">
-        {props.header}
-        {props.body}
-        {props.bottomAppBar}
+        <LoadingCoverContext.Provider value={props.isLoading === true}>
+          {props.header}
+          {props.body}
+          {props.bottomAppBar}
+        </LoadingCoverContext.Provider>
         {props.isLoading === true && (
           <div className={styles.loading}>
             <VesperlinPlatformLoadingScreen />
