@@ -170,7 +170,9 @@ for (const look of timeLooks) {
     // The results' box is drawn, empty, under the loading screen before the results come, and a page still
     // loading refuses the back: wait for the full day's card and the loading screen's end.
     const results = page.locator('[data-search-result]');
-    await expect(results.locator(`[data-entry-preview="${FULL_DAY}"]`)).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator(`[data-search-tab="all"] [data-entry-preview="${FULL_DAY}"]`)).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0);
     expect(await splitAcrossLines(results, whole), 'the search results').toEqual([]);
     await page.goBack();
