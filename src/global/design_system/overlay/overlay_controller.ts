@@ -60,6 +60,11 @@ export class ModalRoute {
     return this.closeControls[0];
   }
 
+  /** True while this is the open route drawn above all others: the one a key press is meant for. */
+  get isTopmost(): boolean {
+    return this.owner.openRoutes.at(-1) === this;
+  }
+
   /** @internal */
   _finish(): void {
     try {

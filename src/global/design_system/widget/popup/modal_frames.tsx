@@ -2,6 +2,7 @@ import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
 import type { TranslationBase } from '@/global/translation/translation_base';
+import { clock } from '@/global/utils/clock';
 import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
@@ -16,13 +17,32 @@ const genericName = (t: TranslationBase): string => t.a11yPopup;
 
 type CloseDetails = { readonly reason: string; cancel(): void };
 
+// One press of Escape reaches every open route, and in browsers with close watchers once more as a close request
+// to the route below, after the top one is gone: the press is the top route's alone until its task is over.
+let pressTaken = false;
+
+function takePress(): void {
+  pressTaken = true;
+  clock.timer(0, () => {
+    pressTaken = false;
+  });
+}
+
 /**
  * The escape key is the keyboard's way to the close button a pop-up or sheet draws: it does what a tap on it
- * does, also where a tap outside and the back may not close the route. True when it did.
+ * does, also where a tap outside and the back may not close the route; a close request (the escape key or the
+ * system back, as the browser reports them) is for the route on top only. True when the request was settled here.
  */
 function escapePressedClose(route: ModalRoute, details: CloseDetails): boolean {
+  const isKey = details.reason === 'escape-key';
+  if (!isKey && details.reason !== 'close-watcher') return false;
+  if (pressTaken || !route.isTopmost) {
+    details.cancel();
+    return true;
+  }
+  takePress();
   const press = route.closeControl;
-  if (details.reason !== 'escape-key' || press === undefined) return false;
+  if (!isKey || press === undefined) return false;
   details.cancel();
   press();
   return true;

@@ -272,6 +272,35 @@ describe('bottom sheet frame', () => {
       expect([overlay.openRoutes.length, events]).toEqual([open, expected]);
     },
   );
+
+  it('closes only the topmost route: a help card over a sheet goes first, the sheet on the next press', async () => {
+    const overlay = mount();
+    const events: string[] = [];
+    act(() => {
+      void new Sheet({ events, showCloseButton: true }).show({
+        overlay,
+        onDismiss: () => events.push('sheet dismissed'),
+      });
+    });
+    await screen.findByRole('heading', { name: 'Sheet' });
+    act(() => {
+      void showSimpleDialog(
+        new VesperlinDescriptionPopup({ title: 'Hello', description: 'Hi.', child: null }),
+        overlay,
+      ).then(() => events.push('card dismissed'));
+    });
+    await screen.findByRole('heading', { name: 'Hello' });
+    const press = async (): Promise<void> => {
+      await act(async () => {
+        escape();
+        await clock.elapseAsync(SHEET_TRANSITION_MS);
+      });
+    };
+    await press();
+    expect([overlay.openRoutes.map((r) => r.kind), events]).toEqual([['sheet'], ['card dismissed']]);
+    await press();
+    expect([overlay.openRoutes.length, events]).toEqual([0, ['card dismissed', 'sheet dismissed']]);
+  });
 });
 
 describe('the escape key on a pop-up', () => {
