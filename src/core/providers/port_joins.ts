@@ -10,9 +10,9 @@ import { joinThemeCards } from '@/global/design_system/widget/theme_card/theme_c
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
 import { widgetDataSinkOf } from '@/core/managers/widget_manager';
 import {
-  notificationManagerProvider,
+  currentMonthEntriesListenerOf,
   notificationSettingsResetterOf,
-} from '@/core/managers/notification_manager';
+} from '@/core/managers/notification_manager_code';
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { appSettings } from '@/global/config/settings';
 import { configureEntryPhotos } from '@/model/entry/entry_photo';
@@ -64,7 +64,7 @@ export function joinAppPorts(): () => void {
   joinInquiryEntryCount(entryStoreEntryCount);
   joinWidgetDataSink(widgetDataSinkOf);
   joinNotificationSettingsResetter(notificationSettingsResetterOf);
-  joinCurrentMonthEntriesListener((ref) => ref.read(notificationManagerProvider.notifier));
+  joinCurrentMonthEntriesListener(currentMonthEntriesListenerOf);
   performanceMonitor().setActivitySink((log) =>
     activityLogEventStreamController.add(ActivityLogEvent.save(log)),
   );
