@@ -2,6 +2,7 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -89,8 +90,9 @@ function isHeader(node: ReactNode): node is ReactElement<VesperlinHeaderProps> {
 export function VesperlinPage(props: VesperlinPageProps): ReactNode {
   const isLoading = props.isLoading ?? false;
   const mounted = useRef(true);
+  // The props on screen: a back is judged by them (see useBackScope).
   const latest = useRef(props);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
   useEffect(() => {
@@ -101,7 +103,7 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
   }, []);
   const runExitRule = useExitRule(() => latest.current.bottomAppBar !== undefined);
   const exitRule = useRef(runExitRule);
-  useEffect(() => {
+  useLayoutEffect(() => {
     exitRule.current = runExitRule;
   });
   const refused = useRef<RefusedBackHandler | null>(null);
@@ -194,7 +196,7 @@ export function VesperlinFlexiblePage(props: {
   bottomAppBar?: ReactNode;
 }): ReactNode {
   const loading = useRef(props.isLoading ?? false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loading.current = props.isLoading ?? false;
   });
   const depth = useBackScope({ canPop: () => !loading.current, onPopRefused: () => undefined });
@@ -240,7 +242,7 @@ export function VesperlinHeaderWrapper(props: {
 /** For the root screens: back never leaves by itself; when enabled it runs the press-back-twice-to-leave rule. */
 export function BackPressExitWrapper(props: { children: ReactNode; enabled: boolean }): ReactNode {
   const enabled = useRef(props.enabled);
-  useEffect(() => {
+  useLayoutEffect(() => {
     enabled.current = props.enabled;
   });
   const runExitRule = useExitRule(() => true);
