@@ -41,7 +41,10 @@ export function notificationSettingsResetterOf(ref: Ref): NotificationSettingsRe
       try {
         manager = await notificationManagerOf(ref.container);
       } catch (error) {
-        logger.w('[Notification] the manager could not be loaded: only the stored settings are removed', error);
+        logger.w(
+          '[Notification] the manager could not be loaded: only the stored settings are removed',
+          error,
+        );
         await ref.container.read(sharedPrefStorageProvider).clear(SharedPrefKey.notificationSettings);
         return;
       }

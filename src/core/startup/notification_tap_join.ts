@@ -17,9 +17,15 @@ import {
   launchTapOf,
   type NotificationTapActions,
 } from '@/infra/notification/notification_taps';
+import type { NotificationPort } from '@/infra/notification';
 import type { PushTokenSource } from '@/model/device/device_information_port';
 
-const notificationPortCode = lazyModule(() => import('@/infra/notification'));
+/** What the taps need of the port's module. */
+interface NotificationPortCode {
+  notificationPort(): NotificationPort;
+}
+
+const notificationPortCode = lazyModule<NotificationPortCode>(() => import('@/infra/notification'));
 
 /** The waits before the port's code that could not be fetched is asked for again; the last one repeats. */
 export const TAP_LISTENING_RETRY_MS = [2_000, 5_000, 10_000, 30_000] as const;
@@ -36,8 +42,15 @@ export function notificationTapActionsOf(container: ProviderContainer): Notifica
   };
 }
 
-/** Handles the launch tap and listens for later ones; returns the removal. */
-export function joinNotificationTaps(container: ProviderContainer, href: string): () => void {
+/**
+ * Handles the launch tap and listens for later ones, once `loadPort` has given the port's code (asked again after
+ * each failure); returns the removal.
+ */
+export function joinNotificationTaps(
+  container: ProviderContainer,
+  href: string,
+  loadPort: () => Promise<NotificationPortCode> = notificationPortCode,
+): () => void {
   const actions = notificationTapActionsOf(container);
   const launch = launchTapOf(href);
   if (launch !== null) {
@@ -48,24 +61,29 @@ export function joinNotificationTaps(container: ProviderContainer, href: string)
   let stopListening: (() => void) | undefined;
   let retry: Timer | undefined;
   const listen = (failures: number): void => {
-    notificationPortCode().then(
-      ({ notificationPort }) => {
-        if (removed) return;
-        stopListening = notificationPort().listenTaps((tap) => {
-          try {
-            handleNotificationTap(tap, actions);
-          } catch (error) {
-            logger.e('[PushNotification] the tap handler failed', error);
-          }
-        });
-      },
-      (error: unknown) => {
-        if (removed) return;
-        const wait = TAP_LISTENING_RETRY_MS[Math.min(failures, TAP_LISTENING_RETRY_MS.length - 1)]!;
-        logger.w(`[PushNotification] the port's code could not be loaded; asking again in ${wait} ms`, error);
-        retry = clock.timer(wait, () => listen(failures + 1));
-      },
-    );
+    loadPort()
+      .then(
+        ({ notificationPort }) => {
+          if (removed) return;
+          stopListening = notificationPort().listenTaps((tap) => {
+            try {
+              handleNotificationTap(tap, actions);
+            } catch (error) {
+              logger.e('[PushNotification] the tap handler failed', error);
+            }
+          });
+        },
+        (error: unknown) => {
+          if (removed) return;
+          const wait = TAP_LISTENING_RETRY_MS[Math.min(failures, TAP_LISTENING_RETRY_MS.length - 1)]!;
+          logger.w(
+            `[PushNotification] the port's code could not be loaded; asking again in ${wait} ms`,
+            error,
+          );
+          retry = clock.timer(wait, () => listen(failures + 1));
+        },
+      )
+      .catch((error: unknown) => logger.e('[PushNotification] taps could not be listened to', error));
   };
   listen(0);
   return () => {
