@@ -48,7 +48,8 @@ const WidgetManagerKept = deferredComponent(() =>
   import('./core/managers/widget_manager').then(
     ({ widgetManagerProvider }) =>
       function KeepWidgetManager(): ReactNode {
-              return null;
+        useNotifier(widgetManagerProvider.notifier);
+        return null;
       },
   ),
 );
