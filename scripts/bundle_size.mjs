@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
  * The first-load budget, in kB of gzip (1 kB = 1000 bytes) with the largest text table: a little above what the
  * build weighs now, so that a change that drags a page's code into the start fails `npm test`.
  */
-export const FIRST_LOAD_BUDGET_KB = 325;
+export const FIRST_LOAD_BUDGET_KB = 324;
 
 /** The aim for the first load without the text table, in kB of gzip (bench/bundle_report.ts). */
 export const FIRST_LOAD_AIM_KB = 300;

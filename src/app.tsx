@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { widgetManagerProvider } from './core/managers/widget_manager';
 import { deferredComponent } from './global/design_system/overlay/deferred_component';
 import { VesperlinPopupListener } from './core/managers/popup/popup_listener';
 import { AppRouterView } from './core/router/app_router';
@@ -43,15 +42,23 @@ const GlobalLoadingOverlay = deferredComponent(() =>
   import('./features/account/sign_in/sign_in_loading_overlay').then((m) => m.SignInLoadingOverlay),
 );
 
-/**
- * The app-wide hooks: the orientations the screen may turn to, lifecycle log, widget taps, the widget manager kept
- * alive, the locale of the texts.
- */
+// The home-screen widgets' data follows the app through their manager, kept alive here once its chunk is in: no
+// first frame draws a widget.
+const WidgetManagerKept = deferredComponent(() =>
+  import('./core/managers/widget_manager').then(
+    ({ widgetManagerProvider }) =>
+      function KeepWidgetManager(): ReactNode {
+        useNotifier(widgetManagerProvider.notifier);
+        return null;
+      },
+  ),
+);
+
+/** The app-wide hooks: the orientations the screen may turn to, lifecycle log, widget taps, the locale of the texts. */
 function AppShell(props: { children: ReactNode }): ReactNode {
   usePreferredOrientations(isTablet(useScreenMetrics()));
   const container = useContainer();
   const locale = useWatch(translationProvider.select((t) => t.locale));
-  useNotifier(widgetManagerProvider.notifier);
 
   useEffect(() => {
     document.documentElement.lang = locale.replace('_', '-');
@@ -88,6 +95,7 @@ export function App(): ReactNode {
             <ScreenMetricsAfterStartup />
             <AppRouterView />
             <GlobalLoadingOverlay />
+            <WidgetManagerKept />
             <VesperlinPopupListener />
           </UprightOnly>
         </AppShell>

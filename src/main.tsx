@@ -50,7 +50,6 @@ import { appDbConnection } from './infra/local/worker/app_connection';
 import { registerAppServiceWorker } from './infra/service_worker/app_service_worker';
 import { startScreenMetrics } from './infra/screen';
 import { performanceTraceFactoryProvider } from './infra/repository/performance_trace';
-import { deviceRepositoryProvider } from './infra/repository/device/device_repository';
 import { widgetBridge } from './infra/widget';
 import { takeLaunchWidgetUri, WebWidgetTapStream } from './infra/widget/web';
 import { installWidgetTapHandler, installWidgetTapSource } from './core/startup/widget_taps';
@@ -146,9 +145,18 @@ const PRECACHED_IMAGES = [
   'assets/images/common_text_logo_en.svg',
 ];
 
+// The device's own sync goes out in the background once its information is known; the device list is the
+// settings': the repository's code loads with that first sync.
+const deviceRepositoryCode = lazyModule(() => import('./infra/repository/device/device_repository'));
+
 async function initializeDeviceInfo(): Promise<void> {
   const device = AppDeviceInfo.instance;
-  device.setDeviceSynchronizer(globalContainer.read(deviceRepositoryProvider));
+  device.setDeviceSynchronizer({
+    updateDevice: async () => {
+      const { deviceRepositoryProvider } = await deviceRepositoryCode();
+      await globalContainer.read(deviceRepositoryProvider).updateDevice();
+    },
+  });
   device.setPushTokenSource(webPushTokens);
   await device.initialize();
   await appAnalytics().setDefaultEventParameters({

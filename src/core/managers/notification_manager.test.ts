@@ -26,7 +26,8 @@ import { CalendarDate } from '@/model/calendar/date';
 import { Time } from '@/model/calendar/time';
 import { Entry } from '@/model/entry/entry';
 import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
-import { notificationManagerProvider, notificationSettingsResetterOf } from './notification_manager';
+import { notificationManagerProvider } from './notification_manager';
+import { notificationSettingsResetterOf } from './notification_manager_code';
 import { AppNotificationSettings, ReminderNotificationId } from './notification_settings_rules';
 
 /** The entry store as far as this month goes: with one entry today, or none. */

@@ -5,11 +5,12 @@
  * `notificationSettingsResetterProvider`, joined in port_joins.ts). After every change all reminders are
  * cancelled and scheduled again from the new settings. The entry store tells it when the current month gets its
  * first entry (`currentMonthEntriesChanged`, joined in port_joins.ts), which schedules the monthly-report
- * reminder: every reminder is scheduled here, one change after another.
+ * reminder: every reminder is scheduled here, one change after another. The start reaches it through
+ * notification_manager_code.ts, which loads this code on first use.
  */
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
-import { Notifier, notifierProvider, type Ref } from '@/global/utils/state';
+import { Notifier, notifierProvider } from '@/global/utils/state';
 import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
 import {
   toastManagerProvider,
@@ -28,10 +29,7 @@ import {
   scheduleRetryDelaySeconds,
 } from '@/infra/notification/notification_schedule_rules';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
-import {
-  sharedPrefStorageProvider,
-  type NotificationSettingsResetter,
-} from '@/infra/local/preferences/shared_pref_providers';
+import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { entryStoreProvider } from '@/core/stores/entry_store';
@@ -216,8 +214,3 @@ function reminderNameOf(id: number): string {
 export const notificationManagerProvider = notifierProvider(() => new NotificationManager(), {
   name: 'notificationManagerProvider',
 });
-
-/** The sign-out wipe's reset, through the manager (see port_joins.ts). */
-export function notificationSettingsResetterOf(ref: Ref): NotificationSettingsResetter {
-  return { reset: () => ref.container.read(notificationManagerProvider.notifier).reset() };
-}

@@ -76,7 +76,10 @@ afterEach(() => {
   restoreClock();
 });
 
-async function start(stored: [string, SharedPrefValue][] = []) {
+async function start(
+  stored: [string, SharedPrefValue][] = [],
+  beforeBuild: (container: ProviderContainer) => void = () => undefined,
+) {
   const bridge = new FakeWidgetBridge();
   const container = new ProviderContainer({
     frameScheduler: new FakeFrameScheduler(),
@@ -104,6 +107,7 @@ async function start(stored: [string, SharedPrefValue][] = []) {
   });
   containers.push(container);
   await container.read(sharedPreferencesProvider.future);
+  beforeBuild(container);
   const manager = container.read(widgetManagerProvider.notifier);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   await settle();
@@ -172,6 +176,24 @@ describe('WidgetManager', () => {
     entries.setMap(new Map([['2025-03', new Map()]]));
     await settle();
     expect(bridge.calls[0]).toBe('remove entry_map');
+  });
+
+  it('built after the month and the user are in, writes both at once', async () => {
+    const { bridge } = await start([], (container) => {
+      (container.read(entryStoreProvider.notifier) as SettableEntryStore).setMap(
+        new Map([
+          ['2025-03', new Map([['2025-03-02', Entry.empty(new CalendarDate(2025, 3, 2), Mood.good)]])],
+        ]),
+      );
+      (container.read(userManagerProvider.notifier) as SettableUserManager).signIn(
+        testUser({ monthlyThemeMap: new Map([[new YearMonth(2025, 3), 'april']]) }),
+      );
+    });
+    expect(bridge.calls).toContain(
+      'save entry_map=' + JSON.stringify({ '2025-03-02': { date: '2025-03-02', mood: 4 } }),
+    );
+    const theme = bridge.calls.find((c) => c.startsWith('save theme='));
+    expect(JSON.parse(theme!.slice('save theme='.length))).toMatchObject({ identifier: 'april' });
   });
 
   it('writes the theme of the month current at the time of writing, with cached picture paths', async () => {

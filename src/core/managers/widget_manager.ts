@@ -72,9 +72,18 @@ export class WidgetManager extends Notifier<null> {
         await this.updateAllWidgets();
       }),
     );
-    void this.inBackground('[WidgetManager] background work failed', () =>
-      Promise.all([this.saveSharedPreferences(), this.updateAllWidgets()]),
-    );
+    // Built once its code is in, maybe after the month and the user have come: what is there already is written
+    // now, as the listeners hear only changes.
+    const monthIn = this.ref.read(entryStoreProvider).entryMap.has(currentMonth().formatted);
+    const userIn = this.ref.read(userManagerProvider).user !== undefined;
+    void this.inBackground('[WidgetManager] background work failed', async () => {
+      await Promise.all([
+        this.saveSharedPreferences(),
+        monthIn ? this.saveEntryMap() : undefined,
+        userIn ? this.saveTheme() : undefined,
+      ]);
+      await this.updateAllWidgets();
+    });
     return null;
   }
 

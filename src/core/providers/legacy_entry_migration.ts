@@ -12,13 +12,13 @@ import { legacyEntryPortProvider } from '@/infra/legacy_entry';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
-import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { startupMilestones } from '@/core/startup/milestones';
 
 // The web has no previous generation: its entries, the photo uploads and the retries load only when there are some.
 const legacyEntrySending = lazyModule(() => import('./legacy_entry_sending'));
 const gcsUpload = lazyModule(() => import('@/infra/api/gcs_upload'));
+const recordRepositoryCode = lazyModule(() => import('@/infra/repository/record/record_repository'));
 
 /** The non-fatal report of a pass that did not finish. */
 export function legacyMigrationReport(success: boolean, entriesCount: number): string {
@@ -54,7 +54,10 @@ export async function migrateLegacyEntriesIfNeeded(ref: Ref): Promise<void> {
       await prefs.save(SharedPrefKey.needLegacyEntriesMigration, false);
       return;
     }
-    const { sendLegacyEntries } = await legacyEntrySending();
+    const [{ sendLegacyEntries }, { recordRepositoryProvider }] = await Promise.all([
+      legacyEntrySending(),
+      recordRepositoryCode(),
+    ]);
     const { stillNeeded, failed } = await sendLegacyEntries(
       entries,
       ref.read(recordRepositoryProvider),

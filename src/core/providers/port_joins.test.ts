@@ -15,7 +15,7 @@ import {
 } from '@/infra/local/preferences/preferences_testing';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
-import { notificationManagerProvider } from '@/core/managers/notification_manager';
+import { NotificationManager, notificationManagerProvider } from '@/core/managers/notification_manager';
 import {
   AppleMusicManager,
   appleMusicManagerProvider,
@@ -130,19 +130,25 @@ describe('joinAppPorts', () => {
   });
 
   it('lets the notification manager hear when the current month gets its first entry, until undone', async () => {
-    const container = await containerOver(new FakeAnalyticsPlatform());
-    const undone = await containerOver(new FakeAnalyticsPlatform());
+    const heard: boolean[] = [];
+    class HearingManager extends NotificationManager {
+      override currentMonthEntriesChanged(hasEntry: boolean): Promise<void> {
+        heard.push(hasEntry);
+        return Promise.resolve();
+      }
+    }
+    const overrides = () => [notificationManagerProvider.overrideWith(() => new HearingManager())];
+    const container = await containerOver(new FakeAnalyticsPlatform(), overrides());
+    const undone = await containerOver(new FakeAnalyticsPlatform(), overrides());
     const undo = joinAppPorts();
     try {
-      expect(container.read(currentMonthEntriesListenerProvider)).toBe(
-        container.read(notificationManagerProvider.notifier),
-      );
+      await container.read(currentMonthEntriesListenerProvider).currentMonthEntriesChanged(true);
+      await container.read(currentMonthEntriesListenerProvider).currentMonthEntriesChanged(false);
     } finally {
       undo();
     }
-    expect(undone.read(currentMonthEntriesListenerProvider)).not.toBe(
-      undone.read(notificationManagerProvider.notifier),
-    );
+    await undone.read(currentMonthEntriesListenerProvider).currentMonthEntriesChanged(true);
+    expect(heard).toEqual([true, false]);
     expectNothingLogged();
   });
 });

@@ -8,11 +8,10 @@ import { appStyleDesignOwner, appStyleManagerProvider } from '@/core/managers/ap
 import { StoreThemeDetailRoute } from '@/core/router/routes';
 import { joinThemeCards } from '@/global/design_system/widget/theme_card/theme_card_ports';
 import { userManagerPortOf, userManagerProvider } from '@/core/managers/user_manager';
-import { widgetDataSinkOf } from '@/core/managers/widget_manager';
 import {
-  notificationManagerProvider,
+  currentMonthEntriesListenerOf,
   notificationSettingsResetterOf,
-} from '@/core/managers/notification_manager';
+} from '@/core/managers/notification_manager_code';
 import { entryStoreEntryCount } from '@/core/providers/entry_providers';
 import { appSettings } from '@/global/config/settings';
 import { configureEntryPhotos } from '@/model/entry/entry_photo';
@@ -51,6 +50,9 @@ export function joinEntryPhotos(): () => void {
   return () => configureEntryPhotos({ photoLibrary: null });
 }
 
+// The widgets' manager is not the first frame's: its code loads with the language's first write to the widgets.
+const widgetManagerCode = lazyModule(() => import('@/core/managers/widget_manager'));
+
 // The music manager is the record page's and the settings': loaded when a song card first asks for it.
 const appleMusicCode = lazyModule(() => import('@/core/managers/apple_music_manager'));
 const appleMusicCodeProvider = futureProvider(() => appleMusicCode(), { name: 'appleMusicCodeProvider' });
@@ -62,9 +64,15 @@ export function joinAppPorts(): () => void {
   joinUserLanguageState((ref) => ref.watch(userManagerProvider));
   joinDesignStyleOwner(appStyleDesignOwner);
   joinInquiryEntryCount(entryStoreEntryCount);
-  joinWidgetDataSink(widgetDataSinkOf);
+  joinWidgetDataSink((ref) => {
+    const sink = () => widgetManagerCode().then(({ widgetDataSinkOf }) => widgetDataSinkOf(ref));
+    return {
+      saveData: async (key, value) => (await sink()).saveData(key, value),
+      updateAllWidgets: async () => (await sink()).updateAllWidgets(),
+    };
+  });
   joinNotificationSettingsResetter(notificationSettingsResetterOf);
-  joinCurrentMonthEntriesListener((ref) => ref.read(notificationManagerProvider.notifier));
+  joinCurrentMonthEntriesListener(currentMonthEntriesListenerOf);
   performanceMonitor().setActivitySink((log) =>
     activityLogEventStreamController.add(ActivityLogEvent.save(log)),
   );

@@ -6,7 +6,7 @@ import { logger } from '@/global/logger/logger';
 import { InAppRemoteConfig, type RemoteConfigPlatform } from '@/global/config/remote_config';
 import { lazyModule } from '@/global/utils/lazy_module';
 import { provider, type Ref } from '@/global/utils/state';
-import { notificationManagerProvider } from '@/core/managers/notification_manager';
+import { notificationManagerOf } from '@/core/managers/notification_manager_code';
 import { installAttribution } from '@/infra/deep_link';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -47,11 +47,16 @@ export function webStartupServices(ref?: Ref): StartupServices {
         : installAttribution().initialize((code) =>
             ref.read(sharedPrefStorageProvider).save(SharedPrefKey.inviteCode, code),
           ),
-    // No push service on the web (the token stays null); the reminders of this tab are planned here.
-    initializePushNotifications: () =>
-      ref === undefined
-        ? standIn('push messages')
-        : ref.read(notificationManagerProvider.notifier).replanReminders(),
+    // No push service on the web (the token stays null); the reminders of this tab are planned here, with the
+    // manager's code fetched while the splash plays.
+    initializePushNotifications: async () => {
+      if (ref === undefined) return standIn('push messages');
+      const manager = await notificationManagerOf(ref.container).catch((error: unknown) => {
+        logger.e('[Startup] the notification manager could not be loaded', error);
+        throw error;
+      });
+      await manager.replanReminders();
+    },
     // Nothing to load at start: the runtime is a chunk of its own, fetched and pointed at its bundled wasm when
     // the first .riv file is decoded (rive_runtime.ts).
     initializeRiveRuntime: async () => true,

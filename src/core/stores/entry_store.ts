@@ -20,6 +20,7 @@ import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { markStart } from '@/global/utils/start_marks';
 import { Debouncer } from '@/global/utils/streams';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { connectivityProvider } from '@/infra/api/app_ports';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
@@ -27,7 +28,6 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
-import { recordRepositoryProvider } from '@/infra/repository/record/record_repository';
 import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
@@ -46,6 +46,9 @@ import {
 import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { recordStructureStoreProvider } from './record_structure_store';
+
+// Deleting a day and saving one without its music are what a later tap asks for: the record repository loads then.
+const recordRepositoryCode = lazyModule(() => import('@/infra/repository/record/record_repository'));
 
 /** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
 export type EntryMap = ReadonlyMap<string, ReadonlyMap<string, Entry>>;
@@ -218,6 +221,7 @@ export class EntryStore extends Notifier<EntryState> {
 
   /** Deletes the day on the server and then locally; a refused delete keeps the day and reaches the caller. */
   async deleteEntry(date: CalendarDate): Promise<void> {
+    const { recordRepositoryProvider } = await recordRepositoryCode();
     await this.ref.read(recordRepositoryProvider).deleteBasicData(date);
     await this.refreshPage({ user: true });
     reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(date)));
@@ -225,6 +229,7 @@ export class EntryStore extends Notifier<EntryState> {
 
   /** Saves the entry again without its music (the entry preview offers it for an unsupported song). */
   async deleteMusicDataOnUnsupported(entry: Entry): Promise<void> {
+    const { recordRepositoryProvider } = await recordRepositoryCode();
     await this.ref.read(recordRepositoryProvider).record(entry.copyWith({ music: undefined }), entry.date);
     await this.refreshPage({ user: true });
   }

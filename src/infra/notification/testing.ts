@@ -52,6 +52,11 @@ export class FakeNotificationPort implements NotificationPort {
     return () => this.tapListeners.delete(listener);
   }
 
+  /** Whether anyone listens for taps. */
+  get isListening(): boolean {
+    return this.tapListeners.size > 0;
+  }
+
   /** As if the user tapped a shown notification. */
   tap(tap: NotificationTap): void {
     for (const listener of this.tapListeners) listener(tap);
