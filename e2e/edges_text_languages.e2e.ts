@@ -2,7 +2,8 @@
  * The largest text in the long words of Russian, the unspaced words of Japanese and in English, on the usual and
  * the smallest phone: page titles read whole, a list row's label and value keep apart, words break only between
  * words, icon and exercise names are never drawn below their size at the default text size, the weekday names keep
- * apart and the store's banner shows its whole title.
+ * apart, the store's banner shows its whole title and the menstruation setting's sample day keeps its texts in
+ * their boxes.
  */
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
@@ -192,6 +193,19 @@ for (const look of LOOKS) {
         expect(await cutTexts(rows, '[data-list-row]'), href).toEqual([]);
         if (spaced) expect(await brokenWords(rows), href).toEqual([]);
       }
+    });
+
+    await test.step('the sample day of the menstruation setting', async () => {
+      const href = '/settings/menstruation-setting';
+      await openInApp(page, href);
+      await opened(page, href);
+      const sample = page.locator('[data-menstruation-setting-page] [data-entry-preview]');
+      await expect(sample.locator('[data-entry-other]')).toBeVisible();
+      await shoot(page, `${AREA}/languages_menstruation_sample_${look.name}`);
+      // The texts of the grey box keep to the box, the others to the card.
+      expect(await cutTexts(sample, '[data-entry-other], [data-entry-preview]')).toEqual([]);
+      expect(await overlappingTexts(sample)).toEqual([]);
+      if (spaced) expect(await brokenWords(sample)).toEqual([]);
     });
   });
 }
