@@ -191,7 +191,8 @@ for (const look of LOOKS) {
         if (href !== '/settings' || (await rows.count()) === 0) continue;
         expect(await overlappingTexts(rows), href).toEqual([]);
         expect(await cutTexts(rows, '[data-list-row]'), href).toEqual([]);
-        if (spaced) expect(await brokenWords(rows), href).toEqual([]);
+        // Japanese is written without spaces: its words are the segmenter's.
+        expect(await brokenWords(rows, spaced ? undefined : look.language), href).toEqual([]);
       }
     });
 
