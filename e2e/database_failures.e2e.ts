@@ -42,6 +42,34 @@ test('a browser that cannot keep the diary shows so with Retry, and Retry starts
   await expect(page.locator('[data-database-failed-page]')).toHaveCount(0);
 });
 
+/** The code the database needs, which a first visit fetches: the worker's script and SQLite's wasm. */
+const databaseCode = [
+  { what: "the database worker's script", url: /\/assets\/db_worker-[\w-]+\.js(\?.*)?$/ },
+  { what: "SQLite's wasm", url: /\.wasm(\?.*)?$/ },
+];
+
+for (const { what, url } of databaseCode) {
+  test(`a first visit that cannot fetch ${what} says its code did not load, and Retry opens the diary once it arrives`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.route(url, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const failed = page.locator('[data-start-failed-page]');
+    await expect(failed.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.locator('html')).toHaveAttribute('data-db-storage', 'failed');
+    await expect(page.locator('[data-database-failed-page]')).toHaveCount(0);
+
+    await page.unrouteAll();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-db-storage', 'opfs', { timeout: 30_000 });
+    await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+    await expect(failed).toHaveCount(0);
+  });
+}
+
 test('"Use it here" against a tab that never answers shows the page again, with its button', async ({
   page,
   request,

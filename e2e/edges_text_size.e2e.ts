@@ -167,8 +167,13 @@ for (const look of timeLooks) {
     await openInApp(page, '/search');
     await page.getByRole('searchbox').or(page.getByRole('textbox')).first().fill('river');
     await page.keyboard.press('Enter');
+    // The results' box is drawn, empty, under the loading screen before the results come, and a page still
+    // loading refuses the back: wait for the full day's card and the loading screen's end.
     const results = page.locator('[data-search-result]');
-    await expect(results.first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator(`[data-search-tab="all"] [data-entry-preview="${FULL_DAY}"]`)).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0);
     expect(await splitAcrossLines(results, whole), 'the search results').toEqual([]);
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/home');

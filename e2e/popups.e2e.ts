@@ -34,16 +34,19 @@ test('the music announcement shows on home once its remote switch is on at the s
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
   const sheet = page.locator('[data-music-update-sheet]');
   await expect(sheet).toBeVisible({ timeout: 30_000 });
-  // It may not be dismissed: Escape leaves it, with the focus in it or nowhere.
-  await page.keyboard.press('Escape');
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.press('Escape');
+  // It may not be dismissed: a tap outside it leaves it.
+  await page.mouse.click(20, 20);
   // Two frames let a close start its slide down; then the sheet's route is still open and not moving.
   const route = page.locator('[data-sheet-route]');
   await route.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(route).toHaveAttribute('data-open', '');
   await expect(route).not.toHaveAttribute('data-ending-style', /.*/);
   await expect(sheet).toBeVisible();
+  // Escape is its close button, with the focus nowhere too: it closes as the ✕ does, saying so.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-toast]', { hasText: 'You can add it later' })).toBeVisible();
 });
 
 test('maintenance shows its pop-up over the splash, and neither a barrier tap nor back closes it', async ({

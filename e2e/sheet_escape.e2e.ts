@@ -1,4 +1,4 @@
-/** Escape closes a dismissible sheet wherever the focus is, and never one that may not be dismissed. */
+/** Escape closes a dismissible sheet wherever the focus is. */
 import { expect, test } from './support/stand_in';
 import { startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';

@@ -3,11 +3,11 @@
  * left, whichever way the network is missing (the browser offline, or a network that reaches nothing while the
  * browser believes it is online).
  */
-import { expect, test, type Page } from './support/stand_in';
+import { expect, test, type Locator, type Page } from './support/stand_in';
 import { controlledByServiceWorker, noNetworkPopup } from './support/offline';
 import { guestWithFirstDay, homeLoaded } from './support/journey';
 import { clearFaults, guestWithRecordForm, injectFault, requestCounts } from './support/record_journey';
-import { appLog, pathOf } from './support/shell';
+import { appLog, pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
 
 /** The two ways a phone is without the server, and how each ends. */
@@ -106,8 +106,15 @@ test("a new guest's intro shows no error pop-up for a clover balance the server 
   }
 });
 
-for (const { way, cut, mend } of withoutServer) {
-  test(`with ${way} at a start from the device, the first-plim sheet closed by its ✕ stays closed, alone on screen, and the server hears of it later`, async ({
+/** The ways to close a sheet that a tap outside and the back leave open. */
+const sheetClosings: { by: string; close: (sheet: Locator) => Promise<void> }[] = [
+  { by: 'its ✕', close: (sheet) => sheet.getByRole('button', { name: 'Close' }).click() },
+  { by: 'the escape key', close: (sheet) => sheet.page().keyboard.press('Escape') },
+];
+
+for (const [index, { way, cut, mend }] of withoutServer.entries()) {
+  const { by, close } = sheetClosings[index % sheetClosings.length]!;
+  test(`with ${way} at a start from the device, the first-plim sheet closed by ${by} stays closed, alone on screen, and the server hears of it later`, async ({
     page,
     request,
   }) => {
@@ -126,7 +133,7 @@ for (const { way, cut, mend } of withoutServer) {
     for (let shown = 0; shown < 4; shown++) {
       await expect(page.getByRole('dialog')).toHaveCount(1, { timeout: 30_000 });
       if ((await sheet.count()) > 0) {
-        await sheet.getByRole('button', { name: 'Close' }).click();
+        await close(sheet);
         await expect(sheet).toHaveCount(0);
         break;
       }
@@ -157,3 +164,29 @@ for (const { way, cut, mend } of withoutServer) {
     await expect(sheet).toHaveCount(0);
   });
 }
+
+test('a first visit whose start code does not arrive says so, and Retry loads it again and opens the app', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Every ask for the start's chunk fails at the network level, as on a network that dropped at the first visit.
+  const main = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
+  await page.route(main, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const failed = page.locator('[data-start-failed-page]');
+  await expect(failed.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(
+    failed.getByText('Its part of the app did not load. Check the connection and try again.'),
+  ).toBeVisible();
+  await shoot(page, 'start_failed_page');
+  // The network is back: Retry loads the code on this page, without a reload.
+  await page.unroute(main);
+  await page.evaluate(() => ((window as { beforeRetry?: boolean }).beforeRetry = true));
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => pathOf(page), { timeout: 60_000 }).toBe('/intro');
+  await expect(page.locator('[data-intro-page]')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { beforeRetry?: boolean }).beforeRetry)).toBe(true);
+});

@@ -14,6 +14,7 @@ import {
   webDatabaseTabPlatform,
 } from './core/startup/database_tab';
 import { appDbConnection } from './infra/local/worker/app_connection';
+import { reloadWhenReachable, startOrOfferRetry } from './core/startup/start_failed_page';
 
 markStart('boot');
 
@@ -31,10 +32,16 @@ if (tab === 'holder') {
   // The database worker fetches and compiles its wasm and opens the file while the app's code loads; main.tsx
   // takes the same opening, and its failure, over.
   appDbConnection().catch(() => undefined);
-  await import('./main');
+  // Without the app's code the splash would wait for ever: the page says so, and Retry loads the code again
+  // through the chunk loader, or, where the browser keeps the failure, reloads once the server answers.
+  const startHere = () => import('./main');
+  await startOrOfferRetry(startHere, () => startHere().catch(reloadWhenReachable));
 } else {
-  const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');
-  await startDatabaseElsewhere(() => takeDatabaseHere(platform), handOverNote(platform));
+  const showElsewhere = async () => {
+    const { startDatabaseElsewhere } = await import('./features/database_tab/database_elsewhere_main');
+    await startDatabaseElsewhere(() => takeDatabaseHere(platform), handOverNote(platform));
+  };
+  await startOrOfferRetry(showElsewhere, () => showElsewhere().catch(reloadWhenReachable));
   startWhenDatabaseFree(platform).catch((error: unknown) =>
     logger.e('[DatabaseTab] waiting for the database to be free failed', error),
   );

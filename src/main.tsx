@@ -35,7 +35,8 @@ import {
   rootErrorOptions,
   type RootErrorOptions,
 } from './infra/analytics/crash/crash_hooks';
-import { databaseWorkerErrors } from './infra/local/worker/connection';
+import { DB_CODE_UNAVAILABLE, DbRequestError, databaseWorkerErrors } from './infra/local/worker/connection';
+import { reloadWhenReachable, showStartFailed } from './core/startup/start_failed_page';
 import { AssetMemoryPrecacheManager } from './infra/local/asset_cache/asset_memory_precache_manager';
 import { SystemIcons } from './global/design_system/widget/image/svg_icon';
 import { NO_NETWORK_ICON } from './infra/api/network_popups';
@@ -112,12 +113,18 @@ appDbConnection().then(
   (error: unknown) => {
     logger.e('[AppDatabase] open failed', error);
     document.documentElement.dataset.dbStorage = 'failed';
-    // Without its database the start cannot go on: the page says so, over the splash.
+    // Without its database the start cannot go on: the page says so, over the splash. The worker's code or its
+    // wasm that could not be fetched is code that did not load; only a new page loads it.
+    if (error instanceof DbRequestError && error.code === DB_CODE_UNAVAILABLE) {
+      showStartFailed(reloadWhenReachable);
+      return;
+    }
     import('./features/database_tab/database_elsewhere_main')
       .then((m) => m.startDatabaseFailed(() => window.location.reload()))
-      .catch((failure: unknown) =>
-        logger.e('[AppDatabase] the page of a failed open could not be shown', failure),
-      );
+      .catch((failure: unknown) => {
+        logger.e('[AppDatabase] the page of a failed open could not be shown', failure);
+        showStartFailed(reloadWhenReachable);
+      });
   },
 );
 

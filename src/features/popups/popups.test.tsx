@@ -74,8 +74,15 @@ afterEach(() => {
   restoreFrames();
 });
 
-/** Mounts the overlay of `container` and shows `control` on it; gives whether it has closed. */
-function show(container: ProviderContainer, control: VesperlinPopupMixin | VesperlinBottomSheetMixin) {
+/**
+ * Mounts the overlay of `container` and shows `control` on it (as the pop-up queue shows an entry that may not be
+ * dismissed, with `queuedFixed`); gives whether it has closed.
+ */
+function show(
+  container: ProviderContainer,
+  control: VesperlinPopupMixin | VesperlinBottomSheetMixin,
+  queuedFixed = false,
+) {
   const overlay = container.read(overlayControllerProvider);
   render(
     <ProviderScope container={container}>
@@ -83,8 +90,9 @@ function show(container: ProviderContainer, control: VesperlinPopupMixin | Vespe
     </ProviderScope>,
   );
   let closed = false;
+  const fixed = queuedFixed ? { isDismissible: false, closesOnBack: false, barrierDismissible: false } : {};
   act(() => {
-    void control.show({ overlay, onDismiss: () => (closed = true) });
+    void control.show({ overlay, onDismiss: () => (closed = true), ...fixed });
   });
   return { overlay, isClosed: () => closed };
 }
@@ -139,6 +147,32 @@ describe('the music block sheet', () => {
     expect(song?.querySelector('[data-music-artwork="sample"]')).not.toBeNull();
     fireEvent.click(song!);
     expect(card.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the escape key', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+  ])('closes by %s, saying the block was not added', async (_way, close) => {
+    const t = kit.container.read(translationProvider);
+    const { isClosed } = show(kit.container, new MusicUpdateBottomSheet(), true);
+    await act(async () => {
+      close();
+      await vi.waitFor(() => expect(isClosed()).toBe(true));
+    });
+    expect(toastTexts()).toEqual([t.newBlockNotAddedToast]);
+  });
+
+  it('stays on the escape key while the block is being added', async () => {
+    const t = kit.container.read(translationProvider);
+    const { isClosed } = show(kit.container, new MusicUpdateBottomSheet(), true);
+    fireEvent.click(screen.getByRole('button', { name: t.musicUpdateAddButton }));
+    await act(async () => Promise.resolve());
+    expect(adds).toBe(1);
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    });
+    await act(async () => Promise.resolve());
+    expect([isClosed(), toastTexts()]).toEqual([false, []]);
   });
 
   it('is shown so that a tap outside does not close it', () => {

@@ -1,6 +1,7 @@
 import type { AccessibilityTexts } from './groups/accessibility/keys';
 import type { AccountTexts } from './groups/account/keys';
 import type { CommonTexts } from './groups/common/keys';
+import type { CodeLoadTexts } from './groups/code_load/keys';
 import type { DataRestorationTexts } from './groups/data_restoration/keys';
 import type { DatabaseTabTexts } from './groups/database_tab/keys';
 import type { DeletionWarningTexts } from './groups/deletion_warning/keys';
@@ -33,6 +34,7 @@ import type { UserGroupsTexts } from './groups/user_groups/keys';
 export interface TranslationBase
   extends
     CommonTexts,
+    CodeLoadTexts,
     ShellTexts,
     AccountTexts,
     OnboardingTexts,

@@ -1,6 +1,7 @@
 import { accessibilityEn } from './groups/accessibility/en';
 import { accountEn } from './groups/account/en';
 import { commonEn } from './groups/common/en';
+import { codeLoadEn } from './groups/code_load/en';
 import { dataRestorationEn } from './groups/data_restoration/en';
 import { databaseTabEn } from './groups/database_tab/en';
 import { deletionWarningEn } from './groups/deletion_warning/en';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationEn: TranslationBase = Object.freeze({
   locale: 'en',
   ...commonEn,
+  ...codeLoadEn,
   ...shellEn,
   ...accountEn,
   ...onboardingEn,

@@ -1,6 +1,7 @@
 import { accessibilityEs } from './groups/accessibility/es';
 import { accountEs } from './groups/account/es';
 import { commonEs } from './groups/common/es';
+import { codeLoadEs } from './groups/code_load/es';
 import { dataRestorationEs } from './groups/data_restoration/es';
 import { databaseTabEs } from './groups/database_tab/es';
 import { deletionWarningEs } from './groups/deletion_warning/es';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationEs: TranslationBase = Object.freeze({
   locale: 'es',
   ...commonEs,
+  ...codeLoadEs,
   ...shellEs,
   ...accountEs,
   ...onboardingEs,

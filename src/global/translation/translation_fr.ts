@@ -1,6 +1,7 @@
 import { accessibilityFr } from './groups/accessibility/fr';
 import { accountFr } from './groups/account/fr';
 import { commonFr } from './groups/common/fr';
+import { codeLoadFr } from './groups/code_load/fr';
 import { dataRestorationFr } from './groups/data_restoration/fr';
 import { databaseTabFr } from './groups/database_tab/fr';
 import { deletionWarningFr } from './groups/deletion_warning/fr';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationFr: TranslationBase = Object.freeze({
   locale: 'fr',
   ...commonFr,
+  ...codeLoadFr,
   ...shellFr,
   ...accountFr,
   ...onboardingFr,

@@ -1,6 +1,7 @@
 import { accessibilityId } from './groups/accessibility/id';
 import { accountId } from './groups/account/id';
 import { commonId } from './groups/common/id';
+import { codeLoadId } from './groups/code_load/id';
 import { dataRestorationId } from './groups/data_restoration/id';
 import { databaseTabId } from './groups/database_tab/id';
 import { deletionWarningId } from './groups/deletion_warning/id';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationId: TranslationBase = Object.freeze({
   locale: 'id',
   ...commonId,
+  ...codeLoadId,
   ...shellId,
   ...accountId,
   ...onboardingId,

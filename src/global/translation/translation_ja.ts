@@ -1,6 +1,7 @@
 import { accessibilityJa } from './groups/accessibility/ja';
 import { accountJa } from './groups/account/ja';
 import { commonJa } from './groups/common/ja';
+import { codeLoadJa } from './groups/code_load/ja';
 import { dataRestorationJa } from './groups/data_restoration/ja';
 import { databaseTabJa } from './groups/database_tab/ja';
 import { deletionWarningJa } from './groups/deletion_warning/ja';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationJa: TranslationBase = Object.freeze({
   locale: 'ja',
   ...commonJa,
+  ...codeLoadJa,
   ...shellJa,
   ...accountJa,
   ...onboardingJa,

@@ -1,6 +1,7 @@
 import { accessibilityKo } from './groups/accessibility/ko';
 import { accountKo } from './groups/account/ko';
 import { commonKo } from './groups/common/ko';
+import { codeLoadKo } from './groups/code_load/ko';
 import { dataRestorationKo } from './groups/data_restoration/ko';
 import { databaseTabKo } from './groups/database_tab/ko';
 import { deletionWarningKo } from './groups/deletion_warning/ko';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationKo: TranslationBase = Object.freeze({
   locale: 'ko',
   ...commonKo,
+  ...codeLoadKo,
   ...shellKo,
   ...accountKo,
   ...onboardingKo,

@@ -1,6 +1,7 @@
 import { accessibilityPt } from './groups/accessibility/pt';
 import { accountPt } from './groups/account/pt';
 import { commonPt } from './groups/common/pt';
+import { codeLoadPt } from './groups/code_load/pt';
 import { dataRestorationPt } from './groups/data_restoration/pt';
 import { databaseTabPt } from './groups/database_tab/pt';
 import { deletionWarningPt } from './groups/deletion_warning/pt';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationPt: TranslationBase = Object.freeze({
   locale: 'pt',
   ...commonPt,
+  ...codeLoadPt,
   ...shellPt,
   ...accountPt,
   ...onboardingPt,

@@ -1,6 +1,7 @@
 import { accessibilityRu } from './groups/accessibility/ru';
 import { accountRu } from './groups/account/ru';
 import { commonRu } from './groups/common/ru';
+import { codeLoadRu } from './groups/code_load/ru';
 import { dataRestorationRu } from './groups/data_restoration/ru';
 import { databaseTabRu } from './groups/database_tab/ru';
 import { deletionWarningRu } from './groups/deletion_warning/ru';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationRu: TranslationBase = Object.freeze({
   locale: 'ru',
   ...commonRu,
+  ...codeLoadRu,
   ...shellRu,
   ...accountRu,
   ...onboardingRu,

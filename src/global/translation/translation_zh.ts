@@ -1,6 +1,7 @@
 import { accessibilityZh } from './groups/accessibility/zh';
 import { accountZh } from './groups/account/zh';
 import { commonZh } from './groups/common/zh';
+import { codeLoadZh } from './groups/code_load/zh';
 import { dataRestorationZh } from './groups/data_restoration/zh';
 import { databaseTabZh } from './groups/database_tab/zh';
 import { deletionWarningZh } from './groups/deletion_warning/zh';
@@ -30,6 +31,7 @@ import type { TranslationBase } from './translation_base';
 export const TranslationZh: TranslationBase = Object.freeze({
   locale: 'zh',
   ...commonZh,
+  ...codeLoadZh,
   ...shellZh,
   ...accountZh,
   ...onboardingZh,

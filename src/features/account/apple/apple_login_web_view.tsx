@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { appSettings } from '@/global/config/settings';
 import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
-import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { useCloseControl, usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SystemIcons } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
@@ -129,6 +129,8 @@ function AppleDialog(props: AppleLoginWebViewProps): ReactNode {
   const pop = usePopSafely();
   const t = useTranslation();
   const view = useRef<{ close(): void }>(null);
+  const close = (): void => (view.current === null ? pop() : view.current.close());
+  useCloseControl(close);
   return (
     <>
       <AppleLoginWebView
@@ -140,13 +142,7 @@ function AppleDialog(props: AppleLoginWebViewProps): ReactNode {
         }}
       />
       <div className={styles.close}>
-        <VesperlinIconButton
-          icon={SystemIcons.x}
-          size={24}
-          isTinted
-          onTap={() => (view.current === null ? pop() : view.current.close())}
-          label={t.commonClose}
-        />
+        <VesperlinIconButton icon={SystemIcons.x} size={24} isTinted onTap={close} label={t.commonClose} />
       </div>
     </>
   );

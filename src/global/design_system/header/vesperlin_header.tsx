@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { useCloseControl, usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
@@ -209,6 +209,8 @@ export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
       (error: unknown) => logger.e('[VesperlinHeader] back answer failed', error),
     );
   };
+  const close = ask(props.onClose);
+  useCloseControl(props.showCloseButton === true ? close : undefined);
   const progress = props.type.kind === 'progress';
   const leading =
     props.leading ??
@@ -235,11 +237,7 @@ export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
             <>
               {props.trailing}
               {props.showCloseButton === true && (
-                <VesperlinHeaderIconButton
-                  icon={HeaderIcons.x}
-                  onTap={ask(props.onClose)}
-                  label={t.commonClose}
-                />
+                <VesperlinHeaderIconButton icon={HeaderIcons.x} onTap={close} label={t.commonClose} />
               )}
             </>
           )}

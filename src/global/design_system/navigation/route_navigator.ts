@@ -46,6 +46,28 @@ export function usePopSafely(): () => void {
   }, [route]);
 }
 
+/** True under a frame's loading cover: no control there can be reached. */
+export const LoadingCoverContext = createContext(false);
+
+/**
+ * Offers `press`, the action of a close button drawn in a pop-up or sheet, to the escape key of that route (see
+ * `ModalRoute.offerCloseControl`); undefined while no close button is drawn. Nothing on a page, and nothing while
+ * a loading cover lies over the button.
+ */
+export function useCloseControl(press: (() => void) | undefined): void {
+  const route = useContext(OverlayRouteContext);
+  const covered = useContext(LoadingCoverContext);
+  const latest = useRef(press);
+  useEffect(() => {
+    latest.current = press;
+  });
+  const drawn = press !== undefined && !covered;
+  useEffect(
+    () => (route !== null && drawn ? route.offerCloseControl(() => latest.current?.()) : undefined),
+    [route, drawn],
+  );
+}
+
 /** When the enclosing route's entrance animation is over; the router provides it for its pages. */
 export interface RouteAnimation {
   /** Calls `callback` once the entrance has completed (at once if it has); returns a cancel function. */

@@ -22,6 +22,7 @@ export class ModalRoute {
   open = true;
   readonly closed: Promise<void>;
   private resolveClosed!: () => void;
+  private closeControls: readonly (() => void)[] = [];
 
   constructor(
     readonly id: number,
@@ -41,6 +42,22 @@ export class ModalRoute {
   /** Closes the route; a second call does nothing. */
   pop(): void {
     this.owner.pop(this);
+  }
+
+  /**
+   * A close button drawn in the route offers what its press does, so that the escape key can do the same; the
+   * first one offered and still drawn takes it. Returns the withdrawal.
+   */
+  offerCloseControl(press: () => void): () => void {
+    this.closeControls = [...this.closeControls, press];
+    return () => {
+      this.closeControls = this.closeControls.filter((p) => p !== press);
+    };
+  }
+
+  /** What a press of the route's close button does; undefined while the route draws none. */
+  get closeControl(): (() => void) | undefined {
+    return this.closeControls[0];
   }
 
   /** @internal */

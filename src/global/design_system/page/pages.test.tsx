@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { soon } from '@/global/utils/wait_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
@@ -162,5 +164,54 @@ describe('BackPressExitWrapper', () => {
     await back();
     expect(router.pops).toBe(1);
     expect(toasts).toHaveLength(0);
+  });
+});
+
+describe('a back judged by what is drawn', () => {
+  interface Look {
+    readonly shown: boolean;
+    readonly loading: boolean;
+  }
+  let show: (look: Look) => void = () => undefined;
+  let effectRuns = 0;
+  function EffectRuns(): null {
+    useEffect(() => void effectRuns++);
+    return null;
+  }
+  function Host(props: { first: Look }): React.ReactNode {
+    const [look, setLook] = useState(props.first);
+    show = setLook;
+    return look.shown ? <VesperlinPage body={<EffectRuns />} isLoading={look.loading} /> : null;
+  }
+
+  // A change drawn outside an event commits in one task and runs its effects in a later one, after the paint:
+  // a back in between must be judged by the screen, not by the props of the render before.
+  it.each([
+    ['the loading screen has just gone: the back leaves', { shown: true, loading: true }, false, false],
+    ['a page has just been drawn loading: the back is refused', { shown: false, loading: false }, true, true],
+  ])('%s', async (_, first, loadingDrawn, kept) => {
+    mount(<Host first={first} />);
+    const loadingScreen = () => harness!.container.querySelector('[data-loading-screen]') !== null;
+    const seen: { kept: boolean; effectsBefore: number }[] = [];
+    const observer = new MutationObserver(() => {
+      if (seen.length > 0 || loadingScreen() !== loadingDrawn) return;
+      const before = effectRuns;
+      seen.push({ kept: backDispatcher().handleBrowserBack(), effectsBefore: before });
+    });
+    observer.observe(harness!.container, { childList: true, subtree: true });
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const runsBefore = effectRuns;
+      show({ shown: true, loading: !first.loading });
+      await soon(() => seen.length === 1 && effectRuns > seen[0]!.effectsBefore, 'the back and the effects');
+      // The back came between the drawing and its effects.
+      expect(seen[0]!.effectsBefore).toBe(runsBefore);
+      expect(seen[0]!.kept).toBe(kept);
+    } finally {
+      observer.disconnect();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

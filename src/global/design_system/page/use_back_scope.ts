@@ -1,4 +1,13 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { OverlayRouteContext } from '@/global/design_system/navigation/route_navigator';
 import { clock } from '@/global/utils/clock';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
@@ -28,7 +37,8 @@ export function useBackScopeActive(): boolean {
 }
 
 /**
- * Registers a frame's say over back gestures while it is mounted; the callbacks are read at each gesture. Gives
+ * Registers a frame's say over back gestures while it is drawn; the callbacks of the drawn render are read at each
+ * gesture. Gives
  * the depth its children are at. A `shield` frame takes every back while it is in sight.
  */
 export function useBackScope(decide: {
@@ -41,12 +51,14 @@ export function useBackScope(decide: {
   const active = useContext(BackScopeActiveContext);
   const latest = useRef(decide);
   const isActive = useRef(active);
-  useEffect(() => {
+  // Set while the drawing is committed, before any event can come: a back is judged by what is on screen, not
+  // by the render before (effects run only after the paint).
+  useLayoutEffect(() => {
     latest.current = decide;
     isActive.current = active;
   });
   const shield = decide.shield === true;
-  useEffect(
+  useLayoutEffect(
     () =>
       backDispatcher().register({
         route,

@@ -2,6 +2,7 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -19,6 +20,7 @@ import type { SystemOverlayStyle } from '@/global/design_system/header/system_ov
 import { useSystemOverlayStyle } from '@/global/design_system/header/use_system_overlay_style';
 import { useWatch } from '@/global/utils/state/react';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
+import { LoadingCoverContext } from '@/global/design_system/navigation/route_navigator';
 import { backDispatcher } from './back_handling';
 import { RefusedBackHandler } from './page_rules';
 import { BackScopeDepthContext, useBackScope, useBackScopeActive, useExitRule } from './use_back_scope';
@@ -88,8 +90,9 @@ function isHeader(node: ReactNode): node is ReactElement<VesperlinHeaderProps> {
 export function VesperlinPage(props: VesperlinPageProps): ReactNode {
   const isLoading = props.isLoading ?? false;
   const mounted = useRef(true);
+  // The props on screen: a back is judged by them (see useBackScope).
   const latest = useRef(props);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
   useEffect(() => {
@@ -100,7 +103,7 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
   }, []);
   const runExitRule = useExitRule(() => latest.current.bottomAppBar !== undefined);
   const exitRule = useRef(runExitRule);
-  useEffect(() => {
+  useLayoutEffect(() => {
     exitRule.current = runExitRule;
   });
   const refused = useRef<RefusedBackHandler | null>(null);
@@ -149,36 +152,38 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
 
   return (
     <BackScopeDepthContext.Provider value={depth}>
-      <div className={styles.frame} data-page="" aria-busy={isLoading || undefined}>
-        {layered && (
+      <LoadingCoverContext.Provider value={isLoading}>
+        <div className={styles.frame} data-page="" aria-busy={isLoading || undefined}>
+          {layered && (
+            <div
+              className={styles.backgroundLayer}
+              style={gradient !== undefined ? { backgroundImage: gradient } : { background }}
+              data-page-background=""
+            />
+          )}
           <div
-            className={styles.backgroundLayer}
-            style={gradient !== undefined ? { backgroundImage: gradient } : { background }}
-            data-page-background=""
-          />
-        )}
-        <div
-          className={styles.main}
-          style={
-            { background: layered ? 'transparent' : background, paddingBottom: keyboard } as CSSProperties
-          }
-        >
-          {header}
-          <div
-            className={styles.body}
-            data-safe-bottom={props.safeAreaBottom ? '' : undefined}
-            style={props.padding !== undefined ? { padding: props.padding } : undefined}
+            className={styles.main}
+            style={
+              { background: layered ? 'transparent' : background, paddingBottom: keyboard } as CSSProperties
+            }
           >
-            {props.body}
+            {header}
+            <div
+              className={styles.body}
+              data-safe-bottom={props.safeAreaBottom ? '' : undefined}
+              style={props.padding !== undefined ? { padding: props.padding } : undefined}
+            >
+              {props.body}
+            </div>
+            {bar}
           </div>
-          {bar}
+          {isLoading && (
+            <div className={styles.loading}>
+              <VesperlinPlatformLoadingScreen />
+            </div>
+          )}
         </div>
-        {isLoading && (
-          <div className={styles.loading}>
-            <VesperlinPlatformLoadingScreen />
-          </div>
-        )}
-      </div>
+      </LoadingCoverContext.Provider>
     </BackScopeDepthContext.Provider>
   );
 }
@@ -191,16 +196,18 @@ export function VesperlinFlexiblePage(props: {
   bottomAppBar?: ReactNode;
 }): ReactNode {
   const loading = useRef(props.isLoading ?? false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loading.current = props.isLoading ?? false;
   });
   const depth = useBackScope({ canPop: () => !loading.current, onPopRefused: () => undefined });
   return (
     <BackScopeDepthContext.Provider value={depth}>
       <div className={styles.flexible} data-flexible-page="">
-        {props.header}
-        {props.body}
-        {props.bottomAppBar}
+        <LoadingCoverContext.Provider value={props.isLoading === true}>
+          {props.header}
+          {props.body}
+          {props.bottomAppBar}
+        </LoadingCoverContext.Provider>
         {props.isLoading === true && (
           <div className={styles.loading}>
             <VesperlinPlatformLoadingScreen />
@@ -235,7 +242,7 @@ export function VesperlinHeaderWrapper(props: {
 /** For the root screens: back never leaves by itself; when enabled it runs the press-back-twice-to-leave rule. */
 export function BackPressExitWrapper(props: { children: ReactNode; enabled: boolean }): ReactNode {
   const enabled = useRef(props.enabled);
-  useEffect(() => {
+  useLayoutEffect(() => {
     enabled.current = props.enabled;
   });
   const runExitRule = useExitRule(() => true);

@@ -75,6 +75,12 @@ export class ChannelConnection implements DbConnection {
   }
 }
 
+/**
+ * The code of an open that failed because the worker's code could not be loaded or run, or SQLite's wasm could
+ * not be fetched or compiled: a network that dropped, not a browser that cannot keep the file.
+ */
+export const DB_CODE_UNAVAILABLE = 'code_unavailable';
+
 const workerErrorSubject = new Subject<ErrorEvent>();
 
 /** Every error event of the database worker, for crash reporting; never completes. */
@@ -98,7 +104,7 @@ export function openWorkerConnection(): Promise<DbConnection> {
       workerErrorSubject.next(event);
       const message = `Database worker failed: ${event.message}`;
       if (!opened) {
-        reject(new DbRequestError(message));
+        reject(new DbRequestError(message, DB_CODE_UNAVAILABLE));
         return;
       }
       // A worker that dies after opening answers nothing more: fail what waits and whatever comes after.
@@ -111,7 +117,7 @@ export function openWorkerConnection(): Promise<DbConnection> {
       const data = event.data;
       if ('type' in data && data.type === 'failed') {
         worker.terminate();
-        reject(new DbRequestError(data.message));
+        reject(new DbRequestError(data.message, data.stage === 'engine' ? DB_CODE_UNAVAILABLE : undefined));
         return;
       }
       if ('type' in data && data.type === 'ready') {

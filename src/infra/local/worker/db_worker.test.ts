@@ -33,16 +33,28 @@ afterEach(() => {
   vi.resetModules();
 });
 
-describe('a database worker whose engine cannot start', () => {
-  it('fails the opening of the connection instead of leaving it waiting', async () => {
+describe('a database worker whose code cannot be loaded', () => {
+  it('fails the opening of the connection, as code that did not load, instead of leaving it waiting', async () => {
     vi.stubGlobal('Worker', FakeWorker);
-    const { openWorkerConnection } = await import('./connection');
+    const { DB_CODE_UNAVAILABLE, openWorkerConnection } = await import('./connection');
     const opening = openWorkerConnection();
     const worker = FakeWorker.last!;
     vi.stubGlobal('self', worker.scope);
     await import('./db_worker');
-    await expect(opening).rejects.toThrow(/wasm could not be loaded/);
+    await expect(opening).rejects.toMatchObject({
+      message: expect.stringMatching(/wasm could not be loaded/),
+      code: DB_CODE_UNAVAILABLE,
+    });
     expect(worker.terminated).toBe(true);
+  });
+
+  it('fails the opening as code that did not load when the worker script itself cannot be fetched', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { DB_CODE_UNAVAILABLE, openWorkerConnection } = await import('./connection');
+    const opening = openWorkerConnection();
+    // A module worker whose script failed to arrive reports an error without a message.
+    FakeWorker.last!.onerror?.({} as { message: string });
+    await expect(opening).rejects.toMatchObject({ code: DB_CODE_UNAVAILABLE });
   });
 });
 

@@ -16,9 +16,12 @@ const steps: Record<string, number> = { worker_started: workerMarkTime() };
 /** The database, its journal and SQLite's temporary files, as many as the pool makes on a first start. */
 const POOL_FILES = 6;
 
+let stage: DbOpenFailed['stage'] = 'engine';
+
 async function open(): Promise<{ engine: SqliteEngine; pool: SAHPoolUtil }> {
   const sqlite3 = await sqlite3InitModule();
   steps.wasm_compiled = workerMarkTime();
+  stage = 'storage';
   // A failed install would otherwise delete the pool's files, the diary with them.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   // The pool's files are made one by one on the first start, and a tab closed meanwhile leaves fewer: the pool
@@ -37,7 +40,11 @@ opened.then(
     self.postMessage(ready);
   },
   (e: unknown) => {
-    const failed: DbOpenFailed = { type: 'failed', message: `Database worker could not start: ${String(e)}` };
+    const failed: DbOpenFailed = {
+      type: 'failed',
+      message: `Database worker could not start: ${String(e)}`,
+      stage,
+    };
     self.postMessage(failed);
   },
 );

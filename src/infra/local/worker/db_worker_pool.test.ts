@@ -45,8 +45,8 @@ async function firstStart(): Promise<void> {
 }
 
 /** Runs the worker's module as a worker would, and gives its first message. */
-async function startWorker(): Promise<{ type: string; message?: string }> {
-  const first = new Promise<{ type: string; message?: string }>((resolve) => {
+async function startWorker(): Promise<{ type: string; message?: string; stage?: string }> {
+  const first = new Promise<{ type: string; message?: string; stage?: string }>((resolve) => {
     vi.stubGlobal('self', { postMessage: resolve, onmessage: null });
   });
   await import('./db_worker');
@@ -72,7 +72,8 @@ describe('a database worker whose pool cannot be installed', () => {
     spare.heldElsewhere = true;
 
     const answer = await startWorker();
-    expect(answer.type).toBe('failed');
+    // The engine is there: the file is what could not be opened, not code that did not load.
+    expect([answer.type, answer.stage]).toEqual(['failed', 'storage']);
     expect(answer.message).toMatch(/locked/);
     expect(root.snapshot()).toEqual(before);
   });

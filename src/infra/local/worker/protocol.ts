@@ -46,4 +46,6 @@ export interface DbReady {
 export interface DbOpenFailed {
   readonly type: 'failed';
   readonly message: string;
+  /** `engine`: SQLite's wasm could not be fetched or compiled; `storage`: the file could not be opened. */
+  readonly stage: 'engine' | 'storage';
 }

@@ -14,6 +14,20 @@ import styles from './popup.module.css';
 
 const genericName = (t: TranslationBase): string => t.a11yPopup;
 
+type CloseDetails = { readonly reason: string; cancel(): void };
+
+/**
+ * The escape key is the keyboard's way to the close button a pop-up or sheet draws: it does what a tap on it
+ * does, also where a tap outside and the back may not close the route. True when it did.
+ */
+function escapePressedClose(route: ModalRoute, details: CloseDetails): boolean {
+  const press = route.closeControl;
+  if (details.reason !== 'escape-key' || press === undefined) return false;
+  details.cancel();
+  press();
+  return true;
+}
+
 /** The dialog route of a pop-up: centred, dimmed (or blurred), closable by barrier and back when dismissible. */
 export function PopupRouteView(props: {
   route: ModalRoute;
@@ -34,7 +48,7 @@ export function PopupRouteView(props: {
       open={route.open}
       disablePointerDismissal={!barrierDismissible}
       onOpenChange={(open, details) => {
-        if (open) return;
+        if (open || escapePressedClose(route, details)) return;
         if (
           !barrierDismissible &&
           details.reason !== 'close-press' &&
@@ -86,7 +100,7 @@ export function SheetRouteView(props: {
       swipeDirection="down"
       disablePointerDismissal={!isDismissible}
       onOpenChange={(open, details) => {
-        if (open) return;
+        if (open || escapePressedClose(route, details)) return;
         const kept =
           details.reason === 'outside-press'
             ? !isDismissible

@@ -29,6 +29,7 @@ import {
 import { VesperlinHeader } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinHeaderType } from '@/global/design_system/header/header_types';
 import { SystemIcons } from '@/global/design_system/widget/image/svg_icon';
+import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_page';
 
 const style = new DesignStyle({
   colors: AppColors.light,
@@ -114,7 +115,12 @@ describe('pop-up frame', () => {
 
 class Sheet extends VesperlinBottomSheetMixin {
   constructor(
-    private readonly props: { dismissOnTapOutside?: boolean; events: string[]; overlay?: OverlayController },
+    private readonly props: {
+      dismissOnTapOutside?: boolean;
+      showCloseButton?: boolean;
+      events: string[];
+      overlay?: OverlayController;
+    },
   ) {
     super();
   }
@@ -124,6 +130,7 @@ class Sheet extends VesperlinBottomSheetMixin {
         type={VesperlinBottomSheetType.normal()}
         title="Sheet"
         showBackButton
+        showCloseButton={this.props.showCloseButton}
         dismissOnTapOutside={this.props.dismissOnTapOutside}
         onBack={() =>
           this.props.events.push(
@@ -184,33 +191,114 @@ describe('bottom sheet frame', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
   };
   const back = (overlay: OverlayController) => overlay.handleBack();
-  // A barrier-proof sheet still closes on back, unless it is one the queue may not let the user dismiss.
+  // A barrier-proof sheet still closes on back, unless it is one the queue may not let the user dismiss; the
+  // escape key presses its close button when it shows one.
   it.each([
-    [true, true, 'closes', 'the escape key', escape],
-    [true, true, 'closes', 'the back', back],
-    [false, true, 'closes', 'the escape key', escape],
-    [false, true, 'closes', 'the back', back],
-    [true, true, 'closes', 'the escape key with the focus outside it', escapeOutside],
-    [false, false, 'stays', 'the escape key with the focus outside it', escapeOutside],
-    [false, false, 'stays', 'the escape key', escape],
-    [false, false, 'stays', 'the back', back],
+    [true, true, true, 'closes', 'the escape key', escape],
+    [true, true, false, 'closes', 'the escape key', escape],
+    [true, true, true, 'closes', 'the back', back],
+    [false, true, false, 'closes', 'the escape key', escape],
+    [false, true, false, 'closes', 'the back', back],
+    [false, false, true, 'closes', 'the escape key', escape],
+    [false, false, true, 'closes', 'the escape key with the focus outside it', escapeOutside],
+    [false, false, false, 'stays', 'the escape key', escape],
+    [false, false, false, 'stays', 'the escape key with the focus outside it', escapeOutside],
+    [false, false, true, 'stays', 'the back', back],
+    [false, false, false, 'stays', 'the back', back],
   ])(
-    'a sheet with isDismissible %s and closesOnBack %s %s on %s',
-    async (isDismissible, closesOnBack, outcome, _what, goBack) => {
+    'a sheet with isDismissible %s, closesOnBack %s and a close button %s %s on %s',
+    async (isDismissible, closesOnBack, showCloseButton, outcome, _what, goBack) => {
       const overlay = mount();
-      let dismissed = 0;
+      const events: string[] = [];
       act(() => {
-        void new Sheet({ events: [] }).show({
+        void new Sheet({ events, showCloseButton }).show({
           overlay,
           isDismissible,
           closesOnBack,
-          onDismiss: () => (dismissed += 1),
+          onDismiss: () => events.push('dismissed'),
         });
       });
       await screen.findByRole('heading', { name: 'Sheet' });
       await act(async () => {
         goBack(overlay);
         await clock.elapseAsync(SHEET_TRANSITION_MS);
+      });
+      // Never the back arrow's callback: the escape key is the close button, not a way back.
+      expect([overlay.openRoutes.length, events]).toEqual(
+        outcome === 'closes' ? [0, ['dismissed']] : [1, []],
+      );
+    },
+  );
+
+  const headerSheet = (events: string[], loading: boolean) =>
+    new DrawnSheet(
+      <VesperlinFlexiblePage
+        isLoading={loading}
+        header={
+          <VesperlinHeader
+            type={VesperlinHeaderType.text('Offer')}
+            showCloseButton
+            onClose={() => {
+              events.push('close asked');
+              return Promise.resolve(true);
+            }}
+          />
+        }
+        body={<p>Take it?</p>}
+      />,
+    );
+
+  it.each([
+    ['closes it as its close button does', false, ['close asked', 'dismissed'], 0],
+    ['does nothing while a loading cover lies over its close button', true, [], 1],
+  ])(
+    'on a sheet of its own that may not be dismissed, the escape key %s',
+    async (_what, loading, expected, open) => {
+      const overlay = mount();
+      const events: string[] = [];
+      act(() => {
+        void headerSheet(events, loading).show({
+          overlay,
+          isDismissible: false,
+          closesOnBack: false,
+          onDismiss: () => events.push('dismissed'),
+        });
+      });
+      await screen.findByRole('heading', { name: 'Offer' });
+      await act(async () => {
+        escape();
+        await clock.elapseAsync(SHEET_TRANSITION_MS);
+      });
+      expect([overlay.openRoutes.length, events]).toEqual([open, expected]);
+    },
+  );
+});
+
+describe('the escape key on a pop-up', () => {
+  const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+  it.each([
+    [true, true, 'closes', 'the escape key'],
+    [true, false, 'closes', 'the escape key'],
+    [false, true, 'closes', 'the escape key'],
+    [false, false, 'stays', 'the escape key'],
+    [false, true, 'stays', 'the back'],
+  ])(
+    'with barrierDismissible %s and a close button %s %s on %s',
+    async (barrierDismissible, closeButton, outcome, way) => {
+      const overlay = mount();
+      let dismissed = 0;
+      const popup = closeButton
+        ? new Drawn(
+            new VesperlinDescriptionPopup({ title: 'Hello', description: 'Hi.', child: null }).build(),
+          )
+        : new Drawn(<VesperlinPopupCard title="Hello" buttons={[]} />);
+      act(() => {
+        void popup.show({ overlay, barrierDismissible, onDismiss: () => (dismissed += 1) });
+      });
+      await screen.findByRole('heading', { name: 'Hello' });
+      act(() => {
+        if (way === 'the back') overlay.handleBack();
+        else escape();
       });
       expect([overlay.openRoutes.length, dismissed]).toEqual(outcome === 'closes' ? [0, 1] : [1, 0]);
     },

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
-import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { useCloseControl, usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
@@ -83,6 +83,8 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
   const pop = usePopSafely();
   const titleId = useDialogNameId('title', props.title.trim() !== '');
   const dismissOnTapOutside = props.dismissOnTapOutside ?? true;
+  const showCloseButton = props.showCloseButton ?? true;
+  useCloseControl(showCloseButton ? pop : undefined);
   // A tap outside closes first and then reports; the back arrow reports first and then closes.
   const leave = (): void => {
     pop();
@@ -152,7 +154,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
             as="h2"
           />
           <div className={styles.headerSide}>
-            {(props.showCloseButton ?? true) && (
+            {showCloseButton && (
               <VesperlinIconButton
                 icon={SystemIcons.x}
                 size={24}

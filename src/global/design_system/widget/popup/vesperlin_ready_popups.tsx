@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import type { OverlayController } from '@/global/design_system/overlay/overlay_controller';
-import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { useCloseControl, usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
   VesperlinBoxButtonAction,
   VesperlinBoxButtonEmphasis,
@@ -53,6 +53,7 @@ export function showSimpleDialog(
 function DescriptionCard(props: { title: string; description: string; child: ReactNode }): ReactNode {
   const t = useTranslation();
   const pop = usePopSafely();
+  useCloseControl(pop);
   const titleId = useDialogNameId('title', props.title.trim() !== '');
   return (
     <div className={styles.description}>

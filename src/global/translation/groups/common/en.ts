@@ -14,7 +14,6 @@ export const commonEn: CommonTexts = {
   commonDelete: 'Delete',
   commonChange: 'Change',
   commonBuy: 'Buy',
-  commonRetry: 'Retry',
   commonSelectDone: 'Select',
   commonShare: 'Share',
   commonOptions: 'Options',

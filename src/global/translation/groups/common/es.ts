@@ -14,7 +14,6 @@ export const commonEs: CommonTexts = {
   commonDelete: 'Eliminar',
   commonChange: 'Cambiar',
   commonBuy: 'Comprar',
-  commonRetry: 'Reintentar',
   commonSelectDone: 'Seleccionar',
   commonShare: 'Compartir',
   commonOptions: 'Opciones',

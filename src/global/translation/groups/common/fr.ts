@@ -14,7 +14,6 @@ export const commonFr: CommonTexts = {
   commonDelete: 'Supprimer',
   commonChange: 'Modifier',
   commonBuy: 'Acheter',
-  commonRetry: 'Réessayer',
   commonSelectDone: 'Sélectionner',
   commonShare: 'Partager',
   commonOptions: 'Options',

@@ -14,7 +14,6 @@ export const commonId: CommonTexts = {
   commonDelete: 'Hapus',
   commonChange: 'Ubah',
   commonBuy: 'Beli',
-  commonRetry: 'Coba lagi',
   commonSelectDone: 'Pilih',
   commonShare: 'Bagikan',
   commonOptions: 'Opsi',

@@ -14,7 +14,6 @@ export const commonJa: CommonTexts = {
   commonDelete: '削除',
   commonChange: '変更',
   commonBuy: '購入',
-  commonRetry: '再試行',
   commonSelectDone: '選択',
   commonShare: '共有',
   commonOptions: 'オプション',

@@ -11,7 +11,6 @@ export interface CommonTexts {
   readonly commonDelete: string;
   readonly commonChange: string;
   readonly commonBuy: string;
-  readonly commonRetry: string;
   readonly commonSelectDone: string;
   readonly commonShare: string;
   readonly commonOptions: string;

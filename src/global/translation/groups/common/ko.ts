@@ -14,7 +14,6 @@ export const commonKo: CommonTexts = {
   commonDelete: '삭제',
   commonChange: '변경',
   commonBuy: '구매',
-  commonRetry: '다시 시도',
   commonSelectDone: '선택',
   commonShare: '공유',
   commonOptions: '옵션',

@@ -14,7 +14,6 @@ export const commonPt: CommonTexts = {
   commonDelete: 'Excluir',
   commonChange: 'Alterar',
   commonBuy: 'Comprar',
-  commonRetry: 'Tentar novamente',
   commonSelectDone: 'Selecionar',
   commonShare: 'Compartilhar',
   commonOptions: 'Opções',

@@ -14,7 +14,6 @@ export const commonRu: CommonTexts = {
   commonDelete: 'Удалить',
   commonChange: 'Изменить',
   commonBuy: 'Купить',
-  commonRetry: 'Повторить',
   commonSelectDone: 'Выбрать',
   commonShare: 'Поделиться',
   commonOptions: 'Параметры',

@@ -14,7 +14,6 @@ export const commonZh: CommonTexts = {
   commonDelete: '删除',
   commonChange: '更改',
   commonBuy: '购买',
-  commonRetry: '重试',
   commonSelectDone: '选择',
   commonShare: '分享',
   commonOptions: '选项',

@@ -61,8 +61,6 @@ export const shellEn: ShellTexts = {
   routeNotFoundTitle: 'Page not found',
   routeNotFoundContent: "This page can't be opened. The link may be incomplete or out of date.",
   routeNotFoundButton: 'Go to Home',
-  routeLoadFailedTitle: 'This page could not be opened',
-  routeLoadFailedContent: 'Its part of the app did not load. Check the connection and try again.',
   routeLoadFailedBack: 'Back',
   routePlaceholderContent: 'This page is on its way.',
   uprightOnlyTitle: 'Turn your phone upright',

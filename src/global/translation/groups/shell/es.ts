@@ -62,8 +62,6 @@ export const shellEs: ShellTexts = {
   routeNotFoundTitle: 'Página no encontrada',
   routeNotFoundContent: 'No se puede abrir esta página. Puede que el enlace esté incompleto o caducado.',
   routeNotFoundButton: 'Ir al inicio',
-  routeLoadFailedTitle: 'No se pudo abrir esta página',
-  routeLoadFailedContent: 'Esta parte de la app no se cargó. Comprueba la conexión e inténtalo de nuevo.',
   routeLoadFailedBack: 'Atrás',
   routePlaceholderContent: 'Esta página llegará pronto.',
   uprightOnlyTitle: 'Pon el teléfono en vertical',

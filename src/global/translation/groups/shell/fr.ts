@@ -64,8 +64,6 @@ export const shellFr: ShellTexts = {
   routeNotFoundTitle: 'Page introuvable',
   routeNotFoundContent: "Impossible d'ouvrir cette page. Le lien est peut-être incomplet ou obsolète.",
   routeNotFoundButton: "Aller à l'accueil",
-  routeLoadFailedTitle: "Impossible d'ouvrir cette page",
-  routeLoadFailedContent: "Cette partie de l'app ne s'est pas chargée. Vérifiez la connexion et réessayez.",
   routeLoadFailedBack: 'Retour',
   routePlaceholderContent: 'Cette page arrive bientôt.',
   uprightOnlyTitle: 'Tenez votre téléphone à la verticale',

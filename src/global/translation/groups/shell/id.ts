@@ -63,8 +63,6 @@ export const shellId: ShellTexts = {
   routeNotFoundContent:
     'Halaman ini tidak dapat dibuka. Tautannya mungkin tidak lengkap atau sudah kedaluwarsa.',
   routeNotFoundButton: 'Ke Beranda',
-  routeLoadFailedTitle: 'Halaman ini tidak dapat dibuka',
-  routeLoadFailedContent: 'Bagian aplikasi ini tidak termuat. Periksa koneksi lalu coba lagi.',
   routeLoadFailedBack: 'Kembali',
   routePlaceholderContent: 'Halaman ini segera hadir.',
   uprightOnlyTitle: 'Putar ponsel Anda ke posisi tegak',

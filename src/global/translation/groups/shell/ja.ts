@@ -60,8 +60,6 @@ export const shellJa: ShellTexts = {
   routeNotFoundTitle: 'ページが見つかりません',
   routeNotFoundContent: 'このページを開けません。リンクが不完全か、古い可能性があります。',
   routeNotFoundButton: 'ホームへ',
-  routeLoadFailedTitle: 'このページを開けませんでした',
-  routeLoadFailedContent: 'アプリのこの部分を読み込めませんでした。接続を確認して、もう一度お試しください。',
   routeLoadFailedBack: '戻る',
   routePlaceholderContent: 'このページは準備中です。',
   uprightOnlyTitle: 'スマートフォンを縦向きにしてください',

@@ -56,9 +56,7 @@ export interface ShellTexts {
   readonly routeNotFoundTitle: string;
   readonly routeNotFoundContent: string;
   readonly routeNotFoundButton: string;
-  /** A page whose code could not be loaded (offline, a new build replaced it). */
-  readonly routeLoadFailedTitle: string;
-  readonly routeLoadFailedContent: string;
+  /** The back button of a page whose code could not be loaded (its other texts: `CodeLoadTexts`). */
   readonly routeLoadFailedBack: string;
   /** Under the name of a screen that is not built yet. */
   readonly routePlaceholderContent: string;

@@ -60,8 +60,6 @@ export const shellKo: ShellTexts = {
   routeNotFoundTitle: '페이지를 찾을 수 없어요',
   routeNotFoundContent: '이 페이지를 열 수 없어요. 링크가 잘못되었거나 오래되었을 수 있어요.',
   routeNotFoundButton: '홈으로 가기',
-  routeLoadFailedTitle: '이 페이지를 열 수 없어요',
-  routeLoadFailedContent: '앱의 이 부분을 불러오지 못했어요. 연결을 확인하고 다시 시도해 주세요.',
   routeLoadFailedBack: '뒤로',
   routePlaceholderContent: '이 페이지는 곧 만나요.',
   uprightOnlyTitle: '휴대폰을 세로로 돌려 주세요',

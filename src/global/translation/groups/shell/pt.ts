@@ -63,8 +63,6 @@ export const shellPt: ShellTexts = {
   routeNotFoundTitle: 'Página não encontrada',
   routeNotFoundContent: 'Não é possível abrir esta página. O link pode estar incompleto ou desatualizado.',
   routeNotFoundButton: 'Ir para o início',
-  routeLoadFailedTitle: 'Não foi possível abrir esta página',
-  routeLoadFailedContent: 'Esta parte do app não carregou. Verifique a conexão e tente novamente.',
   routeLoadFailedBack: 'Voltar',
   routePlaceholderContent: 'Esta página chegará em breve.',
   uprightOnlyTitle: 'Coloque o celular na vertical',

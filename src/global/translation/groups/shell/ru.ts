@@ -61,8 +61,6 @@ export const shellRu: ShellTexts = {
   routeNotFoundTitle: 'Страница не найдена',
   routeNotFoundContent: 'Не удаётся открыть эту страницу. Возможно, ссылка неполная или устарела.',
   routeNotFoundButton: 'На главную',
-  routeLoadFailedTitle: 'Не удалось открыть страницу',
-  routeLoadFailedContent: 'Эта часть приложения не загрузилась. Проверьте подключение и попробуйте снова.',
   routeLoadFailedBack: 'Назад',
   routePlaceholderContent: 'Эта страница скоро появится.',
   uprightOnlyTitle: 'Поверните телефон вертикально',

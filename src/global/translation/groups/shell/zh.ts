@@ -56,8 +56,6 @@ export const shellZh: ShellTexts = {
   routeNotFoundTitle: '找不到页面',
   routeNotFoundContent: '无法打开此页面。链接可能不完整或已过期。',
   routeNotFoundButton: '返回首页',
-  routeLoadFailedTitle: '无法打开此页面',
-  routeLoadFailedContent: '应用的这一部分未能加载。请检查网络连接后重试。',
   routeLoadFailedBack: '返回',
   routePlaceholderContent: '此页面即将推出。',
   uprightOnlyTitle: '请将手机竖过来',

@@ -1,0 +1,7 @@
+import type { CodeLoadTexts } from './keys';
+
+export const codeLoadEn: CodeLoadTexts = {
+  routeLoadFailedTitle: 'This page could not be opened',
+  routeLoadFailedContent: 'Its part of the app did not load. Check the connection and try again.',
+  commonRetry: 'Retry',
+};

@@ -1,0 +1,7 @@
+import type { CodeLoadTexts } from './keys';
+
+export const codeLoadFr: CodeLoadTexts = {
+  routeLoadFailedTitle: "Impossible d'ouvrir cette page",
+  routeLoadFailedContent: "Cette partie de l'app ne s'est pas chargée. Vérifiez la connexion et réessayez.",
+  commonRetry: 'Réessayer',
+};

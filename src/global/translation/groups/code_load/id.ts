@@ -1,0 +1,7 @@
+import type { CodeLoadTexts } from './keys';
+
+export const codeLoadId: CodeLoadTexts = {
+  routeLoadFailedTitle: 'Halaman ini tidak dapat dibuka',
+  routeLoadFailedContent: 'Bagian aplikasi ini tidak termuat. Periksa koneksi lalu coba lagi.',
+  commonRetry: 'Coba lagi',
+};
