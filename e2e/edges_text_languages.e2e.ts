@@ -1,14 +1,14 @@
 /**
  * The largest text in the long words of Russian, the unspaced words of Japanese and in English, on the usual and
- * the smallest phone: page titles read whole, a list row's label and value keep apart, words break only between
- * words, icon and exercise names are never drawn below their size at the default text size, the weekday names keep
- * apart, the store's banner shows its whole title and the menstruation setting's sample day keeps its texts in
- * their boxes.
+ * the smallest phone: page titles read whole and no hint covers them, a list row's label and value keep apart,
+ * words break only between words, icon and exercise names are never drawn below their size at the default text
+ * size, the weekday names keep apart, the store's banner shows its whole title and the menstruation setting's
+ * sample day keeps its texts in their boxes.
  */
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
-import { brokenWords, cutTexts, overlappingTexts } from './support/text_boxes';
+import { brokenWords, coveredTexts, cutTexts, overlappingTexts } from './support/text_boxes';
 import { FULL_DAY, lookingGuest, type Look } from './support/visual';
 
 const AREA = 'edges';
@@ -186,6 +186,13 @@ for (const look of LOOKS) {
         await openInApp(page, href);
         await opened(page, href);
         expect(await titleFaults(page), href).toEqual([]);
+        if (href === '/display-mode') {
+          // The hint of the first visit points at the question mark beside the title, below the header.
+          const hint = page.locator('[data-tooltip]');
+          await expect(hint).toBeVisible();
+          const header = page.locator('[data-route-layer=""]:not([hidden]) [data-page] [data-header]');
+          await expect.poll(() => coveredTexts(header, hint), { message: href }).toEqual([]);
+        }
         await shoot(page, `${AREA}/languages_${href.slice(1).replaceAll('/', '_')}_${look.name}`);
         const rows = page.locator('[data-route-layer=""]:not([hidden]) [data-list-row]');
         if (href !== '/settings' || (await rows.count()) === 0) continue;

@@ -1,7 +1,7 @@
 /**
  * Where texts are drawn, measured on glyph boxes (ranges over the text), so that a text that overflows and is cut
- * by a clipping ancestor counts as cut: texts that stick out of their boxes, texts that run into each other, words
- * broken over two lines.
+ * by a clipping ancestor counts as cut: texts that stick out of their boxes, texts that run into each other or lie
+ * under a bubble, words broken over two lines.
  */
 import type { Locator } from '@playwright/test';
 
@@ -85,6 +85,35 @@ export function overlappingTexts(scope: Locator): Promise<string[]> {
     );
     return out;
   });
+}
+
+/** The texts under `scope` whose glyphs lie under `cover`'s box (a bubble drawn over the page). */
+export async function coveredTexts(scope: Locator, cover: Locator): Promise<string[]> {
+  const box = await cover.boundingBox();
+  if (box === null) throw new Error('The cover is not drawn');
+  return scope.evaluateAll(
+    (roots, over) =>
+      roots.flatMap((root) =>
+        [root, ...root.querySelectorAll('*')].flatMap((el) => {
+          const glyphs = [...el.childNodes]
+            .filter((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+            .flatMap((n) => {
+              const range = document.createRange();
+              range.selectNode(n);
+              return [...range.getClientRects()].filter((r) => r.width > 0);
+            });
+          const hit = glyphs.some(
+            (g) =>
+              g.left < over.x + over.width - 0.5 &&
+              over.x < g.right - 0.5 &&
+              g.top < over.y + over.height - 0.5 &&
+              over.y < g.bottom - 0.5,
+          );
+          return hit ? [el.textContent!.trim()] : [];
+        }),
+      ),
+    box,
+  );
 }
 
 /**
