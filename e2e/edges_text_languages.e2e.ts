@@ -1,9 +1,9 @@
 /**
  * The largest text in the long words of Russian, the unspaced words of Japanese and in English, on the usual and
  * the smallest phone: page titles read whole and no hint covers them, a list row's label and value keep apart,
- * words break only between words, icon and exercise names are never drawn below their size at the default text
- * size, the weekday names keep apart, the store's banner shows its whole title and the menstruation setting's
- * sample day keeps its texts in their boxes.
+ * words break only between words, icon, exercise and display mode names are never drawn below their size at the
+ * default text size and keep to the screen, the weekday names keep apart, the store's banner shows its whole title
+ * and the menstruation setting's sample day keeps its texts in their boxes.
  */
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
@@ -192,6 +192,14 @@ for (const look of LOOKS) {
           await expect(hint).toBeVisible();
           const header = page.locator('[data-route-layer=""]:not([hidden]) [data-page] [data-header]');
           await expect.poll(() => coveredTexts(header, hint), { message: href }).toEqual([]);
+          // The modes' names keep to the screen, each word whole in its column.
+          const names = page.locator('[data-display-mode-page] [data-mode]');
+          await expect(names).toHaveCount(3);
+          expect(await cutTexts(names, '[data-display-mode-page]'), href).toEqual([]);
+          expect(await brokenWords(names, spaced ? undefined : look.language), href).toEqual([]);
+          expect(
+            await drawnBelow(page, '[data-display-mode-page] [data-fitted-words]', DEFAULT_LABEL_PX),
+          ).toEqual([]);
         }
         await shoot(page, `${AREA}/languages_${href.slice(1).replaceAll('/', '_')}_${look.name}`);
         const rows = page.locator('[data-route-layer=""]:not([hidden]) [data-list-row]');
