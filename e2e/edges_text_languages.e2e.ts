@@ -1,13 +1,14 @@
 /**
  * The largest text in the long words of Russian, the unspaced words of Japanese and in English, on the usual and
- * the smallest phone: page titles read whole, a list row's label and value keep apart, words break only between
- * words, icon and exercise names are never drawn below their size at the default text size, the weekday names keep
- * apart and the store's banner shows its whole title.
+ * the smallest phone: page titles read whole and no hint covers them, a list row's label and value keep apart,
+ * words break only between words, icon, exercise and display mode names are never drawn below their size at the
+ * default text size and keep to the screen, the weekday names keep apart, the store's banner shows its whole title
+ * and the menstruation setting's sample day keeps its texts in their boxes.
  */
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
-import { brokenWords, cutTexts, overlappingTexts } from './support/text_boxes';
+import { brokenWords, coveredTexts, cutTexts, overlappingTexts } from './support/text_boxes';
 import { FULL_DAY, lookingGuest, type Look } from './support/visual';
 
 const AREA = 'edges';
@@ -185,13 +186,42 @@ for (const look of LOOKS) {
         await openInApp(page, href);
         await opened(page, href);
         expect(await titleFaults(page), href).toEqual([]);
+        if (href === '/display-mode') {
+          // The hint of the first visit points at the question mark beside the title, below the header.
+          const hint = page.locator('[data-tooltip]');
+          await expect(hint).toBeVisible();
+          const header = page.locator('[data-route-layer=""]:not([hidden]) [data-page] [data-header]');
+          await expect.poll(() => coveredTexts(header, hint), { message: href }).toEqual([]);
+          // The modes' names keep to the screen, each word whole in its column.
+          const names = page.locator('[data-display-mode-page] [data-mode]');
+          await expect(names).toHaveCount(3);
+          expect(await cutTexts(names, '[data-display-mode-page]'), href).toEqual([]);
+          expect(await brokenWords(names, spaced ? undefined : look.language), href).toEqual([]);
+          expect(
+            await drawnBelow(page, '[data-display-mode-page] [data-fitted-words]', DEFAULT_LABEL_PX),
+          ).toEqual([]);
+        }
         await shoot(page, `${AREA}/languages_${href.slice(1).replaceAll('/', '_')}_${look.name}`);
         const rows = page.locator('[data-route-layer=""]:not([hidden]) [data-list-row]');
         if (href !== '/settings' || (await rows.count()) === 0) continue;
         expect(await overlappingTexts(rows), href).toEqual([]);
         expect(await cutTexts(rows, '[data-list-row]'), href).toEqual([]);
-        if (spaced) expect(await brokenWords(rows), href).toEqual([]);
+        // Japanese is written without spaces: its words are the segmenter's.
+        expect(await brokenWords(rows, spaced ? undefined : look.language), href).toEqual([]);
       }
+    });
+
+    await test.step('the sample day of the menstruation setting', async () => {
+      const href = '/settings/menstruation-setting';
+      await openInApp(page, href);
+      await opened(page, href);
+      const sample = page.locator('[data-menstruation-setting-page] [data-entry-preview]');
+      await expect(sample.locator('[data-entry-other]')).toBeVisible();
+      await shoot(page, `${AREA}/languages_menstruation_sample_${look.name}`);
+      // The texts of the grey box keep to the box, the others to the card.
+      expect(await cutTexts(sample, '[data-entry-other], [data-entry-preview]')).toEqual([]);
+      expect(await overlappingTexts(sample)).toEqual([]);
+      if (spaced) expect(await brokenWords(sample)).toEqual([]);
     });
   });
 }

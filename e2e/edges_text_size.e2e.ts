@@ -1,7 +1,7 @@
 /**
  * The largest text size and the narrowest phone: every text stays whole inside the box that draws it, neighbours
- * keep apart, and a time is never split over two lines. Measured on glyph boxes (ranges over the text), so a text
- * that overflows and is cut by a clipping ancestor counts as cut.
+ * keep apart, and a time is never split over two lines where one line holds it. Measured on glyph boxes (ranges over
+ * the text), so a text that overflows and is cut by a clipping ancestor counts as cut.
  */
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
@@ -111,7 +111,30 @@ function splitAcrossLines(scope: Locator, whole: readonly string[]): Promise<str
             range.setEnd(...at(from + s.length, true));
             const rects = [...range.getClientRects()].filter((r) => r.width > 0);
             const apart = rects.some((a) => rects.some((b) => a.bottom <= b.top + 0.5));
-            if (apart) out.push(`${s} in "${range.commonAncestorContainer.textContent!.trim()}"`);
+            // A time kept on one line with what follows it (its dash), where that is wider than a whole line of
+            // its text, can only break between its words.
+            let block = range.commonAncestorContainer as Node;
+            let run: Node | null = null;
+            while (block.parentNode !== null) {
+              if (block instanceof HTMLElement) {
+                const display = getComputedStyle(block).display;
+                if (!display.startsWith('inline')) break;
+                if (display === 'inline-block') run ??= block;
+              }
+              block = block.parentNode;
+            }
+            const style = getComputedStyle(block as HTMLElement);
+            const line =
+              (block as HTMLElement).clientWidth -
+              parseFloat(style.paddingLeft) -
+              parseFloat(style.paddingRight);
+            const kept = document.createRange();
+            if (run === null) kept.setStart(range.startContainer, range.startOffset);
+            if (run === null) kept.setEnd(range.endContainer, range.endOffset);
+            else kept.selectNodeContents(run);
+            const oneLine = [...kept.getClientRects()].reduce((sum, r) => sum + r.width, 0);
+            if (apart && oneLine <= line + 0.5)
+              out.push(`${s} in "${range.commonAncestorContainer.textContent!.trim()}"`);
           }
           return out;
         });

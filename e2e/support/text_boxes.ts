@@ -1,7 +1,7 @@
 /**
  * Where texts are drawn, measured on glyph boxes (ranges over the text), so that a text that overflows and is cut
- * by a clipping ancestor counts as cut: texts that stick out of their boxes, texts that run into each other, words
- * broken over two lines.
+ * by a clipping ancestor counts as cut: texts that stick out of their boxes, texts that run into each other or lie
+ * under a bubble, words broken over two lines.
  */
 import type { Locator } from '@playwright/test';
 
@@ -87,29 +87,68 @@ export function overlappingTexts(scope: Locator): Promise<string[]> {
   });
 }
 
+/** The texts under `scope` whose glyphs lie under `cover`'s box (a bubble drawn over the page). */
+export async function coveredTexts(scope: Locator, cover: Locator): Promise<string[]> {
+  const box = await cover.boundingBox();
+  if (box === null) throw new Error('The cover is not drawn');
+  return scope.evaluateAll(
+    (roots, over) =>
+      roots.flatMap((root) =>
+        [root, ...root.querySelectorAll('*')].flatMap((el) => {
+          const glyphs = [...el.childNodes]
+            .filter((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+            .flatMap((n) => {
+              const range = document.createRange();
+              range.selectNode(n);
+              return [...range.getClientRects()].filter((r) => r.width > 0);
+            });
+          const hit = glyphs.some(
+            (g) =>
+              g.left < over.x + over.width - 0.5 &&
+              over.x < g.right - 0.5 &&
+              g.top < over.y + over.height - 0.5 &&
+              over.y < g.bottom - 0.5,
+          );
+          return hit ? [el.textContent!.trim()] : [];
+        }),
+      ),
+    box,
+  );
+}
+
 /**
  * The words of the texts under `scope` laid out over more than one line, each with its text. The test browser has
- * no hyphenation dictionaries, so such a word was broken without a hyphen.
+ * no hyphenation dictionaries, so such a word was broken without a hyphen. Words are what spaces, slashes and
+ * hyphens part, or, given `segmentedIn`, the words the platform's segmenter finds in that language (Japanese).
  */
-export function brokenWords(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots) =>
-    roots.flatMap((root) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      const out: string[] = [];
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        const text = node as Text;
-        // A line may break after a slash or a hyphen: those join two words.
-        for (const match of text.data.matchAll(/[^\s/\-‐–—]+/g)) {
-          const range = document.createRange();
-          range.setStart(text, match.index);
-          range.setEnd(text, match.index + match[0].length);
-          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-          if (rects.some((a) => rects.some((b) => a.bottom <= b.top + 0.5))) {
-            out.push(`${match[0]} in "${text.parentElement?.textContent?.trim() ?? ''}"`);
+export function brokenWords(scope: Locator, segmentedIn?: string): Promise<string[]> {
+  return scope.evaluateAll(
+    (roots, locale) =>
+      roots.flatMap((root) => {
+        const segmenter = locale === null ? null : new Intl.Segmenter(locale, { granularity: 'word' });
+        const wordsOf = (data: string): { index: number; word: string }[] =>
+          segmenter === null
+            ? // A line may break after a slash or a hyphen: those join two words.
+              [...data.matchAll(/[^\s/\-‐–—]+/g)].map((m) => ({ index: m.index, word: m[0] }))
+            : [...segmenter.segment(data)]
+                .filter((s) => s.isWordLike === true)
+                .map((s) => ({ index: s.index, word: s.segment }));
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        const out: string[] = [];
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = node as Text;
+          for (const { index, word } of wordsOf(text.data)) {
+            const range = document.createRange();
+            range.setStart(text, index);
+            range.setEnd(text, index + word.length);
+            const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+            if (rects.some((a) => rects.some((b) => a.bottom <= b.top + 0.5))) {
+              out.push(`${word} in "${text.parentElement?.textContent?.trim() ?? ''}"`);
+            }
           }
         }
-      }
-      return out;
-    }),
+        return out;
+      }),
+    segmentedIn ?? null,
   );
 }

@@ -200,7 +200,7 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
           ))}
         {entry.todayPhotos.length > 0 && <EntryPhotoRow photos={entry.todayPhotos} />}
         {hasOther && (
-          <div className={styles.other}>
+          <div className={styles.other} data-entry-other="">
             {entry.sleeps.length > 0 && (
               <OtherItem icon="assets/icons/system_moon_filled.svg" tint="sleepYellow">
                 {entry.sleeps.map((s, i) => (

@@ -13,6 +13,7 @@ import { VesperlinIconButton } from '@/global/design_system/widget/button/vesper
 import { svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { fittedWords, useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { AppColorMode } from '@/model/theme/app_color_mode';
@@ -24,6 +25,8 @@ const QUESTION = svgAsset('assets/icons/system_question_circle_filled.svg');
 
 /** Space between the hint's bubble and the modes below it. */
 const HINT_GAP = 12;
+
+const LABEL_FIT = fittedWords(TextStyleType.body2);
 
 function previewClass(mode: AppColorMode): string | undefined {
   if (mode === AppColorMode.light) return styles.light;
@@ -44,6 +47,7 @@ export function DisplayModePage(): ReactNode {
     const top = modes.current?.getBoundingClientRect().top;
     setClearance(box === null || top === undefined ? null : box.bottom + HINT_GAP - top);
   }, []);
+  useFittedWords(modes, DISPLAY_MODE_CHOICES.map((mode) => displayModeLabel(mode, t)).join('\n'));
   return (
     <VesperlinPage
       isLoading={view.isLoading}
@@ -96,6 +100,9 @@ export function DisplayModePage(): ReactNode {
                 color="textPrimary"
                 styleType={TextStyleType.body2}
                 textAlign="center"
+                className={styles.modeName}
+                wordsOf={t.locale}
+                attributes={LABEL_FIT}
               />
             </button>
           ))}

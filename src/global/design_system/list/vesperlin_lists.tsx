@@ -11,6 +11,7 @@ import {
 import { VesperlinTextButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import {
   gridRows,
@@ -92,6 +93,9 @@ export function VesperlinToggleSwitch(props: {
 
 /** The cell of every settings-like list: icon, title, optional subtitle, and the trailing part of its type. */
 export function VesperlinSell(props: VesperlinSellProps): ReactNode {
+  // The title and the trailing text keep their longest words whole side by side, also in Japanese, whose words only
+  // the segmenter finds: else a title squeezed by its value is drawn a letter a line.
+  const words = useTranslation().locale;
   const colors = sellColors(props.type);
   const whole = sellTapsWholeCell(props.type, props.isTappable ?? false);
   const trailing = VesperlinSellTypePatterns.map<ReactNode>(props.type, {
@@ -106,6 +110,7 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
           color={v.textColor ?? 'textSubtle'}
           styleType={TextStyleType.body2}
           textAlign="end"
+          wordsOf={words}
         />
         <ArrowTrailing color="iconTertiary" onTap={props.onTap} label={props.title} inWholeCell={whole} />
       </>
@@ -144,9 +149,19 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
           <SvgIcon asset={props.icon} width={20} color={props.isTinted ? colors.icon : null} />
         )}
         <div className={styles.sellLines}>
-          <VesperlinText text={props.title} color={colors.title} styleType={TextStyleType.sublabel2Long} />
+          <VesperlinText
+            text={props.title}
+            color={colors.title}
+            styleType={TextStyleType.sublabel2Long}
+            wordsOf={words}
+          />
           {props.subtitle !== undefined && (
-            <VesperlinText text={props.subtitle} color="textSubtle" styleType={TextStyleType.body2Long} />
+            <VesperlinText
+              text={props.subtitle}
+              color="textSubtle"
+              styleType={TextStyleType.body2Long}
+              wordsOf={words}
+            />
           )}
         </div>
       </div>

@@ -164,6 +164,24 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
       onPlaced(null);
     };
   }, [shown, bubble, onPlaced]);
+  // A bubble below a target in the page's header starts no higher than the header's bottom: beside a title over
+  // two lines the target stands higher than the title's last line, which the bubble would cover.
+  const offset = (props.targetGap ?? 0) + 16 + 8;
+  const below = props.direction === 'down';
+  const [headerRoom, setHeaderRoom] = useState(0);
+  useLayoutEffect(() => {
+    const point = centre.current;
+    const header = point?.closest<HTMLElement>('[data-header]');
+    if (!shown || !below || point == null || header == null) return;
+    const measure = (): void => {
+      const room = header.getBoundingClientRect().bottom - point.getBoundingClientRect().bottom - offset;
+      setHeaderRoom(Math.max(0, Math.round(room)));
+    };
+    measure();
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    sizes?.observe(header);
+    return () => sizes?.disconnect();
+  }, [shown, below, offset]);
   const close = (): void => {
     machine.close();
     setShown(false);
@@ -178,7 +196,7 @@ export function VesperlinOverlayTooltip(props: VesperlinOverlayTooltipProps): Re
           <Popover.Positioner
             anchor={centre}
             side={SIDE[props.direction]}
-            sideOffset={(props.targetGap ?? 0) + 16 + 8}
+            sideOffset={offset + headerRoom}
             collisionPadding={props.edgeMargin ?? 20}
             positionMethod="fixed"
           >

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitWholeRuns, wordRuns } from './text_runs_rules';
+import { runWords, splitWholeRuns, wordRuns } from './text_runs_rules';
 
 describe('splitWholeRuns', () => {
   it.each([
@@ -43,6 +43,36 @@ describe('splitWholeRuns', () => {
     const out = splitWholeRuns(text, runs);
     expect(out).toEqual(expected);
     expect(out.map((r) => r.text).join('')).toBe(text);
+  });
+});
+
+describe('runWords', () => {
+  it.each([
+    [
+      'a dash stays with the word before it',
+      '11:00 вечера -',
+      [
+        { text: '11:00 ', whole: false },
+        { text: 'вечера -', whole: true },
+      ],
+    ],
+    [
+      'a time before its dash',
+      '午後 11:00 -',
+      [
+        { text: '午後 ', whole: false },
+        { text: '11:00 -', whole: true },
+      ],
+    ],
+    ['words without marks', '07:00 AM', [{ text: '07:00 AM', whole: false }]],
+    ['marks with no word before them', '- 07:00', [{ text: '- 07:00', whole: false }]],
+    ['marks after marks', 'a - –', [{ text: 'a - –', whole: true }]],
+    ['a dash inside a word', 'Push-up', [{ text: 'Push-up', whole: false }]],
+    ['nothing', '', []],
+  ])('%s', (_, run, expected) => {
+    const out = runWords(run);
+    expect(out).toEqual(expected);
+    expect(out.map((w) => w.text).join('')).toBe(run);
   });
 });
 

@@ -29,6 +29,34 @@ export function splitWholeRuns(text: string, wholeRuns: readonly string[]): read
   return out;
 }
 
+/** A word of nothing but marks: a dash or a bullet, which a line does not start with. */
+const MARKS_ONLY = /^[^\p{L}\p{N}]+$/u;
+
+/**
+ * Where a whole run may still break when even a line of its own is too narrow for it: between its words, never
+ * before a word of marks only, which stays with the word before it as a `whole` piece ("11:00 вечера -" gives
+ * "11:00 " and "вечера -"). Joined, the pieces give the run back.
+ */
+export function runWords(run: string): readonly TextRun[] {
+  const words: TextRun[] = [];
+  for (const token of run.split(/(\s+)/)) {
+    if (token === '') continue;
+    const space = words[words.length - 1];
+    const word = words[words.length - 2];
+    if (MARKS_ONLY.test(token) && /^\s+$/.test(space?.text ?? '') && word !== undefined) {
+      words.splice(-2, 2, { text: word.text + space!.text + token, whole: true });
+    } else words.push({ text: token, whole: false });
+  }
+  const out: TextRun[] = [];
+  for (const piece of words) {
+    const last = out[out.length - 1];
+    if (last !== undefined && !last.whole && !piece.whole)
+      out[out.length - 1] = { text: last.text + piece.text, whole: false };
+    else out.push(piece);
+  }
+  return out;
+}
+
 // A grid of names asks for one per name: the segmenter of a language is made once.
 const segmenters = new Map<string, Intl.Segmenter>();
 

@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import styles from './text_styles.module.css';
-import { splitWholeRuns, wordRuns } from './text_runs_rules';
+import { runWords, splitWholeRuns, wordRuns } from './text_runs_rules';
 import own from './vesperlin_text.module.css';
 
 /** A colour role, or a CSS colour where the design fixes one. */
@@ -28,7 +28,10 @@ export interface VesperlinTextProps {
   readonly as?: 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3';
   /** Lines break only between words, also in scripts that may break between any two letters (Korean). */
   readonly keepWords?: boolean;
-  /** Runs of the text each laid out on one line ("11:30 PM -", "07:00 AM"): lines break only outside them. */
+  /**
+   * Runs of the text each laid out on one line ("11:30 PM -", "07:00 AM"): lines break outside them, and inside one
+   * only between its words when a line of its own is too narrow for it.
+   */
   readonly wholeRuns?: readonly string[];
   /**
    * A locale: lines break only between the words of that language, which in scripts written without spaces
@@ -77,7 +80,7 @@ export function VesperlinText(props: VesperlinTextProps): ReactNode {
   );
 }
 
-/** The text, with its whole runs in one-line boxes and break chances between the words of `wordsOf`. */
+/** The text, with its whole runs in boxes of their own and break chances between the words of `wordsOf`. */
 function textContent(props: VesperlinTextProps): ReactNode {
   if (props.wordsOf !== undefined) {
     return wordRuns(props.text, props.wordsOf).map((word, i) => (
@@ -91,7 +94,15 @@ function textContent(props: VesperlinTextProps): ReactNode {
     return splitWholeRuns(props.text, props.wholeRuns).map((run, i) =>
       run.whole ? (
         <span key={i} className={own.whole}>
-          {run.text}
+          {runWords(run.text).map((word, j) =>
+            word.whole ? (
+              <span key={j} className={own.keep}>
+                {word.text}
+              </span>
+            ) : (
+              <Fragment key={j}>{word.text}</Fragment>
+            ),
+          )}
         </span>
       ) : (
         <Fragment key={i}>{run.text}</Fragment>
