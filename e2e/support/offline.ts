@@ -63,9 +63,12 @@ export async function startOffline(page: Page, kind: OfflineKind = 'browser'): P
   await goOffline(page, kind);
   await page.reload();
   await noteBrowserLine(page);
-  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/home');
-  // The only pop-up of that start, in whatever language: a tap outside or Escape closes it.
+  // The only pop-up of that start, in whatever language, may come while the splash is still up: a tap outside or
+  // Escape closes it.
   await expect(page.getByRole('dialog')).toHaveCount(1, { timeout: 30_000 });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The address reads /home from the reload on, before the start has ended: home itself is the sign of it.
+  await expect(page.locator('[data-home-page]')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => pathOf(page)).toBe('/home');
 }
