@@ -157,13 +157,11 @@ test('two phones saving the same new day a moment apart: the later save is refus
     const counts = await requestCounts(request);
     expect(Object.keys(counts).filter((path) => path.startsWith('uploads/photos/'))).toHaveLength(1);
 
-    // B, reloaded, shows A's day with its photo.
+    // B, reloaded, shows A's day with its photo once its start's download is in: home draws the device's days
+    // first, B's own until then.
     await phoneB.reload();
     await homeLoaded(phoneB);
-    await expect(phoneB.locator(`[data-current] [data-day="${day}"]`)).toHaveAttribute(
-      'data-picture',
-      'plim',
-    );
+    await expect(phoneB.locator(`[data-current] [data-day="${day}"] [data-plim="good"]`)).toBeVisible();
     await openDay(phoneB, day);
     await expect(diary(phoneB)).toHaveValue('from phone A');
     await expect(phoneB.locator(`[data-photo-item="${photos[0]}"]`)).toHaveCount(1);
