@@ -1,6 +1,6 @@
 import { ArgumentError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
-import { ReadOnlyMap } from '@/global/utils/read_only_map';
+import { readOnlyMap } from '@/global/utils/read_only_map';
 import { Mood } from '@/model/entry/mood';
 import { jsonEntries, jsonField, jsonFields, type JsonObjectLike } from '@/global/utils/json_fields';
 
@@ -132,9 +132,9 @@ export class ThemeAssets extends Data<ThemeAssetsFields>('ThemeAssets', [
   constructor(fields: ThemeAssetsInit) {
     super({
       ...fields,
-      plimActivateMap: new ReadOnlyMap(fields.plimActivateMap ?? []),
-      plimInactivateLightMap: new ReadOnlyMap(fields.plimInactivateLightMap ?? []),
-      plimInactivateDarkMap: new ReadOnlyMap(fields.plimInactivateDarkMap ?? []),
+      plimActivateMap: readOnlyMap(fields.plimActivateMap ?? []),
+      plimInactivateLightMap: readOnlyMap(fields.plimInactivateLightMap ?? []),
+      plimInactivateDarkMap: readOnlyMap(fields.plimInactivateDarkMap ?? []),
     });
   }
 
