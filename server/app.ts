@@ -7,6 +7,7 @@ import path from 'node:path';
 import { API_PREFIX, type ServerSettings } from './config';
 import { makeContext, type ServerContext } from './lib/context';
 import { openServerDb } from './lib/db';
+import { parseJsonBodiesWithDepthLimit, refuseUnexpectedBodies } from './lib/bodies';
 import { acceptEmptyFormBodies } from './lib/empty_body';
 import { HttpError } from './lib/errors';
 import { registerFaults } from './lib/faults';
@@ -80,6 +81,8 @@ const routeModules: Array<(app: FastifyInstance, ctx: ServerContext) => void> = 
 export interface BuiltServer {
   readonly app: FastifyInstance;
   readonly ctx: ServerContext;
+  /** Every route served, by method and URL pattern (":id" for a path parameter). */
+  readonly routes: readonly { readonly method: string; readonly url: string }[];
 }
 
 export async function buildServer(
@@ -137,6 +140,14 @@ export async function buildServer(
     return reply.code(500).send({ detail: 'Internal server error.', code: 'server_error' });
   });
 
+  // Before any route: both act on the routes registered after them, the test hooks' too.
+  parseJsonBodiesWithDepthLimit(app);
+  refuseUnexpectedBodies(app);
+  const routes: { method: string; url: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
+
   if (settings.testHooks) registerFaults(app);
 
   await app.register(
@@ -167,5 +178,5 @@ export async function buildServer(
     });
   }
 
-  return { app, ctx };
+  return { app, ctx, routes };
 }

@@ -10,6 +10,18 @@ const MAX_FIELDS = 16;
 const TOKEN_TTL_SECONDS = 10 * 60;
 const SUBJECT = /^[A-Za-z0-9._@-]{1,64}$/;
 
+/** The form as `parseForm` gives it. */
+const formSchema = {
+  type: 'array',
+  maxItems: MAX_FIELDS,
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['name', 'value'],
+    properties: { name: { type: 'string' }, value: { type: 'string' } },
+  },
+} as const;
+
 function parseForm(body: string): { name: string; value: string }[] {
   const fields = [...new URLSearchParams(body)].map(([name, value]) => ({ name, value }));
   if (fields.length > MAX_FIELDS) throw new HttpError(400, 'invalid', 'Too many form fields.');
@@ -96,7 +108,8 @@ function authorizePage(query: { redirectUri: string; state: string }): string {
 
 export function registerAppleSignInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   void app.register(async (scope) => {
-    if (scope.hasContentTypeParser(FORM)) scope.removeContentTypeParser(FORM);
+    // Apple posts a form: a body of any other type is refused before the route, not handed to it.
+    scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
       FORM,
       { parseAs: 'string', bodyLimit: FORM_LIMIT },
@@ -108,8 +121,8 @@ export function registerAppleSignInRoutes(app: FastifyInstance, ctx: ServerConte
         }
       },
     );
-    scope.post('/users/login/apple/callback/', async (request, reply) => {
-      const fields = Array.isArray(request.body) ? (request.body as { name: string; value: string }[]) : [];
+    scope.post('/users/login/apple/callback/', { schema: { body: formSchema } }, async (request, reply) => {
+      const fields = request.body as { name: string; value: string }[];
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')

@@ -319,6 +319,15 @@ describe('stand-in customer service forms', () => {
     ['a record with a key of another kind', [['json', JSON.stringify({ ...RECORD, entryCount: '3' })]]],
     ['a record with an extra key', [['json', JSON.stringify({ ...RECORD, token: 'x' })]]],
     [
+      'a record whose data nests thousands of levels deep',
+      [
+        [
+          'json',
+          JSON.stringify(RECORD).replace('"data":{}', `"data":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`),
+        ],
+      ],
+    ],
+    [
       'a record with a key every object inherits',
       [['json', JSON.stringify({ ...RECORD, constructor: 'x' })]],
     ],

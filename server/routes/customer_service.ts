@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../config';
+import { MAX_JSON_DEPTH, nestsDeeperThan, readsOwnBody, tooDeep } from '../lib/bodies';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
@@ -151,6 +152,8 @@ function jsonKind(value: unknown): string {
 
 /** The relayed record, checked key by key: every key present, of its kind, and nothing else. */
 export function checkRelayRecord(text: string): Record<string, unknown> {
+  // The record is stored as JSON text again: a value nested too deep would not survive that.
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw tooDeep('The "json" field');
   let record: unknown;
   try {
     record = JSON.parse(text);
@@ -351,7 +354,7 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
 
     forms.post(
       '/v2/customer-service/threads/:id/knots/',
-      { schema: { params: schemas.idParams } },
+      { schema: { params: schemas.idParams }, config: readsOwnBody },
       async (request) => {
         const userId = ctx.requireUser(request);
         const thread = ownThread(userId, (request.params as { id: string }).id);
@@ -399,53 +402,57 @@ export function registerCustomerServiceRoutes(app: FastifyInstance, ctx: ServerC
 
     // The inquiry relay: reached without the app's cookie or device headers, so it takes no account; it keeps
     // the record for the support team with the pictures and the app's newest log files.
-    forms.post('/relay/inquiries/', { config: openRouteLimit }, async (request, reply) => {
-      const form = await readMultipartForm(request, {
-        fields: ['json'],
-        files: {
-          files: { types: PICTURE_TYPES, max: MAX_PICTURES },
-          logFile: { types: ['text/plain'], max: 1 },
-        },
-        fileSizeLimit: settings.inquiryFileLimitBytes,
-        // The record carries the message besides the device facts.
-        fieldSizeLimit: byteBound(MESSAGE_LIMIT) + 64 * 1024,
-      });
-      const json = form.fields.get('json');
-      if (json === undefined) throw badRequest('The field "json" is missing.');
-      const record = checkRelayRecord(json);
-      const log = form.files.find((f) => f.field === 'logFile');
-      const photos = form.files.filter((f) => f.field === 'files');
-      // The files are written into a folder of their own first; it takes the record's name in the transaction
-      // that stores the record, so a record never points at a folder still being written.
-      const staging = path.join(relayFolder, `.${randomUUID()}.part`);
-      try {
-        await fs.promises.mkdir(staging, { recursive: true });
-        await Promise.all([
-          ...photos.map((p, i) => fs.promises.writeFile(path.join(staging, `photo-${i}`), p.data)),
-          ...(log ? [fs.promises.writeFile(path.join(staging, 'log.txt'), log.data)] : []),
-        ]);
-        const id = db.transaction(() => {
-          const info = db
-            .prepare(
-              'INSERT INTO inquiry_relays (record, photo_count, log_filename, log_size, received_at) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(
-              JSON.stringify(record),
-              photos.length,
-              log?.filename.slice(0, 200) ?? null,
-              log?.data.length ?? null,
-              ctx.now(),
-            );
-          const rowId = Number(info.lastInsertRowid);
-          fs.renameSync(staging, path.join(relayFolder, String(rowId)));
-          return rowId;
-        })();
-        return reply.code(201).send({ id });
-      } catch (error) {
-        await fs.promises.rm(staging, { recursive: true, force: true });
-        throw error;
-      }
-    });
+    forms.post(
+      '/relay/inquiries/',
+      { config: { ...openRouteLimit, ...readsOwnBody } },
+      async (request, reply) => {
+        const form = await readMultipartForm(request, {
+          fields: ['json'],
+          files: {
+            files: { types: PICTURE_TYPES, max: MAX_PICTURES },
+            logFile: { types: ['text/plain'], max: 1 },
+          },
+          fileSizeLimit: settings.inquiryFileLimitBytes,
+          // The record carries the message besides the device facts.
+          fieldSizeLimit: byteBound(MESSAGE_LIMIT) + 64 * 1024,
+        });
+        const json = form.fields.get('json');
+        if (json === undefined) throw badRequest('The field "json" is missing.');
+        const record = checkRelayRecord(json);
+        const log = form.files.find((f) => f.field === 'logFile');
+        const photos = form.files.filter((f) => f.field === 'files');
+        // The files are written into a folder of their own first; it takes the record's name in the transaction
+        // that stores the record, so a record never points at a folder still being written.
+        const staging = path.join(relayFolder, `.${randomUUID()}.part`);
+        try {
+          await fs.promises.mkdir(staging, { recursive: true });
+          await Promise.all([
+            ...photos.map((p, i) => fs.promises.writeFile(path.join(staging, `photo-${i}`), p.data)),
+            ...(log ? [fs.promises.writeFile(path.join(staging, 'log.txt'), log.data)] : []),
+          ]);
+          const id = db.transaction(() => {
+            const info = db
+              .prepare(
+                'INSERT INTO inquiry_relays (record, photo_count, log_filename, log_size, received_at) VALUES (?, ?, ?, ?, ?)',
+              )
+              .run(
+                JSON.stringify(record),
+                photos.length,
+                log?.filename.slice(0, 200) ?? null,
+                log?.data.length ?? null,
+                ctx.now(),
+              );
+            const rowId = Number(info.lastInsertRowid);
+            fs.renameSync(staging, path.join(relayFolder, String(rowId)));
+            return rowId;
+          })();
+          return reply.code(201).send({ id });
+        } catch (error) {
+          await fs.promises.rm(staging, { recursive: true, force: true });
+          throw error;
+        }
+      },
+    );
   });
 
   if (settings.testHooks) {

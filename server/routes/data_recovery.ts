@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import { Transform } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../config';
+import { readsOwnBody } from '../lib/bodies';
 import type { ServerContext } from '../lib/context';
 import { registerMigration } from '../lib/db';
 import { badRequest, HttpError } from '../lib/errors';
@@ -278,7 +279,10 @@ export function registerDataRecoveryRoutes(app: FastifyInstance, ctx: ServerCont
     );
     uploads.put(
       '/uploads/data-recovery/:id',
-      { schema: { params: schemas.uploadParams, querystring: signedUploadQuerySchema } },
+      {
+        schema: { params: schemas.uploadParams, querystring: signedUploadQuerySchema },
+        config: readsOwnBody,
+      },
       async (request, reply) => {
         // JSON and text bodies reach here already parsed by the app-wide parsers: only the raw stream is taken.
         const sentType = String(request.headers['content-type'] ?? '')

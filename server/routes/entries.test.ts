@@ -190,6 +190,36 @@ describe('stand-in server: entries', () => {
         'invalid_text',
         /"music\.title"/,
       ],
+      [
+        'a sleep of a source the app does not have',
+        async () => ({ sleeps: [{ sleep_time: '07:00:00', wake_time: '07:00:00', source: 'X' }] }),
+        'unknown_sleep_source',
+        /"X"/,
+      ],
+      [
+        'a sleep source written another way',
+        async () => ({ sleeps: [{ sleep_time: '23:00:00', wake_time: '07:00:00', source: 'manual' }] }),
+        'unknown_sleep_source',
+        /"manual"/,
+      ],
+      [
+        'an exercise type that does not exist',
+        async () => ({ exercises: [{ exercise: 'ANYTHING<script>', minute: 30 }] }),
+        'unknown_exercise_type',
+        /"ANYTHING<script>"/,
+      ],
+      [
+        'a song of a source the app does not have',
+        async () => ({ music: { title: 'a', artist: 'b', source: 'YOUTUBE' } }),
+        'unknown_music_source',
+        /"YOUTUBE"/,
+      ],
+      [
+        'a base version past every integer',
+        async () => ({ base_version: 1e300 }),
+        'invalid_base_version',
+        /1e\+300/,
+      ],
     ])(
       'refuses %s with a 400 that says why, and keeps the stored day',
       async (_name, fields, code, detail) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
+import { EXERCISE_TYPES, MUSIC_SOURCES, SLEEP_SOURCES, unknownTexts } from '../lib/entry_values';
 import { badRequest, conflict } from '../lib/errors';
 import { codePointBound, requireGraphemesAtMost, requireWellFormedText } from '../lib/text_limits';
 import { deletePhotos, foreignOrMissingPhotos, movePhotos, samplePng, storePhoto } from './photos';
@@ -220,6 +221,29 @@ const LATEST_ZONE_MS = 14 * 3_600_000;
 function requireDayNotAhead(date: string, now: number): void {
   const latest = new Date(now + LATEST_ZONE_MS).toISOString().slice(0, 10);
   if (date > latest) throw badRequest(`date is a day yet to come: ${date}`, 'future_date');
+}
+
+/**
+ * Refuses what no app sends: a sleep source, an exercise type or a song source outside the app's own, and a
+ * version past what a day's counter can reach (which the version check would otherwise call a changed day).
+ */
+function requireKnownParts(body: RecordBody): void {
+  if (typeof body.base_version === 'number' && !Number.isSafeInteger(body.base_version))
+    throw badRequest(`base_version is not a version: ${body.base_version}`, 'invalid_base_version');
+  const sources = unknownTexts(
+    (body.sleeps ?? []).map((s) => s.source),
+    SLEEP_SOURCES,
+  );
+  if (sources.length > 0)
+    throw badRequest(`Unknown sleep sources: ${sources.join(', ')}`, 'unknown_sleep_source');
+  const types = unknownTexts(
+    (body.exercises ?? []).map((e) => e.exercise),
+    EXERCISE_TYPES,
+  );
+  if (types.length > 0)
+    throw badRequest(`Unknown exercise types: ${types.join(', ')}`, 'unknown_exercise_type');
+  const music = unknownTexts(body.music ? [body.music.source] : [], MUSIC_SOURCES);
+  if (music.length > 0) throw badRequest(`Unknown music source: ${music.join(', ')}`, 'unknown_music_source');
 }
 
 /** Every text of a JSON value with the path of its field ("music.title", "exercises.exercise"). */
@@ -568,6 +592,7 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (body.short_diary !== undefined)
       requireGraphemesAtMost(body.short_diary, SHORT_DIARY_LIMIT, 'short_diary');
     requireDayNotAhead(body.date, ctx.now());
+    requireKnownParts(body);
     const icons = unknownIconIds(db, userId, body.icon_ids ?? []);
     if (icons.length > 0)
       throw badRequest(`Icons not in the user's record structure: ${icons.join(', ')}`, 'unknown_icon');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../config';
+import { readsOwnBody } from '../lib/bodies';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
 import { badRequest, HttpError, notFound } from '../lib/errors';
@@ -221,7 +222,10 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: ServerContext): v
     );
     uploads.put(
       '/uploads/photos/:id',
-      { schema: { params: schemas.photoParams, querystring: signedUploadQuerySchema } },
+      {
+        schema: { params: schemas.photoParams, querystring: signedUploadQuerySchema },
+        config: readsOwnBody,
+      },
       async (request, reply) => {
         const { id } = request.params as { id: string };
         const query = request.query as { expires: string; signature: string };

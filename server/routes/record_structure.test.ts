@@ -152,6 +152,22 @@ describe('stand-in server: record structure and block templates', () => {
     expect((await get()).favorite_exercises).toEqual([]);
   });
 
+  it('refuses a favourite exercise of a type that does not exist, and keeps the favourites', async () => {
+    const save = (favorite_exercises: string[]) =>
+      api.call('record-structure/favorite-exercises/', {
+        method: 'POST',
+        token,
+        body: { favorite_exercises },
+      });
+    expect((await save(['YOGA'])).status).toBe(204);
+    const refused = await save(['RUNNING', 'PARKOUR']);
+    expect([refused.status, refused.json]).toEqual([
+      400,
+      { detail: expect.stringContaining('"PARKOUR"'), code: 'unknown_exercise_type' },
+    ]);
+    expect((await get()).favorite_exercises).toEqual(['YOGA']);
+  });
+
   it('offers icon and special block templates in the user’s language', async () => {
     const res = await api.call('block-template/', { token: await api.guest('ko') });
     const result = (res.json as { result: { name: string; type: string; icons: unknown[] | null }[] }).result;

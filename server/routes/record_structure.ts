@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { registerMigration, type ServerDb } from '../lib/db';
+import { EXERCISE_TYPES, unknownTexts } from '../lib/entry_values';
 import { badRequest } from '../lib/errors';
 import { textIn, userLanguage } from '../lib/languages';
 import { codePointBound, requireGraphemesAtMost } from '../lib/text_limits';
@@ -443,6 +444,9 @@ export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerC
     async (request, reply) => {
       const userId = ctx.requireUser(request);
       const { favorite_exercises: favorites } = request.body as { favorite_exercises: string[] };
+      const unknown = unknownTexts(favorites, EXERCISE_TYPES);
+      if (unknown.length > 0)
+        throw badRequest(`Unknown exercise types: ${unknown.join(', ')}`, 'unknown_exercise_type');
       db.transaction(() => {
         db.prepare('DELETE FROM favorite_exercises WHERE user_id = ?').run(userId);
         const insert = db.prepare(

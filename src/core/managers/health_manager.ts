@@ -281,10 +281,7 @@ export class HealthManager extends Notifier<HealthConfigState> {
     }
     await this.applyAndPersist({ steps: true });
     const first =
-      typeof lastSync === 'string'
-        ? CalendarDate.fromFormattedString(lastSync)
-        : ((await new EntriesTableManagerX(this.ref.read(appDatabaseProvider)).getFirstEntryDate()) ??
-          CalendarDate.now());
+      typeof lastSync === 'string' ? CalendarDate.fromFormattedString(lastSync) : await this.firstEntryDate();
     const start = first.toDateTime().toUtc();
     const end = CalendarDate.now().nextDay.toDateTime().toUtc();
     const buckets = await this.port().stepBuckets(start, end, DAY_SECONDS);
@@ -299,6 +296,17 @@ export class HealthManager extends Notifier<HealthConfigState> {
         );
     }
     await this.prefs.save(SharedPrefKey.stepHealthDataLastSyncDate, CalendarDate.now().toFormattedString());
+  }
+
+  /**
+   * The account's earliest day, where a first step sync starts (today without any): the device's, once it holds
+   * every day the server has. A new phone, or one whose first download has not run yet, would otherwise start at
+   * its own first day and never send the steps of the days before; a failed download fails the sync.
+   */
+  private async firstEntryDate(): Promise<CalendarDate> {
+    await this.ref.read(entryRepositoryProvider).fetchModifiedEntriesUpToNow();
+    const local = await new EntriesTableManagerX(this.ref.read(appDatabaseProvider)).getFirstEntryDate();
+    return local ?? CalendarDate.now();
   }
 
   /** True when the platform has a health store; otherwise the download pop-up, then false. */

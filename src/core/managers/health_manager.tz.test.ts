@@ -81,7 +81,11 @@ async function start(
       return new Map();
     },
   } as unknown as RecordRepository;
-  const entryRepo = { fetchModifiedEntries: async () => undefined } as unknown as EntryRepository;
+  // The device's days stand for the account's: the download before a first step sync brings nothing more.
+  const entryRepo = {
+    fetchModifiedEntries: async () => undefined,
+    fetchModifiedEntriesUpToNow: async () => undefined,
+  } as unknown as EntryRepository;
   kit = await createApiTestKit({
     preferences,
     overrides: [

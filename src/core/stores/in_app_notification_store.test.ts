@@ -53,14 +53,6 @@ class FakeNotificationRepository implements NotificationRepository {
     this.readCalls++;
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
   }
-
-  syncNotifications(): Promise<InAppNotification[]> {
-    return Promise.reject(new Error('not used by the store'));
-  }
-
-  markAllNotificationsRead(): Promise<void> {
-    return Promise.reject(new Error('not used by the store'));
-  }
 }
 
 async function setUp(options: { signedIn?: boolean } = {}) {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictureRequestHeaders } from '@/global/design_system/image/request_headers';
 import { provider } from '@/global/utils/state';
+import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { createApiTestKit, ScriptedAdapter, type ApiTestKit } from '@/infra/api/api_testing';
 import { endpoints } from '@/infra/api/endpoints';
@@ -10,6 +11,10 @@ import {
   apiClientProvider,
   userRepositoryProvider,
 } from '@/infra/repository/providers';
+import {
+  NotificationRepositoryImpl,
+  notificationRepositoryProvider,
+} from '@/infra/repository/notification/notification_repository';
 import { AppDeviceInfo } from '@/model/device/app_device_info';
 import { installFakeDevice } from '@/model/device/fake_device_information';
 
@@ -44,6 +49,23 @@ describe('repository providers', () => {
     vi.spyOn(kit.container.read(userRepositoryProvider), 'sessionGeneration', 'get').mockReturnValue(41);
     await api.call(endpoints.readNotifications);
     expect(script.sent[0]!.extra?.sessionGeneration).toBe(41);
+  });
+
+  it('build the notification repository from the REST client alone: the notification store keeps the table', async () => {
+    const noDatabase = await createApiTestKit({
+      overrides: [
+        appDatabaseProvider.overrideWith(() => {
+          throw new Error('the database was opened');
+        }),
+      ],
+    });
+    try {
+      expect(noDatabase.container.read(notificationRepositoryProvider)).toBeInstanceOf(
+        NotificationRepositoryImpl,
+      );
+    } finally {
+      noDatabase.dispose();
+    }
   });
 
   it('build the three HTTP clients with their own base URL and time-outs', () => {

@@ -1,5 +1,6 @@
 import { ArgumentError } from '@/errors/core_errors';
 import { Data } from '@/global/utils/data';
+import { readOnlyMap } from '@/global/utils/read_only_map';
 import { Mood } from '@/model/entry/mood';
 import { jsonEntries, jsonField, jsonFields, type JsonObjectLike } from '@/global/utils/json_fields';
 
@@ -131,9 +132,9 @@ export class ThemeAssets extends Data<ThemeAssetsFields>('ThemeAssets', [
   constructor(fields: ThemeAssetsInit) {
     super({
       ...fields,
-      plimActivateMap: new Map(fields.plimActivateMap ?? []),
-      plimInactivateLightMap: new Map(fields.plimInactivateLightMap ?? []),
-      plimInactivateDarkMap: new Map(fields.plimInactivateDarkMap ?? []),
+      plimActivateMap: readOnlyMap(fields.plimActivateMap ?? []),
+      plimInactivateLightMap: readOnlyMap(fields.plimInactivateLightMap ?? []),
+      plimInactivateDarkMap: readOnlyMap(fields.plimInactivateDarkMap ?? []),
     });
   }
 

@@ -133,6 +133,19 @@ describe('VesperlinTheme', () => {
   });
 });
 
+describe('ThemeAssets mood maps', () => {
+  it.each(themeMoodMapKeys)('hands out %s unmodifiable, also when read from JSON', (key) => {
+    for (const held of [new ThemeAssets(assets.toFields()), ThemeAssets.fromJson(assets.toJson())]) {
+      const before = Object.fromEntries(held[key]);
+      const map = held[key] as Map<Mood, string>;
+      expect(() => map.set(Mood.neutral, url('x'))).toThrow(TypeError);
+      expect(() => map.delete(Mood.veryGood)).toThrow(TypeError);
+      expect(() => map.clear()).toThrow(TypeError);
+      expect(Object.fromEntries(held[key])).toEqual(before);
+    }
+  });
+});
+
 describe('ThemeAssets JSON', () => {
   it('writes the 24 keys in order with mood codes and nulls, and reads it back', () => {
     const json = assets.toJson();

@@ -34,6 +34,19 @@ describe('votes', () => {
     expect(Object.fromEntries(vote.answer)).toEqual({ 1: [10] });
   });
 
+  it.each([
+    ['set', (m: Map<number, readonly number[]>) => m.set(1, [99])],
+    ['delete', (m: Map<number, readonly number[]>) => m.delete(1)],
+    ['clear', (m: Map<number, readonly number[]>) => m.clear()],
+  ])('hands out its answer unmodifiable: %s through a cast throws and changes nothing', (_name, change) => {
+    const given = new Map([[1, [10]]]);
+    const held = new Vote({ ...vote.toFields(), answer: given });
+    expect(() => change(held.answer as Map<number, readonly number[]>)).toThrow(TypeError);
+    expect(() => (held.answer.get(1) as number[]).push(11)).toThrow(TypeError);
+    given.set(2, [20]);
+    expect(Object.fromEntries(held.answer)).toEqual({ 1: [10] });
+  });
+
   it('has a placeholder question and reads the server image types', () => {
     expect([VoteQuestion.placeholder.id, VoteQuestion.placeholder.maxChoiceCount]).toEqual([-1, 1]);
     expect(['NONE', 'SQUARE', 'WIDE', undefined].map((t) => voteDisplayTypeOfImageType(t).name)).toEqual([

@@ -1,4 +1,5 @@
 import { Data, defineEnum, type EnumType } from '@/global/utils/data';
+import { readOnlyMap } from '@/global/utils/read_only_map';
 
 /** How a question's options are shown: text rows, a small square picture beside the text, a wide picture above. */
 export const VoteQuestionOptionDisplayType = defineEnum('VoteQuestionOptionDisplayType', [
@@ -69,7 +70,7 @@ export class Vote extends Data<VoteFields>('Vote', ['id', 'name', 'questions', '
     super({
       ...fields,
       questions: Object.freeze([...fields.questions]),
-      answer: new Map(
+      answer: readOnlyMap(
         [...fields.answer].map(([question, ids]) => [question, Object.freeze([...ids])] as const),
       ),
     });

@@ -70,21 +70,16 @@ describe('NotificationRepositoryImpl against the stand-in server', () => {
     expect((await repo.getNotifications(null)).map((n) => n.title)).toEqual(['new', 'same second', 'old']);
   });
 
-  it('keeps the device copy: fetches what is new, stores it, and marks all read on both sides', async () => {
-    const local = new InAppNotificationsTableManagerX(kit.db);
-    const first = await post({ type: 'CS', title: 'one', data: { thread_id: 1 } }, '2026-08-01 10:00:00');
-    expect((await repo.syncNotifications()).map((n) => n.id)).toEqual([first]);
-    const second = await post({ type: 'OTHERS', title: 'two' }, '2026-08-01 12:00:00');
-    // Asked from the second of the newest stored notice on: that one comes again and replaces itself.
-    expect((await repo.syncNotifications()).map((n) => n.id)).toEqual([second, first]);
-    expect((await firstValueFrom(local.watchNotifications())).map((n) => [n.id, n.isRead])).toEqual([
-      [second, false],
-      [first, false],
-    ]);
+  it('marks every notice of the user read on the server, and stores none of them on the device', async () => {
+    await post({ type: 'CS', title: 'one', data: { thread_id: 1 } }, '2026-08-01 10:00:00');
+    await post({ type: 'OTHERS', title: 'two' }, '2026-08-01 12:00:00');
+    expect((await repo.getNotifications(null)).map((n) => n.readAt)).toEqual([undefined, undefined]);
 
-    await repo.markAllNotificationsRead();
-    expect((await firstValueFrom(local.watchNotifications())).every((n) => n.isRead)).toBe(true);
+    await repo.readNotifications();
     expect((await repo.getNotifications(null)).every((n) => n.readAt !== undefined)).toBe(true);
+    expect(await firstValueFrom(new InAppNotificationsTableManagerX(kit.db).watchNotifications())).toEqual(
+      [],
+    );
   });
 
   const notice = { id: 1, type: 'CS', created_at: '2026-08-01 10:00:00' };

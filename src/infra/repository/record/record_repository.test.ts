@@ -8,9 +8,13 @@ import { recordStructureBlocks, recordStructureIcons } from '@/infra/local/datab
 import { EntryRepositoryImpl } from '@/infra/repository/entry/entry_repository';
 import { RecordStructureRepositoryImpl } from '@/infra/repository/record_structure/record_structure_repository';
 import { startRepositoryKit, type RepositoryKit } from '@/infra/repository/repository_testing';
+import { DateTime } from '@/global/utils/date_time';
 import { Date } from '@/model/calendar/date';
 import { Entry } from '@/model/entry/entry';
 import { EntryPhoto } from '@/model/entry/entry_photo';
+import { EntryExercise, EntryExerciseType } from '@/model/entry/entry_exercise';
+import { EntryMusic, EntryMusicSource } from '@/model/entry/entry_music';
+import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordApi } from './record_api';
 import { RecordRepositoryImpl } from './record_repository';
@@ -239,6 +243,31 @@ describe('the record repository against the stand-in server', () => {
     });
     const counts = await records.updateSteps([[day('2024-06-01'), 5]]);
     expect([...counts]).toEqual(kept);
+  });
+
+  it('saves every exercise type, sleep source and song source the app has, and a sleep of 24 hours', async () => {
+    // A day of 24 hours too, as the sleep dial gives for equal times: sent as the same time twice.
+    const sleeps = EntrySleepSource.values.map(
+      (source) =>
+        new EntrySleep({
+          source,
+          sleepAt: DateTime.local(2024, 5, 13, 7),
+          wakeUpAt: DateTime.local(2024, 5, 14, 7),
+        }),
+    );
+    const exercises = EntryExerciseType.values.map((type) => new EntryExercise({ type, minutes: 5 }));
+    for (const [i, source] of EntryMusicSource.values.entries()) {
+      const date = day(`2024-05-1${i + 4}`);
+      const music = new EntryMusic({ source, title: 'Song', artist: 'Singer', isAdult: false });
+      await records.record(new Entry({ date, mood: Mood.good, sleeps, exercises, music }), null);
+    }
+    const days = Object.values(await serverDays()) as { sleeps: unknown[]; exercises: unknown[] }[];
+    expect(days.map((d) => [d.sleeps.length, d.exercises.length])).toEqual([
+      [sleeps.length, exercises.length],
+      [sleeps.length, exercises.length],
+      [sleeps.length, exercises.length],
+    ]);
+    expect(days[0]!.sleeps[0]).toEqual({ sleep_time: '07:00:00', wake_time: '07:00:00', source: 'MANUAL' });
   });
 
   it('migrates an entry of the previous app generation as it was', async () => {
