@@ -50,6 +50,12 @@ import { recordStructureStoreProvider } from './record_structure_store';
 // Deleting a day and saving one without its music are what a later tap asks for: the record repository loads then.
 const recordRepositoryCode = lazyModule(() => import('@/infra/repository/record/record_repository'));
 
+/** Refusals in a row of the song clean-up, each followed by bringing the day in again, before it gives up. */
+const SONG_CLEAN_UP_TRIES = 3;
+
+/** How a deletion ended: the day is gone, or another phone had changed it and it was kept (and brought in). */
+export type EntryDeleteResult = 'deleted' | 'changedElsewhere';
+
 /** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
 export type EntryMap = ReadonlyMap<string, ReadonlyMap<string, Entry>>;
 
@@ -219,18 +225,55 @@ export class EntryStore extends Notifier<EntryState> {
     if (this.lastSubscriptions === undefined) void this.watchEntriesByYearMonths([]);
   }
 
-  /** Deletes the day on the server and then locally; a refused delete keeps the day and reaches the caller. */
-  async deleteEntry(date: CalendarDate): Promise<void> {
-    const { recordRepositoryProvider } = await recordRepositoryCode();
-    await this.ref.read(recordRepositoryProvider).deleteBasicData(date);
+  /**
+   * Deletes the day on the server and then locally, checked against the day's version on this device: the day
+   * the user saw. A day another phone changed since is not deleted: it is brought in, so that screens show it,
+   * and the answer is "changedElsewhere"; deleting again deletes that one. Other failures keep the day and
+   * reach the caller.
+   */
+  async deleteEntry(date: CalendarDate): Promise<EntryDeleteResult> {
+    const { recordRepositoryProvider, RecordDayChangedError } = await recordRepositoryCode();
+    const seen = await this.entries.serverVersionOf(date);
+    try {
+      await this.ref.read(recordRepositoryProvider).deleteBasicData(date, { baseVersion: seen });
+    } catch (error) {
+      if (!(error instanceof RecordDayChangedError)) throw error;
+      logger.i('[EntryStore] the day changed on another device since it was shown; it was not deleted');
+      try {
+        await this.refreshPage({ user: false });
+      } catch (failure) {
+        logger.w('[EntryStore] the changed day could not be brought in', failure);
+      }
+      return 'changedElsewhere';
+    }
     await this.refreshPage({ user: true });
     reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(date)));
+    return 'deleted';
   }
 
-  /** Saves the entry again without its music (the entry preview offers it for an unsupported song). */
+  /**
+   * Saves the day again without the song (the entry preview offers it for an unsupported song), checked against
+   * the day's version on this device. When another phone changed the day since, the newer day is brought in and
+   * taken the song out of while it still holds it; a day that no longer holds it is left as it is.
+   */
   async deleteMusicDataOnUnsupported(entry: Entry): Promise<void> {
-    const { recordRepositoryProvider } = await recordRepositoryCode();
-    await this.ref.read(recordRepositoryProvider).record(entry.copyWith({ music: undefined }), entry.date);
+    const { recordRepositoryProvider, RecordDayChangedError } = await recordRepositoryCode();
+    const records = this.ref.read(recordRepositoryProvider);
+    for (let refusals = 0; ;) {
+      // The version first: a sync landing between the two reads leaves it older than the day read, which the
+      // server refuses, rather than newer than what is sent.
+      const version = await this.entries.serverVersionOf(entry.date);
+      const stored = await this.entries.getEntryByDate(entry.date);
+      if (stored === null || !deepEquals(stored.music, entry.music)) break;
+      try {
+        await records.record(stored.copyWith({ music: undefined }), entry.date, { baseVersion: version });
+        break;
+      } catch (error) {
+        if (!(error instanceof RecordDayChangedError) || ++refusals >= SONG_CLEAN_UP_TRIES) throw error;
+        logger.i('[EntryStore] the day changed on another device; the song is taken out of the newer day');
+        await this.refreshModifiedEntries();
+      }
+    }
     await this.refreshPage({ user: true });
   }
 
