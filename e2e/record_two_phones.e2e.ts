@@ -171,7 +171,7 @@ test('two phones saving the same new day a moment apart: the later save is refus
   expect(errors).toEqual([]);
 });
 
-test('Overwrite after another phone deleted every record saves, leaving out the photo this phone never had', async ({
+test('Record after another phone deleted every record saves anew, leaving out the photo this phone never had', async ({
   page,
   request,
   browser,
@@ -209,8 +209,10 @@ test('Overwrite after another phone deleted every record saves, leaving out the 
 
     await diary(phoneB).fill('from phone B');
     await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
-    await expect(dialog(phoneB).getByRole('button', { name: 'Overwrite' })).toBeVisible();
-    await dialog(phoneB).getByRole('button', { name: 'Overwrite' }).click();
+    // The day is gone: the page says so rather than asking to overwrite it.
+    await expect(dialog(phoneB).getByRole('button', { name: 'Record' })).toBeVisible();
+    await expect(dialog(phoneB)).toContainText('This record was deleted on another device.');
+    await dialog(phoneB).getByRole('button', { name: 'Record' }).click();
     await expect(
       phoneB.getByText(
         'Your day was recorded without photo 1: it was deleted on another device and is not on this one.',
@@ -229,7 +231,7 @@ test('Overwrite after another phone deleted every record saves, leaving out the 
   expect(errors).toEqual([]);
 });
 
-test("Overwrite after another phone deleted every record sends this phone's own photo again", async ({
+test("Record after another phone deleted every record sends this phone's own photo again", async ({
   page,
   request,
   browser,
@@ -268,8 +270,9 @@ test("Overwrite after another phone deleted every record sends this phone's own 
 
     await diary(phoneB).fill('from phone B');
     await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
-    await dialog(phoneB).getByRole('button', { name: 'Overwrite' }).click();
-    await expect(phoneB.getByText('Record edited!')).toBeVisible();
+    await dialog(phoneB).getByRole('button', { name: 'Record' }).click();
+    // Recorded anew: the day no longer existed.
+    await expect(phoneB.getByText('Day recorded!')).toBeVisible();
     await expect.poll(() => pathOf(phoneB)).toBe('/home');
     const saved = (await serverEntries(request, page)).get(day)!;
     expect(saved).toMatchObject({ mood: 4, short_diary: 'from phone B' });
