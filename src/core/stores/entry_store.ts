@@ -43,18 +43,14 @@ import {
   monthSubscriptionChanges,
   watchedMonths,
 } from './entry_store_rules';
+import type { DayChangeScope, EntryDeleteResult } from './entry_day_changes';
 import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { recordStructureStoreProvider } from './record_structure_store';
 
-// Deleting a day and saving one without its music are what a later tap asks for: the record repository loads then.
+// Deleting a day and saving one without its music are what a later tap asks for: their code loads then.
 const recordRepositoryCode = lazyModule(() => import('@/infra/repository/record/record_repository'));
-
-/** Refusals in a row of the song clean-up, each followed by bringing the day in again, before it gives up. */
-const SONG_CLEAN_UP_TRIES = 3;
-
-/** How a deletion ended: the day is gone, or another phone had changed it and it was kept (and brought in). */
-export type EntryDeleteResult = 'deleted' | 'changedElsewhere';
+const dayChangesCode = lazyModule(() => import('./entry_day_changes'));
 
 /** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
 export type EntryMap = ReadonlyMap<string, ReadonlyMap<string, Entry>>;
@@ -232,49 +228,38 @@ export class EntryStore extends Notifier<EntryState> {
    * reach the caller.
    */
   async deleteEntry(date: CalendarDate): Promise<EntryDeleteResult> {
-    const { recordRepositoryProvider, RecordDayChangedError } = await recordRepositoryCode();
-    const seen = await this.entries.serverVersionOf(date);
-    try {
-      await this.ref.read(recordRepositoryProvider).deleteBasicData(date, { baseVersion: seen });
-    } catch (error) {
-      if (!(error instanceof RecordDayChangedError)) throw error;
-      logger.i('[EntryStore] the day changed on another device since it was shown; it was not deleted');
+    const { deleteDayAsSeen } = await dayChangesCode();
+    const result = await deleteDayAsSeen(await this.dayChangeScope(), date);
+    if (result === 'changedElsewhere') {
       try {
         await this.refreshPage({ user: false });
-      } catch (failure) {
-        logger.w('[EntryStore] the changed day could not be brought in', failure);
+      } catch (error) {
+        logger.w('[EntryStore] the changed day could not be brought in', error);
       }
-      return 'changedElsewhere';
+      return result;
     }
     await this.refreshPage({ user: true });
     reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(date)));
-    return 'deleted';
+    return result;
   }
 
   /**
-   * Saves the day again without the song (the entry preview offers it for an unsupported song), checked against
-   * the day's version on this device. When another phone changed the day since, the newer day is brought in and
-   * taken the song out of while it still holds it; a day that no longer holds it is left as it is.
+   * Saves the day again without its song (the entry preview offers it for an unsupported song), checked against
+   * the day's version on this device; a day another phone changed since loses the song, and nothing else.
    */
   async deleteMusicDataOnUnsupported(entry: Entry): Promise<void> {
-    const { recordRepositoryProvider, RecordDayChangedError } = await recordRepositoryCode();
-    const records = this.ref.read(recordRepositoryProvider);
-    for (let refusals = 0; ;) {
-      // The version first: a sync landing between the two reads leaves it older than the day read, which the
-      // server refuses, rather than newer than what is sent.
-      const version = await this.entries.serverVersionOf(entry.date);
-      const stored = await this.entries.getEntryByDate(entry.date);
-      if (stored === null || !deepEquals(stored.music, entry.music)) break;
-      try {
-        await records.record(stored.copyWith({ music: undefined }), entry.date, { baseVersion: version });
-        break;
-      } catch (error) {
-        if (!(error instanceof RecordDayChangedError) || ++refusals >= SONG_CLEAN_UP_TRIES) throw error;
-        logger.i('[EntryStore] the day changed on another device; the song is taken out of the newer day');
-        await this.refreshModifiedEntries();
-      }
-    }
+    const { removeSongAsSeen } = await dayChangesCode();
+    await removeSongAsSeen(await this.dayChangeScope(), entry);
     await this.refreshPage({ user: true });
+  }
+
+  private async dayChangeScope(): Promise<DayChangeScope> {
+    const { recordRepositoryProvider } = await recordRepositoryCode();
+    return {
+      entries: this.entries,
+      records: this.ref.read(recordRepositoryProvider),
+      bringIn: () => this.refreshModifiedEntries(),
+    };
   }
 
   getEntryCountByBlockType(type: BlockType): Promise<number> {

@@ -3,7 +3,7 @@
  * that succeeded; a day another phone changed since is kept and shown as it is now, which the user is told; a
  * refusal keeps the day and shows the unknown-error toast.
  */
-import type { EntryDeleteResult } from '@/core/stores/entry_store';
+import type { EntryDeleteResult } from '@/core/stores/entry_day_changes';
 import { logger } from '@/global/logger/logger';
 import type { Date as CalendarDate } from '@/model/calendar/date';
 
