@@ -28,7 +28,6 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
-import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { Entry } from '@/model/entry/entry';
@@ -43,13 +42,12 @@ import {
   monthSubscriptionChanges,
   watchedMonths,
 } from './entry_store_rules';
-import type { DayChangeScope, EntryDeleteResult } from './entry_day_changes';
+import type { EntryDeleteResult } from './entry_day_changes';
 import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { recordStructureStoreProvider } from './record_structure_store';
 
 // Deleting a day and saving one without its music are what a later tap asks for: their code loads then.
-const recordRepositoryCode = lazyModule(() => import('@/infra/repository/record/record_repository'));
 const dayChangesCode = lazyModule(() => import('./entry_day_changes'));
 
 /** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
@@ -228,19 +226,7 @@ export class EntryStore extends Notifier<EntryState> {
    * reach the caller.
    */
   async deleteEntry(date: CalendarDate): Promise<EntryDeleteResult> {
-    const { deleteDayAsSeen } = await dayChangesCode();
-    const result = await deleteDayAsSeen(await this.dayChangeScope(), date);
-    if (result === 'changedElsewhere') {
-      try {
-        await this.refreshPage({ user: false });
-      } catch (error) {
-        logger.w('[EntryStore] the changed day could not be brought in', error);
-      }
-      return result;
-    }
-    await this.refreshPage({ user: true });
-    reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(date)));
-    return result;
+    return (await dayChangesCode()).deleteDayAsSeen(this.ref, this, date);
   }
 
   /**
@@ -248,18 +234,7 @@ export class EntryStore extends Notifier<EntryState> {
    * the day's version on this device; a day another phone changed since loses the song, and nothing else.
    */
   async deleteMusicDataOnUnsupported(entry: Entry): Promise<void> {
-    const { removeSongAsSeen } = await dayChangesCode();
-    await removeSongAsSeen(await this.dayChangeScope(), entry);
-    await this.refreshPage({ user: true });
-  }
-
-  private async dayChangeScope(): Promise<DayChangeScope> {
-    const { recordRepositoryProvider } = await recordRepositoryCode();
-    return {
-      entries: this.entries,
-      records: this.ref.read(recordRepositoryProvider),
-      bringIn: () => this.refreshModifiedEntries(),
-    };
+    await (await dayChangesCode()).removeSongAsSeen(this.ref, this, entry);
   }
 
   getEntryCountByBlockType(type: BlockType): Promise<number> {
