@@ -171,7 +171,7 @@ test('two phones saving the same new day a moment apart: the later save is refus
   expect(errors).toEqual([]);
 });
 
-test('Overwrite after another phone deleted every record saves, leaving out the photo this phone never had', async ({
+test('Record after another phone deleted every record saves anew, leaving out the photo this phone never had', async ({
   page,
   request,
   browser,
@@ -209,8 +209,10 @@ test('Overwrite after another phone deleted every record saves, leaving out the 
 
     await diary(phoneB).fill('from phone B');
     await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
-    await expect(dialog(phoneB).getByRole('button', { name: 'Overwrite' })).toBeVisible();
-    await dialog(phoneB).getByRole('button', { name: 'Overwrite' }).click();
+    // The day is gone: the page says so rather than asking to overwrite it.
+    await expect(dialog(phoneB).getByRole('button', { name: 'Record' })).toBeVisible();
+    await expect(dialog(phoneB)).toContainText('This record was deleted on another device.');
+    await dialog(phoneB).getByRole('button', { name: 'Record' }).click();
     await expect(
       phoneB.getByText(
         'Your day was recorded without photo 1: it was deleted on another device and is not on this one.',
@@ -229,7 +231,7 @@ test('Overwrite after another phone deleted every record saves, leaving out the 
   expect(errors).toEqual([]);
 });
 
-test("Overwrite after another phone deleted every record sends this phone's own photo again", async ({
+test("Record after another phone deleted every record sends this phone's own photo again", async ({
   page,
   request,
   browser,
@@ -268,8 +270,9 @@ test("Overwrite after another phone deleted every record sends this phone's own 
 
     await diary(phoneB).fill('from phone B');
     await phoneB.getByRole('button', { name: 'Done', exact: true }).click();
-    await dialog(phoneB).getByRole('button', { name: 'Overwrite' }).click();
-    await expect(phoneB.getByText('Record edited!')).toBeVisible();
+    await dialog(phoneB).getByRole('button', { name: 'Record' }).click();
+    // Recorded anew: the day no longer existed.
+    await expect(phoneB.getByText('Day recorded!')).toBeVisible();
     await expect.poll(() => pathOf(phoneB)).toBe('/home');
     const saved = (await serverEntries(request, page)).get(day)!;
     expect(saved).toMatchObject({ mood: 4, short_diary: 'from phone B' });
@@ -279,6 +282,172 @@ test("Overwrite after another phone deleted every record sends this phone's own 
     expect(await photoFileStatus(request, page, photos[0]!)).toBe(200);
     await expect(phoneB.getByText('it was deleted on another device')).toHaveCount(0);
     await expect(phoneB.getByText('There was an error in saving your records.')).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('deleting a day another phone changed meanwhile keeps it, shows it and says so; deleting again deletes it', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const day = dayFromToday(-1);
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'delete-changed',
+    beforeSecond: () => dayRecordedOn(request, page, day),
+  });
+  try {
+    // A sits on home with the day's preview; B saves the day with a new diary and a photo; A, not reloaded,
+    // deletes the day it shows.
+    const cell = page.locator(`[data-current] [data-day="${day}"]`);
+    if ((await cell.getAttribute('aria-pressed')) !== 'true') await cell.click();
+    const preview = page.locator(`[data-entry-preview="${day}"]`);
+    await expect(preview).toContainText('first');
+    const photoB = await saveWithNewPhoto(request, phoneB, {
+      date: day,
+      mood: 3,
+      short_diary: 'from phone B',
+      keep_photos: [],
+    });
+    const deleteShownDay = async () => {
+      await preview.locator('[aria-label="Delete"]').click();
+      await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    };
+    await deleteShownDay();
+
+    // Nothing is deleted: A is told, and shows B's day.
+    await expect(
+      page
+        .locator('[data-toast]')
+        .filter({ hasText: 'This record was changed on another device, so it was not deleted.' }),
+    ).toBeVisible();
+    await expect(preview).toContainText('from phone B');
+    await expect(preview.locator('[data-entry-photos="1"]')).toBeVisible();
+    await expect(page.getByText('Record deleted.')).toHaveCount(0);
+    expect((await serverEntries(request, page)).get(day)).toMatchObject({
+      short_diary: 'from phone B',
+      today_photos: [photoB],
+    });
+    expect(await photoFileStatus(request, phoneB, photoB)).toBe(200);
+
+    // Deleting again deletes the day as it is shown now.
+    await deleteShownDay();
+    await expect(page.locator('[data-toast]').filter({ hasText: 'Record deleted.' })).toBeVisible();
+    await expect(cell).toHaveAttribute('data-picture', 'empty');
+    expect((await serverEntries(request, page)).has(day)).toBe(false);
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('moving a day another phone changed meanwhile asks first: Cancel shows that day, Move takes its photos along', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const day = dayFromToday(0);
+  const empty = dayFromToday(-1);
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'move-changed',
+    beforeSecond: () => dayRecordedOn(request, page, day),
+  });
+  /** Picks the empty day in the record page's date picker and taps Done. */
+  const moveToEmptyDay = async () => {
+    await page.locator('[data-record-title]').click();
+    await page.locator(`[data-entry-date-picker] [data-day="${empty}"]`).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-entry-date-picker]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+  };
+  try {
+    // A opens the day; B then saves it with a new diary and a photo; A moves the day to an empty one.
+    await openDay(page, day);
+    await expect(diary(page)).toHaveValue('first');
+    const photoB = await saveWithNewPhoto(request, phoneB, {
+      date: day,
+      mood: 3,
+      short_diary: 'from phone B',
+      keep_photos: [],
+    });
+    await moveToEmptyDay();
+    await expect(dialog(page).getByRole('button', { name: 'Move' })).toBeVisible();
+    await expect(dialog(page)).toContainText('This record was changed on another device.');
+
+    // Cancel moves nothing: the page shows B's day where it was.
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(diary(page)).toHaveValue('from phone B');
+    await expect(page.locator(`[data-photo-item="${photoB}"]`)).toHaveCount(1);
+    let days = await serverEntries(request, page);
+    expect(days.get(day)).toMatchObject({ short_diary: 'from phone B', today_photos: [photoB] });
+    expect(days.has(empty)).toBe(false);
+
+    // B changes the day once more; Move takes A's version to the empty day with both of B's photos.
+    const secondB = await saveWithNewPhoto(request, phoneB, {
+      date: day,
+      mood: 3,
+      short_diary: 'B again',
+      keep_photos: [photoB],
+    });
+    await moveToEmptyDay();
+    await dialog(page).getByRole('button', { name: 'Move' }).click();
+    await expect(page.getByText('Record edited!')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    days = await serverEntries(request, page);
+    expect([...days.keys()]).toEqual([empty]);
+    expect(days.get(empty)).toMatchObject({ short_diary: 'from phone B', today_photos: [photoB, secondB] });
+    for (const id of [photoB, secondB]) expect(await photoFileStatus(request, phoneB, id)).toBe(200);
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('Done on a day another phone deleted says so, and Record records it anew', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const day = dayFromToday(-1);
+  const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
+    prefix: 'deleted-day',
+    beforeSecond: () => dayRecordedOn(request, page, day),
+  });
+  try {
+    await openDay(page, day);
+    await expect(diary(page)).toHaveValue('first');
+    const deleted = await request.post('/api/record/delete-basic-data/', {
+      headers: { cookie: `access_token=${await accessTokenOf(phoneB)}` },
+      data: { date: day },
+    });
+    expect(deleted.status()).toBe(204);
+
+    await diary(page).fill('from phone A');
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(dialog(page).getByRole('button', { name: 'Record' })).toBeVisible();
+    await expect(dialog(page)).toContainText('This record was deleted on another device.');
+    await expect(dialog(page)).toContainText('Would you like to record it again?');
+    await expect(dialog(page)).not.toContainText('recorded on this day');
+
+    await dialog(page).getByRole('button', { name: 'Record' }).click();
+    await expect(page.getByText('Day recorded!')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    expect((await serverEntries(request, page)).get(day)).toMatchObject({
+      mood: 3,
+      short_diary: 'from phone A',
+    });
   } finally {
     await context.close();
   }

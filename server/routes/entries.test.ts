@@ -338,6 +338,128 @@ describe('stand-in server: entries', () => {
       versions.push(revived.json!.version);
       expect(versions).toEqual([1, 2, 3, 5]);
     });
+
+    /** The day recorded with a photo and then changed once more (by another phone): its versions. */
+    const recordedTwice = async (date: string) => {
+      const photo = await uploadedPhoto();
+      const first = await record({ date, mood: 2, short_diary: 'first', today_photos: [photo] });
+      const second = await record({ date, mood: 2, short_diary: 'from phone B', today_photos: [photo] });
+      return {
+        photo,
+        earlier: first.json!.version as number,
+        current: second.json!.version as number,
+      };
+    };
+    const versionNamed = (
+      named: 'its current one' | 'an earlier one' | '"none"' | 'no version',
+      day: { earlier: number; current: number },
+    ): number | 'none' | undefined =>
+      ({
+        'its current one': day.current,
+        'an earlier one': day.earlier,
+        '"none"': 'none' as const,
+        'no version': undefined,
+      })[named];
+
+    it.each([
+      // the version the deletion names, the answer
+      ['its current one', 204],
+      ['an earlier one', 409],
+      ['"none"', 409],
+      ['no version', 204],
+    ] as const)('deletes a recorded day naming %s: %i', async (named, status) => {
+      const day = await recordedTwice('2024-05-01');
+      const base = versionNamed(named, day);
+      now += 60_000;
+      const before = await all();
+      const res = await api.call('record/delete-basic-data/', {
+        method: 'POST',
+        token,
+        body: { date: '2024-05-01', ...(base === undefined ? {} : { base_version: base }) },
+      });
+      expect(res.status).toBe(status);
+      if (status === 204) {
+        expect(await all()).toEqual([]);
+        expect(await photoStatus(day.photo)).toBe(404);
+        return;
+      }
+      expect(res.json).toEqual({ detail: expect.stringMatching(/changed since/), code: 'day_changed' });
+      expect(await all()).toEqual(before);
+      expect((await modified('2024-05-20 09:01:00')).upserted).toEqual([]);
+      expect(await photoStatus(day.photo)).toBe(200);
+    });
+
+    it.each([
+      ['deleted since', 'the version before the deletion'],
+      ['never recorded', '"none"'],
+      ['never recorded', 'a version it never had'],
+    ] as const)('deletes a day %s naming %s: nothing was there to lose', async (state, named) => {
+      let lastSeen: number | undefined;
+      if (state === 'deleted since') {
+        lastSeen = (await record({ date: '2024-05-01', mood: 2 })).json!.version as number;
+        await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-01' } });
+      }
+      const base = named === '"none"' ? 'none' : named === 'a version it never had' ? 1 : lastSeen!;
+      const res = await api.call('record/delete-basic-data/', {
+        method: 'POST',
+        token,
+        body: { date: '2024-05-01', base_version: base },
+      });
+      expect(res.status).toBe(204);
+      expect(await all()).toEqual([]);
+    });
+
+    it.each([
+      // the version of the day left that the move names, the version of the day it lands on, the answer
+      ['its current one', '"none"', 200],
+      ['an earlier one', '"none"', 409],
+      ['"none"', '"none"', 409],
+      ['no version', '"none"', 200],
+      ['its current one', 'a version it never had', 409],
+    ] as const)(
+      'moves a record off a day changed elsewhere naming %s for it and %s for the day it lands on: %i',
+      async (named, landing, status) => {
+        const left = await recordedTwice('2024-05-03');
+        const base = versionNamed(named, left);
+        now += 60_000;
+        const before = await all();
+        const res = await record({
+          date: '2024-05-05',
+          mood: 4,
+          short_diary: 'first, moved',
+          original_date: '2024-05-03',
+          base_version: landing === '"none"' ? 'none' : 1,
+          ...(base === undefined ? {} : { original_base_version: base }),
+        });
+        expect(res.status).toBe(status);
+        if (status === 200) {
+          expect((await all()).map((e) => [e.date, e.short_diary])).toEqual([['2024-05-05', 'first, moved']]);
+          return;
+        }
+        expect(res.json).toEqual({ detail: expect.stringMatching(/changed since/), code: 'day_changed' });
+        // Neither day changed: the one left keeps the other phone's text and photo.
+        expect(await all()).toEqual(before);
+        expect((await modified('2024-05-20 09:01:00')).upserted).toEqual([]);
+        expect(await photoStatus(left.photo)).toBe(200);
+      },
+    );
+
+    it('refuses a move off a day deleted elsewhere since, and takes it naming "none"', async () => {
+      const version = (await record({ date: '2024-05-03', mood: 2 })).json!.version as number;
+      await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-03' } });
+      const move = (original: number | 'none') =>
+        record({
+          date: '2024-05-05',
+          mood: 2,
+          original_date: '2024-05-03',
+          base_version: 'none',
+          original_base_version: original,
+        });
+      expect((await move(version)).status).toBe(409);
+      expect(await all()).toEqual([]);
+      expect((await move('none')).status).toBe(200);
+      expect((await all()).map((e) => e.date)).toEqual(['2024-05-05']);
+    });
   });
 
   it('applies menstruation changes around the day and drops a day that held nothing but the mark', async () => {

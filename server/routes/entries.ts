@@ -28,13 +28,20 @@ registerMigration(`
   );
   CREATE INDEX IF NOT EXISTS entries_modified ON entries (user_id, modified_at);
 `);
-// Every write of a day's row, a deletion's too, counts its version up. The app names the version its save was
+// Every write of a day's row, a deletion's too, counts its version up. The app names the version each change was
 // checked against, so that a day changed by another phone in the meantime is refused instead of replaced.
 registerMigration(`ALTER TABLE entries ADD COLUMN version INTEGER NOT NULL DEFAULT 1;`);
 
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$';
 const TIME = '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$';
 const dateSchema = { type: 'string', pattern: DATE } as const;
+/** A day's version as a change names the one it was checked against; "none": the day was not on the server. */
+const baseVersionSchema = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', enum: ['none'] },
+  ],
+} as const;
 /** The record page's diary field takes this many characters (graphemes). */
 export const SHORT_DIARY_LIMIT = 8000;
 /** The longest sample diary the development menu asks for. */
@@ -51,12 +58,9 @@ const schemas = {
       original_date: dateSchema,
       // The day's version the save was checked against; "none": the day was not on the server. Left out by
       // apps that do not check: their save replaces the day whatever it holds.
-      base_version: {
-        anyOf: [
-          { type: 'integer', minimum: 1 },
-          { type: 'string', enum: ['none'] },
-        ],
-      },
+      base_version: baseVersionSchema,
+      // The same for the day a moved record leaves (original_date), which the move empties.
+      original_base_version: baseVersionSchema,
       icon_ids: { type: 'array', maxItems: 500, items: { type: 'integer', minimum: 0 } },
       // The schema bounds the size; the limit is counted in characters below.
       short_diary: { type: 'string', maxLength: codePointBound(SHORT_DIARY_LIMIT) },
@@ -135,7 +139,8 @@ const schemas = {
     type: 'object',
     additionalProperties: false,
     required: ['date'],
-    properties: { date: dateSchema },
+    // Left out by apps that do not check: the day is deleted whatever it holds.
+    properties: { date: dateSchema, base_version: baseVersionSchema },
   },
   modifiedQuery: {
     type: 'object',
@@ -184,6 +189,7 @@ interface RecordBody {
   mood: number;
   original_date?: string;
   base_version?: number | 'none';
+  original_base_version?: number | 'none';
   icon_ids?: number[];
   short_diary?: string;
   today_photos?: string[];
@@ -272,6 +278,20 @@ export function entryJson(row: EntryRow): Record<string, unknown> {
   };
 }
 
+/**
+ * Refuses a change checked against a version the day is no longer at (the day's row, none when it is not live),
+ * before anything is written or deleted; a change that names no version is not checked.
+ */
+function requireVersion(date: string, row: EntryRow | undefined, base: number | 'none' | undefined): void {
+  if (base === undefined) return;
+  const current = row?.version ?? 'none';
+  if (current !== base)
+    throw conflict(
+      `The day ${date} changed since the change was checked: it was at version ${base}, it is at ${current} now.`,
+      'day_changed',
+    );
+}
+
 /** A row that records nothing at all: a day that only ever had a mark which was taken back. */
 function isBlank(row: EntryRow): boolean {
   return (
@@ -351,10 +371,14 @@ export class EntryStore {
     else this.write(row.date, next);
   }
 
-  /** Marks the day deleted and drops its photos; nothing happens for a day without an entry. */
-  delete(date: string): boolean {
+  /**
+   * Marks the day deleted and drops its photos; nothing happens for a day without an entry. With `base`, a day no
+   * longer at that version is refused; one already gone is no refusal, as nothing of it is left to lose.
+   */
+  delete(date: string, base?: number | 'none'): boolean {
     const row = this.live(date);
     if (!row) return false;
+    requireVersion(date, row, base);
     this.db
       .prepare(
         `UPDATE entries SET mood = NULL, icon_ids = '[]', short_diary = NULL, photo_ids = '[]', sleeps = '[]',
@@ -390,25 +414,17 @@ export class EntryStore {
     if (body.original_date !== undefined) requireRealDate(body.original_date, 'original_date');
     for (const day of Object.keys(body.menstruation ?? {})) requireRealDate(day, 'menstruation day');
     const target = this.live(body.date);
-    // Before anything is written or deleted: a refused save leaves the day and its photos as they are. A
+    const isMove = body.original_date !== undefined && body.original_date !== body.date;
+    const moved = isMove ? this.live(body.original_date!) : undefined;
+    // Before anything is written or deleted: a refused save leaves both days and their photos as they are. A
     // changed day also explains a photo that is no longer there, so it is said first.
-    if (body.base_version !== undefined) {
-      const current = target?.version ?? 'none';
-      if (current !== body.base_version)
-        throw conflict(
-          `The day ${body.date} changed since the save was checked: it was at version ${body.base_version}, ` +
-            `it is at ${current} now.`,
-          'day_changed',
-        );
-    }
+    requireVersion(body.date, target, body.base_version);
+    // A move empties the day it leaves: one changed since would lose what another phone saved there.
+    if (isMove) requireVersion(body.original_date!, moved, body.original_base_version);
     const photoIds = body.today_photos ?? [];
     const unknown = foreignOrMissingPhotos(this.db, this.userId, photoIds);
     if (unknown.length > 0) throw badRequest(`Photos not uploaded: ${unknown.join(', ')}`, 'unknown_photo');
 
-    const moved =
-      body.original_date !== undefined && body.original_date !== body.date
-        ? this.live(body.original_date)
-        : undefined;
     // A photo belongs to one day: deleting another day that also listed it would delete it from under this one.
     const elsewhere = this.daysHolding(photoIds).filter((d) => d !== body.date && d !== moved?.date);
     if (elsewhere.length > 0)
@@ -614,9 +630,9 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.post('/record/delete-basic-data/', { schema: { body: schemas.basicData } }, async (request, reply) => {
     const userId = ctx.requireUser(request);
-    const { date } = request.body as { date: string };
+    const { date, base_version: base } = request.body as { date: string; base_version?: number | 'none' };
     requireRealDate(date, 'date');
-    db.transaction(() => store(userId).delete(date))();
+    db.transaction(() => store(userId).delete(date, base))();
     return reply.code(204).send();
   });
 

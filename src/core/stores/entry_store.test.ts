@@ -137,6 +137,102 @@ describe('the entry store against the stand-in server', () => {
     expect([held()?.mood, held()?.shortDiary]).toEqual([Mood.good, 'tune']);
   });
 
+  describe('a day another phone changed after this device last brought it in', () => {
+    const today = CalendarDate.now();
+    const key = today.toFormattedString();
+    const held = () => kit.container.read(getEntryByDateProvider(today));
+    const serverDay = async () =>
+      (
+        (await kit.serverCall('v2/entries/all/')).json as {
+          result: ({ date: string } & Record<string, unknown>)[];
+        }
+      ).result.find((e) => e.date === key);
+    /** A photo uploaded as the other phone uploads one; its server id. */
+    const photoOfOtherPhone = async () => {
+      const slots = await kit.serverCall('record/create-photo-upload-urls/', {
+        method: 'POST',
+        body: { content_types: ['image/jpeg'] },
+      });
+      const slot = (slots.json as { result: { image_id: string; upload_url: string }[] }).result[0]!;
+      const put = await fetch(slot.upload_url, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
+      });
+      expect(put.status).toBe(200);
+      return slot.image_id;
+    };
+    const savedElsewhere = async (body: Record<string, unknown>) => {
+      const res = await kit.serverCall('record/', { method: 'POST', body: { date: key, ...body } });
+      expect(res.status).toBe(200);
+    };
+    const photoStatus = async (id: string) =>
+      (
+        await fetch(`${kit.server.apiBase}v2/entries/photos/${id}/`, {
+          headers: { cookie: `access_token=${kit.token}` },
+        })
+      ).status;
+    /** This device holds the day as recorded, and its month is watched. */
+    const recordedHere = async (entry: Entry) => {
+      const store = kit.container.read(entryStoreProvider.notifier);
+      await store.watchEntriesByYearMonths([]);
+      await signInGuest();
+      kit.container.listen(getEntryByDateProvider(today), () => undefined);
+      await kit.container.read(recordRepositoryProvider).record(entry, null);
+      await store.refreshPage({ user: false });
+      await vi.waitFor(() => expect(held()?.shortDiary).toBe(entry.shortDiary));
+      return store;
+    };
+
+    it('is not deleted: the store brings it in and says so, and deleting again deletes that one', async () => {
+      const store = await recordedHere(new Entry({ date: today, mood: Mood.bad, shortDiary: 'first' }));
+      const photo = await photoOfOtherPhone();
+      await savedElsewhere({ mood: 5, short_diary: 'from the other phone', today_photos: [photo] });
+
+      expect(await store.deleteEntry(today)).toBe('changedElsewhere');
+      expect(await serverDay()).toMatchObject({ short_diary: 'from the other phone', today_photos: [photo] });
+      expect(await photoStatus(photo)).toBe(200);
+      await vi.waitFor(() => expect(held()?.shortDiary).toBe('from the other phone'));
+
+      expect(await store.deleteEntry(today)).toBe('deleted');
+      expect(await serverDay()).toBeUndefined();
+      await vi.waitFor(() => expect(held()).toBeUndefined());
+    });
+
+    it.each([
+      ['keeps the song', true, undefined],
+      ['picked another song', false, 'Another'],
+    ])(
+      'takes the song out of the newer day, never bringing back this phone’s copy, when the other phone %s',
+      async (_change, keepsSong, songLeft) => {
+        const music = EntryMusic.sample({ musicSampleSong: 'Song', musicSampleArtist: 'Singer' });
+        const store = await recordedHere(
+          new Entry({ date: today, mood: Mood.good, shortDiary: 'tune', music }),
+        );
+        const song = (await serverDay())!.music as { source: string; provider_content_id: string | null };
+        const photo = await photoOfOtherPhone();
+        await savedElsewhere({
+          mood: 1,
+          short_diary: 'from the other phone',
+          today_photos: [photo],
+          music: {
+            title: keepsSong ? 'Song' : 'Another',
+            artist: 'Singer',
+            source: song.source,
+            provider_content_id: song.provider_content_id,
+          },
+        });
+
+        await store.deleteMusicDataOnUnsupported(held()!);
+        const day = await serverDay();
+        expect(day).toMatchObject({ mood: 1, short_diary: 'from the other phone', today_photos: [photo] });
+        expect((day!.music as { title: string } | null)?.title).toBe(songLeft);
+        expect(await photoStatus(photo)).toBe(200);
+        await vi.waitFor(() => expect(held()?.shortDiary).toBe('from the other phone'));
+      },
+    );
+  });
+
   it('keeps a day the server refused to delete, passes the failure on, and deletes it on a later try', async () => {
     const { container } = kit;
     const today = CalendarDate.now();

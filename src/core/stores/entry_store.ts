@@ -28,7 +28,6 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { entryRepositoryProvider } from '@/infra/repository/entry/entry_repository';
 import { performanceTraceFactoryProvider } from '@/infra/repository/performance_trace';
-import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { Entry } from '@/model/entry/entry';
@@ -43,12 +42,13 @@ import {
   monthSubscriptionChanges,
   watchedMonths,
 } from './entry_store_rules';
+import type { EntryDeleteResult } from './entry_day_changes';
 import { currentMonthEntriesListenerProvider } from './entry_store_ports';
 import { menstruationRangesProvider } from './menstruation_ranges';
 import { recordStructureStoreProvider } from './record_structure_store';
 
-// Deleting a day and saving one without its music are what a later tap asks for: the record repository loads then.
-const recordRepositoryCode = lazyModule(() => import('@/infra/repository/record/record_repository'));
+// Deleting a day and saving one without its music are what a later tap asks for: their code loads then.
+const dayChangesCode = lazyModule(() => import('./entry_day_changes'));
 
 /** Month key "yyyy-MM" → day key "yyyy-MM-dd" → entry. */
 export type EntryMap = ReadonlyMap<string, ReadonlyMap<string, Entry>>;
@@ -219,19 +219,22 @@ export class EntryStore extends Notifier<EntryState> {
     if (this.lastSubscriptions === undefined) void this.watchEntriesByYearMonths([]);
   }
 
-  /** Deletes the day on the server and then locally; a refused delete keeps the day and reaches the caller. */
-  async deleteEntry(date: CalendarDate): Promise<void> {
-    const { recordRepositoryProvider } = await recordRepositoryCode();
-    await this.ref.read(recordRepositoryProvider).deleteBasicData(date);
-    await this.refreshPage({ user: true });
-    reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(date)));
+  /**
+   * Deletes the day on the server and then locally, checked against the day's version on this device: the day
+   * the user saw. A day another phone changed since is not deleted: it is brought in, so that screens show it,
+   * and the answer is "changedElsewhere"; deleting again deletes that one. Other failures keep the day and
+   * reach the caller.
+   */
+  async deleteEntry(date: CalendarDate): Promise<EntryDeleteResult> {
+    return (await dayChangesCode()).deleteDayAsSeen(this.ref, this, date);
   }
 
-  /** Saves the entry again without its music (the entry preview offers it for an unsupported song). */
+  /**
+   * Saves the day again without its song (the entry preview offers it for an unsupported song), checked against
+   * the day's version on this device; a day another phone changed since loses the song, and nothing else.
+   */
   async deleteMusicDataOnUnsupported(entry: Entry): Promise<void> {
-    const { recordRepositoryProvider } = await recordRepositoryCode();
-    await this.ref.read(recordRepositoryProvider).record(entry.copyWith({ music: undefined }), entry.date);
-    await this.refreshPage({ user: true });
+    await (await dayChangesCode()).removeSongAsSeen(this.ref, this, entry);
   }
 
   getEntryCountByBlockType(type: BlockType): Promise<number> {

@@ -7,12 +7,22 @@ const day = new CalendarDate(2025, 3, 14);
 
 function feedback() {
   const told: string[] = [];
-  return { told, succeeded: () => told.push('deleted'), failed: () => told.push('unknown error') };
+  return {
+    told,
+    succeeded: () => told.push('deleted'),
+    changedElsewhere: () => told.push('changed elsewhere'),
+    failed: () => told.push('unknown error'),
+  };
 }
 
 describe('deleting a day from its preview', () => {
   it.each([
-    ['the server accepts', () => Promise.resolve(), ['deleted']],
+    ['the server accepts', () => Promise.resolve('deleted' as const), ['deleted']],
+    [
+      'another phone changed the day',
+      () => Promise.resolve('changedElsewhere' as const),
+      ['changed elsewhere'],
+    ],
     ['the server refuses', () => Promise.reject(new Error('403')), ['unknown error']],
   ])('tells the user only what happened when %s', async (_name, answer, expected) => {
     const asked: string[] = [];
@@ -36,7 +46,7 @@ describe('deleting a day from its preview', () => {
     const action = new EntryDeleteAction({
       deleteEntry: () => {
         calls++;
-        return new Promise<void>((resolve) => (release = resolve));
+        return new Promise<'deleted'>((resolve) => (release = () => resolve('deleted')));
       },
     });
     const first = feedback();

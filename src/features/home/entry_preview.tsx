@@ -78,6 +78,12 @@ export function EntryPreview(props: EntryPreviewProps): ReactNode {
               type: VesperlinToastType.success(),
               position: VesperlinToastPosition.top(true),
             }).show(),
+          // The preview shows the day as the other device left it, brought in meanwhile.
+          changedElsewhere: () =>
+            new VesperlinToast(t.recordChangedElsewhereToast, {
+              type: VesperlinToastType.failure(),
+              position: VesperlinToastPosition.top(true),
+            }).show(),
           failed: () =>
             new VesperlinToast(t.unknownErrorToast, {
               type: VesperlinToastType.failure(),

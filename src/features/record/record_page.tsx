@@ -55,11 +55,18 @@ import {
   recordTodayPhotoServices,
 } from './record_editor_services';
 import { currentRecordTheme, recordParamsStateProvider } from './record_params_state';
-import { recordViewModelProvider, type RecordSaveOutcome } from './record_view_model';
+import { recordViewModelProvider, type RecordSaveOutcome, type SaveQuestion } from './record_view_model';
 import { RecordPageAppBar } from './ui/record_page_app_bar';
 import { RecordPageBody } from './ui/record_page_body';
 import { useFirstRecordTutorial } from './ui/record_page_first_record_tutorial';
-import { askToDropEdits, DateOverwritePopup, KeptDraftPopup, SaveFailedPopup } from './ui/record_popups';
+import {
+  askToDropEdits,
+  DateOverwritePopup,
+  DayDeletedElsewherePopup,
+  KeptDraftPopup,
+  MovedDayChangedPopup,
+  SaveFailedPopup,
+} from './ui/record_popups';
 import styles from './ui/record_page.module.css';
 
 const TOAST_DELAY_MS = 200;
@@ -240,8 +247,11 @@ export function RecordPage(): ReactNode {
     });
   };
 
-  /** The day changed on another device: Overwrite saves over it; closing the question shows that version. */
-  const askOverwrite = (): Promise<boolean> =>
+  /**
+   * A day changed or deleted on another device: the question's main button saves all the same; closing it shows
+   * the day as it is now.
+   */
+  const askOverwrite = (question: SaveQuestion): Promise<boolean> =>
     new Promise<boolean>((resolve) => {
       let answered = false;
       const answer = (overwrite: boolean): void => {
@@ -249,8 +259,18 @@ export function RecordPage(): ReactNode {
         answered = true;
         resolve(overwrite);
       };
-      if (!mounted.current) answer(false);
-      else void new DateOverwritePopup(() => answer(true)).show({ onDismiss: () => answer(false) });
+      if (!mounted.current) {
+        answer(false);
+        return;
+      }
+      const goOn = () => answer(true);
+      const popup =
+        question === 'dayDeleted'
+          ? new DayDeletedElsewherePopup(goOn)
+          : question === 'movedDayChanged'
+            ? new MovedDayChangedPopup(goOn)
+            : new DateOverwritePopup(goOn);
+      void popup.show({ onDismiss: () => answer(false) });
     });
 
   const onDone = async (): Promise<void> => {

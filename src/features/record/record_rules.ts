@@ -166,6 +166,18 @@ export function isChangedElsewhere(asRead: Entry | undefined, stored: Entry | un
 }
 
 /**
+ * What became of the day the page read, as stored now: nothing, changed on another device, or deleted there (it
+ * held a record, and holds none now).
+ */
+export function changeElsewhereOf(
+  asRead: Entry | undefined,
+  stored: Entry | undefined,
+): 'none' | 'changed' | 'deleted' {
+  if (!isChangedElsewhere(asRead, stored)) return 'none';
+  return asRead?.mood !== undefined && stored?.mood === undefined ? 'deleted' : 'changed';
+}
+
+/**
  * The draft's photos and, after them, the photos another device added since the page read the day. A photo the
  * page read and the draft no longer has was removed by the user and stays removed.
  */

@@ -7,6 +7,7 @@ import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import {
+  changeElsewhereOf,
   foldedIdsOf,
   isRecordModified,
   mergeMenstruationWindow,
@@ -60,6 +61,21 @@ describe('isRecordModified', () => {
         originalActiveMenstruationDates: original,
       }),
     ).toBe(expected);
+  });
+});
+
+describe('changeElsewhereOf', () => {
+  const recorded = new Entry({ date: DAY, mood: Mood.good, shortDiary: 'first' });
+  it.each([
+    ['the day as read', recorded, recorded, 'none'],
+    ['the day with another diary', recorded, recorded.copyWith({ shortDiary: 'second' }), 'changed'],
+    ['the day only with steps counted since', recorded, recorded.copyWith({ steps: 900 }), 'none'],
+    ['no day at all', recorded, undefined, 'deleted'],
+    ['only the steps of a deleted day', recorded, new Entry({ date: DAY, steps: 900 }), 'deleted'],
+    ['a record on a day read empty', undefined, recorded, 'changed'],
+    ['a record on a day read with steps only', new Entry({ date: DAY, steps: 900 }), recorded, 'changed'],
+  ] as const)('finds %s stored', (_name, asRead, stored, expected) => {
+    expect(changeElsewhereOf(asRead, stored)).toBe(expected);
   });
 });
 

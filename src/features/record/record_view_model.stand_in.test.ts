@@ -40,7 +40,12 @@ import {
 } from './record_save_ports';
 import { uploadToGcsSignedUrl } from '@/infra/api/gcs_upload';
 import type { Override } from '@/global/utils/state';
-import { recordViewModelProvider, type RecordSaveOutcome, type RecordViewModel } from './record_view_model';
+import {
+  recordViewModelProvider,
+  type RecordSaveOutcome,
+  type RecordViewModel,
+  type SaveQuestion,
+} from './record_view_model';
 
 const DAY = CalendarDate.now().addDays(-3);
 const iso = (date: CalendarDate) => date.toFormattedString();
@@ -651,6 +656,140 @@ describe('the record view model against the stand-in server', () => {
       expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
       expect(state().draftEntry?.shortDiary).toBe('kept');
       expect(await serverEntries()).toEqual([]);
+    });
+  });
+
+  describe('a day another phone deleted, or a move off a day another phone changed', () => {
+    const OTHER = DAY.addDays(-1);
+    /** Saves as Done does, giving every question `answer`; the outcome and the questions asked, in order. */
+    const saveAnswering = async (vm: RecordViewModel, answer: boolean) => {
+      const outcomes: RecordSaveOutcome[] = [];
+      const questions: SaveQuestion[] = [];
+      await vm.onDoneButtonTap(
+        (o) => outcomes.push(o),
+        (question) => {
+          questions.push(question);
+          return Promise.resolve(answer);
+        },
+      );
+      expect(outcomes).toHaveLength(1);
+      return { outcome: outcomes[0]!, questions };
+    };
+    const deletedElsewhere = async (date: CalendarDate) => {
+      const res = await kit.serverCall('record/delete-basic-data/', {
+        method: 'POST',
+        token: token(),
+        body: { date: iso(date) },
+      });
+      expect(res.status).toBe(204);
+    };
+    const days = async () => (await serverEntries()).map((e) => [e.date, e.short_diary, e.today_photos]);
+    const photoFileStatus = async (photo: string) =>
+      (
+        await fetch(`${kit.server.apiBase}v2/entries/photos/${photo}/`, {
+          headers: { cookie: `access_token=${token()}` },
+        })
+      ).status;
+    const movedToOther = async (vm: RecordViewModel) =>
+      vm.onSelectDate(OTHER, () => {
+        throw new Error('the day moved onto is empty: nothing to ask');
+      });
+
+    it.each([
+      ['the page edits', 'Record', false, true],
+      ['the page edits', 'Cancel', false, false],
+      ['a move leaves', 'Record', true, true],
+      ['a move leaves', 'Cancel', true, false],
+    ])(
+      'says that the day %s was deleted on another device, and %s decides',
+      async (_day, _answer, moves, answer) => {
+        await start();
+        await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+        const { vm, state } = await open(DAY);
+        if (moves) await movedToOther(vm);
+        await deletedElsewhere(DAY);
+        vm.editDraftEntry({ shortDiary: 'from this phone' });
+
+        const { outcome, questions } = await saveAnswering(vm, answer);
+        expect(questions).toEqual(['dayDeleted']);
+        if (answer) {
+          expect(outcome).toEqual({ kind: 'saved', allPhotosSaved: true });
+          expect(await days()).toEqual([[iso(moves ? OTHER : DAY), 'from this phone', []]]);
+          // Recorded anew, not edited: it counts as this device's new record.
+          expect(state().isNewDay).toBe(true);
+          expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(1);
+          return;
+        }
+        expect(outcome).toEqual({ kind: 'reloaded' });
+        expect(await serverEntries()).toEqual([]);
+        // The page now shows the day as it is: empty.
+        expect(state()).toMatchObject({ initialDate: DAY, originalEntry: undefined, isNewDay: true });
+        expect(state().draftEntry).toMatchObject({ date: DAY, mood: undefined });
+      },
+    );
+
+    it.each([
+      ['Move', true],
+      ['Cancel', false],
+    ])(
+      'asks before a move empties the day another device changed since, and %s decides',
+      async (_a, answer) => {
+        await start();
+        await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+        const { vm, state } = await open(DAY);
+        const [photo] = await uploadedPhotos(1);
+        await savedElsewhere({ mood: 3, short_diary: 'from the other phone', today_photos: [photo] });
+        await movedToOther(vm);
+
+        const { outcome, questions } = await saveAnswering(vm, answer);
+        expect(questions).toEqual(['movedDayChanged']);
+        if (answer) {
+          // This phone's record moves; the photo the other phone added goes along with it.
+          expect(outcome).toEqual({ kind: 'saved', allPhotosSaved: true });
+          expect(await days()).toEqual([[iso(OTHER), 'first', [photo]]]);
+        } else {
+          expect(outcome).toEqual({ kind: 'reloaded' });
+          expect(await days()).toEqual([[iso(DAY), 'from the other phone', [photo]]]);
+          expect(state()).toMatchObject({
+            initialDate: DAY,
+            draftEntry: { shortDiary: 'from the other phone' },
+          });
+          expect(state().draftEntry?.date).toEqual(DAY);
+          expect(state().isModified).toBe(false);
+        }
+        expect(await photoFileStatus(photo!)).toBe(200);
+      },
+    );
+
+    it('is refused when the other phone saves the day the move leaves right after the check, and then asks', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      const { vm } = await open(DAY);
+      await movedToOther(vm);
+      store.afterNextCheck = () => savedElsewhere({ mood: 2, short_diary: 'from the other phone' });
+      await kit.server.resetRequestCounts();
+
+      const { outcome, questions } = await saveAnswering(vm, false);
+      expect(questions).toEqual(['movedDayChanged']);
+      expect(outcome).toEqual({ kind: 'reloaded' });
+      // The other phone's save and this phone's refused one.
+      expect((await kit.server.requestCounts())['record/']).toBe(2);
+      expect(await days()).toEqual([[iso(DAY), 'from the other phone', []]]);
+    });
+
+    it('asks nothing more of a day the user agreed to move onto that another device then deleted', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'first' });
+      await seed({ date: iso(OTHER), mood: 5, short_diary: 'replaced' });
+      const { vm, state } = await open(DAY);
+      await vm.onSelectDate(OTHER, () => vm.editDraftEntry({ date: OTHER }));
+      expect(state().draftEntry?.date).toEqual(OTHER);
+      await deletedElsewhere(OTHER);
+
+      const { outcome, questions } = await saveAnswering(vm, false);
+      expect(questions).toEqual([]);
+      expect(outcome).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect(await days()).toEqual([[iso(OTHER), 'first', []]]);
     });
   });
 

@@ -71,7 +71,7 @@ import {
   foldedIdsOf,
   galleryLogText,
   photosFromGallery,
-  isChangedElsewhere,
+  changeElsewhereOf,
   isGonePhoto,
   isNewPhoto,
   isRecordModified,
@@ -167,6 +167,21 @@ export type RecordSaveOutcome =
       /** The API client has shown its own pop-up for it; otherwise the page must say it was not saved. */
       readonly shownByClient: boolean;
     };
+
+/**
+ * What a save asks before it goes on (true: go on). "dayChanged": the day it is saved on was changed on another
+ * device since the page read it; "dayDeleted": the day the page edits, or the one its record moves off, was
+ * deleted there; "movedDayChanged": the day the record moves off, which the move empties, was changed there.
+ */
+export type SaveQuestion = 'dayChanged' | 'dayDeleted' | 'movedDayChanged';
+
+/** A day as a save's check found it: what became of it since the page read it, and its version on the server. */
+interface CheckedDay {
+  readonly date: CalendarDate;
+  readonly change: 'none' | 'changed' | 'deleted';
+  readonly stored: Entry | undefined;
+  readonly version: number | 'none' | undefined;
+}
 
 export interface DraftEdit {
   readonly date?: CalendarDate;
@@ -579,7 +594,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
    */
   onDoneButtonTap(
     onSaved: (outcome: RecordSaveOutcome) => void,
-    askOverwrite: () => Promise<boolean>,
+    askOverwrite: (question: SaveQuestion) => Promise<boolean>,
   ): Promise<RecordSaveOutcome | undefined> {
     if (this.state.isLoading) return Promise.resolve(undefined);
     const run = this.save(onSaved, askOverwrite);
@@ -593,7 +608,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
 
   private async save(
     onSaved: (outcome: RecordSaveOutcome) => void,
-    askOverwrite: () => Promise<boolean>,
+    askOverwrite: (question: SaveQuestion) => Promise<boolean>,
   ): Promise<RecordSaveOutcome> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
@@ -624,11 +639,12 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
-   * Checks the day and saves the draft against the version checked; a day changed elsewhere asks `askOverwrite`
-   * first. A save the server refuses because the day changed after the check is checked and sent again.
+   * Checks the day (and the day a move leaves) and saves the draft against the versions checked; a day changed
+   * or deleted elsewhere asks `askOverwrite` first. A save the server refuses because a day changed after the
+   * check is checked and sent again.
    */
   private async checkAndSave(
-    askOverwrite: () => Promise<boolean>,
+    askOverwrite: (question: SaveQuestion) => Promise<boolean>,
     session: number,
   ): Promise<RecordSaveOutcome> {
     // Device asset id → server id of the photos this save uploaded: a save sent again uploads none twice.
@@ -636,16 +652,22 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     let unexplained = 0;
     for (;;) {
       const check = await this.checkDay();
-      if (check?.changed === true) {
+      // The day the move leaves first: the move empties it.
+      for (const day of [check?.left, check?.day]) {
+        if (day === undefined || day.change === 'none') continue;
         unexplained = 0;
-        if (!(await askOverwrite())) {
-          await this.showStoredDay(check.stored);
+        const question = this.questionFor(day, day === check?.left);
+        if (question !== null && !(await askOverwrite(question))) {
+          await this.showStoredDay(day.stored, day.date);
           return { kind: 'reloaded' };
         }
-        this.keepPhotosAddedElsewhere(check.stored);
+        this.keepPhotosAddedElsewhere(day.date, day.stored);
       }
       try {
-        return { kind: 'saved', ...(await this.saveEntry(check?.version, uploaded, session)) };
+        return {
+          kind: 'saved',
+          ...(await this.saveEntry(check?.day.version, uploaded, session, check?.left?.version)),
+        };
       } catch (error) {
         if (!(error instanceof RecordDayChangedError)) throw error;
         logger.i(`${TAG} the server refused the save: the day changed after it was checked`);
@@ -656,16 +678,22 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
-   * Brings in the server's changes (all its entries while no download has succeeded on this device) and reads the
-   * day the draft is saved on as stored now, with its version on the server; `changed` when it is not that day as
-   * the page read it. A check that cannot be made is no check passed: the save stops with
-   * `RecordDayUncheckedError` and the draft stays.
+   * What to ask of a day the check found changed since the page read it; null when nothing needs asking (the
+   * draft moves onto a day deleted meanwhile: nothing there is replaced).
    */
-  private async checkDay(): Promise<{
-    readonly changed: boolean;
-    readonly stored: Entry | undefined;
-    readonly version: number | 'none' | undefined;
-  } | null> {
+  private questionFor(day: CheckedDay, isLeft: boolean): SaveQuestion | null {
+    const isPageDay = this.state.initialDate !== undefined && day.date.equals(this.state.initialDate);
+    if (day.change === 'deleted') return isLeft || isPageDay ? 'dayDeleted' : null;
+    return isLeft ? 'movedDayChanged' : 'dayChanged';
+  }
+
+  /**
+   * Brings in the server's changes (all its entries while no download has succeeded on this device) and reads the
+   * day the draft is saved on (and the day a move leaves) as stored now, each with its version on the server and
+   * what became of it since the page read it. A check that cannot be made is no check passed: the save stops
+   * with `RecordDayUncheckedError` and the draft stays.
+   */
+  private async checkDay(): Promise<{ readonly day: CheckedDay; readonly left?: CheckedDay } | null> {
     const draft = this.state.draftEntry;
     if (draft === undefined || this.state.initialDate === undefined) return null;
     try {
@@ -676,13 +704,21 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       throw new RecordDayUncheckedError(error);
     }
     const manager = new EntriesTableManagerX(this.ref.read(appDatabaseProvider));
-    // The version first: a sync landing between the two reads leaves it older than the day read, which the
-    // server refuses, rather than newer than what was compared.
-    const version = await manager.serverVersionOf(draft.date);
-    const stored = (await manager.getEntryByDate(draft.date)) ?? undefined;
-    const changed = isChangedElsewhere(this.asRead(draft.date), stored);
-    if (changed) logger.i(`${TAG} the day changed on another device since the page read it`);
-    return { changed, stored, version };
+    const read = async (date: CalendarDate): Promise<CheckedDay> => {
+      // The version first: a sync landing between the two reads leaves it older than the day read, which the
+      // server refuses, rather than newer than what was compared.
+      const version = await manager.serverVersionOf(date);
+      const stored = (await manager.getEntryByDate(date)) ?? undefined;
+      const change = changeElsewhereOf(this.asRead(date), stored);
+      if (change !== 'none')
+        logger.i(`${TAG} the day was ${change} on another device since the page read it`);
+      return { date, change, stored, version };
+    };
+    const day = await read(draft.date);
+    // The record leaves the day it was stored on, which the server then empties: it is checked too.
+    const original = this.state.originalEntry?.date;
+    if (original === undefined || original.equals(draft.date)) return { day };
+    return { day, left: await read(original) };
   }
 
   /** The day as the page read it: the page's own day, or one the draft was moved onto (none if never read). */
@@ -692,24 +728,26 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     return this.otherDaysAsRead.get(date.toFormattedString());
   }
 
-  /** The user saves over the newer day: its new photos stay, and a retry does not ask again. */
-  private keepPhotosAddedElsewhere(stored: Entry | undefined): void {
+  /**
+   * The user saves over the newer day (or moves off it): its new photos stay with the draft, and a retry does not
+   * ask again.
+   */
+  private keepPhotosAddedElsewhere(date: CalendarDate, stored: Entry | undefined): void {
     const draft = this.state.draftEntry;
     if (draft === undefined) return;
-    const photos = photosWithOthersAdded(this.asRead(draft.date), stored, draft.todayPhotos);
+    const photos = photosWithOthersAdded(this.asRead(date), stored, draft.todayPhotos);
     const initial = this.state.initialDate;
-    if (initial !== undefined && draft.date.equals(initial)) {
+    if (initial !== undefined && date.equals(initial)) {
       this.dayAsRead = stored;
-      // A day recorded elsewhere, unseen here, is edited by this save, not recorded for the first time.
-      if (stored?.mood !== undefined) this.state = this.state.copyWith({ isNewDay: false });
-    } else this.otherDaysAsRead.set(draft.date.toFormattedString(), stored);
+      // A day recorded elsewhere, unseen here, is edited by this save, not recorded for the first time; one
+      // deleted there is recorded anew.
+      this.state = this.state.copyWith({ isNewDay: stored?.mood === undefined });
+    } else this.otherDaysAsRead.set(date.toFormattedString(), stored);
     if (photos.length !== draft.todayPhotos.length) this.editDraftEntry({ todayPhotos: photos });
   }
 
-  /** The user keeps the other device's version: the page shows it as if it had just opened on it. */
-  private async showStoredDay(stored: Entry | undefined): Promise<void> {
-    const date = this.state.draftEntry?.date;
-    if (date === undefined) return;
+  /** The user keeps the other device's version of the day: the page shows it as if it had just opened on it. */
+  private async showStoredDay(stored: Entry | undefined, date: CalendarDate): Promise<void> {
     const loaded = await withLocalAssets(stored);
     const window = await this.ref.read(entryStoreProvider.notifier).getMenstruationDatesInRange(date);
     if (!this.mounted) return;
@@ -747,6 +785,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     baseVersion: number | 'none' | undefined,
     uploaded: Map<string, string>,
     session: number,
+    originalBaseVersion?: number | 'none',
   ): Promise<{ allPhotosSaved: boolean; photosLeftOut?: readonly number[] }> {
     const draft = this.state.draftEntry;
     if (draft === undefined) throw new RecordPhotoUploadError('The day has not been read yet');
@@ -796,6 +835,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     await repository.record(toSave, state.originalEntry?.date, {
       activeMenstruationDates: state.activeMenstruationDates,
       baseVersion,
+      originalBaseVersion,
     });
     const result = photosLeftOut.length > 0 ? { allPhotosSaved, photosLeftOut } : { allPhotosSaved };
     if (this.sessionGeneration() !== session) {

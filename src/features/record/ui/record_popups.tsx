@@ -97,6 +97,52 @@ export class DateOverwritePopup extends VesperlinPopupMixin {
   }
 }
 
+function DayDeletedElsewhereCard(props: { onRecord: Answer }): ReactNode {
+  const t = useTranslation();
+  return (
+    <ChoiceCard
+      title={t.dayDeletedElsewherePopupTitle}
+      content={t.dayDeletedElsewherePopupContent}
+      confirm={t.dayDeletedElsewherePopupButton}
+      kind="primary"
+      onConfirm={props.onRecord}
+    />
+  );
+}
+
+/** "This record was deleted on another device." — Record saves the draft as a new record of the day. */
+export class DayDeletedElsewherePopup extends VesperlinPopupMixin {
+  constructor(private readonly onRecord: Answer) {
+    super();
+  }
+  build(): ReactNode {
+    return <DayDeletedElsewhereCard onRecord={this.onRecord} />;
+  }
+}
+
+function MovedDayChangedCard(props: { onMove: Answer }): ReactNode {
+  const t = useTranslation();
+  return (
+    <ChoiceCard
+      title={t.movedDayChangedPopupTitle}
+      content={t.movedDayChangedPopupContent}
+      confirm={t.movedDayChangedPopupButton}
+      kind="warning"
+      onConfirm={props.onMove}
+    />
+  );
+}
+
+/** "This record was changed on another device." — Move takes the draft to its new date all the same. */
+export class MovedDayChangedPopup extends VesperlinPopupMixin {
+  constructor(private readonly onMove: Answer) {
+    super();
+  }
+  build(): ReactNode {
+    return <MovedDayChangedCard onMove={this.onMove} />;
+  }
+}
+
 function SaveFailedCard(props: { onRetry: Answer }): ReactNode {
   const t = useTranslation();
   return (

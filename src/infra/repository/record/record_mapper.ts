@@ -67,19 +67,21 @@ export const EntryExerciseMapper = {
 /**
  * The record request of a day's entry. `menstruation` holds the changes keyed "yyyy-MM-dd" (none: the key is not
  * sent); `originalDate` is the day the editor opened the entry on; `baseVersion` the day's version the save was
- * checked against (none: nothing is checked). The entry's own menstruation flag and step count are never sent:
- * the server keeps them per day.
+ * checked against (none: nothing is checked), `originalBaseVersion` that of the original day, sent only with a
+ * move. The entry's own menstruation flag and step count are never sent: the server keeps them per day.
  */
 export function entryToRecordRequest(
   entry: Entry,
   menstruation: ReadonlyMap<string, boolean> | null | undefined,
   originalDate: Date | null | undefined,
   baseVersion?: number | 'none',
+  originalBaseVersion?: number | 'none',
 ): RecordRequest {
+  const moved = originalDate && !originalDate.equals(entry.date) ? originalDate.toFormattedString() : null;
   return new RecordRequest({
     date: entry.date.toFormattedString(),
     mood: (entry.mood ?? Mood.neutral).value,
-    originalDate: originalDate && !originalDate.equals(entry.date) ? originalDate.toFormattedString() : null,
+    originalDate: moved,
     iconIds: entry.icons.length > 0 ? entry.iconIds : null,
     shortDiary: diaryOf(entry.shortDiary),
     todayPhotos:
@@ -91,6 +93,7 @@ export function entryToRecordRequest(
     menstruation: menstruation ?? null,
     music: entry.music ? EntryMusicMapper.toRequest(entry.music) : null,
     baseVersion: baseVersion ?? null,
+    originalBaseVersion: moved === null ? null : (originalBaseVersion ?? null),
   });
 }
 

@@ -22,7 +22,7 @@ import { RecordApi } from './record_api';
 /** The days around an entry whose menstruation marks are saved with it: six before to six after. */
 export const MENSTRUATION_WINDOW_DAYS = 6;
 
-/** The server refused the save: the day is no longer at the version the save was checked against. */
+/** The server refused the change: a day is no longer at the version the change was checked against. */
 export class RecordDayChangedError extends AppError {
   override readonly name: string = 'RecordDayChangedError';
 
@@ -44,6 +44,11 @@ function isDayChangedRefusal(error: unknown): boolean {
   return typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 'day_changed';
 }
 
+/** A "day changed" refusal as its typed error; any other failure as it is. */
+function dayChangedOr(error: unknown): unknown {
+  return isDayChangedRefusal(error) ? new RecordDayChangedError(error) : error;
+}
+
 export interface RecordOptions {
   readonly activeMenstruationDates?: readonly Date[] | null;
   /**
@@ -51,6 +56,8 @@ export interface RecordOptions {
    * it ends the save with `RecordDayChangedError`. Without it the save replaces the day whatever it holds.
    */
   readonly baseVersion?: number | 'none';
+  /** The same for the day a moved record leaves (`originalDate`), which the move empties. */
+  readonly originalBaseVersion?: number | 'none';
 }
 
 /** Writing a day's entry to the server, and the record maintenance of the settings and the health import. */
@@ -64,8 +71,11 @@ export interface RecordRepository {
   getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]>;
   /** Sets the step counts of the days; answers the counts the server kept, keyed "yyyy-MM-dd". */
   updateSteps(steps: Iterable<readonly [Date, number]>): Promise<Map<string, number>>;
-  /** Deletes the day on the server and then, once that succeeded, its local rows. */
-  deleteBasicData(date: Date): Promise<void>;
+  /**
+   * Deletes the day on the server and then, once that succeeded, its local rows. With `baseVersion` (the day's
+   * version the user saw), a day changed since ends it with `RecordDayChangedError` and nothing is deleted.
+   */
+  deleteBasicData(date: Date, options?: { readonly baseVersion?: number | 'none' }): Promise<void>;
   migrateLegacyEntry(
     entry: LegacyEntryFields,
     options?: { readonly photos?: readonly RecordingPhoto[] | null },
@@ -105,10 +115,11 @@ export class RecordRepositoryImpl implements RecordRepository {
             marked,
           );
     try {
-      await this.api.record(EntryMapper.toRequest(entry, changes, originalDate, options.baseVersion));
+      await this.api.record(
+        EntryMapper.toRequest(entry, changes, originalDate, options.baseVersion, options.originalBaseVersion),
+      );
     } catch (error) {
-      if (isDayChangedRefusal(error)) throw new RecordDayChangedError(error);
-      throw error;
+      throw dayChangedOr(error);
     }
   }
 
@@ -128,9 +139,18 @@ export class RecordRepositoryImpl implements RecordRepository {
     return new Map(answer.steps.map((s) => [s.date.toFormattedString(), s.count]));
   }
 
-  async deleteBasicData(date: Date): Promise<void> {
+  async deleteBasicData(date: Date, options: { readonly baseVersion?: number | 'none' } = {}): Promise<void> {
     // The server goes first: a day deleted here but kept there would come back with the next synchronisation.
-    await this.api.deleteBasicData(new RecordBasicDataRequest({ date: date.toFormattedString() }));
+    try {
+      await this.api.deleteBasicData(
+        new RecordBasicDataRequest({
+          date: date.toFormattedString(),
+          baseVersion: options.baseVersion ?? null,
+        }),
+      );
+    } catch (error) {
+      throw dayChangedOr(error);
+    }
     await this.entries.deleteByDates([date.toFormattedString()]);
   }
 

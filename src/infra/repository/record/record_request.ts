@@ -61,6 +61,8 @@ export interface RecordRequestFields {
   music?: RecordMusicRequest | null;
   /** The day's version the save was checked against ("none": not on the server); left out, nothing is checked. */
   baseVersion?: number | 'none' | null;
+  /** The same for the day a moved record leaves (`originalDate`); left out, that day is not checked. */
+  originalBaseVersion?: number | 'none' | null;
 }
 
 const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
@@ -78,6 +80,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
   'menstruation',
   'music',
   'baseVersion',
+  'originalBaseVersion',
 ]) {
   toJson(): Map<string, unknown> {
     const json = new Map<string, unknown>([
@@ -101,6 +104,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
     if (present(this.menstruation)) json.set('menstruation', new Map(this.menstruation));
     if (present(this.music)) json.set('music', this.music.toJson());
     if (present(this.baseVersion)) json.set('base_version', this.baseVersion);
+    if (present(this.originalBaseVersion)) json.set('original_base_version', this.originalBaseVersion);
     return json;
   }
 }
@@ -132,8 +136,14 @@ export class RecordCounterDataRequest extends Data<{ steps: readonly RecordCount
   }
 }
 
-export class RecordBasicDataRequest extends Data<{ date: string }>('RecordBasicDataRequest', ['date']) {
+/** `baseVersion`: the day's version the deletion was checked against; left out, nothing is checked. */
+export class RecordBasicDataRequest extends Data<{ date: string; baseVersion?: number | 'none' | null }>(
+  'RecordBasicDataRequest',
+  ['date', 'baseVersion'],
+) {
   toJson(): Record<string, unknown> {
-    return { date: this.date };
+    return present(this.baseVersion)
+      ? { date: this.date, base_version: this.baseVersion }
+      : { date: this.date };
   }
 }

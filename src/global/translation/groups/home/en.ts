@@ -4,6 +4,7 @@ export const homeEn: HomeTexts = {
   calendarFutureToast: 'Oops, that day is yet to come!',
   timelineEmpty: 'No record',
   recordDeleteSuccessToast: 'Record deleted.',
+  recordChangedElsewhereToast: 'This record was changed on another device, so it was not deleted.',
   shareEntryTitle: 'Share',
   shareEntryButton: 'Share',
   shareEntryRatio: 'Ratio',

@@ -4,6 +4,7 @@ export const homeEs: HomeTexts = {
   calendarFutureToast: '¡Vaya, ese día aún no ha llegado!',
   timelineEmpty: 'Sin registro',
   recordDeleteSuccessToast: 'Registro eliminado.',
+  recordChangedElsewhereToast: 'Este registro se modificó en otro dispositivo, así que no se eliminó.',
   shareEntryTitle: 'Compartir',
   shareEntryButton: 'Compartir',
   shareEntryRatio: 'Proporción',

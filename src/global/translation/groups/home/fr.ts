@@ -4,6 +4,8 @@ export const homeFr: HomeTexts = {
   calendarFutureToast: "Oups, ce jour n'est pas encore arrivé !",
   timelineEmpty: 'Aucune entrée',
   recordDeleteSuccessToast: 'Entrée supprimée.',
+  recordChangedElsewhereToast:
+    "Cet enregistrement a été modifié sur un autre appareil ; il n'a donc pas été supprimé.",
   shareEntryTitle: 'Partager',
   shareEntryButton: 'Partager',
   shareEntryRatio: 'Format',

@@ -4,6 +4,7 @@ export const homeId: HomeTexts = {
   calendarFutureToast: 'Ups, hari itu belum tiba!',
   timelineEmpty: 'Tidak ada catatan',
   recordDeleteSuccessToast: 'Catatan dihapus.',
+  recordChangedElsewhereToast: 'Catatan ini diubah di perangkat lain, jadi tidak dihapus.',
   shareEntryTitle: 'Bagikan',
   shareEntryButton: 'Bagikan',
   shareEntryRatio: 'Rasio',

@@ -4,6 +4,7 @@ export const homeJa: HomeTexts = {
   calendarFutureToast: 'おっと、その日はまだ来ていません！',
   timelineEmpty: '記録なし',
   recordDeleteSuccessToast: '記録を削除しました。',
+  recordChangedElsewhereToast: 'この記録は別の端末で変更されたため、削除しませんでした。',
   shareEntryTitle: '共有',
   shareEntryButton: '共有',
   shareEntryRatio: '比率',

@@ -3,6 +3,8 @@ export interface HomeTexts {
   readonly calendarFutureToast: string;
   readonly timelineEmpty: string;
   readonly recordDeleteSuccessToast: string;
+  /** A deletion refused because another device changed the day since it was shown. */
+  readonly recordChangedElsewhereToast: string;
   readonly shareEntryTitle: string;
   readonly shareEntryButton: string;
   readonly shareEntryRatio: string;

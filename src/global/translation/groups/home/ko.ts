@@ -4,6 +4,7 @@ export const homeKo: HomeTexts = {
   calendarFutureToast: '앗, 아직 오지 않은 날이에요!',
   timelineEmpty: '기록 없음',
   recordDeleteSuccessToast: '기록을 삭제했어요.',
+  recordChangedElsewhereToast: '다른 기기에서 바뀐 기록이라 삭제하지 않았어요.',
   shareEntryTitle: '공유하기',
   shareEntryButton: '공유하기',
   shareEntryRatio: '비율',

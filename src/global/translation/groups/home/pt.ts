@@ -4,6 +4,7 @@ export const homePt: HomeTexts = {
   calendarFutureToast: 'Ops, esse dia ainda não chegou!',
   timelineEmpty: 'Sem registro',
   recordDeleteSuccessToast: 'Registro excluído.',
+  recordChangedElsewhereToast: 'Este registro foi alterado em outro dispositivo, por isso não foi excluído.',
   shareEntryTitle: 'Compartilhar',
   shareEntryButton: 'Compartilhar',
   shareEntryRatio: 'Proporção',

@@ -4,6 +4,7 @@ export const homeRu: HomeTexts = {
   calendarFutureToast: 'Ой, этот день ещё не наступил!',
   timelineEmpty: 'Нет записи',
   recordDeleteSuccessToast: 'Запись удалена.',
+  recordChangedElsewhereToast: 'Запись изменена на другом устройстве, поэтому она не удалена.',
   shareEntryTitle: 'Поделиться',
   shareEntryButton: 'Поделиться',
   shareEntryRatio: 'Соотношение',

@@ -4,6 +4,7 @@ export const homeZh: HomeTexts = {
   calendarFutureToast: '哎呀，那一天还没到呢！',
   timelineEmpty: '无记录',
   recordDeleteSuccessToast: '记录已删除。',
+  recordChangedElsewhereToast: '这条记录已在其他设备上更改，因此未删除。',
   shareEntryTitle: '分享',
   shareEntryButton: '分享',
   shareEntryRatio: '比例',

@@ -24,6 +24,13 @@ export const recordEn: RecordTexts = {
   dateOverwritePopupTitle: "You've already recorded on this day.",
   dateOverwritePopupContent: 'Would you like to overwrite?',
   dateOverwritePopupButton: 'Overwrite',
+  dayDeletedElsewherePopupTitle: 'This record was deleted on another device.',
+  dayDeletedElsewherePopupContent: 'Would you like to record it again?',
+  dayDeletedElsewherePopupButton: 'Record',
+  movedDayChangedPopupTitle: 'This record was changed on another device.',
+  movedDayChangedPopupContent:
+    "Would you like to move your version to the new date anyway? The other device's changes will be lost.",
+  movedDayChangedPopupButton: 'Move',
   datePickerTitle: 'Select date',
   moodTitleQuestion: 'How was your day?',
   textBlockHint: 'Write here...',

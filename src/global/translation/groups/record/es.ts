@@ -24,6 +24,13 @@ export const recordEs: RecordTexts = {
   dateOverwritePopupTitle: 'Ya registraste este día.',
   dateOverwritePopupContent: '¿Quieres sobrescribirlo?',
   dateOverwritePopupButton: 'Sobrescribir',
+  dayDeletedElsewherePopupTitle: 'Este registro se eliminó en otro dispositivo.',
+  dayDeletedElsewherePopupContent: '¿Quieres registrarlo de nuevo?',
+  dayDeletedElsewherePopupButton: 'Registrar',
+  movedDayChangedPopupTitle: 'Este registro se modificó en otro dispositivo.',
+  movedDayChangedPopupContent:
+    '¿Quieres mover igualmente tu versión a la nueva fecha? Se perderán los cambios hechos en el otro dispositivo.',
+  movedDayChangedPopupButton: 'Mover',
   datePickerTitle: 'Seleccionar fecha',
   moodTitleQuestion: '¿Qué tal tu día?',
   textBlockHint: 'Escribe aquí...',

@@ -25,6 +25,13 @@ export const recordFr: RecordTexts = {
   dateOverwritePopupTitle: 'Vous avez déjà un enregistrement pour ce jour.',
   dateOverwritePopupContent: 'Voulez-vous le remplacer ?',
   dateOverwritePopupButton: 'Remplacer',
+  dayDeletedElsewherePopupTitle: 'Cet enregistrement a été supprimé sur un autre appareil.',
+  dayDeletedElsewherePopupContent: "Voulez-vous l'enregistrer à nouveau ?",
+  dayDeletedElsewherePopupButton: 'Enregistrer',
+  movedDayChangedPopupTitle: 'Cet enregistrement a été modifié sur un autre appareil.',
+  movedDayChangedPopupContent:
+    "Voulez-vous quand même déplacer votre version vers la nouvelle date ? Les modifications faites sur l'autre appareil seront perdues.",
+  movedDayChangedPopupButton: 'Déplacer',
   datePickerTitle: 'Choisir une date',
   moodTitleQuestion: "Comment s'est passée votre journée ?",
   textBlockHint: 'Écrivez ici...',

@@ -24,6 +24,13 @@ export const recordId: RecordTexts = {
   dateOverwritePopupTitle: 'Anda sudah mencatat di hari ini.',
   dateOverwritePopupContent: 'Mau menimpanya?',
   dateOverwritePopupButton: 'Timpa',
+  dayDeletedElsewherePopupTitle: 'Catatan ini dihapus di perangkat lain.',
+  dayDeletedElsewherePopupContent: 'Mau mencatatnya lagi?',
+  dayDeletedElsewherePopupButton: 'Catat',
+  movedDayChangedPopupTitle: 'Catatan ini diubah di perangkat lain.',
+  movedDayChangedPopupContent:
+    'Tetap pindahkan versi Anda ke tanggal baru? Perubahan dari perangkat lain akan hilang.',
+  movedDayChangedPopupButton: 'Pindahkan',
   datePickerTitle: 'Pilih tanggal',
   moodTitleQuestion: 'Bagaimana hari Anda?',
   textBlockHint: 'Tulis di sini...',

@@ -22,6 +22,13 @@ export const recordJa: RecordTexts = {
   dateOverwritePopupTitle: 'この日はすでに記録されています。',
   dateOverwritePopupContent: '上書きしますか？',
   dateOverwritePopupButton: '上書き',
+  dayDeletedElsewherePopupTitle: 'この記録は別の端末で削除されました。',
+  dayDeletedElsewherePopupContent: 'もう一度記録しますか？',
+  dayDeletedElsewherePopupButton: '記録する',
+  movedDayChangedPopupTitle: 'この記録は別の端末で変更されました。',
+  movedDayChangedPopupContent:
+    'それでもこの端末の記録を新しい日付に移しますか？別の端末での変更は失われます。',
+  movedDayChangedPopupButton: '移動',
   datePickerTitle: '日付を選択',
   moodTitleQuestion: '今日はどんな一日でしたか？',
   textBlockHint: 'ここに書く...',

@@ -24,6 +24,14 @@ export interface RecordTexts {
   readonly dateOverwritePopupTitle: string;
   readonly dateOverwritePopupContent: string;
   readonly dateOverwritePopupButton: string;
+  /** Asked at Done when another device deleted the day the page edits (or moves) since the page read it. */
+  readonly dayDeletedElsewherePopupTitle: string;
+  readonly dayDeletedElsewherePopupContent: string;
+  readonly dayDeletedElsewherePopupButton: string;
+  /** Asked at Done when the record moves off a day another device changed since the page read it. */
+  readonly movedDayChangedPopupTitle: string;
+  readonly movedDayChangedPopupContent: string;
+  readonly movedDayChangedPopupButton: string;
   readonly datePickerTitle: string;
   readonly moodTitleQuestion: string;
   readonly textBlockHint: string;

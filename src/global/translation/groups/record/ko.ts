@@ -22,6 +22,13 @@ export const recordKo: RecordTexts = {
   dateOverwritePopupTitle: '이미 기록한 날이에요.',
   dateOverwritePopupContent: '덮어쓸까요?',
   dateOverwritePopupButton: '덮어쓰기',
+  dayDeletedElsewherePopupTitle: '다른 기기에서 삭제된 기록이에요.',
+  dayDeletedElsewherePopupContent: '다시 기록할까요?',
+  dayDeletedElsewherePopupButton: '기록하기',
+  movedDayChangedPopupTitle: '다른 기기에서 바뀐 기록이에요.',
+  movedDayChangedPopupContent:
+    '그래도 이 기기의 기록을 새 날짜로 옮길까요? 다른 기기에서 바꾼 내용은 사라져요.',
+  movedDayChangedPopupButton: '옮기기',
   datePickerTitle: '날짜 선택',
   moodTitleQuestion: '오늘 하루는 어땠나요?',
   textBlockHint: '여기에 적어 보세요...',

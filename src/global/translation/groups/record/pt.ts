@@ -24,6 +24,13 @@ export const recordPt: RecordTexts = {
   dateOverwritePopupTitle: 'Você já registrou este dia.',
   dateOverwritePopupContent: 'Quer substituir?',
   dateOverwritePopupButton: 'Substituir',
+  dayDeletedElsewherePopupTitle: 'Este registro foi excluído em outro dispositivo.',
+  dayDeletedElsewherePopupContent: 'Quer registrá-lo novamente?',
+  dayDeletedElsewherePopupButton: 'Registrar',
+  movedDayChangedPopupTitle: 'Este registro foi alterado em outro dispositivo.',
+  movedDayChangedPopupContent:
+    'Quer mover mesmo assim a sua versão para a nova data? As alterações feitas no outro dispositivo serão perdidas.',
+  movedDayChangedPopupButton: 'Mover',
   datePickerTitle: 'Selecionar data',
   moodTitleQuestion: 'Como foi o seu dia?',
   textBlockHint: 'Escreva aqui...',

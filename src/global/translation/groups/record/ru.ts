@@ -22,6 +22,13 @@ export const recordRu: RecordTexts = {
   dateOverwritePopupTitle: 'За этот день уже есть запись.',
   dateOverwritePopupContent: 'Перезаписать?',
   dateOverwritePopupButton: 'Перезаписать',
+  dayDeletedElsewherePopupTitle: 'Эта запись удалена на другом устройстве.',
+  dayDeletedElsewherePopupContent: 'Записать её заново?',
+  dayDeletedElsewherePopupButton: 'Записать',
+  movedDayChangedPopupTitle: 'Эта запись изменена на другом устройстве.',
+  movedDayChangedPopupContent:
+    'Всё равно перенести вашу версию на новую дату? Изменения с другого устройства будут потеряны.',
+  movedDayChangedPopupButton: 'Перенести',
   datePickerTitle: 'Выберите дату',
   moodTitleQuestion: 'Как прошёл ваш день?',
   textBlockHint: 'Пишите здесь...',
