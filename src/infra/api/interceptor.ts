@@ -36,7 +36,7 @@ import {
 } from '@/infra/api/network_popups';
 import { NO_ANSWER_AFTER_MS } from '@/infra/api/reachability_rules';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
-import { waitsForNetwork } from '@/infra/api/request_rules';
+import { ANSWER_WINDOW_MS, isHeldToAnswerWindow, waitsForNetwork } from '@/infra/api/request_rules';
 import { isRetryableError, nextDelay } from '@/infra/api/retry_policy';
 import type { SessionSource } from '@/infra/api/session_authority';
 
@@ -152,6 +152,72 @@ async function noAnswerYet(
   if (await connectivity.isDisconnected()) await showNetworkDisconnectedPopup(container, config);
 }
 
+interface TryCut {
+  timer: Timer;
+  readonly controller: AbortController;
+  /** The try was cut for want of an answer. */
+  fired: boolean;
+}
+
+/** The tries under way of requests held to the answer window, each with what cuts it. */
+const tryCuts = new WeakMap<InternalAxiosRequestConfig, TryCut>();
+
+/**
+ * Holds a try of a request the user waits on to `ANSWER_WINDOW_MS`: it is aborted once that long has passed
+ * since its body last moved without an answer beginning (a server that holds it would otherwise keep a spinner up
+ * for ever). The caller's own signal still aborts it. Its window, after which it is not sent again, starts with
+ * its first try.
+ */
+function cutWhenSilent(config: InternalAxiosRequestConfig): void {
+  const extra = extraOf(config);
+  extra.answerBy ??= clock.epochMilliseconds() + ANSWER_WINDOW_MS;
+  if (extra.callerSignal === undefined)
+    extra.callerSignal = (config.signal as AbortSignal | undefined) ?? null;
+  const caller = extra.callerSignal;
+  const controller = new AbortController();
+  if (caller?.aborted === true) controller.abort(caller.reason);
+  else caller?.addEventListener('abort', () => controller.abort(caller.reason), { once: true });
+  config.signal = controller.signal;
+  const cut: TryCut = { timer: startCutTimer(), controller, fired: false };
+  function startCutTimer(): Timer {
+    return clock.timer(ANSWER_WINDOW_MS, () => {
+      cut.fired = true;
+      controller.abort();
+    });
+  }
+  tryCuts.set(config, cut);
+  const callersUpload = config.onUploadProgress;
+  config.onUploadProgress = (event) => {
+    // The body is still going up: the silence counts from now.
+    if (tryCuts.get(config) === cut && !cut.fired) {
+      cut.timer.cancel();
+      cut.timer = startCutTimer();
+    }
+    callersUpload?.(event);
+  };
+  const callersDownload = config.onDownloadProgress;
+  config.onDownloadProgress = (event) => {
+    // The answer has begun, however long the rest takes.
+    if (tryCuts.get(config) === cut) endCut(config);
+    callersDownload?.(event);
+  };
+}
+
+/** Ends the try's cut; true when it had cut the try. */
+function endCut(config: InternalAxiosRequestConfig): boolean {
+  const cut = tryCuts.get(config);
+  if (cut === undefined) return false;
+  tryCuts.delete(config);
+  cut.timer.cancel();
+  return cut.fired;
+}
+
+/** Whether a request held to the answer window is out of it by the time a try sent again after `delayMs` would go. */
+function pastAnswerWindow(config: InternalAxiosRequestConfig, delayMs: number): boolean {
+  const by = extraOf(config).answerBy;
+  return by !== undefined && clock.epochMilliseconds() + delayMs >= by;
+}
+
 /** Method, path, status and status message of the last failed activity-log request, at most 200 characters. */
 export function lastActivityLogErrorSummary(): string {
   return activityLogErrorSummary;
@@ -176,6 +242,9 @@ export function resendRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse | FailedResponse> {
   const data: unknown = config.data instanceof FormData ? cloneFormData(config.data) : config.data;
+  // A try that was cut carries its cut's signal: the next one goes with the caller's own.
+  const callerSignal = config.extra?.callerSignal;
+  const signal = callerSignal === undefined ? config.signal : (callerSignal ?? undefined);
   return client.request({
     url: config.url,
     method: config.method,
@@ -187,7 +256,7 @@ export function resendRequest(
     validateStatus: config.validateStatus,
     responseType: config.responseType,
     timeout: config.timeout,
-    signal: config.signal,
+    signal,
     onUploadProgress: config.onUploadProgress,
   });
 }
@@ -315,6 +384,12 @@ export function getSendCallback(
       extra.sentAt = clock.epochMilliseconds();
       watchForAnswer(container, config, flags);
     }
+    if (
+      !flags.skipConnectivityCheck &&
+      isHeldToAnswerWindow(config.method, requestPath(config), { quiet: extra.suppressPopup === true })
+    ) {
+      cutWhenSilent(config);
+    }
     return config;
   };
 }
@@ -327,6 +402,7 @@ export function getSuccessCallback(
   return (response) => {
     printHttpResponse(response, verboseHttpLog);
     endWatch(response.config);
+    endCut(response.config);
     if (container !== undefined) noteServerOutcome(container, response.config);
     return response;
   };
@@ -403,9 +479,17 @@ export function getErrorCallback(
   return async (failure) => {
     // A failure of the request hook itself (such as a changed identity) is no transport failure.
     if (!axios.isAxiosError(failure) || failure.config === undefined) throw failure;
-    const error = failure;
-    const config = error.config as InternalAxiosRequestConfig;
+    const config = failure.config as InternalAxiosRequestConfig;
     const path = requestPath(config);
+    // A try cut for want of an answer failed as a time-out, not as one the app called off.
+    const error = endCut(config)
+      ? new AxiosError(
+          `${(config.method ?? 'get').toUpperCase()} ${path}: no answer within ${ANSWER_WINDOW_MS} ms`,
+          AxiosError.ECONNABORTED,
+          config,
+          failure.request,
+        )
+      : failure;
 
     printHttpError(error);
     endWatch(config);
@@ -440,17 +524,25 @@ export function getErrorCallback(
 
     if (flags.retryOnlyRetryable && !isRetryableError(error)) throw error;
 
-    if (count >= MAX_RESENDS) {
+    const outOfWindow = pastAnswerWindow(config, nextDelay(count));
+    if (count >= MAX_RESENDS || outOfWindow) {
+      if (outOfWindow && count < MAX_RESENDS) {
+        logger.w(`[Interceptor] ${path}: no answer within ${ANSWER_WINDOW_MS} ms; it is not sent again`);
+      }
+      let answer: AxiosResponse | FailedResponse = new FailedResponse(config);
       if (extra.suppressPopup !== true && saveFailurePopupKey(path) !== null) {
         // The user may send it once more from the pop-up; that answer is this request's answer.
         const retry = await showNetworkErrorPopup(container, client, config, resendOnRetry(container));
-        return retry === null ? new FailedResponse(config) : retry.answer;
+        if (retry !== null) answer = await retry.answer;
+      } else {
+        const answered = error.response !== undefined;
+        void showNetworkErrorPopup(container, client, config, resendRequest, { answered }).catch(
+          (popupError: unknown) => logger.e('[Interceptor] network error pop-up failed', popupError),
+        );
       }
-      const answered = error.response !== undefined;
-      void showNetworkErrorPopup(container, client, config, resendRequest, { answered }).catch(
-        (popupError: unknown) => logger.e('[Interceptor] network error pop-up failed', popupError),
-      );
-      return new FailedResponse(config);
+      // The caller's own try: it fails with what it met, as any other that is given up.
+      if (count === 0 && isFailedResponse(answer)) throw error;
+      return answer;
     }
     extra.retryCount = count + 1;
 
