@@ -784,9 +784,10 @@ describe('the record view model against the stand-in server', () => {
       let release = () => undefined as void;
       const held = new Promise<void>((resolve) => (release = resolve));
       vi.spyOn(repository, 'record').mockImplementationOnce(async (...args) => {
-        await record(...args);
+        const recorded = await record(...args);
         answered = true;
         await held;
+        return recorded;
       });
       const saving = save(vm);
       await vi.waitFor(() => expect(answered).toBe(true));

@@ -61,6 +61,8 @@ export interface RecordRequestFields {
   music?: RecordMusicRequest | null;
   /** The day's version the save was checked against ("none": not on the server); left out, nothing is checked. */
   baseVersion?: number | 'none' | null;
+  /** The same for every try of one save: a try the server holds already is answered with the day it made. */
+  saveId?: string | null;
 }
 
 const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
@@ -78,6 +80,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
   'menstruation',
   'music',
   'baseVersion',
+  'saveId',
 ]) {
   toJson(): Map<string, unknown> {
     const json = new Map<string, unknown>([
@@ -101,6 +104,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
     if (present(this.menstruation)) json.set('menstruation', new Map(this.menstruation));
     if (present(this.music)) json.set('music', this.music.toJson());
     if (present(this.baseVersion)) json.set('base_version', this.baseVersion);
+    if (present(this.saveId)) json.set('save_id', this.saveId);
     return json;
   }
 }
