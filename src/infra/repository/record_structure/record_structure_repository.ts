@@ -21,8 +21,14 @@ import { RecordStructureApi } from './record_structure_api';
 /** The user's record form: every structure the server answers replaces the local copy in one transaction. */
 export interface RecordStructureRepository {
   getRecordStructure(): Promise<RecordStructure>;
-  /** Sends the edited structure; answers it as the server stored it, with server ids for new blocks and icons. */
-  updateRecordStructure(structure: RecordStructure): Promise<RecordStructure>;
+  /**
+   * Sends the edited structure; answers it as the server stored it, with server ids for new blocks and icons.
+   * `saveId` names the save, the same for each of its tries: a try the server made already is not made again.
+   */
+  updateRecordStructure(
+    structure: RecordStructure,
+    options?: { readonly saveId?: string },
+  ): Promise<RecordStructure>;
   /** Asks the server to add the music block; read the structure again to see it. */
   addBlockToRecordStructure(): Promise<void>;
   /** Saves the favourite exercise types on the server and then locally. */
@@ -48,8 +54,16 @@ export class RecordStructureRepositoryImpl implements RecordStructureRepository 
     return this.keep(await this.api.getRecordStructure());
   }
 
-  async updateRecordStructure(structure: RecordStructure): Promise<RecordStructure> {
-    return this.keep(await this.api.updateRecordStructure(RecordStructureMapper.toRequest(structure)));
+  async updateRecordStructure(
+    structure: RecordStructure,
+    options: { readonly saveId?: string } = {},
+  ): Promise<RecordStructure> {
+    const request = RecordStructureMapper.toRequest(structure);
+    return this.keep(
+      await this.api.updateRecordStructure(
+        options.saveId === undefined ? request : request.copyWith({ saveId: options.saveId }),
+      ),
+    );
   }
 
   async addBlockToRecordStructure(): Promise<void> {
