@@ -377,19 +377,21 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
-   * The user takes the kept draft back: its changes go onto the day as the page holds it. Gives how many of its
-   * new photos were left out because their pictures are no longer found on the device, for the page to say.
+   * The user takes the kept draft back: its changes go onto the day as the page holds it. Gives where (from 1, in
+   * the draft's order) its photos stood that were left out because their pictures are no longer found on the
+   * device, for the page to name.
    */
-  async restoreKeptDraft(): Promise<number> {
+  async restoreKeptDraft(): Promise<readonly number[]> {
     const kept = this.keptDraft;
     this.keptDraft = undefined;
     const draft = this.stateOrNull?.draftEntry;
-    if (kept === undefined || draft === undefined) return 0;
+    if (kept === undefined || draft === undefined) return [];
     const restored = (await withLocalAssets(restoredEntry(draft, kept)))!;
-    if (!this.mounted) return 0;
+    if (!this.mounted) return [];
     const shown = restored.todayPhotos.filter(isShownPhoto);
-    const leftOut = restored.todayPhotos.length - shown.length;
-    if (leftOut > 0) logger.w(`${TAG} ${leftOut} photo(s) of the kept draft are not on the device; left out`);
+    const leftOut = restored.todayPhotos.flatMap((photo, i) => (isShownPhoto(photo) ? [] : [i + 1]));
+    if (leftOut.length > 0)
+      logger.w(`${TAG} photos of the kept draft not on the device are left out: ${leftOut.join(', ')}`);
     // The save checks the server's copy against the day the draft was made on, not the one read now.
     this.dayAsRead = kept.base;
     // The user's marks stand for the whole window: the date change takes none from the database.
