@@ -19,6 +19,7 @@ import axios, {
 import { ArgumentError, StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { isJsonObject, tryDecodeJson } from '@/global/utils/data';
 import type { ProviderContainer } from '@/global/utils/state';
 import { SessionChangedError } from '@/infra/api/api_errors';
@@ -36,7 +37,7 @@ import {
 } from '@/infra/api/network_popups';
 import { NO_ANSWER_AFTER_MS } from '@/infra/api/reachability_rules';
 import { extraOf, requestPath } from '@/infra/api/request_extra';
-import { ANSWER_WINDOW_MS, isHeldToAnswerWindow, waitsForNetwork } from '@/infra/api/request_rules';
+import { waitsForNetwork } from '@/infra/api/request_rules';
 import { isRetryableError, nextDelay } from '@/infra/api/retry_policy';
 import type { SessionSource } from '@/infra/api/session_authority';
 
@@ -152,70 +153,19 @@ async function noAnswerYet(
   if (await connectivity.isDisconnected()) await showNetworkDisconnectedPopup(container, config);
 }
 
-interface TryCut {
-  timer: Timer;
-  readonly controller: AbortController;
-  /** The try was cut for want of an answer. */
-  fired: boolean;
-}
+/** The cut of the tries of requests held to the answer window, loaded with the first such request. */
+const tryCutCode = lazyModule(() => import('@/infra/api/try_cut'));
+let tryCut: typeof import('@/infra/api/try_cut') | undefined;
 
-/** The tries under way of requests held to the answer window, each with what cuts it. */
-const tryCuts = new WeakMap<InternalAxiosRequestConfig, TryCut>();
-
-/**
- * Holds a try of a request the user waits on to `ANSWER_WINDOW_MS`: it is aborted once that long has passed
- * since its body last moved without an answer beginning (a server that holds it would otherwise keep a spinner up
- * for ever). The caller's own signal still aborts it. Its window, after which it is not sent again, starts with
- * its first try.
- */
-function cutWhenSilent(config: InternalAxiosRequestConfig): void {
-  const extra = extraOf(config);
-  extra.answerBy ??= clock.epochMilliseconds() + ANSWER_WINDOW_MS;
-  if (extra.callerSignal === undefined)
-    extra.callerSignal = (config.signal as AbortSignal | undefined) ?? null;
-  const caller = extra.callerSignal;
-  const controller = new AbortController();
-  if (caller?.aborted === true) controller.abort(caller.reason);
-  else caller?.addEventListener('abort', () => controller.abort(caller.reason), { once: true });
-  config.signal = controller.signal;
-  const cut: TryCut = { timer: startCutTimer(), controller, fired: false };
-  function startCutTimer(): Timer {
-    return clock.timer(ANSWER_WINDOW_MS, () => {
-      cut.fired = true;
-      controller.abort();
-    });
+/** Holds the try to the answer window when it is held to one (`try_cut.ts`); uncut when its code cannot load. */
+async function holdToAnswerWindow(config: InternalAxiosRequestConfig): Promise<void> {
+  try {
+    tryCut ??= await tryCutCode();
+  } catch (error) {
+    logger.w('[Interceptor] no answer window', error);
+    return;
   }
-  tryCuts.set(config, cut);
-  const callersUpload = config.onUploadProgress;
-  config.onUploadProgress = (event) => {
-    // The body is still going up: the silence counts from now.
-    if (tryCuts.get(config) === cut && !cut.fired) {
-      cut.timer.cancel();
-      cut.timer = startCutTimer();
-    }
-    callersUpload?.(event);
-  };
-  const callersDownload = config.onDownloadProgress;
-  config.onDownloadProgress = (event) => {
-    // The answer has begun, however long the rest takes.
-    if (tryCuts.get(config) === cut) endCut(config);
-    callersDownload?.(event);
-  };
-}
-
-/** Ends the try's cut; true when it had cut the try. */
-function endCut(config: InternalAxiosRequestConfig): boolean {
-  const cut = tryCuts.get(config);
-  if (cut === undefined) return false;
-  tryCuts.delete(config);
-  cut.timer.cancel();
-  return cut.fired;
-}
-
-/** Whether a request held to the answer window is out of it by the time a try sent again after `delayMs` would go. */
-function pastAnswerWindow(config: InternalAxiosRequestConfig, delayMs: number): boolean {
-  const by = extraOf(config).answerBy;
-  return by !== undefined && clock.epochMilliseconds() + delayMs >= by;
+  tryCut.cutWhenSilent(config);
 }
 
 /** Method, path, status and status message of the last failed activity-log request, at most 200 characters. */
@@ -384,11 +334,10 @@ export function getSendCallback(
       extra.sentAt = clock.epochMilliseconds();
       watchForAnswer(container, config, flags);
     }
-    if (
-      !flags.skipConnectivityCheck &&
-      isHeldToAnswerWindow(config.method, requestPath(config), { quiet: extra.suppressPopup === true })
-    ) {
-      cutWhenSilent(config);
+    // Only a request that does not wait for the network may be held to the window: the others wait by design.
+    const quiet = extra.suppressPopup === true;
+    if (!flags.skipConnectivityCheck && !waitsForNetwork(config.method, requestPath(config), { quiet })) {
+      await holdToAnswerWindow(config);
     }
     return config;
   };
@@ -402,7 +351,7 @@ export function getSuccessCallback(
   return (response) => {
     printHttpResponse(response, verboseHttpLog);
     endWatch(response.config);
-    endCut(response.config);
+    tryCut?.endCut(response.config);
     if (container !== undefined) noteServerOutcome(container, response.config);
     return response;
   };
@@ -482,14 +431,7 @@ export function getErrorCallback(
     const config = failure.config as InternalAxiosRequestConfig;
     const path = requestPath(config);
     // A try cut for want of an answer failed as a time-out, not as one the app called off.
-    const error = endCut(config)
-      ? new AxiosError(
-          `${(config.method ?? 'get').toUpperCase()} ${path}: no answer within ${ANSWER_WINDOW_MS} ms`,
-          AxiosError.ECONNABORTED,
-          config,
-          failure.request,
-        )
-      : failure;
+    const error = tryCut?.failureOf(config, failure) ?? failure;
 
     printHttpError(error);
     endWatch(config);
@@ -524,11 +466,9 @@ export function getErrorCallback(
 
     if (flags.retryOnlyRetryable && !isRetryableError(error)) throw error;
 
-    const outOfWindow = pastAnswerWindow(config, nextDelay(count));
+    const outOfWindow = tryCut?.pastAnswerWindow(config, nextDelay(count)) === true;
     if (count >= MAX_RESENDS || outOfWindow) {
-      if (outOfWindow && count < MAX_RESENDS) {
-        logger.w(`[Interceptor] ${path}: no answer within ${ANSWER_WINDOW_MS} ms; it is not sent again`);
-      }
+      if (outOfWindow && count < MAX_RESENDS) logger.w(`[Interceptor] ${path}: not sent again, out of time`);
       let answer: AxiosResponse | FailedResponse = new FailedResponse(config);
       if (extra.suppressPopup !== true && saveFailurePopupKey(path) !== null) {
         // The user may send it once more from the pop-up; that answer is this request's answer.
