@@ -57,9 +57,10 @@ class TimedEntryStore extends EntryStore {
 /** The app's repository, timing the two calls whose share of the save the split shows. */
 class TimedRecordRepository implements RecordRepository {
   constructor(private readonly real: RecordRepository) {}
-  async record(...args: Parameters<RecordRepository['record']>): Promise<void> {
-    const { ms } = await timed(() => this.real.record(...args));
+  async record(...args: Parameters<RecordRepository['record']>): ReturnType<RecordRepository['record']> {
+    const { ms, value } = await timed(() => this.real.record(...args));
     steps.record += ms;
+    return value;
   }
   async getRecordPhotoUploadUrl(
     types: readonly string[],
@@ -188,6 +189,7 @@ main(async () => {
               ...(ids.length > 0 ? { today_photos: ids } : {}),
             }),
           } as never,
+          decode: (json) => json,
         });
         await raw.run({
           sql: "INSERT OR REPLACE INTO entries (date, mood, short_diary, is_menstruating, sleeps, exercises) VALUES (?, ?, ?, 0, '[]', '[]')",

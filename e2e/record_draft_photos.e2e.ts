@@ -11,8 +11,7 @@ import { dayCell as cell, elsewherePage, openSecondTab, takeOver } from './suppo
 const offer = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: 'Your changes to this day have not been saved.' });
 const photoItems = (page: Page) => page.locator('[data-photo-item]');
-const GONE_TOAST =
-  'One or more photos of your unsaved changes could not be found on this device and were left out.';
+const GONE_TOAST = 'Photo 2 of your unsaved changes could not be found on this device and was left out.';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

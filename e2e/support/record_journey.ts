@@ -58,7 +58,7 @@ export async function guestWithRecordForm(
  */
 export async function injectFault(
   request: APIRequestContext,
-  fault: { path: string; statuses?: number[]; body?: unknown; delay_ms?: number },
+  fault: { path: string; statuses?: number[]; body?: unknown; delay_ms?: number; malformed?: boolean },
 ): Promise<void> {
   const res = await request.post('/__test__/faults', { data: fault });
   expect(res.status()).toBe(204);

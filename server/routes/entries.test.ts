@@ -220,6 +220,12 @@ describe('stand-in server: entries', () => {
         'invalid_base_version',
         /1e\+300/,
       ],
+      [
+        'a move naming a base version past every integer for the day it leaves',
+        async () => ({ original_date: '2024-04-30', original_base_version: 1e300 }),
+        'invalid_base_version',
+        /original_base_version.*1e\+300/,
+      ],
     ])(
       'refuses %s with a 400 that says why, and keeps the stored day',
       async (_name, fields, code, detail) => {
@@ -389,6 +395,19 @@ describe('stand-in server: entries', () => {
       expect(await photoStatus(day.photo)).toBe(200);
     });
 
+    it('refuses a deletion naming a version past every integer, and keeps the day', async () => {
+      await record({ date: '2024-05-01', mood: 2 });
+      const before = await all();
+      const res = await api.call('record/delete-basic-data/', {
+        method: 'POST',
+        token,
+        body: { date: '2024-05-01', base_version: 1e300 },
+      });
+      expect(res.status).toBe(400);
+      expect(res.json).toEqual({ detail: expect.stringMatching(/1e\+300/), code: 'invalid_base_version' });
+      expect(await all()).toEqual(before);
+    });
+
     it.each([
       ['deleted since', 'the version before the deletion'],
       ['never recorded', '"none"'],
@@ -459,6 +478,58 @@ describe('stand-in server: entries', () => {
       expect(await all()).toEqual([]);
       expect((await move('none')).status).toBe(200);
       expect((await all()).map((e) => e.date)).toEqual(['2024-05-05']);
+    });
+  });
+
+  describe('a save sent again under its save_id', () => {
+    const SAVE = 'c0ffee00-0000-4000-8000-000000000001';
+    const LATER = 'c0ffee00-0000-4000-8000-000000000002';
+    // The day was recorded before (version 1): the save replaces it.
+    const first = { date: '2024-05-01', mood: 4, short_diary: 'mine', base_version: 1, save_id: SAVE };
+
+    it.each([
+      // what happened to the day after the first try landed, what the try sent again answers
+      ['nothing', 200],
+      ['its steps were counted', 200],
+      ['a neighbour’s menstruation mark was set', 200],
+      ['another phone saved it', 409],
+      ['this page saved it again under a later id', 409],
+      ['it was deleted', 409],
+    ] as const)('%s: %i', async (meanwhile, status) => {
+      await record({ date: '2024-05-01', mood: 2, short_diary: 'before' });
+      const landed = await record(first);
+      expect(landed.status).toBe(200);
+      const version = landed.json!.version as number;
+      if (meanwhile === 'its steps were counted')
+        await api.call('record/update-counter-data/', {
+          method: 'POST',
+          token,
+          body: { steps: [{ date: '2024-05-01', count: 321 }] },
+        });
+      if (meanwhile === 'a neighbour’s menstruation mark was set')
+        await record({ date: '2024-05-02', mood: 3, menstruation: { '2024-05-01': true } });
+      if (meanwhile === 'another phone saved it')
+        await record({ date: '2024-05-01', mood: 1, short_diary: 'theirs', base_version: version });
+      if (meanwhile === 'this page saved it again under a later id')
+        await record({ ...first, short_diary: 'mine, edited', base_version: version, save_id: LATER });
+      if (meanwhile === 'it was deleted')
+        await api.call('record/delete-basic-data/', { method: 'POST', token, body: { date: '2024-05-01' } });
+      now += 60_000;
+      const before = await all();
+
+      const again = await record(first);
+      expect(again.status).toBe(status);
+      // Either way nothing is written: a repeat answers the day as it stands, a stale try is refused.
+      expect(await all()).toEqual(before);
+      expect((await modified('2024-05-20 09:01:00')).upserted).toEqual([]);
+      if (status === 200) expect(again.json).toEqual(byDate(before)['2024-05-01']);
+      else expect(again.json).toMatchObject({ code: 'day_changed' });
+    });
+
+    it('is checked by its form', async () => {
+      expect((await record({ ...first, save_id: '' })).status).toBe(400);
+      expect((await record({ ...first, save_id: 'x'.repeat(65) })).status).toBe(400);
+      expect((await record({ ...first, save_id: 'no spaces here' })).status).toBe(400);
     });
   });
 

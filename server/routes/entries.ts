@@ -31,6 +31,17 @@ registerMigration(`
 // Every write of a day's row, a deletion's too, counts its version up. The app names the version each change was
 // checked against, so that a day changed by another phone in the meantime is refused instead of replaced.
 registerMigration(`ALTER TABLE entries ADD COLUMN version INTEGER NOT NULL DEFAULT 1;`);
+// The latest save of each day that came with a save_id, and what it left of the day's record: a try sent again
+// (its first one may have landed without its answer reaching the app) is then told from a save of its own.
+registerMigration(`
+  CREATE TABLE IF NOT EXISTS entry_saves (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    save_id TEXT NOT NULL,
+    record TEXT NOT NULL,
+    PRIMARY KEY (user_id, date)
+  );
+`);
 
 const DATE = '^\\d{4}-\\d{2}-\\d{2}$';
 const TIME = '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$';
@@ -61,6 +72,9 @@ const schemas = {
       base_version: baseVersionSchema,
       // The same for the day a moved record leaves (original_date), which the move empties.
       original_base_version: baseVersionSchema,
+      // One save of the day, the same for each of its tries: a try sent again whose first one the day holds is
+      // answered with the day as stored, and written no second time. Left out by older apps.
+      save_id: { type: 'string', pattern: '^[A-Za-z0-9-]{1,64}$' },
       icon_ids: { type: 'array', maxItems: 500, items: { type: 'integer', minimum: 0 } },
       // The schema bounds the size; the limit is counted in characters below.
       short_diary: { type: 'string', maxLength: codePointBound(SHORT_DIARY_LIMIT) },
@@ -190,6 +204,7 @@ interface RecordBody {
   original_date?: string;
   base_version?: number | 'none';
   original_base_version?: number | 'none';
+  save_id?: string;
   icon_ids?: number[];
   short_diary?: string;
   today_photos?: string[];
@@ -229,13 +244,19 @@ function requireDayNotAhead(date: string, now: number): void {
   if (date > latest) throw badRequest(`date is a day yet to come: ${date}`, 'future_date');
 }
 
+/** Refuses a named version no day's counter can reach, which the version check would call a changed day. */
+function requireVersionBound(field: string, version: number | 'none' | undefined): void {
+  if (typeof version === 'number' && !Number.isSafeInteger(version))
+    throw badRequest(`${field} is not a version: ${version}`, 'invalid_base_version');
+}
+
 /**
  * Refuses what no app sends: a sleep source, an exercise type or a song source outside the app's own, and a
  * version past what a day's counter can reach (which the version check would otherwise call a changed day).
  */
 function requireKnownParts(body: RecordBody): void {
-  if (typeof body.base_version === 'number' && !Number.isSafeInteger(body.base_version))
-    throw badRequest(`base_version is not a version: ${body.base_version}`, 'invalid_base_version');
+  requireVersionBound('base_version', body.base_version);
+  requireVersionBound('original_base_version', body.original_base_version);
   const sources = unknownTexts(
     (body.sleeps ?? []).map((s) => s.source),
     SLEEP_SOURCES,
@@ -290,6 +311,22 @@ function requireVersion(date: string, row: EntryRow | undefined, base: number | 
       `The day ${date} changed since the change was checked: it was at version ${base}, it is at ${current} now.`,
       'day_changed',
     );
+}
+
+/**
+ * What a save writes of a day, as one text: the steps and the menstruation mark, which other requests change too,
+ * are left out, so that they do not hide that the day still holds a save.
+ */
+function recordOf(row: EntryRow): string {
+  return JSON.stringify([
+    row.mood,
+    row.icon_ids,
+    row.short_diary,
+    row.photo_ids,
+    row.sleeps,
+    row.exercises,
+    row.music,
+  ]);
 }
 
 /** A row that records nothing at all: a day that only ever had a mark which was taken back. */
@@ -408,11 +445,42 @@ export class EntryStore {
     return rows.map((r) => r.date);
   }
 
+  /**
+   * The day as stored when it still holds what the save `saveId` wrote of it (its steps and mark may have changed
+   * since): the save was made, and a try of it sent again changes nothing.
+   */
+  private heldSave(date: string, saveId: string): EntryRow | undefined {
+    const saved = this.db
+      .prepare('SELECT save_id, record FROM entry_saves WHERE user_id = ? AND date = ?')
+      .get(this.userId, date) as { save_id: string; record: string } | undefined;
+    if (saved?.save_id !== saveId) return undefined;
+    const row = this.live(date);
+    return row !== undefined && recordOf(row) === saved.record ? row : undefined;
+  }
+
+  /** Notes the day's latest save: under its id, or none (a save without one is no try of an earlier one). */
+  private noteSave(date: string, saveId: string | undefined): void {
+    const row = this.live(date);
+    if (saveId === undefined || row === undefined) {
+      this.db.prepare('DELETE FROM entry_saves WHERE user_id = ? AND date = ?').run(this.userId, date);
+      return;
+    }
+    this.db
+      .prepare(
+        `INSERT INTO entry_saves (user_id, date, save_id, record) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, date) DO UPDATE SET save_id = excluded.save_id, record = excluded.record`,
+      )
+      .run(this.userId, date, saveId, recordOf(row));
+  }
+
   /** Saves a day's record; the day's step count and menstruation mark stay as they were unless the body changes them. */
   record(body: RecordBody): EntryRow {
     requireRealDate(body.date, 'date');
     if (body.original_date !== undefined) requireRealDate(body.original_date, 'original_date');
     for (const day of Object.keys(body.menstruation ?? {})) requireRealDate(day, 'menstruation day');
+    // Before the version checks: the version that the first try counted up is no change made elsewhere.
+    const held = body.save_id === undefined ? undefined : this.heldSave(body.date, body.save_id);
+    if (held !== undefined) return held;
     const target = this.live(body.date);
     const isMove = body.original_date !== undefined && body.original_date !== body.date;
     const moved = isMove ? this.live(body.original_date!) : undefined;
@@ -467,6 +535,7 @@ export class EntryStore {
       this.userId,
       previousPhotos.filter((id) => !photoIds.includes(id)),
     );
+    this.noteSave(body.date, body.save_id);
     return this.live(body.date)!;
   }
 
@@ -632,6 +701,7 @@ export function registerEntryRoutes(app: FastifyInstance, ctx: ServerContext): v
     const userId = ctx.requireUser(request);
     const { date, base_version: base } = request.body as { date: string; base_version?: number | 'none' };
     requireRealDate(date, 'date');
+    requireVersionBound('base_version', base);
     db.transaction(() => store(userId).delete(date, base))();
     return reply.code(204).send();
   });

@@ -104,6 +104,38 @@ describe('stand-in server: record structure and block templates', () => {
     expect(types(saved.inactive_blocks)).toEqual(['EXERCISE']);
   });
 
+  it('answers a save sent again under its save_id with the structure as it stands, making no second copy', async () => {
+    const start = await get();
+    const withNewBlock = (name: string, saveId: string) => ({
+      active_blocks: [
+        ...start.active_blocks,
+        {
+          id: null,
+          name,
+          type: 'ICON',
+          active_icons: [{ id: null, icon_design_id: 9, name: 'Tea' }],
+          inactive_icons: [],
+        },
+      ],
+      inactive_blocks: start.inactive_blocks,
+      save_id: saveId,
+    });
+    const first = await save(withNewBlock('Drinks', 'structure-save-1'));
+    expect(first.status).toBe(200);
+    // Its answer lost on the way: the app sends the same save again.
+    const again = await save(withNewBlock('Drinks', 'structure-save-1'));
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    expect((await get()).active_blocks.filter((b) => b.name === 'Drinks')).toHaveLength(1);
+
+    // Another save is one of its own, and an earlier one that arrives after it changes nothing.
+    const later = await save(withNewBlock('Snacks', 'structure-save-2'));
+    expect((later.json as unknown as Structure).active_blocks.map((b) => b.name)).toContain('Snacks');
+    const stale = await save(withNewBlock('Drinks', 'structure-save-1'));
+    expect(stale.json).toEqual(await get());
+    expect((await get()).active_blocks.map((b) => b.name)).not.toContain('Drinks');
+  });
+
   it('refuses ids of another user’s blocks and icons, and repeated ids, leaving both structures as they were', async () => {
     const other = await api.guest();
     const theirs = await get(other);

@@ -38,6 +38,21 @@ registerMigration(`
   );
 `);
 
+// The saves of the structure that came with a save_id, the latest few per user: a try sent again (its first one
+// may have landed without its answer reaching the app) is answered as made, so that its new blocks and icons are
+// not created twice.
+registerMigration(`
+  CREATE TABLE IF NOT EXISTS structure_saves (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    save_id TEXT NOT NULL,
+    UNIQUE (user_id, save_id)
+  );
+`);
+
+/** How many structure saves are remembered per user: far more than an app sends again. */
+const KEPT_STRUCTURE_SAVES = 20;
+
 /** Block types with a fixed meaning; any other text is kept as the client sent it. */
 export const SPECIAL_BLOCK_TYPES = [
   'SHORT_DIARY',
@@ -84,6 +99,8 @@ const schemas = {
     properties: {
       active_blocks: { type: 'array', maxItems: 100, items: blockSchema },
       inactive_blocks: { type: 'array', maxItems: 100, items: blockSchema },
+      // One save of the structure, the same for each of its tries; left out by older apps.
+      save_id: { type: 'string', pattern: '^[A-Za-z0-9-]{1,64}$' },
     },
   },
   add: {
@@ -392,6 +409,22 @@ export function moveStructure(db: ServerDb, fromUserId: number, toUserId: number
   })();
 }
 
+/**
+ * Notes a structure save made under `saveId`; false when it was made before, which then is answered with the
+ * structure as it stands and not made again (a later save is not undone by an earlier one arriving late).
+ */
+function noteStructureSave(db: ServerDb, userId: number, saveId: string): boolean {
+  const noted = db
+    .prepare('INSERT OR IGNORE INTO structure_saves (user_id, save_id) VALUES (?, ?)')
+    .run(userId, saveId);
+  if (noted.changes === 0) return false;
+  db.prepare(
+    `DELETE FROM structure_saves WHERE user_id = ? AND id NOT IN
+       (SELECT id FROM structure_saves WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+  ).run(userId, userId, KEPT_STRUCTURE_SAVES);
+  return true;
+}
+
 export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -403,8 +436,13 @@ export function registerRecordStructureRoutes(app: FastifyInstance, ctx: ServerC
 
   app.post('/record-structure/blocks/', { schema: { body: schemas.blocks } }, async (request) => {
     const userId = ctx.requireUser(request);
-    const body = request.body as { active_blocks: BlockInput[]; inactive_blocks: BlockInput[] };
+    const body = request.body as {
+      active_blocks: BlockInput[];
+      inactive_blocks: BlockInput[];
+      save_id?: string;
+    };
     db.transaction(() => {
+      if (body.save_id !== undefined && !noteStructureSave(db, userId, body.save_id)) return;
       ensureStructure(db, userId);
       requireNamesWithinLimit(db, userId, [...body.active_blocks, ...body.inactive_blocks]);
       const before = structureContents(db, userId);

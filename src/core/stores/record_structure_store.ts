@@ -126,9 +126,17 @@ export class RecordStructureStore extends Notifier<RecordStructureState> {
     });
   }
 
-  /** Saves the structure on the server and shows what the server stored. Failures reach the caller. */
-  async updateRecordStructure(structure: RecordStructure): Promise<void> {
-    const saved = await this.ref.read(recordStructureRepositoryProvider).updateRecordStructure(structure);
+  /**
+   * Saves the structure on the server and shows what the server stored. Failures reach the caller. `saveId`: see
+   * the repository.
+   */
+  async updateRecordStructure(
+    structure: RecordStructure,
+    options: { readonly saveId?: string } = {},
+  ): Promise<void> {
+    const saved = await this.ref
+      .read(recordStructureRepositoryProvider)
+      .updateRecordStructure(structure, options);
     if (!this.mounted) return;
     this.state = this.state.copyWith({ recordStructure: saved, load: 'loaded' });
     await this.ref.read(iconDesignPrecacheProvider).precacheIconDesignImages(saved.activeIconDesignIds);

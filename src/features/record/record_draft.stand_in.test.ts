@@ -198,7 +198,7 @@ describe('a day the server has not confirmed is kept on the device', () => {
     expect(again.state().offersKeptDraft).toBe(true);
     expect(again.state().draftEntry?.shortDiary).toBeUndefined();
 
-    expect(await again.vm.restoreKeptDraft()).toBe(0);
+    expect(await again.vm.restoreKeptDraft()).toEqual([]);
     const draft = again.state().draftEntry!;
     expect([draft.mood, draft.shortDiary]).toEqual([Mood.bad, 'Rain all day']);
     expect(draft.todayPhotos.map((p) => p.localAsset?.id)).toEqual([
@@ -215,26 +215,26 @@ describe('a day the server has not confirmed is kept on the device', () => {
     expect(kept(second.kit, second.userId)).toBeUndefined();
   });
 
-  it('leaves out a kept photo whose picture is gone from the device and says how many', async () => {
+  it('leaves out a kept photo whose picture is gone from the device and says which', async () => {
     const stores = newStores();
     const first = await startApp(stores);
     const page = await open(first.kit);
-    const [stays, goes] = [pick(), pick()];
-    page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Two photos' });
-    page.vm.setPhotoEntries([stays, goes]);
-    await until(() => kept(first.kit, first.userId)?.draft.todayPhotos.length === 2);
+    const [goesFirst, stays, goes] = [pick(), pick(), pick()];
+    page.vm.editDraftEntry({ mood: Mood.good, shortDiary: 'Three photos' });
+    page.vm.setPhotoEntries([goesFirst, stays, goes]);
+    await until(() => kept(first.kit, first.userId)?.draft.todayPhotos.length === 3);
     first.kit.dispose();
-    library.remove(goes.kind === 'asset' ? goes.asset.id : '');
+    for (const photo of [goesFirst, goes]) library.remove(photo.kind === 'asset' ? photo.asset.id : '');
 
     const second = await startApp(stores);
     const again = await open(second.kit);
-    expect(await again.vm.restoreKeptDraft()).toBe(1);
+    expect(await again.vm.restoreKeptDraft()).toEqual([1, 3]);
     expect(again.state().draftEntry?.todayPhotos.map((p) => p.localAssetId)).toEqual([
       stays.kind === 'asset' ? stays.asset.id : '',
     ]);
     expect(await save(again.vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
     expect((await serverDay(second.kit))?.today_photos).toHaveLength(1);
-    expectLogged('warning', /1 photo\(s\) of the kept draft are not on the device/);
+    expectLogged('warning', /photos of the kept draft not on the device are left out: 1, 3/);
   });
 
   it('a save while the device is offline ends at once as not saved, sends nothing and keeps the draft', async () => {

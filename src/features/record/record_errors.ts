@@ -34,3 +34,12 @@ export class RecordDayUncheckedError extends AppError {
     super("[RecordViewModel] the server's copy of the day could not be read before the save", cause);
   }
 }
+
+/** A step of the save the user waits on had no answer within the answer window: the page says it failed. */
+export class RecordNoAnswerError extends AppError {
+  override readonly name: string = 'RecordNoAnswerError';
+
+  constructor(readonly step: string) {
+    super(`[RecordViewModel] ${step}: no answer in time`);
+  }
+}

@@ -171,8 +171,15 @@ export function RecordPage(): ReactNode {
     askedKeptDraft.current = true;
     let answered = false;
     const restore = async (): Promise<void> => {
-      const photosLeftOut = await vm.restoreKeptDraft();
-      if (photosLeftOut > 0 && mounted.current) failureToastAboveButton(t.keptDraftPhotosGoneToast);
+      const leftOut = await vm.restoreKeptDraft();
+      if (leftOut.length > 0 && mounted.current) {
+        failureToastAboveButton(
+          sprintf(
+            leftOut.length === 1 ? t.keptDraftPhotoGoneToast : t.keptDraftPhotosGoneToast,
+            leftOut.join(', '),
+          ),
+        );
+      }
     };
     const answer = (restoring: boolean): void => {
       if (answered) return;

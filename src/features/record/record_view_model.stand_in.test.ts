@@ -23,7 +23,13 @@ import { configureEntryPhotos } from '@/model/entry/entry_photo';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordDayUncheckedError, RecordUploadTargetsMismatchError } from './record_errors';
-import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import {
+  RecordDayChangedError,
+  RecordUnconfirmedError,
+  recordRepositoryProvider,
+} from '@/infra/repository/record/record_repository';
+import { AxiosError } from 'axios';
+import { recordDraftStoreProvider } from './record_draft';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import { SessionChangedError } from '@/infra/api/api_errors';
 import { endpoints } from '@/infra/api/endpoints';
@@ -923,9 +929,10 @@ describe('the record view model against the stand-in server', () => {
       let release = () => undefined as void;
       const held = new Promise<void>((resolve) => (release = resolve));
       vi.spyOn(repository, 'record').mockImplementationOnce(async (...args) => {
-        await record(...args);
+        const recorded = await record(...args);
         answered = true;
         await held;
+        return recorded;
       });
       const saving = save(vm);
       await vi.waitFor(() => expect(answered).toBe(true));
@@ -1119,6 +1126,123 @@ describe('the record view model against the stand-in server', () => {
       expect(state().draftEntry?.shortDiary).toBe('kept draft');
       expect(await serverEntries()).toEqual([]);
       expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+    });
+  });
+
+  describe('a save whose answer does not show the stored day', () => {
+    const keptDraft = () =>
+      kit.container
+        .read(recordDraftStoreProvider)
+        .read(kit.container.read(userManagerProvider).user!.id, DAY);
+
+    it.each([
+      ['a body that is no JSON', { malformed: true }],
+      [
+        'a day without its version',
+        { statuses: [200], body: { date: iso(DAY), mood: 4, is_menstruating: false } },
+      ],
+    ])(
+      'is not counted as saved on %s: the draft stays, the day is read again, and Retry saves',
+      async (_name, fault) => {
+        await start();
+        const { vm, state } = await open(DAY);
+        vm.editDraftEntry({ mood: Mood.good, shortDiary: 'not lost' });
+        await kit.server.fault({ path: 'record/', ...fault });
+        await kit.server.resetRequestCounts();
+
+        const outcome = await save(vm);
+        expect(outcome).toMatchObject({ kind: 'notSaved', shownByClient: false });
+        expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(RecordUnconfirmedError);
+        expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+        if ('malformed' in fault) expectLogged('error', /record: the EntryResponse could not be read/);
+        expect(state().draftEntry?.shortDiary).toBe('not lost');
+        await vi.waitFor(() => expect(keptDraft()?.draft.shortDiary).toBe('not lost'));
+        expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(0);
+        // Read again after the answer: the sync before the save and the one after it.
+        expect((await kit.server.requestCounts())['v2/entries/modified/']).toBe(2);
+
+        expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+        expect((await serverEntries()).map((e) => [e.date, e.short_diary])).toEqual([[iso(DAY), 'not lost']]);
+        expect(keptDraft()).toBeUndefined();
+        expect(kit.prefs.get(SharedPrefKey.entryCountOnThisDevice)).toBe(1);
+      },
+    );
+  });
+
+  describe('a save the server stored though its answer never came', () => {
+    /** The next record request reaches the server, which stores the day, and its answer is lost on the way. */
+    const answerLost = () => {
+      const repository = kit.container.read(recordRepositoryProvider);
+      const record = repository.record.bind(repository);
+      vi.spyOn(repository, 'record').mockImplementationOnce(async (...args) => {
+        await record(...args);
+        throw new AxiosError('socket hang up', 'ECONNRESET');
+      });
+    };
+
+    it.each([
+      ['as it was', undefined],
+      ['after the user changed it', 'edited after'],
+    ])('is not asked about when the page saves again %s, and makes one day', async (_name, edit) => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'before' });
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ shortDiary: 'mine' });
+      vm.setPhotoEntries([pick(1, 1)]);
+      answerLost();
+      const first = await save(vm);
+      expect(first.kind).toBe('notSaved');
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      expect((await serverEntries())[0]).toMatchObject({ short_diary: 'mine' });
+      // A sync meanwhile brings the day as the lost try left it.
+      await kit.container.read(entryRepositoryProvider).fetchModifiedEntries();
+
+      if (edit !== undefined) vm.editDraftEntry({ shortDiary: edit });
+      // `save` fails if the overwrite question is asked.
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      const days = await serverEntries();
+      expect(days.map((d) => [d.date, d.short_diary])).toEqual([[iso(DAY), edit ?? 'mine']]);
+      expect(days[0]!.today_photos).toHaveLength(1);
+      expect(state().isNewDay).toBe(false);
+    });
+
+    it('is not asked about when the page saves a move again after the user changed it', async () => {
+      await start();
+      await seed({ date: iso(DAY), mood: 3, short_diary: 'before' });
+      const { vm } = await open(DAY);
+      const other = DAY.addDays(-1);
+      await vm.onSelectDate(other, () => undefined);
+      vm.editDraftEntry({ shortDiary: 'moved' });
+      answerLost();
+      expect((await save(vm)).kind).toBe('notSaved');
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      expect((await serverEntries()).map((e) => [e.date, e.short_diary])).toEqual([[iso(other), 'moved']]);
+      await kit.container.read(entryRepositoryProvider).fetchModifiedEntries();
+
+      vm.editDraftEntry({ shortDiary: 'moved, then edited' });
+      // `save` fails if a question is asked: the day the move emptied was emptied by this page.
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries()).map((e) => [e.date, e.short_diary])).toEqual([
+        [iso(other), 'moved, then edited'],
+      ]);
+    });
+
+    it('still asks when another phone saved the day after the lost try', async () => {
+      await start();
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good, shortDiary: 'mine' });
+      answerLost();
+      expect((await save(vm)).kind).toBe('notSaved');
+      expectLogged('error', /\[RecordViewModel\] the entry was not saved/);
+      const [landed] = await serverEntries();
+      await savedElsewhere({
+        mood: 1,
+        short_diary: 'theirs',
+        base_version: (landed as { version?: number }).version,
+      });
+
+      expect(await save(vm, false)).toEqual({ kind: 'reloaded' });
+      expect((await serverEntries())[0]).toMatchObject({ short_diary: 'theirs' });
     });
   });
 

@@ -15,7 +15,13 @@
  * slots or the record request failed: the draft stays for another try), or reloaded (the day had changed on
  * another device and the user kept that version). The save names the day's version it was checked against, so
  * that the server refuses it when another device saved the day in between; then the day is checked again.
+ *
+ * Each step the user waits on ends within the answer window. A day counts as recorded only once the answer shows
+ * it stored; a record request that may have reached the server without that answer is settled by the next save,
+ * sent again first under its own save_id (the server answers a save it holds with the day), so that the page's
+ * own earlier try is never taken for a change made elsewhere.
  */
+import { v4 as uuidv4 } from 'uuid';
 import { getOrFetchEntryByDateProvider } from '@/core/providers/entry_providers';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { healthManagerProvider, HealthRequestSource } from '@/core/managers/health_manager';
@@ -31,8 +37,9 @@ import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
 import { crashReportingProvider } from '@/infra/analytics/crash/index';
 import { DeviceOfflineError, SessionChangedError } from '@/infra/api/api_errors';
-import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
+import { apiClientShowedFailure, wasRefusedByServer } from '@/infra/api/api_failure_rules';
 import { connectivityProvider } from '@/infra/api/app_ports';
+import { ANSWER_WINDOW_MS } from '@/infra/api/request_rules';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entries, entryPhotos } from '@/infra/local/entries/entries_tables';
@@ -40,7 +47,12 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
 import { userRepositoryProvider } from '@/infra/repository/providers';
-import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import {
+  RecordDayChangedError,
+  recordRepositoryProvider,
+  RecordUnconfirmedError,
+  type RecordOptions,
+} from '@/infra/repository/record/record_repository';
 import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import { handOverWorkProvider, type HandOverOutcome } from '@/infra/tabs/hand_over';
 import type { CalendarDate } from '@/model/calendar/date';
@@ -54,6 +66,7 @@ import type { Mood } from '@/model/entry/mood';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import {
   RecordDayUncheckedError,
+  RecordNoAnswerError,
   RecordPhotoUploadError,
   RecordUploadTargetsMismatchError,
 } from './record_errors';
@@ -183,6 +196,17 @@ interface CheckedDay {
   readonly version: number | 'none' | undefined;
 }
 
+/** A record request sent, with what the page held when it sent it. */
+interface UnansweredSave {
+  readonly entry: Entry;
+  readonly originalDate: CalendarDate | undefined;
+  readonly options: RecordOptions;
+  readonly draft: Entry;
+  readonly marks: readonly CalendarDate[];
+  readonly isNewDay: boolean;
+  readonly result: { readonly allPhotosSaved: boolean; readonly photosLeftOut?: readonly number[] };
+}
+
 export interface DraftEdit {
   readonly date?: CalendarDate;
   readonly mood?: Mood;
@@ -217,6 +241,11 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   private saving: Promise<RecordSaveOutcome> | undefined;
   /** Other days as stored when the draft was moved onto them ("yyyy-MM-dd"): what the user agreed to replace. */
   private readonly otherDaysAsRead = new Map<string, Entry | undefined>();
+  /** The record request that may have reached the server while its answer did not reach the page. */
+  private unanswered: UnansweredSave | undefined;
+  /** The version this page's own confirmed save left a day at: the day at it is the page's, not another's. */
+  private ownVersion:
+    { readonly date: CalendarDate; readonly version: number; readonly left?: CalendarDate } | undefined;
 
   protected build(): RecordViewState {
     this.ref.listen(
@@ -364,19 +393,21 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
-   * The user takes the kept draft back: its changes go onto the day as the page holds it. Gives how many of its
-   * new photos were left out because their pictures are no longer found on the device, for the page to say.
+   * The user takes the kept draft back: its changes go onto the day as the page holds it. Gives where (from 1, in
+   * the draft's order) its photos stood that were left out because their pictures are no longer found on the
+   * device, for the page to name.
    */
-  async restoreKeptDraft(): Promise<number> {
+  async restoreKeptDraft(): Promise<readonly number[]> {
     const kept = this.keptDraft;
     this.keptDraft = undefined;
     const draft = this.stateOrNull?.draftEntry;
-    if (kept === undefined || draft === undefined) return 0;
+    if (kept === undefined || draft === undefined) return [];
     const restored = (await withLocalAssets(restoredEntry(draft, kept)))!;
-    if (!this.mounted) return 0;
+    if (!this.mounted) return [];
     const shown = restored.todayPhotos.filter(isShownPhoto);
-    const leftOut = restored.todayPhotos.length - shown.length;
-    if (leftOut > 0) logger.w(`${TAG} ${leftOut} photo(s) of the kept draft are not on the device; left out`);
+    const leftOut = restored.todayPhotos.flatMap((photo, i) => (isShownPhoto(photo) ? [] : [i + 1]));
+    if (leftOut.length > 0)
+      logger.w(`${TAG} photos of the kept draft not on the device are left out: ${leftOut.join(', ')}`);
     // The save checks the server's copy against the day the draft was made on, not the one read now.
     this.dayAsRead = kept.base;
     // The user's marks stand for the whole window: the date change takes none from the database.
@@ -647,6 +678,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     askOverwrite: (question: SaveQuestion) => Promise<boolean>,
     session: number,
   ): Promise<RecordSaveOutcome> {
+    const settled = await this.settleUnanswered(session);
+    if (settled !== null) return settled;
     // Device asset id → server id of the photos this save uploaded: a save sent again uploads none twice.
     const uploaded = new Map<string, string>();
     let unexplained = 0;
@@ -678,6 +711,42 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /**
+   * Sends the record request whose answer never came again, as it was: the server answers it with the day when
+   * its first try landed, records it when the day is still as it was checked, and refuses it when the day changed
+   * elsewhere meanwhile. Gives the outcome when that request was the whole save (the draft is what it sent);
+   * null when the save goes on with the check.
+   */
+  private async settleUnanswered(session: number): Promise<RecordSaveOutcome | null> {
+    const sent = this.unanswered;
+    if (sent === undefined) return null;
+    this.requireSession(session);
+    let version: number;
+    try {
+      ({ version } = await this.ref
+        .read(recordRepositoryProvider)
+        .record(sent.entry, sent.originalDate, sent.options));
+    } catch (error) {
+      if (!(error instanceof RecordDayChangedError)) throw error;
+      logger.i(`${TAG} the save whose answer never came is refused: the day changed elsewhere`);
+      this.unanswered = undefined;
+      return null;
+    }
+    this.unanswered = undefined;
+    const left =
+      sent.originalDate !== undefined && !sent.originalDate.equals(sent.entry.date)
+        ? sent.originalDate
+        : undefined;
+    this.ownVersion = { date: sent.entry.date, version, ...(left === undefined ? {} : { left }) };
+    logger.i(`${TAG} the save whose answer never came is recorded`);
+    const state = this.state;
+    if (!deepEquals(state.draftEntry, sent.draft) || !deepEquals(state.activeMenstruationDates, sent.marks)) {
+      return null;
+    }
+    await this.recorded(sent.entry, sent.isNewDay, session);
+    return { kind: 'saved', ...sent.result };
+  }
+
+  /**
    * What to ask of a day the check found changed since the page read it; null when nothing needs asking (the
    * draft moves onto a day deleted meanwhile: nothing there is replaced).
    */
@@ -697,8 +766,12 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const draft = this.state.draftEntry;
     if (draft === undefined || this.state.initialDate === undefined) return null;
     try {
-      // The save's own failure says it, with its Retry; the client's pop-up would stand beside it.
-      await this.ref.read(entryStoreProvider.notifier).refreshModifiedEntriesUpToNow({ suppressPopup: true });
+      // The save's own failure says it, with its Retry; the client's pop-up would stand beside it. A sync already
+      // running (home's) is waited for too, within the same bound.
+      await this.withinAnswerWindow(
+        this.ref.read(entryStoreProvider.notifier).refreshModifiedEntriesUpToNow({ suppressPopup: true }),
+        "the server's changes before the save",
+      );
     } catch (error) {
       logger.w(`${TAG} the server's changes could not be brought in before the save`, error);
       throw new RecordDayUncheckedError(error);
@@ -709,6 +782,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       // server refuses, rather than newer than what was compared.
       const version = await manager.serverVersionOf(date);
       const stored = (await manager.getEntryByDate(date)) ?? undefined;
+      const own = this.ownVersion;
+      // The day as this page's own save left it (and the day its own move emptied): the page has read it.
+      if (own !== undefined && ((own.date.equals(date) && version === own.version) || own.left?.equals(date)))
+        this.takeAsRead(date, stored);
       const change = changeElsewhereOf(this.asRead(date), stored);
       if (change !== 'none')
         logger.i(`${TAG} the day was ${change} on another device since the page read it`);
@@ -726,6 +803,29 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const initial = this.state.initialDate;
     if (initial !== undefined && date.equals(initial)) return this.dayAsRead;
     return this.otherDaysAsRead.get(date.toFormattedString());
+  }
+
+  private takeAsRead(date: CalendarDate, stored: Entry | undefined): void {
+    const initial = this.state.initialDate;
+    if (initial !== undefined && date.equals(initial)) this.dayAsRead = stored;
+    else this.otherDaysAsRead.set(date.toFormattedString(), stored);
+  }
+
+  /** `work`, or `RecordNoAnswerError` once the answer window has passed without its end; `work` goes on. */
+  private withinAnswerWindow<T>(work: Promise<T>, step: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = clock.timer(ANSWER_WINDOW_MS, () => reject(new RecordNoAnswerError(step)));
+      work.then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error as Error);
+        },
+      );
+    });
   }
 
   /**
@@ -832,27 +932,70 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     const toSave = draft.copyWith({ todayPhotos: photosToSave(photos, uploaded, gone) });
     const state = this.state;
     this.requireSession(session);
-    await repository.record(toSave, state.originalEntry?.date, {
-      activeMenstruationDates: state.activeMenstruationDates,
-      baseVersion,
-      originalBaseVersion,
-    });
     const result = photosLeftOut.length > 0 ? { allPhotosSaved, photosLeftOut } : { allPhotosSaved };
+    const sent: UnansweredSave = {
+      entry: toSave,
+      originalDate: state.originalEntry?.date,
+      // One body, one save: sent again as it is, it is the same save to the server.
+      options: {
+        activeMenstruationDates: state.activeMenstruationDates,
+        baseVersion,
+        originalBaseVersion,
+        saveId: uuidv4(),
+      },
+      draft,
+      marks: state.activeMenstruationDates,
+      isNewDay: state.isNewDay,
+      result,
+    };
+    try {
+      await repository.record(sent.entry, sent.originalDate, sent.options);
+    } catch (error) {
+      // Unless the server refused it, it may have recorded the day: the next save settles that first.
+      if (!(error instanceof RecordDayChangedError) && !wasRefusedByServer(error)) this.unanswered = sent;
+      if (error instanceof RecordUnconfirmedError) await this.readDayAgain();
+      throw error;
+    }
+    this.unanswered = undefined;
+    await this.recorded(toSave, state.isNewDay, session);
+    return result;
+  }
+
+  /** The server confirmed the day: the draft goes and the device's bookkeeping runs. */
+  private async recorded(saved: Entry, isNewDay: boolean, session: number): Promise<void> {
     if (this.sessionGeneration() !== session) {
       this.draftKeeping = 'off';
       this.keptDraft = undefined;
       logger.i(`${TAG} the day was saved for the account signed in before; nothing of it is kept here`);
-      return result;
+      return;
     }
     await this.settleDraft();
     try {
-      await this.afterRecorded(toSave, state.isNewDay, session);
+      await this.withinAnswerWindow(
+        this.afterRecorded(saved, isNewDay, session),
+        'the bookkeeping after the save',
+      );
     } catch (error) {
       // The day is on the server: the rest is bookkeeping of this device, done again by the next sync.
+      if (error instanceof RecordNoAnswerError) {
+        logger.w(`${TAG} the server's changes after the save are still coming; the page closes`, error);
+        return;
+      }
       logger.e(`${TAG} a local step after the save failed`, error);
       this.report(error);
     }
-    return result;
+  }
+
+  /** After an answer that did not show the day: what the server holds now comes to the device (home shows it). */
+  private async readDayAgain(): Promise<void> {
+    try {
+      await this.withinAnswerWindow(
+        this.ref.read(entryStoreProvider.notifier).refreshModifiedEntriesUpToNow({ suppressPopup: true }),
+        'the day after an unconfirmed save',
+      );
+    } catch (error) {
+      logger.w(`${TAG} the day could not be read again after an unconfirmed save`, error);
+    }
   }
 
   /** The server ids among the photos' that no day holds since the check's sync: gone from the server. */

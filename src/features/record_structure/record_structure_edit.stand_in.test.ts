@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
@@ -124,6 +125,58 @@ describe('the structure editor against the stand-in server', () => {
     expect(shown).toEqual(toasts);
     expect(state().recordStructure.activeBlocks).toEqual(edited);
     show.mockRestore();
+  });
+
+  describe('a save whose answer did not come back as the stored structure', () => {
+    const serverBlockNames = async () =>
+      (
+        (await kit.serverCall('record-structure/', { token: token() })).json as {
+          active_blocks: { name: string }[];
+        }
+      ).active_blocks.map((b) => b.name);
+    const addDrinks = (vm: ReturnType<typeof openEditor>['vm']) =>
+      vm.addNewBlock(
+        new BlockTemplate({
+          name: 'Drinks',
+          type: BlockType.icon,
+          icons: [new BlockTemplateIcon({ name: 'Tea', iconDesignId: 9 })],
+        }).toRecordStructureBlock(),
+      );
+
+    it('reads the structure again, and the save pressed again makes no second copy of its new block', async () => {
+      const { vm, state } = openEditor();
+      addDrinks(vm);
+      // The server stores the structure; its answer is lost on the way.
+      const api = kit.api;
+      const call = api.call.bind(api);
+      vi.spyOn(api, 'call').mockImplementationOnce(async (...args) => {
+        await call(...(args as Parameters<typeof call>));
+        throw new AxiosError('socket hang up', 'ECONNRESET');
+      });
+      await kit.server.resetRequestCounts();
+      expect(await vm.saveRecordStructure()).toBe(false);
+      expectLogged('error', /\[RecordStructureEditViewModel\] saving the record structure failed/);
+      expect(state().recordStructure.activeBlocks.map((b) => b.name)).toContain('Drinks');
+      // Read again: the store holds what the server has.
+      await vi.waitFor(() => expect(stored().activeBlocks.map((b) => b.name)).toContain('Drinks'));
+      expect((await kit.server.requestCounts())['record-structure/']).toBe(1);
+
+      expect(await vm.saveRecordStructure()).toBe(true);
+      expect((await serverBlockNames()).filter((name) => name === 'Drinks')).toHaveLength(1);
+      expect(stored().activeBlocks.filter((b) => b.name === 'Drinks')).toHaveLength(1);
+    });
+
+    it('keeps the working copy on an answer that is no structure, and saves on the next try', async () => {
+      const { vm, state } = openEditor();
+      addDrinks(vm);
+      await kit.server.fault({ path: 'record-structure/blocks/', malformed: true });
+      expect(await vm.saveRecordStructure()).toBe(false);
+      expectLogged('error', /\[RecordStructureEditViewModel\] saving the record structure failed/);
+      expectLogged('error', /updateRecordStructure: the RecordStructureResponse could not be read/);
+      expect(state().recordStructure.activeBlocks.map((b) => b.name)).toContain('Drinks');
+      expect(await vm.saveRecordStructure()).toBe(true);
+      expect((await serverBlockNames()).filter((name) => name === 'Drinks')).toHaveLength(1);
+    });
   });
 
   it("removes the days' sleeps locally once the sleep block is deleted and saved", async () => {

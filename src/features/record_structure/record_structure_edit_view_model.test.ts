@@ -55,9 +55,10 @@ class FakeStructureStore extends RecordStructureStore {
       load,
     });
   }
+  /** As the real store: a failed load is pending again; a loaded structure stays until the fetch lands. */
   override async refresh(): Promise<void> {
     this.refreshes++;
-    this.state = this.state.copyWith({ load: 'pending' });
+    if (this.state.load === 'failed') this.state = this.state.copyWith({ load: 'pending' });
   }
   override async updateRecordStructure(structure: RecordStructure): Promise<void> {
     this.saved.push(structure);

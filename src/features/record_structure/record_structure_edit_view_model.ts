@@ -10,6 +10,7 @@
  * vm.editRecordStructure(blocks); await vm.saveRecordStructure(); // true once the server has it
  * ```
  */
+import { v4 as uuidv4 } from 'uuid';
 import { showRefusedSave } from '@/features/popups/refused_save';
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import {
@@ -20,6 +21,7 @@ import {
 import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
+import { wasRefusedByServer } from '@/infra/api/api_failure_rules';
 import { withCounterSuffixWithin } from '@/global/design_system/widget/block/block_rename_rules';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -57,6 +59,12 @@ export class RecordStructureEditViewState extends Data<{
 }
 
 export class RecordStructureEditViewModel extends Notifier<RecordStructureEditViewState> {
+  /**
+   * The save that may have reached the server while its answer did not reach the editor: saved again unchanged,
+   * the working copy goes under its id, so that the server does not make its new blocks and icons twice.
+   */
+  private unanswered: { readonly structure: RecordStructure; readonly saveId: string } | undefined;
+
   protected build(): RecordStructureEditViewState {
     // Only the load is watched: the working copy is taken once it is loaded, and a sync landing while the editor
     // is open must not replace the user's edits.
@@ -143,10 +151,21 @@ export class RecordStructureEditViewModel extends Notifier<RecordStructureEditVi
     const original = this.state.originalRecordStructure;
     const edited = this.state.recordStructure;
     this.state = this.state.copyWith({ isLoading: true });
+    const before = this.unanswered;
+    const saveId = before !== undefined && before.structure.equals(edited) ? before.saveId : uuidv4();
+    const store = this.ref.read(recordStructureStoreProvider.notifier);
     try {
-      await this.ref.read(recordStructureStoreProvider.notifier).updateRecordStructure(edited);
+      await store.updateRecordStructure(edited, { saveId });
+      this.unanswered = undefined;
     } catch (error) {
       logger.e(`${TAG} saving the record structure failed`, error);
+      if (!wasRefusedByServer(error)) {
+        // It may have been saved: the server's structure comes to the device, and the same save goes again.
+        this.unanswered = { structure: edited, saveId };
+        store
+          .refresh()
+          .catch((failure: unknown) => logger.e(`${TAG} the structure could not be read again`, failure));
+      }
       showRefusedSave(this.ref.container, error, (t) => t.structureEditFailPopupContent);
       return false;
     } finally {

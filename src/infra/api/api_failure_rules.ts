@@ -15,3 +15,10 @@ export function apiClientShowedFailure(error: unknown): boolean {
   // The client gives a request up with this error once its pop-up has been shown.
   return error instanceof StateError && error.message.endsWith('the request was given up');
 }
+
+/** Whether the server refused the request with an answer of 4xx: it did nothing with it. */
+export function wasRefusedByServer(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return status !== undefined && Math.trunc(status / 100) === 4;
+}

@@ -2,6 +2,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -390,8 +391,10 @@ export interface SentRequest {
 export class ScriptedAdapter {
   readonly sent: SentRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
-  /** Requests are held until `release` when set. */
+  /** Requests are held until `release` when set; a held one that is aborted fails as axios fails it. */
   hold = false;
+  /** From this request on (counted from 1), requests are held as with `hold`. */
+  holdFrom = Infinity;
   private held: (() => void)[] = [];
 
   answer(path: string, ...answers: ScriptedAnswer[]): this {
@@ -405,11 +408,13 @@ export class ScriptedAdapter {
 
   release(): void {
     this.hold = false;
+    this.holdFrom = Infinity;
     for (const go of this.held.splice(0)) go();
   }
 
+  private arrived = 0;
+
   readonly adapter: AxiosAdapter = async (config) => {
-    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
     const url = (config.url ?? '').replace(/^\/+/, '');
     const method = (config.method ?? 'get').toUpperCase();
     this.sent.push({
@@ -421,6 +426,16 @@ export class ScriptedAdapter {
       data: config.data,
       extra: config.extra ? { ...config.extra } : undefined,
     });
+    const arrival = ++this.arrived;
+    if (this.hold || arrival >= this.holdFrom) {
+      await new Promise<void>((resolve, reject) => {
+        this.held.push(resolve);
+        const signal = config.signal as AbortSignal | undefined;
+        const abort = () => reject(new CanceledError(undefined, config));
+        if (signal?.aborted === true) abort();
+        else signal?.addEventListener('abort', abort, { once: true });
+      });
+    }
     const script = this.scripts.get(`${method} ${url}`) ?? this.scripts.get(url);
     const next =
       script === undefined ? { status: 200, body: {} } : script.length > 1 ? script.shift()! : script[0]!;

@@ -138,7 +138,10 @@ export const endpoints = {
     body: jsonBody('SampleEntryRequest'),
     answer: typed('SampleEntryResponse'),
   }),
-  record: row('record', 'POST', 'record/', { body: jsonBody('RecordRequest') }),
+  record: row('record', 'POST', 'record/', {
+    body: jsonBody('RecordRequest'),
+    answer: typed('EntryResponse'),
+  }),
   createRecordPhotoUploadUrls: row(
     'createRecordPhotoUploadUrls',
     'POST',

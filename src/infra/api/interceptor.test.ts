@@ -29,9 +29,10 @@ import {
 } from '@/infra/api/http_clients';
 import { apiClientShowedFailure } from '@/infra/api/api_failure_rules';
 import { lastActivityLogErrorSummary } from '@/infra/api/interceptor';
-import { PopupDisplayThrottler } from '@/infra/api/network_popups';
+import { PopupDisplayThrottler, saveFailurePopupKey } from '@/infra/api/network_popups';
 import { WebConnectivity } from '@/infra/api/reachability';
 import { NO_ANSWER_AFTER_MS } from '@/infra/api/reachability_rules';
+import { ANSWER_WINDOW_MS } from '@/infra/api/request_rules';
 import type { SessionAuthority } from '@/infra/api/session_authority';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import type { SharedPrefStorage } from '@/infra/local/preferences/shared_pref_storage';
@@ -834,6 +835,132 @@ describe('the save-failure pop-up', () => {
     await done;
     expect((state.error as AxiosError).response?.data).toContain('"attempt":1');
     expect(script.count('record/')).toBe(4);
+  });
+});
+
+describe('a request the user waits on, which the server holds', () => {
+  const WINDOW = ANSWER_WINDOW_MS;
+
+  it.each<[string, string, string, boolean]>([
+    ['the entry save', 'post', 'record/', true],
+    ['the structure save', 'post', 'record-structure/blocks/', true],
+    ['a purchase', 'post', 'store/buy-theme/clover/', false],
+    ["a read sent without pop-ups (a save's check)", 'get', 'v2/entries/modified/', false],
+  ])('%s ends once the window has passed without an answer, sent once', async (_name, method, url, save) => {
+    script.hold = true;
+    const quiet = method === 'get';
+    const sent = track(
+      apiClient().request({
+        method,
+        url,
+        data: quiet ? undefined : '{}',
+        ...(quiet ? { extra: { suppressPopup: true } } : {}),
+      }),
+    );
+    await ticks();
+    await clock.elapseAsync(WINDOW - 1);
+    await ticks();
+    expect([sent.state.settled, kit.host.keys]).toEqual([false, []]);
+    await clock.elapseAsync(1);
+    await ticks();
+    expect(script.count(url)).toBe(1);
+    if (save) {
+      // The save-failure pop-up says it, with Retry; cancelled, the caller has the try's failure.
+      expect(kit.host.keys).toEqual([saveFailurePopupKey(url)]);
+      kit.host.shown[0]!.press(t.commonCancel);
+    } else if (!quiet) {
+      expect(kit.host.keys).toEqual([`net_err:${url}`]);
+    } else {
+      expect(kit.host.keys).toEqual([]);
+    }
+    await settled(sent.done, 'the held try ends');
+    expect(sent.state.error).toBeInstanceOf(AxiosError);
+    expect((sent.state.error as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+    // Its caller says it (the save's check stops the save with the page's own pop-up).
+    if (!quiet) expect(apiClientShowedFailure(sent.state.error)).toBe(true);
+    expect(kit.connectivity.notes).toEqual(['noAnswer', 'noAnswer']);
+  });
+
+  it('sends a try that failed at once again, but none once the window has passed', async () => {
+    script.answer('record/', { failure: 'ECONNRESET' }, { status: 200 });
+    script.holdFrom = 2;
+    const sent = track(apiClient().post('record/', '{}'));
+    await ticks();
+    expect(script.count('record/')).toBe(2);
+    await clock.elapseAsync(WINDOW);
+    await ticks();
+    expect([script.count('record/'), kit.host.keys]).toEqual([2, ['net_err_record']]);
+    // Retry sends it again with a window of its own, and its answer is the caller's.
+    script.release();
+    kit.host.shown[0]!.press(t.commonRetry);
+    await settled(sent.done, 'the retry is answered');
+    expect((sent.state.value as AxiosResponse).status).toBe(200);
+    expect(script.count('record/')).toBe(3);
+  });
+
+  it('gives a Retry from the pop-up a window of its own', async () => {
+    script.hold = true;
+    const sent = track(apiClient().post('record/', '{}'));
+    await ticks();
+    await clock.elapseAsync(WINDOW);
+    await ticks();
+    kit.host.shown[0]!.press(t.commonRetry);
+    await ticks();
+    expect(script.count('record/')).toBe(2);
+    await clock.elapseAsync(WINDOW - 1);
+    await ticks();
+    expect(kit.host.keys).toEqual(['net_err_record']);
+    await clock.elapseAsync(1);
+    await ticks();
+    // Cut too: the pop-up comes back.
+    expect(kit.host.keys).toEqual(['net_err_record', 'net_err_record']);
+    kit.host.shown[1]!.press(t.commonCancel);
+    await settled(sent.done, 'the second pop-up was cancelled');
+    expect(script.count('record/')).toBe(2);
+  });
+
+  it('keeps a try whose body is still going up, or whose answer has begun', async () => {
+    let progress: ((sent: number) => void) | undefined;
+    let finish = () => undefined as void;
+    const slow: AxiosAdapter = async (config) => {
+      progress = (loaded) => config.onUploadProgress?.({ loaded, bytes: loaded } as AxiosProgressEvent);
+      await new Promise<void>((resolve) => (finish = resolve));
+      config.onDownloadProgress?.({ loaded: 1, bytes: 1 } as AxiosProgressEvent);
+      return { status: 201, statusText: 'Created', headers: {}, config, data: '{}' };
+    };
+    const client = createHttpClient(kit.container, {
+      baseURL: 'http://api.test/api/',
+      flags: API_CLIENT_FLAGS,
+      textAnswers: true,
+      adapter: slow,
+      session: () => session,
+    });
+    const sent = track(client.post('v2/customer-service/threads/3/knots/', new FormData()));
+    await ticks();
+    for (let i = 1; i <= 3; i++) {
+      await clock.elapseAsync(WINDOW - 1);
+      progress!(i * 1000);
+    }
+    await ticks();
+    expect(sent.state.settled).toBe(false);
+    finish();
+    await settled(sent.done, 'the slow upload is answered');
+    expect((sent.state.value as AxiosResponse).status).toBe(201);
+  });
+
+  it.each<[string, string, string]>([
+    ['a read that waits for the network', 'get', 'store/home/'],
+    ['the token exchange', 'post', 'users/refresh-token/'],
+  ])('leaves %s uncut', async (_name, method, url) => {
+    script.hold = true;
+    const sent = track(apiClient().request({ method, url, data: method === 'get' ? undefined : '{}' }));
+    await ticks();
+    await clock.elapseAsync(3 * WINDOW);
+    await ticks();
+    expect(sent.state.settled).toBe(false);
+    script.release();
+    await settled(sent.done, 'its late answer comes');
+    expect((sent.state.value as AxiosResponse).status).toBe(200);
   });
 });
 

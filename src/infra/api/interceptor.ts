@@ -19,6 +19,7 @@ import axios, {
 import { ArgumentError, StateError } from '@/errors/core_errors';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { isJsonObject, tryDecodeJson } from '@/global/utils/data';
 import type { ProviderContainer } from '@/global/utils/state';
 import { SessionChangedError } from '@/infra/api/api_errors';
@@ -152,6 +153,21 @@ async function noAnswerYet(
   if (await connectivity.isDisconnected()) await showNetworkDisconnectedPopup(container, config);
 }
 
+/** The cut of the tries of requests held to the answer window, loaded with the first such request. */
+const tryCutCode = lazyModule(() => import('@/infra/api/try_cut'));
+let tryCut: typeof import('@/infra/api/try_cut') | undefined;
+
+/** Holds the try to the answer window when it is held to one (`try_cut.ts`); uncut when its code cannot load. */
+async function holdToAnswerWindow(config: InternalAxiosRequestConfig): Promise<void> {
+  try {
+    tryCut ??= await tryCutCode();
+  } catch (error) {
+    logger.w('[Interceptor] no answer window', error);
+    return;
+  }
+  tryCut.cutWhenSilent(config);
+}
+
 /** Method, path, status and status message of the last failed activity-log request, at most 200 characters. */
 export function lastActivityLogErrorSummary(): string {
   return activityLogErrorSummary;
@@ -176,6 +192,9 @@ export function resendRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse | FailedResponse> {
   const data: unknown = config.data instanceof FormData ? cloneFormData(config.data) : config.data;
+  // A try that was cut carries its cut's signal: the next one goes with the caller's own.
+  const callerSignal = config.extra?.callerSignal;
+  const signal = callerSignal === undefined ? config.signal : (callerSignal ?? undefined);
   return client.request({
     url: config.url,
     method: config.method,
@@ -187,7 +206,7 @@ export function resendRequest(
     validateStatus: config.validateStatus,
     responseType: config.responseType,
     timeout: config.timeout,
-    signal: config.signal,
+    signal,
     onUploadProgress: config.onUploadProgress,
   });
 }
@@ -315,6 +334,11 @@ export function getSendCallback(
       extra.sentAt = clock.epochMilliseconds();
       watchForAnswer(container, config, flags);
     }
+    // Only a request that does not wait for the network may be held to the window: the others wait by design.
+    const quiet = extra.suppressPopup === true;
+    if (!flags.skipConnectivityCheck && !waitsForNetwork(config.method, requestPath(config), { quiet })) {
+      await holdToAnswerWindow(config);
+    }
     return config;
   };
 }
@@ -327,6 +351,7 @@ export function getSuccessCallback(
   return (response) => {
     printHttpResponse(response, verboseHttpLog);
     endWatch(response.config);
+    tryCut?.endCut(response.config);
     if (container !== undefined) noteServerOutcome(container, response.config);
     return response;
   };
@@ -403,9 +428,10 @@ export function getErrorCallback(
   return async (failure) => {
     // A failure of the request hook itself (such as a changed identity) is no transport failure.
     if (!axios.isAxiosError(failure) || failure.config === undefined) throw failure;
-    const error = failure;
-    const config = error.config as InternalAxiosRequestConfig;
+    const config = failure.config as InternalAxiosRequestConfig;
     const path = requestPath(config);
+    // A try cut for want of an answer failed as a time-out, not as one the app called off.
+    const error = tryCut?.failureOf(config, failure) ?? failure;
 
     printHttpError(error);
     endWatch(config);
@@ -440,17 +466,23 @@ export function getErrorCallback(
 
     if (flags.retryOnlyRetryable && !isRetryableError(error)) throw error;
 
-    if (count >= MAX_RESENDS) {
+    const outOfWindow = tryCut?.pastAnswerWindow(config, nextDelay(count)) === true;
+    if (count >= MAX_RESENDS || outOfWindow) {
+      if (outOfWindow && count < MAX_RESENDS) logger.w(`[Interceptor] ${path}: not sent again, out of time`);
+      let answer: AxiosResponse | FailedResponse = new FailedResponse(config);
       if (extra.suppressPopup !== true && saveFailurePopupKey(path) !== null) {
         // The user may send it once more from the pop-up; that answer is this request's answer.
         const retry = await showNetworkErrorPopup(container, client, config, resendOnRetry(container));
-        return retry === null ? new FailedResponse(config) : retry.answer;
+        if (retry !== null) answer = await retry.answer;
+      } else {
+        const answered = error.response !== undefined;
+        void showNetworkErrorPopup(container, client, config, resendRequest, { answered }).catch(
+          (popupError: unknown) => logger.e('[Interceptor] network error pop-up failed', popupError),
+        );
       }
-      const answered = error.response !== undefined;
-      void showNetworkErrorPopup(container, client, config, resendRequest, { answered }).catch(
-        (popupError: unknown) => logger.e('[Interceptor] network error pop-up failed', popupError),
-      );
-      return new FailedResponse(config);
+      // The caller's own try: it fails with what it met, as any other that is given up.
+      if (count === 0 && isFailedResponse(answer)) throw error;
+      return answer;
     }
     extra.retryCount = count + 1;
 

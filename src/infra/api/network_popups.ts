@@ -201,7 +201,10 @@ async function showSaveFailurePopup(
               controls.close();
               // Its re-send count is kept (after three a retryable failure is not sent again); sent without the
               // client's pop-ups, its failure brings this one back instead.
-              const sent = resend(client, { ...config, extra: { ...extraOf(config), suppressPopup: true } });
+              const extra = { ...extraOf(config), suppressPopup: true };
+              // The user asked again: a window of its own for an answer.
+              delete extra.answerBy;
+              const sent = resend(client, { ...config, extra });
               const orAgain = async (failed: () => FailedResponse) => {
                 const again = await showSaveFailurePopup(container, client, config, resend, saveKey, true);
                 return again === null ? failed() : again.answer;

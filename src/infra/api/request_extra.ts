@@ -15,6 +15,13 @@ export interface RequestExtra {
   sentToken?: string;
   /** When this attempt left the device (the clock's epoch milliseconds); absent while it has not. */
   sentAt?: number;
+  /**
+   * For a request held to the answer window: when its window ends (epoch milliseconds), after which it is not sent
+   * again. Set by its first try; a Retry the user starts clears it for a window of its own.
+   */
+  answerBy?: number;
+  /** The caller's own abort signal (null: none), kept apart from the one each try is cut with. */
+  callerSignal?: AbortSignal | null;
 }
 
 declare module 'axios' {

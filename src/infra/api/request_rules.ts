@@ -37,6 +37,32 @@ export function waitsForNetwork(
 }
 
 /**
+ * How long a request the user waits on (behind a spinner) may go without an answer: a try still silent this long
+ * after its body last moved is given up, and no try is sent again once this long has passed since the first one.
+ * The page then says the action failed and offers it again.
+ */
+export const ANSWER_WINDOW_MS = 30_000;
+
+/**
+ * Requests that are never cut: the token exchange, whose answer carries the refresh token the server has just
+ * rotated (cut, the session would hold a token the server no longer takes), and which the user does not wait on.
+ */
+const NEVER_CUT: ReadonlySet<string> = new Set(['POST users/refresh-token/']);
+
+/**
+ * Whether a request is held to `ANSWER_WINDOW_MS`: each one that does not wait for the network, as a save, a
+ * purchase or a read its caller sends without pop-ups (a save's own check). Reads and the device's own writes
+ * wait instead, with the screens showing what the device has.
+ */
+export function isHeldToAnswerWindow(
+  method: string | undefined,
+  path: string,
+  options: { readonly quiet?: boolean } = {},
+): boolean {
+  return !waitsForNetwork(method, path, options) && !NEVER_CUT.has(requestKey(method, path));
+}
+
+/**
  * Whether the request is one of start-up's server steps, whose failure start-up reports with its own pop-up (Retry,
  * and a way to contact the maker) for as long as it waits for them.
  */

@@ -6,14 +6,16 @@ import type {
   RecordPhotoUploadRequest,
   RecordRequest,
 } from './record_request';
+import { EntryResponse } from '@/infra/repository/entry/entry_response';
 import { RecordCounterDataResponse, RecordPhotoUploadUrlListResponse } from './record_response';
 
 /** The record rows of the endpoint table as typed calls; the repository calls only these. */
 export class RecordApi {
   constructor(private readonly client: ApiClient) {}
 
-  record(request: RecordRequest): Promise<void> {
-    return this.client.call(endpoints.record, { body: request });
+  /** Answers the day as the server stored it. */
+  record(request: RecordRequest): Promise<EntryResponse> {
+    return this.client.call(endpoints.record, { body: request, decode: EntryResponse.fromJson });
   }
 
   createRecordPhotoUploadUrls(request: RecordPhotoUploadRequest): Promise<RecordPhotoUploadUrlListResponse> {

@@ -17,7 +17,7 @@ import { EntryMusic, EntryMusicSource } from '@/model/entry/entry_music';
 import { EntrySleep, EntrySleepSource } from '@/model/entry/entry_sleep';
 import { Mood } from '@/model/entry/mood';
 import { RecordApi } from './record_api';
-import { RecordRepositoryImpl } from './record_repository';
+import { RecordRepositoryImpl, RecordUnconfirmedError } from './record_repository';
 
 const day = (text: string) => Date.fromFormattedString(text);
 const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
@@ -124,6 +124,37 @@ describe('the record repository against the stand-in server', () => {
     });
     expect(sent.mock.calls[1]![0].menstruation).toEqual(new Map());
     expect(sent.mock.calls[1]![0].originalDate).toBeNull();
+  });
+
+  describe('what a save counts as', () => {
+    const entry = new Entry({ date: day('2024-05-14'), mood: Mood.good, shortDiary: 'picnic' });
+
+    it('recorded, with the version its answer shows, sending its save_id', async () => {
+      const first = await records.record(entry, null, { baseVersion: 'none', saveId: 'save-1' });
+      expect(first).toEqual({ version: 1 });
+      // Sent again (its answer lost on the way), it is answered with the day it made, written no second time.
+      expect(await records.record(entry, null, { baseVersion: 'none', saveId: 'save-1' })).toEqual({
+        version: 1,
+      });
+      expect((await serverDays())['2024-05-14']).toMatchObject({ short_diary: 'picnic', version: 1 });
+    });
+
+    it.each<[string, unknown]>([
+      ['a body that is no JSON', undefined],
+      ['no version', { date: '2024-05-14', mood: 4, is_menstruating: false }],
+      ['another day', { date: '2024-05-13', mood: 4, is_menstruating: false, version: 3 }],
+      ['an empty object', {}],
+    ])('unconfirmed when its 200 carries %s', async (_name, body) => {
+      await kit.server.fault(
+        body === undefined
+          ? { path: 'record/', malformed: true }
+          : { path: 'record/', statuses: [200], body },
+      );
+      const error = await records.record(entry, null).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RecordUnconfirmedError);
+      if (body === undefined || (body as { date?: unknown }).date === undefined)
+        expectLogged('error', /\[ApiClient\] record: the EntryResponse could not be read/);
+    });
   });
 
   it('moves an entry to another day on the server', async () => {

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { AppError } from '@/errors/app_error';
+import { ApiDecodingError } from '@/infra/api/api_errors';
 import { provider } from '@/global/utils/state';
 import type { ApiClient } from '@/infra/api/api_client';
 import { apiClientProvider } from '@/infra/repository/providers';
@@ -9,6 +10,7 @@ import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import type { Date } from '@/model/calendar/date';
 import type { Entry } from '@/model/entry/entry';
 import type { RecordingPhoto } from '@/model/entry/entry_photo';
+import type { EntryResponse } from '@/infra/repository/entry/entry_response';
 import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
 import { LegacyEntryMapper, RecordPhotoUploadResponseMapper, type LegacyEntryFields } from './record_mapper';
 import {
@@ -28,6 +30,18 @@ export class RecordDayChangedError extends AppError {
 
   constructor(cause: unknown) {
     super('[RecordRepository] the day changed on the server since the save was checked', cause);
+  }
+}
+
+/**
+ * The server answered the save without the day it stored (an unreadable body, no version, another day): whether
+ * the day was recorded is not known. The caller keeps what it sent and reads the day again.
+ */
+export class RecordUnconfirmedError extends AppError {
+  override readonly name: string = 'RecordUnconfirmedError';
+
+  constructor(detail: string, cause?: unknown) {
+    super(`[RecordRepository] the save's answer does not show the stored day: ${detail}`, cause);
   }
 }
 
@@ -58,15 +72,27 @@ export interface RecordOptions {
   readonly baseVersion?: number | 'none';
   /** The same for the day a moved record leaves (`originalDate`), which the move empties. */
   readonly originalBaseVersion?: number | 'none';
+  /**
+   * Names the save, the same for each of its tries (a body sent again is the same save; another body is another
+   * save): a try whose first one the day holds already is answered with the day, and nothing is written twice.
+   */
+  readonly saveId?: string;
+}
+
+/** What the server answered a recorded day with. */
+export interface RecordedDay {
+  /** The day's version after the save. */
+  readonly version: number;
 }
 
 /** Writing a day's entry to the server, and the record maintenance of the settings and the health import. */
 export interface RecordRepository {
   /**
    * Sends the entry with the menstruation changes of the 13 days around it; `originalDate` is the day the editor
-   * opened it on (none for a new entry). Without `activeMenstruationDates` no changes are sent.
+   * opened it on (none for a new entry). Without `activeMenstruationDates` no changes are sent. Resolves only
+   * once the answer shows the stored day; an answer that does not is `RecordUnconfirmedError`.
    */
-  record(entry: Entry, originalDate: Date | null | undefined, options?: RecordOptions): Promise<void>;
+  record(entry: Entry, originalDate: Date | null | undefined, options?: RecordOptions): Promise<RecordedDay>;
   /** One upload target per content type, in the server's order (the caller pairs them with its photos). */
   getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]>;
   /** Sets the step counts of the days; answers the counts the server kept, keyed "yyyy-MM-dd". */
@@ -104,7 +130,7 @@ export class RecordRepositoryImpl implements RecordRepository {
     entry: Entry,
     originalDate: Date | null | undefined,
     options: RecordOptions = {},
-  ): Promise<void> {
+  ): Promise<RecordedDay> {
     const marked = options.activeMenstruationDates;
     const changes =
       marked === undefined || marked === null
@@ -114,13 +140,27 @@ export class RecordRepositoryImpl implements RecordRepository {
             entry.date.addDays(MENSTRUATION_WINDOW_DAYS),
             marked,
           );
+    const request = EntryMapper.toRequest(
+      entry,
+      changes,
+      originalDate,
+      options.baseVersion,
+      options.originalBaseVersion,
+    );
+    let answer: EntryResponse;
     try {
-      await this.api.record(
-        EntryMapper.toRequest(entry, changes, originalDate, options.baseVersion, options.originalBaseVersion),
+      answer = await this.api.record(
+        options.saveId === undefined ? request : request.copyWith({ saveId: options.saveId }),
       );
     } catch (error) {
+      if (error instanceof ApiDecodingError) throw new RecordUnconfirmedError(error.message, error);
       throw dayChangedOr(error);
     }
+    if (!answer.date.equals(entry.date)) {
+      throw new RecordUnconfirmedError(`it shows ${answer.date.toFormattedString()}`);
+    }
+    if (answer.version === null) throw new RecordUnconfirmedError('it carries no version');
+    return { version: answer.version };
   }
 
   async getRecordPhotoUploadUrl(contentTypes: readonly string[]): Promise<RecordingPhoto[]> {

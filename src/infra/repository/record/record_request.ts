@@ -63,6 +63,8 @@ export interface RecordRequestFields {
   baseVersion?: number | 'none' | null;
   /** The same for the day a moved record leaves (`originalDate`); left out, that day is not checked. */
   originalBaseVersion?: number | 'none' | null;
+  /** The same for every try of one save: a try the server holds already is answered with the day it made. */
+  saveId?: string | null;
 }
 
 const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
@@ -81,6 +83,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
   'music',
   'baseVersion',
   'originalBaseVersion',
+  'saveId',
 ]) {
   toJson(): Map<string, unknown> {
     const json = new Map<string, unknown>([
@@ -105,6 +108,7 @@ export class RecordRequest extends Data<RecordRequestFields>('RecordRequest', [
     if (present(this.music)) json.set('music', this.music.toJson());
     if (present(this.baseVersion)) json.set('base_version', this.baseVersion);
     if (present(this.originalBaseVersion)) json.set('original_base_version', this.originalBaseVersion);
+    if (present(this.saveId)) json.set('save_id', this.saveId);
     return json;
   }
 }

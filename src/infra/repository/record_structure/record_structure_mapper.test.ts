@@ -7,7 +7,8 @@ import {
   RecordStructureBlock,
   RecordStructureIcon,
 } from '@/model/record_structure/record_structure';
-import { RecordStructureMapper, RecordStructureResponseMapper } from './record_structure_mapper';
+import { RecordStructureResponseMapper } from './record_structure_mapper';
+import { RecordStructureMapper } from './record_structure_writes';
 import { RecordStructureResponse } from './record_structure_response';
 
 const read = (json: unknown) => RecordStructureResponse.fromJson(decodeJson(JSON.stringify(json)));

@@ -33,11 +33,14 @@ export class RecordStructureBlockRequest extends Data<{
 export class RecordStructureRequest extends Data<{
   activeBlocks: readonly RecordStructureBlockRequest[];
   inactiveBlocks: readonly RecordStructureBlockRequest[];
-}>('RecordStructureRequest', ['activeBlocks', 'inactiveBlocks']) {
+  /** The same for every try of one save: the server makes it once and answers a try sent again as made. */
+  saveId?: string;
+}>('RecordStructureRequest', ['activeBlocks', 'inactiveBlocks', 'saveId']) {
   toJson(): Record<string, unknown> {
     return {
       active_blocks: this.activeBlocks.map((b) => b.toJson()),
       inactive_blocks: this.inactiveBlocks.map((b) => b.toJson()),
+      ...(this.saveId === undefined ? {} : { save_id: this.saveId }),
     };
   }
 }

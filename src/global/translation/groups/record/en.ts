@@ -17,8 +17,10 @@ export const recordEn: RecordTexts = {
   keptDraftPopupContent: 'Would you like to restore them?',
   keptDraftPopupDiscard: 'Discard',
   keptDraftPopupRestore: 'Restore',
+  keptDraftPhotoGoneToast:
+    'Photo %s of your unsaved changes could not be found on this device and was left out.',
   keptDraftPhotosGoneToast:
-    'One or more photos of your unsaved changes could not be found on this device and were left out.',
+    'Photos %s of your unsaved changes could not be found on this device and were left out.',
   recordDayLoading: 'Bringing in your records. This day opens in a moment.',
   entryDatePickerTitle: 'Which day is this record for?',
   dateOverwritePopupTitle: "You've already recorded on this day.",

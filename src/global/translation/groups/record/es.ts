@@ -17,8 +17,10 @@ export const recordEs: RecordTexts = {
   keptDraftPopupContent: '¿Quieres restaurarlos?',
   keptDraftPopupDiscard: 'Descartar',
   keptDraftPopupRestore: 'Restaurar',
+  keptDraftPhotoGoneToast:
+    'No se encontró en este dispositivo la foto %s de tus cambios sin guardar, así que se dejó fuera.',
   keptDraftPhotosGoneToast:
-    'No se encontraron en este dispositivo una o más fotos de tus cambios sin guardar, así que se dejaron fuera.',
+    'No se encontraron en este dispositivo las fotos %s de tus cambios sin guardar, así que se dejaron fuera.',
   recordDayLoading: 'Cargando tus registros. Este día se abrirá en un momento.',
   entryDatePickerTitle: '¿De qué día es este registro?',
   dateOverwritePopupTitle: 'Ya registraste este día.',

@@ -18,8 +18,10 @@ export const recordFr: RecordTexts = {
   keptDraftPopupContent: 'Voulez-vous les restaurer ?',
   keptDraftPopupDiscard: 'Supprimer',
   keptDraftPopupRestore: 'Restaurer',
+  keptDraftPhotoGoneToast:
+    'La photo %s de vos modifications non enregistrées est introuvable sur cet appareil et a été laissée de côté.',
   keptDraftPhotosGoneToast:
-    'Une ou plusieurs photos de vos modifications non enregistrées sont introuvables sur cet appareil et ont été laissées de côté.',
+    'Les photos %s de vos modifications non enregistrées sont introuvables sur cet appareil et ont été laissées de côté.',
   recordDayLoading: "Chargement de vos enregistrements. Cette journée s'ouvre dans un instant.",
   entryDatePickerTitle: 'Pour quel jour est cet enregistrement ?',
   dateOverwritePopupTitle: 'Vous avez déjà un enregistrement pour ce jour.',

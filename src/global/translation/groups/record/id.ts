@@ -17,8 +17,10 @@ export const recordId: RecordTexts = {
   keptDraftPopupContent: 'Apakah Anda ingin memulihkannya?',
   keptDraftPopupDiscard: 'Buang',
   keptDraftPopupRestore: 'Pulihkan',
+  keptDraftPhotoGoneToast:
+    'Foto %s dari perubahan yang belum disimpan tidak ditemukan di perangkat ini, jadi tidak disertakan.',
   keptDraftPhotosGoneToast:
-    'Satu atau beberapa foto dari perubahan yang belum disimpan tidak ditemukan di perangkat ini, jadi tidak disertakan.',
+    'Foto-foto %s dari perubahan yang belum disimpan tidak ditemukan di perangkat ini, jadi tidak disertakan.',
   recordDayLoading: 'Memuat catatan Anda. Hari tersebut akan segera terbuka.',
   entryDatePickerTitle: 'Catatan ini untuk hari apa?',
   dateOverwritePopupTitle: 'Anda sudah mencatat di hari ini.',

@@ -15,8 +15,10 @@ export const recordJa: RecordTexts = {
   keptDraftPopupContent: '変更を復元しますか？',
   keptDraftPopupDiscard: '破棄',
   keptDraftPopupRestore: '復元',
+  keptDraftPhotoGoneToast:
+    '保存していない変更の%s枚目の写真がこの端末で見つからなかったため、除いて復元しました。',
   keptDraftPhotosGoneToast:
-    '保存していない変更の写真の一部がこの端末で見つからなかったため、除いて復元しました。',
+    '保存していない変更の%s枚目の写真がこの端末で見つからなかったため、除いて復元しました。',
   recordDayLoading: '記録を読み込んでいます。まもなくこの日が開きます。',
   entryDatePickerTitle: 'どの日の記録ですか？',
   dateOverwritePopupTitle: 'この日はすでに記録されています。',

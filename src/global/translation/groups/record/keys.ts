@@ -16,7 +16,12 @@ export interface RecordTexts {
   readonly keptDraftPopupContent: string;
   readonly keptDraftPopupDiscard: string;
   readonly keptDraftPopupRestore: string;
-  /** After Restore, when new photos of the kept draft are no longer found on the device. */
+  /**
+   * After Restore, when a new photo of the kept draft is no longer found on the device. %s: where it stood among
+   * the draft's photos, from 1.
+   */
+  readonly keptDraftPhotoGoneToast: string;
+  /** The same for several photos. %s: where they stood, from 1, as a list ("1, 3"). */
   readonly keptDraftPhotosGoneToast: string;
   /** The record page, while the account's days are still coming in after a sign-in. */
   readonly recordDayLoading: string;

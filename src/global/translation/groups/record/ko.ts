@@ -15,8 +15,10 @@ export const recordKo: RecordTexts = {
   keptDraftPopupContent: '변경사항을 복원하시겠어요?',
   keptDraftPopupDiscard: '삭제',
   keptDraftPopupRestore: '복원',
+  keptDraftPhotoGoneToast:
+    '저장하지 않은 변경 사항의 %s번째 사진을 이 기기에서 찾을 수 없어 빼고 복원했어요.',
   keptDraftPhotosGoneToast:
-    '저장하지 않은 변경 사항의 사진 중 일부를 이 기기에서 찾을 수 없어 빼고 복원했어요.',
+    '저장하지 않은 변경 사항의 %s번째 사진을 이 기기에서 찾을 수 없어 빼고 복원했어요.',
   recordDayLoading: '기록을 불러오는 중이에요. 곧 이 날이 열려요.',
   entryDatePickerTitle: '어느 날의 기록인가요?',
   dateOverwritePopupTitle: '이미 기록한 날이에요.',

@@ -17,8 +17,10 @@ export const recordPt: RecordTexts = {
   keptDraftPopupContent: 'Deseja restaurá-las?',
   keptDraftPopupDiscard: 'Descartar',
   keptDraftPopupRestore: 'Restaurar',
+  keptDraftPhotoGoneToast:
+    'A foto %s das suas alterações não salvas não foi encontrada neste dispositivo e ficou de fora.',
   keptDraftPhotosGoneToast:
-    'Uma ou mais fotos das suas alterações não salvas não foram encontradas neste dispositivo e ficaram de fora.',
+    'As fotos %s das suas alterações não salvas não foram encontradas neste dispositivo e ficaram de fora.',
   recordDayLoading: 'Carregando seus registros. Este dia vai abrir em instantes.',
   entryDatePickerTitle: 'De que dia é este registro?',
   dateOverwritePopupTitle: 'Você já registrou este dia.',

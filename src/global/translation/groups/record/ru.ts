@@ -15,8 +15,10 @@ export const recordRu: RecordTexts = {
   keptDraftPopupContent: 'Восстановить их?',
   keptDraftPopupDiscard: 'Удалить',
   keptDraftPopupRestore: 'Восстановить',
+  keptDraftPhotoGoneToast:
+    'Фото %s из несохранённых изменений не найдено на этом устройстве, поэтому оно не восстановлено.',
   keptDraftPhotosGoneToast:
-    'Одну или несколько фотографий из несохранённых изменений не удалось найти на этом устройстве, поэтому они не восстановлены.',
+    'Фото %s из несохранённых изменений не найдены на этом устройстве, поэтому они не восстановлены.',
   recordDayLoading: 'Загружаем ваши записи. Этот день скоро откроется.',
   entryDatePickerTitle: 'За какой день эта запись?',
   dateOverwritePopupTitle: 'За этот день уже есть запись.',
