@@ -4,7 +4,6 @@
  * loads it here on first use; a load that failed is tried again by the next caller.
  */
 import { logger } from '@/global/logger/logger';
-import { appTexts } from '@/global/translation/translation';
 import { lazyModule } from '@/global/utils/lazy_module';
 import type { ProviderContainer, Ref } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -17,12 +16,9 @@ import type { NotificationManager } from './notification_manager';
 
 const notificationManagerCode = lazyModule(() => import('./notification_manager'));
 
-/**
- * The manager of `container`, once its code is in, and the whole text table it words the reminders with (the
- * start plans them while only its own texts may be in).
- */
+/** The manager of `container`, once its code is in. */
 export async function notificationManagerOf(container: ProviderContainer): Promise<NotificationManager> {
-  const [{ notificationManagerProvider }] = await Promise.all([notificationManagerCode(), appTexts()]);
+  const { notificationManagerProvider } = await notificationManagerCode();
   return container.read(notificationManagerProvider.notifier);
 }
 
