@@ -153,4 +153,5 @@ test('the first page waits for the rest of its texts, and a table that could not
   await expect(page.getByRole('button', { name: 'Далее', exact: true })).toBeVisible();
   expect(await page.evaluate('window.__keysShown')).toEqual([]);
   expect(fetched.filter((name) => name === 'start ru')).toEqual(['start ru']);
+  expect(await appLog(page)).not.toMatch(/has not been loaded/);
 });
