@@ -1,18 +1,17 @@
 // What a first visit downloads of the built app: index.html's module script and modulepreload links with every chunk
-// they import statically, the app's start the entry loads at once, and the largest language's text table (the
-// start-up loads one before the first text). Sizes gzip-compressed at level 9, as served.
+// they import statically, the app's start the entry loads at once, and the largest language's start texts (the
+// start-up loads them before the first text; the rest of that language's table loads beside the first page's code,
+// as the page's code does). Sizes gzip-compressed at level 9, as served.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The first-load budget, in kB of gzip (1 kB = 1000 bytes) with the largest text table: a little above what the
- * build weighs now, so that a change that drags a page's code into the start fails `npm test`.
+ * The first-load budget, in kB of gzip (1 kB = 1000 bytes) with the largest language's start texts: the aim of at
+ * most 300 kB for every language, so that a change that drags a page's code or texts into the start fails
+ * `npm test`.
  */
-export const FIRST_LOAD_BUDGET_KB = 324;
-
-/** The aim for the first load without the text table, in kB of gzip (bench/bundle_report.ts). */
-export const FIRST_LOAD_AIM_KB = 300;
+export const FIRST_LOAD_BUDGET_KB = 300;
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w${},*\s]+?from\s*)?"(\.\/[^"]+\.js)"/g;
 
@@ -36,10 +35,32 @@ function withStaticImports(assets, start, seen = new Set()) {
   return out;
 }
 
+/** Each language's chunks of `prefix` (`start_texts`, `translation`) in `assets`, by language code. */
+function chunksByLanguage(assets, pattern) {
+  const byLanguage = new Map();
+  for (const file of fs.readdirSync(assets)) {
+    const language = pattern.exec(file)?.[1];
+    if (language !== undefined) byLanguage.set(language, [...(byLanguage.get(language) ?? []), file]);
+  }
+  return byLanguage;
+}
+
+/** Of each language's chunks, with what they import beyond `seen`, the heaviest: `{ code, chunks }`. */
+function heaviest(assets, byLanguage, seen) {
+  let best = { code: undefined, chunks: [] };
+  for (const [code, files] of byLanguage) {
+    const reached = new Set(seen);
+    const chunks = files.flatMap((file) => withStaticImports(assets, file, reached));
+    if (sum(chunks) > sum(best.chunks)) best = { code, chunks };
+  }
+  return best;
+}
+
 /**
  * The first load of the build in `dist`: `entry` the entry chunk, the preloaded chunks and the app's start with
- * their static imports, `language` the largest text table with what it adds; `withoutTexts` the gzip bytes of
- * `entry`, `gzip` those of both.
+ * their static imports, `language` the largest language's start texts with what they add (`languageCode` that
+ * language); `withoutTexts` the gzip bytes of `entry`, `gzip` those of both. `table` is what the largest whole text
+ * table adds after them (`tableCode` its language), which loads beside the first page and is no part of the figure.
  */
 export function firstLoad(dist) {
   const assets = path.join(dist, 'assets');
@@ -56,12 +77,20 @@ export function firstLoad(dist) {
   for (const match of bootCode.matchAll(/import\(\s*[`"'](\.\/main-[^`"']+\.js)[`"']\s*\)/g)) {
     entry.push(...withStaticImports(assets, path.posix.basename(match[1]), seen));
   }
-  let language = [];
-  for (const table of fs.readdirSync(assets).filter((f) => /^translation_[a-z]+-.*\.js$/.test(f))) {
-    const adds = withStaticImports(assets, table, new Set(seen));
-    if (sum(adds) > sum(language)) language = adds;
-  }
-  return { entry, language, withoutTexts: sum(entry), gzip: sum(entry) + sum(language) };
+  const starts = chunksByLanguage(assets, /^start_texts_([a-z]+)(?:_entry)?-.*\.js$/);
+  if (starts.size === 0) throw new Error(`No start texts in ${assets}`);
+  const language = heaviest(assets, starts, seen);
+  const withStart = new Set([...seen, ...language.chunks.map((c) => c.file)]);
+  const table = heaviest(assets, chunksByLanguage(assets, /^translation_([a-z]+)-.*\.js$/), withStart);
+  return {
+    entry,
+    language: language.chunks,
+    languageCode: language.code,
+    table: table.chunks,
+    tableCode: table.code,
+    withoutTexts: sum(entry),
+    gzip: sum(entry) + sum(language.chunks),
+  };
 }
 
 function sum(chunks) {
@@ -76,9 +105,11 @@ export function describeFirstLoad(load) {
   return [
     'entry chunk, preloaded chunks, the start and their static imports:',
     ...load.entry.map(line),
-    'largest text table and what it adds:',
+    `largest start texts (${load.languageCode}) and what they add:`,
     ...load.language.map(line),
-    `first load without the text table: ${kB(load.withoutTexts)} gzip (aim ${FIRST_LOAD_AIM_KB} kB)`,
-    `first load: ${kB(load.gzip)} gzip (budget ${FIRST_LOAD_BUDGET_KB} kB)`,
+    `first load without texts: ${kB(load.withoutTexts)} gzip`,
+    `first load: ${kB(load.gzip)} gzip with the start texts of ${load.languageCode} (budget ${FIRST_LOAD_BUDGET_KB} kB)`,
+    `after it, beside the first page's code: the rest of the largest text table (${load.tableCode}), ` +
+      `${kB(sum(load.table))} gzip`,
   ];
 }

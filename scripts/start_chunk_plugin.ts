@@ -4,6 +4,7 @@
  * cut them into for the pages that share them. The start downloads the same code either way; one file compresses
  * better and saves the requests. What the entry itself needs is `boot-*.js`, and what the other tab's page
  * (`database_elsewhere_main.tsx`) shares with the start is `shared-*.js`, so that neither loads the whole start.
+ * Each language's start texts, the only texts of the first load, are `start_texts_<language>-*.js`.
  *
  * Node only; the app never imports it.
  */
@@ -30,6 +31,28 @@ function staticallyReached(graph: ModuleGraph, from: string): Set<string> {
   return seen;
 }
 
+/** A language's start texts (src/global/translation/groups/start/<language>.ts), each its own chunk. */
+const START_TEXTS = /\/src\/global\/translation\/groups\/start\/([a-z]+)\.ts$/;
+
+interface NamedChunk {
+  readonly facadeModuleId?: string | null;
+  readonly moduleIds: readonly string[];
+}
+
+/**
+ * `start_texts_<language>` for the chunk of a language's start texts, and `start_texts_<language>_entry` for the
+ * one that only re-exports them where the bundler puts one in front of a module that another chunk imports too
+ * (the whole table of that language does): the first-load check and the tests find them by these names.
+ */
+function chunkFileName(chunk: NamedChunk): string {
+  const own = chunk.moduleIds
+    .map((id) => START_TEXTS.exec(id)?.[1])
+    .find((language) => language !== undefined);
+  if (own !== undefined) return `assets/start_texts_${own}-[hash].js`;
+  const fronted = START_TEXTS.exec(chunk.facadeModuleId ?? '')?.[1];
+  return fronted === undefined ? 'assets/[name]-[hash].js' : `assets/start_texts_${fronted}_entry-[hash].js`;
+}
+
 /** The groups in the order they claim modules: each takes a module that no group before it took. */
 const GROUPS = ['boot', 'shared', 'start'] as const;
 
@@ -42,6 +65,7 @@ export function startChunkPlugin(): Plugin {
       build: {
         rolldownOptions: {
           output: {
+            chunkFileNames: chunkFileName,
             codeSplitting: {
               // A group's modules bring their imports along: the first group must hold what the later ones import.
               groups: GROUPS.map((name, index) => ({

@@ -6,7 +6,7 @@ import { startupProvider } from './core/startup/startup_provider';
 import { deliverWidgetTaps } from './core/startup/widget_taps';
 import { DesignRoot } from './global/design_system/style/design_root';
 import { logger } from './global/logger/logger';
-import { translationProvider } from './global/translation/translation';
+import { startTextsProvider } from './global/translation/translation';
 import { ProviderScope, useContainer, useNotifier, useWatch } from './global/utils/state/react';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { followMediaData } from './infra/screen';
@@ -58,7 +58,7 @@ const WidgetManagerKept = deferredComponent(() =>
 function AppShell(props: { children: ReactNode }): ReactNode {
   usePreferredOrientations(isTablet(useScreenMetrics()));
   const container = useContainer();
-  const locale = useWatch(translationProvider.select((t) => t.locale));
+  const locale = useWatch(startTextsProvider.select((t) => t.locale));
 
   useEffect(() => {
     document.documentElement.lang = locale.replace('_', '-');

@@ -22,8 +22,8 @@ import { appSettings } from './global/config/settings';
 import { initFileLogPath, logger } from './global/logger/logger';
 import {
   startLanguageSideEffects,
+  startTextsProvider,
   startTranslationLoading,
-  translationProvider,
 } from './global/translation/translation';
 import { clock } from './global/utils/clock';
 import { lazyModule } from './global/utils/lazy_module';
@@ -207,7 +207,8 @@ async function start(): Promise<void> {
   }
   markStart('main_preferences');
   globalContainer.read(userManagerProvider);
-  // The first text drawn is in the wanted language: its table (a chunk of its own) loads before anything reads it.
+  // The first text drawn is in the wanted language: its start texts (a chunk of their own) load before anything
+  // reads them; the rest of its table follows in the background, and what shows it waits for it.
   await startTranslationLoading(globalContainer);
   markStart('main_texts');
   // The first screen's month is read once the database is open, before the start-up's server steps write to it.
@@ -245,7 +246,7 @@ async function start(): Promise<void> {
 
   // The calendar, relative times, date formats, the stored code and the widgets follow the app language.
   startLanguageSideEffects(globalContainer);
-  globalContainer.read(translationProvider);
+  globalContainer.read(startTextsProvider);
   globalContainer.read(appStyleManagerProvider);
   globalContainer.read(lockAppManagerProvider);
   globalContainer.read(activityLogManagerProvider);

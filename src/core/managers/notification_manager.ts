@@ -16,7 +16,7 @@ import {
   toastManagerProvider,
   VesperlinToast,
 } from '@/global/design_system/widget/none_modal/vesperlin_toast';
-import { translationProvider } from '@/global/translation/translation';
+import { appTexts, translationProvider } from '@/global/translation/translation';
 import {
   isPermissionGranted,
   notificationPortProvider,
@@ -134,6 +134,7 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
   }
 
   private async deny(): Promise<void> {
+    await appTexts();
     const text = this.ref.read(translationProvider).permissionNotificationDeniedDesc;
     new VesperlinToast(text, { position: VesperlinToastPosition.bottom() }).show(
       this.ref.read(toastManagerProvider),
@@ -158,6 +159,8 @@ export class NotificationManager extends Notifier<AppNotificationSettings> {
 
   /** The one way reminders are scheduled: those the settings switch on now, or only the one asked for. */
   private async schedule(only?: number): Promise<void> {
+    // Worded in the whole text table, which the start plans the reminders before it may have.
+    await appTexts();
     const port = this.ref.read(notificationPortProvider);
     const reminders = reminderNotificationsOf(this.state, {
       today: this.today(),

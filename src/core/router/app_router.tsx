@@ -12,6 +12,7 @@
 import { RouterProvider } from '@tanstack/react-router';
 import { lazy, useEffect, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
+import { appTexts } from '@/global/translation/translation';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useWatch } from '@/global/utils/state/react';
 import { installBackHandling, type SystemBack } from '@/global/design_system/page/back_handling';
@@ -98,8 +99,9 @@ function navigationOf(container: ProviderContainer): AppNavigation {
       void new InquiryHistoryRoute().push();
     },
     showAnonymousInquirySheet() {
-      import('@/features/support/inquiry/sheets/inquiry_sheets').then(
-        (m) => m.showAnonymousInquirySheet(),
+      // Offered by the start's own pop-up, before the first page brought the whole text table: the sheet waits for it.
+      Promise.all([import('@/features/support/inquiry/sheets/inquiry_sheets'), appTexts()]).then(
+        ([m]) => m.showAnonymousInquirySheet(),
         (error: unknown) => logger.e('[AppNavigation] the error-report sheet could not be loaded', error),
       );
     },

@@ -1,8 +1,11 @@
 /**
  * Lazily loaded pages whose failed load can be tried again, and whose code can be fetched ahead of their first
- * render (`preloadLazyPage`): a preload and the first render share one load.
+ * render (`preloadLazyPage`): a preload and the first render share one load. A page's load is its code and the
+ * whole text table of the language on screen (the start brings only its own texts): no page draws before its
+ * texts are in, and a table that could not be fetched fails the load like code that could not.
  */
 import { createElement, lazy as reactLazy, type ComponentType } from 'react';
+import { appTexts } from '@/global/translation/translation';
 
 /** Pages whose code failed to load: each is given a fresh loader when the user asks to try again. */
 const failedPageLoads = new Set<() => void>();
@@ -28,8 +31,8 @@ export function lazyPage<P extends object>(
   let loading: Promise<Loaded> | null = null;
   let loaded: Loaded | null = null;
   const start = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
+    (loading ??= Promise.all([load(), appTexts()]).then(
+      ([module]) => (loaded = module),
       (error: unknown) => {
         loading = null;
         failedPageLoads.add(() => {

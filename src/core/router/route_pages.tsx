@@ -25,7 +25,7 @@ import {
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import {
   HomeRoute,
@@ -645,7 +645,7 @@ function RouteMessagePage(props: {
 
 /** What a location shows when it opens no page: a way home. */
 export function NotFoundPage(props: { canPop: boolean }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   return (
     <RouteMessagePage
       title={t.routeNotFoundTitle}
@@ -670,7 +670,7 @@ export function PageLoadFailedPage(props: {
   onRetry: () => void;
   onBack: () => void;
 }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   return (
     <RouteMessagePage
       title={t.routeLoadFailedTitle}

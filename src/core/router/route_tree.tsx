@@ -13,6 +13,7 @@ import {
 } from '@tanstack/react-router';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useWatch } from '@/global/utils/state/react';
+import { appTexts } from '@/global/translation/translation';
 import { appRouteStateProvider } from './app_route_state';
 import { LockPinRoute, routeDefinitions, type RouteDefinition } from './routes';
 import { lazyPage } from './lazy_page';
@@ -208,7 +209,8 @@ export function createAppRouter(router: VesperlinRouter, history: RouterHistory)
     const route = createRoute({
       getParentRoute: () => root,
       path: page.path,
-      component: lazyRouteComponent(page.load, 'default'),
+      // A page's code comes with the whole text table, as every page's does (lazy_page.ts).
+      component: lazyRouteComponent(() => Promise.all([page.load(), appTexts()]).then(([m]) => m), 'default'),
     }) as unknown as AnyRoute;
     children.push(route);
   }

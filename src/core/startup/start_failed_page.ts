@@ -10,28 +10,8 @@
  */
 import { logger } from '@/global/logger/logger';
 import { codeLoadEn } from '@/global/translation/groups/code_load/en';
-import { codeLoadEs } from '@/global/translation/groups/code_load/es';
-import { codeLoadFr } from '@/global/translation/groups/code_load/fr';
-import { codeLoadId } from '@/global/translation/groups/code_load/id';
-import { codeLoadJa } from '@/global/translation/groups/code_load/ja';
-import { codeLoadKo } from '@/global/translation/groups/code_load/ko';
-import type { CodeLoadTexts } from '@/global/translation/groups/code_load/keys';
-import { codeLoadPt } from '@/global/translation/groups/code_load/pt';
-import { codeLoadRu } from '@/global/translation/groups/code_load/ru';
-import { codeLoadZh } from '@/global/translation/groups/code_load/zh';
+import { CODE_LOAD_TEXTS } from '@/global/translation/code_load_texts';
 import { AppLanguage } from '@/model/app_language';
-
-const TEXTS: Readonly<Record<string, CodeLoadTexts>> = {
-  ko: codeLoadKo,
-  en: codeLoadEn,
-  'zh-hans': codeLoadZh,
-  ja: codeLoadJa,
-  ru: codeLoadRu,
-  fr: codeLoadFr,
-  es: codeLoadEs,
-  pt: codeLoadPt,
-  id: codeLoadId,
-};
 
 /** Where the preferences keep the language the user chose (`SharedPrefKey.language` in Web Storage). */
 const STORED_LANGUAGE = 'vesperlin.prefs.language';
@@ -56,7 +36,7 @@ export function userLanguage(storage: Pick<Storage, 'getItem'> = window.localSto
  */
 export function showStartFailed(retry: () => Promise<unknown>): void {
   const language = userLanguage();
-  const texts = TEXTS[String(language.value)] ?? codeLoadEn;
+  const texts = CODE_LOAD_TEXTS[String(language.value)] ?? codeLoadEn;
   document.querySelector('[data-start-failed-page]')?.remove();
   const page = document.createElement('main');
   page.className = 'start-failed';

@@ -12,8 +12,8 @@ import {
   VesperlinPopupCard,
 } from '@/global/design_system/widget/popup/vesperlin_popup';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
-import { translationProvider } from '@/global/translation/translation';
-import type { TranslationBase } from '@/global/translation/translation_base';
+import type { StartTextTable } from '@/global/translation/language_tables';
+import { startTextsProvider } from '@/global/translation/translation';
 import { provider, type ProviderContainer } from '@/global/utils/state';
 import { appNavigationProvider, userManagerPortProvider } from '@/infra/api/app_ports';
 import { NO_NETWORK_ICON } from '@/infra/api/network_popups';
@@ -29,7 +29,7 @@ export interface StartupRetryPopup {
   show(failure: StartupFailure): Promise<void>;
 }
 
-function RetryCard(props: { t: TranslationBase; offline: boolean; onContact: () => void }): ReactNode {
+function RetryCard(props: { t: StartTextTable; offline: boolean; onContact: () => void }): ReactNode {
   const pop = usePopSafely();
   const { t } = props;
   const retry = VesperlinPopupButton.primary(t.commonRetry, pop);
@@ -54,7 +54,7 @@ function RetryCard(props: { t: TranslationBase; offline: boolean; onContact: () 
 
 class RetryPopup extends VesperlinPopupMixin {
   constructor(
-    private readonly t: TranslationBase,
+    private readonly t: StartTextTable,
     private readonly offline: boolean,
     private readonly onContact: () => void,
   ) {
@@ -77,7 +77,7 @@ export function designStartupRetryPopup(container: ProviderContainer): StartupRe
           navigation.showAnonymousInquirySheet();
         else navigation.pushBugReportInquiry();
       };
-      const t = container.read(translationProvider);
+      const t = container.read(startTextsProvider);
       return new RetryPopup(t, failure.offline, contact).show({ barrierDismissible: false });
     },
   };

@@ -48,14 +48,17 @@ export function webStartupServices(ref?: Ref): StartupServices {
             ref.read(sharedPrefStorageProvider).save(SharedPrefKey.inviteCode, code),
           ),
     // No push service on the web (the token stays null); the reminders of this tab are planned here, with the
-    // manager's code fetched while the splash plays.
+    // manager's code fetched while the splash plays. They are worded in the whole text table, which may still be
+    // on its way: the start does not wait for the planning.
     initializePushNotifications: async () => {
       if (ref === undefined) return standIn('push messages');
       const manager = await notificationManagerOf(ref.container).catch((error: unknown) => {
         logger.e('[Startup] the notification manager could not be loaded', error);
         throw error;
       });
-      await manager.replanReminders();
+      manager
+        .replanReminders()
+        .catch((error: unknown) => logger.e('[Startup] the reminders could not be planned', error));
     },
     // Nothing to load at start: the runtime is a chunk of its own, fetched and pointed at its bundled wasm when
     // the first .riv file is decoded (rive_runtime.ts).

@@ -4,7 +4,7 @@ import { BackupDriveManager, backupDriveManagerProvider } from '@/core/managers/
 import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
 import { ToastManager, toastManagerProvider } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { translationOf } from '@/global/translation/language_tables';
-import { translationProvider } from '@/global/translation/translation';
+import { textTableOverrides } from '@/global/translation/translation';
 import { FakeFrameScheduler, ProviderContainer, type Override } from '@/global/utils/state';
 import type { UploadOptions } from '@/infra/api/gcs_upload';
 import { installDrivePorts } from '@/infra/drive';
@@ -152,7 +152,7 @@ export async function startRestorationKit(options: { overrides?: Override[] } = 
       restorationUploaderProvider.overrideWithValue(uploader.upload),
       backupDriveManagerProvider.overrideWith(() => drive),
       toastManagerProvider.overrideWithValue(toasts),
-      translationProvider.overrideWithValue(translationOf(AppLanguage.en)),
+      ...textTableOverrides(translationOf(AppLanguage.en)),
       ...(options.overrides ?? []),
     ],
   });

@@ -9,7 +9,7 @@ import { DesignRoot } from '@/global/design_system/style/design_root';
 import { designStyleSourceProvider } from '@/global/design_system/style/design_style';
 import { logger } from '@/global/logger/logger';
 import { loadTranslation } from '@/global/translation/language_tables';
-import { translationProvider } from '@/global/translation/translation';
+import { textTableOverrides } from '@/global/translation/translation';
 import { ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -62,7 +62,7 @@ async function renderTabPage(element: HTMLElement, page: ReactNode): Promise<voi
     logger.e('[DatabaseTab] the text table could not be loaded; English is shown', error);
     texts = await loadTranslation(AppLanguage.en);
   }
-  const container = new ProviderContainer({ overrides: [translationProvider.overrideWithValue(texts)] });
+  const container = new ProviderContainer({ overrides: textTableOverrides(texts) });
   const mode = stored.get(SharedPrefKey.displayMode.key);
   container
     .read(designStyleSourceProvider.notifier)

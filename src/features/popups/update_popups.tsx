@@ -12,6 +12,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinTextButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { BulletTextList } from '@/global/design_system/widget/text/marked_text';
+import { BulletTextBulletStyle } from '@/global/design_system/widget/text/marked_text_rules';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import {
   VesperlinPopupButton,
@@ -29,7 +30,7 @@ function UpdateNote(): ReactNode {
   if (note === undefined || note.trim() === '') return null;
   return (
     <div className={styles.updateNote} data-update-note="">
-      <BulletTextList text={note} bulletStyle="icon" lineSpacing={8} padding="16px 0" />
+      <BulletTextList text={note} bulletStyle={BulletTextBulletStyle.icon} lineSpacing={8} padding="16px 0" />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
 import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
 import { ToastManager, toastManagerProvider } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { translationOf } from '@/global/translation/language_tables';
-import { translationProvider } from '@/global/translation/translation';
+import { textTableOverrides } from '@/global/translation/translation';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import {
@@ -166,7 +166,7 @@ export async function startSubPage<S>(
       reportRepositoryProvider.overrideWithValue(repo),
       recordStructureStoreProvider.overrideWith(() => new SettableStructureStore(structure)),
       toastManagerProvider.overrideWithValue(toasts),
-      translationProvider.overrideWithValue(translationOf(AppLanguage.en)),
+      ...textTableOverrides(translationOf(AppLanguage.en)),
       connectivityProvider.overrideWithValue(connectivity),
     ],
   });

@@ -4,7 +4,7 @@ import type { WidgetDataKey } from '@/core/managers/widget_data_rules';
 import { OverlayController } from '@/global/design_system/overlay/overlay_controller';
 import { ToastManager, toastManagerProvider } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { translationOf } from '@/global/translation/language_tables';
-import { translationProvider } from '@/global/translation/translation';
+import { textTableOverrides } from '@/global/translation/translation';
 import { FakeFrameScheduler, ProviderContainer, type Override } from '@/global/utils/state';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
@@ -72,7 +72,7 @@ export async function startSettingsKit(
       appDatabaseProvider.overrideWithValue(db),
       widgetManagerProvider.overrideWith(() => widgets),
       toastManagerProvider.overrideWithValue(toasts),
-      translationProvider.overrideWithValue(translationOf(options.language ?? AppLanguage.en)),
+      ...textTableOverrides(translationOf(options.language ?? AppLanguage.en)),
       ...(options.overrides ?? []),
     ],
   });

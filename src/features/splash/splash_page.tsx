@@ -8,7 +8,7 @@ import { VesperlinTextLogo } from '@/global/design_system/widget/logo/vesperlin_
 import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import { translationProvider } from '@/global/translation/translation';
+import { startTextsProvider } from '@/global/translation/translation';
 import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
 import { markStart } from '@/global/utils/start_marks';
@@ -86,7 +86,7 @@ function SplashProgressBar(props: { progress: number; onCompleted: () => void })
  * leaves "/" once start-up is ready. A long press on the mark shows the app version, user and installation ids.
  */
 export function SplashPage(): ReactNode {
-  const t = useWatch(translationProvider);
+  const t = useWatch(startTextsProvider);
   const startup = useNotifier(startupProvider.notifier);
   const userManager = useNotifier(userManagerProvider.notifier);
   const progress = useWatch(startupProvider.select((s) => s.progress));

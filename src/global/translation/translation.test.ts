@@ -14,11 +14,15 @@ import { getDefaultFormatLocale, setDefaultFormatLocale } from '@/model/calendar
 import { formatTimeAgo } from '@/model/calendar/time_ago';
 import { CalendarManager, CalendarType } from '@/model/calendar_settings/calendar_manager';
 import { formatDayPattern, placeholdersOf } from './format';
-import { translationOf } from './language_tables';
+import { translationOf, type StartTextTable } from './language_tables';
 import { timeAgoMessagesOf } from './time_ago_messages';
 import {
+  appTexts,
+  appTextsLoaded,
   currentAppLanguageProvider,
+  loadedTranslationProvider,
   startLanguageSideEffects,
+  startTextsProvider,
   startTranslationLoading,
   TranslationTables,
   translationTablesProvider,
@@ -187,8 +191,7 @@ describe('text groups', () => {
     const table = textsOf(lang);
     const fromGroups: Record<string, string> = {};
     for (const group of GROUPS) Object.assign(fromGroups, group.texts[lang]);
-    const { locale: _locale, ...texts } = table;
-    expect(texts).toEqual(fromGroups);
+    expect(table).toEqual(fromGroups);
   });
 });
 
@@ -610,20 +613,32 @@ describe('language choice', () => {
   });
 
   describe('with each text table loaded on demand', () => {
-    /** A loader whose fetches wait until the test lets each one finish or fail. */
+    /**
+     * Loaders whose fetches wait until the test lets each one finish or fail: "start xx" the start's texts of a
+     * language, "xx" its whole table.
+     */
     function chunkLoader() {
-      const waiting = new Map<AppLanguage, { resolve: () => void; reject: (error: Error) => void }>();
+      const waiting = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
       const requested: string[] = [];
-      const loader = (language: AppLanguage) =>
-        new Promise<TranslationBase>((resolve, reject) => {
-          requested.push(String(language.value));
-          waiting.set(language, { resolve: () => resolve(translationOf(language)), reject });
+      const fetch = <T>(name: string, table: () => T) =>
+        new Promise<T>((resolve, reject) => {
+          requested.push(name);
+          waiting.set(name, { resolve: () => resolve(table()), reject });
         });
+      const whole = (language: AppLanguage) => fetch(String(language.value), () => translationOf(language));
+      const start = (language: AppLanguage) =>
+        fetch(`start ${String(language.value)}`, (): StartTextTable => translationOf(language));
+      const settled = (name: string) => {
+        const fetch = waiting.get(name);
+        if (!fetch) throw new Error(`${name} was not asked for`);
+        waiting.delete(name);
+        return fetch;
+      };
       return {
         requested,
-        tables: () => new TranslationTables(loader, () => new Map()),
-        finish: (language: AppLanguage) => waiting.get(language)!.resolve(),
-        fail: (language: AppLanguage) => waiting.get(language)!.reject(new Error('offline')),
+        tables: () => new TranslationTables(whole, () => new Map(), start),
+        finish: (name: string) => settled(name).resolve(),
+        fail: (name: string) => settled(name).reject(new Error('offline')),
       };
     }
 
@@ -635,7 +650,30 @@ describe('language choice', () => {
       return seen;
     }
 
-    it('loads the stored language at start-up, before any text can be read', async () => {
+    /** Whether `appTexts` has resolved, rejected, or not yet settled. */
+    function outcome(promise: Promise<void>) {
+      let result = 'waiting';
+      promise.then(
+        () => (result = 'in'),
+        () => (result = 'failed'),
+      );
+      return () => result;
+    }
+
+    /** A start whose start texts of `language` came; its whole table is asked for and not yet in. */
+    async function startedWith(language: AppLanguage, user?: UserLanguageState) {
+      const { prefs } = await preferences(String(language.value));
+      const chunks = chunkLoader();
+      const app_ = app({ prefs, device: 'fr-FR', tables: chunks.tables, ...(user ? { user } : {}) });
+      const started = startTranslationLoading(app_.container);
+      await settle();
+      chunks.finish(`start ${String(language.value)}`);
+      const subscription = await started;
+      await settle();
+      return { ...app_, chunks, subscription };
+    }
+
+    it('loads the start texts before the first text, and the rest of the table after it', async () => {
       const { prefs } = await preferences('ja');
       const chunks = chunkLoader();
       const { container } = app({ prefs, device: 'fr-FR', tables: chunks.tables });
@@ -645,86 +683,138 @@ describe('language choice', () => {
         return subscription;
       });
       await settle();
-      expect([chunks.requested, ready]).toEqual([['ja'], false]);
+      expect([chunks.requested, ready]).toEqual([['start ja'], false]);
+      expect(() => container.read(startTextsProvider)).toThrow(/have not been loaded/);
+      chunks.finish('start ja');
+      const subscription = await started;
+      await settle();
+      // The first frame draws from the start texts while the whole table is on its way.
+      expect(container.read(startTextsProvider).noNetworkPopupTitle).toBe(TranslationJa.noNetworkPopupTitle);
+      expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.ja);
+      expect(chunks.requested).toEqual(['start ja', 'ja']);
+      expect([appTextsLoaded(), container.read(loadedTranslationProvider)]).toEqual([false, undefined]);
       expect(() => container.read(translationProvider)).toThrow(/has not been loaded/);
-      chunks.finish(AppLanguage.ja);
-      (await started).close();
+      const page = outcome(appTexts());
+      await settle();
+      expect(page()).toBe('waiting');
+
+      chunks.finish('ja');
+      await settle();
+      expect([page(), appTextsLoaded()]).toEqual(['in', true]);
       expect(container.read(translationProvider)).toBe(TranslationJa);
-      expect(chunks.requested).toEqual(['ja']);
+      // Everything the start and the pages read comes from one fetch of each chunk.
+      expect(chunks.requested).toEqual(['start ja', 'ja']);
+      subscription.close();
       expectLogged('error', /translationProvider failed to build/);
+      expectLogged('error', /startTextsProvider failed to build/);
     });
 
-    it('starts in English when the wanted table cannot be fetched, and fails when English cannot either', async () => {
+    it('makes what waits for the texts fail when they cannot be fetched, and fetches them again when asked', async () => {
+      const { container, chunks, subscription } = await startedWith(AppLanguage.ru);
+      const first = outcome(appTexts());
+      chunks.fail('ru');
+      await settle();
+      expect(first()).toBe('failed');
+      expectLogged('error', /the texts of ru did not load/);
+      // The start's texts stay on screen; a page's retry asks for the table again.
+      expect(container.read(startTextsProvider).locale).toBe('ru');
+      const again = outcome(appTexts());
+      await settle();
+      expect(chunks.requested).toEqual(['start ru', 'ru', 'ru']);
+      chunks.finish('ru');
+      await settle();
+      expect(again()).toBe('in');
+      expect(container.read(translationProvider)).toBe(TranslationRu);
+      subscription.close();
+      // Closed: nothing waits on this container any more.
+      expect(appTextsLoaded()).toBe(true);
+    });
+
+    it('starts in English when the wanted start texts cannot be fetched, and fails when English cannot either', async () => {
       const { prefs } = await preferences('ko');
       const chunks = chunkLoader();
       const { container } = app({ prefs, tables: chunks.tables });
       const started = startTranslationLoading(container);
       await settle();
-      chunks.fail(AppLanguage.ko);
+      chunks.fail('start ko');
       await settle();
-      chunks.finish(AppLanguage.en);
-      (await started).close();
-      expect(container.read(translationProvider)).toBe(TranslationEn);
+      chunks.finish('start en');
+      const subscription = await started;
+      await settle();
       expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.en);
-      expectLogged('error', /the texts of ko did not load/);
+      expect(container.read(startTextsProvider).locale).toBe('en');
+      // The rest of the table that follows is that of the language on screen.
+      expect(chunks.requested).toEqual(['start ko', 'start en', 'en']);
+      chunks.finish('en');
+      await settle();
+      expect(container.read(translationProvider)).toBe(TranslationEn);
+      expectLogged('error', /the start's texts of ko did not load/);
+      subscription.close();
 
       const second = chunkLoader();
       const other = app({ prefs, tables: second.tables });
       const failing = startTranslationLoading(other.container);
       await settle();
-      second.fail(AppLanguage.ko);
+      second.fail('start ko');
       await settle();
-      second.fail(AppLanguage.en);
+      second.fail('start en');
       await expect(failing).rejects.toThrow('offline');
     });
 
-    it('switches to a new language only once its table has loaded, texts and language together', async () => {
-      const { prefs } = await preferences();
-      const chunks = chunkLoader();
-      const { container, user } = app({
-        prefs,
-        user: { user: { language: AppLanguage.ko } },
-        tables: chunks.tables,
+    it('switches to a new language only once its whole table has loaded, texts and language together', async () => {
+      const { container, chunks, user, subscription } = await startedWith(AppLanguage.ko, {
+        user: { language: AppLanguage.ko },
       });
-      const started = startTranslationLoading(container);
+      chunks.finish('ko');
       await settle();
-      chunks.finish(AppLanguage.ko);
-      const subscription = await started;
       const seen = record(container);
 
       user().setLanguage(AppLanguage.fr);
       await settle();
-      expect(chunks.requested).toEqual(['ko', 'fr']);
+      expect(chunks.requested).toEqual(['start ko', 'ko', 'fr']);
       expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.ko);
       expect(container.read(translationProvider)).toBe(TranslationKo);
-      chunks.finish(AppLanguage.fr);
+      chunks.finish('fr');
       await settle();
       expect(seen.sort()).toEqual(['language fr', 'texts fr']);
+      expect(container.read(startTextsProvider)).toBe(TranslationFr);
 
       // Back to a loaded language: at once, with no fetch.
       user().setLanguage(AppLanguage.ko);
       expect(container.read(translationProvider)).toBe(TranslationKo);
-      expect(chunks.requested).toEqual(['ko', 'fr']);
+      expect(chunks.requested).toEqual(['start ko', 'ko', 'fr']);
+      subscription.close();
+    });
+
+    it("keeps the start texts shown when the user's language comes before the rest of the table", async () => {
+      const { container, chunks, user, subscription } = await startedWith(AppLanguage.ko, {
+        user: { language: AppLanguage.ko },
+      });
+      user().setLanguage(AppLanguage.es);
+      await settle();
+      expect(chunks.requested).toEqual(['start ko', 'ko', 'es']);
+      chunks.finish('ko');
+      await settle();
+      expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.ko);
+      expect(container.read(translationProvider)).toBe(TranslationKo);
+      chunks.finish('es');
+      await settle();
+      expect(container.read(currentAppLanguageProvider)).toBe(AppLanguage.es);
+      expect(container.read(translationProvider)).toBe(TranslationEs);
       subscription.close();
     });
 
     it('keeps the language shown when the new table cannot be fetched, and takes it on a later try', async () => {
-      const { prefs } = await preferences();
-      const chunks = chunkLoader();
-      const { container, user } = app({
-        prefs,
-        user: { user: { language: AppLanguage.en } },
-        tables: chunks.tables,
+      const { container, chunks, user, subscription } = await startedWith(AppLanguage.en, {
+        user: { language: AppLanguage.en },
       });
-      const started = startTranslationLoading(container);
+      chunks.finish('en');
       await settle();
-      chunks.finish(AppLanguage.en);
-      const subscription = await started;
       const seen = record(container);
 
       user().setLanguage(AppLanguage.ru);
       await settle();
-      chunks.fail(AppLanguage.ru);
+      chunks.fail('ru');
       await settle();
       expect(container.read(translationProvider)).toBe(TranslationEn);
       expectLogged('error', /the texts of ru did not load/);
@@ -732,7 +822,7 @@ describe('language choice', () => {
       user().setLanguage(AppLanguage.en);
       user().setLanguage(AppLanguage.ru);
       await settle();
-      chunks.finish(AppLanguage.ru);
+      chunks.finish('ru');
       await settle();
       expect(container.read(translationProvider)).toBe(TranslationRu);
       expect(seen.sort()).toEqual(['language ru', 'texts ru']);

@@ -23,6 +23,7 @@ import type { RecordTexts } from './groups/record/keys';
 import type { RecordStructureTexts } from './groups/record_structure/keys';
 import type { ReportTexts } from './groups/report/keys';
 import type { SettingsTexts } from './groups/settings/keys';
+import type { StartTexts } from './groups/start/keys';
 import type { ShellTexts } from './groups/shell/keys';
 import type { StoreTexts } from './groups/store/keys';
 import type { UserGroupsTexts } from './groups/user_groups/keys';
@@ -30,9 +31,12 @@ import type { UserGroupsTexts } from './groups/user_groups/keys';
 /**
  * Every user text of the app, one read-only text per key. Each feature's keys live in their own group under
  * groups/<group>/keys.ts; a group joins the table by being listed here and spread into each translation_xx.ts.
+ * The `start` group holds what the start draws before any page has loaded (the first load's only texts); a text
+ * of a page belongs to its feature's group, which arrives with the page.
  */
 export interface TranslationBase
   extends
+    StartTexts,
     CommonTexts,
     CodeLoadTexts,
     ShellTexts,
@@ -60,7 +64,4 @@ export interface TranslationBase
     InquiryTexts,
     DataRestorationTexts,
     DatabaseTabTexts,
-    AccessibilityTexts {
-  /** Language code of the table's locale (used for date patterns and the app locale). */
-  readonly locale: string;
-}
+    AccessibilityTexts {}

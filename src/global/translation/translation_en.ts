@@ -24,12 +24,13 @@ import { recordStructureEn } from './groups/record_structure/en';
 import { reportEn } from './groups/report/en';
 import { settingsEn } from './groups/settings/en';
 import { shellEn } from './groups/shell/en';
+import { startEn } from './groups/start/en';
 import { storeEn } from './groups/store/en';
 import { userGroupsEn } from './groups/user_groups/en';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationEn: TranslationBase = Object.freeze({
-  locale: 'en',
+  ...startEn,
   ...commonEn,
   ...codeLoadEn,
   ...shellEn,

@@ -24,12 +24,13 @@ import { recordStructureEs } from './groups/record_structure/es';
 import { reportEs } from './groups/report/es';
 import { settingsEs } from './groups/settings/es';
 import { shellEs } from './groups/shell/es';
+import { startEs } from './groups/start/es';
 import { storeEs } from './groups/store/es';
 import { userGroupsEs } from './groups/user_groups/es';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationEs: TranslationBase = Object.freeze({
-  locale: 'es',
+  ...startEs,
   ...commonEs,
   ...codeLoadEs,
   ...shellEs,

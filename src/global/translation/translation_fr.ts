@@ -24,12 +24,13 @@ import { recordStructureFr } from './groups/record_structure/fr';
 import { reportFr } from './groups/report/fr';
 import { settingsFr } from './groups/settings/fr';
 import { shellFr } from './groups/shell/fr';
+import { startFr } from './groups/start/fr';
 import { storeFr } from './groups/store/fr';
 import { userGroupsFr } from './groups/user_groups/fr';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationFr: TranslationBase = Object.freeze({
-  locale: 'fr',
+  ...startFr,
   ...commonFr,
   ...codeLoadFr,
   ...shellFr,

@@ -24,12 +24,13 @@ import { recordStructureId } from './groups/record_structure/id';
 import { reportId } from './groups/report/id';
 import { settingsId } from './groups/settings/id';
 import { shellId } from './groups/shell/id';
+import { startId } from './groups/start/id';
 import { storeId } from './groups/store/id';
 import { userGroupsId } from './groups/user_groups/id';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationId: TranslationBase = Object.freeze({
-  locale: 'id',
+  ...startId,
   ...commonId,
   ...codeLoadId,
   ...shellId,

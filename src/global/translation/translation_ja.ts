@@ -24,12 +24,13 @@ import { recordStructureJa } from './groups/record_structure/ja';
 import { reportJa } from './groups/report/ja';
 import { settingsJa } from './groups/settings/ja';
 import { shellJa } from './groups/shell/ja';
+import { startJa } from './groups/start/ja';
 import { storeJa } from './groups/store/ja';
 import { userGroupsJa } from './groups/user_groups/ja';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationJa: TranslationBase = Object.freeze({
-  locale: 'ja',
+  ...startJa,
   ...commonJa,
   ...codeLoadJa,
   ...shellJa,

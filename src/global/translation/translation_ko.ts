@@ -24,12 +24,13 @@ import { recordStructureKo } from './groups/record_structure/ko';
 import { reportKo } from './groups/report/ko';
 import { settingsKo } from './groups/settings/ko';
 import { shellKo } from './groups/shell/ko';
+import { startKo } from './groups/start/ko';
 import { storeKo } from './groups/store/ko';
 import { userGroupsKo } from './groups/user_groups/ko';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationKo: TranslationBase = Object.freeze({
-  locale: 'ko',
+  ...startKo,
   ...commonKo,
   ...codeLoadKo,
   ...shellKo,

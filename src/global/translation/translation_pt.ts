@@ -24,12 +24,13 @@ import { recordStructurePt } from './groups/record_structure/pt';
 import { reportPt } from './groups/report/pt';
 import { settingsPt } from './groups/settings/pt';
 import { shellPt } from './groups/shell/pt';
+import { startPt } from './groups/start/pt';
 import { storePt } from './groups/store/pt';
 import { userGroupsPt } from './groups/user_groups/pt';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationPt: TranslationBase = Object.freeze({
-  locale: 'pt',
+  ...startPt,
   ...commonPt,
   ...codeLoadPt,
   ...shellPt,

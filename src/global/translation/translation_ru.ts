@@ -24,12 +24,13 @@ import { recordStructureRu } from './groups/record_structure/ru';
 import { reportRu } from './groups/report/ru';
 import { settingsRu } from './groups/settings/ru';
 import { shellRu } from './groups/shell/ru';
+import { startRu } from './groups/start/ru';
 import { storeRu } from './groups/store/ru';
 import { userGroupsRu } from './groups/user_groups/ru';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationRu: TranslationBase = Object.freeze({
-  locale: 'ru',
+  ...startRu,
   ...commonRu,
   ...codeLoadRu,
   ...shellRu,

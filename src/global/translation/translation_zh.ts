@@ -24,12 +24,13 @@ import { recordStructureZh } from './groups/record_structure/zh';
 import { reportZh } from './groups/report/zh';
 import { settingsZh } from './groups/settings/zh';
 import { shellZh } from './groups/shell/zh';
+import { startZh } from './groups/start/zh';
 import { storeZh } from './groups/store/zh';
 import { userGroupsZh } from './groups/user_groups/zh';
 import type { TranslationBase } from './translation_base';
 
 export const TranslationZh: TranslationBase = Object.freeze({
-  locale: 'zh',
+  ...startZh,
   ...commonZh,
   ...codeLoadZh,
   ...shellZh,

@@ -10,7 +10,7 @@ import axios, {
 import { currentClock, FakeClock } from '@/global/utils/clock';
 import { DateTime, type Duration } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer, type Override } from '@/global/utils/state';
-import { translationProvider } from '@/global/translation/translation';
+import { textTableOverrides } from '@/global/translation/translation';
 import { TranslationEn } from '@/global/translation/translation_en';
 import {
   analyticsProvider,
@@ -339,7 +339,7 @@ export async function createApiTestKit(
         }),
       ),
       apiBaseUrlProvider.overrideWithValue(options.apiBaseUrl ?? 'http://api.test/api/'),
-      translationProvider.overrideWithValue(TranslationEn),
+      ...textTableOverrides(TranslationEn),
       popupHostProvider.overrideWithValue(host),
       appNavigationProvider.overrideWithValue(navigation),
       connectivityProvider.overrideWithValue(connectivity),

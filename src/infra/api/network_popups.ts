@@ -3,7 +3,7 @@ import { logger } from '@/global/logger/logger';
 import { clock } from '@/global/utils/clock';
 import type { DateTime } from '@/global/utils/date_time';
 import type { ProviderContainer } from '@/global/utils/state';
-import { translationProvider } from '@/global/translation/translation';
+import { startTextsProvider } from '@/global/translation/translation';
 import {
   appCloserProvider,
   appNavigationProvider,
@@ -116,7 +116,7 @@ export async function showNetworkDisconnectedPopup(
     async () => {
       const host = container.read(popupHostProvider);
       if (!host.isMounted) return;
-      const t = container.read(translationProvider);
+      const t = container.read(startTextsProvider);
       const retry: { check?: Promise<unknown> } = {};
       await host.show({
         key: NO_NETWORK_KEY,
@@ -185,7 +185,7 @@ async function showSaveFailurePopup(
     async () => {
       const host = container.read(popupHostProvider);
       if (!host.isMounted) return;
-      const t = container.read(translationProvider);
+      const t = container.read(startTextsProvider);
       const isEntry = saveKey === 'net_err_record';
       await host.show({
         key: saveKey,
@@ -271,7 +271,7 @@ export async function showNetworkErrorPopup(
   const shown = await showOnce(key, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
-    const t = container.read(translationProvider);
+    const t = container.read(startTextsProvider);
     const navigation = container.read(appNavigationProvider);
     userLoaded = container.read(userManagerPortProvider).user !== undefined;
     await host.show({
@@ -346,7 +346,7 @@ async function showLogoutPopup(
   await showOnce(key, async () => {
     const host = container.read(popupHostProvider);
     if (!host.isMounted) return;
-    const t = container.read(translationProvider);
+    const t = container.read(startTextsProvider);
     const remote = key === 'remote_logout';
     await host.show({
       key,

@@ -5,6 +5,7 @@
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
+import { appTexts, appTextsLoaded } from '@/global/translation/translation';
 import { clock, type Timer } from '@/global/utils/clock';
 import { addPostFrameCallback, provider, type ProviderContainer } from '@/global/utils/state';
 import { useContainer, useListen, useNotifier } from '@/global/utils/state/react';
@@ -94,14 +95,17 @@ export class PopupListenerController {
     let control: unknown;
     try {
       control = next.builder(context);
+      // A pop-up may come while only the start's texts are in (one for every route, on the splash): it shows
+      // once the whole table is in as well.
+      if (!appTextsLoaded()) control = Promise.all([control, appTexts()]).then(([built]) => built);
     } catch (error) {
       logger.e(`[VesperlinPopupListener] 팝업 생성 실패: ${key}`, error);
       manager.dequeue(key);
       return;
     }
     this.open.add(key);
-    // A pop-up whose code loads with it (its own chunk, not the first load's) shows once it has loaded. Code that
-    // could not be fetched keeps its place in the queue and is asked for again, less often each time.
+    // A pop-up whose code loads with it (its own chunk, not the first load's) shows once it has loaded. Code (or
+    // texts) that could not be fetched keeps its place in the queue and is asked for again, less often each time.
     if (control instanceof Promise) {
       control.then(
         (loaded: unknown) => {

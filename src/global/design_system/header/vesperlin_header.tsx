@@ -21,7 +21,7 @@ import { headerTitleFit, type HeaderTitleFit } from './header_title_rules';
 import type { SystemOverlayStyle } from './system_overlay_style';
 import { useSystemOverlayStyle } from './use_system_overlay_style';
 import styles from './header.module.css';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 import { useDialogNameId } from '@/global/design_system/widget/popup/dialog_naming';
 
 export * from './header_types';
@@ -152,7 +152,7 @@ function TextTitle(props: { title: string; id: string | undefined }): ReactNode 
 }
 
 function Title(props: { type: VesperlinHeaderType }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   const type = props.type;
   // In a sheet, the header's title names it.
   const titleId = useDialogNameId('title', type.kind === 'text' && type.title.trim() !== '');
@@ -195,7 +195,7 @@ function Title(props: { type: VesperlinHeaderType }): ReactNode {
 /** The 48-high top bar of pages and sheets: leading back arrow, centred title, trailing control and close. */
 export function VesperlinHeader(props: VesperlinHeaderProps): ReactNode {
   const popSafely = usePopSafely();
-  const t = useTranslation();
+  const t = useStartTexts();
   useSystemOverlayStyle(props.systemOverlayStyle);
   const ask = (question: (() => Promise<boolean>) | undefined) => (): void => {
     if (question === undefined) {

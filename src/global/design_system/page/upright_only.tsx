@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { isSidewaysPhone, type TouchDevice } from '@/global/extension/layout_extension';
 import { useScreenMetrics } from './screen_metrics';
@@ -58,7 +58,7 @@ function useTouchDevice(): TouchDevice {
  * and a desktop's window may take any shape).
  */
 export function UprightOnly(props: { children: ReactNode }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   const sideways = isSidewaysPhone(useScreenMetrics(), useTouchDevice());
   const cover = useRef<HTMLDivElement | null>(null);
   // The page below is out of reach: the keyboard's focus comes to the request instead.

@@ -15,7 +15,7 @@ import {
   VesperlinToastPosition,
   VesperlinToastType,
 } from '@/global/design_system/widget/none_modal/toast_rules';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 import { backDispatcher } from './back_handling';
 import { ExitRule } from './page_rules';
 
@@ -75,7 +75,7 @@ export function useBackScope(decide: {
 
 /** The press-back-twice-to-leave rule of a frame: a toast on the first back, leaving on a second within 2 s. */
 export function useExitRule(isNavigation: () => boolean): () => void {
-  const t = useTranslation();
+  const t = useStartTexts();
   const [rule] = useState(() => new ExitRule());
   const text = useRef(t.doubleTapToExitToast);
   useEffect(() => {

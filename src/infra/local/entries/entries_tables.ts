@@ -1,5 +1,6 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { JsonConverter, JsonListConverter, convertedText } from '../database/json_converters';
+import { Data } from '@/global/utils/data';
 import { EntryExercise } from '@/model/entry/entry_exercise';
 import { EntryMusic } from '@/model/entry/entry_music';
 import { EntrySleep } from '@/model/entry/entry_sleep';
@@ -45,7 +46,45 @@ export const entryPhotos = sqliteTable('entry_photos', {
   localAssetId: text('local_asset_id'),
 });
 
-export type EntryEntity = typeof entries.$inferSelect;
+type EntryRow = typeof entries.$inferSelect;
+
+/**
+ * A row of `entries`: one field per column, in column order, equal by value, with the text form
+ * "EntryEntity(id: 1, date: 2024-03-01, mood: 4, …)".
+ */
+export class EntryEntity extends Data<EntryRow>('EntryEntity', [
+  'id',
+  'date',
+  'mood',
+  'shortDiary',
+  'isMenstruating',
+  'stepCount',
+  'sleeps',
+  'exercises',
+  'music',
+  'serverVersion',
+]) {
+  static fromRow(row: EntryRow): EntryEntity {
+    return new EntryEntity(row);
+  }
+
+  /** The field names as keys; the sleeps, exercises and song in their own JSON forms, not the stored texts. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      date: this.date,
+      mood: this.mood,
+      shortDiary: this.shortDiary,
+      isMenstruating: this.isMenstruating,
+      stepCount: this.stepCount,
+      sleeps: this.sleeps.map((sleep) => sleep.toJson()),
+      exercises: this.exercises.map((exercise) => exercise.toJson()),
+      music: this.music?.toJson() ?? null,
+      serverVersion: this.serverVersion,
+    };
+  }
+}
+
 export type EntriesCompanion = typeof entries.$inferInsert;
 export type RecordIconEntity = typeof entryIcons.$inferSelect;
 export type EntryIconsCompanion = typeof entryIcons.$inferInsert;

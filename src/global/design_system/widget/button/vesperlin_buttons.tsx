@@ -25,7 +25,7 @@ import {
 } from '@/global/design_system/widget/button/button_rules';
 import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import styles from './buttons.module.css';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 
 export interface VesperlinBoxButtonProps {
   readonly size: VesperlinBoxButtonSize;
@@ -207,7 +207,7 @@ export function VesperlinCapsuleButton(props: VesperlinCapsuleButtonProps): Reac
 
 /** The round scroll-to-top button. */
 export function VesperlinFloatingButton(props: { onTap?: () => void }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   return (
     <VesperlinShrinkButton scale={0.99} onTap={props.onTap} className={styles.fit} label={t.a11yScrollToTop}>
       <div className={styles.floating}>

@@ -10,7 +10,7 @@ import {
   concaveEdgePath,
 } from '@/global/design_system/widget/indicator/indicator_rules';
 import styles from './indicators.module.css';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 
 /**
  * Stops a tap at a cover that stands for "busy", so that nothing it is laid inside reacts. The spinner itself lets
@@ -22,7 +22,7 @@ export function swallowTap(event: SyntheticEvent): void {
 
 /** The spinner. */
 export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   const small = props.isSmall === true;
   const size = small ? 16 : 36;
   return (

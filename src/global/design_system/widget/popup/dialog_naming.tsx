@@ -1,9 +1,15 @@
 import { createContext, useContext, useId, useLayoutEffect, useMemo, useState } from 'react';
+import type { StartTextTable } from '@/global/translation/language_tables';
+import { loadedTranslationProvider } from '@/global/translation/translation';
 import type { TranslationBase } from '@/global/translation/translation_base';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
+import { useWatch } from '@/global/utils/state/react';
 import { dialogNameProps, type DialogNameClaim, type DialogNameProps } from './popup_rules';
 
-/** A short name the caller gives a dialog without a title: a text, or one read from the current text table. */
+/**
+ * A short name the caller gives a dialog without a title: a text, or one read from the current text table (by the
+ * code of a page, which came with the whole table).
+ */
 export type DialogLabel = string | ((texts: TranslationBase) => string);
 
 interface DialogNaming {
@@ -39,13 +45,15 @@ function inPageOrder(claims: readonly DialogNameClaim[]): DialogNameClaim[] {
 
 /**
  * What a dialog frame needs to be named: the naming its content offers titles and texts to, and the attributes
- * that name it (the title, else the caller's label, else the first text, else `fallback`).
+ * that name it (the title, else the caller's label, else the first text, else `fallback`). The frames also hold
+ * the start's pop-ups, drawn before the whole table is in: `fallback` reads the start's texts.
  */
 export function useDialogNaming(
   label: DialogLabel | undefined,
-  fallback: (texts: TranslationBase) => string,
+  fallback: (texts: StartTextTable) => string,
 ): { naming: DialogNaming; nameProps: DialogNameProps } {
-  const t = useTranslation();
+  const t = useStartTexts();
+  const whole = useWatch(loadedTranslationProvider);
   const [claims, setClaims] = useState<readonly DialogNameClaim[]>([]);
   const naming = useMemo<DialogNaming>(
     () => ({
@@ -57,6 +65,6 @@ export function useDialogNaming(
     }),
     [],
   );
-  const given = typeof label === 'function' ? label(t) : label;
+  const given = typeof label !== 'function' ? label : whole !== undefined ? label(whole) : undefined;
   return { naming, nameProps: dialogNameProps(claims, given, fallback(t)) };
 }

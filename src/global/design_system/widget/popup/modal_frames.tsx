@@ -1,11 +1,11 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
-import type { TranslationBase } from '@/global/translation/translation_base';
+import type { StartTextTable } from '@/global/translation/language_tables';
 import { clock } from '@/global/utils/clock';
 import type { ModalRoute } from '@/global/design_system/overlay/overlay_controller';
 import { useOverlayPortal } from '@/global/design_system/overlay/overlay_host';
-import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
 import { DialogNamingProvider, useDialogNaming, type DialogLabel } from './dialog_naming';
 import { usePopupInitialFocus } from './popup_focus';
 import sheetStyles from './bottom_sheet.module.css';
@@ -13,7 +13,7 @@ import styles from './popup.module.css';
 
 // The frames of pop-ups and sheets, a chunk of their own: the first screen shows neither.
 
-const genericName = (t: TranslationBase): string => t.a11yPopup;
+const genericName = (t: StartTextTable): string => t.a11yPopup;
 
 type CloseDetails = { readonly reason: string; cancel(): void };
 
@@ -58,7 +58,7 @@ export function PopupRouteView(props: {
   /** Names a pop-up without a title (see `useDialogNaming`). */
   label?: DialogLabel;
 }): ReactNode {
-  const t = useTranslation();
+  const t = useStartTexts();
   const portal = useOverlayPortal();
   const { route, barrierDismissible } = props;
   const { frame, initialFocus } = usePopupInitialFocus();

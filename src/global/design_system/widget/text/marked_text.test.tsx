@@ -5,7 +5,7 @@ import { colorVar } from '@/global/design_system/color/app_colors';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { BulletTextList, VesperlinRichText } from './marked_text';
-import { VesperlinRichTextAction } from './marked_text_rules';
+import { BulletTextBulletStyle, VesperlinRichTextAction } from './marked_text_rules';
 
 let harness: ControlHarness | null = null;
 
@@ -64,10 +64,22 @@ describe('a bullet list with a colour builder', () => {
     });
 
   it.each([
-    ['text bullets, no list colour', 'text', undefined, 'textTertiary', 'textTertiary'],
-    ['text bullets, a list colour', 'text', 'textSecondary', 'textSecondary', 'textSecondary'],
-    ['icon bullets, no list colour', 'icon', undefined, 'textTertiary', 'iconTertiary'],
-    ['icon bullets, a list colour', 'icon', 'textSecondary', 'textSecondary', 'textSecondary'],
+    ['text bullets, no list colour', BulletTextBulletStyle.text, undefined, 'textTertiary', 'textTertiary'],
+    [
+      'text bullets, a list colour',
+      BulletTextBulletStyle.text,
+      'textSecondary',
+      'textSecondary',
+      'textSecondary',
+    ],
+    ['icon bullets, no list colour', BulletTextBulletStyle.icon, undefined, 'textTertiary', 'iconTertiary'],
+    [
+      'icon bullets, a list colour',
+      BulletTextBulletStyle.icon,
+      'textSecondary',
+      'textSecondary',
+      'textSecondary',
+    ],
   ] as const)(
     'colours the first item by the builder and the others as the list: %s',
     (_, bulletStyle, color, otherText, otherBullet) => {

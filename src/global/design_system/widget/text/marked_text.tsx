@@ -7,6 +7,7 @@ import {
   containsKorean,
   LinkActionUrl,
   linkableSegments,
+  BulletTextBulletStyle,
   openableUrl,
   RichActionUrl,
   richSegments,
@@ -170,22 +171,22 @@ export function VesperlinRichText(props: {
 export function BulletTextList(props: {
   text: string;
   color?: TextColor;
-  bulletStyle?: 'text' | 'icon';
+  bulletStyle?: BulletTextBulletStyle;
   lineSpacing?: number;
   padding?: string;
   colorBuilder?: (index: number, text: string) => TextColor | null | undefined;
   actions?: readonly VesperlinLinkableTextAction[];
 }): ReactNode {
-  const bullet = props.bulletStyle ?? 'text';
+  const bullet = props.bulletStyle ?? BulletTextBulletStyle.text;
   return (
     <div className={styles.bulletList} style={{ gap: props.lineSpacing ?? 2, padding: props.padding }}>
       {bulletItems(props.text).map((item, n) => {
         const chosen = props.colorBuilder?.(n, item) ?? props.color;
         const textColor: TextColor = chosen ?? 'textTertiary';
-        const bulletColor: TextColor = chosen ?? (bullet === 'icon' ? 'iconTertiary' : 'textTertiary');
+        const bulletColor: TextColor = chosen ?? (bullet.kind === 'icon' ? 'iconTertiary' : 'textTertiary');
         return (
           <div key={n} className={styles.bulletRow} data-bullet-item="">
-            {bullet === 'icon' ? (
+            {bullet.kind === 'icon' ? (
               <SvgIcon
                 asset={SystemIcons.bullet}
                 width={6}
@@ -193,8 +194,10 @@ export function BulletTextList(props: {
                 className={styles.bulletIcon}
               />
             ) : (
-              <Paragraph base={{ text: '•', color: bulletColor, styleType: TextStyleType.body2Long }}>
-                •
+              <Paragraph
+                base={{ text: bullet.bullet, color: bulletColor, styleType: TextStyleType.body2Long }}
+              >
+                {bullet.bullet}
               </Paragraph>
             )}
             <span className={styles.bulletText}>

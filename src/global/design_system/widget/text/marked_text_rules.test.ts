@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BulletTextBulletStyle,
+  BulletTextBulletStyleIcon,
+  BulletTextBulletStyleText,
   bulletItems,
   containsKorean,
   linkableSegments,
@@ -83,5 +86,28 @@ describe('URLs opened from links', () => {
     ['not a url', null],
   ])('%s opens as %s', (url, expected) => {
     expect(openableUrl(url)).toBe(expected);
+  });
+});
+
+describe('bullet styles', () => {
+  it.each([
+    [BulletTextBulletStyle.text, 'BulletTextBulletStyle.text(bullet: •)'],
+    [BulletTextBulletStyle.icon, 'BulletTextBulletStyle.icon()'],
+  ])('name their variant in their text form: %s', (style, text) => {
+    expect(String(style)).toBe(text);
+  });
+
+  it('make every text bullet equal to every other, and the icon bullet equal only to itself', () => {
+    const text = new BulletTextBulletStyleText({ bullet: '•' });
+    const icon = new BulletTextBulletStyleIcon({});
+    expect([
+      text.equals(BulletTextBulletStyle.text),
+      text.hashCode === BulletTextBulletStyle.text.hashCode,
+    ]).toEqual([true, true]);
+    expect([icon.equals(BulletTextBulletStyle.icon), icon.equals(text), text.equals(icon)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

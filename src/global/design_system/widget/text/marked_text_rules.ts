@@ -50,6 +50,24 @@ export const VesperlinRichTextAction = {
   callback: (callback: () => void) => new RichActionCallback({ callback }),
 };
 
+/** A bulleted list's bullets drawn as the character "•", the only bullet of that kind. */
+export class BulletTextBulletStyleText extends Variant<{ bullet: '•' }, 'text'>(
+  'BulletTextBulletStyle',
+  'text',
+  ['bullet'],
+) {}
+/** A bulleted list's bullets drawn as the 6 × 6 vector bullet. */
+export class BulletTextBulletStyleIcon extends Variant<Record<string, never>, 'icon'>(
+  'BulletTextBulletStyle',
+  'icon',
+  [],
+) {}
+export type BulletTextBulletStyle = BulletTextBulletStyleText | BulletTextBulletStyleIcon;
+export const BulletTextBulletStyle = Object.freeze({
+  text: new BulletTextBulletStyleText({ bullet: '•' }),
+  icon: new BulletTextBulletStyleIcon({}),
+});
+
 export type LinkedSegment<A> =
   | { readonly kind: 'plain'; readonly text: string }
   | { readonly kind: 'highlight'; readonly text: string }

@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityEn: AccessibilityTexts = {
-  a11yBack: 'Back',
   a11yClear: 'Clear',
-  a11yDismiss: 'Dismiss',
-  a11yPopup: 'Pop-up',
   a11yFortuneCookie: 'Fortune cookie',
   a11yGiftBox: 'Your gift is opening',
   a11yTourTarget: 'Highlighted item',
@@ -16,7 +13,6 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yAddExercise: 'Add exercise',
   a11yAddSleep: 'Add sleep',
   a11yImportSleep: 'Import sleep data',
-  a11yScrollToTop: 'Back to top',
   a11yHelp: 'Help',
   a11ySort: 'Sort',
   a11yTimelineView: 'Timeline view',
@@ -43,8 +39,6 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yMoodNeutral: 'Okay',
   a11yMoodGood: 'Good',
   a11yMoodVeryGood: 'Very good',
-  a11yLoading: 'Loading',
-  a11yProgress: 'Progress',
   a11yPreviewOf: 'Preview %s of %s',
   a11yCollapseBlock: 'Collapse %s',
   a11yExpandBlock: 'Expand %s',

@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityEs: AccessibilityTexts = {
-  a11yBack: 'Atrás',
   a11yClear: 'Borrar',
-  a11yDismiss: 'Descartar',
-  a11yPopup: 'Ventana emergente',
   a11yFortuneCookie: 'Galleta de la fortuna',
   a11yGiftBox: 'Tu regalo se está abriendo',
   a11yTourTarget: 'Elemento destacado',
@@ -16,7 +13,6 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yAddExercise: 'Añadir ejercicio',
   a11yAddSleep: 'Añadir sueño',
   a11yImportSleep: 'Importar datos de sueño',
-  a11yScrollToTop: 'Volver arriba',
   a11yHelp: 'Ayuda',
   a11ySort: 'Ordenar',
   a11yTimelineView: 'Vista de cronología',
@@ -43,8 +39,6 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yMoodNeutral: 'Normal',
   a11yMoodGood: 'Bien',
   a11yMoodVeryGood: 'Muy bien',
-  a11yLoading: 'Cargando',
-  a11yProgress: 'Progreso',
   a11yPreviewOf: 'Vista previa %s de %s',
   a11yCollapseBlock: 'Contraer %s',
   a11yExpandBlock: 'Expandir %s',

@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityFr: AccessibilityTexts = {
-  a11yBack: 'Retour',
   a11yClear: 'Effacer',
-  a11yDismiss: 'Ignorer',
-  a11yPopup: 'Fenêtre contextuelle',
   a11yFortuneCookie: 'Biscuit de fortune',
   a11yGiftBox: 'Votre cadeau s’ouvre',
   a11yTourTarget: 'Élément mis en avant',
@@ -16,7 +13,6 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yAddExercise: 'Ajouter un exercice',
   a11yAddSleep: 'Ajouter un sommeil',
   a11yImportSleep: 'Importer les données de sommeil',
-  a11yScrollToTop: 'Revenir en haut',
   a11yHelp: 'Aide',
   a11ySort: 'Trier',
   a11yTimelineView: 'Vue chronologique',
@@ -43,8 +39,6 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yMoodNeutral: 'Moyen',
   a11yMoodGood: 'Bien',
   a11yMoodVeryGood: 'Très bien',
-  a11yLoading: 'Chargement',
-  a11yProgress: 'Progression',
   a11yPreviewOf: 'Aperçu %s sur %s',
   a11yCollapseBlock: 'Replier %s',
   a11yExpandBlock: 'Déplier %s',

@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityId: AccessibilityTexts = {
-  a11yBack: 'Kembali',
   a11yClear: 'Hapus',
-  a11yDismiss: 'Tutup',
-  a11yPopup: 'Jendela sembul',
   a11yFortuneCookie: 'Kue keberuntungan',
   a11yGiftBox: 'Hadiahmu sedang dibuka',
   a11yTourTarget: 'Item yang disorot',
@@ -16,7 +13,6 @@ export const accessibilityId: AccessibilityTexts = {
   a11yAddExercise: 'Tambah olahraga',
   a11yAddSleep: 'Tambah tidur',
   a11yImportSleep: 'Impor data tidur',
-  a11yScrollToTop: 'Kembali ke atas',
   a11yHelp: 'Bantuan',
   a11ySort: 'Urutkan',
   a11yTimelineView: 'Tampilan linimasa',
@@ -43,8 +39,6 @@ export const accessibilityId: AccessibilityTexts = {
   a11yMoodNeutral: 'Biasa',
   a11yMoodGood: 'Baik',
   a11yMoodVeryGood: 'Sangat baik',
-  a11yLoading: 'Memuat',
-  a11yProgress: 'Kemajuan',
   a11yPreviewOf: 'Pratinjau %s dari %s',
   a11yCollapseBlock: 'Ciutkan %s',
   a11yExpandBlock: 'Bentangkan %s',

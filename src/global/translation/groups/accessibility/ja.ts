@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityJa: AccessibilityTexts = {
-  a11yBack: '戻る',
   a11yClear: 'クリア',
-  a11yDismiss: '閉じる',
-  a11yPopup: 'ポップアップ',
   a11yFortuneCookie: 'フォーチュンクッキー',
   a11yGiftBox: 'ギフトを開けています',
   a11yTourTarget: '強調された項目',
@@ -16,7 +13,6 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yAddExercise: '運動を追加',
   a11yAddSleep: '睡眠を追加',
   a11yImportSleep: '睡眠データを読み込む',
-  a11yScrollToTop: '先頭へ戻る',
   a11yHelp: 'ヘルプ',
   a11ySort: '並べ替え',
   a11yTimelineView: 'タイムライン表示',
@@ -43,8 +39,6 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yMoodNeutral: 'ふつう',
   a11yMoodGood: '良い',
   a11yMoodVeryGood: 'とても良い',
-  a11yLoading: '読み込み中',
-  a11yProgress: '進捗',
   a11yPreviewOf: 'プレビュー %s/%s',
   a11yCollapseBlock: '%sを折りたたむ',
   a11yExpandBlock: '%sを展開する',

@@ -1,13 +1,7 @@
 /** Names that only screen readers say: buttons drawn as icons, wheels, cards. */
 export interface AccessibilityTexts {
-  /** The back button of headers and sheets. */
-  readonly a11yBack: string;
   /** Clears a search or text field. */
   readonly a11yClear: string;
-  /** The barrier behind a pop-up. */
-  readonly a11yDismiss: string;
-  /** A pop-up or sheet with no title or text of its own to be known by. */
-  readonly a11yPopup: string;
   /** The fortune cookie's card, which shows only the date and the day's message. */
   readonly a11yFortuneCookie: string;
   /** The animation of an invite gift box being opened. */
@@ -30,8 +24,6 @@ export interface AccessibilityTexts {
   readonly a11yAddSleep: string;
   /** The sleep block's import button. */
   readonly a11yImportSleep: string;
-  /** The floating button that scrolls a list to its top. */
-  readonly a11yScrollToTop: string;
   /** A question-mark button that explains a screen. */
   readonly a11yHelp: string;
   /** Changes the order of a list. */
@@ -81,10 +73,6 @@ export interface AccessibilityTexts {
   readonly a11yMoodGood: string;
   /** The best mood. */
   readonly a11yMoodVeryGood: string;
-  /** A spinner while something loads. */
-  readonly a11yLoading: string;
-  /** How far through the steps the user is. */
-  readonly a11yProgress: string;
   /** A theme's preview picture; the first %s is its place, the second the count. */
   readonly a11yPreviewOf: string;
   /** Folds a block's icons away; the block's name fills in. */

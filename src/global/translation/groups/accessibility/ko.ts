@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityKo: AccessibilityTexts = {
-  a11yBack: '뒤로',
   a11yClear: '지우기',
-  a11yDismiss: '닫기',
-  a11yPopup: '팝업',
   a11yFortuneCookie: '포춘 쿠키',
   a11yGiftBox: '선물 상자를 여는 중',
   a11yTourTarget: '강조된 항목',
@@ -16,7 +13,6 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yAddExercise: '운동 추가',
   a11yAddSleep: '수면 추가',
   a11yImportSleep: '수면 데이터 가져오기',
-  a11yScrollToTop: '맨 위로',
   a11yHelp: '도움말',
   a11ySort: '정렬',
   a11yTimelineView: '타임라인 보기',
@@ -43,8 +39,6 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yMoodNeutral: '보통',
   a11yMoodGood: '좋음',
   a11yMoodVeryGood: '매우 좋음',
-  a11yLoading: '불러오는 중',
-  a11yProgress: '진행 상황',
   a11yPreviewOf: '미리보기 %s/%s',
   a11yCollapseBlock: '%s 접기',
   a11yExpandBlock: '%s 펼치기',

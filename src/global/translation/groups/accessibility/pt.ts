@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityPt: AccessibilityTexts = {
-  a11yBack: 'Voltar',
   a11yClear: 'Limpar',
-  a11yDismiss: 'Dispensar',
-  a11yPopup: 'Janela pop-up',
   a11yFortuneCookie: 'Biscoito da sorte',
   a11yGiftBox: 'Seu presente está abrindo',
   a11yTourTarget: 'Item destacado',
@@ -16,7 +13,6 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yAddExercise: 'Adicionar exercício',
   a11yAddSleep: 'Adicionar sono',
   a11yImportSleep: 'Importar dados de sono',
-  a11yScrollToTop: 'Voltar ao topo',
   a11yHelp: 'Ajuda',
   a11ySort: 'Ordenar',
   a11yTimelineView: 'Ver linha do tempo',
@@ -43,8 +39,6 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yMoodNeutral: 'Normal',
   a11yMoodGood: 'Bem',
   a11yMoodVeryGood: 'Muito bem',
-  a11yLoading: 'Carregando',
-  a11yProgress: 'Progresso',
   a11yPreviewOf: 'Prévia %s de %s',
   a11yCollapseBlock: 'Recolher %s',
   a11yExpandBlock: 'Expandir %s',

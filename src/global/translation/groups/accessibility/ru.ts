@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityRu: AccessibilityTexts = {
-  a11yBack: 'Назад',
   a11yClear: 'Очистить',
-  a11yDismiss: 'Закрыть',
-  a11yPopup: 'Всплывающее окно',
   a11yFortuneCookie: 'Печенье с предсказанием',
   a11yGiftBox: 'Подарок открывается',
   a11yTourTarget: 'Выделенный элемент',
@@ -16,7 +13,6 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yAddExercise: 'Добавить тренировку',
   a11yAddSleep: 'Добавить сон',
   a11yImportSleep: 'Импортировать данные сна',
-  a11yScrollToTop: 'Наверх',
   a11yHelp: 'Справка',
   a11ySort: 'Сортировка',
   a11yTimelineView: 'Показать ленту',
@@ -43,8 +39,6 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yMoodNeutral: 'Нормально',
   a11yMoodGood: 'Хорошо',
   a11yMoodVeryGood: 'Очень хорошо',
-  a11yLoading: 'Загрузка',
-  a11yProgress: 'Прогресс',
   a11yPreviewOf: 'Превью %s из %s',
   a11yCollapseBlock: 'Свернуть «%s»',
   a11yExpandBlock: 'Развернуть «%s»',

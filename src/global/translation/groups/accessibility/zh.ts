@@ -1,10 +1,7 @@
 import type { AccessibilityTexts } from './keys';
 
 export const accessibilityZh: AccessibilityTexts = {
-  a11yBack: '返回',
   a11yClear: '清除',
-  a11yDismiss: '关闭',
-  a11yPopup: '弹窗',
   a11yFortuneCookie: '幸运饼干',
   a11yGiftBox: '礼物正在打开',
   a11yTourTarget: '高亮项目',
@@ -16,7 +13,6 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yAddExercise: '添加运动',
   a11yAddSleep: '添加睡眠',
   a11yImportSleep: '导入睡眠数据',
-  a11yScrollToTop: '回到顶部',
   a11yHelp: '帮助',
   a11ySort: '排序',
   a11yTimelineView: '时间线视图',
@@ -43,8 +39,6 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yMoodNeutral: '一般',
   a11yMoodGood: '好',
   a11yMoodVeryGood: '非常好',
-  a11yLoading: '加载中',
-  a11yProgress: '进度',
   a11yPreviewOf: '预览 %s/%s',
   a11yCollapseBlock: '收起%s',
   a11yExpandBlock: '展开%s',

@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonEn: CommonTexts = {
   commonOk: 'OK',
-  commonCancel: 'Cancel',
   commonDone: 'Done',
   commonApply: 'Apply',
   commonNext: 'Next',
   commonSkip: 'Skip',
   commonLater: 'Later',
-  commonClose: 'Close',
   commonExit: 'Exit',
   commonDelete: 'Delete',
   commonChange: 'Change',
@@ -24,7 +22,6 @@ export const commonEn: CommonTexts = {
   commonSignupShort: 'Sign up',
   commonSignupLong: 'Create an Account',
   commonLogout: 'Log out',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.en,
   commonJan: 'Jan',
   commonFeb: 'Feb',

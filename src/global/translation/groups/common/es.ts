@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonEs: CommonTexts = {
   commonOk: 'Aceptar',
-  commonCancel: 'Cancelar',
   commonDone: 'Listo',
   commonApply: 'Aplicar',
   commonNext: 'Siguiente',
   commonSkip: 'Omitir',
   commonLater: 'Más tarde',
-  commonClose: 'Cerrar',
   commonExit: 'Salir',
   commonDelete: 'Eliminar',
   commonChange: 'Cambiar',
@@ -24,7 +22,6 @@ export const commonEs: CommonTexts = {
   commonSignupShort: 'Registrarse',
   commonSignupLong: 'Crear una cuenta',
   commonLogout: 'Cerrar sesión',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.es,
   commonJan: 'ene',
   commonFeb: 'feb',

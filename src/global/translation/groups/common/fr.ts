@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonFr: CommonTexts = {
   commonOk: 'OK',
-  commonCancel: 'Annuler',
   commonDone: 'Terminé',
   commonApply: 'Appliquer',
   commonNext: 'Suivant',
   commonSkip: 'Passer',
   commonLater: 'Plus tard',
-  commonClose: 'Fermer',
   commonExit: 'Quitter',
   commonDelete: 'Supprimer',
   commonChange: 'Modifier',
@@ -24,7 +22,6 @@ export const commonFr: CommonTexts = {
   commonSignupShort: "S'inscrire",
   commonSignupLong: 'Créer un compte',
   commonLogout: 'Se déconnecter',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.fr,
   commonJan: 'janv.',
   commonFeb: 'févr.',

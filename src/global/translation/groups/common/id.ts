@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonId: CommonTexts = {
   commonOk: 'OK',
-  commonCancel: 'Batal',
   commonDone: 'Selesai',
   commonApply: 'Terapkan',
   commonNext: 'Berikutnya',
   commonSkip: 'Lewati',
   commonLater: 'Nanti',
-  commonClose: 'Tutup',
   commonExit: 'Keluar',
   commonDelete: 'Hapus',
   commonChange: 'Ubah',
@@ -24,7 +22,6 @@ export const commonId: CommonTexts = {
   commonSignupShort: 'Daftar',
   commonSignupLong: 'Buat Akun',
   commonLogout: 'Keluar',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.id,
   commonJan: 'Jan',
   commonFeb: 'Feb',

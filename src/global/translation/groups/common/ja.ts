@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonJa: CommonTexts = {
   commonOk: 'OK',
-  commonCancel: 'キャンセル',
   commonDone: '完了',
   commonApply: '適用',
   commonNext: '次へ',
   commonSkip: 'スキップ',
   commonLater: 'あとで',
-  commonClose: '閉じる',
   commonExit: '終了',
   commonDelete: '削除',
   commonChange: '変更',
@@ -24,7 +22,6 @@ export const commonJa: CommonTexts = {
   commonSignupShort: '新規登録',
   commonSignupLong: 'アカウントを作成',
   commonLogout: 'ログアウト',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.ja,
   commonJan: '1月',
   commonFeb: '2月',

@@ -1,12 +1,10 @@
 export interface CommonTexts {
   readonly commonOk: string;
-  readonly commonCancel: string;
   readonly commonDone: string;
   readonly commonApply: string;
   readonly commonNext: string;
   readonly commonSkip: string;
   readonly commonLater: string;
-  readonly commonClose: string;
   readonly commonExit: string;
   readonly commonDelete: string;
   readonly commonChange: string;
@@ -21,7 +19,6 @@ export interface CommonTexts {
   readonly commonSignupShort: string;
   readonly commonSignupLong: string;
   readonly commonLogout: string;
-  readonly commonVesperlin: string;
   /** The language's own name, written in that language. */
   readonly commonLanguageOption: string;
   readonly commonJan: string;

@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonKo: CommonTexts = {
   commonOk: '확인',
-  commonCancel: '취소',
   commonDone: '완료',
   commonApply: '적용',
   commonNext: '다음',
   commonSkip: '건너뛰기',
   commonLater: '나중에',
-  commonClose: '닫기',
   commonExit: '나가기',
   commonDelete: '삭제',
   commonChange: '변경',
@@ -24,7 +22,6 @@ export const commonKo: CommonTexts = {
   commonSignupShort: '회원가입',
   commonSignupLong: 'Vesperlin 계정 만들기',
   commonLogout: '로그아웃',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.ko,
   commonJan: '1월',
   commonFeb: '2월',

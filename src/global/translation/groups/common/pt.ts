@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonPt: CommonTexts = {
   commonOk: 'OK',
-  commonCancel: 'Cancelar',
   commonDone: 'Concluir',
   commonApply: 'Aplicar',
   commonNext: 'Próximo',
   commonSkip: 'Pular',
   commonLater: 'Mais tarde',
-  commonClose: 'Fechar',
   commonExit: 'Sair',
   commonDelete: 'Excluir',
   commonChange: 'Alterar',
@@ -24,7 +22,6 @@ export const commonPt: CommonTexts = {
   commonSignupShort: 'Cadastrar',
   commonSignupLong: 'Criar uma conta',
   commonLogout: 'Sair',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.pt,
   commonJan: 'jan',
   commonFeb: 'fev',

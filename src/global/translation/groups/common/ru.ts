@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonRu: CommonTexts = {
   commonOk: 'ОК',
-  commonCancel: 'Отмена',
   commonDone: 'Готово',
   commonApply: 'Применить',
   commonNext: 'Далее',
   commonSkip: 'Пропустить',
   commonLater: 'Позже',
-  commonClose: 'Закрыть',
   commonExit: 'Выйти',
   commonDelete: 'Удалить',
   commonChange: 'Изменить',
@@ -24,7 +22,6 @@ export const commonRu: CommonTexts = {
   commonSignupShort: 'Регистрация',
   commonSignupLong: 'Создать аккаунт',
   commonLogout: 'Выйти',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES.ru,
   commonJan: 'Янв',
   commonFeb: 'Фев',

@@ -3,13 +3,11 @@ import type { CommonTexts } from './keys';
 
 export const commonZh: CommonTexts = {
   commonOk: '确定',
-  commonCancel: '取消',
   commonDone: '完成',
   commonApply: '应用',
   commonNext: '下一步',
   commonSkip: '跳过',
   commonLater: '以后再说',
-  commonClose: '关闭',
   commonExit: '退出',
   commonDelete: '删除',
   commonChange: '更改',
@@ -24,7 +22,6 @@ export const commonZh: CommonTexts = {
   commonSignupShort: '注册',
   commonSignupLong: '创建账号',
   commonLogout: '退出登录',
-  commonVesperlin: 'Vesperlin',
   commonLanguageOption: LANGUAGE_OWN_NAMES['zh-hans'],
   commonJan: '1月',
   commonFeb: '2月',

@@ -41,10 +41,5 @@ export const inquiryEn: InquiryTexts = {
   feedbackHint: 'Send feedback to the Vesperlin team.',
   feedbackSendButton: 'Send',
   feedbackSuccessToast: 'Thank you for your feedback.',
-  bugPopupTitle: 'Error',
-  bugPopupContent:
-    "We’re sorry, but we seem to be experiencing a temporary issue. We're working to fix it, so please try again later.",
-  bugPopupButtonContact: 'Contact us',
-  bugPopupButtonInquiries: 'My inquiries',
   requiredUpdatePopupContent: 'There are required updates to run the app.',
 };

@@ -41,10 +41,5 @@ export const inquiryEs: InquiryTexts = {
   feedbackHint: 'Envía tus comentarios al equipo de Vesperlin.',
   feedbackSendButton: 'Enviar',
   feedbackSuccessToast: 'Gracias por tus comentarios.',
-  bugPopupTitle: 'Error',
-  bugPopupContent:
-    'Lo sentimos, parece que tenemos un problema temporal. Estamos trabajando para solucionarlo, así que inténtalo más tarde.',
-  bugPopupButtonContact: 'Contáctanos',
-  bugPopupButtonInquiries: 'Mis consultas',
   requiredUpdatePopupContent: 'Hay actualizaciones obligatorias para usar la app.',
 };

@@ -41,10 +41,5 @@ export const inquiryFr: InquiryTexts = {
   feedbackHint: "Envoyez votre avis à l'équipe Vesperlin.",
   feedbackSendButton: 'Envoyer',
   feedbackSuccessToast: 'Merci pour votre avis.',
-  bugPopupTitle: 'Erreur',
-  bugPopupContent:
-    'Désolés, nous semblons rencontrer un problème temporaire. Nous travaillons à le résoudre, veuillez réessayer plus tard.',
-  bugPopupButtonContact: 'Nous contacter',
-  bugPopupButtonInquiries: 'Mes demandes',
   requiredUpdatePopupContent: "Des mises à jour obligatoires sont nécessaires pour utiliser l'app.",
 };

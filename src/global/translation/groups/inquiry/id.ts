@@ -41,10 +41,5 @@ export const inquiryId: InquiryTexts = {
   feedbackHint: 'Kirim masukan ke tim Vesperlin.',
   feedbackSendButton: 'Kirim',
   feedbackSuccessToast: 'Terima kasih atas masukan Anda.',
-  bugPopupTitle: 'Kesalahan',
-  bugPopupContent:
-    'Maaf, sepertinya sedang terjadi masalah sementara. Kami sedang berupaya memperbaikinya, jadi silakan coba lagi nanti.',
-  bugPopupButtonContact: 'Hubungi kami',
-  bugPopupButtonInquiries: 'Pertanyaan saya',
   requiredUpdatePopupContent: 'Ada pembaruan wajib agar aplikasi bisa digunakan.',
 };

@@ -41,10 +41,5 @@ export const inquiryJa: InquiryTexts = {
   feedbackHint: 'Vesperlinチームにフィードバックを送りましょう。',
   feedbackSendButton: '送信',
   feedbackSuccessToast: 'フィードバックをありがとうございます。',
-  bugPopupTitle: 'エラー',
-  bugPopupContent:
-    '申し訳ありません。一時的な問題が発生しているようです。現在対応中ですので、しばらくしてからもう一度お試しください。',
-  bugPopupButtonContact: 'お問い合わせ',
-  bugPopupButtonInquiries: 'お問い合わせ履歴',
   requiredUpdatePopupContent: 'アプリを利用するには、アップデートが必要です。',
 };

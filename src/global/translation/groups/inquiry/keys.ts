@@ -39,9 +39,5 @@ export interface InquiryTexts {
   readonly feedbackHint: string;
   readonly feedbackSendButton: string;
   readonly feedbackSuccessToast: string;
-  readonly bugPopupTitle: string;
-  readonly bugPopupContent: string;
-  readonly bugPopupButtonContact: string;
-  readonly bugPopupButtonInquiries: string;
   readonly requiredUpdatePopupContent: string;
 }

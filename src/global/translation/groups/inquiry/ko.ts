@@ -41,10 +41,5 @@ export const inquiryKo: InquiryTexts = {
   feedbackHint: 'Vesperlin 팀에게 피드백을 보내주세요.',
   feedbackSendButton: '보내기',
   feedbackSuccessToast: '피드백을 보내주셔서 감사해요.',
-  bugPopupTitle: '오류',
-  bugPopupContent:
-    '죄송해요, 일시적인 문제가 발생한 것 같아요. 문제를 해결하고 있으니 잠시 후 다시 시도해주세요.',
-  bugPopupButtonContact: '문의하기',
-  bugPopupButtonInquiries: '내 문의 내역',
   requiredUpdatePopupContent: '앱을 사용하려면 꼭 필요한 업데이트가 있어요.',
 };

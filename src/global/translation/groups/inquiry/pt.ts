@@ -41,10 +41,5 @@ export const inquiryPt: InquiryTexts = {
   feedbackHint: 'Envie seu feedback para a equipe Vesperlin.',
   feedbackSendButton: 'Enviar',
   feedbackSuccessToast: 'Obrigado pelo seu feedback.',
-  bugPopupTitle: 'Erro',
-  bugPopupContent:
-    'Desculpe, parece que estamos com um problema temporário. Já estamos trabalhando para resolver, então tente novamente mais tarde.',
-  bugPopupButtonContact: 'Fale conosco',
-  bugPopupButtonInquiries: 'Minhas solicitações',
   requiredUpdatePopupContent: 'Há atualizações obrigatórias para usar o app.',
 };

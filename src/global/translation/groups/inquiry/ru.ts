@@ -41,10 +41,5 @@ export const inquiryRu: InquiryTexts = {
   feedbackHint: 'Отправьте отзыв команде Vesperlin.',
   feedbackSendButton: 'Отправить',
   feedbackSuccessToast: 'Спасибо за отзыв.',
-  bugPopupTitle: 'Ошибка',
-  bugPopupContent:
-    'Извините, похоже, возникла временная проблема. Мы уже работаем над её устранением, попробуйте позже.',
-  bugPopupButtonContact: 'Связаться с нами',
-  bugPopupButtonInquiries: 'Мои обращения',
   requiredUpdatePopupContent: 'Для работы приложения нужно установить обязательное обновление.',
 };

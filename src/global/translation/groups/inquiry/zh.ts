@@ -40,9 +40,5 @@ export const inquiryZh: InquiryTexts = {
   feedbackHint: '向 Vesperlin 团队发送反馈。',
   feedbackSendButton: '发送',
   feedbackSuccessToast: '感谢你的反馈。',
-  bugPopupTitle: '错误',
-  bugPopupContent: '很抱歉，我们似乎遇到了暂时的问题。我们正在努力修复，请稍后再试。',
-  bugPopupButtonContact: '联系我们',
-  bugPopupButtonInquiries: '我的咨询',
   requiredUpdatePopupContent: '需要完成必要的更新才能使用应用。',
 };

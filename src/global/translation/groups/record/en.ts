@@ -8,8 +8,6 @@ export const recordEn: RecordTexts = {
     'Your day was recorded without photo %s: it was deleted on another device and is not on this one.',
   entryPhotosLeftOutToast:
     'Your day was recorded without photos %s: they were deleted on another device and are not on this one.',
-  entryUploadFailPopupTitle: 'Error',
-  entryUploadFailPopupContent: 'There was an error in saving your records. Please try again.',
   sleepOverlapToast: 'This overlaps with another sleep record from the same day.',
   unsavedEditPopupTitle: 'Changes have not been saved.',
   unsavedEditPopupContent: 'Are you sure you want to exit?',

@@ -8,8 +8,6 @@ export const recordEs: RecordTexts = {
     'Tu día se registró sin la foto %s: se eliminó en otro dispositivo y no está en este.',
   entryPhotosLeftOutToast:
     'Tu día se registró sin las fotos %s: se eliminaron en otro dispositivo y no están en este.',
-  entryUploadFailPopupTitle: 'Error',
-  entryUploadFailPopupContent: 'Hubo un error al guardar tus registros. Inténtalo de nuevo.',
   sleepOverlapToast: 'Se superpone con otro registro de sueño del mismo día.',
   unsavedEditPopupTitle: 'Los cambios no se han guardado.',
   unsavedEditPopupContent: '¿Estás seguro de que deseas salir?',

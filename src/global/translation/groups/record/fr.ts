@@ -9,8 +9,6 @@ export const recordFr: RecordTexts = {
     "Votre journée a été enregistrée sans la photo %s : elle a été supprimée sur un autre appareil et n'est pas sur celui-ci.",
   entryPhotosLeftOutToast:
     'Votre journée a été enregistrée sans les photos %s : elles ont été supprimées sur un autre appareil et ne sont pas sur celui-ci.',
-  entryUploadFailPopupTitle: 'Erreur',
-  entryUploadFailPopupContent: "Une erreur s'est produite lors de l'enregistrement. Veuillez réessayer.",
   sleepOverlapToast: 'Cela chevauche un autre enregistrement de sommeil du même jour.',
   unsavedEditPopupTitle: "Les modifications n'ont pas été enregistrées.",
   unsavedEditPopupContent: 'Êtes-vous sûr de vouloir quitter ?',

@@ -8,8 +8,6 @@ export const recordId: RecordTexts = {
     'Hari Anda tercatat tanpa foto %s: foto itu dihapus di perangkat lain dan tidak ada di perangkat ini.',
   entryPhotosLeftOutToast:
     'Hari Anda tercatat tanpa foto %s: foto-foto itu dihapus di perangkat lain dan tidak ada di perangkat ini.',
-  entryUploadFailPopupTitle: 'Kesalahan',
-  entryUploadFailPopupContent: 'Terjadi kesalahan saat menyimpan catatan Anda. Silakan coba lagi.',
   sleepOverlapToast: 'Ini tumpang tindih dengan catatan tidur lain di hari yang sama.',
   unsavedEditPopupTitle: 'Perubahan belum disimpan.',
   unsavedEditPopupContent: 'Apakah Anda yakin ingin keluar?',

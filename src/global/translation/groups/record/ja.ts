@@ -6,8 +6,6 @@ export const recordJa: RecordTexts = {
   entryUploadImageFailToast: '記録は保存されましたが、一部の画像をアップロードできませんでした。',
   entryPhotoLeftOutToast: '%s枚目の写真は別の端末で削除され、この端末にもないため、除いて記録しました。',
   entryPhotosLeftOutToast: '%s枚目の写真は別の端末で削除され、この端末にもないため、除いて記録しました。',
-  entryUploadFailPopupTitle: 'エラー',
-  entryUploadFailPopupContent: '記録の保存中にエラーが発生しました。もう一度お試しください。',
   sleepOverlapToast: '同じ日の別の睡眠記録と重なっています。',
   unsavedEditPopupTitle: '変更は保存されていません。',
   unsavedEditPopupContent: '終了してもよろしいですか？',

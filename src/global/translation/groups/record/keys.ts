@@ -6,8 +6,6 @@ export interface RecordTexts {
   readonly entryPhotoLeftOutToast: string;
   /** %s: where the photos left out stood among the day's photos, from 1, as a list ("1, 3"). */
   readonly entryPhotosLeftOutToast: string;
-  readonly entryUploadFailPopupTitle: string;
-  readonly entryUploadFailPopupContent: string;
   readonly sleepOverlapToast: string;
   readonly unsavedEditPopupTitle: string;
   readonly unsavedEditPopupContent: string;

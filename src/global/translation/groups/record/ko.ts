@@ -6,8 +6,6 @@ export const recordKo: RecordTexts = {
   entryUploadImageFailToast: '하루는 기록했지만, 사진 한 장 이상을 올리지 못했어요.',
   entryPhotoLeftOutToast: '%s번째 사진은 다른 기기에서 삭제되었고 이 기기에도 없어서 빼고 기록했어요.',
   entryPhotosLeftOutToast: '%s번째 사진은 다른 기기에서 삭제되었고 이 기기에도 없어서 빼고 기록했어요.',
-  entryUploadFailPopupTitle: '오류',
-  entryUploadFailPopupContent: '기록을 저장하는 중에 오류가 발생했어요. 다시 시도해 주세요.',
   sleepOverlapToast: '같은 날의 다른 수면 기록과 시간이 겹쳐요.',
   unsavedEditPopupTitle: '저장하지 않고 나가시겠어요?',
   unsavedEditPopupContent: '아직 변경사항이 저장되지 않았습니다.',

@@ -8,8 +8,6 @@ export const recordPt: RecordTexts = {
     'Seu dia foi registrado sem a foto %s: ela foi excluída em outro dispositivo e não está neste.',
   entryPhotosLeftOutToast:
     'Seu dia foi registrado sem as fotos %s: elas foram excluídas em outro dispositivo e não estão neste.',
-  entryUploadFailPopupTitle: 'Erro',
-  entryUploadFailPopupContent: 'Ocorreu um erro ao salvar seus registros. Tente novamente.',
   sleepOverlapToast: 'Isto se sobrepõe a outro registro de sono do mesmo dia.',
   unsavedEditPopupTitle: 'As alterações não foram salvas.',
   unsavedEditPopupContent: 'Tem certeza de que deseja sair?',

@@ -6,8 +6,6 @@ export const recordRu: RecordTexts = {
   entryUploadImageFailToast: 'День записан, но одно или несколько изображений не удалось загрузить.',
   entryPhotoLeftOutToast: 'День записан без фото %s: оно удалено на другом устройстве, а на этом его нет.',
   entryPhotosLeftOutToast: 'День записан без фото %s: они удалены на другом устройстве, а на этом их нет.',
-  entryUploadFailPopupTitle: 'Ошибка',
-  entryUploadFailPopupContent: 'При сохранении записей произошла ошибка. Попробуйте ещё раз.',
   sleepOverlapToast: 'Это пересекается с другой записью сна за тот же день.',
   unsavedEditPopupTitle: 'Изменения не были сохранены.',
   unsavedEditPopupContent: 'Вы уверены, что хотите выйти?',

@@ -6,8 +6,6 @@ export const recordZh: RecordTexts = {
   entryUploadImageFailToast: '今天已记录，但有一张或多张图片上传失败。',
   entryPhotoLeftOutToast: '第%s张照片已在其他设备上删除，本设备上也没有，因此记录时未包含该照片。',
   entryPhotosLeftOutToast: '第%s张照片已在其他设备上删除，本设备上也没有，因此记录时未包含这些照片。',
-  entryUploadFailPopupTitle: '错误',
-  entryUploadFailPopupContent: '保存记录时出错，请重试。',
   sleepOverlapToast: '与同一天的另一条睡眠记录时间重叠。',
   unsavedEditPopupTitle: '更改尚未保存。',
   unsavedEditPopupContent: '您确定要退出吗？',

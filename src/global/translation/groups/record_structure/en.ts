@@ -10,8 +10,6 @@ export const recordStructureEn: RecordStructureTexts = {
   structureEditAddBlockButton: 'New block',
   structureEditAddIconButton: 'New icon',
   structureEditTutorialTooltip: 'You can move icons and blocks\nby pressing and holding.',
-  structureEditFailPopupTitle: 'Error',
-  structureEditFailPopupContent: 'There was an error in saving your record structure. Please try again.',
   addBlockTitle: 'Create Block',
   addBlockTemplateTab: 'Templates',
   addBlockCustomTab: 'Custom',

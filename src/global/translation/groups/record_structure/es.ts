@@ -10,9 +10,6 @@ export const recordStructureEs: RecordStructureTexts = {
   structureEditAddBlockButton: 'Nuevo bloque',
   structureEditAddIconButton: 'Nuevo icono',
   structureEditTutorialTooltip: 'Puedes mover iconos y bloques\nmanteniéndolos pulsados.',
-  structureEditFailPopupTitle: 'Error',
-  structureEditFailPopupContent:
-    'Se produjo un error al guardar la estructura de tus registros. Inténtalo de nuevo.',
   addBlockTitle: 'Crear bloque',
   addBlockTemplateTab: 'Plantillas',
   addBlockCustomTab: 'Personalizado',

@@ -10,9 +10,6 @@ export const recordStructureFr: RecordStructureTexts = {
   structureEditAddBlockButton: 'Nouveau bloc',
   structureEditAddIconButton: 'Nouvelle icône',
   structureEditTutorialTooltip: 'Déplacez icônes et blocs\nen appuyant longuement dessus.',
-  structureEditFailPopupTitle: 'Erreur',
-  structureEditFailPopupContent:
-    "Une erreur s'est produite lors de l'enregistrement de la structure de vos entrées. Veuillez réessayer.",
   addBlockTitle: 'Créer un bloc',
   addBlockTemplateTab: 'Modèles',
   addBlockCustomTab: 'Personnalisé',

@@ -10,8 +10,6 @@ export const recordStructureId: RecordStructureTexts = {
   structureEditAddBlockButton: 'Blok baru',
   structureEditAddIconButton: 'Ikon baru',
   structureEditTutorialTooltip: 'Anda bisa memindahkan ikon dan blok\ndengan menekan lama.',
-  structureEditFailPopupTitle: 'Kesalahan',
-  structureEditFailPopupContent: 'Terjadi kesalahan saat menyimpan struktur catatan Anda. Silakan coba lagi.',
   addBlockTitle: 'Buat Blok',
   addBlockTemplateTab: 'Templat',
   addBlockCustomTab: 'Kustom',

@@ -10,8 +10,6 @@ export const recordStructureJa: RecordStructureTexts = {
   structureEditAddBlockButton: '新しいブロック',
   structureEditAddIconButton: '新しいアイコン',
   structureEditTutorialTooltip: 'アイコンやブロックは\n長押しで移動できます。',
-  structureEditFailPopupTitle: 'エラー',
-  structureEditFailPopupContent: '記録の構成を保存中にエラーが発生しました。もう一度お試しください。',
   addBlockTitle: 'ブロックを作成',
   addBlockTemplateTab: 'テンプレート',
   addBlockCustomTab: 'カスタム',

@@ -9,8 +9,6 @@ export interface RecordStructureTexts {
   readonly structureEditAddBlockButton: string;
   readonly structureEditAddIconButton: string;
   readonly structureEditTutorialTooltip: string;
-  readonly structureEditFailPopupTitle: string;
-  readonly structureEditFailPopupContent: string;
   readonly addBlockTitle: string;
   readonly addBlockTemplateTab: string;
   readonly addBlockCustomTab: string;

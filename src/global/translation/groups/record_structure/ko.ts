@@ -10,8 +10,6 @@ export const recordStructureKo: RecordStructureTexts = {
   structureEditAddBlockButton: '새 블록',
   structureEditAddIconButton: '새 아이콘',
   structureEditTutorialTooltip: '아이콘과 블록을 길게 누르면\n옮길 수 있어요.',
-  structureEditFailPopupTitle: '오류',
-  structureEditFailPopupContent: '기록 구성을 저장하는 중에 오류가 발생했어요. 다시 시도해 주세요.',
   addBlockTitle: '블록 만들기',
   addBlockTemplateTab: '템플릿',
   addBlockCustomTab: '직접 만들기',

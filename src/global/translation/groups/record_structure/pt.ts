@@ -10,8 +10,6 @@ export const recordStructurePt: RecordStructureTexts = {
   structureEditAddBlockButton: 'Novo bloco',
   structureEditAddIconButton: 'Novo ícone',
   structureEditTutorialTooltip: 'Você pode mover ícones e blocos\npressionando e segurando.',
-  structureEditFailPopupTitle: 'Erro',
-  structureEditFailPopupContent: 'Ocorreu um erro ao salvar a estrutura dos seus registros. Tente novamente.',
   addBlockTitle: 'Criar bloco',
   addBlockTemplateTab: 'Modelos',
   addBlockCustomTab: 'Personalizado',

@@ -10,8 +10,6 @@ export const recordStructureRu: RecordStructureTexts = {
   structureEditAddBlockButton: 'Новый блок',
   structureEditAddIconButton: 'Новая иконка',
   structureEditTutorialTooltip: 'Иконки и блоки можно перемещать,\nудерживая их.',
-  structureEditFailPopupTitle: 'Ошибка',
-  structureEditFailPopupContent: 'Не удалось сохранить структуру записи. Попробуйте ещё раз.',
   addBlockTitle: 'Создать блок',
   addBlockTemplateTab: 'Шаблоны',
   addBlockCustomTab: 'Свой блок',

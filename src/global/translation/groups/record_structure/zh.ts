@@ -10,8 +10,6 @@ export const recordStructureZh: RecordStructureTexts = {
   structureEditAddBlockButton: '新模块',
   structureEditAddIconButton: '新图标',
   structureEditTutorialTooltip: '长按图标和模块\n即可移动。',
-  structureEditFailPopupTitle: '错误',
-  structureEditFailPopupContent: '保存记录结构时出错，请重试。',
   addBlockTitle: '创建模块',
   addBlockTemplateTab: '模板',
   addBlockCustomTab: '自定义',

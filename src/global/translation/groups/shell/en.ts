@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellEn: ShellTexts = {
-  splashLoadingText0: 'Polishing your plims...',
-  splashLoadingText1: 'Organizing your photos...',
-  splashLoadingText2: 'Watering the clover field...',
-  splashLoadingText3: 'Opening the theme store...',
-  splashLoadingText4: 'Reminiscing fondly...',
   optionalUpdatePopupTitle: 'New update',
   optionalUpdatePopupContent: 'There is a new update available. Update now?',
   optionalUpdatePopupButton: 'Go to update',
@@ -16,7 +11,6 @@ export const shellEn: ShellTexts = {
   serverMaintenancePopupContent:
     "Vesperlin is undergoing regular server maintenance to keep it stable and healthy. We're sorry to be a bother, but we'll try to make it quick. Please check out our notice board for more details.",
   serverMaintenancePopupButton: 'See notice',
-  noNetworkPopupTitle: 'Failed to connect to network.',
   offlinePageTitle: "You're offline",
   offlinePageContent: "This page needs the internet. It loads by itself once you're back online.",
   loadFailedPageTitle: 'This page could not be loaded',
@@ -29,15 +23,6 @@ export const shellEn: ShellTexts = {
   errorReportSheetPlaceholder: 'Describe the error...',
   errorReportSuccessToast:
     "Your report has been sent to the developers. We'll try to resolve this as soon as possible.",
-  loggedOutPopupTitle: 'Logged out',
-  loggedOutPopupContent:
-    'You’ve been logged out because you logged in on another device. To use this device, please log in again.',
-  loggedOutPopupButton: 'Log in again',
-  remoteLogoutPopupTitle: 'Logged out',
-  remoteLogoutPopupContent:
-    'You’ve been logged out from another device. To use this device, please log in again.',
-  remoteLogoutPopupButton: 'Log in again',
-  doubleTapToExitToast: 'Double tap to exit.',
   languageSheetTitle: 'Language',
   openSourceLicense: 'Open Source License',
   termsOfService: 'Terms of Service',
@@ -58,11 +43,5 @@ export const shellEn: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     "Thank you for your feedback.\nIf you have any ideas on how we can do better, please let us know through 'Leave feedback' in Settings.",
   homeTab: 'Home',
-  routeNotFoundTitle: 'Page not found',
-  routeNotFoundContent: "This page can't be opened. The link may be incomplete or out of date.",
-  routeNotFoundButton: 'Go to Home',
-  routeLoadFailedBack: 'Back',
   routePlaceholderContent: 'This page is on its way.',
-  uprightOnlyTitle: 'Turn your phone upright',
-  uprightOnlyContent: 'Vesperlin is made for a phone held upright. Turn it back and carry on where you were.',
 };

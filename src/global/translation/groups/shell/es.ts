@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellEs: ShellTexts = {
-  splashLoadingText0: 'Puliendo tus plims...',
-  splashLoadingText1: 'Ordenando tus fotos...',
-  splashLoadingText2: 'Regando el campo de tréboles...',
-  splashLoadingText3: 'Abriendo la tienda de temas...',
-  splashLoadingText4: 'Recordando con cariño...',
   optionalUpdatePopupTitle: 'Nueva actualización',
   optionalUpdatePopupContent: 'Hay una nueva actualización disponible. ¿Actualizar ahora?',
   optionalUpdatePopupButton: 'Ir a actualizar',
@@ -16,7 +11,6 @@ export const shellEs: ShellTexts = {
   serverMaintenancePopupContent:
     'Vesperlin está en mantenimiento programado de servidores para seguir funcionando de forma estable. Sentimos las molestias; intentaremos que sea rápido. Consulta nuestro tablón de avisos para más detalles.',
   serverMaintenancePopupButton: 'Ver aviso',
-  noNetworkPopupTitle: 'No se pudo conectar a la red.',
   offlinePageTitle: 'Estás sin conexión',
   offlinePageContent: 'Esta página necesita internet. Se cargará sola en cuanto vuelvas a estar en línea.',
   loadFailedPageTitle: 'No se pudo cargar esta página',
@@ -29,15 +23,6 @@ export const shellEs: ShellTexts = {
   errorReportSheetPlaceholder: 'Describe el error...',
   errorReportSuccessToast:
     'Tu informe se ha enviado a los desarrolladores. Intentaremos resolverlo lo antes posible.',
-  loggedOutPopupTitle: 'Sesión cerrada',
-  loggedOutPopupContent:
-    'Se cerró tu sesión porque iniciaste sesión en otro dispositivo. Para usar este dispositivo, vuelve a iniciar sesión.',
-  loggedOutPopupButton: 'Volver a iniciar sesión',
-  remoteLogoutPopupTitle: 'Sesión cerrada',
-  remoteLogoutPopupContent:
-    'Se cerró tu sesión desde otro dispositivo. Para usar este dispositivo, vuelve a iniciar sesión.',
-  remoteLogoutPopupButton: 'Volver a iniciar sesión',
-  doubleTapToExitToast: 'Pulsa otra vez para salir.',
   languageSheetTitle: 'Idioma (Language)',
   openSourceLicense: 'Licencias de código abierto',
   termsOfService: 'Términos del servicio',
@@ -59,12 +44,5 @@ export const shellEs: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     'Gracias por tus comentarios.\nSi tienes ideas para mejorar, cuéntanoslas en «Enviar comentarios» en Ajustes.',
   homeTab: 'Inicio',
-  routeNotFoundTitle: 'Página no encontrada',
-  routeNotFoundContent: 'No se puede abrir esta página. Puede que el enlace esté incompleto o caducado.',
-  routeNotFoundButton: 'Ir al inicio',
-  routeLoadFailedBack: 'Atrás',
   routePlaceholderContent: 'Esta página llegará pronto.',
-  uprightOnlyTitle: 'Pon el teléfono en vertical',
-  uprightOnlyContent:
-    'Vesperlin está pensado para usarse con el teléfono en vertical. Vuelve a girarlo y sigue donde lo dejaste.',
 };

@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellId: ShellTexts = {
-  splashLoadingText0: 'Menggosok plim Anda...',
-  splashLoadingText1: 'Merapikan foto Anda...',
-  splashLoadingText2: 'Menyiram ladang semanggi...',
-  splashLoadingText3: 'Membuka toko tema...',
-  splashLoadingText4: 'Mengenang momen indah...',
   optionalUpdatePopupTitle: 'Pembaruan baru',
   optionalUpdatePopupContent: 'Ada pembaruan baru. Perbarui sekarang?',
   optionalUpdatePopupButton: 'Perbarui',
@@ -16,7 +11,6 @@ export const shellId: ShellTexts = {
   serverMaintenancePopupContent:
     'Vesperlin sedang menjalani pemeliharaan server rutin agar tetap stabil. Maaf atas ketidaknyamanannya, kami akan berusaha menyelesaikannya dengan cepat. Lihat papan pengumuman kami untuk detailnya.',
   serverMaintenancePopupButton: 'Lihat pengumuman',
-  noNetworkPopupTitle: 'Gagal terhubung ke jaringan.',
   offlinePageTitle: 'Kamu sedang offline',
   offlinePageContent:
     'Halaman ini memerlukan internet. Halaman akan dimuat sendiri begitu kamu kembali online.',
@@ -30,15 +24,6 @@ export const shellId: ShellTexts = {
   errorReportSheetPlaceholder: 'Jelaskan kesalahannya...',
   errorReportSuccessToast:
     'Laporan Anda sudah dikirim ke pengembang. Kami akan berusaha menyelesaikannya secepat mungkin.',
-  loggedOutPopupTitle: 'Telah keluar',
-  loggedOutPopupContent:
-    'Anda telah keluar karena masuk di perangkat lain. Untuk menggunakan perangkat ini, silakan masuk lagi.',
-  loggedOutPopupButton: 'Masuk lagi',
-  remoteLogoutPopupTitle: 'Telah keluar',
-  remoteLogoutPopupContent:
-    'Anda telah dikeluarkan dari perangkat lain. Untuk menggunakan perangkat ini, silakan masuk lagi.',
-  remoteLogoutPopupButton: 'Masuk lagi',
-  doubleTapToExitToast: 'Ketuk dua kali untuk keluar.',
   languageSheetTitle: 'Bahasa (Language)',
   openSourceLicense: 'Lisensi Sumber Terbuka',
   termsOfService: 'Ketentuan Layanan',
@@ -59,13 +44,5 @@ export const shellId: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     "Terima kasih atas masukan Anda.\nJika punya ide agar kami bisa lebih baik, beri tahu kami lewat 'Kirim masukan' di Pengaturan.",
   homeTab: 'Beranda',
-  routeNotFoundTitle: 'Halaman tidak ditemukan',
-  routeNotFoundContent:
-    'Halaman ini tidak dapat dibuka. Tautannya mungkin tidak lengkap atau sudah kedaluwarsa.',
-  routeNotFoundButton: 'Ke Beranda',
-  routeLoadFailedBack: 'Kembali',
   routePlaceholderContent: 'Halaman ini segera hadir.',
-  uprightOnlyTitle: 'Putar ponsel Anda ke posisi tegak',
-  uprightOnlyContent:
-    'Vesperlin dibuat untuk ponsel yang dipegang tegak. Putar kembali dan lanjutkan dari tempat terakhir.',
 };

@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellJa: ShellTexts = {
-  splashLoadingText0: 'Plimをピカピカに磨いています...',
-  splashLoadingText1: '写真を整理しています...',
-  splashLoadingText2: 'クローバー畑に水をあげています...',
-  splashLoadingText3: 'テーマストアを開いています...',
-  splashLoadingText4: '思い出にひたっています...',
   optionalUpdatePopupTitle: '新しいアップデート',
   optionalUpdatePopupContent: '新しいアップデートがあります。今すぐアップデートしますか？',
   optionalUpdatePopupButton: 'アップデートする',
@@ -16,7 +11,6 @@ export const shellJa: ShellTexts = {
   serverMaintenancePopupContent:
     'Vesperlinは安定した運営のため、定期サーバーメンテナンスを行っています。ご不便をおかけして申し訳ありませんが、できるだけ早く終わらせます。詳しくはお知らせをご確認ください。',
   serverMaintenancePopupButton: 'お知らせを見る',
-  noNetworkPopupTitle: 'ネットワークに接続できませんでした。',
   offlinePageTitle: 'オフラインです',
   offlinePageContent: 'この画面にはインターネット接続が必要です。接続が戻ると自動で読み込みます。',
   loadFailedPageTitle: '画面を読み込めませんでした',
@@ -28,15 +22,6 @@ export const shellJa: ShellTexts = {
   errorReportSheetSubtitle: '返信をご希望の場合は、報告にメールアドレスを書いてください。',
   errorReportSheetPlaceholder: 'エラーの内容を書いてください...',
   errorReportSuccessToast: '報告を開発者に送信しました。できるだけ早く解決できるよう努めます。',
-  loggedOutPopupTitle: 'ログアウトしました',
-  loggedOutPopupContent:
-    '別の端末でログインしたため、ログアウトされました。この端末を使うには、もう一度ログインしてください。',
-  loggedOutPopupButton: 'もう一度ログイン',
-  remoteLogoutPopupTitle: 'ログアウトしました',
-  remoteLogoutPopupContent:
-    '別の端末からログアウトされました。この端末を使うには、もう一度ログインしてください。',
-  remoteLogoutPopupButton: 'もう一度ログイン',
-  doubleTapToExitToast: 'もう一度押すと終了します。',
   languageSheetTitle: '言語 (Language)',
   openSourceLicense: 'オープンソースライセンス',
   termsOfService: '利用規約',
@@ -57,12 +42,5 @@ export const shellJa: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     'ご意見ありがとうございます。\nより良くするためのアイデアがあれば、設定の「フィードバックを送る」からお知らせください。',
   homeTab: 'ホーム',
-  routeNotFoundTitle: 'ページが見つかりません',
-  routeNotFoundContent: 'このページを開けません。リンクが不完全か、古い可能性があります。',
-  routeNotFoundButton: 'ホームへ',
-  routeLoadFailedBack: '戻る',
   routePlaceholderContent: 'このページは準備中です。',
-  uprightOnlyTitle: 'スマートフォンを縦向きにしてください',
-  uprightOnlyContent:
-    'Vesperlinは縦向きのスマートフォン向けに作られています。縦に戻すと、続きからご利用いただけます。',
 };

@@ -1,9 +1,4 @@
 export interface ShellTexts {
-  readonly splashLoadingText0: string;
-  readonly splashLoadingText1: string;
-  readonly splashLoadingText2: string;
-  readonly splashLoadingText3: string;
-  readonly splashLoadingText4: string;
   readonly optionalUpdatePopupTitle: string;
   readonly optionalUpdatePopupContent: string;
   readonly optionalUpdatePopupButton: string;
@@ -14,7 +9,6 @@ export interface ShellTexts {
   readonly serverMaintenancePopupTitle: string;
   readonly serverMaintenancePopupContent: string;
   readonly serverMaintenancePopupButton: string;
-  readonly noNetworkPopupTitle: string;
   readonly offlinePageTitle: string;
   readonly offlinePageContent: string;
   readonly loadFailedPageTitle: string;
@@ -26,13 +20,6 @@ export interface ShellTexts {
   readonly errorReportSheetSubtitle: string;
   readonly errorReportSheetPlaceholder: string;
   readonly errorReportSuccessToast: string;
-  readonly loggedOutPopupTitle: string;
-  readonly loggedOutPopupContent: string;
-  readonly loggedOutPopupButton: string;
-  readonly remoteLogoutPopupTitle: string;
-  readonly remoteLogoutPopupContent: string;
-  readonly remoteLogoutPopupButton: string;
-  readonly doubleTapToExitToast: string;
   /** Keeps the English word in parentheses in every other language. */
   readonly languageSheetTitle: string;
   readonly openSourceLicense: string;
@@ -53,14 +40,6 @@ export interface ShellTexts {
   readonly notEnjoyingVesperlinPopupContent: string;
   /** The home tab's button in the main screen's tab bar. */
   readonly homeTab: string;
-  readonly routeNotFoundTitle: string;
-  readonly routeNotFoundContent: string;
-  readonly routeNotFoundButton: string;
-  /** The back button of a page whose code could not be loaded (its other texts: `CodeLoadTexts`). */
-  readonly routeLoadFailedBack: string;
   /** Under the name of a screen that is not built yet. */
   readonly routePlaceholderContent: string;
-  /** Covers the app on a phone turned on its side. */
-  readonly uprightOnlyTitle: string;
-  readonly uprightOnlyContent: string;
 }

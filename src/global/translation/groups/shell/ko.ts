@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellKo: ShellTexts = {
-  splashLoadingText0: 'Plim을 반짝반짝 닦는 중...',
-  splashLoadingText1: '사진을 정리하는 중...',
-  splashLoadingText2: '클로버 밭에 물 주는 중...',
-  splashLoadingText3: '테마 상점 문 여는 중...',
-  splashLoadingText4: '추억을 떠올리는 중...',
   optionalUpdatePopupTitle: '새로운 업데이트',
   optionalUpdatePopupContent: '새로운 업데이트가 있어요. 지금 업데이트할까요?',
   optionalUpdatePopupButton: '업데이트하러 가기',
@@ -16,7 +11,6 @@ export const shellKo: ShellTexts = {
   serverMaintenancePopupContent:
     'Vesperlin을 안정적으로 운영하기 위해 정기 서버 점검을 진행하고 있어요. 불편을 드려 죄송해요. 최대한 빨리 마칠게요. 자세한 내용은 공지사항을 확인해 주세요.',
   serverMaintenancePopupButton: '공지사항 보기',
-  noNetworkPopupTitle: '네트워크에 연결하지 못했어요.',
   offlinePageTitle: '오프라인 상태예요',
   offlinePageContent: '이 화면은 인터넷 연결이 필요해요. 다시 연결되면 저절로 불러올게요.',
   loadFailedPageTitle: '화면을 불러오지 못했어요',
@@ -28,15 +22,6 @@ export const shellKo: ShellTexts = {
   errorReportSheetSubtitle: '답변을 받고 싶다면 신고 내용에 이메일 주소를 함께 적어 주세요.',
   errorReportSheetPlaceholder: '오류 내용을 적어 주세요...',
   errorReportSuccessToast: '개발자에게 신고가 전달되었어요. 최대한 빨리 해결할게요.',
-  loggedOutPopupTitle: '로그아웃됨',
-  loggedOutPopupContent:
-    '다른 기기에서 로그인하여 이 기기에서는 로그아웃되었어요. 이 기기를 사용하려면 다시 로그인해 주세요.',
-  loggedOutPopupButton: '다시 로그인',
-  remoteLogoutPopupTitle: '로그아웃됨',
-  remoteLogoutPopupContent:
-    '다른 기기에서 이 기기를 로그아웃했어요. 이 기기를 사용하려면 다시 로그인해 주세요.',
-  remoteLogoutPopupButton: '다시 로그인',
-  doubleTapToExitToast: '한 번 더 누르면 종료돼요.',
   languageSheetTitle: '언어 (Language)',
   openSourceLicense: '오픈소스 라이선스',
   termsOfService: '서비스 이용약관',
@@ -57,12 +42,5 @@ export const shellKo: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     "소중한 의견 감사해요.\n더 나아질 수 있는 아이디어가 있다면 설정의 '의견 보내기'로 알려 주세요.",
   homeTab: '홈',
-  routeNotFoundTitle: '페이지를 찾을 수 없어요',
-  routeNotFoundContent: '이 페이지를 열 수 없어요. 링크가 잘못되었거나 오래되었을 수 있어요.',
-  routeNotFoundButton: '홈으로 가기',
-  routeLoadFailedBack: '뒤로',
   routePlaceholderContent: '이 페이지는 곧 만나요.',
-  uprightOnlyTitle: '휴대폰을 세로로 돌려 주세요',
-  uprightOnlyContent:
-    'Vesperlin은 휴대폰을 세로로 들고 쓰도록 만들어졌어요. 다시 세우면 하던 곳에서 이어갈 수 있어요.',
 };

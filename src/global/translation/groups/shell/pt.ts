@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellPt: ShellTexts = {
-  splashLoadingText0: 'Polindo seus plims...',
-  splashLoadingText1: 'Organizando suas fotos...',
-  splashLoadingText2: 'Regando o campo de trevos...',
-  splashLoadingText3: 'Abrindo a loja de temas...',
-  splashLoadingText4: 'Relembrando com carinho...',
   optionalUpdatePopupTitle: 'Nova atualização',
   optionalUpdatePopupContent: 'Há uma nova atualização disponível. Atualizar agora?',
   optionalUpdatePopupButton: 'Ir para atualização',
@@ -16,7 +11,6 @@ export const shellPt: ShellTexts = {
   serverMaintenancePopupContent:
     'O Vesperlin está passando por uma manutenção regular dos servidores para continuar estável. Desculpe o incômodo, vamos tentar ser rápidos. Confira nosso mural de avisos para mais detalhes.',
   serverMaintenancePopupButton: 'Ver aviso',
-  noNetworkPopupTitle: 'Falha ao conectar à rede.',
   offlinePageTitle: 'Você está offline',
   offlinePageContent:
     'Esta página precisa de internet. Ela carrega sozinha assim que você voltar a ficar online.',
@@ -30,15 +24,6 @@ export const shellPt: ShellTexts = {
   errorReportSheetPlaceholder: 'Descreva o erro...',
   errorReportSuccessToast:
     'Seu relato foi enviado aos desenvolvedores. Vamos tentar resolver isso o quanto antes.',
-  loggedOutPopupTitle: 'Sessão encerrada',
-  loggedOutPopupContent:
-    'Sua sessão foi encerrada porque você entrou em outro dispositivo. Para usar este dispositivo, entre novamente.',
-  loggedOutPopupButton: 'Entrar novamente',
-  remoteLogoutPopupTitle: 'Sessão encerrada',
-  remoteLogoutPopupContent:
-    'Sua sessão foi encerrada a partir de outro dispositivo. Para usar este dispositivo, entre novamente.',
-  remoteLogoutPopupButton: 'Entrar novamente',
-  doubleTapToExitToast: 'Toque duas vezes para sair.',
   languageSheetTitle: 'Idioma (Language)',
   openSourceLicense: 'Licenças de código aberto',
   termsOfService: 'Termos de Serviço',
@@ -60,12 +45,5 @@ export const shellPt: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     'Obrigado pelo seu feedback.\nSe tiver ideias de como podemos melhorar, conte para nós em "Enviar feedback" nas Configurações.',
   homeTab: 'Início',
-  routeNotFoundTitle: 'Página não encontrada',
-  routeNotFoundContent: 'Não é possível abrir esta página. O link pode estar incompleto ou desatualizado.',
-  routeNotFoundButton: 'Ir para o início',
-  routeLoadFailedBack: 'Voltar',
   routePlaceholderContent: 'Esta página chegará em breve.',
-  uprightOnlyTitle: 'Coloque o celular na vertical',
-  uprightOnlyContent:
-    'O Vesperlin foi feito para o celular na vertical. Gire-o de volta e continue de onde parou.',
 };

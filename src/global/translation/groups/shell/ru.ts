@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellRu: ShellTexts = {
-  splashLoadingText0: 'Начищаем ваши Plim...',
-  splashLoadingText1: 'Разбираем ваши фото...',
-  splashLoadingText2: 'Поливаем клеверное поле...',
-  splashLoadingText3: 'Открываем магазин тем...',
-  splashLoadingText4: 'Предаёмся приятным воспоминаниям...',
   optionalUpdatePopupTitle: 'Новое обновление',
   optionalUpdatePopupContent: 'Доступно новое обновление. Обновить сейчас?',
   optionalUpdatePopupButton: 'Обновить',
@@ -16,7 +11,6 @@ export const shellRu: ShellTexts = {
   serverMaintenancePopupContent:
     'В Vesperlin идёт плановое обслуживание серверов, чтобы всё работало стабильно. Простите за неудобства, мы постараемся закончить побыстрее. Подробности — на доске объявлений.',
   serverMaintenancePopupButton: 'Открыть объявление',
-  noNetworkPopupTitle: 'Не удалось подключиться к сети.',
   offlinePageTitle: 'Нет подключения к сети',
   offlinePageContent: 'Этой странице нужен интернет. Она загрузится сама, как только связь вернётся.',
   loadFailedPageTitle: 'Не удалось загрузить страницу',
@@ -29,15 +23,6 @@ export const shellRu: ShellTexts = {
   errorReportSheetPlaceholder: 'Опишите ошибку...',
   errorReportSuccessToast:
     'Ваше сообщение отправлено разработчикам. Мы постараемся всё исправить как можно скорее.',
-  loggedOutPopupTitle: 'Вы вышли из аккаунта',
-  loggedOutPopupContent:
-    'Вы вышли из аккаунта, потому что вошли на другом устройстве. Чтобы пользоваться этим устройством, войдите снова.',
-  loggedOutPopupButton: 'Войти снова',
-  remoteLogoutPopupTitle: 'Вы вышли из аккаунта',
-  remoteLogoutPopupContent:
-    'Вас вывели из аккаунта с другого устройства. Чтобы пользоваться этим устройством, войдите снова.',
-  remoteLogoutPopupButton: 'Войти снова',
-  doubleTapToExitToast: 'Нажмите ещё раз, чтобы выйти.',
   languageSheetTitle: 'Язык (Language)',
   openSourceLicense: 'Лицензии открытого ПО',
   termsOfService: 'Условия использования',
@@ -58,12 +43,5 @@ export const shellRu: ShellTexts = {
   notEnjoyingVesperlinPopupContent:
     'Спасибо за отзыв.\nЕсли у вас есть идеи, как нам стать лучше, расскажите о них через «Оставить отзыв» в настройках.',
   homeTab: 'Главная',
-  routeNotFoundTitle: 'Страница не найдена',
-  routeNotFoundContent: 'Не удаётся открыть эту страницу. Возможно, ссылка неполная или устарела.',
-  routeNotFoundButton: 'На главную',
-  routeLoadFailedBack: 'Назад',
   routePlaceholderContent: 'Эта страница скоро появится.',
-  uprightOnlyTitle: 'Поверните телефон вертикально',
-  uprightOnlyContent:
-    'Vesperlin рассчитан на телефон в вертикальном положении. Поверните его обратно и продолжайте с того же места.',
 };

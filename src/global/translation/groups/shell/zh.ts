@@ -1,11 +1,6 @@
 import type { ShellTexts } from './keys';
 
 export const shellZh: ShellTexts = {
-  splashLoadingText0: '正在擦亮你的 Plim...',
-  splashLoadingText1: '正在整理你的照片...',
-  splashLoadingText2: '正在给三叶草田浇水...',
-  splashLoadingText3: '正在打开主题商店...',
-  splashLoadingText4: '正在温暖地回忆...',
   optionalUpdatePopupTitle: '新版本',
   optionalUpdatePopupContent: '有新的更新可用。现在更新吗？',
   optionalUpdatePopupButton: '前往更新',
@@ -16,7 +11,6 @@ export const shellZh: ShellTexts = {
   serverMaintenancePopupContent:
     'Vesperlin 正在进行定期服务器维护，以保持稳定运行。给你带来不便，非常抱歉，我们会尽快完成。详情请查看公告栏。',
   serverMaintenancePopupButton: '查看公告',
-  noNetworkPopupTitle: '网络连接失败。',
   offlinePageTitle: '当前处于离线状态',
   offlinePageContent: '此页面需要联网。恢复网络连接后会自动加载。',
   loadFailedPageTitle: '无法加载此页面',
@@ -28,13 +22,6 @@ export const shellZh: ShellTexts = {
   errorReportSheetSubtitle: '如果希望收到回复，请在报告中填写你的电子邮箱地址。',
   errorReportSheetPlaceholder: '请描述错误...',
   errorReportSuccessToast: '你的报告已发送给开发者。我们会尽快解决。',
-  loggedOutPopupTitle: '已退出登录',
-  loggedOutPopupContent: '由于你在其他设备上登录，此设备已退出登录。如需使用此设备，请重新登录。',
-  loggedOutPopupButton: '重新登录',
-  remoteLogoutPopupTitle: '已退出登录',
-  remoteLogoutPopupContent: '你已在其他设备上将此设备退出登录。如需使用此设备，请重新登录。',
-  remoteLogoutPopupButton: '重新登录',
-  doubleTapToExitToast: '再按一次退出。',
   languageSheetTitle: '语言 (Language)',
   openSourceLicense: '开源许可',
   termsOfService: '服务条款',
@@ -53,11 +40,5 @@ export const shellZh: ShellTexts = {
   basicPlim: '基础 Plim',
   notEnjoyingVesperlinPopupContent: '感谢你的反馈。\n如果你有改进的想法，请通过设置中的“留下反馈”告诉我们。',
   homeTab: '首页',
-  routeNotFoundTitle: '找不到页面',
-  routeNotFoundContent: '无法打开此页面。链接可能不完整或已过期。',
-  routeNotFoundButton: '返回首页',
-  routeLoadFailedBack: '返回',
   routePlaceholderContent: '此页面即将推出。',
-  uprightOnlyTitle: '请将手机竖过来',
-  uprightOnlyContent: 'Vesperlin 专为竖握手机设计。将手机转回竖屏，即可从刚才的地方继续。',
 };

@@ -1,0 +1,45 @@
+import type { StartTexts } from './keys';
+
+export const startJa: StartTexts = {
+  locale: 'ja',
+  splashLoadingText0: 'Plimをピカピカに磨いています...',
+  splashLoadingText1: '写真を整理しています...',
+  splashLoadingText2: 'クローバー畑に水をあげています...',
+  splashLoadingText3: 'テーマストアを開いています...',
+  splashLoadingText4: '思い出にひたっています...',
+  noNetworkPopupTitle: 'ネットワークに接続できませんでした。',
+  loggedOutPopupTitle: 'ログアウトしました',
+  loggedOutPopupContent:
+    '別の端末でログインしたため、ログアウトされました。この端末を使うには、もう一度ログインしてください。',
+  loggedOutPopupButton: 'もう一度ログイン',
+  remoteLogoutPopupTitle: 'ログアウトしました',
+  remoteLogoutPopupContent:
+    '別の端末からログアウトされました。この端末を使うには、もう一度ログインしてください。',
+  remoteLogoutPopupButton: 'もう一度ログイン',
+  doubleTapToExitToast: 'もう一度押すと終了します。',
+  routeNotFoundTitle: 'ページが見つかりません',
+  routeNotFoundContent: 'このページを開けません。リンクが不完全か、古い可能性があります。',
+  routeNotFoundButton: 'ホームへ',
+  routeLoadFailedBack: '戻る',
+  uprightOnlyTitle: 'スマートフォンを縦向きにしてください',
+  uprightOnlyContent:
+    'Vesperlinは縦向きのスマートフォン向けに作られています。縦に戻すと、続きからご利用いただけます。',
+  bugPopupTitle: 'エラー',
+  bugPopupContent:
+    '申し訳ありません。一時的な問題が発生しているようです。現在対応中ですので、しばらくしてからもう一度お試しください。',
+  bugPopupButtonContact: 'お問い合わせ',
+  bugPopupButtonInquiries: 'お問い合わせ履歴',
+  entryUploadFailPopupTitle: 'エラー',
+  entryUploadFailPopupContent: '記録の保存中にエラーが発生しました。もう一度お試しください。',
+  structureEditFailPopupTitle: 'エラー',
+  structureEditFailPopupContent: '記録の構成を保存中にエラーが発生しました。もう一度お試しください。',
+  commonCancel: 'キャンセル',
+  commonClose: '閉じる',
+  commonVesperlin: 'Vesperlin',
+  a11yBack: '戻る',
+  a11yDismiss: '閉じる',
+  a11yPopup: 'ポップアップ',
+  a11yScrollToTop: '先頭へ戻る',
+  a11yLoading: '読み込み中',
+  a11yProgress: '進捗',
+};

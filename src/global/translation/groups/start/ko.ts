@@ -1,0 +1,45 @@
+import type { StartTexts } from './keys';
+
+export const startKo: StartTexts = {
+  locale: 'ko',
+  splashLoadingText0: 'Plim을 반짝반짝 닦는 중...',
+  splashLoadingText1: '사진을 정리하는 중...',
+  splashLoadingText2: '클로버 밭에 물 주는 중...',
+  splashLoadingText3: '테마 상점 문 여는 중...',
+  splashLoadingText4: '추억을 떠올리는 중...',
+  noNetworkPopupTitle: '네트워크에 연결하지 못했어요.',
+  loggedOutPopupTitle: '로그아웃됨',
+  loggedOutPopupContent:
+    '다른 기기에서 로그인하여 이 기기에서는 로그아웃되었어요. 이 기기를 사용하려면 다시 로그인해 주세요.',
+  loggedOutPopupButton: '다시 로그인',
+  remoteLogoutPopupTitle: '로그아웃됨',
+  remoteLogoutPopupContent:
+    '다른 기기에서 이 기기를 로그아웃했어요. 이 기기를 사용하려면 다시 로그인해 주세요.',
+  remoteLogoutPopupButton: '다시 로그인',
+  doubleTapToExitToast: '한 번 더 누르면 종료돼요.',
+  routeNotFoundTitle: '페이지를 찾을 수 없어요',
+  routeNotFoundContent: '이 페이지를 열 수 없어요. 링크가 잘못되었거나 오래되었을 수 있어요.',
+  routeNotFoundButton: '홈으로 가기',
+  routeLoadFailedBack: '뒤로',
+  uprightOnlyTitle: '휴대폰을 세로로 돌려 주세요',
+  uprightOnlyContent:
+    'Vesperlin은 휴대폰을 세로로 들고 쓰도록 만들어졌어요. 다시 세우면 하던 곳에서 이어갈 수 있어요.',
+  bugPopupTitle: '오류',
+  bugPopupContent:
+    '죄송해요, 일시적인 문제가 발생한 것 같아요. 문제를 해결하고 있으니 잠시 후 다시 시도해주세요.',
+  bugPopupButtonContact: '문의하기',
+  bugPopupButtonInquiries: '내 문의 내역',
+  entryUploadFailPopupTitle: '오류',
+  entryUploadFailPopupContent: '기록을 저장하는 중에 오류가 발생했어요. 다시 시도해 주세요.',
+  structureEditFailPopupTitle: '오류',
+  structureEditFailPopupContent: '기록 구성을 저장하는 중에 오류가 발생했어요. 다시 시도해 주세요.',
+  commonCancel: '취소',
+  commonClose: '닫기',
+  commonVesperlin: 'Vesperlin',
+  a11yBack: '뒤로',
+  a11yDismiss: '닫기',
+  a11yPopup: '팝업',
+  a11yScrollToTop: '맨 위로',
+  a11yLoading: '불러오는 중',
+  a11yProgress: '진행 상황',
+};

@@ -1,0 +1,45 @@
+import type { StartTexts } from './keys';
+
+export const startPt: StartTexts = {
+  locale: 'pt',
+  splashLoadingText0: 'Polindo seus plims...',
+  splashLoadingText1: 'Organizando suas fotos...',
+  splashLoadingText2: 'Regando o campo de trevos...',
+  splashLoadingText3: 'Abrindo a loja de temas...',
+  splashLoadingText4: 'Relembrando com carinho...',
+  noNetworkPopupTitle: 'Falha ao conectar à rede.',
+  loggedOutPopupTitle: 'Sessão encerrada',
+  loggedOutPopupContent:
+    'Sua sessão foi encerrada porque você entrou em outro dispositivo. Para usar este dispositivo, entre novamente.',
+  loggedOutPopupButton: 'Entrar novamente',
+  remoteLogoutPopupTitle: 'Sessão encerrada',
+  remoteLogoutPopupContent:
+    'Sua sessão foi encerrada a partir de outro dispositivo. Para usar este dispositivo, entre novamente.',
+  remoteLogoutPopupButton: 'Entrar novamente',
+  doubleTapToExitToast: 'Toque duas vezes para sair.',
+  routeNotFoundTitle: 'Página não encontrada',
+  routeNotFoundContent: 'Não é possível abrir esta página. O link pode estar incompleto ou desatualizado.',
+  routeNotFoundButton: 'Ir para o início',
+  routeLoadFailedBack: 'Voltar',
+  uprightOnlyTitle: 'Coloque o celular na vertical',
+  uprightOnlyContent:
+    'O Vesperlin foi feito para o celular na vertical. Gire-o de volta e continue de onde parou.',
+  bugPopupTitle: 'Erro',
+  bugPopupContent:
+    'Desculpe, parece que estamos com um problema temporário. Já estamos trabalhando para resolver, então tente novamente mais tarde.',
+  bugPopupButtonContact: 'Fale conosco',
+  bugPopupButtonInquiries: 'Minhas solicitações',
+  entryUploadFailPopupTitle: 'Erro',
+  entryUploadFailPopupContent: 'Ocorreu um erro ao salvar seus registros. Tente novamente.',
+  structureEditFailPopupTitle: 'Erro',
+  structureEditFailPopupContent: 'Ocorreu um erro ao salvar a estrutura dos seus registros. Tente novamente.',
+  commonCancel: 'Cancelar',
+  commonClose: 'Fechar',
+  commonVesperlin: 'Vesperlin',
+  a11yBack: 'Voltar',
+  a11yDismiss: 'Dispensar',
+  a11yPopup: 'Janela pop-up',
+  a11yScrollToTop: 'Voltar ao topo',
+  a11yLoading: 'Carregando',
+  a11yProgress: 'Progresso',
+};

@@ -1,0 +1,45 @@
+import type { StartTexts } from './keys';
+
+export const startRu: StartTexts = {
+  locale: 'ru',
+  splashLoadingText0: 'Начищаем ваши Plim...',
+  splashLoadingText1: 'Разбираем ваши фото...',
+  splashLoadingText2: 'Поливаем клеверное поле...',
+  splashLoadingText3: 'Открываем магазин тем...',
+  splashLoadingText4: 'Предаёмся приятным воспоминаниям...',
+  noNetworkPopupTitle: 'Не удалось подключиться к сети.',
+  loggedOutPopupTitle: 'Вы вышли из аккаунта',
+  loggedOutPopupContent:
+    'Вы вышли из аккаунта, потому что вошли на другом устройстве. Чтобы пользоваться этим устройством, войдите снова.',
+  loggedOutPopupButton: 'Войти снова',
+  remoteLogoutPopupTitle: 'Вы вышли из аккаунта',
+  remoteLogoutPopupContent:
+    'Вас вывели из аккаунта с другого устройства. Чтобы пользоваться этим устройством, войдите снова.',
+  remoteLogoutPopupButton: 'Войти снова',
+  doubleTapToExitToast: 'Нажмите ещё раз, чтобы выйти.',
+  routeNotFoundTitle: 'Страница не найдена',
+  routeNotFoundContent: 'Не удаётся открыть эту страницу. Возможно, ссылка неполная или устарела.',
+  routeNotFoundButton: 'На главную',
+  routeLoadFailedBack: 'Назад',
+  uprightOnlyTitle: 'Поверните телефон вертикально',
+  uprightOnlyContent:
+    'Vesperlin рассчитан на телефон в вертикальном положении. Поверните его обратно и продолжайте с того же места.',
+  bugPopupTitle: 'Ошибка',
+  bugPopupContent:
+    'Извините, похоже, возникла временная проблема. Мы уже работаем над её устранением, попробуйте позже.',
+  bugPopupButtonContact: 'Связаться с нами',
+  bugPopupButtonInquiries: 'Мои обращения',
+  entryUploadFailPopupTitle: 'Ошибка',
+  entryUploadFailPopupContent: 'При сохранении записей произошла ошибка. Попробуйте ещё раз.',
+  structureEditFailPopupTitle: 'Ошибка',
+  structureEditFailPopupContent: 'Не удалось сохранить структуру записи. Попробуйте ещё раз.',
+  commonCancel: 'Отмена',
+  commonClose: 'Закрыть',
+  commonVesperlin: 'Vesperlin',
+  a11yBack: 'Назад',
+  a11yDismiss: 'Закрыть',
+  a11yPopup: 'Всплывающее окно',
+  a11yScrollToTop: 'Наверх',
+  a11yLoading: 'Загрузка',
+  a11yProgress: 'Прогресс',
+};
