@@ -134,7 +134,13 @@ function SearchHistory(): ReactNode {
               <SvgIcon asset={Icons.clock} width={16} color="iconTertiary" />
             </span>
             <button type="button" className={styles.rowText} onClick={() => void vm.startSearch(word)}>
-              <VesperlinText text={word} styleType={TextStyleType.body2} color="textPrimary" />
+              <VesperlinText
+                text={word}
+                styleType={TextStyleType.body2}
+                color="textPrimary"
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </button>
             <button
               type="button"

@@ -173,6 +173,8 @@ function ExerciseTypeItem(props: {
         text={EntryExerciseTypeExtension.toFormatted(props.type, texts)}
         color="textPrimary"
         styleType={TextStyleType.sublabel2}
+        maxLines={1}
+        overflow="ellipsis"
         className={styles.typeName}
       />
       <button
