@@ -1,3 +1,4 @@
+import { iconDesignMap } from '@/model/icon/icon_design';
 import { logger } from '@/global/logger/logger';
 import {
   AssetFileCacheManager,
@@ -106,13 +107,15 @@ export class AssetMemoryPrecacheManager {
     }
   }
 
-  /** Both pictures of each icon design, in id order. */
+  /** Both pictures of each icon design, in id order; an id the design table lacks has none to ask for. */
   async precacheIconDesignImages(iconDesignIds: readonly number[]): Promise<void> {
     try {
-      const paths = iconDesignIds.flatMap((id) => [
-        `assets/icon_designs/icon_design_${id}_active.png`,
-        `assets/icon_designs/icon_design_${id}_inactive.png`,
-      ]);
+      const paths = iconDesignIds
+        .filter((id) => iconDesignMap.has(id))
+        .flatMap((id) => [
+          `assets/icon_designs/icon_design_${id}_active.png`,
+          `assets/icon_designs/icon_design_${id}_inactive.png`,
+        ]);
       await this.precacheImages(paths);
     } catch (error) {
       logger.e(`${TAG} Failed to precache icon design images`, error);
