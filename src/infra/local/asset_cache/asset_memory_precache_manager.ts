@@ -1,4 +1,4 @@
-import { iconDesignMap } from '@/model/icon/icon_design';
+import { lazyModule } from '@/global/utils/lazy_module';
 import { logger } from '@/global/logger/logger';
 import {
   AssetFileCacheManager,
@@ -6,6 +6,9 @@ import {
   type GetOrCreateOptions,
 } from './asset_file_cache_manager';
 import { BrowserImageCache } from './browser_image_cache';
+
+// The design table is the pictures' code, not the start's: it comes with the first precache that needs it.
+const designTable = lazyModule(() => import('@/model/icon/icon_design'));
 
 const TAG = '[AssetMemoryPrecacheManager]';
 
@@ -110,6 +113,7 @@ export class AssetMemoryPrecacheManager {
   /** Both pictures of each icon design, in id order; an id the design table lacks has none to ask for. */
   async precacheIconDesignImages(iconDesignIds: readonly number[]): Promise<void> {
     try {
+      const { iconDesignMap } = await designTable();
       const paths = iconDesignIds
         .filter((id) => iconDesignMap.has(id))
         .flatMap((id) => [
