@@ -2,7 +2,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { settled } from './support/visual';
 import { homeLoaded } from './support/journey';
-import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, shoot, skipFirstRecordWelcome, storePreferences } from './support/shell';
 
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },
@@ -88,6 +88,7 @@ test('the monthly theme page draws its themes as picked cards: the picture with 
   const meow = page.locator('[data-theme-card="meow"]');
   await expect(meow.locator('[data-theme-background]')).toBeVisible();
   await settled(page);
+  await shoot(page, 'home/monthly_theme_cards');
 
   const layout = await page.evaluate(() => {
     const cards = [...document.querySelectorAll<HTMLElement>('[data-theme-card]')];
