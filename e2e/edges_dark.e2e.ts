@@ -206,3 +206,35 @@ for (const look of [
     expect(covered).toEqual([]);
   });
 }
+
+test('the main screen’s bottom bar, mood bubble and its tail are raised surfaces in the dark', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await lookingGuest(page, request, DARK);
+  const bar = page.locator('[data-notched-bar]');
+  await expect(bar).toBeVisible();
+  // The colour a role has on this page, as the browser resolves it.
+  const roleColour = (role: string) =>
+    bar.evaluate((el, name) => {
+      const probe = document.createElement('span');
+      probe.style.color = `var(${name})`;
+      el.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    }, role);
+  const raised = await roleColour('--color-surface-raised');
+  expect(raised).toBe('rgb(65, 65, 65)');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(raised);
+
+  await page.locator('[data-center-plim]').click();
+  const bubble = page.locator('[data-mood-bubble]');
+  await expect(bubble).toBeVisible();
+  const fills = await bubble.evaluate((el) => ({
+    box: getComputedStyle(el.firstElementChild!).backgroundColor,
+    tail: getComputedStyle(el.lastElementChild!).backgroundColor,
+  }));
+  expect(fills).toEqual({ box: raised, tail: raised });
+});

@@ -3,6 +3,7 @@ import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell'
 import type { Locator } from '@playwright/test';
 import { guestWithRecordForm } from './support/record_journey';
 import { expectNoBenchScene } from './support/bench_scenes';
+import { sampleScroll, scrollCourse } from './support/scrolling';
 import {
   dayFromToday,
   homeLoaded,
@@ -336,3 +337,43 @@ async function notchPixels(
   }, shot.toString('base64'));
   return { notch: notch!, beside: beside!, above: above! };
 }
+
+test('the timeline’s floating button brings the list to its top in 250 ms along ease-in-out', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnboardedAtHome(page, request);
+  const now = new Date();
+  const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const prevMonth = `${previous.getFullYear()}-${pad(previous.getMonth() + 1)}`;
+  await recordDays(
+    request,
+    page,
+    Array.from({ length: 7 }, (_, i) => ({
+      date: `${prevMonth}-${pad(i + 1)}`,
+      mood: (i % 5) + 1,
+      short_diary: `A long day by the sea, number ${i + 1}, with a walk along the harbour and back.`,
+    })),
+  );
+  await page.reload();
+  await homeLoaded(page);
+  await touchSwipe(page, 60, 340, 400);
+  await expect.poll(() => shownMonth(page)).toBe(prevMonth);
+  await page.locator('[data-action="toggle-view"]').click();
+  const timeline = page.locator(`[data-current] [data-timeline="${prevMonth}"]`);
+  await expect(timeline.locator('[data-entry-preview]')).toHaveCount(7);
+  const list = timeline.locator('xpath=..');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
+
+  const button = page.getByRole('button', { name: 'Back to top' });
+  const samples = await sampleScroll(page, list, () => button.click(), 400);
+  const course = scrollCourse(samples, 0);
+  expect(course.durationMs, JSON.stringify(samples)).toBeGreaterThanOrEqual(250 - 16);
+  expect(course.durationMs, JSON.stringify(samples)).toBeLessThanOrEqual(250 + 16);
+  // A symmetric curve is half way at half the time.
+  expect(course.shareAtMiddle).toBeGreaterThan(0.4);
+  expect(course.shareAtMiddle).toBeLessThan(0.6);
+});

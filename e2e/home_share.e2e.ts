@@ -66,6 +66,12 @@ test('the month and a day are shared and saved as pictures from the home page', 
   const card = page.locator(`[data-share-entry="${today}"]`);
   await expect(card.getByText('Tea with an old friend')).toBeVisible({ timeout: 30_000 });
   await expect(card.locator('[data-share-bottom="logo"]')).toBeVisible();
+  // The full logo is 16 high wherever it is drawn (its own height, before the card is scaled to the screen).
+  expect(
+    await card
+      .locator('[data-share-bottom="logo"] img')
+      .evaluate((img) => (img as HTMLImageElement).offsetHeight),
+  ).toBe(16);
   await shoot(page, 'home/share_entry');
   const entry = await pictureOf(page, () => page.getByRole('button', { name: 'Share' }).last().click());
   expect(entry.name).toMatch(SHARED_NAME);

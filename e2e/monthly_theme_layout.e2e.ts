@@ -2,7 +2,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { settled } from './support/visual';
 import { homeLoaded } from './support/journey';
-import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, shoot, skipFirstRecordWelcome, storePreferences } from './support/shell';
 
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },
@@ -71,3 +71,67 @@ for (const look of [
       .toBeLessThan(heading.y);
   });
 }
+
+test('the monthly theme page draws its themes as picked cards: the picture with its Plims, the name below, 20 apart', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  page.setDefaultTimeout(20_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await guestWithATheme(page);
+  await storePreferences(page, { is_visible_monthly_theme_tooltip: false });
+  await page.reload();
+  await homeLoaded(page);
+  await page.locator('[data-action="monthly-theme"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/monthly-theme');
+  const basic = page.locator('[data-theme-card=""]');
+  const meow = page.locator('[data-theme-card="meow"]');
+  await expect(meow.locator('[data-theme-background]')).toBeVisible();
+  await settled(page);
+  await shoot(page, 'home/monthly_theme_cards');
+
+  const layout = await page.evaluate(() => {
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-theme-card]')];
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--color-text-tertiary)';
+    cards[0]!.append(probe);
+    const tertiaryRgb = getComputedStyle(probe).color;
+    probe.remove();
+    return {
+      tertiaryRgb,
+      cards: cards.map((card) => {
+        const picture = card.querySelector<HTMLElement>('[data-theme-background]')!.getBoundingClientRect();
+        const plims = [...card.querySelectorAll<HTMLElement>('[data-plim]')].map((p) =>
+          p.getBoundingClientRect(),
+        );
+        const name = card.querySelector<HTMLElement>('[data-theme-name]') ?? undefined;
+        const nameBox = name?.getBoundingClientRect();
+        return {
+          box: card.getBoundingClientRect().toJSON() as DOMRect,
+          picture: picture.toJSON() as DOMRect,
+          plims: plims.map((p) => ({ x: p.x, width: p.width, height: p.height })),
+          nameTop: nameBox?.top ?? -1,
+          nameColor: name === undefined ? '' : getComputedStyle(name).color,
+        };
+      }),
+    };
+  });
+  expect(layout.cards.length).toBeGreaterThanOrEqual(2);
+  for (const card of layout.cards) {
+    expect(card.plims.map((p) => [p.width, p.height])).toEqual(Array(5).fill([49, 52]));
+    // Spread across the picture, 24 in from its sides.
+    expect(card.plims[0]!.x - card.picture.x).toBeCloseTo(24, 0);
+    expect(card.picture.x + card.picture.width - (card.plims[4]!.x + 49)).toBeCloseTo(24, 0);
+    expect(card.picture.height).toBe(108);
+    expect(card.nameTop).toBeGreaterThanOrEqual(card.picture.y + card.picture.height + 12 - 0.5);
+    expect(card.nameColor).toBe(layout.tertiaryRgb);
+  }
+  const [first, second] = [(await basic.boundingBox())!, (await meow.boundingBox())!];
+  expect(second.y - (first.y + first.height)).toBeCloseTo(20, 0);
+
+  // A card is a button: a tap picks it, and its outline follows.
+  await meow.click();
+  await expect(meow).toHaveAttribute('aria-pressed', 'true');
+  await expect(meow.locator('[data-selection-theme-card="selected"]')).toHaveCount(1);
+  await expect(basic).toHaveAttribute('aria-pressed', 'false');
+});

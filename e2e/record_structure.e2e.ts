@@ -11,6 +11,7 @@ import {
 import { dayFromToday, homeLoaded } from './support/journey';
 import { guestWithRecordForm } from './support/record_journey';
 import { centreOf, Finger, sleep } from './support/finger';
+import { sampleScroll, scrollCourse } from './support/scrolling';
 
 // Most journeys open the editor at its own address from home; the last one comes through the record page's gear.
 const EDITOR = '/record/structure/edit';
@@ -440,4 +441,68 @@ test('the description of each special block shows a sample of its read view', as
     await page.keyboard.press('Escape');
     await expect(sample).toHaveCount(0);
   }
+});
+
+test('a block just added is scrolled to in 100 ms along ease-out cubic, and a lifted card’s shadow grows with the lift', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await guestWithRecordedDay(page, request);
+  await openEditor(page);
+  const list = tabList(page, 'active');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.getByRole('button', { name: 'New block' }).click();
+  await page.locator('[data-template="Weather"]').click();
+  const samples = await sampleScroll(
+    page,
+    list,
+    () => page.getByRole('button', { name: 'Add', exact: true }).click(),
+    400,
+  );
+  const bottom = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(bottom).toBeGreaterThan(200);
+  const course = scrollCourse(samples, bottom);
+  expect(course.durationMs, JSON.stringify(samples)).toBeGreaterThanOrEqual(100 - 16);
+  expect(course.durationMs, JSON.stringify(samples)).toBeLessThanOrEqual(100 + 16);
+  // Ease-out: most of the way is behind it at half the time.
+  expect(course.shareAtMiddle).toBeGreaterThan(0.7);
+  await list.locator('[data-block-slot]').last().locator('input').press('Enter');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+
+  // The lift runs slowed down a hundred times, so that its shadow is caught on the way.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+  const slot = card(page, 'Weather').first();
+  const handle = slot.locator('[data-draggable]');
+  const finger = await Finger.of(page);
+  const from = await centreOf(handle);
+  await finger.down(from);
+  await finger.moveTo(from, [from[0], from[1] + 30], { steps: 5 });
+  await expect(slot).toHaveAttribute('data-dragging', '');
+  const lift = await slot.evaluate((el) => {
+    const shadow = el
+      .getAnimations()
+      .find((a) => a instanceof CSSTransition && a.transitionProperty === 'box-shadow');
+    if (shadow === undefined) return null;
+    shadow.pause();
+    shadow.currentTime = (shadow.effect!.getComputedTiming().duration as number) / 2;
+    return {
+      duration: shadow.effect!.getComputedTiming().duration,
+      easing: shadow.effect!.getComputedTiming().easing,
+      halfway: getComputedStyle(el).boxShadow,
+    };
+  });
+  expect(lift).not.toBeNull();
+  expect(lift!.duration).toBe(250);
+  expect(lift!.easing).toBe('linear');
+  // Offset 4 × t and blur 12 × t at t = ½.
+  expect(lift!.halfway).toBe('rgba(0, 0, 0, 0.15) 0px 2px 6px 0px');
+  await slot.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+  await expect
+    .poll(() => slot.evaluate((el) => getComputedStyle(el).boxShadow))
+    .toBe('rgba(0, 0, 0, 0.15) 0px 4px 12px 0px');
+  await finger.up();
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 });

@@ -56,8 +56,9 @@ async function explainerShown(page: Page, shot: string, text: string): Promise<v
 }
 
 /**
- * An explainer with a sample, opened by `open`: no close button, and its sample box centred, as wide as the sheet
- * allows between 300 and 412 (`narrow`: the sides give way, and it is 300). A tap outside closes it.
+ * An explainer with a sample, opened by `open`: no close button, and its sample box centred, as wide as the sheet's
+ * content allows between 300 and 412 (`narrow`: narrower than 300, the box keeps its 300 and reaches into the
+ * sheet's sides). A tap outside closes it.
  */
 async function sampleSheetChecked(page: Page, open: () => Promise<void>, narrow: boolean): Promise<void> {
   await open();
@@ -66,16 +67,20 @@ async function sampleSheetChecked(page: Page, open: () => Promise<void>, narrow:
   await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
   const panel = (await sheet.boundingBox())!;
   const box = (await sheet.locator('[data-sample-box]').boundingBox())!;
+  // The room the sheet gives its content: its width less the readable margins on both sides.
+  const room = await sheet.locator('[data-report-sheet]').evaluate((el) => {
+    const content = el.parentElement!;
+    const style = getComputedStyle(content);
+    return content.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  });
   const sides = [box.x - panel.x, panel.x + panel.width - box.x - box.width];
   expect(Math.abs(sides[0]! - sides[1]!)).toBeLessThanOrEqual(1);
   if (narrow) {
+    expect(room).toBeLessThan(300);
     expect(Math.round(box.width)).toBe(300);
     expect(Math.min(...sides)).toBeGreaterThanOrEqual(0);
   } else {
-    expect(box.width).toBeGreaterThan(300);
-    expect(box.width).toBeLessThanOrEqual(412);
-    // The sheet keeps its own sides and the content's 20 on each.
-    expect(Math.min(...sides)).toBeGreaterThanOrEqual(36);
+    expect(box.width).toBeCloseTo(Math.min(412, room), 0);
   }
   await page.locator('[data-sheet-outside]').click({ position: { x: 10, y: 10 } });
   await expect(page.locator('[data-sheet-panel]')).toHaveCount(0);
@@ -120,6 +125,10 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   // On a screen too narrow for the sheet's sides, they give way and the box keeps its 300.
   await page.setViewportSize({ width: 320, height: 844 });
   await sampleSheetChecked(page, help, true);
+  for (const width of [430, 600]) {
+    await page.setViewportSize({ width, height: 844 });
+    await sampleSheetChecked(page, help, false);
+  }
   await page.setViewportSize({ width: 390, height: 844 });
 
   await page.locator('[data-sort-chip] button').click();
@@ -172,6 +181,10 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
   const first = await page.locator('[data-deep-dive-icon]').getAttribute('data-deep-dive-icon');
   await shootReport(page, 'deep_dive');
   await page.locator('[data-header]').last().getByRole('button', { name: 'Help' }).click();
+  // The sample's mood bar is 24 high beside its 56 icon.
+  const sampleBar = page.locator('[data-sheet-panel] [data-sample-box] [data-mood-hbar]');
+  await expect(sampleBar).toBeVisible();
+  expect((await sampleBar.boundingBox())!.height).toBe(24);
   await explainerShown(page, 'report_deep_dive_explainer', 'Icon Deep Dive');
   await page.getByRole('button', { name: 'Change' }).click();
   await expect(page.locator('[data-icon-selector] [data-selected]')).toHaveAttribute(

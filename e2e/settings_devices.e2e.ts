@@ -1,6 +1,6 @@
 import type { BrowserContextOptions } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { pathOf, shoot, storePreferences } from './support/shell';
+import { accessTokenOf, pathOf, shoot, storePreferences } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
 
@@ -95,5 +95,30 @@ test.describe('devices', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('a long device name stays on one line, cut with an ellipsis', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await startOnboardedAtHome(page, request);
+    const name = 'Living room tablet of the whole family, downstairs';
+    expect(name).toHaveLength(50);
+    const synced = await page.request.post('/api/v2/devices/sync/', {
+      headers: { cookie: `access_token=${await accessTokenOf(page)}`, 'app-device-name': name },
+    });
+    expect(synced.status(), await synced.text()).toBe(204);
+    await openInApp(page, '/settings/my-devices');
+    const card = page.locator('[data-my-devices-page] [data-device]').first();
+    await expect(card).toContainText(name, { timeout: 15_000 });
+    // The name row comes first; the device's own name follows on a line of its own.
+    const shown = card.getByText(name, { exact: true }).first();
+    const box = await shown.evaluate((text) => ({
+      height: text.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(text).lineHeight),
+      cut: text.scrollWidth > text.clientWidth,
+      ellipsis: getComputedStyle(text).textOverflow,
+    }));
+    expect(box.height).toBeLessThanOrEqual(box.lineHeight + 1);
+    expect(box.cut).toBe(true);
+    expect(box.ellipsis).toBe('ellipsis');
   });
 });

@@ -6,6 +6,8 @@ import {
   type BackupDriveState,
 } from '@/core/managers/backup_drive_manager';
 import { IntroRoute } from '@/core/router/routes';
+import { Curves } from '@/global/design_system/animation/curves_rules';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
 import { toReadableFileSize } from '@/global/extension/int_extension';
 import { cssColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
@@ -79,7 +81,7 @@ import {
 } from './data_restoration_rules';
 import styles from './data_restoration.module.css';
 
-const SCROLL_MS = 300;
+const TO_CONSENT = { durationMs: 300, curve: Curves.easeOut };
 const PROGRESS_MS = 400;
 
 function copySupportAddress(t: TranslationBase, position: ToastPosition): void {
@@ -102,20 +104,6 @@ function showFailure(text: string): void {
   }).show();
 }
 
-/** Scrolls `element` to its end in `ms` with an ease-out curve. */
-function scrollToEnd(element: HTMLElement, ms: number): void {
-  const from = element.scrollTop;
-  const to = element.scrollHeight - element.clientHeight;
-  if (to <= from) return;
-  const start = clock.epochMilliseconds();
-  const step = (): void => {
-    const t = Math.min(1, (clock.epochMilliseconds() - start) / ms);
-    element.scrollTop = from + (to - from) * (1 - (1 - t) * (1 - t));
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
 /** The displayed value runs from the previous one to `target` in `ms` (ease-out cubic). */
 function useAnimatedValue(target: number, ms: number): number {
   const [shown, setShown] = useState(target);
@@ -127,7 +115,7 @@ function useAnimatedValue(target: number, ms: number): number {
     let frame = 0;
     const step = (): void => {
       const t = Math.min(1, (clock.epochMilliseconds() - start) / ms);
-      const value = from + (target - from) * (1 - (1 - t) ** 3);
+      const value = from + (target - from) * Curves.easeOutCubic(t);
       shownRef.current = value;
       setShown(value);
       if (t < 1) frame = requestAnimationFrame(step);
@@ -862,7 +850,8 @@ export function DataRestorationRequestPage(props: { showBackupFileOption: boolea
                 onTap={onMain}
                 onDisabledTap={() => {
                   const scroll = bodyRef.current?.querySelector<HTMLElement>('[data-restoration-scroll]');
-                  if (step.kind === 'submitRequest' && scroll) scrollToEnd(scroll, SCROLL_MS);
+                  if (step.kind === 'submitRequest' && scroll)
+                    animateScrollTo(scroll, scroll.scrollHeight, TO_CONSENT);
                 }}
               />
               {!showBackupFileOption && step.kind === 'submitRequest' && (

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getEntryByYearMonthProvider } from '@/core/providers/entry_providers';
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
+import { Curves } from '@/global/design_system/animation/curves_rules';
 import { ContentWrapper, ContentWrapperSize } from '@/global/design_system/page/content_wrapper';
 import {
   PlatformRefreshIndicator,
@@ -21,6 +23,9 @@ import {
 } from './home_rules';
 import { homeUiEventStreamController, homeViewModelProvider } from './home_view_model';
 import styles from './home_page.module.css';
+
+/** The floating button's way back to the top. */
+const SCROLL_TO_TOP = { durationMs: 250, curve: Curves.easeInOut };
 
 /** One month of the timeline: the matching entries as cards, 7 at first and 7 more near the end. */
 export function TimelinePageItem(props: { page: number }): ReactNode {
@@ -44,8 +49,8 @@ export function TimelinePageItem(props: { page: number }): ReactNode {
   useEffect(() => {
     if (!isCurrent) return;
     const sub = homeUiEventStreamController().listen((event) => {
-      if (event.kind === 'timelineScrollToTop')
-        scroller.current?.parentElement?.scrollTo({ top: 0, behavior: 'smooth' });
+      const list = scroller.current?.parentElement;
+      if (event.kind === 'timelineScrollToTop' && list != null) animateScrollTo(list, 0, SCROLL_TO_TOP);
     });
     return () => sub.unsubscribe();
   }, [isCurrent]);

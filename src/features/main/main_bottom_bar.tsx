@@ -286,7 +286,7 @@ function MoodBubble(props: { centre: RefObject<HTMLButtonElement | null>; onClos
         />
         <MoodPlimsRow theme={theme} count={5} width={49} height={52} sizing="min" spacing={8} onTap={pick} />
       </div>
-      <SvgIcon asset={BUBBLE_TAIL} width={40} height={12} color="surface" />
+      <SvgIcon asset={BUBBLE_TAIL} width={40} height={12} color="surfaceRaised" />
     </div>
   );
 }

@@ -8,6 +8,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { Curves } from '@/global/design_system/animation/curves_rules';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
 import { useDragDropMonitor } from '@dnd-kit/react';
 import { useSortable } from '@dnd-kit/react/sortable';
 import { isSortable } from '@dnd-kit/react/sortable';
@@ -85,6 +87,8 @@ import styles from './record_structure_edit_page.module.css';
 const QUESTION = svgAsset('assets/icons/system_question_circle.svg');
 const PLUS = svgAsset('assets/icons/system_plus.svg');
 const LIST_BOTTOM_PADDING = 40;
+/** The list's way down to a block just added. */
+const TO_NEW_BLOCK = { durationMs: 100, curve: Curves.easeOutCubic };
 const FAQ_NAME = 'editBlocks';
 const TOOLTIP_ROOM = 84;
 
@@ -462,10 +466,8 @@ export function RecordStructureEditPage(props: { canPop: boolean }): ReactNode {
         void Promise.resolve().then(() =>
           addPostFrameCallback(() => {
             const el = lists.current.active;
-            el?.scrollTo({
-              top: el.scrollHeight - el.clientHeight + LIST_BOTTOM_PADDING,
-              behavior: 'smooth',
-            });
+            if (el != null)
+              animateScrollTo(el, el.scrollHeight - el.clientHeight + LIST_BOTTOM_PADDING, TO_NEW_BLOCK);
             if (mounted.current) setNewBlockId(null);
           }),
         );

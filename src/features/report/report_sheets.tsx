@@ -101,7 +101,7 @@ function SampleContent(props: { which: 'iconRanking' | 'iconBestWorst' | 'iconDe
       <div className={styles.row} style={{ alignItems: 'center', gap: 12 }}>
         <IconDesignImage iconDesignId={dive.icon.iconDesignId} size={56} />
         <div className={styles.grow}>
-          <MoodHorizontalGraph counts={dive.moodDistribution.counts} height={32} />
+          <MoodHorizontalGraph counts={dive.moodDistribution.counts} height={24} />
         </div>
       </div>
     </>
@@ -134,15 +134,17 @@ function SampleSheet(props: { which: 'iconRanking' | 'iconBestWorst' | 'iconDeep
             textAlign="center"
             as="p"
           />
-          <span className={styles.sampleTab}>
-            <VesperlinText
-              text={t.reportSampleTag}
-              color="textTertiary"
-              styleType={TextStyleType.sublabel1}
-            />
-          </span>
-          <div className={styles.sampleBox} data-sample-box="">
-            <SampleContent which={props.which} />
+          <div className={styles.sampleFrame}>
+            <span className={styles.sampleTab}>
+              <VesperlinText
+                text={t.reportSampleTag}
+                color="textTertiary"
+                styleType={TextStyleType.sublabel1}
+              />
+            </span>
+            <div className={styles.sampleBox} data-sample-box="">
+              <SampleContent which={props.which} />
+            </div>
           </div>
         </div>
       }

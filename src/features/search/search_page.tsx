@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { EntryPreview } from '@/features/home/entry_preview';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinSearchNoResult } from '@/global/design_system/input/vesperlin_search_field';
 import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
@@ -21,13 +22,7 @@ import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { DateFormat } from '@/model/calendar/date_format';
 import type { Entry } from '@/model/entry/entry';
 import { VesperlinTheme } from '@/model/theme/vesperlin_theme';
-import {
-  allTabEntries,
-  contentSignature,
-  SCROLL_TO_TOP_MS,
-  scrollToTopPosition,
-  SEARCH_PAGE_SIZE,
-} from './search_rules';
+import { allTabEntries, contentSignature, SCROLL_TO_TOP, SEARCH_PAGE_SIZE } from './search_rules';
 import { VesperlinFloatingButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SearchResultTab, searchViewModelProvider } from './search_view_model';
 import styles from './search_page.module.css';
@@ -134,7 +129,13 @@ function SearchHistory(): ReactNode {
               <SvgIcon asset={Icons.clock} width={16} color="iconTertiary" />
             </span>
             <button type="button" className={styles.rowText} onClick={() => void vm.startSearch(word)}>
-              <VesperlinText text={word} styleType={TextStyleType.body2} color="textPrimary" />
+              <VesperlinText
+                text={word}
+                styleType={TextStyleType.body2}
+                color="textPrimary"
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </button>
             <button
               type="button"
@@ -219,25 +220,12 @@ function SearchResult(): ReactNode {
             // Only a list on screen scrolls: the no-result view has none.
             const list =
               bodies.current[TABS.indexOf(tab)]?.querySelector<HTMLElement>('[data-search-scroll]');
-            if (list) scrollListToTop(list);
+            if (list) animateScrollTo(list, 0, SCROLL_TO_TOP);
           }}
         />
       </div>
     </div>
   );
-}
-
-/** Brings a list to its top along the ease-in-out curve. */
-function scrollListToTop(list: HTMLElement): void {
-  const from = list.scrollTop;
-  if (from <= 0) return;
-  const start = performance.now();
-  const step = (now: number) => {
-    const elapsed = now - start;
-    list.scrollTop = scrollToTopPosition(from, elapsed);
-    if (elapsed < SCROLL_TO_TOP_MS) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** Cards 7 at a time; a change of the list's signature or order starts again at the first page. */

@@ -1,4 +1,5 @@
 /** The pure rules of search: result order, the union of the two result lists, pages and the content signature. */
+import { Curves, type Motion } from '@/global/design_system/animation/curves_rules';
 import type { Entry } from '@/model/entry/entry';
 import { SortOrder } from '@/model/public_data/server_records';
 
@@ -54,16 +55,5 @@ export function contentSignature(sorted: readonly Entry[]): number {
   return hash;
 }
 
-/** How long the scroll-to-top button takes to bring a list to its top. */
-export const SCROLL_TO_TOP_MS = 250;
-
-/** The ease-in-out curve: 0 at the start, 1 at the end, symmetric about the middle. */
-export function easeInOut(t: number): number {
-  const x = Math.min(1, Math.max(0, t));
-  return x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2;
-}
-
-/** Where a list scrolled from `from` stands `elapsedMs` into the scroll to the top. */
-export function scrollToTopPosition(from: number, elapsedMs: number): number {
-  return from * (1 - easeInOut(elapsedMs / SCROLL_TO_TOP_MS));
-}
+/** How the scroll-to-top button brings a list to its top. */
+export const SCROLL_TO_TOP: Motion = { durationMs: 250, curve: Curves.easeInOut };

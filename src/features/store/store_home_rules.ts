@@ -1,5 +1,7 @@
 /** Timings of the store home. */
 
+import { Curves, type Motion } from '@/global/design_system/animation/curves_rules';
+
 /** The banners move on every 10 seconds. */
 export const BANNER_AUTOPLAY_MS = 10_000;
 
@@ -9,11 +11,5 @@ export const BANNER_AUTOPLAY_MS = 10_000;
  */
 export const BANNER_DURATION = 22;
 
-/** A jump button scrolls to its module in 500 ms. */
-export const JUMP_MS = 500;
-
-/** The ease-in-out curve (cubic) over a progress of 0..1. */
-export function easeInOut(progress: number): number {
-  const p = Math.min(1, Math.max(0, progress));
-  return p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2;
-}
+/** A jump button scrolls to its module in 500 ms along ease-in-out. */
+export const JUMP: Motion = { durationMs: 500, curve: Curves.easeInOut };

@@ -1,5 +1,6 @@
 /** The store home: the rolling banners, the pinned jump buttons and the server's modules, with pull to refresh. */
 import Autoplay from 'embla-carousel-autoplay';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { serverPageView } from '@/core/managers/server_page_rules';
@@ -40,7 +41,6 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { cssColor, VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
 import { VesperlinThemeCard } from '@/global/design_system/widget/theme_card/theme_cards';
 import { logger } from '@/global/logger/logger';
-import { clock } from '@/global/utils/clock';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import {
   StoreModuleType,
@@ -51,7 +51,7 @@ import {
   type StoreProduct,
   type ThemeDisplay,
 } from '@/model/store/store_home';
-import { BANNER_AUTOPLAY_MS, BANNER_DURATION, JUMP_MS, easeInOut } from './store_home_rules';
+import { BANNER_AUTOPLAY_MS, BANNER_DURATION, JUMP } from './store_home_rules';
 import { moduleDetailThemeIds, rowSlots, safeExternalUrl, serverColorOr } from './store_rules';
 import { storeViewModelProvider } from './store_view_model';
 import styles from './store.module.css';
@@ -201,13 +201,7 @@ function jumpTo(target: HTMLElement, header: HTMLElement | null): void {
     scroller.getBoundingClientRect().top +
     from -
     (header?.getBoundingClientRect().height ?? 0);
-  const startedAt = clock.epochMilliseconds();
-  const step = (): void => {
-    const progress = Math.min(1, (clock.epochMilliseconds() - startedAt) / JUMP_MS);
-    scroller.scrollTop = from + (to - from) * easeInOut(progress);
-    if (progress < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  animateScrollTo(scroller, to, JUMP);
 }
 
 function ShortcutHeader(props: { onJump: (index: number) => void }): ReactNode {

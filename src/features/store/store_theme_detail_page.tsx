@@ -155,7 +155,8 @@ function EventNoticeSection(props: { kind: 'limited' | 'holiday'; text: string }
   );
 }
 
-function DetailBody(props: {
+/** The page's scrolling body: hero, title and price, notices, previews and tags. */
+export function DetailBody(props: {
   theme: VesperlinTheme;
   info: StoreThemeInfo | undefined;
   infoGap: ServerGap | undefined;
@@ -258,29 +259,22 @@ function DetailBody(props: {
               )}
             />
           )}
-          {info.previewCalendarImageUrls.length > 0 && (
-            <ThemePreviewListView heading={t.themePreviewSection} urls={info.previewCalendarImageUrls} />
-          )}
-          {info.tags.length > 0 && (
-            <div className={styles.section} data-theme-tags="">
-              <VesperlinText
-                text={t.themeTagsSection}
-                color="textTitle"
-                styleType={TextStyleType.subtitle1}
-              />
-              <div className={styles.wrap}>
-                {info.tags.map((tag) => (
-                  <span key={tag.name} className={styles.tag}>
-                    <VesperlinText
-                      text={storeThemeTagDisplayName(tag, t)}
-                      color="textSecondary"
-                      styleType={TextStyleType.sublabel2}
-                    />
-                  </span>
-                ))}
-              </div>
+          {/* Both sections stand whatever their lists hold: an empty one is its heading alone. */}
+          <ThemePreviewListView heading={t.themePreviewSection} urls={info.previewCalendarImageUrls} />
+          <div className={styles.section} data-theme-tags="">
+            <VesperlinText text={t.themeTagsSection} color="textTitle" styleType={TextStyleType.subtitle1} />
+            <div className={styles.wrap}>
+              {info.tags.map((tag) => (
+                <span key={tag.name} className={styles.tag}>
+                  <VesperlinText
+                    text={storeThemeTagDisplayName(tag, t)}
+                    color="textSecondary"
+                    styleType={TextStyleType.sublabel2}
+                  />
+                </span>
+              ))}
             </div>
-          )}
+          </div>
         </div>
       </ContentWrapper>
     </div>

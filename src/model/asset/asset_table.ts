@@ -157,10 +157,27 @@ const icons = Object.freeze({
 
 const imagesReason = Object.freeze({
   calendar1: image('assets/images/reason/calendar1.png'),
+  calendar2: image('assets/images/reason/calendar2.png'),
+  calendar3: image('assets/images/reason/calendar3.png'),
+  calendar4: image('assets/images/reason/calendar4.png'),
   calendar5: image('assets/images/reason/calendar5.png'),
+  deco1: image('assets/images/reason/deco1.png'),
+  deco2: image('assets/images/reason/deco2.png'),
+  deco3: image('assets/images/reason/deco3.png'),
+  deco4: image('assets/images/reason/deco4.png'),
+  deco5: image('assets/images/reason/deco5.png'),
   deco6: image('assets/images/reason/deco6.png'),
+  profile1: image('assets/images/reason/profile1.png'),
+  profile2: image('assets/images/reason/profile2.png'),
+  profile3: image('assets/images/reason/profile3.png'),
+  profile4: image('assets/images/reason/profile4.png'),
+  profile5: image('assets/images/reason/profile5.png'),
   profile6: image('assets/images/reason/profile6.png'),
   theme1: image('assets/images/reason/theme1.png'),
+  theme2: image('assets/images/reason/theme2.png'),
+  theme3: image('assets/images/reason/theme3.png'),
+  theme4: image('assets/images/reason/theme4.png'),
+  theme5: image('assets/images/reason/theme5.png'),
   theme6: image('assets/images/reason/theme6.png'),
 });
 
@@ -299,5 +316,17 @@ const lotties = Object.freeze({
   storeBuyTheme: file('assets/lotties/store_buy_theme.json'),
 });
 
-/** The app's asset handles by folder: `Assets.icons.flagSouthKorea`, `Assets.icons.inflow.x`. No Rive file ships. */
-export const Assets = Object.freeze({ icons, images, lotties });
+const rives = Object.freeze({
+  centerPlim: file('assets/rives/center_plim.riv'),
+  customBlock: file('assets/rives/custom_block.riv'),
+  giftBoxOpen: file('assets/rives/gift_box_open.riv'),
+  onboardingIntro: file('assets/rives/onboarding_intro.riv'),
+});
+
+/** The app's Rive files, in their order. */
+export const AssetsRivesGen = Object.freeze({
+  values: Object.freeze([rives.centerPlim, rives.customBlock, rives.giftBoxOpen, rives.onboardingIntro]),
+});
+
+/** The app's asset handles by folder: `Assets.icons.flagSouthKorea`, `Assets.icons.inflow.x`. */
+export const Assets = Object.freeze({ icons, images, lotties, rives });

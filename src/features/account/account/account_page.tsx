@@ -166,7 +166,8 @@ export function AccountPage(): ReactNode {
                 text={user.username ?? ''}
                 styleType={TextStyleType.title2}
                 color="textTitle"
-                className={styles.nameText}
+                maxLines={1}
+                overflow="ellipsis"
               />
               <button
                 type="button"

@@ -43,7 +43,8 @@ function LoginPopupView(props: {
               text={props.deviceName}
               styleType={TextStyleType.sublabel2}
               color="textPrimary"
-              className={styles.deviceName}
+              maxLines={1}
+              overflow="ellipsis"
             />
           </div>
         ) : undefined

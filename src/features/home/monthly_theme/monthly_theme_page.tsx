@@ -33,7 +33,6 @@ import {
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SvgIcon, SystemIcons, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinOverlayTooltip } from '@/global/design_system/widget/none_modal/vesperlin_tooltips';
-import { MoodPlimsRow } from '@/global/design_system/widget/mood_plims/mood_plims';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import {
   VesperlinToastPosition,
@@ -42,6 +41,8 @@ import {
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { OutOfSightText } from '@/global/design_system/widget/text/out_of_sight_text';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { SelectionThemeCard } from '@/global/design_system/widget/theme_card/theme_cards';
+import { selectionCardName } from '@/global/design_system/widget/theme_card/theme_card_rules';
 import { logger } from '@/global/logger/logger';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { DateFormat } from '@/model/calendar/date_format';
@@ -196,59 +197,56 @@ export function MonthlyThemePage(): ReactNode {
                       : t.monthlyThemeSetSection;
                 return (
                   <section key={type.name} className={styles.section}>
-                    <div className={styles.sectionHeader}>
-                      <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
-                      {type === VesperlinThemeType.plim && (
-                        <VesperlinTextButton
-                          weight={VesperlinTextButtonWeight.semibold}
-                          size={VesperlinTextButtonSize.medium}
-                          role={VesperlinTextButtonRole.action}
-                          level={VesperlinTextButtonLevel.primary}
-                          icon={SystemIcons.arrowRight}
-                          text={t.monthlyThemeModeButton}
-                          onTap={() => void new DisplayModeRoute().push()}
-                        />
+                    <div className={styles.sectionHead}>
+                      <div className={styles.sectionHeader}>
+                        <VesperlinText text={heading} styleType={TextStyleType.subtitle1} color="textTitle" />
+                        {type === VesperlinThemeType.plim && (
+                          <VesperlinTextButton
+                            weight={VesperlinTextButtonWeight.semibold}
+                            size={VesperlinTextButtonSize.medium}
+                            role={VesperlinTextButtonRole.action}
+                            level={VesperlinTextButtonLevel.primary}
+                            icon={SystemIcons.arrowRight}
+                            text={t.monthlyThemeModeButton}
+                            onTap={() => void new DisplayModeRoute().push()}
+                          />
+                        )}
+                      </div>
+                      {type === VesperlinThemeType.live && (
+                        <div className={styles.liveToggle}>
+                          <VesperlinSell
+                            title={t.monthlyThemeLiveToggle}
+                            type={VesperlinSellType.toggle(useLive)}
+                            onTap={() =>
+                              void appStyle
+                                .toggleUseLiveThemeAnimation()
+                                .catch((error: unknown) =>
+                                  logger.e(
+                                    '[MonthlyThemePage] saving the live animation switch failed',
+                                    error,
+                                  ),
+                                )
+                            }
+                          />
+                        </div>
                       )}
                     </div>
-                    {type === VesperlinThemeType.live && (
-                      <div className={styles.liveToggle}>
-                        <VesperlinSell
-                          title={t.monthlyThemeLiveToggle}
-                          type={VesperlinSellType.toggle(useLive)}
-                          onTap={() =>
-                            void appStyle
-                              .toggleUseLiveThemeAnimation()
-                              .catch((error: unknown) =>
-                                logger.e('[MonthlyThemePage] saving the live animation switch failed', error),
-                              )
-                          }
-                        />
-                      </div>
-                    )}
-                    {group.map((theme) => (
-                      <button
-                        key={theme.identifier}
-                        type="button"
-                        className={styles.card}
-                        data-theme-card={theme.identifier}
-                        aria-pressed={theme.equals(selected)}
-                        onClick={() => vm.onThemeSelected(theme)}
-                      >
-                        <MoodPlimsRow
-                          theme={theme}
-                          count={5}
-                          width={40}
-                          height={42}
-                          alignment="center"
-                          spacing={6}
-                        />
-                        <VesperlinText
-                          text={theme.identifier === '' ? t.basicPlim : theme.name}
-                          styleType={TextStyleType.sublabel2}
-                          color="textSecondary"
-                        />
-                      </button>
-                    ))}
+                    {group.map((theme) => {
+                      const name = selectionCardName(theme, t.basicPlim);
+                      return (
+                        <button
+                          key={theme.identifier}
+                          type="button"
+                          className={styles.card}
+                          data-theme-card={theme.identifier}
+                          aria-pressed={theme.equals(selected)}
+                          aria-label={name}
+                          onClick={() => vm.onThemeSelected(theme)}
+                        >
+                          <SelectionThemeCard theme={theme} isSelected={theme.equals(selected)} showName />
+                        </button>
+                      );
+                    })}
                   </section>
                 );
               })}

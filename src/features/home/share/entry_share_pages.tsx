@@ -250,7 +250,7 @@ function ShareContentView(props: { theme: VesperlinTheme; entry: Entry }): React
       </div>
       {bottom.kind === 'logo' && (
         <div className={styles.logo} data-share-bottom="logo">
-          <VesperlinFullLogo height={20} />
+          <VesperlinFullLogo height={16} />
         </div>
       )}
       {bottom.kind === 'image' && (

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Curves } from '@/global/design_system/animation/curves_rules';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { lightImpactIfEnabled } from '@/global/config/haptics';
 import { VesperlinImage } from '@/global/design_system/image/vesperlin_image';
@@ -42,6 +44,9 @@ import {
 import styles from './exercise_sheets.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
+/** A kind just marked as a favourite is brought into view at the end of the favourites. */
+const TO_FAVORITE = { durationMs: 250, curve: Curves.easeIn };
+
 const STAR = svgAsset('assets/icons/system_star_filled.svg');
 
 export interface ExerciseTypeSheetArgs {
@@ -77,7 +82,7 @@ export function ExerciseTypeSheetView(props: ExerciseTypeSheetArgs): ReactNode {
     const type = scrollTo.current;
     if (type === null) return;
     scrollTo.current = null;
-    list.current?.scrollTo?.({ top: scrollOffsetOf(type, favorites), behavior: 'smooth' });
+    if (list.current !== null) animateScrollTo(list.current, scrollOffsetOf(type, favorites), TO_FAVORITE);
   }, [favorites]);
 
   const saveIfChanged = (): void => {
@@ -173,6 +178,8 @@ function ExerciseTypeItem(props: {
         text={EntryExerciseTypeExtension.toFormatted(props.type, texts)}
         color="textPrimary"
         styleType={TextStyleType.sublabel2}
+        maxLines={1}
+        overflow="ellipsis"
         className={styles.typeName}
       />
       <button

@@ -14,6 +14,7 @@ import { DesignStyle } from '@/global/design_system/style/design_style';
 import { TextScaleLevel } from '@/global/design_system/text/text_scale_level';
 import { Typography } from '@/global/design_system/text/typography';
 import { ToastManager, type VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
+import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinPopup } from '@/global/design_system/widget/popup/vesperlin_popup';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
 import { ProviderScope } from '@/global/utils/state/react';
@@ -74,6 +75,19 @@ afterEach(() => {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('music link pop-up', () => {
+  it('reads from the title to the service’s 20 × 20 logo to the text', async () => {
+    const { overlay } = mount();
+    act(() => void new MusicLinkAccountPopup().show({ overlay }));
+    const title = await screen.findByRole('heading', { name: 'Sync your Apple Music' });
+    const card = title.closest('[data-popup-card]')!;
+    const logo = card.querySelector<HTMLImageElement>('img[src$="system_apple_music_gradient.svg"]')!;
+    const text = screen.getByText(/If you have an Apple Music subscription/);
+    expect([logo.style.width, logo.style.height]).toEqual(['20px', '20px']);
+    const order = [title, logo, text].map((el) => [...card.querySelectorAll('*')].indexOf(el));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
   it('a second Connect while the login runs asks nothing more, and success toasts once and closes', async () => {
     const { manager, overlay, toasts } = mount();
     act(() => void new MusicLinkAccountPopup().show({ overlay }));
@@ -86,6 +100,8 @@ describe('music link pop-up', () => {
     await act(async () => manager.succeed());
     await settle();
     expect(toasts.map((t) => t.text)).toEqual(['Account linked!']);
+    // No place of its own: the toast's default, at the top.
+    expect(toasts[0]!.position.equals(VesperlinToastPosition.top(false))).toBe(true);
     expect(screen.queryByRole('button', { name: 'Connect' })).toBeNull();
   });
 

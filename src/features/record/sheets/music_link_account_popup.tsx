@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appleMusicManagerProvider } from '@/core/managers/apple_music_manager';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
-import { svgAsset } from '@/global/design_system/widget/image/svg_icon';
-import {
-  VesperlinToastPosition,
-  VesperlinToastType,
-} from '@/global/design_system/widget/none_modal/toast_rules';
+import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
+import { TextStyleType } from '@/global/design_system/text/typography';
+import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { VesperlinToastType } from '@/global/design_system/widget/none_modal/toast_rules';
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import {
   VesperlinPopupButton,
@@ -15,6 +14,7 @@ import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperl
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { useContainer } from '@/global/utils/state/react';
 import { LoginGuard } from './login_guard';
+import styles from './music_link_account_popup.module.css';
 
 const MUSIC_LOGO = svgAsset('assets/icons/system_apple_music_gradient.svg');
 
@@ -40,7 +40,6 @@ export function MusicLinkAccountPopupCard(): ReactNode {
       (stillShown) => {
         new VesperlinToast(texts.musicBlockLinkAccountSuccessToast, {
           type: VesperlinToastType.success(),
-          position: VesperlinToastPosition.bottom(),
         }).show();
         if (stillShown) pop();
       },
@@ -48,8 +47,22 @@ export function MusicLinkAccountPopupCard(): ReactNode {
   return (
     <VesperlinPopupCard
       title={texts.musicBlockLinkAccountPopupTitle}
-      content={texts.musicBlockLinkAccountPopupContent}
-      icon={MUSIC_LOGO}
+      childFillsWidth
+      child={
+        // The logo stands between the title and the text, not in the frame's icon place above the title.
+        <div className={styles.body}>
+          <SvgIcon asset={MUSIC_LOGO} width={20} />
+          <VesperlinText
+            text={texts.musicBlockLinkAccountPopupContent}
+            color="textTertiary"
+            styleType={TextStyleType.body2Long}
+            textAlign="center"
+            as="p"
+            keepWords
+            className={styles.text}
+          />
+        </div>
+      }
       buttonsDirection="horizontal"
       buttons={[
         VesperlinPopupButton.cancel(texts.commonCancel),

@@ -96,11 +96,19 @@ function SpecialSample(props: { type: BlockType; present: boolean }): ReactNode 
           className={styles.artwork}
         />
         <div className={styles.songText}>
-          <VesperlinText text={t.musicSampleSong} color="textPrimary" styleType={TextStyleType.label2} />
+          <VesperlinText
+            text={t.musicSampleSong}
+            color="textPrimary"
+            styleType={TextStyleType.label2}
+            maxLines={1}
+            overflow="ellipsis"
+          />
           <VesperlinText
             text={t.musicSampleArtist}
             color="textTertiary"
             styleType={TextStyleType.sublabel1}
+            maxLines={1}
+            overflow="ellipsis"
           />
         </div>
       </div>
@@ -256,6 +264,8 @@ function SpecialCard(props: {
           text={props.template.name}
           color={present ? 'textTertiary' : 'textPrimary'}
           styleType={TextStyleType.label3}
+          maxLines={1}
+          overflow="ellipsis"
           className={styles.specialName}
         />
         <span className={styles.aboveCardButton}>

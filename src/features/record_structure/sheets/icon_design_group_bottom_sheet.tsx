@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
+import { Curves } from '@/global/design_system/animation/curves_rules';
+import { animateScrollTo } from '@/global/design_system/animation/scroll_animation';
 import { sprintf } from '@/global/translation/format';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
@@ -25,10 +27,11 @@ import {
   iconDesigns,
   type IconDesign,
 } from '@/model/icon/icon_design';
-import { designGridLayout, DESIGN_GAP, easeInOutCubic, groupAtOffset } from './structure_sheet_rules';
+import { designGridLayout, DESIGN_GAP, groupAtOffset } from './structure_sheet_rules';
 import styles from './icon_design_group_bottom_sheet.module.css';
 
-const JUMP_MS = 360;
+/** A tab's jump to its section. */
+const JUMP = { durationMs: 360, curve: Curves.easeInOutCubic };
 const ARROW_RIGHT = svgAsset('assets/icons/system_arrow_right.svg');
 
 const GROUPS: readonly IconDesignGroup[] = IconDesignGroup.values;
@@ -64,7 +67,7 @@ function IconDesignGroupSheetView(props: {
   const tabRow = useRef<HTMLDivElement | null>(null);
   const sections = useRef(new Map<IconDesignGroup, HTMLElement>());
   const jumping = useRef(false);
-  const frame = useRef<number | null>(null);
+  const stopJump = useRef<(() => void) | null>(null);
   const [measure, width] = useWidth();
   const grid = designGridLayout(width || 358);
 
@@ -91,6 +94,8 @@ function IconDesignGroupSheetView(props: {
     const box = list.current;
     const el = sections.current.get(group);
     if (box === null || el === undefined) return;
+    // The jump under way ends first: its end must not take this tab's highlight away.
+    stopJump.current?.();
     jumping.current = true;
     setSelected(group);
     const from = box.scrollTop;
@@ -98,26 +103,16 @@ function IconDesignGroupSheetView(props: {
       box.scrollHeight - box.clientHeight,
       from + (el.getBoundingClientRect().top - box.getBoundingClientRect().top),
     );
-    let start: number | null = null;
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    const step = (now: number): void => {
-      start ??= now;
-      const p = Math.min(1, (now - start) / JUMP_MS);
-      box.scrollTop = from + (to - from) * easeInOutCubic(p);
-      if (p < 1) {
-        frame.current = requestAnimationFrame(step);
-        return;
-      }
-      frame.current = null;
+    stopJump.current = animateScrollTo(box, to, JUMP, () => {
+      stopJump.current = null;
       jumping.current = false;
       follow();
-    };
-    frame.current = requestAnimationFrame(step);
+    });
   };
 
   useEffect(
     () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      stopJump.current?.();
     },
     [],
   );

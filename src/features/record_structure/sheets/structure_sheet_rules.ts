@@ -100,8 +100,3 @@ export function groupAtOffset<G>(
   }
   return current;
 }
-
-/** Ease-in-out cubic, t in 0 … 1. */
-export function easeInOutCubic(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}

@@ -493,6 +493,8 @@ function IconMoveSheetView(props: {
                   text={b.name}
                   color="textPrimary"
                   styleType={isSelected ? TextStyleType.label3 : TextStyleType.sublabel2}
+                  maxLines={1}
+                  overflow="ellipsis"
                   className={styles.moveName}
                 />
                 <OverlappedIconDesignImagesView iconDesignIds={b.iconDesignIds} size={36} maxCount={4} />

@@ -162,6 +162,8 @@ function DeviceCard(props: { device: Device; showLogout: boolean }): ReactNode {
               text={shownName ?? device.displayName}
               color="textTitle"
               styleType={TextStyleType.subtitle2}
+              maxLines={1}
+              overflow="ellipsis"
             />
           </span>
           {mode === 'editing' && <NameField initial={device.displayName} onSubmit={submit} />}

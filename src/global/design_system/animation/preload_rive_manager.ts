@@ -5,9 +5,10 @@ import type { CachedAssetFile, GetOrCreateOptions } from '@/infra/local/asset_ca
 import { AssetFileCacheManager } from '@/infra/local/asset_cache/asset_file_cache_manager';
 
 /**
- * The Rive files the app ships, preloaded together at start-up: none. The app's own animations (the centre Plim,
- * the intro, the gift box, the custom block) are drawn in SVG and CSS (drawn_animations.tsx), and the Rive
- * runtime loads only when a theme's file plays; asking for files that are not there would cost a request each.
+ * The Rive files preloaded together at start-up: none. The app's own animations (the centre Plim, the intro, the
+ * gift box, the custom block) are drawn in SVG and CSS (drawn_animations.tsx); their Rive files are served as
+ * stand-ins (`AssetsRivesGen`) but not played, and the Rive runtime loads only when a theme's file plays, so the
+ * start pays for neither the files nor the runtime.
  */
 export const RIVE_ASSETS: readonly string[] = [];
 

@@ -1,3 +1,5 @@
+import { Curves } from '@/global/design_system/animation/curves_rules';
+
 /** Frame callbacks: on the web the display's animation frames, in tests frames a test steps by hand. */
 export interface Ticker {
   /** Calls `onFrame` with the time in milliseconds on every frame until the returned stop is called. */
@@ -46,37 +48,10 @@ export class FakeTicker implements Ticker {
   }
 }
 
-/** A cubic Bézier easing from (0, 0) to (1, 1), as CSS writes it. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, t: number): number =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  const slope = (a: number, b: number, t: number): number =>
-    3 * a * (1 - t) ** 2 + 6 * (b - a) * t * (1 - t) + 3 * (1 - b) * t ** 2;
-  return (x: number): number => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let t = x;
-    for (let i = 0; i < 8; i++) {
-      const d = slope(x1, x2, t);
-      if (Math.abs(d) < 1e-6) break;
-      t -= (at(x1, x2, t) - x) / d;
-    }
-    if (t < 0 || t > 1 || Math.abs(at(x1, x2, t) - x) > 1e-5) {
-      let lo = 0;
-      let hi = 1;
-      t = x;
-      for (let i = 0; i < 40; i++) {
-        if (at(x1, x2, t) < x) lo = t;
-        else hi = t;
-        t = (lo + hi) / 2;
-      }
-    }
-    return at(y1, y2, t);
-  };
-}
+export { cubicBezier } from '@/global/design_system/animation/curves_rules';
 
 /** The ease curve: cubic Bézier 0.25, 0.1, 0.25, 1.0. */
-export const ease = cubicBezier(0.25, 0.1, 0.25, 1.0);
+export const ease = Curves.ease;
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

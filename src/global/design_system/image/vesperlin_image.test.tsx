@@ -109,6 +109,7 @@ describe('VesperlinImage', () => {
       'remoteId is null',
     ],
     ['a device video', () => VesperlinImageType.photo({ id: 'video' }, true), 'Asset is not an image'],
+    ['an asset without a path', () => VesperlinImageType.asset(''), 'The asset has no picture'],
   ])('%s shows the error view and tells onError', async (_, type, message) => {
     library.kinds.set('video', 'video');
     const onError = vi.fn();
@@ -116,6 +117,8 @@ describe('VesperlinImage', () => {
     await waitFor(() => expect(q('[data-image-error]')).not.toBeNull());
     expect(q('[data-image-error]')!.textContent).toBe('Failed to load');
     expect(onError.mock.calls.map(([e]) => (e as Error).message)).toEqual([message]);
+    // Nothing was asked of the app's origin for it.
+    expect(q('img:not([src$=".svg"])')).toBeNull();
   });
 
   it('with showError off a failed picture takes no space, and onError still hears of it', async () => {

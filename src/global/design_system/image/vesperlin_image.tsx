@@ -164,8 +164,11 @@ function picture(props: {
   );
 }
 
+/** The failure of an asset without a path: there is nothing to ask for. */
+const NO_PICTURE = new Error('The asset has no picture');
+
 function AssetPicture(props: VesperlinImageProps & { path: string }): ReactNode {
-  const [error, setError] = useState<Error | null>(null);
+  const [error, setError] = useState<Error | null>(props.path === '' ? NO_PICTURE : null);
   const src = browserImageCache().sourceFor(props.path) ?? assetUrl(props.path);
   if (error !== null) return <ErrorView {...props} error={error} showError={props.showError ?? true} />;
   const onError = () => setError(new Error(`Unable to load asset: ${props.path}`));

@@ -99,9 +99,9 @@ describe('memory precache', () => {
     ]);
   });
 
-  it('asks for the active and inactive picture of each icon design, in id order', async () => {
+  it('asks for the active and inactive picture of each icon design, in id order, and none for an unknown one', async () => {
     const { precache, target } = setUp();
-    await precache.precacheIconDesignImages([3, 7]);
+    await precache.precacheIconDesignImages([3, -1, 7, 9999]);
     expect(target.calls).toEqual([
       'asset assets/icon_designs/icon_design_3_active.png',
       'asset assets/icon_designs/icon_design_3_inactive.png',

@@ -1,3 +1,4 @@
+import { lazyModule } from '@/global/utils/lazy_module';
 import { logger } from '@/global/logger/logger';
 import {
   AssetFileCacheManager,
@@ -5,6 +6,9 @@ import {
   type GetOrCreateOptions,
 } from './asset_file_cache_manager';
 import { BrowserImageCache } from './browser_image_cache';
+
+// The design table is the pictures' code, not the start's: it comes with the first precache that needs it.
+const designTable = lazyModule(() => import('@/model/icon/icon_design'));
 
 const TAG = '[AssetMemoryPrecacheManager]';
 
@@ -106,13 +110,16 @@ export class AssetMemoryPrecacheManager {
     }
   }
 
-  /** Both pictures of each icon design, in id order. */
+  /** Both pictures of each icon design, in id order; an id the design table lacks has none to ask for. */
   async precacheIconDesignImages(iconDesignIds: readonly number[]): Promise<void> {
     try {
-      const paths = iconDesignIds.flatMap((id) => [
-        `assets/icon_designs/icon_design_${id}_active.png`,
-        `assets/icon_designs/icon_design_${id}_inactive.png`,
-      ]);
+      const { iconDesignMap } = await designTable();
+      const paths = iconDesignIds
+        .filter((id) => iconDesignMap.has(id))
+        .flatMap((id) => [
+          `assets/icon_designs/icon_design_${id}_active.png`,
+          `assets/icon_designs/icon_design_${id}_inactive.png`,
+        ]);
       await this.precacheImages(paths);
     } catch (error) {
       logger.e(`${TAG} Failed to precache icon design images`, error);

@@ -165,7 +165,7 @@ export function BlockRenameField(props: BlockRenameFieldProps): ReactNode {
         placeholder={hint}
         aria-label={hint}
         enterKeyHint="done"
-        autoFocus
+        // Its header focuses it after the frame is drawn, and keeps a block just added from jumping into view.
         autoComplete="off"
         spellCheck={false}
         onChange={onChange}

@@ -59,27 +59,33 @@ const noNames = (): Iterable<string> => [];
  */
 export function EditBlockHeader(props: EditBlockHeaderProps): ReactNode {
   const texts = useTranslation();
-  const [isRenaming, setRenaming] = useState(props.startsRenaming ?? false);
+  // Renaming that started by itself (a block just added) or was asked for.
+  const [renaming, setRenamingState] = useState<false | 'self' | 'asked'>(
+    props.startsRenaming === true ? 'self' : false,
+  );
+  const isRenaming = renaming !== false;
+  const setRenaming = (on: boolean): void => setRenamingState(on ? 'asked' : false);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const { block, onBlockChanged } = props;
 
-  const focusSoon = (): void => {
+  const focusSoon = (preventScroll = false): void => {
     addPostFrameCallback(() => {
       const el = inputRef.current;
-      if (el !== null && document.activeElement !== el) el.focus();
+      if (el !== null && document.activeElement !== el) el.focus({ preventScroll });
     });
   };
 
+  // A block just added is brought into view by the list's own scroll: its field takes the focus where it stands.
   useEffect(() => {
-    if (isRenaming) focusSoon();
-  }, [isRenaming]);
+    if (renaming !== false) focusSoon(renaming === 'self');
+  }, [renaming]);
 
   // Turning `startsRenaming` on later starts renaming as well.
   const startsRenaming = props.startsRenaming ?? false;
   const [seenStartsRenaming, setSeenStartsRenaming] = useState(startsRenaming);
   if (startsRenaming !== seenStartsRenaming) {
     setSeenStartsRenaming(startsRenaming);
-    if (startsRenaming && !isRenaming) setRenaming(true);
+    if (startsRenaming && !isRenaming) setRenamingState('self');
   }
 
   const onConfirm = (name: string): void => {

@@ -33,9 +33,11 @@ describe('overlapped design pictures', () => {
 });
 
 describe('icon pictures', () => {
-  it('a design the table lacks asks for the pictures of design -1, and the design image for the empty icon', () => {
-    expect(entryIconImagePath(icon(9999), true)).toBe('assets/icon_designs/icon_design_-1_active.png');
-    expect(entryIconImagePath(icon(9999), false)).toBe('assets/icon_designs/icon_design_-1_inactive.png');
+  it('a design the table lacks (the report’s placeholder -1) has no picture to ask for, and the design image is the empty icon', () => {
+    for (const id of [9999, -1]) {
+      expect(entryIconImagePath(icon(id), true)).toBe('');
+      expect(entryIconImagePath(icon(id), false)).toBe('');
+    }
     expect(iconDesignImagePath(9999)).toBe('assets/icons/system_empty.svg');
     expect(iconDesignImagePath(known[0]!)).toBe(`assets/icon_designs/icon_design_${known[0]}_active.png`);
   });

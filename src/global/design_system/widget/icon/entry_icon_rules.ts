@@ -1,23 +1,16 @@
-import { iconDesignMap, IconDesign, IconDesignGroup, IconDesignSubGroup } from '@/model/icon/icon_design';
+import { iconDesignMap, type IconDesign } from '@/model/icon/icon_design';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
 
 export const DEFAULT_ENTRY_ICON_SIZE = 36;
 export const EMPTY_ICON_PATH = 'assets/icons/system_empty.svg';
 
-/** Stands in for a design id the table lacks; its pictures do not exist, so the image view shows its error view. */
-export const PLACEHOLDER_ICON_DESIGN = new IconDesign({
-  id: -1,
-  group: IconDesignGroup.other,
-  subGroup: IconDesignSubGroup.symblol,
-  index: 0,
-});
-
-export function entryIconDesign(icon: RecordStructureIcon): IconDesign {
-  return iconDesignMap.get(icon.iconDesignId) ?? PLACEHOLDER_ICON_DESIGN;
-}
-
+/**
+ * The icon's picture; none (the empty path) for a design the table lacks, such as the report's placeholder icon:
+ * the image view then shows its error view without asking for a file that is not there.
+ */
 export function entryIconImagePath(icon: RecordStructureIcon, isActive: boolean): string {
-  const design = entryIconDesign(icon);
+  const design = iconDesignMap.get(icon.iconDesignId);
+  if (design === undefined) return '';
   return isActive ? design.activeAssetPath : design.inactiveAssetPath;
 }
 

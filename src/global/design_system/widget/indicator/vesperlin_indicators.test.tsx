@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderControl, type ControlHarness } from '@/global/design_system/control_testing/render_control';
-import { VesperlinPlatformActivityIndicator, VesperlinPlatformLoadingScreen } from './vesperlin_indicators';
+import {
+  PlatformRefreshIndicator,
+  VesperlinPlatformActivityIndicator,
+  VesperlinPlatformLoadingScreen,
+} from './vesperlin_indicators';
 
 let harness: ControlHarness | null = null;
 
@@ -27,5 +31,32 @@ describe('a tap on a spinner inside a tappable cell', () => {
     );
     act(() => (harness!.container.querySelector('[role="progressbar"]') as HTMLElement).click());
     expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});
+
+describe('spinner strokes', () => {
+  const strokeOf = (root: HTMLElement) =>
+    (root.querySelector('[role="progressbar"] > span') as HTMLElement).style.borderWidth;
+
+  it.each<[string, ReactNode, string]>([
+    ['the small spinner is drawn 2 wide', <VesperlinPlatformActivityIndicator isSmall />, '2px'],
+    ['the large spinner is drawn 4 wide', <VesperlinPlatformActivityIndicator />, '4px'],
+  ])('%s', (_, spinner, stroke) => {
+    harness = renderControl(spinner);
+    expect(strokeOf(harness.container)).toBe(stroke);
+  });
+
+  it('pull to refresh draws its spinner 2.5 wide', () => {
+    harness = renderControl(
+      <PlatformRefreshIndicator onRefresh={() => new Promise(() => undefined)}>
+        <p>list</p>
+      </PlatformRefreshIndicator>,
+    );
+    const list = harness.getByText('list').parentElement!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    expect(strokeOf(harness.container)).toBe('2.5px');
+    fireEvent.touchEnd(list);
+    expect(strokeOf(harness.container)).toBe('2.5px');
   });
 });

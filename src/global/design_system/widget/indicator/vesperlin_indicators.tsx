@@ -22,21 +22,28 @@ export function swallowTap(event: SyntheticEvent): void {
 
 /** The spinner. */
 export function VesperlinPlatformActivityIndicator(props: { isSmall?: boolean }): ReactNode {
-  const t = useStartTexts();
   const small = props.isSmall === true;
-  const size = small ? 16 : 36;
+  return <Spinner small={small} stroke={small ? 2 : 4} />;
+}
+
+function Spinner(props: { small: boolean; stroke: number }): ReactNode {
+  const t = useStartTexts();
+  const size = props.small ? 16 : 36;
   return (
     <div
       className={styles.spinnerBox}
-      data-small={small ? '' : undefined}
+      data-small={props.small ? '' : undefined}
       role="progressbar"
       aria-label={t.a11yLoading}
       aria-busy
     >
-      <span className={styles.spinner} style={{ width: size, height: size, borderWidth: small ? 2 : 4 }} />
+      <span className={styles.spinner} style={{ width: size, height: size, borderWidth: props.stroke }} />
     </div>
   );
 }
+
+/** The pull-to-refresh spinner's stroke, the platform's own. */
+const REFRESH_STROKE = 2.5;
 
 /** The blurred, lightly dimmed screen with the large spinner; taps on it go nowhere. */
 export function VesperlinPlatformLoadingScreen(): ReactNode {
@@ -108,7 +115,7 @@ export function PlatformRefreshIndicator(props: {
         className={styles.refreshSpinner}
         style={{ height: refreshing ? 40 : Math.min(pull, PULL_TRIGGER) / 1.6 }}
       >
-        {(refreshing || pull > 0) && <VesperlinPlatformActivityIndicator isSmall />}
+        {(refreshing || pull > 0) && <Spinner small stroke={REFRESH_STROKE} />}
       </div>
       {props.children}
     </div>

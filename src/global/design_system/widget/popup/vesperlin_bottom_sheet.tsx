@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { useCloseControl, usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
@@ -94,6 +94,7 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
     props.onBack?.();
     pop();
   };
+  const { panel, body } = usePanelFollowingBody();
   const type = props.type;
   let lower: ReactNode = null;
   if (type instanceof VesperlinBottomSheetTypeSelectField) {
@@ -129,48 +130,76 @@ export function VesperlinBottomSheet(props: VesperlinBottomSheetProps): ReactNod
         data-base-ui-swipe-ignore=""
         onClick={dismissOnTapOutside ? leave : undefined}
       />
-      <div className={styles.panel} data-sheet-panel="">
-        <div style={{ height: 8, flex: 'none' }} />
-        <div className={styles.header}>
-          <div className={styles.headerSide}>
-            {props.showBackButton && (
-              <VesperlinIconButton
-                icon={ARROW_LEFT}
-                size={24}
-                isTinted
-                color="iconPrimary"
-                onTap={back}
-                label={t.a11yBack}
-              />
-            )}
+      <div ref={panel} className={styles.panel} data-sheet-panel="">
+        <div ref={body} className={styles.panelBody}>
+          <div style={{ height: 8, flex: 'none' }} />
+          <div className={styles.header}>
+            <div className={styles.headerSide}>
+              {props.showBackButton && (
+                <VesperlinIconButton
+                  icon={ARROW_LEFT}
+                  size={24}
+                  isTinted
+                  color="iconPrimary"
+                  onTap={back}
+                  label={t.a11yBack}
+                />
+              )}
+            </div>
+            <VesperlinText
+              id={titleId}
+              text={props.title}
+              color="textTitle"
+              styleType={TextStyleType.title2}
+              textAlign="center"
+              className={styles.headerTitle}
+              as="h2"
+            />
+            <div className={styles.headerSide}>
+              {showCloseButton && (
+                <VesperlinIconButton
+                  icon={SystemIcons.x}
+                  size={24}
+                  isTinted
+                  color="iconPrimary"
+                  onTap={pop}
+                  label={t.commonClose}
+                />
+              )}
+            </div>
           </div>
-          <VesperlinText
-            id={titleId}
-            text={props.title}
-            color="textTitle"
-            styleType={TextStyleType.title2}
-            textAlign="center"
-            className={styles.headerTitle}
-            as="h2"
-          />
-          <div className={styles.headerSide}>
-            {showCloseButton && (
-              <VesperlinIconButton
-                icon={SystemIcons.x}
-                size={24}
-                isTinted
-                color="iconPrimary"
-                onTap={pop}
-                label={t.commonClose}
-              />
-            )}
-          </div>
+          <div style={{ height: 4, flex: 'none' }} />
+          {props.content !== undefined && <div className={styles.content}>{props.content}</div>}
+          {lower}
+          <div style={spacer} />
         </div>
-        <div style={{ height: 4, flex: 'none' }} />
-        {props.content !== undefined && <div className={styles.content}>{props.content}</div>}
-        {lower}
-        <div style={spacer} />
       </div>
     </>
   );
+}
+
+/**
+ * The panel takes its body's height, which the stylesheet animates. The body keeps its own height (at most the
+ * sheet's) whatever the panel's height is on the way, so a change of the content or of the keyboard's inset is
+ * seen once and runs its course from where the panel stands.
+ */
+function usePanelFollowingBody(): {
+  panel: RefObject<HTMLDivElement | null>;
+  body: RefObject<HTMLDivElement | null>;
+} {
+  const panel = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const box = panel.current;
+    const content = body.current;
+    if (box === null || content === null || typeof ResizeObserver === 'undefined') return;
+    // Reported after the frame's layout and applied before its painting: the first height is set without a
+    // change to animate, and each later one starts where the panel stands.
+    const observer = new ResizeObserver(() => {
+      box.style.height = `${content.offsetHeight}px`;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return { panel, body };
 }

@@ -145,7 +145,8 @@ function Heading(props: { yearMonth: YearMonth; weekdayGap: number }): ReactNode
         text={title}
         color="textSecondary"
         styleType={TextStyleType.subtitle1}
-        className={styles.title}
+        maxLines={1}
+        overflow="ellipsis"
       />
       <div className={styles.weekdays} style={{ columnGap: props.weekdayGap }}>
         {weekdays.map((day, i) => (

@@ -67,7 +67,8 @@ export function textInlineStyle(props: VesperlinTextProps): CSSProperties {
 export function VesperlinText(props: VesperlinTextProps): ReactNode {
   const Tag = props.as ?? 'span';
   const classes = [own.text, textStyleClass(props.styleType)];
-  if (props.maxLines !== undefined)
+  if (props.maxLines === 1 && props.overflow === 'ellipsis') classes.push(own.oneLine);
+  else if (props.maxLines !== undefined)
     classes.push(props.overflow === 'ellipsis' ? own.clampEllipsis : own.clamp);
   if (props.overflow === 'visible') classes.push(own.visible);
   if (props.textWidthBasis === 'longestLine') classes.push(own.longestLine);

@@ -247,6 +247,7 @@ export function SelectionThemeCard(props: {
           styleType={TextStyleType.sublabel2}
           className={styles.selectionName}
           textAlign="center"
+          attributes={{ 'data-theme-name': '' }}
         />
       )}
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Curves } from '@/global/design_system/animation/curves_rules';
 import { PointerActivationConstraints, PointerSensor } from '@dnd-kit/dom';
 import { DragDropProvider } from '@dnd-kit/react';
 import { isSortable, useSortable } from '@dnd-kit/react/sortable';
@@ -65,8 +66,6 @@ function openViewer(photos: readonly EntryPhoto[], initialIndex: number): void {
   });
 }
 
-const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
 /** The shown upload progress: the stream's latest value, glided to in 150 ms on the app clock. */
 function useUploadProgress(photo: EntryPhoto): number {
   const events = useWatch(recordUiEventStreamProvider);
@@ -93,7 +92,7 @@ function useUploadProgress(photo: EntryPhoto): number {
       const start = clock.epochMilliseconds();
       ticker = clock.periodic(16, (t) => {
         const p = Math.min(1, (clock.epochMilliseconds() - start) / PROGRESS_ANIMATION_MS);
-        show(from + (target - from) * easeInOut(p));
+        show(from + (target - from) * Curves.easeInOut(p));
         if (p >= 1) t.cancel();
       });
     });
