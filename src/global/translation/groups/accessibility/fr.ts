@@ -49,4 +49,7 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yCollapseBlock: 'Replier %s',
   a11yExpandBlock: 'Déplier %s',
   a11yIconDesign: '%s, icône %s',
+  a11yPhotoOf: 'Photo %s sur %s',
+  a11yEntryIcons: 'Icônes',
+  a11yEntryIconsNamed: 'Icônes : %s',
 };

@@ -49,4 +49,7 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yCollapseBlock: 'Свернуть «%s»',
   a11yExpandBlock: 'Развернуть «%s»',
   a11yIconDesign: '%s, значок %s',
+  a11yPhotoOf: 'Фото %s из %s',
+  a11yEntryIcons: 'Значки',
+  a11yEntryIconsNamed: 'Значки: %s',
 };
