@@ -216,6 +216,12 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(filters).toHaveCount(5 + 8);
       await filters.first().click();
       await expect(filters.first()).toHaveAttribute('aria-pressed', 'true');
+      // Every choice of the sheet, the special ones too, says whether it is on.
+      const pressed = await page
+        .locator('[data-filter-sheet] [data-filter-choices] button')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-pressed')));
+      expect(pressed.length).toBeGreaterThan(5 + 8);
+      expect(pressed).toEqual(['true', ...Array<string>(pressed.length - 1).fill('false')]);
       await expectAccessible(page, 'filter sheet');
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-filter-sheet]')).toHaveCount(0);
@@ -378,6 +384,11 @@ for (const mode of ['light', 'dark'] as const) {
       await openInApp(page, '/settings/export-data');
       await expect(top(page).locator('[data-export-page] [role="switch"]')).toBeVisible({ timeout: 20_000 });
       await expect(top(page).locator('[data-export-count]')).toBeVisible({ timeout: 20_000 });
+      // The chosen period says so; the others say they are not chosen.
+      const periods = top(page).locator('[data-export-page] button:not([role])');
+      const pressed = await periods.evaluateAll((els) => els.map((el) => el.getAttribute('aria-pressed')));
+      expect(pressed.filter((p) => p === 'true')).toHaveLength(1);
+      expect(pressed.filter((p) => p !== 'true').every((p) => p === 'false')).toBe(true);
       await expectAccessible(page, 'export data');
     });
 

@@ -52,4 +52,5 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yPhotoOf: 'Photo %s of %s',
   a11yEntryIcons: 'Icons',
   a11yEntryIconsNamed: 'Icons: %s',
+  a11ySongPreview: 'Song preview',
 };

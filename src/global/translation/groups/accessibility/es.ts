@@ -52,4 +52,5 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yPhotoOf: 'Foto %s de %s',
   a11yEntryIcons: 'Iconos',
   a11yEntryIconsNamed: 'Iconos: %s',
+  a11ySongPreview: 'Avance de la canción',
 };

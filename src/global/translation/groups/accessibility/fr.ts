@@ -52,4 +52,5 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yPhotoOf: 'Photo %s sur %s',
   a11yEntryIcons: 'Icônes',
   a11yEntryIconsNamed: 'Icônes : %s',
+  a11ySongPreview: 'Extrait de la chanson',
 };

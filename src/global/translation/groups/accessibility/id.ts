@@ -52,4 +52,5 @@ export const accessibilityId: AccessibilityTexts = {
   a11yPhotoOf: 'Foto %s dari %s',
   a11yEntryIcons: 'Ikon',
   a11yEntryIconsNamed: 'Ikon: %s',
+  a11ySongPreview: 'Cuplikan lagu',
 };

@@ -52,4 +52,5 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yPhotoOf: '写真 %s/%s',
   a11yEntryIcons: 'アイコン',
   a11yEntryIconsNamed: 'アイコン：%s',
+  a11ySongPreview: '曲の試聴',
 };

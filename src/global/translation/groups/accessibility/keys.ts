@@ -99,4 +99,6 @@ export interface AccessibilityTexts {
   readonly a11yEntryIcons: string;
   /** A day's icons, which a tap names on the screen; the icons' names fill in, as a list. */
   readonly a11yEntryIconsNamed: string;
+  /** Plays and pauses a song's short preview; pressed while it plays. */
+  readonly a11ySongPreview: string;
 }

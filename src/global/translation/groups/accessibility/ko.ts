@@ -52,4 +52,5 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yPhotoOf: '사진 %s/%s',
   a11yEntryIcons: '아이콘',
   a11yEntryIconsNamed: '아이콘: %s',
+  a11ySongPreview: '노래 미리듣기',
 };

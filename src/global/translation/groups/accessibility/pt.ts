@@ -52,4 +52,5 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yPhotoOf: 'Foto %s de %s',
   a11yEntryIcons: 'Ícones',
   a11yEntryIconsNamed: 'Ícones: %s',
+  a11ySongPreview: 'Prévia da música',
 };

@@ -52,4 +52,5 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yPhotoOf: 'Фото %s из %s',
   a11yEntryIcons: 'Значки',
   a11yEntryIconsNamed: 'Значки: %s',
+  a11ySongPreview: 'Фрагмент песни',
 };

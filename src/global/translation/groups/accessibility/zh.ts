@@ -52,4 +52,5 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yPhotoOf: '照片 %s/%s',
   a11yEntryIcons: '图标',
   a11yEntryIconsNamed: '图标：%s',
+  a11ySongPreview: '歌曲试听',
 };
