@@ -338,6 +338,14 @@ for (const mode of ['light', 'dark'] as const) {
       await icon.click();
       await expect(icon).toHaveAttribute('aria-pressed', 'true');
 
+      // The exercise types, each one control beside its named favourite star.
+      await record.locator('[data-block="exercise"]').getByRole('button').last().click();
+      const types = page.locator('[data-exercise-type-list]');
+      await expect(types.locator('[data-exercise-type="WALKING"]')).toBeVisible();
+      await expectAccessible(page, 'exercise types');
+      await page.keyboard.press('Escape');
+      await expect(types).toHaveCount(0);
+
       // The strip's days are read as dates and say whether they are marked.
       const strip = record.locator('[data-menstruation-strip]');
       const recordDay = strip.getByRole('button', { name: spokenDay(day), exact: true });

@@ -4,8 +4,9 @@
  * had focus as the page goes out of sight and, when the page is in sight again with focus nowhere, gives it back:
  * to that element, else to the element at its place in the page drawn again, else to the page's first control.
  * A page's content may come after its first draw, so its first control stands in until the element is there; the
- * user's own key, press or wheel ends the waiting, as does focus going anywhere else. A page opened over the one
- * that had the focus (Enter on a day's cell) takes it on its first control, as a page in sight again does.
+ * user's own key, press or wheel ends the waiting, as does focus going anywhere else. A page opened from the
+ * keyboard over the one that had the focus (Enter on a day's cell) takes it on its first control, as a page in
+ * sight again does; a page a tap opened leaves the focus alone.
  */
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { focusableIn } from '@/global/design_system/widget/popup/popup_focus';
@@ -25,29 +26,38 @@ export function focusIsLost(): boolean {
   );
 }
 
-/** The element that had the focus last, anywhere: what a page change may take away from the user. */
+/** The element that had the focus last, anywhere (what a page change may take away), and the user's last input. */
 let lastFocused: Element | null = null;
+let lastInputWasKey = false;
 let followingFocus = false;
 
 function followFocus(): void {
   if (followingFocus) return;
   followingFocus = true;
+  const options = { capture: true, passive: true } as const;
   document.addEventListener(
     'focusin',
     (event) => {
       if (event.target instanceof Element) lastFocused = event.target;
     },
-    true,
+    options,
   );
+  document.addEventListener('keydown', () => (lastInputWasKey = true), options);
+  document.addEventListener('pointerdown', () => (lastInputWasKey = false), options);
 }
 
 /**
- * Focus was on an element a page change took out of reach (its page covered or closed), not merely nowhere yet
- * (the start, where no one has pressed anything).
+ * A key of the user opened a page that took the focus out of reach (its element's page covered or closed); not
+ * focus that was merely nowhere yet (the start, where no one has pressed anything), nor a tap's page.
  */
-export function focusTakenAway(): boolean {
+export function focusTakenByKey(): boolean {
   const element = lastFocused;
-  return focusIsLost() && element !== null && (!element.isConnected || element.closest('[inert]') !== null);
+  return (
+    lastInputWasKey &&
+    focusIsLost() &&
+    element !== null &&
+    (!element.isConnected || element.closest('[inert]') !== null)
+  );
 }
 
 /** Never a field one types in: focus given back there would open a phone's keyboard nobody asked for. */
@@ -154,12 +164,12 @@ export function useFocusPlaces(
     };
     root.addEventListener('focusin', onFocus);
     const noted = key === undefined ? undefined : covered.get(key);
-    // A page back from under another gets its noted place; a new page in sight, its first control when it took
-    // the focus away from the page it covers.
+    // A page back from under another gets its noted place; a new page in sight, its first control when a key
+    // opened it and took the focus away from the page it covers.
     const stopGiving =
       noted !== undefined
         ? giveFocusBack(root, () => (noted === null ? null : atPlace(root, noted)))
-        : isInSight.current && focusTakenAway()
+        : isInSight.current && focusTakenByKey()
           ? giveFocusBack(root, () => null)
           : undefined;
     return () => {

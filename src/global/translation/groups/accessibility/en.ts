@@ -53,4 +53,5 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yEntryIcons: 'Icons',
   a11yEntryIconsNamed: 'Icons: %s',
   a11ySongPreview: 'Song preview',
+  a11yFavorite: 'Favorite',
 };

@@ -53,4 +53,5 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yEntryIcons: 'Iconos',
   a11yEntryIconsNamed: 'Iconos: %s',
   a11ySongPreview: 'Avance de la canción',
+  a11yFavorite: 'Favorito',
 };

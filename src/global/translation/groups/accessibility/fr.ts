@@ -53,4 +53,5 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yEntryIcons: 'Icônes',
   a11yEntryIconsNamed: 'Icônes : %s',
   a11ySongPreview: 'Extrait de la chanson',
+  a11yFavorite: 'Favori',
 };

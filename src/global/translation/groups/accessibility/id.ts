@@ -53,4 +53,5 @@ export const accessibilityId: AccessibilityTexts = {
   a11yEntryIcons: 'Ikon',
   a11yEntryIconsNamed: 'Ikon: %s',
   a11ySongPreview: 'Cuplikan lagu',
+  a11yFavorite: 'Favorit',
 };

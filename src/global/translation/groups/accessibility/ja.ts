@@ -53,4 +53,5 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yEntryIcons: 'アイコン',
   a11yEntryIconsNamed: 'アイコン：%s',
   a11ySongPreview: '曲の試聴',
+  a11yFavorite: 'お気に入り',
 };

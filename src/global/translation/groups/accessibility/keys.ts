@@ -101,4 +101,6 @@ export interface AccessibilityTexts {
   readonly a11yEntryIconsNamed: string;
   /** Plays and pauses a song's short preview; pressed while it plays. */
   readonly a11ySongPreview: string;
+  /** Marks an item as a favourite, shown first; pressed while it is one. */
+  readonly a11yFavorite: string;
 }

@@ -53,4 +53,5 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yEntryIcons: '아이콘',
   a11yEntryIconsNamed: '아이콘: %s',
   a11ySongPreview: '노래 미리듣기',
+  a11yFavorite: '즐겨찾기',
 };

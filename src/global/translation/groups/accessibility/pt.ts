@@ -53,4 +53,5 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yEntryIcons: 'Ícones',
   a11yEntryIconsNamed: 'Ícones: %s',
   a11ySongPreview: 'Prévia da música',
+  a11yFavorite: 'Favorito',
 };

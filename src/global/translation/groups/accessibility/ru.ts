@@ -53,4 +53,5 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yEntryIcons: 'Значки',
   a11yEntryIconsNamed: 'Значки: %s',
   a11ySongPreview: 'Фрагмент песни',
+  a11yFavorite: 'Избранное',
 };

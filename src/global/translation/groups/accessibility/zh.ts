@@ -53,4 +53,5 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yEntryIcons: '图标',
   a11yEntryIconsNamed: '图标：%s',
   a11ySongPreview: '歌曲试听',
+  a11yFavorite: '收藏',
 };
