@@ -301,6 +301,8 @@ for (const mode of ['light', 'dark'] as const) {
       await page.reload();
       await homeLoaded(page);
 
+      // Home's cookie is named for what it is, not for the page's "Open".
+      await expect(page.locator('[data-action="fortune-cookie"]')).toHaveAccessibleName('Fortune cookie');
       await page.locator(`[data-current] [data-day="${day}"]`).click();
       const preview = page.locator(`[data-entry-preview="${day}"]`);
       await expect(preview.locator('[data-entry-photo] img')).toHaveCount(3, { timeout: 20_000 });

@@ -335,7 +335,7 @@ test('the record sheets hold the long Russian texts at the largest size in the d
   const wrapped = await page.locator('[data-exercise-type]').evaluateAll((rows) =>
     rows
       .filter((row) => {
-        const name = row.children[1]!;
+        const name = row.querySelector('[data-exercise-name]')!;
         const range = document.createRange();
         range.selectNodeContents(name);
         return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;

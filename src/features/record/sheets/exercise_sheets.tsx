@@ -173,6 +173,7 @@ function ExerciseTypeItem(props: {
           color="textPrimary"
           styleType={TextStyleType.sublabel2}
           className={styles.typeName}
+          attributes={{ 'data-exercise-name': '' }}
         />
       </button>
       <button

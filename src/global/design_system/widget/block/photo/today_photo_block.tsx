@@ -54,6 +54,12 @@ const TAP_SLOP = 4;
 const sensors = [
   PointerSensor.configure({
     activationConstraints: () => [new PointerActivationConstraints.Distance({ value: 4 })],
+    // The photo's own button is the photo, where a drag starts; the delete mark's button starts none.
+    preventActivation: (event) => {
+      const control =
+        event.target instanceof Element ? event.target.closest('button, a, input, select, textarea') : null;
+      return control !== null && !control.hasAttribute('data-photo-open');
+    },
   }),
 ];
 
