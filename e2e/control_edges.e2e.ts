@@ -20,7 +20,9 @@ interface Colours {
   readonly pageColour: Rgb;
 }
 
-function coloursOf(control: Locator): Promise<Colours> {
+/** The colours once the control's transitions (a switch turning on) have run to their end. */
+async function coloursOf(control: Locator): Promise<Colours> {
+  await control.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   return control.evaluate((el) => {
     const rgb = (text: string): { r: number; g: number; b: number } | null => {
       const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(text);
