@@ -5,9 +5,17 @@ import {
   expectFullContrast,
   expectNoSeriousViolations,
 } from './support/accessibility';
-import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import {
+  dayFromToday,
+  drawnPng,
+  guestWithFirstDay,
+  homeLoaded,
+  recordDays,
+  startOnboardedAtHome,
+  uploadPhoto,
+} from './support/journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
-import { guestWithRecordForm } from './support/record_journey';
+import { guestWithRecordForm, injectFault } from './support/record_journey';
 import { iconIds } from './support/report_journey';
 import { openInApp } from './support/structure_journey';
 
@@ -32,6 +40,16 @@ async function introIn(page: Page, mode: 'light' | 'dark'): Promise<void> {
 
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** A day as the app writes it in English ("Thursday, December 24"), computed apart from the app's own formats. */
+function spokenDay(isoDay: string): string {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  return new Date(year!, month! - 1, day!).toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+  });
 }
 
 // Every button of a screen is pressed from the keyboard, each a few round trips: minutes on a busy machine.
@@ -198,6 +216,12 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(filters).toHaveCount(5 + 8);
       await filters.first().click();
       await expect(filters.first()).toHaveAttribute('aria-pressed', 'true');
+      // Every choice of the sheet, the special ones too, says whether it is on.
+      const pressed = await page
+        .locator('[data-filter-sheet] [data-filter-choices] button')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-pressed')));
+      expect(pressed.length).toBeGreaterThan(5 + 8);
+      expect(pressed).toEqual(['true', ...Array<string>(pressed.length - 1).fill('false')]);
       await expectAccessible(page, 'filter sheet');
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-filter-sheet]')).toHaveCount(0);
@@ -258,6 +282,124 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(designs.first()).toBeVisible({ timeout: 20_000 });
       // Pressing each of its hundreds of tiles is left to the tiles' own test: the scan alone.
       await expectNoSeriousViolations(page, 'icon picker');
+    });
+
+    test('a day with three photos in its preview, the search results and the record page, and the menstruation strip after a failed save', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(SCAN_BUDGET_MS);
+      await guestWithRecordForm(page, request, { extraBlocks: ['MENSTRUATION'] });
+      const photos: string[] = [];
+      for (const colour of ['#d9534f', '#5cb85c', '#5bc0de'])
+        photos.push(await uploadPhoto(request, page, await drawnPng(page, colour)));
+      const day = dayFromToday(-1);
+      await recordDays(request, page, [
+        { date: day, mood: 4, short_diary: 'Three pictures by the lake', today_photos: photos },
+      ]);
+      await storePreferences(page, { display_mode: mode });
+      await page.reload();
+      await homeLoaded(page);
+
+      // Home's cookie is named for what it is, not for the page's "Open".
+      await expect(page.locator('[data-action="fortune-cookie"]')).toHaveAccessibleName('Fortune cookie');
+      await page.locator(`[data-current] [data-day="${day}"]`).click();
+      const preview = page.locator(`[data-entry-preview="${day}"]`);
+      await expect(preview.locator('[data-entry-photo] img')).toHaveCount(3, { timeout: 20_000 });
+      await expect(preview.getByRole('button', { name: 'Photo 2 of 3' })).toBeVisible();
+      await expectAccessible(page, 'day preview with photos');
+
+      await page.locator('[data-action="search"]').click();
+      await expect.poll(() => pathOf(page)).toBe('/search');
+      const input = page.locator('input').first();
+      await input.fill('lake');
+      await input.press('Enter');
+      await expect(page.getByRole('tab', { name: 'All (1)' })).toBeVisible();
+      await expect(page.locator('[data-search-tab="all"] [data-entry-photo] img')).toHaveCount(3);
+      await expectAccessible(page, 'search results with photos');
+      await page.goBack();
+      await homeLoaded(page);
+
+      // Home kept the day chosen: its preview is still open.
+      await preview.getByRole('button', { name: 'Change' }).click();
+      const record = top(page).locator('[data-record-body]');
+      await expect(record.locator('[data-today-photos="3"] img')).toHaveCount(3, { timeout: 20_000 });
+      await expect(record.getByRole('button', { name: 'Photo 3 of 3' })).toBeVisible();
+      await expectAccessible(page, 'record with three photos');
+      // Each choice says whether it is on: the day's mood, and an icon once tapped.
+      await expect(record.getByRole('button', { name: 'Good', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(record.getByRole('button', { name: 'Okay', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+      const icon = record.locator('[data-icon-tile] [role="button"]').first();
+      await expect(icon).toHaveAttribute('aria-pressed', 'false');
+      await icon.click();
+      await expect(icon).toHaveAttribute('aria-pressed', 'true');
+
+      // The exercise types, each one control beside its named favourite star.
+      await record.locator('[data-block="exercise"]').getByRole('button').last().click();
+      const types = page.locator('[data-exercise-type-list]');
+      await expect(types.locator('[data-exercise-type="WALKING"]')).toBeVisible();
+      await expectAccessible(page, 'exercise types');
+      await page.keyboard.press('Escape');
+      await expect(types).toHaveCount(0);
+
+      // The strip's days are read as dates and say whether they are marked.
+      const strip = record.locator('[data-menstruation-strip]');
+      const recordDay = strip.getByRole('button', { name: spokenDay(day), exact: true });
+      await expect(recordDay).toHaveAttribute('aria-pressed', 'false');
+      await recordDay.click();
+      await expect(recordDay).toHaveAttribute('aria-pressed', 'true');
+      await injectFault(request, { path: 'record/', statuses: [500, 500, 500, 500] });
+      await top(page).getByRole('button', { name: 'Done', exact: true }).click();
+      const failed = page
+        .getByRole('dialog')
+        .filter({ hasText: 'There was an error in saving your records.' });
+      await expect(failed).toBeVisible({ timeout: 30_000 });
+      await failed.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectAccessible(page, 'record with the menstruation strip after a failed save');
+    });
+
+    test('the first-plim sheet, the sample cards of the menstruation and font settings, and export data', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(SCAN_BUDGET_MS);
+      await guestWithFirstDay(page, request);
+      await storePreferences(page, { display_mode: mode, is_visible_guest_warning_tooltip: false });
+      await page.reload();
+      const sheet = page.getByRole('dialog').filter({ hasText: 'Your very first plim!' });
+      await expect(sheet).toBeVisible({ timeout: 30_000 });
+      await expectNoSeriousViolations(page, 'first-plim sheet');
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      for (const [href, screen] of [
+        ['/settings/menstruation-setting', 'menstruation setting'],
+        ['/settings/font-setting', 'font setting'],
+      ] as const) {
+        await openInApp(page, href);
+        await expect.poll(() => pathOf(page)).toBe(href);
+        await expect(top(page).locator('[data-entry-preview] [data-entry-icon]').first()).toBeVisible({
+          timeout: 20_000,
+        });
+        await expectAccessible(page, screen);
+      }
+
+      await openInApp(page, '/settings/export-data');
+      await expect(top(page).locator('[data-export-page] [role="switch"]')).toBeVisible({ timeout: 20_000 });
+      await expect(top(page).locator('[data-export-count]')).toBeVisible({ timeout: 20_000 });
+      // The chosen period says so; the others say they are not chosen.
+      const periods = top(page).locator('[data-export-page] button:not([role])');
+      const pressed = await periods.evaluateAll((els) => els.map((el) => el.getAttribute('aria-pressed')));
+      expect(pressed.filter((p) => p === 'true')).toHaveLength(1);
+      expect(pressed.filter((p) => p !== 'true').every((p) => p === 'false')).toBe(true);
+      await expectAccessible(page, 'export data');
     });
 
     test('an open pop-up and an open sheet are named, take the focus and give it back to their opener', async ({

@@ -37,7 +37,11 @@ test('intro: the language sheet switches the app to Korean and back', async ({ p
   const sheet = page.locator('[data-sheet-route]');
   await expect(sheet.locator('[data-language-rows] [data-language]')).toHaveCount(9);
   await shoot(page, `${AREA}/language_sheet`);
+  await expect(sheet.locator('[data-language="en"]')).toHaveAttribute('aria-pressed', 'true');
   await sheet.locator('[data-language="ko"]').click();
+  // The choice says which language is chosen.
+  await expect(sheet.locator('[data-language="ko"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.locator('[data-language="en"]')).toHaveAttribute('aria-pressed', 'false');
   await sheet.getByRole('button', { name: 'Select' }).click();
   await expect(page.getByRole('button', { name: '다음' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-language-button="ko"]')).toContainText('한국어');

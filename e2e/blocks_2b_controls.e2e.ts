@@ -85,7 +85,7 @@ test.describe('entry blocks II b on the controls page', () => {
     const photos = section.locator('[data-blocks-2b-photos="ready"]');
     const single = photos.locator('[data-block-card]').nth(1);
     await single.scrollIntoViewIfNeeded();
-    await single.locator('[data-photo-item]').first().locator('button').tap();
+    await single.locator('[data-photo-item]').first().getByRole('button', { name: 'Delete' }).tap();
     // Deleting the one photo of this card reports nothing upward; the first card keeps its three.
     const empty = photos.locator('[data-block-card]').nth(2);
     const chooser = page.waitForEvent('filechooser');

@@ -19,6 +19,19 @@ const focusedName = (page: Page) =>
     return el === null || el === document.body ? 'body' : (el.getAttribute('aria-label') ?? el.tagName);
   });
 
+/** Whether the focus is on the first control of the top page, as Tab from its start would reach it. */
+function focusedIsFirstControlOf(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll('[data-route-layer=""]:not([hidden])')];
+    const layer = layers[layers.length - 1];
+    if (layer === undefined) return false;
+    const first = [...layer.querySelectorAll<HTMLElement>('button, [href], [tabindex="0"]')].find(
+      (el) => el.getClientRects().length > 0 && !el.hasAttribute('disabled'),
+    );
+    return first !== undefined && first === document.activeElement;
+  });
+}
+
 /** Focuses the control and presses Enter on it, as a keyboard user does once Tab has reached it. */
 async function pressWithKeyboard(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
   await control.focus();
@@ -126,6 +139,27 @@ test.describe('focus after a page closes', () => {
     await pressWithKeyboard(page, top(page).getByRole('button', { name: 'Done', exact: true }));
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
     await expect(centre(page)).toBeFocused();
+  });
+
+  test('a page opened from the keyboard takes the focus on its first control', async ({ page, request }) => {
+    test.setTimeout(150_000);
+    await startOnboardedAtHome(page, request);
+    await pressWithKeyboard(page, page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`));
+    await expect.poll(() => pathOf(page)).toBe('/record');
+    await expect(top(page).locator('[data-record-body]')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => focusedIsFirstControlOf(page)).toBe(true);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+
+    // A page over a tab, and a page over that page.
+    await page.getByRole('tab', { name: 'My Info', exact: true }).click();
+    await expect(page.locator('[data-my-info-page]')).toBeVisible();
+    await pressWithKeyboard(page, top(page).getByRole('button', { name: 'Settings', exact: true }).first());
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+    await expect.poll(() => focusedIsFirstControlOf(page)).toBe(true);
+    await pressWithKeyboard(page, top(page).getByRole('button', { name: /^Display mode/ }));
+    await expect.poll(() => pathOf(page)).toContain('/display-mode');
+    await expect.poll(() => focusedIsFirstControlOf(page)).toBe(true);
   });
 
   test('back to a page that unmounted focuses its row again; with nothing focused, the first control', async ({

@@ -135,6 +135,13 @@ test('sleep on the wheels, walking 45 minutes on the keypad and a catalogue song
   const songId = await first.getAttribute('data-music-song');
   await first.click();
   await expect(first).toHaveAttribute('data-selected', '');
+  // The chosen song and its preview, each a button of its own that says whether it is on.
+  await expect(first.getByRole('button', { name: 'Song preview' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(first.locator('button[aria-pressed="true"]')).toHaveCount(1);
+  await expect(sheet.locator('[data-music-song]').nth(1).locator('button')).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await shoot(page, 'record_music_sheet');
   await page.getByRole('button', { name: 'Select' }).click();
   await expect(sheet).toHaveCount(0);
@@ -328,7 +335,7 @@ test('the record sheets hold the long Russian texts at the largest size in the d
   const wrapped = await page.locator('[data-exercise-type]').evaluateAll((rows) =>
     rows
       .filter((row) => {
-        const name = row.children[1]!;
+        const name = row.querySelector('[data-exercise-name]')!;
         const range = document.createRange();
         range.selectNodeContents(name);
         return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;

@@ -191,6 +191,12 @@ test('the ranking, the deep dive and the year in Plims open from a seeded month'
     'data-selector-icon',
     first!,
   );
+  // The chosen icon says so, the others that they are not chosen.
+  await expect(page.locator('[data-icon-selector] [data-selected]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-icon-selector] button:not([data-selected])').first()).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await shootReport(page, 'deep_dive_selector');
   const other = page.locator('[data-icon-selector] button:not([data-selected])').first();
   const otherName = await other.getAttribute('data-selector-icon');

@@ -246,6 +246,12 @@ test('the theme list sorts, filters by a type and a mode, drops a chip and shows
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Set theme' }).click();
   await sheet.getByRole('button', { name: 'Light mode' }).click();
+  for (const [tag, chosen] of [
+    ['Set theme', 'true'],
+    ['Light mode', 'true'],
+    ['Halloween', 'false'],
+  ] as const)
+    await expect(sheet.getByRole('button', { name: tag })).toHaveAttribute('aria-pressed', chosen);
   await shot(page, 'filter_sheet');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);

@@ -33,6 +33,8 @@ test('the FAQ filters by category and its answers open the app', async ({ page, 
   ] as const) {
     await chip(page, name).click();
     await expect(cells(page)).toHaveCount(count);
+    await expect(chip(page, name)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'false');
   }
 
   await chip(page, 'All').click();

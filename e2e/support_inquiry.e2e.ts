@@ -11,6 +11,7 @@ import {
 } from './support/shell';
 import { homeLoaded, startOnboardedAtHome } from './support/journey';
 import { openInApp } from './support/structure_journey';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 /** `settled: false` where a page keeps an endless animation (the start-up screen). */
 async function shoot(page: Page, name: string, settled = true): Promise<void> {
@@ -293,6 +294,9 @@ test('a fourth picture is refused, and removing one opens the row again', async 
   await expect(page.locator('[data-photo-slot] img')).toHaveCount(3);
   await pickerDone(page);
   await expect(page.locator('[data-inquiry-photo]')).toHaveCount(3);
+  // Each picture is one control, named by its place, beside its own delete button.
+  await expect(page.getByRole('button', { name: 'Photo 2 of 3' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'inquiry with three pictures');
   // The same toast is not shown again while it is on screen: the add button's own comes once the picker's has gone.
   await expect(toast(page, 'You can select up to 3 photos.')).toHaveCount(0);
   await noteToasts(page);

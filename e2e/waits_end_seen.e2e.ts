@@ -177,9 +177,7 @@ test('a first visit whose start code does not arrive says so, and Retry loads it
   await expect(failed.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible({
     timeout: 30_000,
   });
-  await expect(
-    failed.getByText('Its part of the app did not load. Check the connection and try again.'),
-  ).toBeVisible();
+  await expect(failed.getByText('This page did not load. Check the connection and try again.')).toBeVisible();
   await shoot(page, 'start_failed_page');
   // The network is back: Retry loads the code on this page, without a reload.
   await page.unroute(main);

@@ -4,7 +4,9 @@
  * had focus as the page goes out of sight and, when the page is in sight again with focus nowhere, gives it back:
  * to that element, else to the element at its place in the page drawn again, else to the page's first control.
  * A page's content may come after its first draw, so its first control stands in until the element is there; the
- * user's own key, press or wheel ends the waiting, as does focus going anywhere else.
+ * user's own key, press or wheel ends the waiting, as does focus going anywhere else. A page opened from the
+ * keyboard over the one that had the focus (Enter on a day's cell) takes it on its first control, as a page in
+ * sight again does; a page a tap opened leaves the focus alone.
  */
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { focusableIn } from '@/global/design_system/widget/popup/popup_focus';
@@ -21,6 +23,40 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return (
     active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null
+  );
+}
+
+/** The element that had the focus last, anywhere (what a page change may take away), and the user's last input. */
+let lastFocused: Element | null = null;
+let lastInputWasKey = false;
+let followingFocus = false;
+
+function followFocus(): void {
+  if (followingFocus) return;
+  followingFocus = true;
+  const options = { capture: true, passive: true } as const;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof Element) lastFocused = event.target;
+    },
+    options,
+  );
+  document.addEventListener('keydown', () => (lastInputWasKey = true), options);
+  document.addEventListener('pointerdown', () => (lastInputWasKey = false), options);
+}
+
+/**
+ * A key of the user opened a page that took the focus out of reach (its element's page covered or closed); not
+ * focus that was merely nowhere yet (the start, where no one has pressed anything), nor a tap's page.
+ */
+export function focusTakenByKey(): boolean {
+  const element = lastFocused;
+  return (
+    lastInputWasKey &&
+    focusIsLost() &&
+    element !== null &&
+    (!element.isConnected || element.closest('[inert]') !== null)
   );
 }
 
@@ -114,21 +150,28 @@ export function useFocusPlaces(
   const last = useRef<Element | null>(null);
   const place = useRef<FocusPlace | null>(null);
   const latestKey = useRef(key);
+  const isInSight = useRef(inSight);
   useLayoutEffect(() => {
     latestKey.current = key;
+    isInSight.current = inSight;
   });
   useLayoutEffect(() => {
     const root = layer.current;
     if (root === null) return;
+    followFocus();
     const onFocus = (event: FocusEvent): void => {
       if (event.target instanceof Element) last.current = event.target;
     };
     root.addEventListener('focusin', onFocus);
     const noted = key === undefined ? undefined : covered.get(key);
+    // A page back from under another gets its noted place; a new page in sight, its first control when a key
+    // opened it and took the focus away from the page it covers.
     const stopGiving =
-      noted === undefined
-        ? undefined
-        : giveFocusBack(root, () => (noted === null ? null : atPlace(root, noted)));
+      noted !== undefined
+        ? giveFocusBack(root, () => (noted === null ? null : atPlace(root, noted)))
+        : isInSight.current && focusTakenByKey()
+          ? giveFocusBack(root, () => null)
+          : undefined;
     return () => {
       root.removeEventListener('focusin', onFocus);
       stopGiving?.();

@@ -239,7 +239,11 @@ function VerifyTextField(props: {
       props.verifyStatus === EmailVerifyStatus.invalidCode);
   const enabled = isCode ? codeButtonEnabled(text, remaining) : emailButtonEnabled(text, verified);
   const border =
-    status === 'focused' || status === 'typing' ? 'primaryGreen' : status === 'error' ? 'errorRed' : 'border';
+    status === 'focused' || status === 'typing'
+      ? 'primaryGreen'
+      : status === 'error'
+        ? 'errorRed'
+        : 'textTertiary';
   return (
     <div className={styles.field} data-verify-field={props.type} data-status={status}>
       <div className={styles.fieldBox} style={{ '--field-border': cssColor(border) } as CSSProperties}>

@@ -254,6 +254,7 @@ function EntryCard(props: EntryPreviewProps): ReactNode {
 
 /** The day's photos in one row; a tap opens them all full size at the tapped one. */
 function EntryPhotoRow(props: { photos: readonly EntryPhoto[] }): ReactNode {
+  const t = useTranslation();
   const open = (index: number) =>
     void FullscreenImageViewer.showDialog({
       images: props.photos.map((photo) => VesperlinImageType.entryPhoto(photo, false)),
@@ -268,6 +269,7 @@ function EntryPhotoRow(props: { photos: readonly EntryPhoto[] }): ReactNode {
           type="button"
           className={styles.photo}
           data-entry-photo={i}
+          aria-label={sprintf(t.a11yPhotoOf, i + 1, props.photos.length)}
           onClick={() => open(i)}
         >
           <VesperlinImage

@@ -103,7 +103,7 @@ function FilterSheetBody(props: {
               <VesperlinText text={label} styleType={TextStyleType.label3} color="textPrimary" />
             )}
           </div>
-          <div className={styles.scroll}>
+          <div className={styles.scroll} data-filter-choices="">
             <SectionTitle text={t.filterMood} />
             <div className={styles.wrap}>
               {MOODS_BEST_FIRST.map((mood) => {

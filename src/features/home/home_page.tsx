@@ -307,7 +307,7 @@ function FortuneCookieButton(): ReactNode {
     <button
       type="button"
       className={`${styles.iconButton} ${never && !opened ? styles.shake : ''}`}
-      aria-label={t.fortuneCookieOpenButton}
+      aria-label={t.a11yFortuneCookie}
       data-action="fortune-cookie"
       onClick={onTap}
     >

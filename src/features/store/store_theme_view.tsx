@@ -209,6 +209,7 @@ function TagFilterSheet(props: { initial: readonly StoreThemeTag[] }): ReactNode
                       key={tag.name}
                       height={VesperlinChipHeight.medium}
                       type={selection.includes(tag) ? VesperlinChipType.solid : VesperlinChipType.outline}
+                      isSelected={selection.includes(tag)}
                       emphasis={VesperlinChipEmphasis.primary}
                       text={storeThemeTagDisplayName(tag, t)}
                       onTap={() => setSelection(onTagTap(selection, section.tags, tag))}

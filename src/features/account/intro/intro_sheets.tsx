@@ -56,6 +56,7 @@ function LanguageSheetView(props: { currentLanguage: AppLanguage; onApply: (l: A
               scale={0.95}
               onTap={() => setSelected(language)}
               label={languageDisplayName(language)}
+              isPressed={language === selected}
               attributes={{ 'data-language': language.name }}
             >
               <div className={styles.row} data-selected={language === selected ? '' : undefined}>

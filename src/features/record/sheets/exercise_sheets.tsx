@@ -42,7 +42,6 @@ import {
   type MinutesField,
 } from './exercise_keypad_rules';
 import styles from './exercise_sheets.module.css';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 /** A kind just marked as a favourite is brought into view at the end of the favourites. */
 const TO_FAVORITE = { durationMs: 250, curve: Curves.easeIn };
@@ -160,10 +159,10 @@ function ExerciseTypeItem(props: {
   const texts = useTranslation();
   const press = usePressHighlight(120);
   const image = EntryExerciseTypeExtension.toVesperlinImage(props.type, 40, 40);
+  // The whole row takes a tap; its name's button, beside the star rather than around it, is the one screen readers
+  // and the keyboard reach, and its click comes up to the row.
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={press.pressed ? `${styles.typeRow} ${styles.pressed}` : styles.typeRow}
       data-exercise-type={props.type.value}
       onPointerDown={press.down}
@@ -171,20 +170,23 @@ function ExerciseTypeItem(props: {
       onPointerCancel={press.cancel}
       onPointerLeave={press.cancel}
       onClick={props.onTap}
-      onKeyDown={activateOnKey}
     >
       <VesperlinImage type={VesperlinImageType.asset(image.assetPath)} width={40} height={40} fit="contain" />
-      <VesperlinText
-        text={EntryExerciseTypeExtension.toFormatted(props.type, texts)}
-        color="textPrimary"
-        styleType={TextStyleType.sublabel2}
-        maxLines={1}
-        overflow="ellipsis"
-        className={styles.typeName}
-      />
+      <button type="button" className={styles.typeButton}>
+        <VesperlinText
+          text={EntryExerciseTypeExtension.toFormatted(props.type, texts)}
+          color="textPrimary"
+          styleType={TextStyleType.sublabel2}
+          maxLines={1}
+          overflow="ellipsis"
+          className={styles.typeName}
+          attributes={{ 'data-exercise-name': '' }}
+        />
+      </button>
       <button
         type="button"
         className={styles.star}
+        aria-label={texts.a11yFavorite}
         aria-pressed={props.isFavorite}
         data-exercise-favorite={props.isFavorite ? 'on' : 'off'}
         onPointerDown={(e) => e.stopPropagation()}

@@ -50,7 +50,6 @@ import {
   musicSearchViewModelProvider,
 } from './music_search_view_model';
 import styles from './music_sheets.module.css';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 const MAGNIFIER = svgAsset('assets/icons/system_magnifier.svg');
 const PLAY = svgAsset('assets/icons/system_play.svg');
@@ -315,15 +314,15 @@ function MusicListItem(props: {
   const dark = useAppColors().isDark;
   const { song } = props;
   const artwork = song.getReplacedAlbumArtworkUrl(40);
+  const t = useTranslation();
+  // The whole row takes a tap; its song's button, beside the preview's rather than around it, is the one screen
+  // readers and the keyboard reach, and its click comes up to the row.
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={props.isSelected ? `${styles.song} ${styles.selected}` : styles.song}
       data-music-song={song.providerContentId}
       data-selected={props.isSelected ? '' : undefined}
       onClick={props.onTap}
-      onKeyDown={activateOnKey}
     >
       <div className={styles.artwork}>
         {artwork !== undefined && (
@@ -344,7 +343,7 @@ function MusicListItem(props: {
           </>
         )}
       </div>
-      <div className={styles.songText}>
+      <button type="button" className={styles.songText} aria-pressed={props.isSelected}>
         <div className={styles.titleRow}>
           {song.isAdult && <SvgIcon asset={dark ? EXPLICIT_DARK : EXPLICIT_LIGHT} width={16} />}
           <VesperlinText
@@ -364,7 +363,7 @@ function MusicListItem(props: {
           overflow="ellipsis"
           className={styles.oneLine}
         />
-      </div>
+      </button>
       <div className={styles.control} onClick={(e) => e.stopPropagation()}>
         {props.isSelected && (
           <VesperlinIconButton
@@ -373,6 +372,8 @@ function MusicListItem(props: {
             isTinted
             color="iconPrimary"
             onTap={props.isPlaying ? props.onPause : props.onPlay}
+            label={t.a11ySongPreview}
+            isPressed={props.isPlaying}
           />
         )}
       </div>

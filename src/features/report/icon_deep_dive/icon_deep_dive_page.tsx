@@ -201,6 +201,7 @@ function SelectorSheet(props: {
               type="button"
               className={styles.selectorRow}
               data-selected={icon.id === selectedId ? '' : undefined}
+              aria-pressed={icon.id === selectedId}
               data-selector-icon={icon.name}
               onClick={() => {
                 if (icon.id === selectedId) return;

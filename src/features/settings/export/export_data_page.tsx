@@ -150,6 +150,7 @@ export function ExportDataPage(): ReactNode {
                   key={period.kind === 'all' ? 'all' : period.year}
                   height={VesperlinChipHeight.medium}
                   type={samePeriod(period, view.period) ? VesperlinChipType.solid : VesperlinChipType.outline}
+                  isSelected={samePeriod(period, view.period)}
                   emphasis={VesperlinChipEmphasis.primary}
                   text={period.kind === 'all' ? t.exportDataPeriodAll : String(period.year)}
                   onTap={() =>

@@ -142,6 +142,7 @@ export function FaqPage(props: { initialCategory?: FaqCategory; canPop: boolean 
                 key={category.name}
                 height={VesperlinChipHeight.medium}
                 type={category === selected ? VesperlinChipType.solid : VesperlinChipType.outline}
+                isSelected={category === selected}
                 emphasis={VesperlinChipEmphasis.primary}
                 text={faqCategoryDisplayText(category, t)}
                 onTap={() => setSelected((now) => (now === category ? undefined : category))}

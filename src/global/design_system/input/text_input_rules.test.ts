@@ -93,10 +93,19 @@ describe('firstGraphemes', () => {
 
 describe('text field border and counter', () => {
   it.each([
-    ['empty', '', 12, 'border', 0, 'textSubtle', 'textSubtle', 'textSubtle'],
-    ['exactly at the limit', 'x'.repeat(12), 12, 'border', 12, 'textPrimary', 'textSubtle', 'textSubtle'],
+    ['empty', '', 12, 'textTertiary', 0, 'textSubtle', 'textSubtle', 'textSubtle'],
+    [
+      'exactly at the limit',
+      'x'.repeat(12),
+      12,
+      'textTertiary',
+      12,
+      'textPrimary',
+      'textSubtle',
+      'textSubtle',
+    ],
     ['one over the limit', 'x'.repeat(13), 12, 'errorRed', 13, 'errorRed', 'errorRed', 'errorRed'],
-    ['an emoji adds one', `ab${FAMILY}`, 12, 'border', 3, 'textPrimary', 'textSubtle', 'textSubtle'],
+    ['an emoji adds one', `ab${FAMILY}`, 12, 'textTertiary', 3, 'textPrimary', 'textSubtle', 'textSubtle'],
   ])('%s', (_, text, max, border, count, countColor, separatorColor, maximumColor) => {
     expect(textFieldBorderColor(text, max)).toBe(border);
     expect(textFieldCounter(text, max, true, false)).toEqual({

@@ -108,8 +108,12 @@ export function isOverMaxLength(text: string, maxLength: number): boolean {
   return !isDisplayLengthAtMost(text, maxLength);
 }
 
+/**
+ * The outline's colour. Not the palette's border grey, which hardly stands out from a white sheet (1.3:1): the
+ * tertiary text grey stands 3:1 from white and from the page colour, in light and in dark, as the off switch's edge.
+ */
 export function textFieldBorderColor(text: string, maxLength: number): ColorRole {
-  return isOverMaxLength(text, maxLength) ? 'errorRed' : 'border';
+  return isOverMaxLength(text, maxLength) ? 'errorRed' : 'textTertiary';
 }
 
 export function textFieldCounter(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   gridRows,
+  sellCellIsButton,
   sellColors,
   sellTapsWholeCell,
   VesperlinSellType,
@@ -42,16 +43,23 @@ describe('VesperlinSellType', () => {
 
 describe('sell taps and colours', () => {
   it.each([
-    [VesperlinSellType.basic(), false, false],
-    [VesperlinSellType.basic(), true, true],
-    [VesperlinSellType.state('x'), false, true],
-    [VesperlinSellType.none(), false, true],
-    [VesperlinSellType.toggle(true), false, false],
-    [VesperlinSellType.warning(), false, false],
-    [VesperlinSellType.textButton('x'), false, false],
-  ])('%s with isTappable %s reacts on the whole cell: %s', (type, tappable, whole) => {
-    expect(sellTapsWholeCell(type, tappable)).toBe(whole);
-  });
+    [VesperlinSellType.basic(), false, false, false],
+    [VesperlinSellType.basic(), true, true, true],
+    [VesperlinSellType.state('x'), false, true, true],
+    [VesperlinSellType.none(), false, true, true],
+    [VesperlinSellType.toggle(true), false, false, false],
+    [VesperlinSellType.toggle(false), true, true, false],
+    [VesperlinSellType.warning(), false, false, false],
+    [VesperlinSellType.warning(), true, true, true],
+    [VesperlinSellType.textButton('x'), false, false, false],
+    [VesperlinSellType.textButton('x'), true, true, false],
+  ])(
+    '%s with isTappable %s reacts on the whole cell: %s; the cell is the button: %s',
+    (type, tappable, whole, button) => {
+      expect(sellTapsWholeCell(type, tappable)).toBe(whole);
+      expect(sellCellIsButton(type, tappable)).toBe(button);
+    },
+  );
 
   it('a warning cell draws its title, tinted icon and arrow in warningOrange', () => {
     expect(sellColors(VesperlinSellType.warning())).toEqual({

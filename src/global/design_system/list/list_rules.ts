@@ -86,6 +86,15 @@ export function sellTapsWholeCell(type: VesperlinSellType, isTappable: boolean):
   return type.kind === 'none' || type.kind === 'state' || isTappable;
 }
 
+/**
+ * Whether the cell itself is the button. A cell whose trailing part is a control of its own (a switch, a text
+ * button) is not, though it takes taps on its whole area: that control is the one screen readers and the keyboard
+ * reach, as a button around it would nest one control in another.
+ */
+export function sellCellIsButton(type: VesperlinSellType, isTappable: boolean): boolean {
+  return sellTapsWholeCell(type, isTappable) && type.kind !== 'toggle' && type.kind !== 'textButton';
+}
+
 export interface SellColors {
   readonly title: ColorRole;
   /** The colour a tinted icon is drawn in. */

@@ -15,6 +15,7 @@ import { useTranslation } from '@/global/design_system/widget/text/use_translati
 import { VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import {
   gridRows,
+  sellCellIsButton,
   sellColors,
   sellTapsWholeCell,
   VesperlinSellTypePatterns,
@@ -98,6 +99,7 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
   const words = useTranslation().locale;
   const colors = sellColors(props.type);
   const whole = sellTapsWholeCell(props.type, props.isTappable ?? false);
+  const isButton = sellCellIsButton(props.type, props.isTappable ?? false);
   const trailing = VesperlinSellTypePatterns.map<ReactNode>(props.type, {
     none: () => null,
     basic: () => (
@@ -139,10 +141,10 @@ export function VesperlinSell(props: VesperlinSellProps): ReactNode {
       className={styles.sell}
       data-list-row=""
       data-whole-tap={whole ? '' : undefined}
-      role={whole ? 'button' : undefined}
-      tabIndex={whole ? 0 : undefined}
+      role={isButton ? 'button' : undefined}
+      tabIndex={isButton ? 0 : undefined}
       onClick={whole ? () => props.onTap?.() : undefined}
-      onKeyDown={whole ? activateOnKey : undefined}
+      onKeyDown={isButton ? activateOnKey : undefined}
     >
       <div className={styles.sellMain} data-top={props.type.kind === 'toggle' ? '' : undefined}>
         {props.icon !== undefined && (

@@ -21,7 +21,7 @@ import {
   sendInquiryBlockViewModelProvider,
 } from './send_inquiry_block_view_model';
 import styles from '../inquiry.module.css';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
+import { sprintf } from '@/global/translation/format';
 
 const cameraIcon = svgAsset('assets/icons/system_camera_filled.svg');
 const deleteIcon = svgAsset('assets/icons/system_x_circle_filled.svg');
@@ -76,20 +76,19 @@ export function SendInquiryBlock(props: { title: string; hintText: string }): Re
             />
           </span>
         </button>
-        {state.photos.map((photo) => (
-          <div
-            key={photo.id}
-            className={styles.thumb}
-            data-inquiry-photo={photo.id}
-            onClick={openPicker}
-            role="button"
-            tabIndex={0}
-            onKeyDown={activateOnKey}
-          >
+        {state.photos.map((photo, i) => (
+          // The whole picture takes a tap; its own button, beside the delete mark rather than around it, names it
+          // for screen readers and takes the keyboard, and its click comes up here.
+          <div key={photo.id} className={styles.thumb} data-inquiry-photo={photo.id} onClick={openPicker}>
             <VesperlinImage
               type={VesperlinImageType.photo(photo, true, { width: 216, height: 216 })}
               width={72}
               height={72}
+            />
+            <button
+              type="button"
+              className={styles.thumbOpen}
+              aria-label={sprintf(t.a11yPhotoOf, i + 1, state.photos.length)}
             />
             <span className={styles.thumbDelete} onClick={(event) => event.stopPropagation()}>
               <VesperlinIconButton

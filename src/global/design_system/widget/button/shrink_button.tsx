@@ -28,6 +28,8 @@ export function VesperlinShrinkButton(props: {
   scale: number;
   className?: string;
   label?: string;
+  /** For a button that turns something on and off: whether it is on now, said to screen readers. */
+  isPressed?: boolean;
   /** Merged into the element's own, for a caller that makes the button its frame. */
   style?: CSSProperties;
   attributes?: Readonly<Record<string, string | number | undefined>>;
@@ -52,6 +54,7 @@ export function VesperlinShrinkButton(props: {
       role="button"
       tabIndex={0}
       aria-label={props.label}
+      aria-pressed={props.isPressed}
       className={props.className ? `${styles.shrink} ${props.className}` : styles.shrink}
       {...props.attributes}
       style={{ ...props.style, transform: pressed ? `scale(${props.scale})` : 'scale(1)' }}

@@ -24,6 +24,8 @@ export interface VesperlinIconButtonProps {
   readonly animation?: VesperlinIconAnimation;
   readonly badge?: VesperlinIconButtonBadge;
   readonly label?: string;
+  /** For a button that turns something on and off: whether it is on now, said to screen readers. */
+  readonly isPressed?: boolean;
 }
 
 /** An SVG icon that reacts to taps, turning once per tap or shaking every 2.3 s, with an optional badge. */
@@ -58,6 +60,7 @@ export function VesperlinIconButton(props: VesperlinIconButtonProps): ReactNode 
     <button
       type="button"
       aria-label={props.label}
+      aria-pressed={props.isPressed}
       className={`${styles.reset} ${styles.iconButton}`}
       style={{ '--pad': `${padding}px` } as CSSProperties}
       onClick={tap}

@@ -22,6 +22,8 @@ export function VesperlinChip(props: {
   emphasis: VesperlinChipEmphasis;
   text: string;
   icon?: SvgAsset;
+  /** For a chip that is one of a choice (a period, a category, a tag): whether it is chosen, for screen readers. */
+  isSelected?: boolean;
   onTap?: () => void;
 }): ReactNode {
   const colors = chipColors(props.type, props.emphasis);
@@ -30,6 +32,7 @@ export function VesperlinChip(props: {
   return (
     <Tag
       type={props.onTap ? 'button' : undefined}
+      aria-pressed={props.onTap ? props.isSelected : undefined}
       className={props.onTap ? `${styles.chip} ${styles.tappable}` : styles.chip}
       onClick={props.onTap}
       style={
@@ -67,6 +70,8 @@ export function VesperlinIconChip(props: {
   return (
     <button
       type="button"
+      // Chosen or not once a choice is made among the chips; before it, none is chosen.
+      aria-pressed={props.onTap && props.isSelected !== undefined ? props.isSelected === true : undefined}
       className={styles.iconChip}
       style={{ '--ring': colorVar(look.border), opacity: look.opacity } as CSSProperties}
       onClick={props.onTap}

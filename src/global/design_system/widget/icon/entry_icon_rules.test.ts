@@ -3,6 +3,7 @@ import { iconDesignMap } from '@/model/icon/icon_design';
 import { RecordStructureIcon } from '@/model/record_structure/record_structure';
 import {
   entryIconImagePath,
+  entryIconsLabel,
   iconDesignImagePath,
   isIconHighlighted,
   overlappedIconsLayout,
@@ -49,5 +50,24 @@ describe('icon pictures', () => {
     ['Iced coffee', false, 'coffee', false],
   ])('%s highlighted (on %s, keyword %s): %s', (name, enabled, keyword, expected) => {
     expect(isIconHighlighted(icon(known[0]!, name), enabled, keyword)).toBe(expected);
+  });
+});
+
+describe("a day's icons as a screen reader names them", () => {
+  const en = { locale: 'en', a11yEntryIcons: 'Icons', a11yEntryIconsNamed: 'Icons: %s' };
+  const ja = { locale: 'ja', a11yEntryIcons: 'アイコン', a11yEntryIconsNamed: 'アイコン：%s' };
+  it.each([
+    ['names as a list of the language', en, ['Sunny', 'Friends', 'Coffee'], 'Icons: Sunny, Friends, Coffee'],
+    ['one name', en, ['Sunny'], 'Icons: Sunny'],
+    ['blank names are left out', en, ['Sunny', '  ', ''], 'Icons: Sunny'],
+    ['no names at all (a sample entry)', en, ['', ''], 'Icons'],
+    ["the language's own list marks", ja, ['晴れ', '友だち'], 'アイコン：晴れ、友だち'],
+  ])('%s', (_, texts, names, label) => {
+    expect(
+      entryIconsLabel(
+        names.map((name) => icon(known[0]!, name)),
+        texts,
+      ),
+    ).toBe(label);
   });
 });

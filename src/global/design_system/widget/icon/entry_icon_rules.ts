@@ -1,5 +1,7 @@
 import { iconDesignMap, type IconDesign } from '@/model/icon/icon_design';
 import type { RecordStructureIcon } from '@/model/record_structure/record_structure';
+import { toIntlLocale } from '@/model/calendar/date_format';
+import { sprintf } from '@/global/translation/format';
 
 export const DEFAULT_ENTRY_ICON_SIZE = 36;
 export const EMPTY_ICON_PATH = 'assets/icons/system_empty.svg';
@@ -64,4 +66,24 @@ export function overlappedIconsLayout(
     offsets: designs.map((_, i) => i * step),
     rest: Math.max(0, iconDesignIds.length - shown),
   };
+}
+
+export interface EntryIconsTexts {
+  readonly locale: string;
+  readonly a11yEntryIcons: string;
+  readonly a11yEntryIconsNamed: string;
+}
+
+/**
+ * What a screen reader says for a day's icons, whose pictures alone say nothing: their names as a list of the app
+ * language, or only that they are icons when none has a name (the sample entries of the settings pages).
+ */
+export function entryIconsLabel(icons: readonly RecordStructureIcon[], texts: EntryIconsTexts): string {
+  const names = icons.map((icon) => icon.name.trim()).filter((name) => name !== '');
+  if (names.length === 0) return texts.a11yEntryIcons;
+  const list = new Intl.ListFormat(toIntlLocale(texts.locale), {
+    type: 'conjunction',
+    style: 'narrow',
+  }).format(names);
+  return sprintf(texts.a11yEntryIconsNamed, list);
 }

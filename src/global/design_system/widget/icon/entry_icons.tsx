@@ -13,6 +13,7 @@ import type { RecordStructureIcon } from '@/model/record_structure/record_struct
 import {
   DEFAULT_ENTRY_ICON_SIZE,
   entryIconImagePath,
+  entryIconsLabel,
   iconDesignImagePath,
   isIconHighlighted,
   overlappedIconsLayout,
@@ -126,6 +127,8 @@ export function EntryIconWithName(props: {
   isWiggling: boolean;
   hasBottomSpace: boolean;
   size: number;
+  /** Where a tap chooses the icon or takes it back (the record page): whether it is chosen. */
+  isPressed?: boolean;
   onTap?: () => void;
 }): ReactNode {
   const t = useTranslation();
@@ -141,7 +144,12 @@ export function EntryIconWithName(props: {
   return (
     <span className={props.hasBottomSpace ? `${styles.withName} ${styles.bottomSpace}` : styles.withName}>
       {parts === null ? (
-        <VesperlinShrinkButton scale={0.9} onTap={props.onTap} label={props.icon.name}>
+        <VesperlinShrinkButton
+          scale={0.9}
+          onTap={props.onTap}
+          label={props.icon.name}
+          isPressed={props.isPressed}
+        >
           <WiggleAnimation>{entryIcon(iconProps)}</WiggleAnimation>
         </VesperlinShrinkButton>
       ) : (
@@ -149,6 +157,7 @@ export function EntryIconWithName(props: {
           scale={0.9}
           onTap={props.onTap}
           label={props.icon.name}
+          isPressed={props.isPressed}
           className={styles.entryIcon}
           style={parts.style}
           attributes={parts.attributes}
@@ -261,6 +270,7 @@ export function InteractiveEntryIconContainer(props: {
   isHighlightEnabled: boolean;
   keyword?: string;
 }): ReactNode {
+  const t = useTranslation();
   const [showNames, setShowNames] = useState(false);
   const toggle = (): void => setShowNames((v) => !v);
   return (
@@ -268,6 +278,7 @@ export function InteractiveEntryIconContainer(props: {
       className={styles.container}
       role="button"
       tabIndex={0}
+      aria-label={entryIconsLabel(props.icons, t)}
       aria-pressed={showNames}
       onClick={toggle}
       onKeyDown={activateOnKey}

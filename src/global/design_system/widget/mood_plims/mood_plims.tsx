@@ -128,6 +128,8 @@ export function SelectableMoodPlim(props: {
   mood: Mood;
   theme: VesperlinTheme;
   isActive: boolean;
+  /** Whether this is the chosen mood, where the row holds a choice. */
+  isChosen?: boolean;
   onTap: (mood: Mood) => void;
 }): ReactNode {
   const texts = useTranslation();
@@ -136,6 +138,7 @@ export function SelectableMoodPlim(props: {
       scale={0.9}
       onTap={() => props.onTap(props.mood)}
       label={moodLabel(props.mood, texts)}
+      isPressed={props.isChosen}
     >
       <MoodPlim
         mood={props.mood}
@@ -167,6 +170,7 @@ export function SelectableMoodPlimsRow(props: {
             mood={figure.mood}
             theme={props.theme}
             isActive={figure.isActive}
+            isChosen={figure.mood === props.selectedMood}
             onTap={props.onTap}
           />
         </span>

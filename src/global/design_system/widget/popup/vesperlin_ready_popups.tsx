@@ -247,6 +247,8 @@ function SliderPager(
         ref={pagesBox}
         className={styles.pages}
         style={{ height: layout.pageAreaHeight }}
+        // Focusable, so that the arrow keys turn the pages as a swipe does.
+        tabIndex={0}
         data-base-ui-swipe-ignore="x"
         onScroll={(event) => {
           const el = event.currentTarget;
@@ -258,6 +260,8 @@ function SliderPager(
             key={i}
             className={styles.page}
             data-scrolls={layout.scrolls ? '' : undefined}
+            // A page too tall for the sheet scrolls: the arrow keys scroll it once it has the focus.
+            tabIndex={layout.scrolls ? 0 : undefined}
             data-slider-page=""
           >
             {props.placement === 'textAboveImage' ? caption(c.text) : picture(c.image)}

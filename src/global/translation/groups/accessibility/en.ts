@@ -43,4 +43,9 @@ export const accessibilityEn: AccessibilityTexts = {
   a11yCollapseBlock: 'Collapse %s',
   a11yExpandBlock: 'Expand %s',
   a11yIconDesign: '%s, icon %s',
+  a11yPhotoOf: 'Photo %s of %s',
+  a11yEntryIcons: 'Icons',
+  a11yEntryIconsNamed: 'Icons: %s',
+  a11ySongPreview: 'Song preview',
+  a11yFavorite: 'Favorite',
 };

@@ -43,4 +43,9 @@ export const accessibilityEs: AccessibilityTexts = {
   a11yCollapseBlock: 'Contraer %s',
   a11yExpandBlock: 'Expandir %s',
   a11yIconDesign: '%s, icono %s',
+  a11yPhotoOf: 'Foto %s de %s',
+  a11yEntryIcons: 'Iconos',
+  a11yEntryIconsNamed: 'Iconos: %s',
+  a11ySongPreview: 'Avance de la canción',
+  a11yFavorite: 'Favorito',
 };

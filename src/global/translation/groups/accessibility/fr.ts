@@ -43,4 +43,9 @@ export const accessibilityFr: AccessibilityTexts = {
   a11yCollapseBlock: 'Replier %s',
   a11yExpandBlock: 'Déplier %s',
   a11yIconDesign: '%s, icône %s',
+  a11yPhotoOf: 'Photo %s sur %s',
+  a11yEntryIcons: 'Icônes',
+  a11yEntryIconsNamed: 'Icônes : %s',
+  a11ySongPreview: 'Extrait de la chanson',
+  a11yFavorite: 'Favori',
 };

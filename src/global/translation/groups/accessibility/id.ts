@@ -43,4 +43,9 @@ export const accessibilityId: AccessibilityTexts = {
   a11yCollapseBlock: 'Ciutkan %s',
   a11yExpandBlock: 'Bentangkan %s',
   a11yIconDesign: '%s, ikon %s',
+  a11yPhotoOf: 'Foto %s dari %s',
+  a11yEntryIcons: 'Ikon',
+  a11yEntryIconsNamed: 'Ikon: %s',
+  a11ySongPreview: 'Cuplikan lagu',
+  a11yFavorite: 'Favorit',
 };

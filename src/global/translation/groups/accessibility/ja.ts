@@ -43,4 +43,9 @@ export const accessibilityJa: AccessibilityTexts = {
   a11yCollapseBlock: '%sを折りたたむ',
   a11yExpandBlock: '%sを展開する',
   a11yIconDesign: '%s、アイコン%s',
+  a11yPhotoOf: '写真 %s/%s',
+  a11yEntryIcons: 'アイコン',
+  a11yEntryIconsNamed: 'アイコン：%s',
+  a11ySongPreview: '曲の試聴',
+  a11yFavorite: 'お気に入り',
 };

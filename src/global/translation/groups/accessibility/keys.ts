@@ -2,7 +2,7 @@
 export interface AccessibilityTexts {
   /** Clears a search or text field. */
   readonly a11yClear: string;
-  /** The fortune cookie's card, which shows only the date and the day's message. */
+  /** The fortune cookie: its card, which shows only the date and the day's message, and home's button to it. */
   readonly a11yFortuneCookie: string;
   /** The animation of an invite gift box being opened. */
   readonly a11yGiftBox: string;
@@ -81,4 +81,14 @@ export interface AccessibilityTexts {
   readonly a11yExpandBlock: string;
   /** A tile of the icon design picker: the group's name, then the tile's place in the group from 1. */
   readonly a11yIconDesign: string;
+  /** A photo of a day among its photos: its place from 1, then the count. */
+  readonly a11yPhotoOf: string;
+  /** A day's icons, which a tap names on the screen, when the icons have no names of their own. */
+  readonly a11yEntryIcons: string;
+  /** A day's icons, which a tap names on the screen; the icons' names fill in, as a list. */
+  readonly a11yEntryIconsNamed: string;
+  /** Plays and pauses a song's short preview; pressed while it plays. */
+  readonly a11ySongPreview: string;
+  /** Marks an item as a favourite, shown first; pressed while it is one. */
+  readonly a11yFavorite: string;
 }

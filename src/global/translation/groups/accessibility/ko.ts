@@ -43,4 +43,9 @@ export const accessibilityKo: AccessibilityTexts = {
   a11yCollapseBlock: '%s 접기',
   a11yExpandBlock: '%s 펼치기',
   a11yIconDesign: '%s, 아이콘 %s',
+  a11yPhotoOf: '사진 %s/%s',
+  a11yEntryIcons: '아이콘',
+  a11yEntryIconsNamed: '아이콘: %s',
+  a11ySongPreview: '노래 미리듣기',
+  a11yFavorite: '즐겨찾기',
 };

@@ -43,4 +43,9 @@ export const accessibilityPt: AccessibilityTexts = {
   a11yCollapseBlock: 'Recolher %s',
   a11yExpandBlock: 'Expandir %s',
   a11yIconDesign: '%s, ícone %s',
+  a11yPhotoOf: 'Foto %s de %s',
+  a11yEntryIcons: 'Ícones',
+  a11yEntryIconsNamed: 'Ícones: %s',
+  a11ySongPreview: 'Prévia da música',
+  a11yFavorite: 'Favorito',
 };

@@ -43,4 +43,9 @@ export const accessibilityRu: AccessibilityTexts = {
   a11yCollapseBlock: 'Свернуть «%s»',
   a11yExpandBlock: 'Развернуть «%s»',
   a11yIconDesign: '%s, значок %s',
+  a11yPhotoOf: 'Фото %s из %s',
+  a11yEntryIcons: 'Значки',
+  a11yEntryIconsNamed: 'Значки: %s',
+  a11ySongPreview: 'Фрагмент песни',
+  a11yFavorite: 'Избранное',
 };

@@ -43,4 +43,9 @@ export const accessibilityZh: AccessibilityTexts = {
   a11yCollapseBlock: '收起%s',
   a11yExpandBlock: '展开%s',
   a11yIconDesign: '%s，图标%s',
+  a11yPhotoOf: '照片 %s/%s',
+  a11yEntryIcons: '图标',
+  a11yEntryIconsNamed: '图标：%s',
+  a11ySongPreview: '歌曲试听',
+  a11yFavorite: '收藏',
 };

@@ -2,6 +2,6 @@ import type { CodeLoadTexts } from './keys';
 
 export const codeLoadEn: CodeLoadTexts = {
   routeLoadFailedTitle: 'This page could not be opened',
-  routeLoadFailedContent: 'Its part of the app did not load. Check the connection and try again.',
+  routeLoadFailedContent: 'This page did not load. Check the connection and try again.',
   commonRetry: 'Retry',
 };

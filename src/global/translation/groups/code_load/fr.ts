@@ -2,6 +2,6 @@ import type { CodeLoadTexts } from './keys';
 
 export const codeLoadFr: CodeLoadTexts = {
   routeLoadFailedTitle: "Impossible d'ouvrir cette page",
-  routeLoadFailedContent: "Cette partie de l'app ne s'est pas chargée. Vérifiez la connexion et réessayez.",
+  routeLoadFailedContent: "Cette page ne s'est pas chargée. Vérifiez la connexion et réessayez.",
   commonRetry: 'Réessayer',
 };

@@ -2,6 +2,6 @@ import type { CodeLoadTexts } from './keys';
 
 export const codeLoadId: CodeLoadTexts = {
   routeLoadFailedTitle: 'Halaman ini tidak dapat dibuka',
-  routeLoadFailedContent: 'Bagian aplikasi ini tidak termuat. Periksa koneksi lalu coba lagi.',
+  routeLoadFailedContent: 'Halaman ini tidak termuat. Periksa koneksi lalu coba lagi.',
   commonRetry: 'Coba lagi',
 };

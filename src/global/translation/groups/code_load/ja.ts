@@ -2,6 +2,6 @@ import type { CodeLoadTexts } from './keys';
 
 export const codeLoadJa: CodeLoadTexts = {
   routeLoadFailedTitle: 'このページを開けませんでした',
-  routeLoadFailedContent: 'アプリのこの部分を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  routeLoadFailedContent: 'このページを読み込めませんでした。接続を確認して、もう一度お試しください。',
   commonRetry: '再試行',
 };

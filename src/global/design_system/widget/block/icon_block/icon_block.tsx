@@ -493,6 +493,8 @@ const ActiveTile = memo(function ActiveTile(props: {
     isSelected: props.isSelected,
     isHidden: false,
     isWiggling: props.isWiggling,
+    // On the record page a tap chooses the icon for the day or takes it back; in the editor it opens the icon.
+    isPressed: props.isEditMode ? undefined : props.isSelected,
     onTap: () => onTapIcon(icon, false),
   });
   if (!props.canDrag) {

@@ -52,6 +52,8 @@ export function iconTile(props: {
   isSelected: boolean;
   isHidden: boolean;
   isWiggling: boolean;
+  /** Where a tap chooses the icon for the day or takes it back: whether it is chosen. */
+  isPressed?: boolean;
   onTap?: () => void;
 }): ReactNode {
   return (
@@ -63,6 +65,7 @@ export function iconTile(props: {
       isWiggling={props.isWiggling}
       hasBottomSpace
       size={TILE_ICON_SIZE}
+      isPressed={props.isPressed}
       onTap={props.onTap}
     />
   );

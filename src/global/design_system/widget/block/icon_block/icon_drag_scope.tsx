@@ -27,18 +27,20 @@ const sensors = [
 ];
 
 /**
- * Without the library's accessibility plugin: it makes each sortable a focusable button of its own around the
- * tile's button (two controls nested in one tile), gives the block handles focus without a name or a key that
- * works, and tells screen readers in English of a keyboard drag no sensor here offers.
+ * The library's plugins but its accessibility one, for drags that only the pointer starts: that plugin makes each
+ * sortable a focusable button of its own around the tile's controls (controls nested in one tile), gives handles
+ * focus without a name or a key that works, and tells screen readers in English of a keyboard drag no sensor here
+ * offers.
  */
+export const pointerOnlyPlugins = (defaults: Plugins<DragDropManager>): Plugins<DragDropManager> =>
+  defaults.filter((p) => p !== Accessibility);
+
 const plugins = (defaults: Plugins<DragDropManager>): Plugins<DragDropManager> =>
-  defaults
-    .filter((p) => p !== Accessibility)
-    .map((p) =>
-      p === Feedback
-        ? Feedback.configure({ dropAnimation: { duration: ICON_DROP_SETTLE_MS, easing: 'ease-out' } })
-        : p,
-    );
+  pointerOnlyPlugins(defaults).map((p) =>
+    p === Feedback
+      ? Feedback.configure({ dropAnimation: { duration: ICON_DROP_SETTLE_MS, easing: 'ease-out' } })
+      : p,
+  );
 
 const InScope = createContext(false);
 

@@ -88,6 +88,21 @@ describe('menstruation card', () => {
     expect(view.reported).toHaveLength(1);
   });
 
+  it('each day is one button, named as the app writes dates and pressed while the day is marked', () => {
+    const view = mount([d('2024-03-04')]);
+    const tile = view.tile('2024-03-04');
+    expect(tile.getAttribute('role')).toBeNull();
+    const buttons = [tile, view.tile('2024-03-05')].map((t) => {
+      const inside = t.querySelectorAll('[role="button"], button');
+      expect(inside).toHaveLength(1);
+      return inside[0]!;
+    });
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-pressed')])).toEqual([
+      ['Monday, March 4', 'true'],
+      ['Tuesday, March 5', 'false'],
+    ]);
+  });
+
   it('draws the days between two marked days as a line and counts the cycle day', () => {
     const view = mount([d('2024-02-29'), d('2024-03-02')]);
     expect(view.tile('2024-03-01').dataset.dayIcon).toBe('line');

@@ -1,4 +1,4 @@
-import { sprintf } from '@/global/translation/format';
+import { formatDayPattern, sprintf } from '@/global/translation/format';
 import type { CalendarDate } from '@/model/calendar/date';
 import { buildLineDates, computeMenstruationN } from '@/model/calendar_settings/calendar_manager';
 
@@ -70,6 +70,8 @@ export interface StripDay {
   readonly date: CalendarDate;
   /** "Today" for the record's date, month/day ("3/7") for the others. */
   readonly label: string;
+  /** What a screen reader says: the day as the app writes dates ("Thursday, December 24"). */
+  readonly spokenName: string;
   readonly icon: DayIcon;
 }
 
@@ -77,7 +79,7 @@ export interface StripDay {
 export function stripDays(
   date: CalendarDate,
   marked: readonly CalendarDate[],
-  texts: { readonly menstruationToday: string },
+  texts: { readonly menstruationToday: string; readonly commonMonthDayDay: string; readonly locale: string },
 ): StripDay[] {
   const markedDays = new Set(marked.map((d) => d.epochDay));
   const lineDays = new Set(buildLineDates(marked).map((d) => d.epochDay));
@@ -89,7 +91,12 @@ export function stripDays(
         ? 'line'
         : 'inactive';
     const label = day.equals(date) ? texts.menstruationToday : `${day.month}/${day.day}`;
-    return { date: day, label, icon };
+    return {
+      date: day,
+      label,
+      spokenName: formatDayPattern(texts.commonMonthDayDay, day, texts.locale),
+      icon,
+    };
   });
 }
 

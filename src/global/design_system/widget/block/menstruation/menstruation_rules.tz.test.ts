@@ -8,6 +8,7 @@ import {
   pageOfProgress,
   readOnlyLabels,
   snapOfCenter,
+  STRIP_ANCHOR,
   stripDays,
   stripLayout,
   tileEmphasis,
@@ -16,6 +17,8 @@ import {
 
 const d = (text: string) => CalendarDate.fromFormattedString(text);
 const texts = {
+  locale: 'en',
+  commonMonthDayDay: 'EEEE, MMMM d',
   menstruationToday: 'Today',
   menstruationNoRecord: 'No record',
   menstruationOnDayCycle: 'On day %d of cycle',
@@ -103,6 +106,23 @@ describe('day tiles', () => {
       '3/7',
       '3/8',
     ]);
+  });
+
+  it('names each day for screen readers as the app writes dates, the record date too', () => {
+    const names = stripDays(d('2024-03-02'), [], texts).map((t) => t.spokenName);
+    expect(names.slice(4, 9)).toEqual([
+      'Thursday, February 29',
+      'Friday, March 1',
+      'Saturday, March 2',
+      'Sunday, March 3',
+      'Monday, March 4',
+    ]);
+    const korean = stripDays(d('2024-03-02'), [], {
+      ...texts,
+      locale: 'ko',
+      commonMonthDayDay: 'MMM d일 EEEE',
+    });
+    expect(korean[STRIP_ANCHOR]!.spokenName).toBe('3월 2일 토요일');
   });
 
   it.each([

@@ -183,10 +183,9 @@ function DayTile(props: {
   const { day, iconSize } = props;
   const isMarked = day.icon === 'marked';
   const gap = (49 - iconSize) / 2;
+  // The whole tile takes a tap; its icon is the button that screen readers and the keyboard reach.
   return (
     <div
-      role="button"
-      tabIndex={-1}
       className={styles.tile}
       data-day={day.date.toFormattedString()}
       data-day-icon={day.icon}
@@ -206,7 +205,7 @@ function DayTile(props: {
       </span>
       {/* The icon's own press feedback takes the tap; the tile must not report it a second time. */}
       <span style={{ marginBottom: gap, display: 'flex' }} onClick={(event) => event.stopPropagation()}>
-        <VesperlinShrinkButton scale={0.99} onTap={props.onTap} label={day.date.toFormattedString()}>
+        <VesperlinShrinkButton scale={0.99} onTap={props.onTap} label={day.spokenName} isPressed={isMarked}>
           <SvgIcon asset={svgAsset(MenstruationIcons[day.icon])} width={iconSize} />
         </VesperlinShrinkButton>
       </span>

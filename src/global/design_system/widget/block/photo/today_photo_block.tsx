@@ -18,12 +18,13 @@ import {
 import { VesperlinToast } from '@/global/design_system/widget/none_modal/vesperlin_toast';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
+import { sprintf } from '@/global/translation/format';
 import { clock, type Timer } from '@/global/utils/clock';
 import { useWatch } from '@/global/utils/state/react';
 import type { CalendarDate } from '@/model/calendar/date';
 import type { EntryPhoto } from '@/model/entry/entry_photo';
 import { BlockCard, emitDataChange, namedBlockHeader, type BaseBlockProps } from '../block_contract';
-import { useSortablesArmed } from '../icon_block/icon_drag_scope';
+import { pointerOnlyPlugins, useSortablesArmed } from '../icon_block/icon_drag_scope';
 import { recordUiEventStreamProvider } from '../record_ui_event';
 import { setPhotoEntries } from './today_photo_flow';
 import {
@@ -41,7 +42,6 @@ import {
 import { useTodayPhotoServices } from './today_photo_services';
 import { uploadProgressOf } from './upload_progress';
 import styles from './today_photo.module.css';
-import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 export const TodayPhotoIcons = {
   plus: svgAsset('assets/icons/system_plus.svg'),
@@ -55,6 +55,12 @@ const TAP_SLOP = 4;
 const sensors = [
   PointerSensor.configure({
     activationConstraints: () => [new PointerActivationConstraints.Distance({ value: 4 })],
+    // The photo's own button is the photo, where a drag starts; the delete mark's button starts none.
+    preventActivation: (event) => {
+      const control =
+        event.target instanceof Element ? event.target.closest('button, a, input, select, textarea') : null;
+      return control !== null && !control.hasAttribute('data-photo-open');
+    },
   }),
 ];
 
@@ -131,7 +137,16 @@ function CircularProgress(props: { value: number }): ReactNode {
   );
 }
 
-function PhotoItem(props: { photo: EntryPhoto; onDelete: (photo: EntryPhoto) => void }): ReactNode {
+/**
+ * One photo with its delete mark. The photo's own button, beside the mark rather than around it, names it for
+ * screen readers and takes the keyboard; its click goes up to the frame, which opens the viewer.
+ */
+function PhotoItem(props: {
+  photo: EntryPhoto;
+  index: number;
+  count: number;
+  onDelete: (photo: EntryPhoto) => void;
+}): ReactNode {
   const texts = useTranslation();
   const progress = useUploadProgress(props.photo);
   return (
@@ -141,6 +156,12 @@ function PhotoItem(props: { photo: EntryPhoto; onDelete: (photo: EntryPhoto) => 
         aspectRatio={1}
         fit="cover"
         showError
+      />
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={sprintf(texts.a11yPhotoOf, props.index + 1, props.count)}
+        data-photo-open=""
       />
       <span className={styles.whiteDot} />
       <span
@@ -170,6 +191,7 @@ interface PhotoTileProps {
   photo: EntryPhoto;
   id: string;
   index: number;
+  count: number;
   onOpen: () => void;
   onDelete: (photo: EntryPhoto) => void;
 }
@@ -178,7 +200,7 @@ interface PhotoTileProps {
 function PhotoTile(
   props: PhotoTileProps & { attach?: (node: HTMLDivElement | null) => void; isDragging?: boolean },
 ): ReactNode {
-  const { attach, isDragging, index, photo, onDelete, onOpen } = props;
+  const { attach, isDragging, index, count, photo, onDelete, onOpen } = props;
   return (
     <div ref={attach} className={styles.entry} data-dragging={isDragging === true ? '' : undefined}>
       <div
@@ -195,16 +217,14 @@ function PhotoTile(
             { capture: true, once: true },
           );
         }}
-        // Taps are heard above; a click without a pointer press (detail 0) comes from the keyboard.
+        // Taps are heard above; a click without a pointer press (detail 0) comes from the photo's button, pressed
+        // from the keyboard.
         onClick={(e) => {
           if (e.detail === 0) onOpen();
         }}
-        onKeyDown={activateOnKey}
-        tabIndex={0}
-        role="button"
         data-photo-index={index}
       >
-        <PhotoItem photo={photo} onDelete={onDelete} />
+        <PhotoItem photo={photo} index={index} count={count} onDelete={onDelete} />
       </div>
     </div>
   );
@@ -250,7 +270,7 @@ export function TodayPhotoContent(props: {
     return (
       <div ref={measure} className={`${styles.measure} ${styles.single}`} data-today-photos={1}>
         <div className={styles.singleBox} onClick={() => openViewer(photos, 0)} data-photo-index={0}>
-          <PhotoItem photo={photos[0]!} onDelete={props.onDelete} />
+          <PhotoItem photo={photos[0]!} index={0} count={1} onDelete={props.onDelete} />
         </div>
       </div>
     );
@@ -260,6 +280,7 @@ export function TodayPhotoContent(props: {
       photo,
       id: ids[index]!,
       index,
+      count: photos.length,
       onOpen: () => openViewer(photos, index),
       onDelete: props.onDelete,
     };
@@ -285,6 +306,7 @@ export function TodayPhotoContent(props: {
       {sortables.armed ? (
         <DragDropProvider
           sensors={sensors}
+          plugins={pointerOnlyPlugins}
           onDragEnd={(event) => {
             const source = event.operation.source;
             if (event.canceled || !isSortable(source)) return;
