@@ -5,6 +5,7 @@ import { AppRouterView } from './core/router/app_router';
 import { startupProvider } from './core/startup/startup_provider';
 import { deliverWidgetTaps } from './core/startup/widget_taps';
 import { DesignRoot } from './global/design_system/style/design_root';
+import { preloadHyphenation } from './global/design_system/widget/text/hyphenation';
 import { logger } from './global/logger/logger';
 import { translationProvider } from './global/translation/translation';
 import { ProviderScope, useContainer, useNotifier, useWatch } from './global/utils/state/react';
@@ -62,6 +63,8 @@ function AppShell(props: { children: ReactNode }): ReactNode {
 
   useEffect(() => {
     document.documentElement.lang = locale.replace('_', '-');
+    // With the language's texts come its hyphenation patterns, for the words wider than their lines.
+    void preloadHyphenation(locale);
   }, [locale]);
 
   useEffect(() => deliverWidgetTaps(container), [container]);

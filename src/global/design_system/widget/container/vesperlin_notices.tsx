@@ -14,6 +14,7 @@ import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shri
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
+import { useTranslation } from '@/global/design_system/widget/text/use_translation';
 import {
   calloutColors,
   GUIDE_ICON_TINT,
@@ -130,19 +131,26 @@ export function RewardActionsContainer(props: {
   onTap: () => void;
 }): ReactNode {
   const look = rewardTileLook(props.type);
+  // A name: in Japanese and Chinese too it breaks between words only.
+  const locale = useTranslation().locale;
   return (
     <div className={styles.reward}>
       <SvgIcon asset={props.icon} width={56} />
       <div className={styles.rewardColumn}>
         <div className={styles.rewardTitle}>
-          <VesperlinText text={props.title} color={look.title} styleType={TextStyleType.sublabel2} />
+          <VesperlinText
+            text={props.title}
+            color={look.title}
+            styleType={TextStyleType.sublabel2}
+            wordsOf={locale}
+          />
           {props.isBest && <StoreSmallBadge text="BEST" />}
         </div>
         {props.subtitle !== undefined && (
           <VesperlinText text={props.subtitle} color={look.subtitle} styleType={TextStyleType.sublabel1} />
         )}
       </div>
-      <div style={{ opacity: look.buttonOpacity }}>
+      <div className={styles.rewardButton} style={{ opacity: look.buttonOpacity }}>
         <VesperlinShrinkButton scale={0.95} onTap={props.onTap}>
           <VesperlinCapsuleButton
             type={VesperlinCapsuleButtonType.text(props.buttonText)}

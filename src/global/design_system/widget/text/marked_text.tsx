@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, SystemIcons } from '@/global/design_system/widget/image/svg_icon';
@@ -22,19 +22,28 @@ import {
   type TextColor,
   type VesperlinTextProps,
 } from '@/global/design_system/widget/text/vesperlin_text';
+import { useHyphenation } from './hyphenated_words';
 import own from './vesperlin_text.module.css';
 import styles from './marked_text.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 type Base = Pick<VesperlinTextProps, 'text' | 'color' | 'styleType' | 'textAlign'>;
 
-function Paragraph(props: { base: Base; children: ReactNode; style?: CSSProperties }): ReactNode {
+/** The text's block; `render` draws its pieces, each through the hyphenation of the words too wide for a line. */
+function Paragraph(props: {
+  base: Base;
+  render: (hyphenated: (text: string) => string) => ReactNode;
+  style?: CSSProperties;
+}): ReactNode {
+  const element = useRef<HTMLSpanElement>(null);
+  const hyphenated = useHyphenation(element, props.base.text, true);
   return (
     <span
+      ref={element}
       className={`${own.text} ${textStyleClass(props.base.styleType)}`}
       style={{ ...textInlineStyle(props.base), display: 'block', ...props.style }}
     >
-      {props.children}
+      {props.render(hyphenated)}
     </span>
   );
 }
@@ -62,17 +71,21 @@ export function VesperlinHighlightText(props: {
   const base = props.text;
   const color = cssColor(props.highlightColor ?? base.color);
   return (
-    <Paragraph base={base} style={props.alignment ? { justifySelf: props.alignment } : undefined}>
-      {splitMarks(base.text).map((s, i) =>
-        s.kind === 'plain' ? (
-          s.text
-        ) : (
-          <span key={i} data-mark="" style={{ color, fontWeight: props.isBold ? 700 : undefined }}>
-            {s.text}
-          </span>
-        ),
-      )}
-    </Paragraph>
+    <Paragraph
+      base={base}
+      style={props.alignment ? { justifySelf: props.alignment } : undefined}
+      render={(hyphenated) =>
+        splitMarks(base.text).map((s, i) =>
+          s.kind === 'plain' ? (
+            hyphenated(s.text)
+          ) : (
+            <span key={i} data-mark="" style={{ color, fontWeight: props.isBold ? 700 : undefined }}>
+              {hyphenated(s.text)}
+            </span>
+          ),
+        )
+      }
+    />
   );
 }
 
@@ -109,21 +122,24 @@ export function VesperlinLinkableText(props: {
   const base = props.text;
   const color = cssColor(props.linkColor ?? base.color);
   return (
-    <Paragraph base={base}>
-      {linkableSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinLinkableTextAction>, i) =>
-        s.kind === 'link' ? (
-          <Link
-            key={i}
-            text={s.text}
-            color={color}
-            className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
-            onTap={() => runAction(s.action)}
-          />
-        ) : (
-          s.text
-        ),
-      )}
-    </Paragraph>
+    <Paragraph
+      base={base}
+      render={(hyphenated) =>
+        linkableSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinLinkableTextAction>, i) =>
+          s.kind === 'link' ? (
+            <Link
+              key={i}
+              text={hyphenated(s.text)}
+              color={color}
+              className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
+              onTap={() => runAction(s.action)}
+            />
+          ) : (
+            hyphenated(s.text)
+          ),
+        )
+      }
+    />
   );
 }
 
@@ -141,28 +157,31 @@ export function VesperlinRichText(props: {
   const highlight = cssColor(props.highlightColor ?? base.color);
   const link = cssColor(props.linkColor ?? base.color);
   return (
-    <Paragraph base={base}>
-      {richSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinRichTextAction>, i) => {
-        if (s.kind === 'plain') return s.text;
-        if (s.kind === 'highlight')
+    <Paragraph
+      base={base}
+      render={(hyphenated) =>
+        richSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinRichTextAction>, i) => {
+          if (s.kind === 'plain') return hyphenated(s.text);
+          if (s.kind === 'highlight')
+            return (
+              <span key={i} data-mark="" style={{ color: highlight, fontWeight: weight }}>
+                {hyphenated(s.text)}
+              </span>
+            );
           return (
-            <span key={i} data-mark="" style={{ color: highlight, fontWeight: weight }}>
-              {s.text}
-            </span>
+            <Link
+              key={i}
+              text={hyphenated(s.text)}
+              color={link}
+              drawn={containsKorean(s.text)}
+              style={{ fontWeight: weight ?? `var(--text-${base.styleType.name}-weight)` }}
+              className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
+              onTap={() => runAction(s.action)}
+            />
           );
-        return (
-          <Link
-            key={i}
-            text={s.text}
-            color={link}
-            drawn={containsKorean(s.text)}
-            style={{ fontWeight: weight ?? `var(--text-${base.styleType.name}-weight)` }}
-            className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
-            onTap={() => runAction(s.action)}
-          />
-        );
-      })}
-    </Paragraph>
+        })
+      }
+    />
   );
 }
 
@@ -193,9 +212,10 @@ export function BulletTextList(props: {
                 className={styles.bulletIcon}
               />
             ) : (
-              <Paragraph base={{ text: '•', color: bulletColor, styleType: TextStyleType.body2Long }}>
-                •
-              </Paragraph>
+              <Paragraph
+                base={{ text: '•', color: bulletColor, styleType: TextStyleType.body2Long }}
+                render={() => '•'}
+              />
             )}
             <span className={styles.bulletText}>
               <VesperlinLinkableText
