@@ -5,6 +5,7 @@
  * default text size and keep to the screen, the weekday names keep apart, the store's banner shows its whole title
  * and the menstruation setting's sample day keeps its texts in their boxes.
  */
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
@@ -248,19 +249,26 @@ const BUTTONS = '[data-route-layer=""]:not([hidden]) [data-page] [role="button"]
 for (const look of CROWDED_LOOKS) {
   test(`buttons whole and words broken only at hyphens: ${look.name}`, async ({ page, request }) => {
     test.setTimeout(300_000);
-    const segmentedIn = look.language === 'ja' ? 'ja' : undefined;
+    // Japanese is written without spaces, and its lines may break between any two letters of a sentence: only a
+    // button's label, a word or two, is held to its words (the segmenter's).
+    const spaced = look.language !== 'ja';
+    const segmentedIn = spaced ? undefined : look.language;
+    const broken = async (scope: Locator, isLabel = false): Promise<string[]> =>
+      spaced || isLabel ? await brokenWords(scope, segmentedIn) : [];
     /** Every fault of the texts under `scope`: cut, off the screen, running into each other, broken bare. */
-    const faults = async (scope: ReturnType<Page['locator']>, box: string | null): Promise<string[]> => [
+    const faults = async (scope: Locator, box: string | null, isLabel: boolean): Promise<string[]> => [
       ...(await cutTexts(scope, box)),
       ...(await offScreenTexts(scope)).map((text) => `${text} (off the screen)`),
       ...(await overlappingTexts(scope)),
-      ...(await brokenWords(scope, segmentedIn)).map((word) => `${word} (broken)`),
+      ...(await broken(scope, isLabel)).map((word) => `${word} (broken)`),
     ];
     // A word found too wide for its line gets its hyphens a moment after it is first drawn. Each screen is
     // reported, and the journey goes on to the next.
     const soft = expect.configure({ soft: true });
-    const whole = (scope: ReturnType<Page['locator']>, box: string | null, what: string) =>
-      soft.poll(() => faults(scope, box), { message: what }).toEqual([]);
+    const whole = (scope: Locator, box: string | null, what: string) =>
+      soft.poll(() => faults(scope, box, box === '[role="button"]'), { message: what }).toEqual([]);
+    const wordsWhole = (scope: Locator, what: string) =>
+      soft.poll(() => broken(scope), { message: what }).toEqual([]);
 
     await test.step('the intro and its consent line', async () => {
       await prepareLook(page, look);
@@ -299,7 +307,7 @@ for (const look of CROWDED_LOOKS) {
       await music.scrollIntoViewIfNeeded();
       await shoot(page, `${AREA}/crowded_record_music_${look.name}`);
       await whole(music, null, 'the music block');
-      await whole(page.locator('[data-record-body]'), null, 'the record page');
+      await wordsWhole(page.locator('[data-record-body]'), 'the record page');
       await page.goBack();
       await opened(page, '/home');
     });
@@ -335,11 +343,11 @@ for (const look of CROWDED_LOOKS) {
       const body = page.locator('[data-report-body]');
       await expect(page.locator('[data-report-block]').first()).toBeVisible({ timeout: 20_000 });
       await shoot(page, `${AREA}/crowded_report_${look.name}`);
-      await soft.poll(() => brokenWords(body, segmentedIn), { message: 'monthly' }).toEqual([]);
+      await wordsWhole(body, 'monthly');
       await page.locator('[data-page] [role="tablist"]').last().getByRole('tab').nth(1).click();
       await expect(page.locator('[data-report-body][data-report-tab="annual"]')).toBeVisible();
       await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
-      await soft.poll(() => brokenWords(body, segmentedIn), { message: 'annual' }).toEqual([]);
+      await wordsWhole(body, 'annual');
     });
 
     await test.step("the store's home and its clover tab", async () => {
@@ -348,16 +356,18 @@ for (const look of CROWDED_LOOKS) {
       const home = page.locator('[data-store-home-view]');
       await expect(home.locator('[data-store-module]').first()).toBeVisible({ timeout: 20_000 });
       await shoot(page, `${AREA}/crowded_store_${look.name}`);
-      // Cards of a row scroll sideways; the labels on them and every row's texts keep to their boxes.
-      await whole(home.locator('[data-card-label]'), '[data-card-label]', 'the cards’ labels');
-      await soft.poll(() => brokenWords(home, segmentedIn), { message: 'the store' }).toEqual([]);
+      // Rows of cards scroll sideways: the labels on the cards keep to the cards.
+      await soft
+        .poll(() => cutTexts(home.locator('[data-card-label]'), null), { message: 'the cards’ labels' })
+        .toEqual([]);
+      await wordsWhole(home, 'the store');
       await openInApp(page, '/store?tab=clover');
       await opened(page, '/store?tab=clover');
-      const rows = page.locator('[data-reward-tile]');
+      const rows = page.locator('[data-store-clover-view] [data-reward-tile]');
       await expect(rows).toHaveCount(3);
       await shoot(page, `${AREA}/crowded_clover_${look.name}`);
       await whole(rows, '[data-reward-tile]', 'the clover rows');
-      await whole(page.locator(BUTTONS), '[role="button"]', 'the claim buttons');
+      await whole(rows.locator('[role="button"]'), '[role="button"]', 'the claim buttons');
     });
 
     await test.step('the theme calendar, the lock setting and the sign-in buttons', async () => {

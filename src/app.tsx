@@ -5,8 +5,8 @@ import { AppRouterView } from './core/router/app_router';
 import { startupProvider } from './core/startup/startup_provider';
 import { deliverWidgetTaps } from './core/startup/widget_taps';
 import { DesignRoot } from './global/design_system/style/design_root';
-import { preloadHyphenation } from './global/design_system/widget/text/hyphenation';
 import { logger } from './global/logger/logger';
+import { lazyModule } from './global/utils/lazy_module';
 import { translationProvider } from './global/translation/translation';
 import { ProviderScope, useContainer, useNotifier, useWatch } from './global/utils/state/react';
 import { AppDeviceInfo } from './model/device/app_device_info';
@@ -55,6 +55,9 @@ const WidgetManagerKept = deferredComponent(() =>
   ),
 );
 
+// The app's own hyphenation of words too wide for their lines: no first frame waits for it.
+const wordFit = lazyModule(() => import('./global/design_system/widget/text/word_fit'));
+
 /** The app-wide hooks: the orientations the screen may turn to, lifecycle log, widget taps, the locale of the texts. */
 function AppShell(props: { children: ReactNode }): ReactNode {
   usePreferredOrientations(isTablet(useScreenMetrics()));
@@ -64,7 +67,12 @@ function AppShell(props: { children: ReactNode }): ReactNode {
   useEffect(() => {
     document.documentElement.lang = locale.replace('_', '-');
     // With the language's texts come its hyphenation patterns, for the words wider than their lines.
-    void preloadHyphenation(locale);
+    void wordFit()
+      .then((m) => {
+        m.startWordFit(document.body);
+        return m.preloadHyphenation(locale);
+      })
+      .catch((error: unknown) => logger.w('[AppShell] the word fitting could not be loaded', error));
   }, [locale]);
 
   useEffect(() => deliverWidgetTaps(container), [container]);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
@@ -15,6 +15,7 @@ import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widg
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';
+import { fittedWords, useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import {
   calloutColors,
   GUIDE_ICON_TINT,
@@ -80,14 +81,24 @@ export function CardLabel(props: {
 }): ReactNode {
   const fill = cssColor(props.backgroundColor);
   const ribbon = props.style === 'ribbon';
+  // The label keeps to the card it lies on: a long word is drawn smaller, down to its default size.
+  const box = useRef<HTMLSpanElement>(null);
+  useFittedWords(box, props.text);
   return (
-    <span className={styles.label} style={{ '--fill': fill } as CSSProperties} data-label-style={props.style}>
+    <span
+      ref={box}
+      className={styles.label}
+      style={{ '--fill': fill } as CSSProperties}
+      data-label-style={props.style}
+    >
       <span className={`${styles.labelBox} ${ribbon ? styles.ribbon : styles.square}`}>
         <VesperlinText
           text={props.text}
           color={props.textColor ?? 'onColor'}
           styleType={TextStyleType.label2}
           textAlign="center"
+          className={styles.labelText}
+          attributes={fittedWords(TextStyleType.label2)}
         />
       </span>
       {ribbon && (

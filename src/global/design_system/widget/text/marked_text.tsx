@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { SvgIcon, SystemIcons } from '@/global/design_system/widget/image/svg_icon';
@@ -22,28 +22,19 @@ import {
   type TextColor,
   type VesperlinTextProps,
 } from '@/global/design_system/widget/text/vesperlin_text';
-import { useHyphenation } from './hyphenated_words';
 import own from './vesperlin_text.module.css';
 import styles from './marked_text.module.css';
 import { activateOnKey } from '@/global/design_system/widget/button/shrink_button';
 
 type Base = Pick<VesperlinTextProps, 'text' | 'color' | 'styleType' | 'textAlign'>;
 
-/** The text's block; `render` draws its pieces, each through the hyphenation of the words too wide for a line. */
-function Paragraph(props: {
-  base: Base;
-  render: (hyphenated: (text: string) => string) => ReactNode;
-  style?: CSSProperties;
-}): ReactNode {
-  const element = useRef<HTMLSpanElement>(null);
-  const hyphenated = useHyphenation(element, props.base.text, true);
+function Paragraph(props: { base: Base; children: ReactNode; style?: CSSProperties }): ReactNode {
   return (
     <span
-      ref={element}
       className={`${own.text} ${textStyleClass(props.base.styleType)}`}
       style={{ ...textInlineStyle(props.base), display: 'block', ...props.style }}
     >
-      {props.render(hyphenated)}
+      {props.children}
     </span>
   );
 }
@@ -71,21 +62,17 @@ export function VesperlinHighlightText(props: {
   const base = props.text;
   const color = cssColor(props.highlightColor ?? base.color);
   return (
-    <Paragraph
-      base={base}
-      style={props.alignment ? { justifySelf: props.alignment } : undefined}
-      render={(hyphenated) =>
-        splitMarks(base.text).map((s, i) =>
-          s.kind === 'plain' ? (
-            hyphenated(s.text)
-          ) : (
-            <span key={i} data-mark="" style={{ color, fontWeight: props.isBold ? 700 : undefined }}>
-              {hyphenated(s.text)}
-            </span>
-          ),
-        )
-      }
-    />
+    <Paragraph base={base} style={props.alignment ? { justifySelf: props.alignment } : undefined}>
+      {splitMarks(base.text).map((s, i) =>
+        s.kind === 'plain' ? (
+          s.text
+        ) : (
+          <span key={i} data-mark="" style={{ color, fontWeight: props.isBold ? 700 : undefined }}>
+            {s.text}
+          </span>
+        ),
+      )}
+    </Paragraph>
   );
 }
 
@@ -122,24 +109,21 @@ export function VesperlinLinkableText(props: {
   const base = props.text;
   const color = cssColor(props.linkColor ?? base.color);
   return (
-    <Paragraph
-      base={base}
-      render={(hyphenated) =>
-        linkableSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinLinkableTextAction>, i) =>
-          s.kind === 'link' ? (
-            <Link
-              key={i}
-              text={hyphenated(s.text)}
-              color={color}
-              className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
-              onTap={() => runAction(s.action)}
-            />
-          ) : (
-            hyphenated(s.text)
-          ),
-        )
-      }
-    />
+    <Paragraph base={base}>
+      {linkableSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinLinkableTextAction>, i) =>
+        s.kind === 'link' ? (
+          <Link
+            key={i}
+            text={s.text}
+            color={color}
+            className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
+            onTap={() => runAction(s.action)}
+          />
+        ) : (
+          s.text
+        ),
+      )}
+    </Paragraph>
   );
 }
 
@@ -157,31 +141,28 @@ export function VesperlinRichText(props: {
   const highlight = cssColor(props.highlightColor ?? base.color);
   const link = cssColor(props.linkColor ?? base.color);
   return (
-    <Paragraph
-      base={base}
-      render={(hyphenated) =>
-        richSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinRichTextAction>, i) => {
-          if (s.kind === 'plain') return hyphenated(s.text);
-          if (s.kind === 'highlight')
-            return (
-              <span key={i} data-mark="" style={{ color: highlight, fontWeight: weight }}>
-                {hyphenated(s.text)}
-              </span>
-            );
+    <Paragraph base={base}>
+      {richSegments(base.text, props.actions).map((s: LinkedSegment<VesperlinRichTextAction>, i) => {
+        if (s.kind === 'plain') return s.text;
+        if (s.kind === 'highlight')
           return (
-            <Link
-              key={i}
-              text={hyphenated(s.text)}
-              color={link}
-              drawn={containsKorean(s.text)}
-              style={{ fontWeight: weight ?? `var(--text-${base.styleType.name}-weight)` }}
-              className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
-              onTap={() => runAction(s.action)}
-            />
+            <span key={i} data-mark="" style={{ color: highlight, fontWeight: weight }}>
+              {s.text}
+            </span>
           );
-        })
-      }
-    />
+        return (
+          <Link
+            key={i}
+            text={s.text}
+            color={link}
+            drawn={containsKorean(s.text)}
+            style={{ fontWeight: weight ?? `var(--text-${base.styleType.name}-weight)` }}
+            className={props.linkStyle ? textStyleClass(props.linkStyle) : undefined}
+            onTap={() => runAction(s.action)}
+          />
+        );
+      })}
+    </Paragraph>
   );
 }
 
@@ -212,10 +193,9 @@ export function BulletTextList(props: {
                 className={styles.bulletIcon}
               />
             ) : (
-              <Paragraph
-                base={{ text: '•', color: bulletColor, styleType: TextStyleType.body2Long }}
-                render={() => '•'}
-              />
+              <Paragraph base={{ text: '•', color: bulletColor, styleType: TextStyleType.body2Long }}>
+                •
+              </Paragraph>
             )}
             <span className={styles.bulletText}>
               <VesperlinLinkableText

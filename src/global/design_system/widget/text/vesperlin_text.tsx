@@ -1,8 +1,7 @@
-import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { colorVar, type ColorRole } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import styles from './text_styles.module.css';
-import { useHyphenation } from './hyphenated_words';
 import { runWords, splitWholeRuns, wordRuns } from './text_runs_rules';
 import own from './vesperlin_text.module.css';
 
@@ -74,20 +73,9 @@ export function VesperlinText(props: VesperlinTextProps): ReactNode {
   if (props.textWidthBasis === 'longestLine') classes.push(own.longestLine);
   if (props.keepWords === true || props.wordsOf !== undefined) classes.push(own.keepWords);
   if (props.className) classes.push(props.className);
-  const element = useRef<HTMLElement | null>(null);
-  const plain = props.wordsOf === undefined && props.wholeRuns === undefined;
-  const hyphenated = useHyphenation(element, props.text, plain);
   return (
-    <Tag
-      ref={(node: HTMLElement | null) => {
-        element.current = node;
-      }}
-      id={props.id}
-      className={classes.join(' ')}
-      style={textInlineStyle(props)}
-      {...props.attributes}
-    >
-      {plain ? hyphenated(props.text) : textContent(props)}
+    <Tag id={props.id} className={classes.join(' ')} style={textInlineStyle(props)} {...props.attributes}>
+      {textContent(props)}
     </Tag>
   );
 }
