@@ -316,23 +316,26 @@ for (const look of CROWDED_LOOKS) {
       await openInApp(page, '/search');
       await page.getByRole('searchbox').or(page.getByRole('textbox')).first().fill('river');
       await page.keyboard.press('Enter');
-      const first = page.locator(`[data-search-tab="all"] [data-entry-preview]`).first();
+      const first = page.locator('[data-search-tab="all"] [data-entry-preview]').first();
       await expect(first).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0);
       await shoot(page, `${AREA}/crowded_search_${look.name}`);
-      // The buttons that float over the results (the card's own are inside it).
-      const floating = page.locator('[data-search-result] > div > [role="button"]');
-      const card = await first.boundingBox();
-      for (const cover of await floating.all()) {
-        const box = (await cover.isVisible()) ? await cover.boundingBox() : null;
-        if (box === null || card === null) continue;
-        const apart =
-          box.x >= card.x + card.width ||
-          card.x >= box.x + box.width ||
-          box.y >= card.y + card.height ||
-          card.y >= box.y + box.height;
-        soft(apart, 'a floating button over the first card at rest').toBe(true);
-      }
+      // The buttons drawn over the results, other than the cards' own.
+      const covering = await page.locator('[data-search-result=""]').evaluate(
+        (result, date) => {
+          const card = result.querySelector(`[data-search-tab="all"] [data-entry-preview="${date}"]`);
+          const box = card!.getBoundingClientRect();
+          return [...result.querySelectorAll('[role="button"]')]
+            .filter((button) => button.closest('[data-entry-preview]') === null)
+            .flatMap((button) => [...button.getClientRects()].map((r) => ({ button, r })))
+            .filter(
+              ({ r }) => r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom,
+            )
+            .map(({ button }) => button.getAttribute('aria-label') ?? button.textContent ?? '');
+        },
+        await first.getAttribute('data-entry-preview'),
+      );
+      soft(covering, 'buttons over the first card at rest').toEqual([]);
       await page.goBack();
       await opened(page, '/home');
     });
@@ -361,8 +364,18 @@ for (const look of CROWDED_LOOKS) {
         .poll(() => cutTexts(home.locator('[data-card-label]'), null), { message: 'the cards’ labels' })
         .toEqual([]);
       await wordsWhole(home, 'the store');
-      await openInApp(page, '/store?tab=clover');
-      await opened(page, '/store?tab=clover');
+      // The store's own tab: a second store page would stand under the first.
+      await page.locator('[data-store-page]').getByRole('tab').nth(2).click();
+      // The pager has brought the clover view into place.
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-store-pane="clover"]')
+            .evaluate((el) =>
+              Math.abs(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left),
+            ),
+        )
+        .toBeLessThan(1);
       const rows = page.locator('[data-store-clover-view] [data-reward-tile]');
       await expect(rows).toHaveCount(3);
       await shoot(page, `${AREA}/crowded_clover_${look.name}`);

@@ -151,7 +151,8 @@ export function brokenWords(scope: Locator, segmentedIn?: string): Promise<strin
             for (let at = index; at < index + word.length; at++) {
               range.setStart(text, at);
               range.setEnd(text, at + 1);
-              const glyph = [...range.getClientRects()].find((r) => r.width > 0);
+              // A letter after a drawn hyphen also reports the hyphen's box, before its own.
+              const glyph = [...range.getClientRects()].filter((r) => r.width > 0).pop();
               if (glyph !== undefined) {
                 if (lineBottom !== null && glyph.top >= lineBottom - 0.5 && before !== '\u00ad') bare = true;
                 lineBottom = glyph.bottom;
