@@ -243,8 +243,6 @@ const CROWDED_LOOKS: readonly Look[] = [
   },
 ];
 
-/** The top page's buttons. */
-const BUTTONS = '[data-route-layer=""]:not([hidden]) [data-page] [role="button"]';
 
 for (const look of CROWDED_LOOKS) {
   test(`buttons whole and words broken only at hyphens: ${look.name}`, async ({ page, request }) => {
@@ -386,10 +384,11 @@ for (const look of CROWDED_LOOKS) {
     await test.step('the theme calendar, the lock setting and the sign-in buttons', async () => {
       await openInApp(page, '/my-info/theme-calendar');
       await opened(page, '/my-info/theme-calendar');
-      await expect(page.locator(BUTTONS).last()).toBeVisible();
-      await shoot(page, `${AREA}/crowded_theme_calendar_${look.name}`);
-      await whole(page.locator(BUTTONS), '[role="button"]', 'the theme calendar');
       const top = page.locator('[data-route-layer=""]:not([hidden]) [data-page]').last();
+      const buttons = top.locator('[role="button"]');
+      await expect(buttons.last()).toBeVisible();
+      await shoot(page, `${AREA}/crowded_theme_calendar_${look.name}`);
+      await whole(buttons, '[role="button"]', 'the theme calendar');
       for (const href of ['/settings/lock-setting', '/auth/login', '/auth/signup']) {
         await openInApp(page, href);
         await opened(page, href);
