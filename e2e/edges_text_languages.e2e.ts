@@ -243,7 +243,6 @@ const CROWDED_LOOKS: readonly Look[] = [
   },
 ];
 
-
 for (const look of CROWDED_LOOKS) {
   test(`buttons whole and words broken only at hyphens: ${look.name}`, async ({ page, request }) => {
     test.setTimeout(300_000);
