@@ -78,6 +78,8 @@ test('the filter sheet, the store and its clovers look right: largest-ru-320', a
   await expect(sheet).toHaveCount(0);
   await tab(page, 2).click();
   await opened(page, '/store');
+  // The cards with the longest labels.
+  await page.locator('[data-store-home-view] [data-card-label]').first().scrollIntoViewIfNeeded();
   await expectLook(page, look, 'store-home');
   await page.locator('[data-store-page]').getByRole('tab').nth(2).click();
   // The pager has brought the clover view into place.
@@ -97,7 +99,13 @@ test('the filter sheet, the store and its clovers look right: largest-ru-320', a
 test('the report looks right: largest-ko-320', async ({ page, request }) => {
   test.setTimeout(300_000);
   await lookingGuest(page, request, LARGEST_KO_320);
-  await monthlyReport(page, LARGEST_KO_320);
+  await tab(page, 1).click();
+  await opened(page, '/report');
+  // The cards of sentences: the icons recorded most, the best and worst.
+  const ranking = page.locator('[data-report-block="iconRanking"]');
+  await expect(ranking).toBeVisible({ timeout: 20_000 });
+  await ranking.scrollIntoViewIfNeeded();
+  await expectLook(page, LARGEST_KO_320, 'report-monthly-icons');
 });
 
 /** A day not yet recorded, opened from home, and back. */
