@@ -358,7 +358,9 @@ for (const look of CROWDED_LOOKS) {
       await shoot(page, `${AREA}/crowded_store_${look.name}`);
       // Rows of cards scroll sideways: the labels on the cards keep to the cards.
       await soft
-        .poll(() => cutTexts(home.locator('[data-card-label]'), null), { message: 'the cards’ labels' })
+        .poll(() => cutTexts(home.locator('[data-card-label]'), '[data-theme-card]'), {
+          message: 'the cards’ labels',
+        })
         .toEqual([]);
       await wordsWhole(home, 'the store');
       // The store's own tab: a second store page would stand under the first.
