@@ -227,6 +227,27 @@ for (const look of LOOKS) {
   });
 }
 
+/**
+ * The buttons under `scope` drawn over `card`, other than the cards' own (a button floating over a list), each by
+ * its name.
+ */
+async function buttonsOver(scope: Locator, card: Locator): Promise<string[]> {
+  return card.evaluate(
+    (target, root) => {
+      const box = target.getBoundingClientRect();
+      return [...root!.querySelectorAll('[role="button"]')]
+        .filter((button) => button.closest('[data-entry-preview]') === null)
+        .filter((button) =>
+          [...button.getClientRects()].some(
+            (r) => r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom,
+          ),
+        )
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent ?? '');
+    },
+    await scope.elementHandle(),
+  );
+}
+
 /** The largest text on the narrowest phone in the languages of long words, and the widest phone in Russian. */
 const CROWDED_LOOKS: readonly Look[] = [
   ...(['ru', 'fr', 'ko', 'ja'] as const).map((language) => ({
@@ -279,6 +300,16 @@ for (const look of CROWDED_LOOKS) {
 
     await lookingGuest(page, request, look, { fullForm: true, prepared: true });
 
+    await test.step('the timeline at rest', async () => {
+      await page.locator('[data-action="toggle-view"]').click();
+      const first = page.locator('[data-current] [data-timeline] [data-entry-preview]').first();
+      await expect(first).toBeVisible();
+      await shoot(page, `${AREA}/crowded_timeline_${look.name}`);
+      soft(await buttonsOver(page.locator('[data-home-page]'), first), 'over the first card').toEqual([]);
+      await page.locator('[data-action="toggle-view"]').click();
+      await expect(page.locator('[data-current] [data-timeline]')).toHaveCount(0);
+    });
+
     await test.step("the filter sheet's buttons", async () => {
       await page.locator('[data-action="filter"]').click();
       const sheet = page.locator('[data-filter-sheet]');
@@ -317,22 +348,10 @@ for (const look of CROWDED_LOOKS) {
       await expect(first).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0);
       await shoot(page, `${AREA}/crowded_search_${look.name}`);
-      // The buttons drawn over the results, other than the cards' own.
-      const covering = await page.locator('[data-search-result=""]').evaluate(
-        (result, date) => {
-          const card = result.querySelector(`[data-search-tab="all"] [data-entry-preview="${date}"]`);
-          const box = card!.getBoundingClientRect();
-          return [...result.querySelectorAll('[role="button"]')]
-            .filter((button) => button.closest('[data-entry-preview]') === null)
-            .flatMap((button) => [...button.getClientRects()].map((r) => ({ button, r })))
-            .filter(
-              ({ r }) => r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom,
-            )
-            .map(({ button }) => button.getAttribute('aria-label') ?? button.textContent ?? '');
-        },
-        await first.getAttribute('data-entry-preview'),
-      );
-      soft(covering, 'buttons over the first card at rest').toEqual([]);
+      soft(
+        await buttonsOver(page.locator('[data-search-result=""]'), first),
+        'over the first result',
+      ).toEqual([]);
       await page.goBack();
       await opened(page, '/home');
     });
