@@ -300,16 +300,6 @@ for (const look of CROWDED_LOOKS) {
 
     await lookingGuest(page, request, look, { fullForm: true, prepared: true });
 
-    await test.step('the timeline at rest', async () => {
-      await page.locator('[data-action="toggle-view"]').click();
-      const first = page.locator('[data-current] [data-timeline] [data-entry-preview]').first();
-      await expect(first).toBeVisible();
-      await shoot(page, `${AREA}/crowded_timeline_${look.name}`);
-      soft(await buttonsOver(page.locator('[data-home-page]'), first), 'over the first card').toEqual([]);
-      await page.locator('[data-action="toggle-view"]').click();
-      await expect(page.locator('[data-current] [data-timeline]')).toHaveCount(0);
-    });
-
     await test.step("the filter sheet's buttons", async () => {
       await page.locator('[data-action="filter"]').click();
       const sheet = page.locator('[data-filter-sheet]');

@@ -142,26 +142,11 @@ export function HomePage(): ReactNode {
   }, [top]);
   const shownPage = useWatch(homeViewModelProvider.select((s) => pageOfYearMonth(s.currentYearMonth)));
   useLayoutEffect(() => top.setCurrentPage(shownPage), [top, shownPage]);
-  // The months whose timeline has moved from its top: at the top the scroll-to-top button would only cover the
-  // first card, so it comes once the shown month's list has moved.
-  const shownMonth = useWatch(homeViewModelProvider.select((s) => s.currentYearMonth.formatted));
-  const [movedMonths, setMovedMonths] = useState<ReadonlySet<string>>(() => new Set());
-  const onListScroll = (target: EventTarget): void => {
-    if (!(target instanceof HTMLElement)) return;
-    const month = target.querySelector(':scope > [data-timeline]')?.getAttribute('data-timeline');
-    if (month === null || month === undefined) return;
-    const moved = target.scrollTop > 0;
-    if (movedMonths.has(month) === moved) return;
-    const next = new Set(movedMonths);
-    if (moved) next.add(month);
-    else next.delete(month);
-    setMovedMonths(next);
-  };
 
   return (
     <div className={styles.page} data-home-page="">
       <HomeBackground />
-      <div className={styles.column} ref={attachTop} onScrollCapture={(event) => onListScroll(event.target)}>
+      <div className={styles.column} ref={attachTop}>
         <div className={styles.top} ref={topBox}>
           <HomeAppBar />
           <HomeHeader />
@@ -172,7 +157,7 @@ export function HomePage(): ReactNode {
         </TopSectionContext>
       </div>
       {mode === HomePageViewMode.timeline && (
-        <div className={styles.floating} hidden={!movedMonths.has(shownMonth)}>
+        <div className={styles.floating}>
           <VesperlinFloatingButton
             onTap={() => homeUiEventStreamController().add(new UiEventTimelineScrollToTop({}))}
           />
