@@ -5,11 +5,12 @@
  * default text size and keep to the screen, the weekday names keep apart, the store's banner shows its whole title
  * and the menstruation setting's sample day keeps its texts in their boxes.
  */
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { pathOf, shoot } from './support/shell';
 import { openInApp } from './support/structure_journey';
-import { brokenWords, coveredTexts, cutTexts, overlappingTexts } from './support/text_boxes';
-import { FULL_DAY, lookingGuest, type Look } from './support/visual';
+import { brokenWords, coveredTexts, cutTexts, offScreenTexts, overlappingTexts } from './support/text_boxes';
+import { FULL_DAY, lookingGuest, prepareLook, type Look } from './support/visual';
 
 const AREA = 'edges';
 const PHONES = [
@@ -222,6 +223,188 @@ for (const look of LOOKS) {
       expect(await cutTexts(sample, '[data-entry-other], [data-entry-preview]')).toEqual([]);
       expect(await overlappingTexts(sample)).toEqual([]);
       if (spaced) expect(await brokenWords(sample)).toEqual([]);
+    });
+  });
+}
+
+/**
+ * The buttons under `scope` drawn over `card`, other than the cards' own (a button floating over a list), each by
+ * its name.
+ */
+async function buttonsOver(scope: Locator, card: Locator): Promise<string[]> {
+  return card.evaluate(
+    (target, root) => {
+      const box = target.getBoundingClientRect();
+      return [...root!.querySelectorAll('[role="button"]')]
+        .filter((button) => button.closest('[data-entry-preview]') === null)
+        .filter((button) =>
+          [...button.getClientRects()].some(
+            (r) => r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom,
+          ),
+        )
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent ?? '');
+    },
+    await scope.elementHandle(),
+  );
+}
+
+/** The largest text on the narrowest phone in the languages of long words, and the widest phone in Russian. */
+const CROWDED_LOOKS: readonly Look[] = [
+  ...(['ru', 'fr', 'ko', 'ja'] as const).map((language) => ({
+    name: `largest-${language}-320-640`,
+    prefs: { display_mode: 'light', text_scale_level: 3, language },
+    language,
+    viewport: { width: 320, height: 640 },
+  })),
+  {
+    name: 'largest-ru-430',
+    prefs: { display_mode: 'light', text_scale_level: 3, language: 'ru' },
+    language: 'ru',
+    viewport: { width: 430, height: 932 },
+  },
+];
+
+for (const look of CROWDED_LOOKS) {
+  test(`buttons whole and words broken only at hyphens: ${look.name}`, async ({ page, request }) => {
+    test.setTimeout(300_000);
+    // Japanese is written without spaces, and its lines may break between any two letters of a sentence: only a
+    // button's label, a word or two, is held to its words (the segmenter's).
+    const spaced = look.language !== 'ja';
+    const segmentedIn = spaced ? undefined : look.language;
+    const broken = async (scope: Locator, isLabel = false): Promise<string[]> =>
+      spaced || isLabel ? await brokenWords(scope, segmentedIn) : [];
+    /** Every fault of the texts under `scope`: cut, off the screen, running into each other, broken bare. */
+    const faults = async (scope: Locator, box: string | null, isLabel: boolean): Promise<string[]> => [
+      ...(await cutTexts(scope, box)),
+      ...(await offScreenTexts(scope)).map((text) => `${text} (off the screen)`),
+      ...(await overlappingTexts(scope)),
+      ...(await broken(scope, isLabel)).map((word) => `${word} (broken)`),
+    ];
+    // A word found too wide for its line gets its hyphens a moment after it is first drawn. Each screen is
+    // reported, and the journey goes on to the next.
+    const soft = expect.configure({ soft: true });
+    const whole = (scope: Locator, box: string | null, what: string) =>
+      soft.poll(() => faults(scope, box, box === '[role="button"]'), { message: what }).toEqual([]);
+    const wordsWhole = (scope: Locator, what: string) =>
+      soft.poll(() => broken(scope), { message: what }).toEqual([]);
+
+    await test.step('the intro and its consent line', async () => {
+      await prepareLook(page, look);
+      await page.goto('/');
+      await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+      const intro = page.locator('[data-route-layer=""]:not([hidden]) [data-page]').last();
+      await expect(intro.locator('[data-language-button]')).toBeVisible();
+      await shoot(page, `${AREA}/crowded_intro_${look.name}`);
+      await whole(intro, null, 'the intro');
+    });
+
+    await lookingGuest(page, request, look, { fullForm: true, prepared: true });
+
+    await test.step("the filter sheet's buttons", async () => {
+      await page.locator('[data-action="filter"]').click();
+      const sheet = page.locator('[data-filter-sheet]');
+      await expect(sheet).toBeVisible();
+      const buttons = sheet.locator('[role="button"]');
+      await buttons.last().scrollIntoViewIfNeeded();
+      await shoot(page, `${AREA}/crowded_filter_${look.name}`);
+      await whole(buttons, '[role="button"]', 'the filter sheet');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    });
+
+    await test.step("the record page's music block", async () => {
+      const cell = page.locator(`[data-current] [data-day="${FULL_DAY}"]`);
+      await expect(cell).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
+      await cell.click();
+      await page.locator(`[data-entry-preview="${FULL_DAY}"]`).getByRole('button').nth(1).click();
+      await expect.poll(() => pathOf(page)).toMatch(/^\/record/);
+      await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+      const music = page.locator('[data-record-body] [data-block-card]').filter({
+        has: page.locator('[data-music-content]'),
+      });
+      await music.scrollIntoViewIfNeeded();
+      await shoot(page, `${AREA}/crowded_record_music_${look.name}`);
+      await whole(music, null, 'the music block');
+      await wordsWhole(page.locator('[data-record-body]'), 'the record page');
+      await page.goBack();
+      await opened(page, '/home');
+    });
+
+    await test.step('the search results at rest', async () => {
+      await openInApp(page, '/search');
+      await page.getByRole('searchbox').or(page.getByRole('textbox')).first().fill('river');
+      await page.keyboard.press('Enter');
+      const first = page.locator('[data-search-tab="all"] [data-entry-preview]').first();
+      await expect(first).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0);
+      await shoot(page, `${AREA}/crowded_search_${look.name}`);
+      soft(
+        await buttonsOver(page.locator('[data-search-result=""]'), first),
+        'over the first result',
+      ).toEqual([]);
+      await page.goBack();
+      await opened(page, '/home');
+    });
+
+    await test.step('the monthly and the annual report', async () => {
+      await page.locator('nav[role="tablist"]').getByRole('tab').nth(1).click();
+      await opened(page, '/report');
+      const body = page.locator('[data-report-body]');
+      await expect(page.locator('[data-report-block]').first()).toBeVisible({ timeout: 20_000 });
+      await shoot(page, `${AREA}/crowded_report_${look.name}`);
+      await wordsWhole(body, 'monthly');
+      await page.locator('[data-page] [role="tablist"]').last().getByRole('tab').nth(1).click();
+      await expect(page.locator('[data-report-body][data-report-tab="annual"]')).toBeVisible();
+      await expect(page.locator('[data-page][aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+      await wordsWhole(body, 'annual');
+    });
+
+    await test.step("the store's home and its clover tab", async () => {
+      await page.locator('nav[role="tablist"]').getByRole('tab').nth(2).click();
+      await opened(page, '/store');
+      const home = page.locator('[data-store-home-view]');
+      await expect(home.locator('[data-store-module]').first()).toBeVisible({ timeout: 20_000 });
+      await shoot(page, `${AREA}/crowded_store_${look.name}`);
+      // Rows of cards scroll sideways: the labels on the cards keep to the cards.
+      await soft
+        .poll(() => cutTexts(home.locator('[data-card-label]'), '[data-theme-card]'), {
+          message: 'the cards’ labels',
+        })
+        .toEqual([]);
+      await wordsWhole(home, 'the store');
+      // The store's own tab: a second store page would stand under the first.
+      await page.locator('[data-store-page]').getByRole('tab').nth(2).click();
+      // The pager has brought the clover view into place.
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-store-pane="clover"]')
+            .evaluate((el) =>
+              Math.abs(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left),
+            ),
+        )
+        .toBeLessThan(1);
+      const rows = page.locator('[data-store-clover-view] [data-reward-tile]');
+      await expect(rows).toHaveCount(3);
+      await shoot(page, `${AREA}/crowded_clover_${look.name}`);
+      await whole(rows, '[data-reward-tile]', 'the clover rows');
+      await whole(rows.locator('[role="button"]'), '[role="button"]', 'the claim buttons');
+    });
+
+    await test.step('the theme calendar, the lock setting and the sign-in buttons', async () => {
+      await openInApp(page, '/my-info/theme-calendar');
+      await opened(page, '/my-info/theme-calendar');
+      const top = page.locator('[data-route-layer=""]:not([hidden]) [data-page]').last();
+      const buttons = top.locator('[role="button"]');
+      await expect(buttons.last()).toBeVisible();
+      await shoot(page, `${AREA}/crowded_theme_calendar_${look.name}`);
+      await whole(buttons, '[role="button"]', 'the theme calendar');
+      for (const href of ['/settings/lock-setting', '/auth/login', '/auth/signup']) {
+        await openInApp(page, href);
+        await opened(page, href);
+        await shoot(page, `${AREA}/crowded_${href.split('/').pop()}_${look.name}`);
+        await whole(top, null, href);
+      }
     });
   });
 }

@@ -260,7 +260,7 @@ test('an expired music link asks to reconnect while the song sheet shows, and Re
   await page.locator('[data-music-link]').click();
   await shoot(page, 'record_music_link_popup');
   expect(await labelsOutsideButtons(page.getByRole('dialog'))).toEqual([]);
-  await expect(page.getByRole('dialog').locator('[data-popup-buttons="row"]')).toBeVisible();
+  await expect(page.getByRole('dialog').locator('[data-popup-buttons][data-button-row="row"]')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Connect' }).click();
   const token = ((await (await minted).json()) as { data: { attributes: { token: string } }[] }).data[0]!
     .attributes.token;
@@ -358,5 +358,7 @@ test('the record sheets hold the long Russian texts at the largest size in the d
   // "Подключить" is one word too wide for half the row: the buttons stack, each label inside its button.
   await fits(page.getByRole('dialog'), 'music_link_popup');
   expect(await labelsOutsideButtons(page.getByRole('dialog'))).toEqual([]);
-  await expect(page.getByRole('dialog').locator('[data-popup-buttons="stacked"]')).toBeVisible();
+  await expect(
+    page.getByRole('dialog').locator('[data-popup-buttons][data-button-row="stacked"]'),
+  ).toBeVisible();
 });

@@ -51,6 +51,63 @@ for (const look of [LARGEST_RU, LARGEST_JA]) {
   });
 }
 
+/** The largest text on the narrowest phone, in the long words of Russian and in Korean. */
+const LARGEST_RU_320: Look = { ...LARGEST_RU, name: 'largest-ru-320', viewport: { width: 320, height: 640 } };
+const LARGEST_KO_320: Look = {
+  name: 'largest-ko-320',
+  prefs: { display_mode: 'light', text_scale_level: 3, language: 'ko' },
+  language: 'ko',
+  viewport: { width: 320, height: 640 },
+};
+
+test('the filter sheet, the store and its clovers look right: largest-ru-320', async ({
+  page,
+  request,
+  standInUrl,
+}) => {
+  test.setTimeout(300_000);
+  const look = LARGEST_RU_320;
+  await freezeStoreClock(standInUrl);
+  await lookingGuest(page, request, look);
+  await page.locator('[data-action="filter"]').click();
+  const sheet = page.locator('[data-filter-sheet]');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-button-row]').scrollIntoViewIfNeeded();
+  await expectLook(page, look, 'home-filter-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await tab(page, 2).click();
+  await opened(page, '/store');
+  // The cards with the longest labels.
+  await page.locator('[data-store-home-view] [data-card-label]').first().scrollIntoViewIfNeeded();
+  await expectLook(page, look, 'store-home');
+  await page.locator('[data-store-page]').getByRole('tab').nth(2).click();
+  // The pager has brought the clover view into place.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-store-pane="clover"]')
+        .evaluate((el) =>
+          Math.abs(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left),
+        ),
+    )
+    .toBeLessThan(1);
+  await expect(page.locator('[data-store-clover-view] [data-reward-tile]')).toHaveCount(3);
+  await expectLook(page, look, 'store-clovers');
+});
+
+test('the report looks right: largest-ko-320', async ({ page, request }) => {
+  test.setTimeout(300_000);
+  await lookingGuest(page, request, LARGEST_KO_320);
+  await tab(page, 1).click();
+  await opened(page, '/report');
+  // The cards of sentences: the icons recorded most, the best and worst.
+  const ranking = page.locator('[data-report-block="iconRanking"]');
+  await expect(ranking).toBeVisible({ timeout: 20_000 });
+  await ranking.scrollIntoViewIfNeeded();
+  await expectLook(page, LARGEST_KO_320, 'report-monthly-icons');
+});
+
 /** A day not yet recorded, opened from home, and back. */
 async function newDayRecord(page: Page, look: Look): Promise<void> {
   await cell(page, '2026-12-22').click();

@@ -7,6 +7,7 @@ import { deliverWidgetTaps } from './core/startup/widget_taps';
 import { DesignRoot } from './global/design_system/style/design_root';
 import { logger } from './global/logger/logger';
 import { startTextsProvider } from './global/translation/translation';
+import { lazyModule } from './global/utils/lazy_module';
 import { ProviderScope, useContainer, useNotifier, useWatch } from './global/utils/state/react';
 import { AppDeviceInfo } from './model/device/app_device_info';
 import { followMediaData } from './infra/screen';
@@ -54,6 +55,9 @@ const WidgetManagerKept = deferredComponent(() =>
   ),
 );
 
+// The app's own hyphenation of words too wide for their lines: no first frame waits for it.
+const wordFit = lazyModule(() => import('./global/design_system/widget/text/word_fit'));
+
 /** The app-wide hooks: the orientations the screen may turn to, lifecycle log, widget taps, the locale of the texts. */
 function AppShell(props: { children: ReactNode }): ReactNode {
   usePreferredOrientations(isTablet(useScreenMetrics()));
@@ -62,6 +66,13 @@ function AppShell(props: { children: ReactNode }): ReactNode {
 
   useEffect(() => {
     document.documentElement.lang = locale.replace('_', '-');
+    // With the language's texts come its hyphenation patterns, for the words wider than their lines.
+    void wordFit()
+      .then((m) => {
+        m.startWordFit(document.body);
+        return m.preloadHyphenation(locale);
+      })
+      .catch((error: unknown) => logger.w('[AppShell] the word fitting could not be loaded', error));
   }, [locale]);
 
   useEffect(() => deliverWidgetTaps(container), [container]);

@@ -117,9 +117,10 @@ export async function coveredTexts(scope: Locator, cover: Locator): Promise<stri
 }
 
 /**
- * The words of the texts under `scope` laid out over more than one line, each with its text. The test browser has
- * no hyphenation dictionaries, so such a word was broken without a hyphen. Words are what spaces, slashes and
- * hyphens part, or, given `segmentedIn`, the words the platform's segmenter finds in that language (Japanese).
+ * The words of the texts under `scope` broken over two lines without a hyphen, each with its text: a line may end
+ * inside a word only at a soft hyphen, where the hyphen is drawn. Words are what spaces, slashes and hyphens part,
+ * or, given `segmentedIn`, the words the platform's segmenter finds in that language (Japanese), which have no
+ * hyphens at all.
  */
 export function brokenWords(scope: Locator, segmentedIn?: string): Promise<string[]> {
   return scope.evaluateAll(
@@ -142,13 +143,50 @@ export function brokenWords(scope: Locator, segmentedIn?: string): Promise<strin
             range.setStart(text, index);
             range.setEnd(text, index + word.length);
             const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-            if (rects.some((a) => rects.some((b) => a.bottom <= b.top + 0.5))) {
-              out.push(`${word} in "${text.parentElement?.textContent?.trim() ?? ''}"`);
+            if (!rects.some((a) => rects.some((b) => a.bottom <= b.top + 0.5))) continue;
+            // Letter by letter: each new line must follow a soft hyphen.
+            let lineBottom: number | null = null;
+            let before = '';
+            let bare = false;
+            for (let at = index; at < index + word.length; at++) {
+              range.setStart(text, at);
+              range.setEnd(text, at + 1);
+              // A letter after a drawn hyphen also reports the hyphen's box, before its own.
+              const glyph = [...range.getClientRects()].filter((r) => r.width > 0).pop();
+              if (glyph !== undefined) {
+                if (lineBottom !== null && glyph.top >= lineBottom - 0.5 && before !== '\u00ad') bare = true;
+                lineBottom = glyph.bottom;
+              }
+              before = text.data[at]!;
             }
+            if (bare)
+              out.push(
+                `${word.replaceAll('\u00ad', '')} in "${text.parentElement?.textContent?.replaceAll('\u00ad', '').trim() ?? ''}"`,
+              );
           }
         }
         return out;
       }),
     segmentedIn ?? null,
+  );
+}
+
+/** The texts under `scope` whose glyphs reach past the screen's left or right edge. */
+export function offScreenTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      [root, ...root.querySelectorAll('*')].flatMap((el) => {
+        const glyphs = [...el.childNodes]
+          .filter((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+          .flatMap((n) => {
+            const range = document.createRange();
+            range.selectNode(n);
+            return [...range.getClientRects()].filter((r) => r.width > 0);
+          });
+        return glyphs.some((g) => g.left < -0.5 || g.right > innerWidth + 0.5)
+          ? [el.textContent!.replaceAll('\u00ad', '').trim()]
+          : [];
+      }),
+    ),
   );
 }

@@ -137,9 +137,10 @@ export async function lookingGuest(
   page: Page,
   request: APIRequestContext,
   look: Look,
-  options: { fullForm?: boolean } = {},
+  /** `prepared`: the page was prepared for the look already (`prepareLook`). */
+  options: { fullForm?: boolean; prepared?: boolean } = {},
 ): Promise<string> {
-  await prepareLook(page, look);
+  if (options.prepared !== true) await prepareLook(page, look);
   await page.goto('/');
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
   const token = await accessTokenOf(page);

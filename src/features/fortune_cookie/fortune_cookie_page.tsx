@@ -21,6 +21,7 @@ import {
   VesperlinBoxButton,
   VesperlinTextButton,
 } from '@/global/design_system/widget/button/vesperlin_buttons';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinPlatformActivityIndicator } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import { VesperlinTextLogo } from '@/global/design_system/widget/logo/vesperlin_logos';
@@ -189,27 +190,23 @@ export function FortuneCookieCard(props: { opening: Promise<unknown> | undefined
           </div>
         </div>
       )}
-      <div className={styles.actions}>
-        <div style={{ flex: 1 }}>
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.large}
-            action={VesperlinBoxButtonAction.common}
-            emphasis={VesperlinBoxButtonEmphasis.secondary}
-            text={t.commonClose}
-            onTap={pop}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.large}
-            action={VesperlinBoxButtonAction.common}
-            emphasis={VesperlinBoxButtonEmphasis.primary}
-            text={t.commonShare}
-            isEnabled={cookie !== undefined}
-            onTap={() => void shareCapture(port, card.current, () => shown.current)}
-          />
-        </div>
-      </div>
+      <VesperlinButtonRow gap={12} className={styles.actions}>
+        <VesperlinBoxButton
+          size={VesperlinBoxButtonSize.large}
+          action={VesperlinBoxButtonAction.common}
+          emphasis={VesperlinBoxButtonEmphasis.secondary}
+          text={t.commonClose}
+          onTap={pop}
+        />
+        <VesperlinBoxButton
+          size={VesperlinBoxButtonSize.large}
+          action={VesperlinBoxButtonAction.common}
+          emphasis={VesperlinBoxButtonEmphasis.primary}
+          text={t.commonShare}
+          isEnabled={cookie !== undefined}
+          onTap={() => void shareCapture(port, card.current, () => shown.current)}
+        />
+      </VesperlinButtonRow>
       <VesperlinTextButton
         weight={VesperlinTextButtonWeight.semibold}
         size={VesperlinTextButtonSize.medium}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { recordStructureStoreProvider } from '@/core/stores/record_structure_store';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinBoxButtonAction,
@@ -156,32 +157,28 @@ function FilterSheetBody(props: {
               </>
             )}
           </div>
-          <div className={styles.buttons}>
-            <div style={{ flex: 1 }}>
-              <VesperlinBoxButton
-                size={VesperlinBoxButtonSize.xlarge}
-                action={VesperlinBoxButtonAction.dismiss}
-                emphasis={VesperlinBoxButtonEmphasis.primary}
-                text={t.filterResetButton}
-                onTap={() => {
-                  props.actions.onFilterResetButtonPressed();
-                  pop();
-                }}
-              />
-            </div>
-            <div style={{ flex: 2 }}>
-              <VesperlinBoxButton
-                size={VesperlinBoxButtonSize.xlarge}
-                action={VesperlinBoxButtonAction.common}
-                emphasis={VesperlinBoxButtonEmphasis.primary}
-                text={t.filterGoButton}
-                onTap={() => {
-                  props.actions.onFilterApplyButtonPressed(selected);
-                  pop();
-                }}
-              />
-            </div>
-          </div>
+          <VesperlinButtonRow shares={[1, 2]}>
+            <VesperlinBoxButton
+              size={VesperlinBoxButtonSize.xlarge}
+              action={VesperlinBoxButtonAction.dismiss}
+              emphasis={VesperlinBoxButtonEmphasis.primary}
+              text={t.filterResetButton}
+              onTap={() => {
+                props.actions.onFilterResetButtonPressed();
+                pop();
+              }}
+            />
+            <VesperlinBoxButton
+              size={VesperlinBoxButtonSize.xlarge}
+              action={VesperlinBoxButtonAction.common}
+              emphasis={VesperlinBoxButtonEmphasis.primary}
+              text={t.filterGoButton}
+              onTap={() => {
+                props.actions.onFilterApplyButtonPressed(selected);
+                pop();
+              }}
+            />
+          </VesperlinButtonRow>
         </div>
       }
     />

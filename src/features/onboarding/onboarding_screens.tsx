@@ -19,6 +19,7 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shrink_button';
 import { VesperlinCheckCircle } from '@/global/design_system/widget/chip/vesperlin_chips';
@@ -241,7 +242,7 @@ export function OnboardingBlockTemplateLoading(): ReactNode {
                 styleType={TextStyleType.body2}
                 textAlign="center"
               />
-              <div className={styles.loadingButtons}>
+              <VesperlinButtonRow gap={12}>
                 <VesperlinBoxButton
                   size={VesperlinBoxButtonSize.large}
                   action={VesperlinBoxButtonAction.common}
@@ -256,7 +257,7 @@ export function OnboardingBlockTemplateLoading(): ReactNode {
                   text={t.commonRetry}
                   onTap={retry}
                 />
-              </div>
+              </VesperlinButtonRow>
             </div>
           )}
         </div>

@@ -194,9 +194,27 @@ function SearchResult(): ReactNode {
   ];
   const lists = [all, text, icon];
   const bodies = useRef<(HTMLDivElement | null)[]>([]);
+  // At the top of its list the button would only cover the first card: it comes once the list has moved.
+  const [scrolled, setScrolled] = useState(false);
+  const listOf = (index: number): HTMLElement | null | undefined =>
+    bodies.current[index]?.querySelector<HTMLElement>('[data-search-scroll]');
+  const currentList = () => listOf(TABS.indexOf(tab));
   return (
-    <div className={styles.result} data-search-result="">
-      <VesperlinTabItem tabs={labels} index={TABS.indexOf(tab)} onTap={(i) => vm.onTabChanged(TABS[i]!)} />
+    <div
+      className={styles.result}
+      data-search-result=""
+      onScrollCapture={(event) => {
+        if (event.target === currentList()) setScrolled((event.target as HTMLElement).scrollTop > 0);
+      }}
+    >
+      <VesperlinTabItem
+        tabs={labels}
+        index={TABS.indexOf(tab)}
+        onTap={(i) => {
+          setScrolled((listOf(i)?.scrollTop ?? 0) > 0);
+          vm.onTabChanged(TABS[i]!);
+        }}
+      />
       {lists.map((list, i) => (
         <div
           key={i}
@@ -214,12 +232,11 @@ function SearchResult(): ReactNode {
           )}
         </div>
       ))}
-      <div className={styles.floating}>
+      <div className={styles.floating} hidden={!scrolled} data-scroll-to-top={scrolled ? 'shown' : 'hidden'}>
         <VesperlinFloatingButton
           onTap={() => {
             // Only a list on screen scrolls: the no-result view has none.
-            const list =
-              bodies.current[TABS.indexOf(tab)]?.querySelector<HTMLElement>('[data-search-scroll]');
+            const list = currentList();
             if (list) animateScrollTo(list, 0, SCROLL_TO_TOP);
           }}
         />

@@ -122,6 +122,7 @@ import { DesignSystem2Sections } from './controls_section_2';
 import { IconBlocksSection } from './icon_blocks_section';
 import { PlatformSection } from './platform_section';
 import { PlatformServicesSection } from './platform_services_section';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import styles from './controls_page.module.css';
 
 const box = (
@@ -511,6 +512,20 @@ export function ControlsPage(): ReactNode {
             <img src="/assets/icon_designs/icon_design_1_active.png" width={32} height={32} alt="" />
           </WiggleAnimation>
         </div>
+        <VesperlinButtonRow shares={[1, 2]}>
+          <VesperlinBoxButton
+            size={VesperlinBoxButtonSize.xlarge}
+            action={VesperlinBoxButtonAction.dismiss}
+            emphasis={VesperlinBoxButtonEmphasis.primary}
+            text="Reset"
+          />
+          <VesperlinBoxButton
+            size={VesperlinBoxButtonSize.xlarge}
+            action={VesperlinBoxButtonAction.common}
+            emphasis={VesperlinBoxButtonEmphasis.primary}
+            text="A row's share, else stacked"
+          />
+        </VesperlinButtonRow>
       </Section>
 
       <Section title="Chips and choices">

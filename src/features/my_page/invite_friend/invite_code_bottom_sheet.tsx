@@ -7,6 +7,7 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import {
   VesperlinToastPosition,
@@ -98,7 +99,7 @@ function InviteCodeSheetView(props: { onRedeemed: (reward: InviteFriendReward) =
         </div>
       }
       bottom={
-        <div className={styles.sheetButtons}>
+        <VesperlinButtonRow>
           <VesperlinBoxButton
             size={VesperlinBoxButtonSize.xlarge}
             action={VesperlinBoxButtonAction.dismiss}
@@ -118,7 +119,7 @@ function InviteCodeSheetView(props: { onRedeemed: (reward: InviteFriendReward) =
               if (isBlank(text)) topFailureToast(t.enterInviteEmptyToast);
             }}
           />
-        </div>
+        </VesperlinButtonRow>
       }
     />
   );

@@ -21,6 +21,7 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinNumberLogo, VesperlinTextLogo } from '@/global/design_system/widget/logo/vesperlin_logos';
@@ -197,7 +198,7 @@ export function ThemeCalendarPage(): ReactNode {
       bottomAppBar={
         <VesperlinBottomAppBar
           type={VesperlinBottomAppBarType.widget(
-            <div className={styles.buttons}>
+            <VesperlinButtonRow>
               <VesperlinBoxButton
                 size={VesperlinBoxButtonSize.xlarge}
                 action={VesperlinBoxButtonAction.common}
@@ -212,7 +213,7 @@ export function ThemeCalendarPage(): ReactNode {
                 text={t.commonShare}
                 onTap={share}
               />
-            </div>,
+            </VesperlinButtonRow>,
           )}
         />
       }

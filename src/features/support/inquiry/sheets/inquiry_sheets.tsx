@@ -12,6 +12,7 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { showLoadingScreen } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import {
@@ -122,25 +123,27 @@ function InquirySheet(props: { kind: SheetKind }): ReactNode {
       }
       bottom={
         <div className={styles.sheetButtons}>
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.xlarge}
-            action={VesperlinBoxButtonAction.dismiss}
-            emphasis={VesperlinBoxButtonEmphasis.secondary}
-            text={t.commonCancel}
-            onTap={pop}
-          />
-          <VesperlinBoxButton
-            size={VesperlinBoxButtonSize.xlarge}
-            action={VesperlinBoxButtonAction.common}
-            emphasis={VesperlinBoxButtonEmphasis.primary}
-            text={t.feedbackSendButton}
-            isEnabled={canSendSheetText(text)}
-            onTap={() => void send()}
-            onDisabledTap={() => {
-              if (!isDisplayLengthAtMost(text, INQUIRY_MAX_LENGTH))
-                showInquiryToast(t.textTooLongToast, 'failure');
-            }}
-          />
+          <VesperlinButtonRow>
+            <VesperlinBoxButton
+              size={VesperlinBoxButtonSize.xlarge}
+              action={VesperlinBoxButtonAction.dismiss}
+              emphasis={VesperlinBoxButtonEmphasis.secondary}
+              text={t.commonCancel}
+              onTap={pop}
+            />
+            <VesperlinBoxButton
+              size={VesperlinBoxButtonSize.xlarge}
+              action={VesperlinBoxButtonAction.common}
+              emphasis={VesperlinBoxButtonEmphasis.primary}
+              text={t.feedbackSendButton}
+              isEnabled={canSendSheetText(text)}
+              onTap={() => void send()}
+              onDisabledTap={() => {
+                if (!isDisplayLengthAtMost(text, INQUIRY_MAX_LENGTH))
+                  showInquiryToast(t.textTooLongToast, 'failure');
+              }}
+            />
+          </VesperlinButtonRow>
         </div>
       }
     />

@@ -8,7 +8,7 @@ import styles from './block_header.module.css';
 /** The first row of a block card on the record page: the block's name and the block's own buttons. */
 export function BlockHeader(props: { title: string; actions?: ReactNode }): ReactNode {
   return (
-    <div className={styles.header} data-block-header="">
+    <div className={`${styles.header} ${styles.wraps}`} data-block-header="">
       <VesperlinText
         text={props.title}
         color="textPrimary"

@@ -43,6 +43,9 @@ export interface VesperlinBoxButtonProps {
 
 /** The filled rectangular call to action. A disabled one still plays its feedback and calls `onDisabledTap`. */
 export function VesperlinBoxButton(props: VesperlinBoxButtonProps): ReactNode {
+  // A label breaks between its words only, also in Japanese and Chinese, whose words the segmenter finds: so a row
+  // of buttons measures its labels' longest words (VesperlinButtonRow) and stacks rather than break one.
+  const locale = useStartTexts().locale;
   const enabled = props.isEnabled ?? true;
   const colors = boxButtonColors(props.action, props.emphasis);
   const fill = props.backgroundColor !== undefined ? cssColor(props.backgroundColor) : colorVar(colors.fill);
@@ -72,6 +75,7 @@ export function VesperlinBoxButton(props: VesperlinBoxButtonProps): ReactNode {
             color={props.textColor ?? colors.label}
             styleType={props.size.textStyle}
             textAlign="center"
+            wordsOf={locale}
           />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@/global/design_system/color/app_colors';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
@@ -14,6 +14,8 @@ import { VesperlinShrinkButton } from '@/global/design_system/widget/button/shri
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinHighlightText } from '@/global/design_system/widget/text/marked_text';
 import { cssColor, VesperlinText, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
+import { useStartTexts } from '@/global/design_system/widget/text/use_translation';
+import { fittedWords, useFittedWords } from '@/global/design_system/widget/text/vesperlin_fitted_text';
 import {
   calloutColors,
   GUIDE_ICON_TINT,
@@ -79,14 +81,24 @@ export function CardLabel(props: {
 }): ReactNode {
   const fill = cssColor(props.backgroundColor);
   const ribbon = props.style === 'ribbon';
+  // The label keeps to the card it lies on: a long word is drawn smaller, down to its default size.
+  const box = useRef<HTMLSpanElement>(null);
+  useFittedWords(box, props.text);
   return (
-    <span className={styles.label} style={{ '--fill': fill } as CSSProperties} data-label-style={props.style}>
+    <span
+      ref={box}
+      className={styles.label}
+      style={{ '--fill': fill } as CSSProperties}
+      data-label-style={props.style}
+    >
       <span className={`${styles.labelBox} ${ribbon ? styles.ribbon : styles.square}`}>
         <VesperlinText
           text={props.text}
           color={props.textColor ?? 'onColor'}
           styleType={TextStyleType.label2}
           textAlign="center"
+          className={styles.labelText}
+          attributes={fittedWords(TextStyleType.label2)}
         />
       </span>
       {ribbon && (
@@ -130,19 +142,26 @@ export function RewardActionsContainer(props: {
   onTap: () => void;
 }): ReactNode {
   const look = rewardTileLook(props.type);
+  // A name: in Japanese and Chinese too it breaks between words only.
+  const locale = useStartTexts().locale;
   return (
     <div className={styles.reward}>
       <SvgIcon asset={props.icon} width={56} />
       <div className={styles.rewardColumn}>
         <div className={styles.rewardTitle}>
-          <VesperlinText text={props.title} color={look.title} styleType={TextStyleType.sublabel2} />
+          <VesperlinText
+            text={props.title}
+            color={look.title}
+            styleType={TextStyleType.sublabel2}
+            wordsOf={locale}
+          />
           {props.isBest && <StoreSmallBadge text="BEST" />}
         </div>
         {props.subtitle !== undefined && (
           <VesperlinText text={props.subtitle} color={look.subtitle} styleType={TextStyleType.sublabel1} />
         )}
       </div>
-      <div style={{ opacity: look.buttonOpacity }}>
+      <div className={styles.rewardButton} style={{ opacity: look.buttonOpacity }}>
         <VesperlinShrinkButton scale={0.95} onTap={props.onTap}>
           <VesperlinCapsuleButton
             type={VesperlinCapsuleButtonType.text(props.buttonText)}

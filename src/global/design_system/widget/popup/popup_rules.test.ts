@@ -4,7 +4,6 @@ import {
   dialogNameProps,
   gapBeforeButtons,
   popupCardParts,
-  rowButtonsCrowded,
   type DialogNameClaim,
   type PopupLayoutInput,
 } from '@/global/design_system/widget/popup/popup_rules';
@@ -62,17 +61,6 @@ describe('pop-up card', () => {
   ])('%s becomes a %s %s box button', (button, action, emphasis) => {
     const style = popupButtonStyle(button);
     expect([style.action.name, style.emphasis.name]).toEqual([action, emphasis]);
-  });
-
-  // A row of 334: two buttons get 163 each after the gap of 8, three get 106.
-  it.each([
-    ['both labels fit their halves', [102, 163], false],
-    ['a label wider than its half by a rounding', [102, 163.4], false],
-    ['a one-word label wider than its half', [102, 205], true],
-    ['one button alone, however wide', [400], false],
-    ['three buttons, one too wide for a third', [80, 80, 120], true],
-  ])('when %s the row is stacked: %s', (_what, needs, crowded) => {
-    expect(rowButtonsCrowded(334, needs)).toBe(crowded);
   });
 });
 

@@ -47,20 +47,6 @@ export function gapBeforeButtons(parts: readonly PopupPart[]): number {
   return sum;
 }
 
-/** The space between the buttons of a pop-up's row. */
-export const POPUP_BUTTON_ROW_GAP = 8;
-
-/**
- * Whether buttons sharing a row in equal parts would cut a label: `needs` are the buttons' narrowest widths (the
- * longest word with its padding). Such a row is stacked instead; the design's text size stays.
- */
-export function rowButtonsCrowded(rowWidth: number, needs: readonly number[]): boolean {
-  if (needs.length < 2) return false;
-  const share = (rowWidth - POPUP_BUTTON_ROW_GAP * (needs.length - 1)) / needs.length;
-  // Half a pixel for the rounding of measured widths.
-  return needs.some((need) => need > share + 0.5);
-}
-
 /** An element that offers to name its dialog: a visible title, or a text of a dialog without one. */
 export interface DialogNameClaim {
   readonly kind: 'title' | 'text';

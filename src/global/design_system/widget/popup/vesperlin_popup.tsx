@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import {
@@ -6,15 +6,11 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { SvgIcon, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinText } from '@/global/design_system/widget/text/vesperlin_text';
-import {
-  POPUP_BUTTON_ROW_GAP,
-  popupCardParts,
-  rowButtonsCrowded,
-  type PopupPart,
-} from '@/global/design_system/widget/popup/popup_rules';
+import { popupCardParts, type PopupPart } from '@/global/design_system/widget/popup/popup_rules';
 import { useDialogNameId } from '@/global/design_system/widget/popup/dialog_naming';
 import { VesperlinPopupMixin } from '@/global/design_system/widget/popup/vesperlin_popup_mixin';
 import { Variant } from '@/global/utils/data';
@@ -121,53 +117,17 @@ function PopupButtonView(props: { button: VesperlinPopupButton }): ReactNode {
   );
 }
 
-/**
- * The narrowest a box button can be without cutting its label: its content's longest word and its padding. The
- * label may break inside a word only to save a layout, so that break is not counted.
- */
-function narrowestWidth(content: HTMLElement): number {
-  const padding = getComputedStyle(content.parentElement!);
-  const parts = [content, ...Array.from(content.children)] as HTMLElement[];
-  const saved = parts.map((el) => el.style.cssText);
-  // Unshrunk by the box, each part at its narrowest.
-  content.style.flex = 'none';
-  content.style.width = 'min-content';
-  for (const el of parts) el.style.overflowWrap = 'normal';
-  const need = content.getBoundingClientRect().width;
-  parts.forEach((el, i) => (el.style.cssText = saved[i]!));
-  return need + parseFloat(padding.paddingLeft) + parseFloat(padding.paddingRight);
-}
-
 /** The buttons in a row, or stacked (the first one last, as in the column pop-ups) when a label would not fit. */
 function PopupButtons(props: { buttons: readonly VesperlinPopupButton[]; vertical: boolean }): ReactNode {
-  const row = useRef<HTMLDivElement>(null);
-  const [crowded, setCrowded] = useState(false);
-  const labels = props.buttons.map((b) => b.text).join('\u0000');
-  useLayoutEffect(() => {
-    const el = row.current;
-    if (el === null || props.vertical) return;
-    const contents = Array.from(el.querySelectorAll<HTMLElement>('[data-box-content]'));
-    // The measure does not depend on the layout chosen, so stacking cannot undo itself.
-    const read = (): void => setCrowded(rowButtonsCrowded(el.clientWidth, contents.map(narrowestWidth)));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    for (const content of contents) observer.observe(content);
-    return () => observer.disconnect();
-  }, [props.vertical, labels]);
-  const column = props.vertical || crowded;
   const shown = props.buttons.map((button, j) => <PopupButtonView key={j} button={button} />);
-  return (
-    <div
-      ref={row}
-      className={column ? styles.buttonsColumn : styles.buttonsRow}
-      style={column ? undefined : { gap: POPUP_BUTTON_ROW_GAP }}
-      data-popup-buttons={props.vertical ? 'column' : crowded ? 'stacked' : 'row'}
-    >
-      {crowded && !props.vertical ? shown.reverse() : shown}
-    </div>
-  );
+  if (props.vertical) {
+    return (
+      <div className={styles.buttonsColumn} data-popup-buttons="column">
+        {shown}
+      </div>
+    );
+  }
+  return <VesperlinButtonRow attributes={{ 'data-popup-buttons': '' }}>{shown}</VesperlinButtonRow>;
 }
 
 export function VesperlinPopupCard(props: VesperlinPopupFields): ReactNode {

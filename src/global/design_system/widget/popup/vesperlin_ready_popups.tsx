@@ -7,6 +7,7 @@ import {
   VesperlinBoxButtonEmphasis,
   VesperlinBoxButtonSize,
 } from '@/global/design_system/widget/button/button_rules';
+import { VesperlinButtonRow } from '@/global/design_system/widget/button/button_row';
 import { VesperlinBoxButton } from '@/global/design_system/widget/button/vesperlin_buttons';
 import { VesperlinIconButton } from '@/global/design_system/widget/button/vesperlin_icon_button';
 import { SvgIcon, SystemIcons, type SvgAsset } from '@/global/design_system/widget/image/svg_icon';
@@ -121,11 +122,7 @@ function ImageSliderSheet(props: ImageSliderFields): ReactNode {
     el.scrollTo({ left: (page + 1) * el.clientWidth, behavior: 'smooth' });
   };
   const bottom = last ? (
-    <div className={styles.buttons}>
-      {props.bottomButtons.map((button, i) => (
-        <div key={i}>{button}</div>
-      ))}
-    </div>
+    <VesperlinButtonRow>{props.bottomButtons}</VesperlinButtonRow>
   ) : (
     <VesperlinBoxButton
       size={VesperlinBoxButtonSize.xlarge}
