@@ -1,4 +1,4 @@
-import { eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
+import { eq, inArray, isNotNull, isNull, sql, type SQL } from 'drizzle-orm';
 import { defer, type Observable } from 'rxjs';
 import { buildInsertStatements, type DbScope, type SqlQuery } from '../database/app_database';
 import {
@@ -216,6 +216,16 @@ export class EntrySyncManager {
     const row = rows[0];
     if (row === undefined) return 'none';
     return row.version ?? undefined;
+  }
+
+  /** Whether some day here has no known server version (a row kept from before versions were kept). */
+  async hasDaysWithoutServerVersion(): Promise<boolean> {
+    const rows = await this.scope.orm
+      .select({ id: entries.id })
+      .from(entries)
+      .where(isNull(entries.serverVersion))
+      .limit(1);
+    return rows.length > 0;
   }
 
   async getEntryByDate(date: Date): Promise<Entry | null> {
