@@ -5,11 +5,12 @@ import {
   expectFullContrast,
   expectNoSeriousViolations,
 } from './support/accessibility';
-import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
 import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from './support/shell';
 import { guestWithRecordForm } from './support/record_journey';
 import { iconIds } from './support/report_journey';
 import { openInApp } from './support/structure_journey';
+import { appToday } from './support/today';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -41,10 +42,11 @@ for (const mode of ['light', 'dark'] as const) {
   test.describe(`in the ${mode} look`, () => {
     test('the main screens of a guest with days recorded', async ({ page, request }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      const days = await appToday(page.context(), 2);
       await startOnboardedAtHome(page, request);
       await recordDays(request, page, [
-        { date: dayFromToday(-1), mood: 4, short_diary: 'A quiet walk by the river' },
-        { date: dayFromToday(-2), mood: 2, short_diary: 'Rain all day' },
+        { date: days.day(-1), mood: 4, short_diary: 'A quiet walk by the river' },
+        { date: days.day(-2), mood: 2, short_diary: 'Rain all day' },
       ]);
       await storePreferences(page, { display_mode: mode });
       await page.reload();
@@ -55,7 +57,7 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(page.locator('[data-timeline]').first()).toBeVisible();
       await expectAccessible(page, 'home timeline');
       await page.locator('[data-action="toggle-view"]').click();
-      await expect(page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`)).toBeVisible();
+      await expect(page.locator(`[data-current] [data-day="${days.day(0)}"]`)).toBeVisible();
 
       await page.locator('[data-action="search"]').click();
       await expect.poll(() => pathOf(page)).toBe('/search');
@@ -68,7 +70,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.goBack();
       await homeLoaded(page);
 
-      await page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`).click();
+      await page.locator(`[data-current] [data-day="${days.day(0)}"]`).click();
       await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'record');
       await page.goBack();
@@ -105,6 +107,7 @@ for (const mode of ['light', 'dark'] as const) {
       request,
     }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      const days = await appToday(page.context(), 2);
       await introIn(page, mode);
       // Started up: the intro is drawn, and the onboarding is pushed over it.
       await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
@@ -130,7 +133,7 @@ for (const mode of ['light', 'dark'] as const) {
       await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
       await homeLoaded(page);
 
-      await page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`).click();
+      await page.locator(`[data-current] [data-day="${days.day(0)}"]`).click();
       await expect(page.locator('[data-record-body] [data-icon-tile]').first()).toBeVisible({
         timeout: 20_000,
       });
@@ -149,8 +152,8 @@ for (const mode of ['light', 'dark'] as const) {
       const icons = await iconIds(request, token);
       expect(icons.length, 'the onboarding left icon blocks').toBeGreaterThan(0);
       await recordDays(request, page, [
-        { date: dayFromToday(-1), mood: 4, icon_ids: icons.slice(0, 3), short_diary: 'A quiet walk' },
-        { date: dayFromToday(-2), mood: 2, icon_ids: icons.slice(2, 5) },
+        { date: days.day(-1), mood: 4, icon_ids: icons.slice(0, 3), short_diary: 'A quiet walk' },
+        { date: days.day(-2), mood: 2, icon_ids: icons.slice(2, 5) },
       ]);
       await skipFirstRecordWelcome(request, page);
       await page.reload();
@@ -170,9 +173,10 @@ for (const mode of ['light', 'dark'] as const) {
       request,
     }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      const days = await appToday(page.context(), 2);
       await guestWithRecordForm(page, request);
       const icons = await iconIds(request, await accessTokenOf(page));
-      const day = dayFromToday(-1);
+      const day = days.day(-1);
       await recordDays(request, page, [
         {
           date: day,
@@ -187,7 +191,7 @@ for (const mode of ['light', 'dark'] as const) {
             { exercise: 'YOGA', minute: 25 },
           ],
         },
-        { date: dayFromToday(-2), mood: 2, icon_ids: icons.slice(3, 8) },
+        { date: days.day(-2), mood: 2, icon_ids: icons.slice(3, 8) },
       ]);
       await storePreferences(page, { display_mode: mode });
       await page.reload();

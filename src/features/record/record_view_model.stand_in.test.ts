@@ -897,7 +897,8 @@ describe('the record view model against the stand-in server', () => {
         sql: 'UPDATE "entry_photos" SET "local_asset_id" = ? WHERE "remote_id" = ?',
         params: [asset.id, theirs[1]],
       });
-      // The month the store holds follows the write.
+      // The month the store holds follows the write (watched as home does; early in a month it is the last one).
+      await store.watchEntriesByYearMonths([YearMonth.fromDate(DAY)]);
       await vi.waitFor(() =>
         expect(kit.container.read(getEntryByDateProvider(DAY))?.todayPhotos[1]?.localAssetId).toBe(asset.id),
       );
