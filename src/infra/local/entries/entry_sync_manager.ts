@@ -1,4 +1,4 @@
-import { eq, inArray, isNotNull, isNull, sql, type SQL } from 'drizzle-orm';
+import { eq, inArray, isNotNull, sql, type SQL } from 'drizzle-orm';
 import { defer, type Observable } from 'rxjs';
 import { buildInsertStatements, type DbScope, type SqlQuery } from '../database/app_database';
 import {
@@ -220,11 +220,9 @@ export class EntrySyncManager {
 
   /** Whether some day here has no known server version (a row kept from before versions were kept). */
   async hasDaysWithoutServerVersion(): Promise<boolean> {
-    const rows = await this.scope.orm
-      .select({ id: entries.id })
-      .from(entries)
-      .where(isNull(entries.serverVersion))
-      .limit(1);
+    const rows = await this.scope.select({
+      sql: 'SELECT 1 FROM "entries" WHERE "server_version" IS NULL LIMIT 1',
+    });
     return rows.length > 0;
   }
 

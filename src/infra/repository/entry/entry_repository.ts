@@ -206,9 +206,7 @@ export class EntryRepositoryImpl implements EntryRepository {
       else if (await new EntriesTableManagerX(this.db).hasDaysWithoutServerVersion()) {
         // Days kept from before versions were (an upgraded file): a change of one would go unchecked, and an
         // incremental sync rewrites only the days changed since. Writing every day gives each its version.
-        logger.i(
-          '[fetchModifiedEntries] days on this device carry no server version; downloading every entry',
-        );
+        logger.i('[fetchModifiedEntries] days without their version: downloading every entry');
         await this.downloadAll('fetchModifiedEntries', options);
       } else await this.downloadModified(stored, options);
     } catch (error) {
