@@ -6,7 +6,6 @@ import {
   expectNoSeriousViolations,
 } from './support/accessibility';
 import {
-  dayFromToday,
   drawnPng,
   guestWithFirstDay,
   homeLoaded,
@@ -18,6 +17,7 @@ import { accessTokenOf, pathOf, skipFirstRecordWelcome, storePreferences } from 
 import { guestWithRecordForm, injectFault } from './support/record_journey';
 import { iconIds } from './support/report_journey';
 import { openInApp } from './support/structure_journey';
+import { appToday } from './support/today';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -59,10 +59,11 @@ for (const mode of ['light', 'dark'] as const) {
   test.describe(`in the ${mode} look`, () => {
     test('the main screens of a guest with days recorded', async ({ page, request }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      const days = await appToday(page.context(), 2);
       await startOnboardedAtHome(page, request);
       await recordDays(request, page, [
-        { date: dayFromToday(-1), mood: 4, short_diary: 'A quiet walk by the river' },
-        { date: dayFromToday(-2), mood: 2, short_diary: 'Rain all day' },
+        { date: days.day(-1), mood: 4, short_diary: 'A quiet walk by the river' },
+        { date: days.day(-2), mood: 2, short_diary: 'Rain all day' },
       ]);
       await storePreferences(page, { display_mode: mode });
       await page.reload();
@@ -73,7 +74,7 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(page.locator('[data-timeline]').first()).toBeVisible();
       await expectAccessible(page, 'home timeline');
       await page.locator('[data-action="toggle-view"]').click();
-      await expect(page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`)).toBeVisible();
+      await expect(page.locator(`[data-current] [data-day="${days.day(0)}"]`)).toBeVisible();
 
       await page.locator('[data-action="search"]').click();
       await expect.poll(() => pathOf(page)).toBe('/search');
@@ -86,7 +87,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.goBack();
       await homeLoaded(page);
 
-      await page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`).click();
+      await page.locator(`[data-current] [data-day="${days.day(0)}"]`).click();
       await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'record');
       await page.goBack();
@@ -123,6 +124,7 @@ for (const mode of ['light', 'dark'] as const) {
       request,
     }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      const days = await appToday(page.context(), 2);
       await introIn(page, mode);
       // Started up: the intro is drawn, and the onboarding is pushed over it.
       await expect(page.locator('[data-intro-page]')).toBeVisible({ timeout: 30_000 });
@@ -148,7 +150,7 @@ for (const mode of ['light', 'dark'] as const) {
       await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/home');
       await homeLoaded(page);
 
-      await page.locator(`[data-current] [data-day="${dayFromToday(0)}"]`).click();
+      await page.locator(`[data-current] [data-day="${days.day(0)}"]`).click();
       await expect(page.locator('[data-record-body] [data-icon-tile]').first()).toBeVisible({
         timeout: 20_000,
       });
@@ -167,8 +169,8 @@ for (const mode of ['light', 'dark'] as const) {
       const icons = await iconIds(request, token);
       expect(icons.length, 'the onboarding left icon blocks').toBeGreaterThan(0);
       await recordDays(request, page, [
-        { date: dayFromToday(-1), mood: 4, icon_ids: icons.slice(0, 3), short_diary: 'A quiet walk' },
-        { date: dayFromToday(-2), mood: 2, icon_ids: icons.slice(2, 5) },
+        { date: days.day(-1), mood: 4, icon_ids: icons.slice(0, 3), short_diary: 'A quiet walk' },
+        { date: days.day(-2), mood: 2, icon_ids: icons.slice(2, 5) },
       ]);
       await skipFirstRecordWelcome(request, page);
       await page.reload();
@@ -188,9 +190,10 @@ for (const mode of ['light', 'dark'] as const) {
       request,
     }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      const days = await appToday(page.context(), 2);
       await guestWithRecordForm(page, request);
       const icons = await iconIds(request, await accessTokenOf(page));
-      const day = dayFromToday(-1);
+      const day = days.day(-1);
       await recordDays(request, page, [
         {
           date: day,
@@ -205,7 +208,7 @@ for (const mode of ['light', 'dark'] as const) {
             { exercise: 'YOGA', minute: 25 },
           ],
         },
-        { date: dayFromToday(-2), mood: 2, icon_ids: icons.slice(3, 8) },
+        { date: days.day(-2), mood: 2, icon_ids: icons.slice(3, 8) },
       ]);
       await storePreferences(page, { display_mode: mode });
       await page.reload();
@@ -289,11 +292,13 @@ for (const mode of ['light', 'dark'] as const) {
       request,
     }) => {
       test.setTimeout(SCAN_BUDGET_MS);
+      // The day is tapped on the calendar, which opens on today's month.
+      const today = await appToday(page.context(), 1);
       await guestWithRecordForm(page, request, { extraBlocks: ['MENSTRUATION'] });
       const photos: string[] = [];
       for (const colour of ['#d9534f', '#5cb85c', '#5bc0de'])
         photos.push(await uploadPhoto(request, page, await drawnPng(page, colour)));
-      const day = dayFromToday(-1);
+      const day = today.day(-1);
       await recordDays(request, page, [
         { date: day, mood: 4, short_diary: 'Three pictures by the lake', today_photos: photos },
       ]);

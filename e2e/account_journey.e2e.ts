@@ -1,10 +1,11 @@
 import type { BrowserContextOptions, Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
-import { dayFromToday, homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
+import { homeLoaded, recordDays, serverDays, startOnboardedAtHome } from './support/journey';
 import { pathOf, shoot } from './support/shell';
 import { injectFault } from './support/record_journey';
 import { openInApp } from './support/structure_journey';
 import { followToasts } from './support/controls';
+import { appToday, sameToday } from './support/today';
 
 const AREA = 'account';
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
@@ -37,7 +38,8 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
 }) => {
   test.setTimeout(180_000);
   const subject = `moon-${Date.now()}`;
-  const today = dayFromToday(0);
+  const days = await appToday(page.context(), 1);
+  const today = days.day(0);
   await startOnboardedAtHome(page, request);
   await recordDays(request, page, [{ date: today, mood: 4 }]);
   await page.reload();
@@ -151,9 +153,10 @@ test('sign up, picture, switch to Apple, log out and log in again; a second gues
     ...(test.info().project.use as BrowserContextOptions),
     baseURL: new URL(page.url()).origin,
   });
+  await sameToday(context, page.context());
   const other = await context.newPage();
   await startOnboardedAtHome(other, request);
-  const guestDay = dayFromToday(-1);
+  const guestDay = days.day(-1);
   await recordDays(request, other, [{ date: guestDay, mood: 2 }]);
   await other.reload();
   await homeLoaded(other);

@@ -5,6 +5,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, guestWithFirstDay, homeLoaded } from './support/journey';
+import { appToday } from './support/today';
 import {
   controlledByServiceWorker,
   goOffline,
@@ -22,9 +23,8 @@ const AREA = 'installed_app';
 const cell = (page: Page, day: string) => page.locator(`[data-current] [data-day="${day}"]`);
 const diary = (page: Page) => page.locator('[data-block="short-diary"] textarea');
 
-/** Records a day with a mood and a diary through the record page, from home. */
-async function recordToday(page: Page, text: string): Promise<string> {
-  const today = dayFromToday(0);
+/** Records today (the app's, `today`) with a mood and a diary through the record page, from home. */
+async function recordToday(page: Page, text: string, today = dayFromToday(0)): Promise<string> {
   await cell(page, today).click();
   await expect(page.locator('[data-record-body]')).toBeVisible();
   await page.locator('[data-block="mood"]').getByRole('button', { name: 'Good', exact: true }).click();
@@ -134,9 +134,10 @@ for (const kind of OFFLINE_KINDS) {
     test.setTimeout(180_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const days = await appToday(page.context(), 1);
     await guestWithRecordForm(page, request);
     await controlledByServiceWorker(page);
-    const today = await recordToday(page, 'Lantern walk by the river');
+    const today = await recordToday(page, 'Lantern walk by the river', days.day(0));
 
     // A reload without a network starts the app from the device onto home, with the day from the local database.
     await goOffline(page, kind);
@@ -155,7 +156,7 @@ for (const kind of OFFLINE_KINDS) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Every page opens from the device, pages whose code this start never loaded among them.
-    await cell(page, dayFromToday(-1)).click();
+    await cell(page, days.day(-1)).click();
     await expect(page.locator('[data-record-body]')).toBeVisible({ timeout: 30_000 });
     await expect(diary(page)).toHaveValue('');
     await shoot(page, `${AREA}/offline_record_other_day`);

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
 import { dayFromToday, homeLoaded, recordDays, serverDays } from './support/journey';
+import { appToday } from './support/today';
 import { guestWithRecordForm, serverEntries } from './support/record_journey';
 import {
   controlledByServiceWorker,
@@ -78,8 +79,9 @@ test('a changed day saved offline keeps the change on a free page, and it is sav
   context,
 }) => {
   test.setTimeout(180_000);
+  const days = await appToday(context, 1);
   await guestWithRecordForm(page, request);
-  const yesterday = dayFromToday(-1);
+  const yesterday = days.day(-1);
   await recordDays(request, page, [{ date: yesterday, mood: 4, short_diary: 'Before the storm' }]);
   await page.reload();
   await homeLoaded(page);

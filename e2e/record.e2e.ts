@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded, serverDays } from './support/journey';
+import { appToday } from './support/today';
 import { samplePng } from './support/pixels';
 import { guestWithRecordForm, injectFault, requestCounts } from './support/record_journey';
 import { recordDays } from './support/journey';
@@ -37,9 +38,10 @@ test('a day is recorded, reopened, moved to yesterday, and a refused save keeps 
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const days = await appToday(page.context(), 1);
   await guestWithRecordForm(page, request);
-  const today = dayFromToday(0);
-  const yesterday = dayFromToday(-1);
+  const today = days.day(0);
+  const yesterday = days.day(-1);
 
   // Today's empty cell opens the record page; Done without a mood only asks for one.
   await cell(page, today).click();
@@ -207,9 +209,10 @@ test('the date picker turns to wheels and back, and a recorded day asks before i
   request,
 }) => {
   test.setTimeout(90_000);
+  const days = await appToday(page.context(), 1);
   await guestWithRecordForm(page, request);
-  const today = dayFromToday(0);
-  const yesterday = dayFromToday(-1);
+  const today = days.day(0);
+  const yesterday = days.day(-1);
   await recordDays(request, page, [{ date: yesterday, mood: 2 }]);
   await page.reload();
   await homeLoaded(page);

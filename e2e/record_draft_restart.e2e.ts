@@ -4,6 +4,7 @@
  */
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded, serverDays } from './support/journey';
+import { appToday } from './support/today';
 import {
   clearFaults,
   guestWithRecordForm,
@@ -93,8 +94,9 @@ test('a new page after a failed save offers the day back; discarded, it is gone 
   request,
 }) => {
   test.setTimeout(150_000);
+  const days = await appToday(page.context(), 1);
   await guestWithRecordForm(page, request);
-  const yesterday = dayFromToday(-1);
+  const yesterday = days.day(-1);
   await openDay(page, yesterday);
   await typeDay(page, 'Refused, then closed');
   await injectFault(request, { path: 'record/', statuses: [400] });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday } from './support/journey';
+import { appToday } from './support/today';
 import { homeLoaded } from './support/journey';
 import { requestCounts, serverEntries } from './support/record_journey';
 import {
@@ -25,7 +26,7 @@ test('a day saved on another phone meanwhile is never overwritten without asking
   test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const day = dayFromToday(-1);
+  const day = (await appToday(page.context(), 1)).day(-1);
 
   // Phone A: the record form with the diary and photos, signed up; phone B: the same account.
   const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
@@ -296,7 +297,7 @@ test('deleting a day another phone changed meanwhile keeps it, shows it and says
   test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const day = dayFromToday(-1);
+  const day = (await appToday(page.context(), 1)).day(-1);
   const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
     prefix: 'delete-changed',
     beforeSecond: () => dayRecordedOn(request, page, day),
@@ -354,8 +355,9 @@ test('moving a day another phone changed meanwhile asks first: Cancel shows that
   test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const day = dayFromToday(0);
-  const empty = dayFromToday(-1);
+  const today = await appToday(page.context(), 1);
+  const day = today.day(0);
+  const empty = today.day(-1);
   const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
     prefix: 'move-changed',
     beforeSecond: () => dayRecordedOn(request, page, day),
@@ -420,7 +422,7 @@ test('Done on a day another phone deleted says so, and Record records it anew', 
   test.setTimeout(240_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const day = dayFromToday(-1);
+  const day = (await appToday(page.context(), 1)).day(-1);
   const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
     prefix: 'deleted-day',
     beforeSecond: () => dayRecordedOn(request, page, day),

@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import { dayFromToday, homeLoaded } from './support/journey';
 import { injectFault, serverEntries } from './support/record_journey';
+import { appToday } from './support/today';
 import {
   accountOnTwoPhones,
   dayRecordedOn,
@@ -36,7 +37,7 @@ async function expectSaveFailedWithRetry(phone: Page, draft: string): Promise<vo
 /** Phone B holds the day with a photo; phone A then logs in to the account while the download answers 500. */
 async function newPhoneWhoseDownloadFailed(page: Page, request: APIRequestContext, browser: Browser) {
   test.setTimeout(300_000);
-  const day = dayFromToday(-1);
+  const day = (await appToday(page.context(), 1)).day(-1);
   let photoB = '';
   const { second: phoneA, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
     prefix: 'unseen',
@@ -194,7 +195,7 @@ test('a refused sync before a save never saves over a day changed elsewhere: it 
   browser,
 }) => {
   test.setTimeout(300_000);
-  const day = dayFromToday(-1);
+  const day = (await appToday(page.context(), 1)).day(-1);
   const { second: phoneB, context } = await accountOnTwoPhones(page, request, browser, test.info(), {
     prefix: 'refused-sync',
     beforeSecond: () => dayRecordedOn(request, page, day),

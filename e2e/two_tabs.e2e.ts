@@ -3,7 +3,8 @@
  * with every day the diary holds.
  */
 import { expect, test } from './support/stand_in';
-import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { appToday } from './support/today';
 import { pathOf, shoot, storePreferences } from './support/shell';
 import { dayCell as cell, elsewherePage, openSecondTab, takeOver } from './support/tabs';
 
@@ -12,8 +13,9 @@ test('one tab holds the diary; the other takes it over with every day, also one 
   request,
 }) => {
   test.setTimeout(120_000);
+  const days = await appToday(page.context(), 3);
   await startOnboardedAtHome(page, request);
-  const older = dayFromToday(-3);
+  const older = days.day(-3);
   await recordDays(request, page, [{ date: older, mood: 2 }]);
   await page.reload();
   await homeLoaded(page);
@@ -27,7 +29,7 @@ test('one tab holds the diary; the other takes it over with every day, also one 
   await expect(cell(page, older)).toHaveAttribute('data-picture', 'plim');
 
   // Another phone records a day while the second tab waits.
-  const fromOtherPhone = dayFromToday(-1);
+  const fromOtherPhone = days.day(-1);
   await recordDays(request, page, [{ date: fromOtherPhone, mood: 4 }]);
 
   await takeOver(second, page);
@@ -60,8 +62,9 @@ test('a tab opened while the diary’s tab is still open starts the diary by its
   request,
 }) => {
   test.setTimeout(120_000);
+  const days = await appToday(page.context(), 2);
   await startOnboardedAtHome(page, request);
-  const day = dayFromToday(-2);
+  const day = days.day(-2);
   await recordDays(request, page, [{ date: day, mood: 3 }]);
   await page.reload();
   await homeLoaded(page);

@@ -4,7 +4,8 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
-import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { appToday } from './support/today';
 import { pathOf } from './support/shell';
 import { openInApp } from './support/structure_journey';
 import { dayCell as cell, elsewherePage, openSecondTab, takeOver, tookOver } from './support/tabs';
@@ -35,8 +36,9 @@ async function accessTokenRunsOut(page: Page): Promise<void> {
 
 /** A guest at home with a recorded day, and a second tab that shows the diary is open in the first. */
 async function guestWithASecondTab(page: Page, request: APIRequestContext) {
+  const days = await appToday(page.context(), 2);
   await startOnboardedAtHome(page, request);
-  const day = dayFromToday(-2);
+  const day = days.day(-2);
   await recordDays(request, page, [{ date: day, mood: 3 }]);
   await page.reload();
   await homeLoaded(page);

@@ -5,6 +5,7 @@
 import { expect, test, type Page } from './support/stand_in';
 import { openInApp } from './support/structure_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { appToday } from './support/today';
 import { pathOf, shoot, storePreferences } from './support/shell';
 
 const AREA = 'visual';
@@ -124,10 +125,11 @@ test('at the largest text size no line box is shorter than its glyphs, and the F
   request,
 }) => {
   test.setTimeout(120_000);
+  const days = await appToday(page.context(), 1);
   await startOnboardedAtHome(page, request);
   await recordDays(request, page, [
-    { date: dayFromToday(0), mood: 3 },
-    { date: dayFromToday(-1), mood: 5 },
+    { date: days.day(0), mood: 3 },
+    { date: days.day(-1), mood: 5 },
   ]);
   await storePreferences(page, { text_scale_level: 3, is_visible_guest_warning_tooltip: false });
   await page.reload();

@@ -12,6 +12,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { drawnPng, homeLoaded, recordDays, startOnboardedAtHome } from './journey';
+import { sameToday } from './today';
 import { guestWithRecordForm } from './record_journey';
 import { accessTokenOf, pathOf } from './shell';
 import { openInApp } from './structure_journey';
@@ -127,12 +128,17 @@ export async function photoFileStatus(request: APIRequestContext, phone: Page, i
   return res.status();
 }
 
-/** A second phone: a fresh browser context of the test's project on the first page's stand-in. */
-export function secondPhone(browser: Browser, first: Page, info: TestInfo): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * A second phone: a fresh browser context of the test's project on the first page's stand-in, its clock on the
+ * first phone's today.
+ */
+export async function secondPhone(browser: Browser, first: Page, info: TestInfo): Promise<BrowserContext> {
+  const context = await browser.newContext({
     ...(info.project.use as BrowserContextOptions),
     baseURL: new URL(first.url()).origin,
   });
+  await sameToday(context, first.context());
+  return context;
 }
 
 /**

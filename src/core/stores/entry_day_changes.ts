@@ -8,11 +8,16 @@ import { deepEquals } from '@/global/utils/data';
 import type { Ref } from '@/global/utils/state';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
-import { RecordDayChangedError, recordRepositoryProvider } from '@/infra/repository/record/record_repository';
+import {
+  DayVersionUnknownError,
+  RecordDayChangedError,
+  recordRepositoryProvider,
+} from '@/infra/repository/record/record_repository';
 import { ReportEvent, reportEventStreamController } from '@/infra/repository/report/report_event';
 import type { CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import type { Entry } from '@/model/entry/entry';
+import { isChangedElsewhere } from '@/model/entry/entry_change_rules';
 
 /** Refusals in a row of the song clean-up, each followed by bringing the day in again, before it gives up. */
 const SONG_CLEAN_UP_TRIES = 3;
@@ -24,6 +29,26 @@ export type EntryDeleteResult = 'deleted' | 'changedElsewhere';
 export interface DayChangeStore {
   refreshPage(options?: { readonly user?: boolean }): Promise<void>;
   refreshModifiedEntries(): Promise<void>;
+  refreshModifiedEntriesUpToNow(): Promise<void>;
+}
+
+/**
+ * The day's version on the server, to name in a change of it. A row kept from before versions were has none:
+ * the server's days come in first (the download that gives every day its version), and a version still unknown
+ * then ends the change with `DayVersionUnknownError`, as a change naming none would go unchecked.
+ */
+async function versionToName(
+  entries: EntriesTableManagerX,
+  store: DayChangeStore,
+  date: CalendarDate,
+): Promise<number | 'none'> {
+  const known = await entries.serverVersionOf(date);
+  if (known !== undefined) return known;
+  logger.i("[EntryStore] the day's version on the server is not known here; the server's days come in first");
+  await store.refreshModifiedEntriesUpToNow();
+  const learned = await entries.serverVersionOf(date);
+  if (learned === undefined) throw new DayVersionUnknownError(date);
+  return learned;
 }
 
 /**
@@ -35,7 +60,18 @@ export async function deleteDayAsSeen(
   store: DayChangeStore,
   date: CalendarDate,
 ): Promise<EntryDeleteResult> {
-  const seen = await new EntriesTableManagerX(ref.read(appDatabaseProvider)).serverVersionOf(date);
+  const entries = new EntriesTableManagerX(ref.read(appDatabaseProvider));
+  let seen = await entries.serverVersionOf(date);
+  if (seen === undefined) {
+    // The day shown is the one kept from before versions were; the server's may be newer than it.
+    const shown = (await entries.getEntryByDate(date)) ?? undefined;
+    seen = await versionToName(entries, store, date);
+    if (isChangedElsewhere(shown, (await entries.getEntryByDate(date)) ?? undefined)) {
+      // Brought in by learning the version: screens show the newer day already.
+      logger.i('[EntryStore] the day changed on another device since it was shown; it was not deleted');
+      return 'changedElsewhere';
+    }
+  }
   try {
     await ref.read(recordRepositoryProvider).deleteBasicData(date, { baseVersion: seen });
   } catch (error) {
@@ -64,7 +100,7 @@ export async function removeSongAsSeen(ref: Ref, store: DayChangeStore, entry: E
   for (let refusals = 0; ;) {
     // The version first: a sync landing between the two reads leaves it older than the day read, which the
     // server refuses, rather than newer than what is sent.
-    const version = await entries.serverVersionOf(entry.date);
+    const version = await versionToName(entries, store, entry.date);
     const stored = await entries.getEntryByDate(entry.date);
     if (stored === null || !deepEquals(stored.music, entry.music)) break;
     try {

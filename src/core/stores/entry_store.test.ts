@@ -7,12 +7,13 @@ import {
 import { notificationManagerProvider } from '@/core/managers/notification_manager';
 import { testUser } from '@/core/managers/user_testing';
 import { menstruationDayNumberProvider } from '@/core/providers/entry_providers';
-import { FakeClock, installClock } from '@/global/utils/clock';
-import { DateTime } from '@/global/utils/date_time';
+import { FakeClock, clock, installClock } from '@/global/utils/clock';
+import { DateTime, Duration } from '@/global/utils/date_time';
 import { loggedLines } from '@/global/logger/log_testing';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
+import { version2File } from '@/infra/local/database/test_database';
 import { recordStructureIcons } from '@/infra/local/database/tables';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { entryResponse, seedRecordStructure } from '@/infra/local/entries/entry_fixtures';
@@ -50,6 +51,7 @@ import { Entry } from '@/model/entry/entry';
 import { EntryMusic } from '@/model/entry/entry_music';
 import { Mood } from '@/model/entry/mood';
 import { BlockType } from '@/model/record_structure/block_type';
+import { toUtcString } from '@/model/calendar/date_time_extension';
 import { entryStoreProvider } from './entry_store';
 
 describe('the entry store against the stand-in server', () => {
@@ -325,6 +327,154 @@ describe('the entry store against the stand-in server', () => {
       expect((await kit.server.requestCounts())['v2/entries/all/']).toBe(1);
       expect(kit.container.read(entryStoreProvider).isFirstDownloadFailed).toBe(false);
       await vi.waitFor(() => expect(dayShown()).toBe(true));
+    });
+  });
+});
+
+describe('the entry store on a phone upgraded from the release before server versions', () => {
+  let kit: RepositoryKit;
+  /** The stand-in's clock runs this far behind while the phone's life before the upgrade is set up. */
+  let serverLagMs = 0;
+  const DAY = CalendarDate.now().addDays(-3);
+  const key = DAY.toFormattedString();
+  const SONG = { title: 'Song', artist: 'Singer', source: 'APPLE_MUSIC', provider_content_id: 'song-1' };
+  const held = () => kit.container.read(getEntryByDateProvider(DAY));
+  const store = () => kit.container.read(entryStoreProvider.notifier);
+  const serverDay = async () =>
+    (
+      (await kit.serverCall('v2/entries/all/')).json as {
+        result: ({ date: string } & Record<string, unknown>)[];
+      }
+    ).result.find((e) => e.date === key);
+  const savedElsewhere = async (body: Record<string, unknown>) => {
+    const res = await kit.serverCall('record/', { method: 'POST', body: { date: key, ...body } });
+    expect(res.status).toBe(200);
+  };
+
+  beforeEach(async () => {
+    serverLagMs = 10 * 60_000;
+    // The day as this phone last brought it in before the upgrade: no version, as that release kept none.
+    kit = await startRepositoryKit({
+      now: () => Date.now() - serverLagMs,
+      prepareDatabase: version2File([
+        {
+          date: key,
+          mood: 3,
+          shortDiary: 'first',
+          music: {
+            source: 'APPLE_MUSIC',
+            providerContentId: 'song-1',
+            title: 'Song',
+            artist: 'Singer',
+            albumArtworkUrl: null,
+            previewUrl: null,
+            isAdult: false,
+          },
+        },
+      ]),
+    });
+    await savedElsewhere({ mood: 3, short_diary: 'first', music: SONG });
+    // That release's last synchronisation came after the day was recorded.
+    await kit.prefs.save(
+      SharedPrefKey.lastEntryModifiedDateTime,
+      toUtcString(clock.nowUtc().subtract(Duration.minutes(5))),
+    );
+    serverLagMs = 0;
+  });
+  afterEach(async () => {
+    await kit.close();
+  });
+
+  /** The account signs in as the app starts; resolves once its first synchronisation has ended. */
+  async function started(options: { readonly syncFails?: boolean } = {}) {
+    if (options.syncFails === true) {
+      await kit.server.fault({ path: 'v2/entries/all/', statuses: [500, 500, 500, 500] });
+    }
+    await store().watchEntriesByYearMonths([YearMonth.fromDate(DAY)]);
+    kit.container.listen(getEntryByDateProvider(DAY), () => undefined);
+    await kit.container.read(userManagerProvider.notifier).refresh();
+    await vi.waitFor(
+      () => {
+        if (options.syncFails === true) expectLogged('error', '[EntryStore] refresh failed');
+        expect(kit.container.read(entryStoreProvider).isEntryCountLoaded).toBe(true);
+      },
+      { timeout: 20_000 },
+    );
+    await vi.waitFor(() => expect(held()?.shortDiary).toBe('first'));
+  }
+
+  const versions = async () => (await kit.localEntries()).map((e) => e.serverVersion);
+
+  it('downloads every day in full at its first sync, and only then, so that each day has its version', async () => {
+    expect(await versions()).toEqual([null]);
+    await kit.server.resetRequestCounts();
+    await started();
+    const counts = await kit.server.requestCounts();
+    expect([counts['v2/entries/all/'], counts['v2/entries/modified/']]).toEqual([1, undefined]);
+    expect(await versions()).toEqual([(await serverDay())!.version]);
+
+    await kit.server.resetRequestCounts();
+    await store().refreshPage({ user: false });
+    const later = await kit.server.requestCounts();
+    expect([later['v2/entries/all/'], later['v2/entries/modified/']]).toEqual([undefined, 1]);
+  });
+
+  describe.each([
+    ['after its first sync', false],
+    ['when its first sync failed', true],
+  ])('a day another phone changed %s', (_when, syncFails) => {
+    const changedElsewhere = async () => {
+      await started({ syncFails });
+      await savedElsewhere({ mood: 5, short_diary: 'from the other phone', music: SONG });
+    };
+
+    it('is not deleted: the store brings it in and says so', async () => {
+      await changedElsewhere();
+      expect(await store().deleteEntry(DAY)).toBe('changedElsewhere');
+      expect(await serverDay()).toMatchObject({ short_diary: 'from the other phone' });
+      await vi.waitFor(() => expect(held()?.shortDiary).toBe('from the other phone'));
+    });
+
+    it('loses only the song, keeping what the other phone wrote', async () => {
+      await changedElsewhere();
+      await store().deleteMusicDataOnUnsupported(held()!);
+      expect(await serverDay()).toMatchObject({ mood: 5, short_diary: 'from the other phone', music: null });
+      await vi.waitFor(() => expect(held()?.shortDiary).toBe('from the other phone'));
+    });
+  });
+
+  describe('a change whose version cannot be learned', () => {
+    const dayKept = async () => {
+      expect(await serverDay()).toMatchObject({ short_diary: 'first', music: { title: 'Song' } });
+      expect((await kit.localEntries()).map((e) => e.shortDiary)).toEqual(['first']);
+    };
+    /** The server's days as a server without versions answers them. */
+    const daysWithoutVersions = async () => ({
+      result: (
+        (await kit.serverCall('v2/entries/all/')).json as { result: Record<string, unknown>[] }
+      ).result.map(({ version: _version, ...day }) => day),
+    });
+
+    it.each([
+      ['the download fails', async () => ({ statuses: [400] })],
+      ['the download names no version', async () => ({ statuses: [200], body: await daysWithoutVersions() })],
+    ])('sends nothing when %s, and a later try learns it and changes the day', async (_how, fault) => {
+      await started({ syncFails: true });
+      await kit.server.resetRequestCounts();
+
+      await kit.server.fault({ path: 'v2/entries/all/', ...(await fault()) });
+      await expect(store().deleteEntry(DAY)).rejects.toThrow();
+      await kit.server.fault({ path: 'v2/entries/all/', ...(await fault()) });
+      await expect(store().deleteMusicDataOnUnsupported(held()!)).rejects.toThrow();
+      const counts = await kit.server.requestCounts();
+      expect([counts['record/'], counts['record/delete-basic-data/']]).toEqual([undefined, undefined]);
+      await dayKept();
+
+      await store().deleteMusicDataOnUnsupported(held()!);
+      expect(await serverDay()).toMatchObject({ short_diary: 'first', music: null });
+      await vi.waitFor(() => expect(held()?.music).toBeUndefined());
+      expect(await store().deleteEntry(DAY)).toBe('deleted');
+      expect(await serverDay()).toBeUndefined();
     });
   });
 });

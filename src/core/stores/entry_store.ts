@@ -222,8 +222,9 @@ export class EntryStore extends Notifier<EntryState> {
   /**
    * Deletes the day on the server and then locally, checked against the day's version on this device: the day
    * the user saw. A day another phone changed since is not deleted: it is brought in, so that screens show it,
-   * and the answer is "changedElsewhere"; deleting again deletes that one. Other failures keep the day and
-   * reach the caller.
+   * and the answer is "changedElsewhere"; deleting again deletes that one. A day whose version this device does
+   * not know (kept from before versions were) is brought in first; other failures keep the day and reach the
+   * caller.
    */
   async deleteEntry(date: CalendarDate): Promise<EntryDeleteResult> {
     return (await dayChangesCode()).deleteDayAsSeen(this.ref, this, date);

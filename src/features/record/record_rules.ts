@@ -7,6 +7,7 @@ import type { GalleryPhotoEntry } from '@/global/design_system/image/gallery_pho
 import { deepEquals } from '@/global/utils/data';
 import type { CalendarDate } from '@/model/calendar/date';
 import { Entry } from '@/model/entry/entry';
+import { isChangedElsewhere } from '@/model/entry/entry_change_rules';
 import { EntryPhoto } from '@/model/entry/entry_photo';
 import { EntrySleepSource, type EntrySleep } from '@/model/entry/entry_sleep';
 import { BlockType } from '@/model/record_structure/block_type';
@@ -141,28 +142,6 @@ export function galleryLogText(chosen: readonly GalleryPhotoEntry[]): string {
   return chosen
     .map((item) => (item.kind === 'asset' ? `Asset(${item.asset.id})` : `Entry(${item.entryPhoto.localId})`))
     .join(', ');
-}
-
-/**
- * What of a day a save replaces, as the server keeps it. Step counts are merged there and left out, so a day
- * that holds only the steps this device imported reads as no day at all.
- */
-function savedContent(entry: Entry | undefined): Record<string, unknown> {
-  return {
-    mood: entry?.mood,
-    shortDiary: entry?.shortDiary ?? '',
-    icons: entry?.iconIds ?? [],
-    photos: (entry?.todayPhotos ?? []).map((p) => p.remoteId ?? ''),
-    exercises: entry?.exercises ?? [],
-    sleeps: entry?.sleeps ?? [],
-    music: entry?.music,
-    isMenstruating: entry?.isMenstruating ?? false,
-  };
-}
-
-/** Whether the stored day differs from the day the page read: it was changed on another device meanwhile. */
-export function isChangedElsewhere(asRead: Entry | undefined, stored: Entry | undefined): boolean {
-  return !deepEquals(savedContent(asRead), savedContent(stored));
 }
 
 /**

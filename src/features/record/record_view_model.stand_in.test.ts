@@ -7,7 +7,10 @@ import { recordStructureStoreProvider } from '@/core/stores/record_structure_sto
 import { MemoryPhotoLibrary } from '@/global/design_system/image/photo_library_testing';
 import { GalleryPhotoEntry } from '@/global/design_system/image/gallery_photo_entry';
 import { expectLogged } from '@/global/logger/log_testing';
-import { DateTime } from '@/global/utils/date_time';
+import { DateTime, Duration } from '@/global/utils/date_time';
+import { clock } from '@/global/utils/clock';
+import { version2File } from '@/infra/local/database/test_database';
+import { toUtcString } from '@/model/calendar/date_time_extension';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { getOriginalBytesFromLocalAsset } from '@/infra/image/upload_bytes';
 import { FakeHealthPort } from '@/infra/health/testing';
@@ -112,11 +115,30 @@ describe('the record view model against the stand-in server', () => {
       overrides?: readonly Override[];
       /** The first download answers 500 four times, as to a new phone on a failing server. */
       firstDownloadFails?: boolean;
+      /**
+       * The phone was signed in before its upgrade from the release before server versions, whose file holds
+       * these days as the account does, and synchronised after them.
+       */
+      upgradedWith?: readonly ({ date: string; mood: number; short_diary: string } & Record<
+        string,
+        unknown
+      >)[];
     } = {},
   ) => {
     store = new GatedEntryStore();
+    const upgradedWith = options.upgradedWith;
+    // The stand-in's clock runs behind while the phone's life before the upgrade is set up.
+    let serverLagMs = upgradedWith === undefined ? 0 : 10 * 60_000;
     kit = await startRepositoryKit({
       ...options.settings,
+      ...(upgradedWith === undefined
+        ? {}
+        : {
+            now: () => Date.now() - serverLagMs,
+            prepareDatabase: version2File(
+              upgradedWith.map((d) => ({ date: d.date, mood: d.mood, shortDiary: d.short_diary })),
+            ),
+          }),
       overrides: () => [
         ...(options.overrides ?? []),
         entryStoreProvider.overrideWith(() => store),
@@ -128,15 +150,30 @@ describe('the record view model against the stand-in server', () => {
     const { container } = kit;
     container.listen(recordStructureStoreProvider, () => undefined);
     container.listen(entryStoreProvider, () => undefined);
+    if (upgradedWith !== undefined) {
+      for (const day of upgradedWith) {
+        expect((await kit.serverCall('record/', { method: 'POST', body: day })).status).toBe(200);
+      }
+      await kit.prefs.save(
+        SharedPrefKey.lastEntryModifiedDateTime,
+        toUtcString(clock.nowUtc().subtract(Duration.minutes(5))),
+      );
+      serverLagMs = 0;
+    }
     if (options.firstDownloadFails === true) {
       await kit.server.fault({ path: 'v2/entries/all/', statuses: [500, 500, 500, 500] });
     }
-    await container.read(userManagerProvider.notifier).loginGuest();
+    if (upgradedWith === undefined) await container.read(userManagerProvider.notifier).loginGuest();
     await container.read(userManagerProvider.notifier).refresh();
     if (options.firstDownloadFails === true) {
-      await vi.waitFor(() => expect(container.read(entryStoreProvider).isFirstDownloadFailed).toBe(true), {
-        timeout: 20_000,
-      });
+      await vi.waitFor(
+        () => {
+          if (upgradedWith === undefined) {
+            expect(container.read(entryStoreProvider).isFirstDownloadFailed).toBe(true);
+          } else expectLogged('error', '[EntryStore] refresh failed');
+        },
+        { timeout: 20_000 },
+      );
     }
     await vi.waitFor(() =>
       expect(
@@ -665,6 +702,54 @@ describe('the record view model against the stand-in server', () => {
     });
   });
 
+  describe('on a phone upgraded from the release before server versions', () => {
+    /** This phone holds DAY as the account does, from before the upgrade: without its version. */
+    const upgraded = (firstSyncFails: boolean) =>
+      start({
+        upgradedWith: [{ date: iso(DAY), mood: 3, short_diary: 'first' }],
+        firstDownloadFails: firstSyncFails,
+      });
+
+    it.each([
+      ['after its first sync', false],
+      ['when its first sync failed', true],
+    ])('asks about the day another phone saves between the check and the save, %s', async (_when, fails) => {
+      await upgraded(fails);
+      const { vm, state } = await open(DAY);
+      expect(state().draftEntry?.shortDiary).toBe('first');
+      vm.editDraftEntry({ shortDiary: 'from this phone' });
+      store.afterNextCheck = () => savedElsewhere({ mood: 2, short_diary: 'from the other phone' });
+
+      expect(await save(vm, false)).toEqual({ kind: 'reloaded' });
+      expect((await serverEntries())[0]).toMatchObject({ mood: 2, short_diary: 'from the other phone' });
+      expect(state().draftEntry).toMatchObject({ mood: Mood.bad, shortDiary: 'from the other phone' });
+    });
+
+    it('stops the save while the server names no version for the day, and saves once it does', async () => {
+      await upgraded(true);
+      const { vm, state } = await open(DAY);
+      vm.editDraftEntry({ shortDiary: 'from this phone' });
+      const { result } = (await kit.serverCall('v2/entries/all/', { token: token() })).json as {
+        result: Record<string, unknown>[];
+      };
+      await kit.server.fault({
+        path: 'v2/entries/all/',
+        statuses: [200],
+        body: { result: result.map(({ version: _version, ...day }) => day) },
+      });
+      await kit.server.resetRequestCounts();
+
+      const outcome = await save(vm);
+      expect(outcome).toMatchObject({ kind: 'notSaved', shownByClient: false });
+      expect(outcome.kind === 'notSaved' && outcome.error).toBeInstanceOf(RecordDayUncheckedError);
+      expect((await kit.server.requestCounts())['record/']).toBeUndefined();
+      expect(state().draftEntry?.shortDiary).toBe('from this phone');
+
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      expect((await serverEntries())[0]).toMatchObject({ short_diary: 'from this phone' });
+    });
+  });
+
   describe('a day another phone deleted, or a move off a day another phone changed', () => {
     const OTHER = DAY.addDays(-1);
     /** Saves as Done does, giving every question `answer`; the outcome and the questions asked, in order. */
@@ -812,7 +897,8 @@ describe('the record view model against the stand-in server', () => {
         sql: 'UPDATE "entry_photos" SET "local_asset_id" = ? WHERE "remote_id" = ?',
         params: [asset.id, theirs[1]],
       });
-      // The month the store holds follows the write.
+      // The month the store holds follows the write (watched as home does; early in a month it is the last one).
+      await store.watchEntriesByYearMonths([YearMonth.fromDate(DAY)]);
       await vi.waitFor(() =>
         expect(kit.container.read(getEntryByDateProvider(DAY))?.todayPhotos[1]?.localAssetId).toBe(asset.id),
       );
@@ -1020,6 +1106,19 @@ describe('the record view model against the stand-in server', () => {
       expect(orphans).toEqual([]);
       const photos = await kit.db.select({ sql: 'SELECT "entry" FROM "entry_photos"' });
       expect(photos).toEqual([[day]]);
+    });
+
+    it('keeps the version of a new day it recorded with a device photo: the sync after asks only for changes', async () => {
+      await start();
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      vm.setPhotoEntries([pick(1, 1)]);
+      await kit.server.resetRequestCounts();
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: true });
+      const counts = await kit.server.requestCounts();
+      expect(counts['v2/entries/all/']).toBeUndefined();
+      expect(counts['v2/entries/modified/']).toBeGreaterThan(0);
+      expect((await kit.localEntries()).map((e) => e.serverVersion === null)).toEqual([false]);
     });
 
     it('gives up an upload that runs past its limit, aborts it, and records the day without that photo', async () => {

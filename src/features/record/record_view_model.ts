@@ -48,6 +48,7 @@ import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref
 import { EntryMapper } from '@/infra/repository/entry/entry_response_mapper';
 import { userRepositoryProvider } from '@/infra/repository/providers';
 import {
+  DayVersionUnknownError,
   RecordDayChangedError,
   recordRepositoryProvider,
   RecordUnconfirmedError,
@@ -193,7 +194,7 @@ interface CheckedDay {
   readonly date: CalendarDate;
   readonly change: 'none' | 'changed' | 'deleted';
   readonly stored: Entry | undefined;
-  readonly version: number | 'none' | undefined;
+  readonly version: number | 'none';
 }
 
 /** A record request sent, with what the page held when it sent it. */
@@ -742,7 +743,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     if (!deepEquals(state.draftEntry, sent.draft) || !deepEquals(state.activeMenstruationDates, sent.marks)) {
       return null;
     }
-    await this.recorded(sent.entry, sent.isNewDay, session);
+    await this.recorded(sent.entry, version, sent.isNewDay, session);
     return { kind: 'saved', ...sent.result };
   }
 
@@ -781,6 +782,12 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       // The version first: a sync landing between the two reads leaves it older than the day read, which the
       // server refuses, rather than newer than what was compared.
       const version = await manager.serverVersionOf(date);
+      if (version === undefined) {
+        // The sync gave every day here its version: one still without (a server naming none) cannot be checked.
+        const error = new DayVersionUnknownError(date);
+        logger.w(`${TAG} the day's version on the server is not known after the server's changes`, error);
+        throw new RecordDayUncheckedError(error);
+      }
       const stored = (await manager.getEntryByDate(date)) ?? undefined;
       const own = this.ownVersion;
       // The day as this page's own save left it (and the day its own move emptied): the page has read it.
@@ -948,8 +955,9 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       isNewDay: state.isNewDay,
       result,
     };
+    let version: number;
     try {
-      await repository.record(sent.entry, sent.originalDate, sent.options);
+      ({ version } = await repository.record(sent.entry, sent.originalDate, sent.options));
     } catch (error) {
       // Unless the server refused it, it may have recorded the day: the next save settles that first.
       if (!(error instanceof RecordDayChangedError) && !wasRefusedByServer(error)) this.unanswered = sent;
@@ -957,12 +965,12 @@ export class RecordViewModel extends Notifier<RecordViewState> {
       throw error;
     }
     this.unanswered = undefined;
-    await this.recorded(toSave, state.isNewDay, session);
+    await this.recorded(toSave, version, state.isNewDay, session);
     return result;
   }
 
-  /** The server confirmed the day: the draft goes and the device's bookkeeping runs. */
-  private async recorded(saved: Entry, isNewDay: boolean, session: number): Promise<void> {
+  /** The server confirmed the day at `version`: the draft goes and the device's bookkeeping runs. */
+  private async recorded(saved: Entry, version: number, isNewDay: boolean, session: number): Promise<void> {
     if (this.sessionGeneration() !== session) {
       this.draftKeeping = 'off';
       this.keptDraft = undefined;
@@ -972,7 +980,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     await this.settleDraft();
     try {
       await this.withinAnswerWindow(
-        this.afterRecorded(saved, isNewDay, session),
+        this.afterRecorded(saved, version, isNewDay, session),
         'the bookkeeping after the save',
       );
     } catch (error) {
@@ -1007,12 +1015,17 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /** The device's bookkeeping of a recorded day; each write only while `session`'s account is signed in. */
-  private async afterRecorded(saved: Entry, isNewDay: boolean, session: number): Promise<void> {
+  private async afterRecorded(
+    saved: Entry,
+    version: number,
+    isNewDay: boolean,
+    session: number,
+  ): Promise<void> {
     const prefs = this.ref.read(sharedPrefStorageProvider);
     const signedIn = (): boolean => this.sessionGeneration() === session;
     if (isNewDay && signedIn()) await prefs.incrementInt();
     if (saved.todayPhotos.some((p) => p.localAssetId !== undefined))
-      await this.linkDevicePhotos(saved, session);
+      await this.linkDevicePhotos(saved, version, session);
     reportEventStreamController().add(ReportEvent.onRefresh(YearMonth.fromDate(saved.date)));
     logger.t(`${TAG} refreshPage 실행`);
     await this.ref.read(entryStoreProvider.notifier).refreshPage();
@@ -1022,8 +1035,10 @@ export class RecordViewModel extends Notifier<RecordViewState> {
   }
 
   /** Keeps each stored photo of the day linked to its picture on this device, for `session`'s account only. */
-  private async linkDevicePhotos(saved: Entry, session: number): Promise<void> {
-    const companion = EntryMapper.toCompanion(saved);
+  private async linkDevicePhotos(saved: Entry, version: number, session: number): Promise<void> {
+    // A row made here holds the day the answer confirmed: without its version it would read as one kept from
+    // before versions were, and the next sync would download every day.
+    const companion = { ...EntryMapper.toCompanion(saved), serverVersion: version };
     await this.ref.read(appDatabaseProvider).transaction(async (tx) => {
       // Inside the transaction: the wipe of a sign-in that starts now deletes only after it.
       if (this.sessionGeneration() !== session) {

@@ -37,6 +37,7 @@ import type { BrowserNetwork, ProbeOutcome, ServerProbe } from '@/infra/api/reac
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import type { AppDatabase } from '@/infra/local/database/app_database';
 import { openTestDatabase } from '@/infra/local/database/test_database';
+import type { DbConnection } from '@/infra/local/worker/connection';
 import {
   FakePlainKeyValueStore,
   FakeSecureKeyValueStore,
@@ -311,9 +312,11 @@ export async function createApiTestKit(
     preferences?: Iterable<[string, string]>;
     /** The platform's preference stores, for kits that stand for two tabs of one browser. */
     stores?: { readonly plain: FakePlainKeyValueStore; readonly secure: FakeSecureKeyValueStore };
+    /** Sets up the database file before it is opened, as an older app left it (`openTestDatabase`). */
+    prepareDatabase?: (connection: DbConnection) => Promise<void>;
   } = {},
 ): Promise<ApiTestKit> {
-  const { db } = await openTestDatabase();
+  const { db } = await openTestDatabase(options.prepareDatabase);
   const host = new FakePopupHost();
   const navigation = new FakeNavigation(host);
   const connectivity = new FakeConnectivity();

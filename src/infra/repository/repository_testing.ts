@@ -10,6 +10,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import type { ServerSettings } from '../../../server/config';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import type { ApiClient } from '@/infra/api/api_client';
+import type { DbConnection } from '@/infra/local/worker/connection';
 import type { Override } from '@/global/utils/state';
 import { apiClientProvider } from '@/infra/repository/providers';
 import { entries } from '@/infra/local/entries/entries_tables';
@@ -40,6 +41,8 @@ export async function startRepositoryKit(
     now?: () => number;
     /** Extra overrides of the kit's container, given the running server. */
     overrides?: (server: TestServer) => readonly Override[];
+    /** Sets up the database file before it is opened, as an older app left it. */
+    prepareDatabase?: (connection: DbConnection) => Promise<void>;
   } = {},
 ): Promise<RepositoryKit> {
   const server = await startTestServer(options.settings ?? {}, options.now ? { now: options.now } : {});
@@ -53,6 +56,7 @@ export async function startRepositoryKit(
   const kit = await createApiTestKit({
     apiBaseUrl: server.apiBase,
     ...(options.overrides ? { overrides: options.overrides(server) } : {}),
+    ...(options.prepareDatabase ? { prepareDatabase: options.prepareDatabase } : {}),
   });
   await kit.prefs.save(SharedPrefKey.accessToken, token);
   return {

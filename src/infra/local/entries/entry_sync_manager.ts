@@ -218,6 +218,14 @@ export class EntrySyncManager {
     return row.version ?? undefined;
   }
 
+  /** Whether some day here has no known server version (a row kept from before versions were kept). */
+  async hasDaysWithoutServerVersion(): Promise<boolean> {
+    const rows = await this.scope.select({
+      sql: 'SELECT 1 FROM "entries" WHERE "server_version" IS NULL LIMIT 1',
+    });
+    return rows.length > 0;
+  }
+
   async getEntryByDate(date: Date): Promise<Entry | null> {
     const filter = eq(entries.date, date.toFormattedString());
     const [entry] = await readEntries(this.scope, new EntryStatements(this.scope, filter));

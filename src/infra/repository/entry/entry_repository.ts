@@ -36,7 +36,7 @@ export interface EntryRepository {
   fetchAllEntries(): Promise<void>;
   /**
    * What changed on the server since the stored synchronisation time; only when one is stored. A stored time
-   * after the server's clock leads to the full download instead.
+   * after the server's clock, or days here without their server version, lead to the full download instead.
    */
   fetchModifiedEntries(): Promise<void>;
   /**
@@ -203,7 +203,12 @@ export class EntryRepositoryImpl implements EntryRepository {
     try {
       const stored = this.storedSyncTime('fetchModifiedEntries');
       if (stored === undefined) await this.downloadAll('fetchModifiedEntries', options);
-      else await this.downloadModified(stored, options);
+      else if (await new EntriesTableManagerX(this.db).hasDaysWithoutServerVersion()) {
+        // Days kept from before versions were (an upgraded file): a change of one would go unchecked, and an
+        // incremental sync rewrites only the days changed since. Writing every day gives each its version.
+        logger.i('[fetchModifiedEntries] days without their version: downloading every entry');
+        await this.downloadAll('fetchModifiedEntries', options);
+      } else await this.downloadModified(stored, options);
     } catch (error) {
       failure = { error };
     }

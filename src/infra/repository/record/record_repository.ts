@@ -34,6 +34,20 @@ export class RecordDayChangedError extends AppError {
 }
 
 /**
+ * The day's version on the server is not known on this device, even after bringing in the server's days (a
+ * server that names none): a change of it would go unchecked, so none is sent.
+ */
+export class DayVersionUnknownError extends AppError {
+  override readonly name: string = 'DayVersionUnknownError';
+
+  constructor(date: Date) {
+    super(
+      `[RecordRepository] the server's version of ${date.toFormattedString()} is not known on this device`,
+    );
+  }
+}
+
+/**
  * The server answered the save without the day it stored (an unreadable body, no version, another day): whether
  * the day was recorded is not known. The caller keeps what it sent and reads the day again.
  */
