@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { clock, type Timer } from '@/global/utils/clock';
+import { retryWithBackOff } from '@/global/utils/back_off';
 
 const preloads: (() => Promise<void>)[] = [];
 
@@ -30,28 +30,16 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
   preloads.push(preload);
   return function Deferred(props: P): ReactNode {
     const [, setLoaded] = useState(false);
-    useEffect(() => {
-      let gone = false;
-      let failures = 0;
-      let retry: Timer | undefined;
-      const attempt = () =>
-        void preload().then(
-          () => {
-            if (!gone) setLoaded(true);
-          },
-          (error: unknown) => {
-            if (gone) return;
-            const wait = DEFERRED_RETRY_MS[Math.min(failures++, DEFERRED_RETRY_MS.length - 1)]!;
-            logger.w(`[DeferredComponent] its code could not be loaded; asking again in ${wait} ms`, error);
-            retry = clock.timer(wait, attempt);
-          },
-        );
-      attempt();
-      return () => {
-        gone = true;
-        retry?.cancel();
-      };
-    }, []);
+    useEffect(
+      () =>
+        retryWithBackOff(preload, {
+          waits: DEFERRED_RETRY_MS,
+          onResult: () => setLoaded(true),
+          onWait: (error, wait) =>
+            logger.w(`[DeferredComponent] its code could not be loaded; asking again in ${wait} ms`, error),
+        }),
+      [],
+    );
     if (!loaded) return null;
     const Loaded = loaded;
     return <Loaded {...props} />;
