@@ -23,6 +23,8 @@ export function VesperlinChip(props: {
   text: string;
   icon?: SvgAsset;
   onTap?: () => void;
+  /** For a chip that selects: whether its choice is the one made (read out as pressed). */
+  pressed?: boolean;
 }): ReactNode {
   const colors = chipColors(props.type, props.emphasis);
   const [padH, padV] = props.height.padding;
@@ -30,6 +32,7 @@ export function VesperlinChip(props: {
   return (
     <Tag
       type={props.onTap ? 'button' : undefined}
+      aria-pressed={props.onTap ? props.pressed : undefined}
       className={props.onTap ? `${styles.chip} ${styles.tappable}` : styles.chip}
       onClick={props.onTap}
       style={
