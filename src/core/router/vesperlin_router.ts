@@ -10,8 +10,11 @@ import { routeLocationProvider, unlockScreenShownProvider } from '@/core/provide
 import { logger } from '@/global/logger/logger';
 import { markStart } from '@/global/utils/start_marks';
 import { addPostFrameCallback, type ProviderContainer } from '@/global/utils/state';
-import type { BackRouter } from '@/global/design_system/page/back_handling';
-import { tanstackBackRouter } from '@/global/design_system/page/tanstack_back_router';
+import { historyIndexOf, type BackRouter } from '@/global/design_system/page/back_handling';
+import {
+  tanstackBackRouter,
+  type TanstackBackRouter,
+} from '@/global/design_system/page/tanstack_back_router';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import type { RouteStateMirror } from './app_route_state';
 import { determineInitialLocation } from './initial_location';
@@ -72,6 +75,12 @@ export class VesperlinRouter implements RouteHost {
   private readonly cleanups: (() => void)[] = [];
   /** Navigations asked for while the unlock screen is on top, carried out once it has gone. */
   private readonly held: (() => void)[] = [];
+  /** The page frames' view of the history; the app's own steps wait on it for a kept browser back. */
+  private frames: TanstackBackRouter | null = null;
+  /** The history index of the entry this document was loaded on: nothing before it is this document's. */
+  private documentStart = 0;
+  /** The key of the guard entry's copy of the page until it is evaluated: the same page is no new screen. */
+  private guardCopyKey: string | null = null;
   readonly observer: RouterObserver;
 
   constructor(private readonly options: VesperlinRouterOptions) {
@@ -82,6 +91,8 @@ export class VesperlinRouter implements RouteHost {
   attach(router: AnyRouter, matcher: RouteMatcher): void {
     this.tanstack = router;
     this.matcher = matcher;
+    this.frames = tanstackBackRouter(router);
+    this.documentStart = historyIndexOf(router.history.location.state);
     this.cleanups.push(router.history.subscribe(() => this.onHistoryChanged()));
     this.cleanups.push(router.subscribe('onResolved', () => this.onRouteChanged()));
     this.cleanups.push(this.options.mirror.addListener(() => void router.invalidate()));
@@ -213,38 +224,77 @@ export class VesperlinRouter implements RouteHost {
     return this.stack.length > 1;
   }
 
+  /**
+   * Runs a step of the app's own in the history once a browser back the page frames kept has been stepped forward
+   * again (at once when none is): the step is judged on the stack it finds then.
+   */
+  private afterRefusedBack(run: () => void): void {
+    if (this.frames === null) run();
+    else this.frames.afterRefusedBack(run);
+  }
+
   /** Closes the top page; `push` of that page settles with `result`. */
   pop(result?: unknown): void {
-    if (this.refusedWhileLocked('pop')) return;
-    if (!this.canPop()) return;
-    const top = this.stack.at(-1)!;
-    const waiting = this.pending.get(top.key);
-    if (waiting !== undefined) waiting.result = result;
-    this.history.back({ ignoreBlocker: true });
+    this.afterRefusedBack(() => {
+      if (this.refusedWhileLocked('pop')) return;
+      if (!this.canPop()) return;
+      const top = this.stack.at(-1)!;
+      const waiting = this.pending.get(top.key);
+      if (waiting !== undefined) waiting.result = result;
+      this.history.back({ ignoreBlocker: true });
+    });
   }
 
   /** The unlock screen's own close, the one way it goes. */
   closeUnlockScreen(): void {
-    if (!this.isLocked || !this.canPop()) return;
-    this.history.back({ ignoreBlocker: true });
+    this.afterRefusedBack(() => {
+      if (!this.isLocked || !this.canPop()) return;
+      this.history.back({ ignoreBlocker: true });
+    });
   }
 
   /** Removes the `count` top pages in one step. */
   popCount(count: number): void {
-    if (this.refusedWhileLocked(`pop ${count}`)) return;
-    const n = Math.min(count, this.stack.length - 1);
-    if (n <= 0) return;
-    this.history.go(-n, { ignoreBlocker: true });
+    this.afterRefusedBack(() => {
+      if (this.refusedWhileLocked(`pop ${count}`)) return;
+      const n = Math.min(count, this.stack.length - 1);
+      if (n <= 0) return;
+      this.history.go(-n, { ignoreBlocker: true });
+    });
+  }
+
+  /**
+   * Keeps a browser back from the page on top inside the app: when nothing of this document lies behind its
+   * entry (the first page after a load), the entry is doubled, so that the back reaches the copy, where the page
+   * frames can keep it, instead of the document before. The root screens ask for it; no other page needs it.
+   */
+  holdGuardEntry(): void {
+    this.afterRefusedBack(() => {
+      const location = this.history.location;
+      if (historyIndexOf(location.state) !== this.documentStart) return;
+      const { pathname, search, hash } = location;
+      const state = { ...(location.state as unknown as Record<string, unknown>) };
+      for (const key of ['key', '__TSR_key', '__TSR_index']) delete state[key];
+      // The copy names the pages as the entry did, so that none is drawn anew.
+      state[STACK_STATE_KEY] = this.stack;
+      logger.router(`guard entry below ${pathname}`);
+      this.history.push(`${pathname}${search}${hash}`, state as never, { ignoreBlocker: true });
+      // In the browser at once: a step taken meanwhile by anything else lands above the copy, not below it.
+      this.history.flush();
+      const copy = (this.history.location.state as { __TSR_key?: unknown }).__TSR_key;
+      this.guardCopyKey = typeof copy === 'string' ? copy : null;
+    });
   }
 
   /** What the page frames and the back dispatcher need: the stack's pop, the browser-back guard. */
   get backRouter(): BackRouter {
-    const history = tanstackBackRouter(this.router);
     return {
       canPop: () => this.canPop(),
       pop: () => this.pop(),
-      guardBrowserBack: (guard) => history.guardBrowserBack(guard),
+      guardBrowserBack: (guard) => this.frames?.guardBrowserBack(guard) ?? (() => undefined),
       isPinned: () => this.isLocked,
+      afterRefusedBack: (run) => this.afterRefusedBack(run),
+      holdGuardEntry: () => this.holdGuardEntry(),
     };
   }
 
@@ -254,9 +304,15 @@ export class VesperlinRouter implements RouteHost {
   }
 
   private navigate(href: string, stack: readonly StackEntry[], replace: boolean): Promise<void> {
-    return this.router
-      .navigate({ href, replace, state: { [STACK_STATE_KEY]: stack } as never })
-      .catch((error: unknown) => logger.e(`[Router] navigation to ${href} failed`, error));
+    return new Promise((done) =>
+      this.afterRefusedBack(() =>
+        done(
+          this.router
+            .navigate({ href, replace, state: { [STACK_STATE_KEY]: stack } as never })
+            .catch((error: unknown) => logger.e(`[Router] navigation to ${href} failed`, error)),
+        ),
+      ),
+    );
   }
 
   private onHistoryChanged(): void {
@@ -316,6 +372,14 @@ export class VesperlinRouter implements RouteHost {
       return;
     }
     const container = this.options.container;
+    if (
+      this.guardCopyKey !== null &&
+      (location.state as { __TSR_key?: unknown }).__TSR_key === this.guardCopyKey
+    ) {
+      // The same page again, one entry up: it was checked and counted as it came.
+      this.guardCopyKey = null;
+      return;
+    }
     if (leaf !== undefined) {
       logger.router(`logScreenView - name:'${leaf.name}', path:'${leaf.path}'`);
       void container.read(appAnalyticsProvider).logScreenView(leaf.name, { path: leaf.path });

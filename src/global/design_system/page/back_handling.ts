@@ -13,6 +13,10 @@ export interface BackRouter {
   guardBrowserBack(guard: () => boolean): () => void;
   /** True while the page on top may never be left by a back gesture (the unlock screen), drawn yet or not. */
   isPinned?(): boolean;
+  /** Runs `run` once a browser back the guard kept has been undone in the history (at once when none is). */
+  afterRefusedBack?(run: () => void): void;
+  /** Makes sure a browser back from the page on top stays in the app, for the root screens' exit rule. */
+  holdGuardEntry?(): void;
 }
 
 /** The platform's back: the phone's back button and leaving the app. */
@@ -23,11 +27,36 @@ export interface SystemBack {
   exitApp(): void;
 }
 
-/** The browser has no back button of its own beyond history, and a page cannot close its tab. */
+const INDEX_KEY = '__TSR_index';
+
+/** The position of a history entry among the app's entries of this tab (0 for the first). */
+export function historyIndexOf(state: unknown): number {
+  const value = (state as Record<string, unknown> | null | undefined)?.[INDEX_KEY];
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Leaves the app in a browser: the window of the installed app closes; a tab goes back to what it showed before
+ * the app, past every entry of the app (with nothing before, the tab stays where it is).
+ */
+export function leaveWebApp(): void {
+  if (typeof window === 'undefined') {
+    logger.i('[BackHandling] exit app: no window here');
+    return;
+  }
+  const entries = historyIndexOf(window.history.state) + 1;
+  const installed = window.matchMedia?.('(display-mode: standalone)').matches === true;
+  logger.i(
+    `[BackHandling] exit app: ${installed ? 'the window closes' : `back past the app's ${entries} entries`}`,
+  );
+  if (installed) window.close();
+  window.history.go(-entries);
+}
+
+/** The browser has no back button of its own beyond history; leaving the app is going back past it. */
 export const browserSystemBack: SystemBack = {
   subscribe: () => () => undefined,
-  // A web page never closes its own window: leaving the app is the user's gesture.
-  exitApp: () => logger.i('[BackHandling] exit app: a browser tab stays open'),
+  exitApp: leaveWebApp,
 };
 
 /** What a frame decides about a back gesture. */
@@ -168,8 +197,17 @@ export class BackDispatcher {
     this.deps.router()?.pop();
   }
 
+  /** Leaves the app; after a browser back the router is undoing, once it has. */
   exitApp(): void {
-    this.deps.system().exitApp();
+    const router = this.deps.router();
+    const exit = () => this.deps.system().exitApp();
+    if (router?.afterRefusedBack === undefined) exit();
+    else router.afterRefusedBack(exit);
+  }
+
+  /** A root screen with the exit rule is in sight: a browser back from it must reach the app, not leave it. */
+  holdGuardEntry(): void {
+    this.deps.router()?.holdGuardEntry?.();
   }
 }
 

@@ -101,7 +101,10 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
       mounted.current = false;
     };
   }, []);
-  const runExitRule = useExitRule(() => latest.current.bottomAppBar !== undefined);
+  const runExitRule = useExitRule(
+    () => latest.current.bottomAppBar !== undefined,
+    (props.exitOnDoubleBack ?? false) && !isLoading,
+  );
   const exitRule = useRef(runExitRule);
   useLayoutEffect(() => {
     exitRule.current = runExitRule;
@@ -245,7 +248,7 @@ export function BackPressExitWrapper(props: { children: ReactNode; enabled: bool
   useLayoutEffect(() => {
     enabled.current = props.enabled;
   });
-  const runExitRule = useExitRule(() => true);
+  const runExitRule = useExitRule(() => true, props.enabled);
   const depth = useBackScope({
     canPop: () => false,
     onPopRefused: () => {
