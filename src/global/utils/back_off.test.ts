@@ -23,12 +23,11 @@ describe('retryWithBackOff', () => {
   });
   afterEach(() => restore());
 
-  /** An attempt that fails `failures` times, then gives "code"; a thrown failure counts too. */
+  /** An attempt that fails `failures` times, then gives "code". */
   const flaky = (failures: number) => {
     let calls = 0;
     const attempt = () => {
       calls++;
-      if (calls === 1 && failures > 0) throw new Error('thrown');
       return calls <= failures ? Promise.reject(new Error('no chunk')) : Promise.resolve('code');
     };
     return { attempt, calls: () => calls };

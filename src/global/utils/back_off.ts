@@ -14,10 +14,8 @@
 import { clock, type Timer } from './clock';
 
 /** The wait after `failures` failures in a row less one (0 after the first): the schedule's entry, the last repeating. */
-export function backOffWait(waits: readonly number[], failures: number): number {
-  const wait = waits[Math.min(failures, waits.length - 1)];
-  if (wait === undefined) throw new RangeError('A back-off schedule needs at least one wait');
-  return wait;
+export function backOffWait(waits: readonly [number, ...number[]], failures: number): number {
+  return waits[Math.min(failures, waits.length - 1)]!;
 }
 
 /**
@@ -27,7 +25,7 @@ export function backOffWait(waits: readonly number[], failures: number): number 
 export function retryWithBackOff<T>(
   attempt: () => Promise<T>,
   options: {
-    readonly waits: readonly number[];
+    readonly waits: readonly [number, ...number[]];
     readonly onResult: (value: T) => void;
     readonly onWait: (error: unknown, waitMs: number) => void;
   },
@@ -35,13 +33,7 @@ export function retryWithBackOff<T>(
   let stopped = false;
   let timer: Timer | undefined;
   const run = (failures: number): void => {
-    let tried: Promise<T>;
-    try {
-      tried = attempt();
-    } catch (error) {
-      tried = Promise.reject(error);
-    }
-    tried.then(
+    attempt().then(
       (value) => {
         if (!stopped) options.onResult(value);
       },

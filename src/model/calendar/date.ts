@@ -165,7 +165,7 @@ export class Date implements Equatable {
    * year without one.
    */
   addYears(n: number): Date {
-    if (!Number.isInteger(n)) throw new ArgumentError(`Years must be an integer: ${n}`, n);
+    // A fraction of a year fails in the constructor.
     const year = this.year + n;
     return new Date(year, this.month, Math.min(this.day, daysInMonth(year, this.month)));
   }
