@@ -10,7 +10,7 @@ import { routeLocationProvider, unlockScreenShownProvider } from '@/core/provide
 import { logger } from '@/global/logger/logger';
 import { markStart } from '@/global/utils/start_marks';
 import { addPostFrameCallback, type ProviderContainer } from '@/global/utils/state';
-import { historyIndexOf, type BackRouter } from '@/global/design_system/page/back_handling';
+import type { BackRouter } from '@/global/design_system/page/back_handling';
 import {
   tanstackBackRouter,
   type TanstackBackRouter,
@@ -77,10 +77,6 @@ export class VesperlinRouter implements RouteHost {
   private readonly held: (() => void)[] = [];
   /** The page frames' view of the history; the app's own steps wait on it for a kept browser back. */
   private frames: TanstackBackRouter | null = null;
-  /** The history index of the entry this document was loaded on: nothing before it is this document's. */
-  private documentStart = 0;
-  /** The key of the guard entry's copy of the page until it is evaluated: the same page is no new screen. */
-  private guardCopyKey: string | null = null;
   readonly observer: RouterObserver;
 
   constructor(private readonly options: VesperlinRouterOptions) {
@@ -92,11 +88,26 @@ export class VesperlinRouter implements RouteHost {
     this.tanstack = router;
     this.matcher = matcher;
     this.frames = tanstackBackRouter(router);
-    this.documentStart = historyIndexOf(router.history.location.state);
+    this.addGuardEntry();
     this.cleanups.push(router.history.subscribe(() => this.onHistoryChanged()));
     this.cleanups.push(router.subscribe('onResolved', () => this.onRouteChanged()));
     this.cleanups.push(this.options.mirror.addListener(() => void router.invalidate()));
     this.onHistoryChanged();
+  }
+
+  /**
+   * Nothing of this document lies behind the entry it was loaded on, so a browser back from the first page (the
+   * splash, then the page the start leads to: always a root screen) would leave the document before the page
+   * frames could keep it for the exit rule. The entry is doubled, so that the back reaches the copy instead.
+   */
+  private addGuardEntry(): void {
+    const { history } = this;
+    const { pathname, search, hash } = history.location;
+    history.push(`${pathname}${search}${hash}`, { [STACK_STATE_KEY]: this.stack } as never, {
+      ignoreBlocker: true,
+    });
+    // In the browser at once: a step taken meanwhile by anything else lands above the copy, not below it.
+    history.flush();
   }
 
   get router(): AnyRouter {
@@ -263,29 +274,6 @@ export class VesperlinRouter implements RouteHost {
     });
   }
 
-  /**
-   * Keeps a browser back from the page on top inside the app: when nothing of this document lies behind its
-   * entry (the first page after a load), the entry is doubled, so that the back reaches the copy, where the page
-   * frames can keep it, instead of the document before. The root screens ask for it; no other page needs it.
-   */
-  holdGuardEntry(): void {
-    this.afterRefusedBack(() => {
-      const location = this.history.location;
-      if (historyIndexOf(location.state) !== this.documentStart) return;
-      const { pathname, search, hash } = location;
-      const state = { ...(location.state as unknown as Record<string, unknown>) };
-      for (const key of ['key', '__TSR_key', '__TSR_index']) delete state[key];
-      // The copy names the pages as the entry did, so that none is drawn anew.
-      state[STACK_STATE_KEY] = this.stack;
-      logger.router(`guard entry below ${pathname}`);
-      this.history.push(`${pathname}${search}${hash}`, state as never, { ignoreBlocker: true });
-      // In the browser at once: a step taken meanwhile by anything else lands above the copy, not below it.
-      this.history.flush();
-      const copy = (this.history.location.state as { __TSR_key?: unknown }).__TSR_key;
-      this.guardCopyKey = typeof copy === 'string' ? copy : null;
-    });
-  }
-
   /** What the page frames and the back dispatcher need: the stack's pop, the browser-back guard. */
   get backRouter(): BackRouter {
     return {
@@ -294,7 +282,6 @@ export class VesperlinRouter implements RouteHost {
       guardBrowserBack: (guard) => this.frames?.guardBrowserBack(guard) ?? (() => undefined),
       isPinned: () => this.isLocked,
       afterRefusedBack: (run) => this.afterRefusedBack(run),
-      holdGuardEntry: () => this.holdGuardEntry(),
     };
   }
 
@@ -372,14 +359,6 @@ export class VesperlinRouter implements RouteHost {
       return;
     }
     const container = this.options.container;
-    if (
-      this.guardCopyKey !== null &&
-      (location.state as { __TSR_key?: unknown }).__TSR_key === this.guardCopyKey
-    ) {
-      // The same page again, one entry up: it was checked and counted as it came.
-      this.guardCopyKey = null;
-      return;
-    }
     if (leaf !== undefined) {
       logger.router(`logScreenView - name:'${leaf.name}', path:'${leaf.path}'`);
       void container.read(appAnalyticsProvider).logScreenView(leaf.name, { path: leaf.path });

@@ -15,8 +15,6 @@ export interface BackRouter {
   isPinned?(): boolean;
   /** Runs `run` once a browser back the guard kept has been undone in the history (at once when none is). */
   afterRefusedBack?(run: () => void): void;
-  /** Makes sure a browser back from the page on top stays in the app, for the root screens' exit rule. */
-  holdGuardEntry?(): void;
 }
 
 /** The platform's back: the phone's back button and leaving the app. */
@@ -40,17 +38,10 @@ export function historyIndexOf(state: unknown): number {
  * the app, past every entry of the app (with nothing before, the tab stays where it is).
  */
 export function leaveWebApp(): void {
-  if (typeof window === 'undefined') {
-    logger.i('[BackHandling] exit app: no window here');
-    return;
-  }
-  const entries = historyIndexOf(window.history.state) + 1;
-  const installed = window.matchMedia?.('(display-mode: standalone)').matches === true;
-  logger.i(
-    `[BackHandling] exit app: ${installed ? 'the window closes' : `back past the app's ${entries} entries`}`,
-  );
-  if (installed) window.close();
-  window.history.go(-entries);
+  logger.i('[BackHandling] exit app');
+  if (typeof window === 'undefined') return;
+  if (window.matchMedia?.('(display-mode: standalone)').matches) window.close();
+  window.history.go(-historyIndexOf(window.history.state) - 1);
 }
 
 /** The browser has no back button of its own beyond history; leaving the app is going back past it. */
@@ -203,11 +194,6 @@ export class BackDispatcher {
     const exit = () => this.deps.system().exitApp();
     if (router?.afterRefusedBack === undefined) exit();
     else router.afterRefusedBack(exit);
-  }
-
-  /** A root screen with the exit rule is in sight: a browser back from it must reach the app, not leave it. */
-  holdGuardEntry(): void {
-    this.deps.router()?.holdGuardEntry?.();
   }
 }
 

@@ -1,14 +1,12 @@
 import type { RouterHistory } from '@tanstack/react-router';
 import { historyIndexOf, type BackRouter } from './back_handling';
 
-/** What the router façade adds to the page frames' view: its own steps wait for a kept back to be undone. */
-export interface TanstackBackRouter extends BackRouter {
-  afterRefusedBack(run: () => void): void;
-}
+/** The browser-back guard over a TanStack history, and the wait of the app's own steps for a kept back. */
+export type TanstackBackRouter = Required<Pick<BackRouter, 'guardBrowserBack' | 'afterRefusedBack'>>;
 
 /**
- * The page frames' view of a TanStack router: popping goes back in its history, and the browser's back (a step
- * to an earlier entry) is offered to the guard before the router follows it. A back the guard keeps has already
+ * The page frames' view of a TanStack router's history: the browser's back (a step to an earlier entry) is
+ * offered to the guard before the router follows it. A back the guard keeps has already
  * happened in the browser, which the history then steps forward again; any step of the app's own asked for
  * meanwhile (a page that lets the back go at once pops itself) waits until the browser is back on the entry, or
  * the browser would take the two steps in an order of its own and the page would stay.
@@ -31,8 +29,6 @@ export function tanstackBackRouter(router: { readonly history: RouterHistory }):
     else waiting.push(run);
   };
   return {
-    canPop: () => router.history.canGoBack(),
-    pop: () => afterRefusedBack(() => router.history.back({ ignoreBlocker: true })),
     afterRefusedBack,
     guardBrowserBack: (guard) => {
       const hasWindow = typeof window !== 'undefined';

@@ -73,16 +73,8 @@ export function useBackScope(decide: {
   return depth;
 }
 
-/**
- * The press-back-twice-to-leave rule of a frame: a toast on the first back, leaving on a second within 2 s. While
- * the rule is `enabled` on a frame in sight, the browser's back from it is kept inside the app (a guard entry in
- * the history when nothing of the app lies behind), so that the first back can warn.
- */
-export function useExitRule(isNavigation: () => boolean, enabled: boolean): () => void {
-  const active = useContext(BackScopeActiveContext);
-  useEffect(() => {
-    if (enabled && active) backDispatcher().holdGuardEntry();
-  }, [enabled, active]);
+/** The press-back-twice-to-leave rule of a frame: a toast on the first back, leaving on a second within 2 s. */
+export function useExitRule(isNavigation: () => boolean): () => void {
   const t = useTranslation();
   const [rule] = useState(() => new ExitRule());
   const text = useRef(t.doubleTapToExitToast);

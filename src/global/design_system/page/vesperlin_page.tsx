@@ -97,10 +97,7 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
       mounted.current = false;
     };
   }, []);
-  const runExitRule = useExitRule(
-    () => latest.current.bottomAppBar !== undefined,
-    (props.exitOnDoubleBack ?? false) && !isLoading,
-  );
+  const runExitRule = useExitRule(() => latest.current.bottomAppBar !== undefined);
   const exitRule = useRef(runExitRule);
   useLayoutEffect(() => {
     exitRule.current = runExitRule;
@@ -193,7 +190,7 @@ export function BackPressExitWrapper(props: { children: ReactNode; enabled: bool
   useLayoutEffect(() => {
     enabled.current = props.enabled;
   });
-  const runExitRule = useExitRule(() => true, props.enabled);
+  const runExitRule = useExitRule(() => true);
   const depth = useBackScope({
     canPop: () => false,
     onPopRefused: () => {
