@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { retryWithBackOff } from '@/global/utils/back_off';
+import { lazyModule } from '@/global/utils/lazy_module';
 
 const preloads: (() => Promise<void>)[] = [];
 
@@ -15,18 +16,12 @@ export const DEFERRED_RETRY_MS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000] as
  */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        // Tried again on the next use.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A load that failed is tried again on the next use.
+  const preload = lazyModule(() =>
+    load().then((component) => {
+      loaded = component;
+    }),
+  );
   preloads.push(preload);
   return function Deferred(props: P): ReactNode {
     const [, setLoaded] = useState(false);
