@@ -48,11 +48,10 @@ export function VesperlinHeaderWrapper(props: {
   title: VesperlinHeaderTypeText;
   body: ReactNode;
 }): ReactNode {
+  // The back leaves as it comes (a browser back is not stepped forward again to pop afterwards); at the root it stays.
   const depth = useBackScope({
-    canPop: () => false,
-    onPopRefused: () => {
-      if (backDispatcher().canRouterPop()) backDispatcher().routerPop();
-    },
+    canPop: () => backDispatcher().canRouterPop(),
+    onPopRefused: () => undefined,
   });
   return (
     <BackScopeDepthContext.Provider value={depth}>
