@@ -1,6 +1,6 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './support/stand_in';
 import {
-  appLog,
   holdPageClock,
   openSettingsFromMyInfo,
   pathOf,
@@ -10,14 +10,17 @@ import {
 } from './support/shell';
 import { requestCounts, tabPageLoaded } from './support/record_journey';
 import { dayFromToday, homeLoaded, recordDays, startOnboardedAtHome } from './support/journey';
+import { openInApp } from './support/structure_journey';
 
 const SHOTS = 'back';
 const DIARY = 'secret river walk';
 /** What the Report tab asks the stand-in for when it opens. */
 const REPORT_LOAD = 'v2/reports/summary/';
 
-/** How often the app closer ran: on the web it only logs that the tab stays. */
-const closerRuns = async (page: Page) => (await appLog(page)).split('a browser tab stays').length - 1;
+/** The second back within 2 s leaves the app: the tab shows what it showed before (a new page's blank one). */
+async function expectLeft(page: Page, before = 'about:blank'): Promise<void> {
+  await expect.poll(() => page.url().replace(/^https?:\/\/[^/]+/, '')).toBe(before);
+}
 
 /** The names in Chromium's own accessibility tree, which leaves out inert and hidden content. */
 async function accessibleNames(page: Page): Promise<string[]> {
@@ -83,9 +86,11 @@ test.describe('back', () => {
     await expect(page.locator('[data-lock-pin-page="unlock"]')).toBeVisible({ timeout: 30_000 });
     await expectLockedAlone(page);
 
-    const closedBefore = await closerRuns(page);
     await backTwiceAtOneMoment(page);
-    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
+    await expectLeft(page);
+    // Coming back forward starts the app again, locked.
+    await page.goForward();
+    await expect(page.locator('[data-lock-pin-page="unlock"]')).toBeVisible({ timeout: 30_000 });
     await expectLockedAlone(page);
     // Later than 2 s the first press again: the toast, still locked. The held clock keeps it while it is read.
     // Held only once the last press's toast has gone: the jump ahead would cut its fade short, and the same toast
@@ -119,23 +124,100 @@ test.describe('back', () => {
     await expect.poll(() => pathOf(page)).toBe('/report');
     await tabPageLoaded(page, 1, { request, path: REPORT_LOAD, before });
 
-    const closedBefore = await closerRuns(page);
     await page.goBack();
     await expect(page.getByText('Double tap to exit.')).toBeVisible();
     expect(await pathOf(page)).toBe('/report');
-    await shoot(page, `${SHOTS}/tab_root_double_tap_toast`);
-    // Once the window has passed, a press warns again and the next one closes.
-    await page.clock.fastForward(2_100);
-    await backTwiceAtOneMoment(page);
-    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
-    expect(await pathOf(page)).toBe('/report');
     await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
-
+    await shoot(page, `${SHOTS}/tab_root_double_tap_toast`);
+    // A pushed page just goes, and the tab root below warns again.
     await page.clock.fastForward(2_100);
     await openSettingsFromMyInfo(page);
     await page.goBack();
     await expect(page.locator('[data-settings-page]')).toHaveCount(0);
     await expect.poll(() => pathOf(page)).toBe('/my-info');
-    await expect.poll(() => closerRuns(page)).toBe(closedBefore + 1);
+    await page.goBack();
+    await expect(page.getByText('Double tap to exit.')).toBeVisible();
+    expect(await pathOf(page)).toBe('/my-info');
+    // Once the window has passed, a press warns again and the next one leaves the app.
+    await page.clock.fastForward(2_100);
+    await backTwiceAtOneMoment(page);
+    await expectLeft(page);
   });
+
+  test('one back leaves the font page with a change, which is given up', async ({ page, request }) => {
+    await startOnboardedAtHome(page, request);
+    await openSettingsFromMyInfo(page);
+    await page.locator('[data-settings-page]').getByText('Font', { exact: true }).click();
+    await expect(page.locator('[data-font-setting-page]')).toBeVisible();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await expect(slider).toHaveValue('0');
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveValue('1');
+
+    await page.goBack();
+    await expect(page.locator('[data-font-setting-page]')).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe('/settings');
+    await expect(page.locator('[data-settings-page]')).toBeVisible();
+    // The saved size came back.
+    await page.locator('[data-settings-page]').getByText('Font', { exact: true }).click();
+    await expect(page.getByRole('slider', { name: 'Font size' })).toHaveValue('0');
+  });
+});
+
+test.describe('leaving from a root screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(({ page }) => page.clock.install());
+
+  /** A document of this origin the tab showed before the app, to leave the app for. */
+  const BEFORE = '/api/health/';
+
+  const roots: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+    ['home', (page, request) => startOnboardedAtHome(page, request)],
+    [
+      'the intro',
+      async (page) => {
+        await page.goto('/');
+        await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+        await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
+      },
+    ],
+    [
+      'the recommended blocks of the onboarding',
+      async (page) => {
+        await page.goto('/');
+        await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe('/intro');
+        await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
+        await openInApp(page, '/onboarding');
+        for (const step of ['birthdate', 'gender']) {
+          await expect(page.locator(`[data-onboarding-step="${step}"]`)).toBeVisible();
+          await page.getByRole('button', { name: 'Skip' }).click();
+        }
+        await expect(page.locator('[data-onboarding-step="block_template"]')).toBeVisible({
+          timeout: 15_000,
+        });
+      },
+    ],
+  ];
+
+  for (const [name, open] of roots) {
+    test(`on ${name} the first back warns and stays, a second within 2 s leaves the app`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await page.goto(BEFORE);
+      await open(page, request);
+      const path = await pathOf(page);
+      const index = await entryIndex(page);
+
+      await holdPageClock(page);
+      await page.goBack();
+      await expect(page.getByText('Double tap to exit.')).toBeVisible();
+      expect(await pathOf(page)).toBe(path);
+      await expect.poll(() => entryIndex(page)).toBe(index);
+      await page.goBack();
+      await expectLeft(page, BEFORE);
+    });
+  }
 });

@@ -385,6 +385,24 @@ test('each step opens at its top, also after the step before was scrolled to its
   expect(await headingTop()).toBeGreaterThanOrEqual(0);
 });
 
+for (const [today, shown] of [
+  ['2026-12-29T10:00:00', { year: '2007', month: 'Dec', day: '29' }],
+  ['2026-12-31T10:00:00', { year: '2007', month: 'Dec', day: '31' }],
+  ['2028-02-29T10:00:00', { year: '2009', month: 'Feb', day: '28' }],
+] as const) {
+  test(`on ${today.slice(0, 10)} the birthday starts on the same day 19 years back`, async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install({ time: new Date(today) });
+    await openOnboarding(page, request);
+    const wheel = (name: string) => page.getByRole('spinbutton', { name, exact: true });
+    await expect(wheel('Year')).toHaveAttribute('aria-valuetext', new RegExp(`^${shown.year}`));
+    await expect(wheel('Month')).toHaveAttribute('aria-valuetext', new RegExp(`^${shown.month}`));
+    await expect(wheel('Day')).toHaveAttribute('aria-valuetext', new RegExp(`^${shown.day}`));
+  });
+}
+
 test('the back arrow on the birthday clears it; with no page below, the page stays', async ({
   page,
   request,

@@ -53,15 +53,40 @@ test('the FAQ filters by category and its answers open the app', async ({ page, 
   await expect.poll(() => pathOf(page)).toBe('/record/structure/edit');
 });
 
+test('a chosen category stays chosen across an answer and back; only a chip changes it', async ({
+  page,
+  request,
+}) => {
+  await startOnboardedAtHome(page, request);
+  await openInApp(page, '/faq');
+  await chip(page, 'Bugs').click();
+  await expect(chip(page, 'Bugs')).toHaveAttribute('aria-pressed', 'true');
+  await cells(page).and(page.locator('[data-faq-item="cantSaveRecord"]')).click();
+  await expect(page.locator('[data-faq-detail="cantSaveRecord"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-faq-content="bugs"]')).toBeVisible();
+  await expect(cells(page)).toHaveCount(3);
+  await expect(chip(page, 'Bugs')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'false');
+  // The page's own back arrow on the answer comes back the same way.
+  await cells(page).and(page.locator('[data-faq-item="noReminder"]')).click();
+  await expect(page.locator('[data-faq-detail="noReminder"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-faq-content="bugs"]')).toBeVisible();
+  await chip(page, 'Bugs').click();
+  await expect(page.locator('[data-faq-content="top"]')).toBeVisible();
+});
+
 test('the health answers end with the diagram of how health data reaches the diary', async ({
   page,
   request,
 }) => {
   await startOnboardedAtHome(page, request);
   await openInApp(page, '/faq');
+  await page.getByRole('button', { name: 'More' }).click();
   for (const name of ['importHealth', 'healthConnectError']) {
-    // Back on the list, the top five show again.
-    await page.getByRole('button', { name: 'More' }).click();
+    // Back on the list, the full list shows again.
+    await expect(page.locator('[data-faq-content="all"]')).toBeVisible();
     await cells(page)
       .and(page.locator(`[data-faq-item="${name}"]`))
       .click();
@@ -74,7 +99,6 @@ test('the health answers end with the diagram of how health data reaches the dia
     await page.goBack();
   }
   // Every other answer has none.
-  await page.getByRole('button', { name: 'More' }).click();
   await cells(page).and(page.locator('[data-faq-item="editBlocks"]')).click();
   await expect(page.locator('[data-faq-detail="editBlocks"]')).toBeVisible();
   await expect(page.locator('[data-health-diagram]')).toHaveCount(0);

@@ -23,6 +23,10 @@ test('the FAQ footer opens the licence list, and a row opens its licence text', 
   await expect(rows(page)).toHaveCount(table.length);
   await expect(rows(page).first()).toHaveText(table[0]!.name);
   await expect(page.locator('[data-licence-row="@sqlite.org/sqlite-wasm"]')).toHaveCount(1);
+  // The tools the app is built with are credited too, read from their own folders.
+  for (const tool of ['vite', 'typescript', 'svg-tags']) {
+    await expect(page.locator(`[data-licence-row="${tool}"]`).first()).toBeAttached();
+  }
   await expect(page.getByText(/^v\d+\.\d+\.\d+/)).toBeVisible();
   await shoot(page, 'licences');
 

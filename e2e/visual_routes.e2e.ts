@@ -84,6 +84,11 @@ for (const look of [LIGHT, DARK]) {
     for (const [name, href] of PAGES) {
       await test.step(name, () => shootPage(page, look, name, href));
       await page.goBack();
+      // The restoration request asks first whether to give it up.
+      if (name === 'data-restoration-request') {
+        await page.getByRole('dialog').getByRole('button', { name: 'Quit', exact: true }).click();
+      }
+      await expect.poll(() => page.evaluate(() => `${location.pathname}${location.search}`)).not.toBe(href);
     }
   });
 }

@@ -32,11 +32,16 @@ export function appLog(page: Page): Promise<string> {
   });
 }
 
-/** The hrefs of the app's page stack, as the router keeps it in the history entry. */
+/**
+ * The hrefs of the app's page stack, as the router keeps it in the history entry: a stored stack counts only when
+ * its top is the entry's location (an entry copied by a link followed in the page is a stack of its own).
+ */
 export function stackOf(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const stored = (history.state as Record<string, unknown> | null)?.__vesperlinStack;
-    return Array.isArray(stored) ? stored.map((e) => String((e as { href: unknown }).href)) : [];
+    const hrefs = Array.isArray(stored) ? stored.map((e) => String((e as { href: unknown }).href)) : [];
+    const here = `${location.pathname}${location.search}`;
+    return hrefs.at(-1) === here ? hrefs : [here];
   });
 }
 

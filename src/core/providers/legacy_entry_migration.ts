@@ -7,7 +7,7 @@
 import { logger } from '@/global/logger/logger';
 import { lazyModule } from '@/global/utils/lazy_module';
 import { futureProvider, provider, type Ref } from '@/global/utils/state';
-import { crashReportingProvider } from '@/infra/analytics/crash';
+import { crashReportingProvider, recordErrorFiltered } from '@/infra/analytics/crash';
 import { legacyEntryPortProvider } from '@/infra/legacy_entry';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -76,7 +76,7 @@ export async function migrateLegacyEntriesIfNeeded(ref: Ref): Promise<void> {
     const message = legacyMigrationReport(false, fetched);
     logger.e(message, error);
     try {
-      await ref.read(crashReportingProvider).recordError({ error: new Error(message), stack: '' });
+      await recordErrorFiltered(ref.read(crashReportingProvider), { error: new Error(message), stack: '' });
     } catch (reportError) {
       logger.e('[LegacyMigration] Failed to report the migration failure', reportError);
     }

@@ -6,6 +6,7 @@
  */
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
 import { currentRecordTheme } from '@/features/record/record_params_state';
+import { logger } from '@/global/logger/logger';
 import { Notifier, notifierProvider, provider } from '@/global/utils/state';
 import type { YearMonth } from '@/model/calendar/year_month';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
@@ -28,7 +29,10 @@ export const homeShownMonthProvider = notifierProvider(() => new HomeShownMonth(
 export const currentHomeThemeProvider = provider<VesperlinTheme | undefined>(
   (ref) => {
     const month = ref.watch(homeShownMonthProvider);
-    return month === undefined ? undefined : ref.watch(themeOfYearMonthProvider(month));
+    if (month === undefined) return undefined;
+    const theme = ref.watch(themeOfYearMonthProvider(month));
+    logger.t(`[currentHomeTheme] currentYearMonth: ${month.toString()}, currentTheme: ${theme.name}`);
+    return theme;
   },
   { name: 'currentHomeThemeProvider' },
 );

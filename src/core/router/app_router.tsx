@@ -15,7 +15,11 @@ import { logger } from '@/global/logger/logger';
 import { appTexts } from '@/global/translation/translation';
 import type { ProviderContainer } from '@/global/utils/state';
 import { useWatch } from '@/global/utils/state/react';
-import { installBackHandling, type SystemBack } from '@/global/design_system/page/back_handling';
+import {
+  browserSystemBack,
+  installBackHandling,
+  type SystemBack,
+} from '@/global/design_system/page/back_handling';
 import { installRouteNavigator } from '@/global/design_system/navigation/route_navigator';
 import { overlayControllerProvider } from '@/global/design_system/overlay/overlay_controller';
 import { joinAppShell, type AppNavigation } from '@/infra/api/app_ports';
@@ -114,7 +118,7 @@ function navigationOf(container: ProviderContainer): AppNavigation {
  */
 export function installAppNavigation(
   container: ProviderContainer,
-  options: { system?: Pick<SystemBack, 'subscribe'> } = {},
+  options: { system?: Partial<SystemBack> } = {},
 ): () => void {
   const router = container.read(appRouterProvider);
   joinAppShell({
@@ -126,9 +130,13 @@ export function installAppNavigation(
   });
   const removeBack = installBackHandling({
     router: router.backRouter,
+    // The exit rule's leaving: on a phone the host sends the app to the background; in a browser the app is
+    // left (an installed app's window closes, a tab goes back to what it showed before).
     system: {
-      subscribe: options.system?.subscribe ?? (() => () => undefined),
-      exitApp: () => void moveAppToBack(container),
+      subscribe: options.system?.subscribe ?? browserSystemBack.subscribe,
+      exitApp:
+        options.system?.exitApp ??
+        (options.system === undefined ? browserSystemBack.exitApp : () => void moveAppToBack(container)),
     },
     overlay: () => container.read(overlayControllerProvider),
   });

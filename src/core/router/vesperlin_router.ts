@@ -11,7 +11,10 @@ import { logger } from '@/global/logger/logger';
 import { markStart } from '@/global/utils/start_marks';
 import { addPostFrameCallback, type ProviderContainer } from '@/global/utils/state';
 import type { BackRouter } from '@/global/design_system/page/back_handling';
-import { tanstackBackRouter } from '@/global/design_system/page/tanstack_back_router';
+import {
+  tanstackBackRouter,
+  type TanstackBackRouter,
+} from '@/global/design_system/page/tanstack_back_router';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics';
 import type { RouteStateMirror } from './app_route_state';
 import { determineInitialLocation } from './initial_location';
@@ -72,6 +75,8 @@ export class VesperlinRouter implements RouteHost {
   private readonly cleanups: (() => void)[] = [];
   /** Navigations asked for while the unlock screen is on top, carried out once it has gone. */
   private readonly held: (() => void)[] = [];
+  /** The page frames' view of the history; the app's own steps wait on it for a kept browser back. */
+  private frames: TanstackBackRouter | null = null;
   readonly observer: RouterObserver;
 
   constructor(private readonly options: VesperlinRouterOptions) {
@@ -82,10 +87,27 @@ export class VesperlinRouter implements RouteHost {
   attach(router: AnyRouter, matcher: RouteMatcher): void {
     this.tanstack = router;
     this.matcher = matcher;
+    this.frames = tanstackBackRouter(router);
+    this.addGuardEntry();
     this.cleanups.push(router.history.subscribe(() => this.onHistoryChanged()));
     this.cleanups.push(router.subscribe('onResolved', () => this.onRouteChanged()));
     this.cleanups.push(this.options.mirror.addListener(() => void router.invalidate()));
     this.onHistoryChanged();
+  }
+
+  /**
+   * Nothing of this document lies behind the entry it was loaded on, so a browser back from the first page (the
+   * splash, then the page the start leads to: always a root screen) would leave the document before the page
+   * frames could keep it for the exit rule. The entry is doubled, so that the back reaches the copy instead.
+   */
+  private addGuardEntry(): void {
+    const { history } = this;
+    const { pathname, search, hash } = history.location;
+    history.push(`${pathname}${search}${hash}`, { [STACK_STATE_KEY]: this.stack } as never, {
+      ignoreBlocker: true,
+    });
+    // In the browser at once: a step taken meanwhile by anything else lands above the copy, not below it.
+    history.flush();
   }
 
   get router(): AnyRouter {
@@ -213,38 +235,53 @@ export class VesperlinRouter implements RouteHost {
     return this.stack.length > 1;
   }
 
+  /**
+   * Runs a step of the app's own in the history once a browser back the page frames kept has been stepped forward
+   * again (at once when none is): the step is judged on the stack it finds then.
+   */
+  private afterRefusedBack(run: () => void): void {
+    if (this.frames === null) run();
+    else this.frames.afterRefusedBack(run);
+  }
+
   /** Closes the top page; `push` of that page settles with `result`. */
   pop(result?: unknown): void {
-    if (this.refusedWhileLocked('pop')) return;
-    if (!this.canPop()) return;
-    const top = this.stack.at(-1)!;
-    const waiting = this.pending.get(top.key);
-    if (waiting !== undefined) waiting.result = result;
-    this.history.back({ ignoreBlocker: true });
+    this.afterRefusedBack(() => {
+      if (this.refusedWhileLocked('pop')) return;
+      if (!this.canPop()) return;
+      const top = this.stack.at(-1)!;
+      const waiting = this.pending.get(top.key);
+      if (waiting !== undefined) waiting.result = result;
+      this.history.back({ ignoreBlocker: true });
+    });
   }
 
   /** The unlock screen's own close, the one way it goes. */
   closeUnlockScreen(): void {
-    if (!this.isLocked || !this.canPop()) return;
-    this.history.back({ ignoreBlocker: true });
+    this.afterRefusedBack(() => {
+      if (!this.isLocked || !this.canPop()) return;
+      this.history.back({ ignoreBlocker: true });
+    });
   }
 
   /** Removes the `count` top pages in one step. */
   popCount(count: number): void {
-    if (this.refusedWhileLocked(`pop ${count}`)) return;
-    const n = Math.min(count, this.stack.length - 1);
-    if (n <= 0) return;
-    this.history.go(-n, { ignoreBlocker: true });
+    this.afterRefusedBack(() => {
+      if (this.refusedWhileLocked(`pop ${count}`)) return;
+      const n = Math.min(count, this.stack.length - 1);
+      if (n <= 0) return;
+      this.history.go(-n, { ignoreBlocker: true });
+    });
   }
 
   /** What the page frames and the back dispatcher need: the stack's pop, the browser-back guard. */
   get backRouter(): BackRouter {
-    const history = tanstackBackRouter(this.router);
     return {
       canPop: () => this.canPop(),
       pop: () => this.pop(),
-      guardBrowserBack: (guard) => history.guardBrowserBack(guard),
+      guardBrowserBack: (guard) => this.frames?.guardBrowserBack(guard) ?? (() => undefined),
       isPinned: () => this.isLocked,
+      afterRefusedBack: (run) => this.afterRefusedBack(run),
     };
   }
 
@@ -254,9 +291,15 @@ export class VesperlinRouter implements RouteHost {
   }
 
   private navigate(href: string, stack: readonly StackEntry[], replace: boolean): Promise<void> {
-    return this.router
-      .navigate({ href, replace, state: { [STACK_STATE_KEY]: stack } as never })
-      .catch((error: unknown) => logger.e(`[Router] navigation to ${href} failed`, error));
+    return new Promise((done) =>
+      this.afterRefusedBack(() =>
+        done(
+          this.router
+            .navigate({ href, replace, state: { [STACK_STATE_KEY]: stack } as never })
+            .catch((error: unknown) => logger.e(`[Router] navigation to ${href} failed`, error)),
+        ),
+      ),
+    );
   }
 
   private onHistoryChanged(): void {

@@ -5,7 +5,7 @@
  * heard once the notification port's code is in (it is not part of the first load). The web has no push token.
  */
 import { logger } from '@/global/logger/logger';
-import { clock, type Timer } from '@/global/utils/clock';
+import { retryWithBackOff } from '@/global/utils/back_off';
 import { lazyModule } from '@/global/utils/lazy_module';
 import type { ProviderContainer } from '@/global/utils/state';
 import { notificationManagerOf } from '@/core/managers/notification_manager_code';
@@ -57,38 +57,27 @@ export function joinNotificationTaps(
     logger.i('[PushNotification] local notification tapped in background');
     handleNotificationTap(launch, actions, { isLaunch: true });
   }
-  let removed = false;
   let stopListening: (() => void) | undefined;
-  let retry: Timer | undefined;
-  const listen = (failures: number): void => {
-    loadPort()
-      .then(
-        ({ notificationPort }) => {
-          if (removed) return;
-          stopListening = notificationPort().listenTaps((tap) => {
-            try {
-              handleNotificationTap(tap, actions);
-            } catch (error) {
-              logger.e('[PushNotification] the tap handler failed', error);
-            }
-          });
-        },
-        (error: unknown) => {
-          if (removed) return;
-          const wait = TAP_LISTENING_RETRY_MS[Math.min(failures, TAP_LISTENING_RETRY_MS.length - 1)]!;
-          logger.w(
-            `[PushNotification] the port's code could not be loaded; asking again in ${wait} ms`,
-            error,
-          );
-          retry = clock.timer(wait, () => listen(failures + 1));
-        },
-      )
-      .catch((error: unknown) => logger.e('[PushNotification] taps could not be listened to', error));
-  };
-  listen(0);
+  const stopLoading = retryWithBackOff(loadPort, {
+    waits: TAP_LISTENING_RETRY_MS,
+    onResult: ({ notificationPort }) => {
+      try {
+        stopListening = notificationPort().listenTaps((tap) => {
+          try {
+            handleNotificationTap(tap, actions);
+          } catch (error) {
+            logger.e('[PushNotification] the tap handler failed', error);
+          }
+        });
+      } catch (error) {
+        logger.e('[PushNotification] taps could not be listened to', error);
+      }
+    },
+    onWait: (error, wait) =>
+      logger.w(`[PushNotification] the port's code could not be loaded; asking again in ${wait} ms`, error),
+  });
   return () => {
-    removed = true;
-    retry?.cancel();
+    stopLoading();
     stopListening?.();
   };
 }

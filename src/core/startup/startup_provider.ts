@@ -34,7 +34,7 @@ import { clock, type Timer } from '@/global/utils/clock';
 import { Data } from '@/global/utils/data';
 import { markStart } from '@/global/utils/start_marks';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/global/utils/state';
-import { crashReportingProvider } from '@/infra/analytics/crash';
+import { crashReportingProvider, recordErrorFiltered } from '@/infra/analytics/crash';
 import { connectivityProvider, joinStartupProgress, type StartupProgress } from '@/infra/api/app_ports';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import {
@@ -453,14 +453,11 @@ export class Startup extends Notifier<StartupState> {
     this.timeoutTimer = clock.timer(STARTUP_TIMEOUT_MS, () => {
       if (!this.mounted || this.state.isReady) return;
       const information = [String(this.state)];
-      void this.ref
-        .read(crashReportingProvider)
-        .recordError({
-          error: new StartupTimeoutError('Startup initialize timeout'),
-          stack: new Error().stack,
-          information,
-        })
-        .catch((error: unknown) => logger.e('[Startup] the time-out report failed', error));
+      recordErrorFiltered(this.ref.read(crashReportingProvider), {
+        error: new StartupTimeoutError('Startup initialize timeout'),
+        stack: new Error().stack,
+        information,
+      }).catch((error: unknown) => logger.e('[Startup] the time-out report failed', error));
     });
   }
 

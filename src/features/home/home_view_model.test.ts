@@ -5,8 +5,10 @@ import {
   fortuneCookieManagerProvider,
 } from '@/core/managers/fortune_cookie_manager';
 import { HealthConfigState, HealthManager, healthManagerProvider } from '@/core/managers/health_manager';
-import { homeShownMonthProvider } from '@/core/providers/screen_theme_providers';
+import { currentHomeThemeProvider, homeShownMonthProvider } from '@/core/providers/screen_theme_providers';
+import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
 import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
+import { expectLogged } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
 import { DateTime } from '@/global/utils/date_time';
 import { FakeFrameScheduler, ProviderContainer } from '@/global/utils/state';
@@ -20,9 +22,11 @@ import { YearMonth } from '@/model/calendar/year_month';
 import { MoodFilter, RecordFilter } from '@/model/filter/record_filter';
 import { Mood } from '@/model/entry/mood';
 import { SortOrder } from '@/model/public_data/server_records';
+import { VesperlinTheme } from '@/model/theme/vesperlin_theme';
 import { HomePageViewMode, homeViewModelProvider, isHomeDataLoadedProvider } from './home_view_model';
 
 const steps: string[] = [];
+const MEOW = VesperlinTheme.defaultTheme.copyWith({ identifier: 'meow', name: 'Meow' });
 
 class RecordingEntryStore extends EntryStore {
   watched: string[][] = [];
@@ -89,6 +93,7 @@ describe('HomeViewModel', () => {
         entryStoreProvider.overrideWith(() => store),
         fortuneCookieManagerProvider.overrideWith(() => new RecordingCookieManager()),
         healthManagerProvider.overrideWith(() => health),
+        themeOfYearMonthProvider.overrideWith(() => MEOW),
       ],
     });
     container.listen(homeViewModelProvider, () => undefined);
@@ -212,10 +217,11 @@ describe('HomeViewModel', () => {
     expect(steps).toEqual(expected);
   });
 
-  it('counts the home data as loaded only when all three flags are', () => {
+  it('counts the home data as loaded only when all three flags are, and says so', () => {
     const loaded = () => container.read(isHomeDataLoadedProvider);
     store.show(EntryState.initial.copyWith({ isEntryLoaded: true, isEntryCountLoaded: true }));
     expect(loaded()).toBe(false);
+    expectLogged('debug', '[isHomeDataLoaded] isEntryStoreLoaded: false');
     store.show(
       EntryState.initial.copyWith({
         isEntryLoaded: true,
@@ -224,6 +230,12 @@ describe('HomeViewModel', () => {
       }),
     );
     expect(loaded()).toBe(true);
+    expectLogged('debug', '[isHomeDataLoaded] isEntryStoreLoaded: true');
+  });
+
+  it('names the shown month and its theme', () => {
+    expect(container.read(currentHomeThemeProvider)).toBe(MEOW);
+    expectLogged('trace', '[currentHomeTheme] currentYearMonth: Feb 2025, currentTheme: Meow');
   });
 });
 

@@ -179,10 +179,13 @@ export const homeViewModelProvider = notifierProvider(() => new HomeViewModel(),
 
 /** Whether the entries and both counts have been delivered. */
 export const isHomeDataLoadedProvider = provider(
-  (ref): boolean =>
-    ref.watch(
+  (ref): boolean => {
+    const loaded = ref.watch(
       entryStoreProvider.select((s) => s.isEntryLoaded && s.isEntryCountLoaded && s.isPhotoCountLoaded),
-    ),
+    );
+    logger.d(`[isHomeDataLoaded] isEntryStoreLoaded: ${loaded}`);
+    return loaded;
+  },
   { name: 'isHomeDataLoadedProvider', autoDispose: true },
 );
 

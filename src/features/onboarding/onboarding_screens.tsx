@@ -27,6 +27,7 @@ import { SvgIcon, svgAsset } from '@/global/design_system/widget/image/svg_icon'
 import { sprintf } from '@/global/translation/format';
 import { useNotifier, useWatch } from '@/global/utils/state/react';
 import { Date as CalendarDate } from '@/model/calendar/date';
+import { birthdateSheetDates } from '@/features/account/account/account_rules';
 import { DEFAULT_DAILY_REMINDER_TIME } from '@/core/managers/notification_settings_rules';
 import { InflowSource } from '@/model/onboarding/inflow_source';
 import {
@@ -120,8 +121,7 @@ export function OnboardingBirthdate(): ReactNode {
   const vm = useNotifier(onboardingViewModelProvider.notifier);
   const birthdate = useWatch(onboardingViewModelProvider.select((s) => s.onboardingSubmit.birthdate));
   const language = usePickerLanguage();
-  const today = CalendarDate.now();
-  const shown = birthdate ?? new CalendarDate(today.year - 19, today.month, Math.min(today.day, 28));
+  const dates = birthdateSheetDates(CalendarDate.now(), birthdate);
   return (
     <div className={styles.birthdate} data-onboarding-birthdate="">
       <div className={styles.illustration}>
@@ -132,9 +132,9 @@ export function OnboardingBirthdate(): ReactNode {
         />
       </div>
       <VesperlinDatePicker
-        selectedDate={shown}
-        minDate={new CalendarDate(today.year - 100, 1, 1)}
-        maxDate={today}
+        selectedDate={dates.start}
+        minDate={dates.min}
+        maxDate={dates.max}
         language={language}
         backgroundColor="surface"
         mode={VesperlinDatePickerMode.yearMonthDay}

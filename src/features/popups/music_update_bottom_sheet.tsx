@@ -7,7 +7,7 @@ import type { TranslationBase } from '@/global/translation/translation_base';
 import { VesperlinBottomAppBar, VesperlinHeader } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinBottomAppBarType, VesperlinHeaderType } from '@/global/design_system/header/header_types';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
-import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_page';
+import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_flexible_page';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinBoxButtonAction,

@@ -11,6 +11,8 @@ import { DateTime, Duration } from '@/global/utils/date_time';
 import { clock } from '@/global/utils/clock';
 import { version2File } from '@/infra/local/database/test_database';
 import { toUtcString } from '@/model/calendar/date_time_extension';
+import { crashReportingProvider } from '@/infra/analytics/crash';
+import { FakeCrashReporting } from '@/infra/analytics/crash/testing';
 import { PopupDisplayThrottler } from '@/infra/api/network_popups';
 import { getOriginalBytesFromLocalAsset } from '@/infra/image/upload_bytes';
 import { FakeHealthPort } from '@/infra/health/testing';
@@ -1144,6 +1146,27 @@ describe('the record view model against the stand-in server', () => {
       const [saved] = await serverEntries();
       expect(saved!.today_photos).toHaveLength(1);
       expect(state().isLoading).toBe(false);
+    });
+
+    // A failed upload is reported where it fails and again where the save gives that photo up.
+    it.each([
+      ['a failure', 'socket hang up', 2],
+      ['an overflow', 'A box overflowed by 3 pixels', 0],
+    ])('sends %s of an upload to crash reporting through its filter', async (_name, message, reported) => {
+      const crash = new FakeCrashReporting();
+      await start({
+        overrides: [
+          crashReportingProvider.overrideWithValue(crash),
+          recordPhotoUploaderProvider.overrideWithValue(() => Promise.reject(new Error(message))),
+        ],
+      });
+      const { vm } = await open(DAY);
+      vm.editDraftEntry({ mood: Mood.good });
+      vm.setPhotoEntries([pick(1, 1)]);
+      expect(await save(vm)).toEqual({ kind: 'saved', allPhotosSaved: false });
+      expect(crash.reports.map((r) => (r.error as Error).message)).toEqual(
+        Array.from({ length: reported }, () => message),
+      );
     });
 
     it('records nothing when the upload slots are refused, and keeps the draft', async () => {

@@ -35,7 +35,7 @@ import { logger } from '@/global/logger/logger';
 import { clock, type Timer } from '@/global/utils/clock';
 import { Data, deepEquals } from '@/global/utils/data';
 import { Notifier, notifierProvider } from '@/global/utils/state';
-import { crashReportingProvider } from '@/infra/analytics/crash/index';
+import { crashReportingProvider, recordErrorFiltered } from '@/infra/analytics/crash/index';
 import { DeviceOfflineError, SessionChangedError } from '@/infra/api/api_errors';
 import { apiClientShowedFailure, wasRefusedByServer } from '@/infra/api/api_failure_rules';
 import { connectivityProvider } from '@/infra/api/app_ports';
@@ -1127,7 +1127,7 @@ export class RecordViewModel extends Notifier<RecordViewState> {
 
   private async reportAwaited(error: unknown): Promise<void> {
     try {
-      await this.ref.container.read(crashReportingProvider).recordError({ error });
+      await recordErrorFiltered(this.ref.container.read(crashReportingProvider), { error });
     } catch (failure) {
       logger.w(`${TAG} the crash report failed`, failure);
     }

@@ -64,7 +64,7 @@ describe('StoreThemeDetailViewModel purchase', () => {
     expect(succeeded).toBe(1);
     await Promise.resolve();
     expect(analytics.calls).toContain(
-      `event spend_virtual_currency ${JSON.stringify({ item_name: 'sale', virtual_currency_name: 'clover', value: '80' })}`,
+      `event spend_virtual_currency ${JSON.stringify({ item_name: 'sale', virtual_currency_name: 'clover', value: 80 })}`,
     );
   });
 

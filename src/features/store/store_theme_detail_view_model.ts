@@ -20,7 +20,6 @@ import { logger } from '@/global/logger/logger';
 import { Data } from '@/global/utils/data';
 import { Notifier, notifierProviderFamily } from '@/global/utils/state';
 import { appAnalyticsProvider } from '@/infra/analytics/analytics/index';
-import { logUseClover } from '@/infra/analytics/analytics/analytics_events';
 import { storeRepositoryProvider } from '@/infra/repository/store/store_repository';
 import { chargedPrice } from './store_rules';
 
@@ -121,12 +120,10 @@ export class StoreThemeDetailViewModel extends Notifier<StoreThemeDetailViewStat
       if (await this.ref.read(connectivityWatchProvider).isOffline()) return 'offline';
       await this.ref.read(storeRepositoryProvider).buyTheme(this.identifier);
       void users.refresh(-price);
-      const analytics = this.ref.read(appAnalyticsProvider);
-      void logUseClover(
-        { logEvent: async (name, parameters) => analytics.logEvent(name, parameters) },
-        this.identifier,
-        price,
-      ).catch(() => undefined);
+      this.ref
+        .read(appAnalyticsProvider)
+        .logUseClover(this.identifier, price)
+        .catch((error: unknown) => logger.w(`${TAG} the spend event was not sent`, error));
       outcome = 'bought';
     } catch (error) {
       logger.e(`${TAG} buyTheme failed`, error);

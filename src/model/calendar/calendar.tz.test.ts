@@ -105,6 +105,17 @@ describe('Date arithmetic counts calendar days', () => {
     expect(d(expected).subtract(Duration.days(n)).toString()).toBe(from);
   });
 
+  it.each([
+    ['2026-12-29', -19, '2007-12-29'],
+    ['2026-12-31', -19, '2007-12-31'],
+    ['2026-04-30', -19, '2007-04-30'],
+    ['2028-02-29', -19, '2009-02-28'],
+    ['2028-02-29', -4, '2024-02-29'],
+    ['2024-02-28', 1, '2025-02-28'],
+  ])('%s plus %i years is %s', (from, n, expected) => {
+    expect(d(from).addYears(n).toString()).toBe(expected);
+  });
+
   it('walks every day of a year with daylight saving one calendar day at a time', () => {
     let day = d('2024-01-01');
     const seen: string[] = [];

@@ -1,12 +1,6 @@
 import type { TimeOfDayTexts } from './calendar_texts';
 
-/** Time-of-day templates of a language with only a before-noon and an after-noon word. */
+/** Time-of-day templates for a test: before noon and from noon on. */
 export function halfDayTexts(am: string, pm: string): TimeOfDayTexts {
-  return {
-    commonTimeNight: am,
-    commonTimeAm: am,
-    commonTimePm: pm,
-    commonTimeLateAfternoon: pm,
-    commonTimeEvening: pm,
-  };
+  return { commonTimeAm: am, commonTimePm: pm };
 }

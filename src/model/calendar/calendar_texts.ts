@@ -14,30 +14,17 @@ export interface MonthTexts {
   readonly commonDec: string;
 }
 
-/**
- * Printf-style templates of a time of day, one per part of the day ("%s AM", "오전 %s", "%s вечера"): a language
- * with only a before-noon and an after-noon word repeats them; one with more says each part rightly.
- */
+/** Printf-style templates of a time of day on the 12-hour clock ("%s AM", "오전 %s", "%s утра"). */
 export interface TimeOfDayTexts {
-  /** 00:00 to 03:59. */
-  readonly commonTimeNight: string;
-  /** 04:00 to 11:59. */
+  /** 00:00 to 11:59. */
   readonly commonTimeAm: string;
-  /** 12:00 to 14:59. */
+  /** 12:00 to 23:59. */
   readonly commonTimePm: string;
-  /** 15:00 to 17:59. */
-  readonly commonTimeLateAfternoon: string;
-  /** 18:00 to 23:59. */
-  readonly commonTimeEvening: string;
 }
 
-/** The template of the part of the day that `hour` (0 to 23) falls in. */
+/** The template of `hour` (0 to 23): before noon or from noon on. */
 export function timeOfDayTemplate(hour: number, texts: TimeOfDayTexts): string {
-  if (hour < 4) return texts.commonTimeNight;
-  if (hour < 12) return texts.commonTimeAm;
-  if (hour < 15) return texts.commonTimePm;
-  if (hour < 18) return texts.commonTimeLateAfternoon;
-  return texts.commonTimeEvening;
+  return hour < 12 ? texts.commonTimeAm : texts.commonTimePm;
 }
 
 /**

@@ -160,6 +160,16 @@ export class Date implements Equatable {
     return n === 0 ? this : Date.fromEpochDay(this.epochDay + n);
   }
 
+  /**
+   * The same month and day `n` years later (earlier for a negative n). Only 29 February moves: to the 28th in a
+   * year without one.
+   */
+  addYears(n: number): Date {
+    // A fraction of a year fails in the constructor.
+    const year = this.year + n;
+    return new Date(year, this.month, Math.min(this.day, daysInMonth(year, this.month)));
+  }
+
   /** Moved forward by floor(d ÷ 24 hours) calendar days. */
   add(d: Duration): Date {
     return this.addDays(Math.floor(d.inMicroseconds / MICROS_PER_DAY));

@@ -6,6 +6,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
 import { appTexts, appTextsLoaded } from '@/global/translation/translation';
+import { backOffWait } from '@/global/utils/back_off';
 import { clock, type Timer } from '@/global/utils/clock';
 import { addPostFrameCallback, provider, type ProviderContainer } from '@/global/utils/state';
 import { useContainer, useListen, useNotifier } from '@/global/utils/state/react';
@@ -116,7 +117,7 @@ export class PopupListenerController {
           this.open.delete(key);
           const failures = this.loadFailures.get(key) ?? 0;
           this.loadFailures.set(key, failures + 1);
-          const wait = POPUP_CODE_RETRY_MS[Math.min(failures, POPUP_CODE_RETRY_MS.length - 1)]!;
+          const wait = backOffWait(POPUP_CODE_RETRY_MS, failures);
           logger.w(
             `[VesperlinPopupListener] ${key}: its code could not be loaded; asking again in ${wait} ms`,
             error,

@@ -5,6 +5,7 @@
  * at the app root shows what it holds and reports back through `onShow` and `onDismiss`.
  */
 import { logger } from '@/global/logger/logger';
+import { retryWithBackOff } from '@/global/utils/back_off';
 import { clock, type Timer } from '@/global/utils/clock';
 import { Data } from '@/global/utils/data';
 import { Duration } from '@/global/utils/date_time';
@@ -42,7 +43,7 @@ export class PopupManagerState extends Data<{
 
 export class PopupManager extends Notifier<PopupManagerState> {
   private serverPopupTimer: Timer | undefined;
-  private conditionsRetry: Timer | undefined;
+  private stopLoadingConditions: (() => void) | undefined;
 
   /** `conditions`: the app's own, or what loads them, which is asked again while it fails (tests hand in their own). */
   constructor(
@@ -55,33 +56,27 @@ export class PopupManager extends Notifier<PopupManagerState> {
   protected build(): PopupManagerState {
     this.ref.onDispose(() => {
       this.cancelFetchServerPopupTimer();
-      this.conditionsRetry?.cancel();
-      this.conditionsRetry = undefined;
+      this.stopLoadingConditions?.();
+      this.stopLoadingConditions = undefined;
     });
-    if (typeof this.conditions === 'function') this.loadConditions(this.conditions, 0);
+    if (typeof this.conditions === 'function') this.loadConditions(this.conditions);
     else this.listenTo(this.conditions);
     return PopupManagerState.initial;
   }
 
   /** Listens to the conditions once their code is in; code that could not be fetched is asked for again, less often. */
-  private loadConditions(load: () => Promise<readonly PopupCondition[]>, failures: number): void {
-    load().then(
-      (conditions) => {
+  private loadConditions(load: () => Promise<readonly PopupCondition[]>): void {
+    this.stopLoadingConditions = retryWithBackOff(load, {
+      waits: POPUP_CODE_RETRY_MS,
+      onResult: (conditions) => {
         if (this.mounted) this.listenTo(conditions);
       },
-      (error: unknown) => {
-        if (!this.mounted) return;
-        const wait = POPUP_CODE_RETRY_MS[Math.min(failures, POPUP_CODE_RETRY_MS.length - 1)]!;
+      onWait: (error, wait) =>
         logger.w(
           `[PopupManager] the pop-up conditions' code could not be loaded; asking again in ${wait} ms`,
           error,
-        );
-        this.conditionsRetry = clock.timer(wait, () => {
-          this.conditionsRetry = undefined;
-          this.loadConditions(load, failures + 1);
-        });
-      },
-    );
+        ),
+    });
   }
 
   private listenTo(conditions: readonly PopupCondition[]): void {

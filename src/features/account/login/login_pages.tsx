@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { usePalettePicture } from '@/global/design_system/image/palette_pictures';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
-import { VesperlinHeaderWrapper, VesperlinPage } from '@/global/design_system/page/vesperlin_page';
+import { VesperlinHeaderWrapper } from '@/global/design_system/page/vesperlin_flexible_page';
+import { VesperlinPage } from '@/global/design_system/page/vesperlin_page';
 import { assetUrl } from '@/global/design_system/widget/image/svg_icon';
 import { VesperlinToastPosition } from '@/global/design_system/widget/none_modal/toast_rules';
 import { useTranslation } from '@/global/design_system/widget/text/use_translation';

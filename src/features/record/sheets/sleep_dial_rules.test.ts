@@ -174,9 +174,8 @@ describe('time chips and wheels', () => {
     ['07:00', 'ko', TranslationKo, '오전 07:00'],
     ['23:50', 'ja', TranslationJa, '午後 11:50'],
     ['11:59', 'zh-hans', TranslationZh, '上午 11:59'],
-    ['18:00', 'ru', TranslationRu, '06:00 вечера'],
-    ['23:30', 'ru', TranslationRu, '11:30 вечера'],
-    ['01:00', 'ru', TranslationRu, '01:00 ночи'],
+    ['18:00', 'ru', TranslationRu, '06:00 дня'],
+    ['01:00', 'ru', TranslationRu, '01:00 утра'],
   ])('%s in %s reads %s', (time, _language, texts, expected) => {
     expect(chipText(t(time), texts)).toBe(expected);
   });

@@ -10,7 +10,7 @@ import {
 import { CustomBlockAnimation } from '@/global/design_system/animation/drawn/drawn_animations';
 import { usePopSafely } from '@/global/design_system/navigation/route_navigator';
 import { useAppColors } from '@/global/design_system/style/design_root';
-import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_page';
+import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_flexible_page';
 import { TextStyleType } from '@/global/design_system/text/typography';
 import {
   VesperlinBoxButtonAction,

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useStateKeptWhileInStack } from '@/core/router/kept_while_in_stack';
 import { FaqDetailRoute, FaqDetailRouteExtra, OpenSourceLicensesRoute } from '@/core/router/routes';
 import { VesperlinUrl } from '@/global/config/vesperlin_url';
 import { VesperlinHeader, VesperlinHeaderType } from '@/global/design_system/header/vesperlin_header';
@@ -120,7 +121,11 @@ function TopList(props: { onMore: () => void }): ReactNode {
 /** Questions by category; without one, the top questions and the legal links. */
 export function FaqPage(props: { initialCategory?: FaqCategory; canPop: boolean }): ReactNode {
   const t = useTranslation();
-  const [selected, setSelected] = useState<FaqCategory | undefined>(props.initialCategory);
+  // The choice outlives the answer page laid over this one.
+  const [selected, setSelected] = useStateKeptWhileInStack<FaqCategory | undefined>(
+    'category',
+    () => props.initialCategory,
+  );
   return (
     <VesperlinPage
       header={
@@ -155,7 +160,7 @@ export function FaqPage(props: { initialCategory?: FaqCategory; canPop: boolean 
             data-faq-content={selected?.name ?? 'top'}
           >
             {selected === undefined ? (
-              <TopList onMore={() => setSelected(FaqCategory.all)} />
+              <TopList onMore={() => setSelected(() => FaqCategory.all)} />
             ) : (
               <FaqCellList items={faqItemsOf(selected)} numbered={false} />
             )}

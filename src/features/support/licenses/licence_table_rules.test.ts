@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   assetLicenceRows,
+  declaredLicence,
   isUnlicensed,
+  licenceFilesOf,
   licenceTable,
+  lockedPackageFolders,
   UnlicensedPackageError,
   type ScannedPackage,
 } from './licence_table_rules';
@@ -109,5 +112,56 @@ describe('the asset rows', () => {
     const rows = assetLicenceRows(markdown);
     expect(rows).toHaveLength(sections);
     expect(rows[0]?.licenseText).toContain('Copyright (c) Microsoft Corporation.');
+  });
+});
+
+describe('an installed package read from its own folder', () => {
+  it.each([
+    ['a "license" text', { license: 'MIT' }, 'MIT'],
+    ['an expression', { license: '(MIT OR Apache-2.0)' }, '(MIT OR Apache-2.0)'],
+    ['an old "license" object', { license: { type: 'ISC', url: 'https://x' } }, 'ISC'],
+    ['an old "licenses" list of one', { licenses: [{ type: 'MIT', url: 'https://x' }] }, 'MIT'],
+    [
+      'an old "licenses" list of two',
+      { licenses: [{ type: 'MIT' }, { type: 'GPL-2.0' }] },
+      '(MIT OR GPL-2.0)',
+    ],
+    ['"license" over "licenses"', { license: 'BSD-3-Clause', licenses: [{ type: 'MIT' }] }, 'BSD-3-Clause'],
+    ['a blank "license"', { license: '  ' }, null],
+    ['none', { name: 'x' }, null],
+    ['no object', 'MIT', null],
+  ])('declares %s', (_, manifest, expected) => {
+    expect(declaredLicence(manifest)).toBe(expected);
+  });
+
+  it.each([
+    ['the plain name', ['README.md', 'LICENSE', 'LICENSE.md'], { licence: 'LICENSE' }],
+    ['the British spelling in lower case', ['licence.txt', 'index.js'], { licence: 'licence.txt' }],
+    ['one of several licences', ['LICENSE-MIT', 'LICENSE-APACHE'], { licence: 'LICENSE-MIT' }],
+    ['COPYING and a notice', ['COPYING', 'NOTICE.txt'], { licence: 'COPYING', notice: 'NOTICE.txt' }],
+    ['none, also not a look-alike', ['licenses.json.d.ts.map', 'LICENSEE.md', 'package.json'], {}],
+  ])('finds %s', (_, files, expected) => {
+    expect(licenceFilesOf(files)).toEqual(expected);
+  });
+
+  it('lists the folders a lock file installs, without the root and workspace links', () => {
+    const lock = {
+      lockfileVersion: 3,
+      packages: {
+        '': { name: 'vesperlin' },
+        'node_modules/vite': { version: '7.0.0', dev: true },
+        'node_modules/@types/node': { version: '22.0.0', dev: true },
+        'node_modules/a/node_modules/b': { version: '1.0.0' },
+        'node_modules/old-name': { name: 'new-name', version: '1.0.0' },
+        'node_modules/local': { link: true, resolved: 'packages/local' },
+      },
+    };
+    expect(lockedPackageFolders(lock)).toEqual([
+      { folder: 'node_modules/vite', name: 'vite' },
+      { folder: 'node_modules/@types/node', name: '@types/node' },
+      { folder: 'node_modules/a/node_modules/b', name: 'b' },
+      { folder: 'node_modules/old-name', name: 'new-name' },
+    ]);
+    expect(lockedPackageFolders({})).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 /**
- * The open-source licence table as the build writes it: one row per package whose code ships (from the licence
- * plugin's scan of the app and worker bundles) and one per section of LICENSES-assets.md.
+ * The open-source licence table as the build writes it: one row per package of the app's whole dependency set
+ * (what ships, from the licence plugin's scan of the app and worker bundles, and every other installed package of
+ * the lock file: the build's and the development tools', read from their own package.json and licence file) and
+ * one per section of LICENSES-assets.md.
  *
  * ```ts
- * const rows = licenceTable([...appDependencies, ...workerDependencies], assetLicenceRows(markdown));
- * // throws UnlicensedPackageError when a shipped package declares no licence and carries no licence file
+ * const rows = licenceTable([...appDependencies, ...workerDependencies, ...installed], assetLicenceRows(markdown));
+ * // throws UnlicensedPackageError when a package declares no licence and carries no licence file
  * ```
  *
  * No imports: the Vite config loads this file without the app's path aliases.
@@ -33,7 +35,7 @@ export interface ScannedPackage {
 
 export class UnlicensedPackageError extends Error {
   constructor(readonly packages: readonly string[]) {
-    super(`Shipped packages without a licence: ${packages.join(', ')}`);
+    super(`Packages without a licence: ${packages.join(', ')}`);
     this.name = 'UnlicensedPackageError';
   }
 }
@@ -118,4 +120,63 @@ export function licenceTable(
     a.name === b.name ? (a.version ?? '').localeCompare(b.version ?? '', 'en') : a.name < b.name ? -1 : 1,
   );
   return [...rows, ...assets];
+}
+
+/**
+ * The licence a package.json declares: `license` as a text or as an object with a `type`, or the older `licenses`
+ * list, whose several entries are alternatives ("(MIT OR Apache-2.0)"). Null when it declares none.
+ */
+export function declaredLicence(manifest: unknown): string | null {
+  if (typeof manifest !== 'object' || manifest === null) return null;
+  const typeOf = (value: unknown): string | undefined => {
+    const text =
+      typeof value === 'string'
+        ? value
+        : typeof value === 'object' &&
+            value !== null &&
+            typeof (value as { type?: unknown }).type === 'string'
+          ? (value as { type: string }).type
+          : undefined;
+    return present(text)?.trim();
+  };
+  const { license, licenses } = manifest as { license?: unknown; licenses?: unknown };
+  const single = typeOf(license);
+  if (single !== undefined) return single;
+  const list = (Array.isArray(licenses) ? licenses : [licenses]).map(typeOf).filter((t) => t !== undefined);
+  if (list.length === 0) return null;
+  return list.length === 1 ? list[0]! : `(${list.join(' OR ')})`;
+}
+
+const LICENCE_FILE = /^(?:licen[cs]e|copying)(?:[-._][^/]*)?$/i;
+const NOTICE_FILE = /^notice(?:[-._][^/]*)?$/i;
+
+function firstOf(files: readonly string[], pattern: RegExp): string | undefined {
+  // "LICENSE" before "LICENSE.md" before "LICENSE-MIT": the shortest name is the package's main one.
+  return files
+    .filter((f) => pattern.test(f))
+    .sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0))[0];
+}
+
+/** The licence file among the names of a package's folder, and its notice file, if any. */
+export function licenceFilesOf(files: readonly string[]): { licence?: string; notice?: string } {
+  const licence = firstOf(files, LICENCE_FILE);
+  const notice = firstOf(files, NOTICE_FILE);
+  return { ...(licence === undefined ? {} : { licence }), ...(notice === undefined ? {} : { notice }) };
+}
+
+/**
+ * The folders of the packages a lock file (npm's lockfileVersion 2 or 3) installs, with the package name each
+ * path gives: the root and workspace links are left out.
+ */
+export function lockedPackageFolders(lock: unknown): { folder: string; name: string }[] {
+  const packages = (lock as { packages?: unknown } | null)?.packages;
+  if (typeof packages !== 'object' || packages === null) return [];
+  return Object.entries(packages as Record<string, { link?: unknown; name?: unknown }>).flatMap(
+    ([folder, entry]) => {
+      const at = folder.lastIndexOf('node_modules/');
+      if (folder === '' || at < 0 || entry?.link === true) return [];
+      const name = typeof entry?.name === 'string' ? entry.name : folder.slice(at + 'node_modules/'.length);
+      return [{ folder, name }];
+    },
+  );
 }

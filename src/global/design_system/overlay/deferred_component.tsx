@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '@/global/logger/logger';
-import { clock, type Timer } from '@/global/utils/clock';
+import { retryWithBackOff } from '@/global/utils/back_off';
+import { lazyModule } from '@/global/utils/lazy_module';
 
 const preloads: (() => Promise<void>)[] = [];
 
@@ -15,43 +16,25 @@ export const DEFERRED_RETRY_MS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000] as
  */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        // Tried again on the next use.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A load that failed is tried again on the next use.
+  const preload = lazyModule(() =>
+    load().then((component) => {
+      loaded = component;
+    }),
+  );
   preloads.push(preload);
   return function Deferred(props: P): ReactNode {
     const [, setLoaded] = useState(false);
-    useEffect(() => {
-      let gone = false;
-      let failures = 0;
-      let retry: Timer | undefined;
-      const attempt = () =>
-        void preload().then(
-          () => {
-            if (!gone) setLoaded(true);
-          },
-          (error: unknown) => {
-            if (gone) return;
-            const wait = DEFERRED_RETRY_MS[Math.min(failures++, DEFERRED_RETRY_MS.length - 1)]!;
-            logger.w(`[DeferredComponent] its code could not be loaded; asking again in ${wait} ms`, error);
-            retry = clock.timer(wait, attempt);
-          },
-        );
-      attempt();
-      return () => {
-        gone = true;
-        retry?.cancel();
-      };
-    }, []);
+    useEffect(
+      () =>
+        retryWithBackOff(preload, {
+          waits: DEFERRED_RETRY_MS,
+          onResult: () => setLoaded(true),
+          onWait: (error, wait) =>
+            logger.w(`[DeferredComponent] its code could not be loaded; asking again in ${wait} ms`, error),
+        }),
+      [],
+    );
     if (!loaded) return null;
     const Loaded = loaded;
     return <Loaded {...props} />;

@@ -181,14 +181,6 @@ describe('tanstackBackRouter', () => {
     return { history, router: tanstackBackRouter({ history }) };
   }
 
-  it('pops through the history and knows the first entry', () => {
-    const { history, router } = historyAt(['/', '/settings']);
-    expect(router.canPop()).toBe(true);
-    router.pop();
-    expect(history.location.pathname).toBe('/');
-    expect(router.canPop()).toBe(false);
-  });
-
   it('asks the guard for steps back only', async () => {
     const { history, router } = historyAt(['/', '/a', '/b']);
     const guard = vi.fn(() => true);

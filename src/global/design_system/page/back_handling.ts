@@ -13,6 +13,8 @@ export interface BackRouter {
   guardBrowserBack(guard: () => boolean): () => void;
   /** True while the page on top may never be left by a back gesture (the unlock screen), drawn yet or not. */
   isPinned?(): boolean;
+  /** Runs `run` once a browser back the guard kept has been undone in the history (at once when none is). */
+  afterRefusedBack?(run: () => void): void;
 }
 
 /** The platform's back: the phone's back button and leaving the app. */
@@ -23,11 +25,29 @@ export interface SystemBack {
   exitApp(): void;
 }
 
-/** The browser has no back button of its own beyond history, and a page cannot close its tab. */
+const INDEX_KEY = '__TSR_index';
+
+/** The position of a history entry among the app's entries of this tab (0 for the first). */
+export function historyIndexOf(state: unknown): number {
+  const value = (state as Record<string, unknown> | null | undefined)?.[INDEX_KEY];
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Leaves the app in a browser: the window of the installed app closes; a tab goes back to what it showed before
+ * the app, past every entry of the app (with nothing before, the tab stays where it is).
+ */
+export function leaveWebApp(): void {
+  logger.i('[BackHandling] exit app');
+  if (typeof window === 'undefined') return;
+  if (window.matchMedia?.('(display-mode: standalone)').matches) window.close();
+  window.history.go(-historyIndexOf(window.history.state) - 1);
+}
+
+/** The browser has no back button of its own beyond history; leaving the app is going back past it. */
 export const browserSystemBack: SystemBack = {
   subscribe: () => () => undefined,
-  // A web page never closes its own window: leaving the app is the user's gesture.
-  exitApp: () => logger.i('[BackHandling] exit app: a browser tab stays open'),
+  exitApp: leaveWebApp,
 };
 
 /** What a frame decides about a back gesture. */
@@ -168,8 +188,12 @@ export class BackDispatcher {
     this.deps.router()?.pop();
   }
 
+  /** Leaves the app; after a browser back the router is undoing, once it has. */
   exitApp(): void {
-    this.deps.system().exitApp();
+    const router = this.deps.router();
+    const exit = () => this.deps.system().exitApp();
+    if (router?.afterRefusedBack === undefined) exit();
+    else router.afterRefusedBack(exit);
   }
 }
 

@@ -11,11 +11,7 @@ import {
 } from 'react';
 import { VesperlinPlatformLoadingScreen } from '@/global/design_system/widget/indicator/vesperlin_indicators';
 import { cssColor, type TextColor } from '@/global/design_system/widget/text/vesperlin_text';
-import {
-  VesperlinHeader,
-  type VesperlinHeaderProps,
-  type VesperlinHeaderTypeText,
-} from '@/global/design_system/header/vesperlin_header';
+import { VesperlinHeader, type VesperlinHeaderProps } from '@/global/design_system/header/vesperlin_header';
 import type { SystemOverlayStyle } from '@/global/design_system/header/system_overlay_style';
 import { useSystemOverlayStyle } from '@/global/design_system/header/use_system_overlay_style';
 import { useWatch } from '@/global/utils/state/react';
@@ -184,57 +180,6 @@ export function VesperlinPage(props: VesperlinPageProps): ReactNode {
           )}
         </div>
       </LoadingCoverContext.Provider>
-    </BackScopeDepthContext.Provider>
-  );
-}
-
-/** A frame only as tall as its content, the body of bottom sheets; while loading, back does nothing. */
-export function VesperlinFlexiblePage(props: {
-  header?: ReactNode;
-  body: ReactNode;
-  isLoading?: boolean;
-  bottomAppBar?: ReactNode;
-}): ReactNode {
-  const loading = useRef(props.isLoading ?? false);
-  useLayoutEffect(() => {
-    loading.current = props.isLoading ?? false;
-  });
-  const depth = useBackScope({ canPop: () => !loading.current, onPopRefused: () => undefined });
-  return (
-    <BackScopeDepthContext.Provider value={depth}>
-      <div className={styles.flexible} data-flexible-page="">
-        <LoadingCoverContext.Provider value={props.isLoading === true}>
-          {props.header}
-          {props.body}
-          {props.bottomAppBar}
-        </LoadingCoverContext.Provider>
-        {props.isLoading === true && (
-          <div className={styles.loading}>
-            <VesperlinPlatformLoadingScreen />
-          </div>
-        )}
-      </div>
-    </BackScopeDepthContext.Provider>
-  );
-}
-
-/** A header with a title and a back arrow above a body that fills the rest. */
-export function VesperlinHeaderWrapper(props: {
-  title: VesperlinHeaderTypeText;
-  body: ReactNode;
-}): ReactNode {
-  const depth = useBackScope({
-    canPop: () => false,
-    onPopRefused: () => {
-      if (backDispatcher().canRouterPop()) backDispatcher().routerPop();
-    },
-  });
-  return (
-    <BackScopeDepthContext.Provider value={depth}>
-      <div className={styles.headerWrapper} data-header-wrapper="">
-        <VesperlinHeader type={props.title} showBackButton showCloseButton={false} />
-        <div className={styles.fill}>{props.body}</div>
-      </div>
     </BackScopeDepthContext.Provider>
   );
 }

@@ -19,6 +19,7 @@ describe('createAppAnalytics', () => {
       'event sign_up {}',
     ]);
     expectNothingLogged();
+    expectLogged('trace', '[Analytics] setUserId: pub-1');
   });
 
   it.each([
@@ -35,7 +36,7 @@ describe('createAppAnalytics', () => {
     [
       'setUserId',
       (a: ReturnType<typeof createAppAnalytics>) => a.setUserId('pub-1'),
-      'Error setting user id pub-1',
+      'Error setting user id: pub-1',
     ],
   ])('logs a failing %s and does not pass it on', async (_label, call, message) => {
     const platform = new FakeAnalyticsPlatform();
@@ -44,11 +45,12 @@ describe('createAppAnalytics', () => {
     expectLogged('error', message);
   });
 
-  it('logs a failing event without throwing to the producer', async () => {
+  it('swallows a failing event without a log line and without throwing to the producer', async () => {
     const platform = new FakeAnalyticsPlatform();
     platform.failWith = new Error('service down');
     expect(() => createAppAnalytics(platform).logEvent('x')).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expectLogged('error', 'Error logging event x');
+    expect(platform.calls).toEqual(['event x {}']);
+    expectNothingLogged('trace');
   });
 });

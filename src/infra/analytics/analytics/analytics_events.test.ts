@@ -59,7 +59,7 @@ describe('logUseClover', () => {
     const platform = new FakeAnalyticsPlatform();
     await logUseClover(platform, 'theme_forest', 30);
     expect(platform.calls).toEqual([
-      'event spend_virtual_currency {"item_name":"theme_forest","virtual_currency_name":"clover","value":"30"}',
+      'event spend_virtual_currency {"item_name":"theme_forest","virtual_currency_name":"clover","value":30}',
     ]);
     platform.failWith = new Error('offline');
     await expect(logUseClover(platform, 'x', 1)).rejects.toThrow('offline');

@@ -3,10 +3,11 @@
  *
  * ```ts
  * sendAnalyticsEvent(appAnalytics(), AnalyticsEventName.tutorialStep('intro'));
- * await logUseClover(appAnalytics(), 'theme_forest', 30); // its failure reaches the caller
+ * await appAnalytics().logUseClover('theme_forest', 30); // its failure reaches the caller
  * ```
  */
 import type { AnalyticsPort } from '@/infra/api/app_ports';
+import type { AnalyticsPlatform } from './index';
 
 export type AnalyticsEventVariant =
   | 'tutorialBegin'
@@ -79,13 +80,13 @@ export function sendAnalyticsEvent(analytics: AnalyticsPort, event: AnalyticsEve
 
 /** The standard spending event; unlike the others, its failure is not swallowed. */
 export function logUseClover(
-  platform: { logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> },
+  platform: Pick<AnalyticsPlatform, 'logEvent'>,
   itemName: string,
   amount: number,
 ): Promise<void> {
   return platform.logEvent('spend_virtual_currency', {
     item_name: itemName,
     virtual_currency_name: 'clover',
-    value: String(Math.trunc(amount)),
+    value: Math.trunc(amount),
   });
 }

@@ -1,11 +1,15 @@
 import { logger } from '@/global/logger/logger';
 import { provider } from '@/global/utils/state';
 import type { AnalyticsPort } from '@/infra/api/app_ports';
+import { logUseClover } from './analytics_events';
 import { LogAnalyticsPlatform } from './web';
+
+export type AnalyticsParameter = string | number;
 
 /** The analytics service of the platform; every call may fail. */
 export interface AnalyticsPlatform {
-  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+  /** The app's own events carry texts; the standard spending event an integer "value". */
+  logEvent(name: string, parameters: Readonly<Record<string, AnalyticsParameter>>): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   logScreenView(screenName: string, parameters: Readonly<Record<string, string>>): Promise<void>;
@@ -19,13 +23,16 @@ export interface AppAnalytics extends AnalyticsPort {
   setUserProperty(name: string, value: string | null | undefined): Promise<void>;
   logScreenView(screenName: string, parameters?: Readonly<Record<string, string>>): Promise<void>;
   setDefaultEventParameters(parameters: Readonly<Record<string, string>>): Promise<void>;
+  /** The standard spending event, "value" an integer; unlike the other calls its failure reaches the caller. */
+  logUseClover(itemName: string, amount: number): Promise<void>;
 }
 
-async function swallow(run: () => Promise<void>, message: string): Promise<void> {
+/** Runs a call whose failure never reaches the caller; it is logged when `message` is given. */
+async function swallow(run: () => Promise<void>, message?: string): Promise<void> {
   try {
     await run();
   } catch (error) {
-    logger.e(message, error);
+    if (message !== undefined) logger.e(message, error);
   }
 }
 
@@ -33,14 +40,12 @@ async function swallow(run: () => Promise<void>, message: string): Promise<void>
 export function createAppAnalytics(platform: AnalyticsPlatform): AppAnalytics {
   return {
     logEvent(name, parameters = {}) {
-      void swallow(() => platform.logEvent(name, parameters), `[Analytics] Error logging event ${name}`);
+      // An event that did not go is not worth a line of its own.
+      void swallow(() => platform.logEvent(name, parameters));
     },
     setUserId(id) {
-      logger.d(`[Analytics] setUserId: ${String(id ?? null)}`);
-      return swallow(
-        () => platform.setUserId(id ?? null),
-        `[Analytics] Error setting user id ${String(id ?? null)}`,
-      );
+      logger.t(`[Analytics] setUserId: ${String(id ?? null)}`);
+      return swallow(() => platform.setUserId(id ?? null), `Error setting user id: ${String(id ?? null)}`);
     },
     setUserProperty(name, value) {
       return swallow(
@@ -53,6 +58,9 @@ export function createAppAnalytics(platform: AnalyticsPlatform): AppAnalytics {
         () => platform.logScreenView(screenName, parameters),
         `Error logging screen view ${screenName}`,
       );
+    },
+    logUseClover(itemName, amount) {
+      return logUseClover(platform, itemName, amount);
     },
     setDefaultEventParameters(parameters) {
       return swallow(

@@ -1,4 +1,4 @@
-import type { AnalyticsPlatform } from './index';
+import type { AnalyticsParameter, AnalyticsPlatform } from './index';
 
 /** Records every call in order; `failWith` makes every call fail. */
 export class FakeAnalyticsPlatform implements AnalyticsPlatform {
@@ -12,7 +12,7 @@ export class FakeAnalyticsPlatform implements AnalyticsPlatform {
     if (this.failWith !== null) throw this.failWith;
   }
 
-  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
+  async logEvent(name: string, parameters: Readonly<Record<string, AnalyticsParameter>>): Promise<void> {
     this.record(`event ${name} ${JSON.stringify(parameters)}`);
   }
 

@@ -1,9 +1,9 @@
 import { logger } from '@/global/logger/logger';
-import type { AnalyticsPlatform } from './index';
+import type { AnalyticsParameter, AnalyticsPlatform } from './index';
 
 /** The web has no analytics service: every call only reaches the debug log. */
 export class LogAnalyticsPlatform implements AnalyticsPlatform {
-  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
+  async logEvent(name: string, parameters: Readonly<Record<string, AnalyticsParameter>>): Promise<void> {
     logger.d(`[Analytics] ${name} ${JSON.stringify(parameters)}`);
   }
 

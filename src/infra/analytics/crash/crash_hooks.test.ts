@@ -10,7 +10,6 @@ import {
   recordError,
   resetCrashReportingForTests,
   rootErrorOptions,
-  shouldReport,
 } from './crash_hooks';
 import { FakeCrashReporting } from './testing';
 
@@ -27,22 +26,6 @@ afterEach(() => {
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('shouldReport', () => {
-  it.each([
-    ['a failure with "overflowed by"', new Error('A RenderFlex overflowed by 3 pixels'), false],
-    ['a programming error with the same words', new TypeError('overflowed by 3'), true],
-    [
-      'an assertion with the same words',
-      Object.assign(new Error('overflowed by'), { name: 'AssertionError' }),
-      true,
-    ],
-    ['a thrown text with the words', 'overflowed by 1', false],
-    ['any other failure', new Error('network down'), true],
-  ])('%s → %s', (_, error, expected) => {
-    expect(shouldReport(error)).toBe(expected);
-  });
-});
 
 describe('recordError', () => {
   it('sends the stack of the caller when the error brings none', async () => {

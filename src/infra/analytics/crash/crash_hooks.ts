@@ -15,24 +15,9 @@ import { StateError } from '@/errors/core_errors';
 import { logger, setBreadcrumbSink } from '@/global/logger/logger';
 import { crashReporting, recordErrorFiltered, type CrashReport } from './index';
 
-const PROGRAMMING_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
-
-/** A fault of the code itself, as opposed to a failure it meets at run time. */
-export function isProgrammingError(error: unknown): boolean {
-  if (PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) return true;
-  return error instanceof Error && error.name === 'AssertionError';
-}
-
-/** Layout overflows are not worth a report; a programming error with the same words still is. */
-export function shouldReport(error: unknown): boolean {
-  if (isProgrammingError(error)) return true;
-  const text = error instanceof Error ? error.message : String(error);
-  return !text.includes('overflowed by');
-}
-
-/** The one way to report an error that is handled but must be known; never throws on the caller's path. */
+/** Reports an error that is handled but must be known, through the process's crash reporting. */
 export function recordError(error: unknown, options: Omit<CrashReport, 'error'> = {}): Promise<boolean> {
-  return recordErrorFiltered(crashReporting(), { ...options, error }, shouldReport);
+  return recordErrorFiltered(crashReporting(), { ...options, error });
 }
 
 /** What React hands to a root's error callbacks. */

@@ -21,7 +21,9 @@ describe('recordErrorFiltered', () => {
 
   it('drops what the filter refuses', async () => {
     const reporting = new FakeCrashReporting();
-    const recorded = await recordErrorFiltered(reporting, { error: new Error('cancelled') }, () => false);
+    const recorded = await recordErrorFiltered(reporting, {
+      error: new Error('A box overflowed by 2 pixels'),
+    });
     expect(recorded).toBe(false);
     expect(reporting.reports).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { BreadcrumbSink } from '@/global/logger/log_ports';
 import { provider } from '@/global/utils/state';
+import { shouldReport } from './crash_rules';
 import { LogCrashReporting } from './web';
 
 export type CrashKeyValue = string | number | boolean;
@@ -22,16 +23,12 @@ export interface CrashReporting extends BreadcrumbSink {
   recordError(report: CrashReport): Promise<void>;
 }
 
-/** Decides which errors are worth a report (a cancelled request, say, is not). */
-export type CrashReportFilter = (error: unknown) => boolean;
-
-/** Records the error unless the filter drops it; answers whether it was recorded. */
-export async function recordErrorFiltered(
-  reporting: CrashReporting,
-  report: CrashReport,
-  filter: CrashReportFilter = () => true,
-): Promise<boolean> {
-  if (!filter(report.error)) return false;
+/**
+ * The way every report is sent: unless `shouldReport` drops the error; answers whether it was recorded. Call
+ * this, never the service's `recordError` itself.
+ */
+export async function recordErrorFiltered(reporting: CrashReporting, report: CrashReport): Promise<boolean> {
+  if (!shouldReport(report.error)) return false;
   const own = report.error instanceof Error ? report.error.stack : undefined;
   await reporting.recordError({ ...report, stack: report.stack ?? own ?? new Error().stack });
   return true;

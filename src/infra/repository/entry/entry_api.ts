@@ -1,7 +1,11 @@
 import type { ApiClient, CallOptions } from '@/infra/api/api_client';
 import { endpoints } from '@/infra/api/endpoints';
 import { EntryListResponse, ModifiedEntryResponse } from './entry_response';
-import { type SampleEntryRequest, SampleEntryResponse } from './sample_entry';
+import { lazyModule } from '@/global/utils/lazy_module';
+import type { SampleEntryRequest, SampleEntryResponse } from './sample_entry';
+
+// The development build's sample generator: its answer's reading loads with the first use.
+const sampleEntryCode = lazyModule(() => import('./sample_entry'));
 
 /** The entry rows of the endpoint table as typed calls; the repository calls only these. */
 export class EntryApi {
@@ -20,7 +24,8 @@ export class EntryApi {
     });
   }
 
-  generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse> {
+  async generateSampleRecord(request: SampleEntryRequest): Promise<SampleEntryResponse> {
+    const { SampleEntryResponse } = await sampleEntryCode();
     return this.client.call(endpoints.generateSampleRecord, {
       body: request,
       decode: SampleEntryResponse.fromJson,

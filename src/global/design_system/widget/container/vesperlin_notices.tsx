@@ -41,6 +41,7 @@ export function VesperlinCallout(props: {
     <div
       className={styles.callout}
       style={{ '--fill': colorVar(colors.fill) } as CSSProperties}
+      data-callout=""
       data-tappable={tappable ? '' : undefined}
       onClick={tappable ? props.onTap : undefined}
     >
@@ -60,13 +61,16 @@ export function VesperlinCallout(props: {
         />
       </span>
       {props.hasArrow === true && (
-        <VesperlinIconButton
-          icon={SystemIcons.arrowRight}
-          size={16}
-          isTinted
-          color={colors.arrow}
-          onTap={props.onTap}
-        />
+        // The arrow's tap is the box's one reaction: it does not reach the box as a second one.
+        <span className={styles.calloutArrow} onClick={(event) => event.stopPropagation()}>
+          <VesperlinIconButton
+            icon={SystemIcons.arrowRight}
+            size={16}
+            isTinted
+            color={colors.arrow}
+            onTap={props.onTap}
+          />
+        </span>
       )}
     </div>
   );

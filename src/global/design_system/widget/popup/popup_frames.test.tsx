@@ -29,7 +29,7 @@ import {
 import { VesperlinHeader } from '@/global/design_system/header/vesperlin_header';
 import { VesperlinHeaderType } from '@/global/design_system/header/header_types';
 import { SystemIcons } from '@/global/design_system/widget/image/svg_icon';
-import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_page';
+import { VesperlinFlexiblePage } from '@/global/design_system/page/vesperlin_flexible_page';
 
 const style = new DesignStyle({
   colors: AppColors.light,

@@ -37,18 +37,11 @@ export interface CommonTexts {
   readonly commonAmShort: string;
   readonly commonPm: string;
   readonly commonPmShort: string;
-  // A time of day: %s is the time in 12-hour form, "hh:mm". Each covers a part of the day, so that a language
-  // whose words for it are more than two ("ночи", "утра", "дня", "вечера") says each hour rightly.
-  /** 00:00 to 03:59. */
-  readonly commonTimeNight: string;
-  /** 04:00 to 11:59. */
+  // A time of day: %s is the time in 12-hour form, "hh:mm".
+  /** 00:00 to 11:59. */
   readonly commonTimeAm: string;
-  /** 12:00 to 14:59. */
+  /** 12:00 to 23:59. */
   readonly commonTimePm: string;
-  /** 15:00 to 17:59. */
-  readonly commonTimeLateAfternoon: string;
-  /** 18:00 to 23:59. */
-  readonly commonTimeEvening: string;
   /** Date pattern of a year title. */
   readonly commonYear: string;
   /** Date pattern of a month title. */
