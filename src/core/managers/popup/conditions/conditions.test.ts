@@ -1,12 +1,17 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectLogged } from '@/global/logger/log_testing';
+import { expectLogged, loggedLines } from '@/global/logger/log_testing';
 import { FakeClock, installClock } from '@/global/utils/clock';
+import { soon } from '@/global/utils/wait_testing';
 import { DateTime } from '@/global/utils/date_time';
 import { FakeFrameScheduler, installFrameScheduler, type ProviderContainer } from '@/global/utils/state';
 import { remoteConfigProvider, RemoteConfigData } from '@/global/config/remote_config';
 import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
+import {
+  FakePlainKeyValueStore,
+  FakeSecureKeyValueStore,
+} from '@/infra/local/preferences/preferences_testing';
 import {
   inviteFriendRepositoryProvider,
   type InviteFriendRepository,
@@ -30,7 +35,7 @@ import {
   runningAppVersionProvider,
 } from '@/core/managers/app_version_manager';
 import { userManagerProvider, UserState } from '@/core/managers/user_manager';
-import { SeededUserManager, FakeStoreRepository } from '@/core/managers/user_manager_testing';
+import { Deferred, SeededUserManager, FakeStoreRepository } from '@/core/managers/user_manager_testing';
 import { testUser } from '@/core/managers/user_testing';
 import { EntryState, EntryStore, entryStoreProvider } from '@/core/stores/entry_store';
 import { popupManagerProvider } from '../popup_manager';
@@ -126,8 +131,10 @@ afterEach(() => {
 async function start(
   user: User | undefined,
   users: () => SeededUserManager = () => new SeededUserManager(UserState.initial.copyWith({ user })),
+  stores?: { readonly plain: FakePlainKeyValueStore; readonly secure: FakeSecureKeyValueStore },
 ): Promise<ProviderContainer> {
   kit = await createApiTestKit({
+    stores,
     overrides: [
       userManagerProvider.overrideWith(users),
       entryStoreProvider.overrideWith(() => new CountingEntryStore()),
@@ -151,6 +158,11 @@ const guest = (patch: Parameters<typeof testUser>[0] = {}) =>
   testUser({ provider: AccountProvider.guest, ...patch });
 const flags = (patch: Partial<ConstructorParameters<typeof UserFlags>[0]>) =>
   UserFlags.allFalse.copyWith(patch);
+
+const markFailureLogged = () =>
+  loggedLines({ level: 'error' }).some((line) =>
+    line.includes('[FirstRecordCondition] marking the first record failed'),
+  );
 
 describe('first record and create account', () => {
   it('queues the congratulation after the first entry for a user not yet congratulated', async () => {
@@ -192,12 +204,46 @@ describe('first record and create account', () => {
     expect(await value(container, firstRecordConditionProvider)).toBe(true);
 
     firstRecordCondition.popup.onDismiss?.(undefined, container);
-    await vi.waitFor(() => expect(kit.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(true));
-    expectLogged('error', /\[FirstRecordCondition\] marking the first record failed/);
+    await soon(() => markFailureLogged(), 'the failed send is logged');
+    expect(kit.prefs.get(SharedPrefKey.hasRecordedFirst)).toBe(true);
     expect(await value(container, firstRecordHideConditionProvider)).toBe(true);
     (container.read(userManagerProvider.notifier) as UnreachableUsers).readAgain(testUser());
     expect(await value(container, firstRecordConditionProvider)).toBe(false);
   });
+
+  // Offline, the send's failure comes back only once the user has closed the no-network pop-up: an app closed
+  // before that keeps only what reached the device's store by the close.
+  it.each(['waits behind the no-network pop-up', 'fails', 'is taken by the server'] as const)(
+    'keeps the mark in the device store from the close until the server has it, while the send %s',
+    async (send) => {
+      const answer = new Deferred<void>();
+      class HeldUsers extends SeededUserManager {
+        override updateMyInfo(): Promise<void> {
+          return answer.promise;
+        }
+      }
+      const user = testUser();
+      const plain = new FakePlainKeyValueStore();
+      const container = await start(user, () => new HeldUsers(UserState.initial.copyWith({ user })), {
+        plain,
+        secure: new FakeSecureKeyValueStore(),
+      });
+      const stored = () => plain.values.get(SharedPrefKey.hasRecordedFirst.key);
+      (container.read(entryStoreProvider.notifier) as CountingEntryStore).setCount(1);
+      expect(await value(container, firstRecordConditionProvider)).toBe(true);
+
+      firstRecordCondition.popup.onDismiss?.(undefined, container);
+      await soon(() => stored() === true, 'the mark is stored');
+      if (send === 'fails') {
+        answer.reject(new AxiosError('The device is offline', 'ERR_NETWORK'));
+        await soon(markFailureLogged, 'the failed send is logged');
+        expect(stored()).toBe(true);
+      } else if (send === 'is taken by the server') {
+        answer.resolve();
+        await soon(() => stored() === undefined, 'the stored mark is removed');
+      }
+    },
+  );
 
   it('reminds a guest at the third new entry, and counting starts again once shown', async () => {
     const container = await start(guest());

@@ -1,3 +1,4 @@
+import { logger } from '@/global/logger/logger';
 import { futureProvider, type Ref } from '@/global/utils/state';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
@@ -9,8 +10,7 @@ import { unawaited } from './condition_support';
 
 /**
  * The first entry exists and the user has not been congratulated (nobody signed in counts as congratulated). A
- * congratulation whose flag the server has not heard of yet counts too: the device's marker says so until the
- * start-up hands it over.
+ * congratulation whose flag the server has not taken yet counts too: the device's marker says so until it has.
  */
 export const firstRecordConditionProvider = futureProvider(
   (ref) => {
@@ -31,18 +31,23 @@ export const firstRecordHideConditionProvider = futureProvider(
 );
 
 /**
- * The sheet was closed: the account is marked at once on the device, so that the sheet does not come back; a mark
- * the server could not take (offline) is kept on the device, and the next start tells the server.
+ * The sheet was closed: the account is marked at once in memory and on the device, so that the sheet does not come
+ * back; the device's mark goes only once the server has taken it, and until then the next start tells the server.
+ * It is kept before the send, not after a failure: offline, the failure comes back only once the user has closed the
+ * no-network pop-up, and an app closed before that would lose the mark.
  */
 async function markCongratulated(ref: Pick<Ref, 'read'>): Promise<void> {
   const users = ref.read(userManagerProvider.notifier);
+  const prefs = ref.read(sharedPrefStorageProvider);
   users.updateUserFlags((flags) => flags.copyWith({ hasRecordedFirst: true }));
   try {
-    await users.updateMyInfo(new UpdatableUser({ hasRecordedFirst: true }));
+    await prefs.save(SharedPrefKey.hasRecordedFirst, true);
   } catch (error) {
-    await ref.read(sharedPrefStorageProvider).save(SharedPrefKey.hasRecordedFirst, true);
-    throw error;
+    // The server may still take it: the send goes on.
+    logger.e('[FirstRecordCondition] the mark could not be kept on the device', error);
   }
+  await users.updateMyInfo(new UpdatableUser({ hasRecordedFirst: true }));
+  await prefs.clear(SharedPrefKey.hasRecordedFirst);
 }
 
 export const firstRecordCondition = new PopupCondition({
