@@ -6,12 +6,19 @@
  * useWatch(getEntryByYearMonthProvider(month)); // the month's day map, none before its first delivery
  * useWatch(getEntryByDateProvider(date)); // that day's entry, or none
  * await container.read(getOrFetchEntryByDateProvider(date).future); // the store's, else the database's
+ * await readOrFetchEntryByDate(container, date); // the same, from code that does not watch it
  * useWatch(menstruationDayNumberProvider(date)); // 1 on the first day of a run, none outside one
  * ```
  */
 import { entryStoreProvider } from '@/core/stores/entry_store';
 import { menstruationRangesProvider } from '@/core/stores/menstruation_ranges';
-import { futureProviderFamily, provider, providerFamily, type Ref } from '@/global/utils/state';
+import {
+  futureProviderFamily,
+  provider,
+  providerFamily,
+  type ProviderContainer,
+  type Ref,
+} from '@/global/utils/state';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
 import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
@@ -53,6 +60,20 @@ export const getOrFetchEntryByDateProvider = futureProviderFamily(
   },
   { name: 'getOrFetchEntryByDateProvider', autoDispose: true },
 );
+
+/** The store's or the database's entry of the day, its auto-disposed read kept alive until it has answered. */
+export async function readOrFetchEntryByDate(
+  container: ProviderContainer,
+  date: CalendarDate,
+): Promise<Entry | undefined> {
+  const member = getOrFetchEntryByDateProvider(date);
+  const hold = container.listen(member, () => undefined);
+  try {
+    return await container.read(member.future);
+  } finally {
+    hold.close();
+  }
+}
 
 /** Which day of its menstruation run the date is, counted in calendar days (1 on the first); none outside. */
 export const menstruationDayNumberProvider = providerFamily(

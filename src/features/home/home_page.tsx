@@ -48,7 +48,7 @@ import { CalendarView } from './calendar_view';
 import { EntryPreview } from './entry_preview';
 import { EntriesDownloadNotice } from './entries_download_notice';
 import { openFilterSheet, RecordFilterIconImage } from './filter_bottom_sheet';
-import { isEntryShown, cellTapOutcome, pageOfYearMonth, yearMonthOfPage } from './home_rules';
+import { isEntryShown, pageOfYearMonth, yearMonthOfPage, type CellTapOutcome } from './home_rules';
 import {
   cacheThemesProvider,
   HomePageViewMode,
@@ -449,8 +449,9 @@ function CalendarPageItem(props: { page: number }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   useTopSectionScroll(props.page, scroller);
 
-  const onTap = (date: CalendarDate, entry: Parameters<typeof isEntryShown>[0]) => {
-    const outcome = cellTapOutcome(date, CalendarDate.now(), entry, filter);
+  const onTap = (date: CalendarDate, entry: Parameters<typeof isEntryShown>[0]) =>
+    void vm.tapOutcomeOf(date, entry, filter).then((outcome) => follow(date, outcome));
+  const follow = (date: CalendarDate, outcome: CellTapOutcome) => {
     if (outcome === 'future') {
       new VesperlinToast(t.calendarFutureToast, { position: VesperlinToastPosition.top(true) }).show();
     } else if (outcome === 'select') {

@@ -17,6 +17,9 @@ import { SharedPrefKey } from '@/infra/local/preferences/shared_pref_key';
 import { sharedPrefStorageProvider } from '@/infra/local/preferences/shared_pref_providers';
 import { UserEvent, userEventStreamController } from '@/infra/repository/user/user_event';
 import { FakeHealthPort } from '@/infra/health/testing';
+import { createApiTestKit, type ApiTestKit } from '@/infra/api/api_testing';
+import { EntriesTableManagerX } from '@/infra/local/entries/entries_manager';
+import { entryResponse } from '@/infra/local/entries/entry_fixtures';
 import { Date as CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
 import { MoodFilter, RecordFilter } from '@/model/filter/record_filter';
@@ -278,5 +281,39 @@ describe('HomeViewModel with the health manager as it starts', () => {
     expect(container.exists(healthManagerProvider)).toBe(false);
     await container.read(homeViewModelProvider.notifier).refreshPage();
     expect(steps).toEqual(['steps', 'entries', 'cookie']);
+  });
+});
+
+describe('a tap on a day the calendar drew before its month was read', () => {
+  let kit: ApiTestKit;
+  let restoreClock: () => void;
+  beforeEach(async () => {
+    restoreClock = installClock(new FakeClock(DateTime.local(2025, 2, 10, 9)));
+    kit = await createApiTestKit({
+      overrides: [
+        // The month is never delivered: the cell saw no entry for any day.
+        entryStoreProvider.overrideWith(() => new RecordingEntryStore()),
+        fortuneCookieManagerProvider.overrideWith(() => new RecordingCookieManager()),
+        healthManagerProvider.overrideWith(() => new RecordingHealthManager()),
+      ],
+    });
+    await new EntriesTableManagerX(kit.db).insertEntriesFromResponse([
+      entryResponse('2025-02-08', { shortDiary: 'recorded' }),
+    ]);
+  });
+  afterEach(() => {
+    kit.dispose();
+    restoreClock();
+  });
+
+  it.each([
+    ['a recorded day shows its preview instead of a blank record page', '2025-02-08', 'select'],
+    ['a day without a record opens the record page', '2025-02-09', 'selectAndRecord'],
+    ['a future day is refused', '2025-02-11', 'future'],
+  ])('%s', async (_, date, outcome) => {
+    const vm = kit.container.read(homeViewModelProvider.notifier);
+    await expect(vm.tapOutcomeOf(CalendarDate.fromFormattedString(date), undefined, undefined)).resolves.toBe(
+      outcome,
+    );
   });
 });

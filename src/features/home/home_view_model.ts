@@ -12,6 +12,7 @@
 import type { Subscription } from 'rxjs';
 import { fortuneCookieManagerProvider } from '@/core/managers/fortune_cookie_manager';
 import { healthManagerProvider } from '@/core/managers/health_manager';
+import { readOrFetchEntryByDate } from '@/core/providers/entry_providers';
 import { homeShownMonthProvider } from '@/core/providers/screen_theme_providers';
 import { themeOfYearMonthProvider } from '@/core/providers/user_theme_providers';
 import { entryStoreProvider } from '@/core/stores/entry_store';
@@ -22,12 +23,19 @@ import { BroadcastSubject } from '@/global/utils/streams';
 import { appDatabaseProvider } from '@/infra/local/database/app_database_provider';
 import { RecordFilterOptionCountsManager } from '@/infra/local/entries/record_filter_option_counts_manager';
 import { userEventStreamController } from '@/infra/repository/user/user_event';
-import type { Date as CalendarDate } from '@/model/calendar/date';
+import { Date as CalendarDate } from '@/model/calendar/date';
 import { YearMonth } from '@/model/calendar/year_month';
+import type { Entry } from '@/model/entry/entry';
 import type { RecordFilter } from '@/model/filter/record_filter';
 import { SortOrder } from '@/model/public_data/server_records';
 import type { VesperlinTheme } from '@/model/theme/vesperlin_theme';
-import { cacheYearMonths, distinctThemes, yearMonthOfPage } from './home_rules';
+import {
+  cacheYearMonths,
+  cellTapOutcome,
+  distinctThemes,
+  yearMonthOfPage,
+  type CellTapOutcome,
+} from './home_rules';
 
 export const HomePageViewMode = defineEnum('HomePageViewMode', ['timeline', 'calendar']);
 export type HomePageViewMode = EnumType<typeof HomePageViewMode>;
@@ -108,6 +116,26 @@ export class HomeViewModel extends Notifier<HomeViewState> {
   setYearMonth(month: YearMonth): void {
     if (month.equals(this.state.currentYearMonth)) return;
     this.replace(this.state.copyWith({ currentYearMonth: month }));
+  }
+
+  /**
+   * What a tap on a day does. A cell draws its day empty until its month has been read, so a day it shows
+   * without an entry is asked of the store or the database: a recorded day is never opened as a blank one.
+   */
+  async tapOutcomeOf(
+    date: CalendarDate,
+    seen: Entry | undefined,
+    filter: RecordFilter | null | undefined,
+  ): Promise<CellTapOutcome> {
+    let entry = seen;
+    if (entry === undefined) {
+      try {
+        entry = await readOrFetchEntryByDate(this.ref.container, date);
+      } catch (error) {
+        logger.e(`[HomeViewModel] the entry of ${date.toFormattedString()} could not be read`, error);
+      }
+    }
+    return cellTapOutcome(date, CalendarDate.now(), entry, filter);
   }
 
   setSelectedDate(date: CalendarDate): void {

@@ -22,7 +22,7 @@
  * own earlier try is never taken for a change made elsewhere.
  */
 import { v4 as uuidv4 } from 'uuid';
-import { getOrFetchEntryByDateProvider } from '@/core/providers/entry_providers';
+import { readOrFetchEntryByDate } from '@/core/providers/entry_providers';
 import { userManagerProvider } from '@/core/managers/user_manager';
 import { healthManagerProvider, HealthRequestSource } from '@/core/managers/health_manager';
 import { entryStoreProvider } from '@/core/stores/entry_store';
@@ -288,15 +288,8 @@ export class RecordViewModel extends Notifier<RecordViewState> {
     return this.mounted ? this.state : null;
   }
 
-  /** The day's stored entry; the read keeps its auto-disposed provider alive until it has answered. */
-  private async storedEntryOf(date: CalendarDate): Promise<Entry | undefined> {
-    const member = getOrFetchEntryByDateProvider(date);
-    const hold = this.ref.container.listen(member, () => undefined);
-    try {
-      return await this.ref.container.read(member.future);
-    } finally {
-      hold.close();
-    }
+  private storedEntryOf(date: CalendarDate): Promise<Entry | undefined> {
+    return readOrFetchEntryByDate(this.ref.container, date);
   }
 
   /** Every write goes here: a draft that moved to another day starts the date-change handler. */
