@@ -183,7 +183,8 @@ test('a day recorded before a reload is read back from the local database when t
   await page.reload();
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.dbStorage)).toBe('opfs');
   await expect(cell(page, today)).toHaveAttribute('data-picture', 'plim', { timeout: 30_000 });
-  expect(refused.length).toBeGreaterThan(0);
+  // The day is drawn from the device before the sync asks the server, which it does after.
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
   // The entries API was refused: the day's diary can only have come from the local database.
   // The refused fetch is told once; the calendar underneath keeps the local day.
   await expect.poll(() => dialogText(page)).toContain('temporary issue');

@@ -32,9 +32,10 @@ async function selectDay(page: Page, day: string): Promise<void> {
 
 async function openRecord(page: Page, day: string): Promise<void> {
   await selectDay(page, day);
-  if ((await pathOf(page)) !== '/record') {
-    await page.locator(`[data-entry-preview="${day}"]`).getByRole('button', { name: 'Change' }).click();
-  }
+  // A recorded day shows its preview, an empty one opens the record page: whichever the tap led to.
+  const change = page.locator(`[data-entry-preview="${day}"]`).getByRole('button', { name: 'Change' });
+  await expect.poll(async () => (await pathOf(page)) === '/record' || (await change.isVisible())).toBe(true);
+  if ((await pathOf(page)) !== '/record') await change.click();
   await expect.poll(() => pathOf(page)).toBe('/record');
   await expect(page.locator('[data-record-body]')).toBeVisible();
 }

@@ -449,8 +449,12 @@ function CalendarPageItem(props: { page: number }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   useTopSectionScroll(props.page, scroller);
 
-  const onTap = (date: CalendarDate, entry: Parameters<typeof isEntryShown>[0]) =>
-    void vm.tapOutcomeOf(date, entry, filter).then((outcome) => follow(date, outcome));
+  const onTap = (date: CalendarDate, entry: Parameters<typeof isEntryShown>[0]) => {
+    // Answered at once unless the day's month is still being read.
+    const held = vm.heldTapOutcomeOf(date, entry, filter);
+    if (held !== undefined) follow(date, held);
+    else void vm.tapOutcomeOf(date, entry, filter).then((outcome) => follow(date, outcome));
+  };
   const follow = (date: CalendarDate, outcome: CellTapOutcome) => {
     if (outcome === 'future') {
       new VesperlinToast(t.calendarFutureToast, { position: VesperlinToastPosition.top(true) }).show();

@@ -286,13 +286,15 @@ describe('HomeViewModel with the health manager as it starts', () => {
 
 describe('a tap on a day the calendar drew before its month was read', () => {
   let kit: ApiTestKit;
+  let store: RecordingEntryStore;
   let restoreClock: () => void;
   beforeEach(async () => {
     restoreClock = installClock(new FakeClock(DateTime.local(2025, 2, 10, 9)));
+    // The month is not delivered unless a case says so: the cell saw no entry for any day.
+    store = new RecordingEntryStore();
     kit = await createApiTestKit({
       overrides: [
-        // The month is never delivered: the cell saw no entry for any day.
-        entryStoreProvider.overrideWith(() => new RecordingEntryStore()),
+        entryStoreProvider.overrideWith(() => store),
         fortuneCookieManagerProvider.overrideWith(() => new RecordingCookieManager()),
         healthManagerProvider.overrideWith(() => new RecordingHealthManager()),
       ],
@@ -312,8 +314,15 @@ describe('a tap on a day the calendar drew before its month was read', () => {
     ['a future day is refused', '2025-02-11', 'future'],
   ])('%s', async (_, date, outcome) => {
     const vm = kit.container.read(homeViewModelProvider.notifier);
-    await expect(vm.tapOutcomeOf(CalendarDate.fromFormattedString(date), undefined, undefined)).resolves.toBe(
-      outcome,
-    );
+    const day = CalendarDate.fromFormattedString(date);
+    expect(vm.heldTapOutcomeOf(day, undefined, undefined)).toBeUndefined();
+    await expect(vm.tapOutcomeOf(day, undefined, undefined)).resolves.toBe(outcome);
+  });
+
+  it('answers at once for a month the store has read: a day it holds no entry of opens the record page', () => {
+    const vm = kit.container.read(homeViewModelProvider.notifier);
+    kit.container.read(entryStoreProvider);
+    store.show(EntryState.initial.copyWith({ entryMap: new Map([['2025-02', new Map()]]) }));
+    expect(vm.heldTapOutcomeOf(new CalendarDate(2025, 2, 9), undefined, undefined)).toBe('selectAndRecord');
   });
 });

@@ -119,21 +119,32 @@ export class HomeViewModel extends Notifier<HomeViewState> {
   }
 
   /**
-   * What a tap on a day does. A cell draws its day empty until its month has been read, so a day it shows
-   * without an entry is asked of the store or the database: a recorded day is never opened as a blank one.
+   * What a tap on a day does, at once: none while the day's month has not been read and the cell saw no entry,
+   * since a cell draws its day empty until then (`tapOutcomeOf` asks the database).
    */
+  heldTapOutcomeOf(
+    date: CalendarDate,
+    seen: Entry | undefined,
+    filter: RecordFilter | null | undefined,
+  ): CellTapOutcome | undefined {
+    const month = YearMonth.fromDate(date).formatted;
+    if (seen === undefined && !this.ref.read(entryStoreProvider).entryMap.has(month)) return undefined;
+    return cellTapOutcome(date, CalendarDate.now(), seen, filter);
+  }
+
+  /** What a tap on a day does; a day of a month not yet read is asked of the database, so a recorded day is never opened as a blank one. */
   async tapOutcomeOf(
     date: CalendarDate,
     seen: Entry | undefined,
     filter: RecordFilter | null | undefined,
   ): Promise<CellTapOutcome> {
-    let entry = seen;
-    if (entry === undefined) {
-      try {
-        entry = await readOrFetchEntryByDate(this.ref.container, date);
-      } catch (error) {
-        logger.e(`[HomeViewModel] the entry of ${date.toFormattedString()} could not be read`, error);
-      }
+    const held = this.heldTapOutcomeOf(date, seen, filter);
+    if (held !== undefined) return held;
+    let entry: Entry | undefined;
+    try {
+      entry = await readOrFetchEntryByDate(this.ref.container, date);
+    } catch (error) {
+      logger.e(`[HomeViewModel] the entry of ${date.toFormattedString()} could not be read`, error);
     }
     return cellTapOutcome(date, CalendarDate.now(), entry, filter);
   }
