@@ -38,6 +38,16 @@ async function introIn(page: Page, mode: 'light' | 'dark'): Promise<void> {
   await expect(page.locator('[data-splash-frame]')).toHaveCount(0, { timeout: 30_000 });
 }
 
+/**
+ * Taps a day recorded through the stand-in. The device learns of it from the sync after the reload, so the day is
+ * tapped once its cell draws it, as a person would: an empty-looking day opens the record page instead.
+ */
+async function tapRecordedDay(page: Page, day: string): Promise<void> {
+  const cell = page.locator(`[data-current] [data-day="${day}"]`);
+  await expect(cell).toHaveAttribute('data-picture', 'plim', { timeout: 20_000 });
+  await cell.click();
+}
+
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
@@ -229,7 +239,7 @@ for (const mode of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-filter-sheet]')).toHaveCount(0);
 
-      await page.locator(`[data-current] [data-day="${day}"]`).click();
+      await tapRecordedDay(page, day);
       await page.locator(`[data-entry-preview="${day}"]`).getByRole('button').nth(1).click();
       await expect(page.locator('[data-record-body] [data-sleep-row]')).toHaveCount(2, { timeout: 20_000 });
       await expect(page.locator('[data-record-body] [data-exercise-duration]')).toHaveCount(2);
@@ -308,7 +318,7 @@ for (const mode of ['light', 'dark'] as const) {
 
       // Home's cookie is named for what it is, not for the page's "Open".
       await expect(page.locator('[data-action="fortune-cookie"]')).toHaveAccessibleName('Fortune cookie');
-      await page.locator(`[data-current] [data-day="${day}"]`).click();
+      await tapRecordedDay(page, day);
       const preview = page.locator(`[data-entry-preview="${day}"]`);
       await expect(preview.locator('[data-entry-photo] img')).toHaveCount(3, { timeout: 20_000 });
       await expect(preview.getByRole('button', { name: 'Photo 2 of 3' })).toBeVisible();
