@@ -132,7 +132,10 @@ export class HomeViewModel extends Notifier<HomeViewState> {
     return cellTapOutcome(date, CalendarDate.now(), seen, filter);
   }
 
-  /** What a tap on a day does; a day of a month not yet read is asked of the database, so a recorded day is never opened as a blank one. */
+  /**
+   * What a tap on a day does; a day of a month not yet read is asked of the database, so a recorded day is never
+   * opened as a blank one.
+   */
   async tapOutcomeOf(
     date: CalendarDate,
     seen: Entry | undefined,
